@@ -1,0 +1,18 @@
+import type { UserConfig } from 'vite';
+import { fileURLToPath } from 'node:url';
+
+// Settings shared by the web build and the unit tests: 'react-native' resolves to
+// react-native-web, and web files win over native ones.
+export const webExtensions = ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.jsx', '.js', '.json'];
+
+export const reactNativeShim = fileURLToPath(new URL('./src/platform/reactNative/index.web.ts', import.meta.url));
+
+export const sharedDefines = {
+  global: 'globalThis',
+  __DEV__: JSON.stringify(process.env.NODE_ENV !== 'production'),
+};
+
+export const sharedResolve: UserConfig['resolve'] = {
+  alias: [{ find: /^react-native$/, replacement: reactNativeShim }],
+  extensions: webExtensions,
+};

@@ -1,0 +1,20 @@
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, expect, test } from 'vitest';
+import { launchBrowser, openPage, screenshot } from './browser';
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+test('the app mounts its root with no console error', async () => {
+  const { page, consoleErrors } = await openPage(browser, '/');
+  await page.getByTestId('app-root').waitFor();
+  await screenshot(page, 'app-start');
+  expect(consoleErrors).toEqual([]);
+});

@@ -1,0 +1,22 @@
+// Build settings baked in by the bundler (see scripts/buildSettings.mjs).
+
+export type BuildEnvironment = 'dev' | 'stag' | 'prod';
+
+export interface EnvironmentSettings {
+  BASE_URL: string;
+  LARGEATTACHMENT_URL: string;
+  LOG_SERVER_URL: string;
+  EMAIL_POSTFIX: string;
+  SITE_KEY: string;
+  CASTLE_KEY: string;
+}
+
+export interface BuildSettings extends Record<BuildEnvironment, EnvironmentSettings> {
+  environment: BuildEnvironment;
+  /** The app's version text, such as "2.14.6". */
+  appVersion: string;
+}
+
+declare const __BUILD_SETTINGS__: BuildSettings;
+
+export const buildSettings: BuildSettings = __BUILD_SETTINGS__;

@@ -1,0 +1,20 @@
+import { defineConfig } from 'vitest/config';
+import react from '@vitejs/plugin-react';
+import { buildSettingDefines } from './scripts/buildSettings.mjs';
+import { sharedDefines, sharedResolve } from './build.config';
+
+export default defineConfig({
+  plugins: [react()],
+  resolve: { ...sharedResolve, mainFields: ['browser', 'module', 'main'] },
+  define: { ...sharedDefines, ...buildSettingDefines(process.env) },
+  test: {
+    globals: true,
+    include: ['src/**/*.test.{ts,tsx}', 'test/**/*.test.{ts,tsx}'],
+    environment: 'node',
+    setupFiles: ['test/setup.ts'],
+    server: { deps: { inline: [/react-native-web/, /@react-navigation/, /react-native-svg/] } },
+    pool: 'forks',
+    testTimeout: 20000,
+    benchmark: { include: ['bench/**/*.bench.ts'] },
+  },
+});
