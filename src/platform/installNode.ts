@@ -1,8 +1,18 @@
 // Installs the Node implementations of the platform facilities (tests, scripts).
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { buildSettings } from '../config/buildSettings';
 import { installDeviceInfo } from './deviceInfo';
 import { nodeDeviceFacts } from './deviceInfo/node';
 
-export function installNodePlatform(): void {
+export interface NodePlatformOptions {
+  /** The app's private data folder; a fresh temporary folder unless given. */
+  dataDir?: string;
+}
+
+export function installNodePlatform(options: NodePlatformOptions = {}): { dataDir: string } {
+  const dataDir = options.dataDir ?? process.env.BROVIK_DATA_DIR ?? mkdtempSync(join(tmpdir(), 'brovik-'));
   installDeviceInfo(nodeDeviceFacts(buildSettings.appVersion));
+  return { dataDir };
 }

@@ -1,0 +1,2 @@
+/** The word with which the object database names itself in every error it raises. */
+export const OBJECT_DB_ENGINE_NAME = 'ObjectDB';
