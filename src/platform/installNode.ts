@@ -5,6 +5,10 @@ import { join } from 'node:path';
 import { buildSettings } from '../config/buildSettings';
 import { installDeviceInfo } from './deviceInfo';
 import { nodeDeviceFacts } from './deviceInfo/node';
+import { installFileSystem } from './fs';
+import { nodeFileSystem } from './fs/node';
+import { installFolderZipper } from './zip';
+import { fflateFolderZipper } from './zip/fflate';
 
 export interface NodePlatformOptions {
   /** The app's private data folder; a fresh temporary folder unless given. */
@@ -14,5 +18,7 @@ export interface NodePlatformOptions {
 export function installNodePlatform(options: NodePlatformOptions = {}): { dataDir: string } {
   const dataDir = options.dataDir ?? process.env.BROVIK_DATA_DIR ?? mkdtempSync(join(tmpdir(), 'brovik-'));
   installDeviceInfo(nodeDeviceFacts(buildSettings.appVersion));
+  installFileSystem(nodeFileSystem(dataDir));
+  installFolderZipper(fflateFolderZipper());
   return { dataDir };
 }
