@@ -44,7 +44,7 @@ describe.each(implementations)('%s file system', (_name, make) => {
 
   it('makes nested folders and accepts an existing one', async () => {
     await fs.mkdir(joinPath(dir, 'a', 'b'));
-    await fs.mkdir(joinPath(dir, 'a', 'b'), { excludeFromBackup: true });
+    await fs.mkdir(joinPath(dir, 'a', 'b'));
     await fs.excludeFromBackup(joinPath(dir, 'a'));
     expect((await fs.stat(joinPath(dir, 'a', 'b'))).isDirectory).toBe(true);
   });

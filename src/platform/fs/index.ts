@@ -28,9 +28,9 @@ export interface FileSystem {
   stat(path: string): Promise<FileStat>;
   exists(path: string): Promise<boolean>;
   /** Creates the folder and its missing parents; an existing folder is fine. */
-  mkdir(path: string, options?: { excludeFromBackup?: boolean }): Promise<void>;
+  mkdir(path: string): Promise<void>;
   readFile(path: string, encoding?: TextEncoding): Promise<string>;
-  readBytes(path: string): Promise<Uint8Array>;
+  readBytes(path: string): Promise<Uint8Array<ArrayBuffer>>;
   /** `length` bytes from byte `position` (fewer at the end of the file), as base64. */
   readRangeBase64(path: string, length: number, position: number): Promise<string>;
   /** Creates or replaces the file; its folder must exist. */

@@ -112,7 +112,7 @@ export class MemoryFileSystem implements FileSystem {
     return decode(this.file(normalise(path), 'open').bytes, encoding);
   }
 
-  async readBytes(path: string): Promise<Uint8Array> {
+  async readBytes(path: string): Promise<Uint8Array<ArrayBuffer>> {
     return this.file(normalise(path), 'open').bytes.slice();
   }
 

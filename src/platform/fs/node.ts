@@ -59,7 +59,7 @@ export function nodeFileSystem(dataDir: string): FileSystem {
       return fs.readFile(path, { encoding });
     },
 
-    async readBytes(path: string): Promise<Uint8Array> {
+    async readBytes(path: string): Promise<Uint8Array<ArrayBuffer>> {
       return new Uint8Array(await fs.readFile(path));
     },
 
