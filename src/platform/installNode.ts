@@ -9,6 +9,10 @@ import { installFileSystem } from './fs';
 import { nodeFileSystem } from './fs/node';
 import { installFolderZipper } from './zip';
 import { fflateFolderZipper } from './zip/fflate';
+import { installHaptics } from './haptics';
+import { recordingHaptics } from './haptics/recording';
+import { installVectorAnimationPlayer } from './vectorAnimation';
+import { recordingVectorAnimationPlayer } from './vectorAnimation/recording';
 
 export interface NodePlatformOptions {
   /** The app's private data folder; a fresh temporary folder unless given. */
@@ -18,6 +22,8 @@ export interface NodePlatformOptions {
 export function installNodePlatform(options: NodePlatformOptions = {}): { dataDir: string } {
   const dataDir = options.dataDir ?? process.env.BROVIK_DATA_DIR ?? mkdtempSync(join(tmpdir(), 'brovik-'));
   installDeviceInfo(nodeDeviceFacts(buildSettings.appVersion));
+  installHaptics(recordingHaptics());
+  installVectorAnimationPlayer(recordingVectorAnimationPlayer());
   installFileSystem(nodeFileSystem(dataDir));
   installFolderZipper(fflateFolderZipper());
   return { dataDir };

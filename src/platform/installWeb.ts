@@ -6,9 +6,15 @@ import { installFileSystem } from './fs';
 import { webFileSystem } from './fs/web';
 import { installFolderZipper } from './zip';
 import { fflateFolderZipper } from './zip/fflate';
+import { installHaptics } from './haptics';
+import { webHaptics } from './haptics/web';
+import { installVectorAnimationPlayer } from './vectorAnimation';
+import { lottieWebPlayer } from './vectorAnimation/lottieWeb';
 
 export function installWebPlatform(): void {
   installDeviceInfo(webDeviceFacts(buildSettings.appVersion));
+  installHaptics(webHaptics());
+  installVectorAnimationPlayer(lottieWebPlayer());
   installFileSystem(webFileSystem());
   installFolderZipper(fflateFolderZipper());
 }
