@@ -13,6 +13,14 @@ import { installHaptics } from './haptics';
 import { recordingHaptics } from './haptics/recording';
 import { installVectorAnimationPlayer } from './vectorAnimation';
 import { recordingVectorAnimationPlayer } from './vectorAnimation/recording';
+import { installAppRegistry } from './appRegistry';
+import { recordingAppRegistry } from './appRegistry/recording';
+import { installAppRestart } from './appRestart';
+import { recordingAppRestart } from './appRestart/recording';
+import { installCrashReporting } from './crashReporting';
+import { recordingCrashReporting } from './crashReporting/recording';
+import { installErrorHook } from './errorHook';
+import { recordingErrorHook } from './errorHook/recording';
 
 export interface NodePlatformOptions {
   /** The app's private data folder; a fresh temporary folder unless given. */
@@ -22,6 +30,10 @@ export interface NodePlatformOptions {
 export function installNodePlatform(options: NodePlatformOptions = {}): { dataDir: string } {
   const dataDir = options.dataDir ?? process.env.BROVIK_DATA_DIR ?? mkdtempSync(join(tmpdir(), 'brovik-'));
   installDeviceInfo(nodeDeviceFacts(buildSettings.appVersion));
+  installErrorHook(recordingErrorHook());
+  installAppRestart(recordingAppRestart());
+  installCrashReporting(recordingCrashReporting());
+  installAppRegistry(recordingAppRegistry());
   installHaptics(recordingHaptics());
   installVectorAnimationPlayer(recordingVectorAnimationPlayer());
   installFileSystem(nodeFileSystem(dataDir));

@@ -10,9 +10,21 @@ import { installHaptics } from './haptics';
 import { webHaptics } from './haptics/web';
 import { installVectorAnimationPlayer } from './vectorAnimation';
 import { lottieWebPlayer } from './vectorAnimation/lottieWeb';
+import { installAppRegistry } from './appRegistry';
+import { webAppRegistry } from './appRegistry/web';
+import { installAppRestart } from './appRestart';
+import { webAppRestart } from './appRestart/web';
+import { installCrashReporting } from './crashReporting';
+import { recordingCrashReporting } from './crashReporting/recording';
+import { installErrorHook } from './errorHook';
+import { webErrorHook } from './errorHook/web';
 
 export function installWebPlatform(): void {
   installDeviceInfo(webDeviceFacts(buildSettings.appVersion));
+  installErrorHook(webErrorHook());
+  installAppRestart(webAppRestart());
+  installCrashReporting(recordingCrashReporting());
+  installAppRegistry(webAppRegistry());
   installHaptics(webHaptics());
   installVectorAnimationPlayer(lottieWebPlayer());
   installFileSystem(webFileSystem());
