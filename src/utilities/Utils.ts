@@ -2,7 +2,12 @@
 // addresses and providers, collections, HTML to text.
 import { compareVersions, validate as isVersion } from 'compare-versions';
 import dayjs from 'dayjs';
-import { debounce, isEqual, mapValues, omit, uniqBy, type DebouncedFunc } from 'lodash';
+import type { DebouncedFunc } from 'lodash';
+import debounce from 'lodash/debounce';
+import isEqual from 'lodash/isEqual';
+import mapValues from 'lodash/mapValues';
+import omit from 'lodash/omit';
+import uniqBy from 'lodash/uniqBy';
 import { parse as parseHtml } from 'node-html-parser';
 import isEmail from 'validator/es/lib/isEmail';
 import { ConnectionTypeEnum, IconMapsConnectionType, type ConnectionType } from '../config/AccountConstants';
