@@ -2,7 +2,6 @@
 // given. Texts are shown by native text views, never parsed as HTML, so values
 // are not escaped.
 import i18next, { type LoggerModule, type Resource } from 'i18next';
-import { Logger } from '../utilities/Logger';
 import { EN } from './en';
 
 const PLURAL_SUFFIX = '_plural';
@@ -26,18 +25,16 @@ export function toPluralCategories(table: Readonly<Record<string, string>>): Rec
   return converted;
 }
 
-const toLogger: LoggerModule = {
-  type: 'logger',
-  log: () => {},
-  warn: () => {},
-  error: (args: unknown[]) => Logger.error(`Util > i18n : ${args.map(String).join(' ')}`),
-};
+// The tables are in memory, so i18next has nothing to load and nothing to
+// report; its default logger would write to the console. (The app's logger
+// reads `Strings`, which is built on this module, so it cannot be used here.)
+const silentLogger: LoggerModule = { type: 'logger', log: () => {}, warn: () => {}, error: () => {} };
 
 const resources: Resource = { en: { translation: toPluralCategories(EN) } };
 
 export const i18n = i18next.createInstance();
 
-void i18n.use(toLogger).init({
+void i18n.use(silentLogger).init({
   resources,
   lng: 'en',
   fallbackLng: 'en',
