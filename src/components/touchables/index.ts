@@ -1,0 +1,2 @@
+export { TouchableScale, type TouchableScaleProps } from './TouchableScale';
+export { Touchable, type TouchableProps } from './Touchable';
