@@ -5,7 +5,12 @@ import { installErrorHook } from './platform/errorHook';
 import { recordingErrorHook } from './platform/errorHook/recording';
 import { OBJECT_DB_ENGINE_NAME } from './platform/objectdb/engineName';
 import { Logger } from './utilities/Logger';
-import { handleGlobalError, installGlobalErrorHandler, RESTART_DELAY_MS, shouldInstallGlobalErrorHandler } from './GlobalErrorHandler';
+import {
+  handleGlobalError,
+  installGlobalErrorHandler,
+  RESTART_DELAY_MS,
+  shouldInstallGlobalErrorHandler,
+} from './GlobalErrorHandler';
 
 const restarts = () => (getAppRestart() as RecordingAppRestart).restarts;
 
@@ -57,7 +62,9 @@ test('an error is logged with its name, message and stack, in that order', async
   const error = vi.spyOn(Logger, 'error').mockImplementation(() => {});
   const thrown = new TypeError('x is undefined');
   await handleGlobalError(thrown);
-  expect(error).toHaveBeenCalledWith('GlobalError :' + JSON.stringify({ name: 'TypeError', message: 'x is undefined', stack: thrown.stack }));
+  expect(error).toHaveBeenCalledWith(
+    'GlobalError :' + JSON.stringify({ name: 'TypeError', message: 'x is undefined', stack: thrown.stack }),
+  );
   await handleGlobalError({ message: 'only a message' });
   expect(error).toHaveBeenLastCalledWith('GlobalError :{"message":"only a message"}');
 });

@@ -44,7 +44,11 @@ function fieldOf(error: unknown, name: 'name' | 'message' | 'stack'): unknown {
 async function logGlobalError(error: unknown): Promise<void> {
   try {
     // Fields the error lacks are left out of the JSON text.
-    const record = { name: fieldOf(error, 'name'), message: fieldOf(error, 'message'), stack: fieldOf(error, 'stack') };
+    const record = {
+      name: fieldOf(error, 'name'),
+      message: fieldOf(error, 'message'),
+      stack: fieldOf(error, 'stack'),
+    };
     const text = 'GlobalError :' + JSON.stringify(record);
     (await obtainLogger()).error(text);
   } catch {

@@ -53,7 +53,10 @@ export class EventBus {
   }
 
   /** Calls every handler of the name synchronously, in the order they were added. */
-  emit<N extends EventName>(name: N, ...payload: EventPayloads[N] extends void ? [] : [EventPayloads[N]]): void {
+  emit<N extends EventName>(
+    name: N,
+    ...payload: EventPayloads[N] extends void ? [] : [EventPayloads[N]]
+  ): void {
     // Lists are replaced, never changed in place: handlers added or removed
     // by a handler do not disturb the round under way.
     for (const handler of this.handlers.get(name) ?? []) handler(payload[0]);

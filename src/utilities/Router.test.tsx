@@ -41,7 +41,11 @@ function routeNames(): string[] {
 }
 
 async function mountReady(): Promise<void> {
-  render(<TestNavigation onReady={() => setNavigationState({ isReady: true, params: navigationRef.getCurrentRoute() })} />);
+  render(
+    <TestNavigation
+      onReady={() => setNavigationState({ isReady: true, params: navigationRef.getCurrentRoute() })}
+    />,
+  );
   await vi.waitFor(() => expect(navigationRef.isReady()).toBe(true));
 }
 
@@ -80,7 +84,11 @@ test('once ready, open adds the referrer and the callback to the parameters', as
 
   const route = Router.getCurrentRoute();
   expect(route?.name).toBe('Draft');
-  expect(route?.params).toEqual({ fromMailto: true, referrer: expect.objectContaining({ name: 'Inbox' }), callback });
+  expect(route?.params).toEqual({
+    fromMailto: true,
+    referrer: expect.objectContaining({ name: 'Inbox' }),
+    callback,
+  });
 });
 
 test('navigating to a route already in the stack returns to it with the new parameters', async () => {
@@ -118,7 +126,14 @@ test('reset goes back to the first route', async () => {
 });
 
 test.each([
-  ['a nested focused route', { index: 1, routes: [{ name: 'Login' }, { name: 'MainStack', state: { index: 0, routes: [{ name: 'Inbox' }] } }] }, 'Inbox'],
+  [
+    'a nested focused route',
+    {
+      index: 1,
+      routes: [{ name: 'Login' }, { name: 'MainStack', state: { index: 0, routes: [{ name: 'Inbox' }] } }],
+    },
+    'Inbox',
+  ],
   ['an empty record', {}, ''],
   ['no state', undefined, ''],
   ['an index without a route', { index: 2, routes: [{ name: 'Inbox' }] }, undefined],

@@ -39,7 +39,9 @@ function navigate(name: string, params: RouteParams = {}, callback?: () => void)
   if (!isReady()) return;
   // `pop` returns to the route when the stack already holds it, with the new
   // parameters, instead of stacking a second copy.
-  navigationRef.dispatch(CommonActions.navigate(name, { ...params, referrer: readyState?.params, callback }, { pop: true }));
+  navigationRef.dispatch(
+    CommonActions.navigate(name, { ...params, referrer: readyState?.params, callback }, { pop: true }),
+  );
 }
 
 function pop(): void {
@@ -79,7 +81,9 @@ interface NavigationStateLike {
 }
 
 /** The name of the innermost focused route; the empty text without a state. */
-export function getScreenNameFromNavigationState(state: NavigationStateLike | undefined | null): string | undefined {
+export function getScreenNameFromNavigationState(
+  state: NavigationStateLike | undefined | null,
+): string | undefined {
   if (!state) return '';
   const { index, routes } = state;
   if (typeof index !== 'number' || !Array.isArray(routes)) return '';

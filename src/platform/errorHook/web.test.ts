@@ -41,6 +41,8 @@ test('a new handler replaces the one before', () => {
 test("React Native's own handler is used where it exists", () => {
   const setGlobalHandler = vi.fn();
   const handler = vi.fn();
-  webErrorHook(Object.assign(Object.create(window) as Window, { ErrorUtils: { setGlobalHandler } })).setGlobalHandler(handler);
+  webErrorHook(
+    Object.assign(Object.create(window) as Window, { ErrorUtils: { setGlobalHandler } }),
+  ).setGlobalHandler(handler);
   expect(setGlobalHandler).toHaveBeenCalledWith(handler);
 });

@@ -11,7 +11,8 @@ interface NativeErrorUtils {
  */
 export function webErrorHook(scope: Window & { ErrorUtils?: NativeErrorUtils } = window): ErrorHook {
   const native = scope.ErrorUtils;
-  if (native && typeof native.setGlobalHandler === 'function') return { setGlobalHandler: (handler) => native.setGlobalHandler(handler) };
+  if (native && typeof native.setGlobalHandler === 'function')
+    return { setGlobalHandler: (handler) => native.setGlobalHandler(handler) };
 
   let removeListeners: (() => void) | undefined;
   return {

@@ -1,0 +1,8 @@
+import { defaultSlice } from './slice';
+
+export const QorvReducers = {
+  /** Card vendor id to vendor record. */
+  qorvVendor: defaultSlice(() => new Map<string, unknown>()),
+  /** City to picture address. */
+  qorvCity: defaultSlice(() => new Map<string, string>()),
+};
