@@ -108,7 +108,7 @@ export interface Results<T extends object = PlainRecord> extends Iterable<Live<T
    * wrong type and a wrong number of arguments throw.
    */
   filtered(predicate: string, ...args: QueryArgument[]): Results<T>;
-  /** Ordered by one property (text, integer, boolean, date), or by several keys, first key first. Replaces an earlier order; ties keep storage order. */
+  /** Ordered by one property (text, integer, boolean, date), or by several keys, first key first. Replaces an earlier order; ties follow storage order in the direction of the last key. */
   sorted(property: string, descending?: boolean): Results<T>;
   sorted(descriptors: readonly SortDescriptor[]): Results<T>;
   /** The members now, as a frozen array whose membership no longer changes (values stay live). */

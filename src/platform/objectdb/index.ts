@@ -1,0 +1,28 @@
+// The embedded object database: the one place to install the SQLite driver and open files.
+import type { SqlDriver } from './driver';
+import { ObjectDbError } from './errors';
+import { LiveObject } from './objects';
+import { openWithDriver } from './open';
+import type { Live, ObjectDb, OpenOptions } from './types';
+
+export type * from './types';
+export { ObjectDbError } from './errors';
+export { OBJECT_DB_ENGINE_NAME, OBJECT_DB_FILE_EXTENSION } from './engineName';
+
+let driver: SqlDriver | undefined;
+
+/** Installs the platform's SQLite driver; called once by the platform set-up. */
+export function installObjectDbDriver(installed: SqlDriver): void {
+  driver = installed;
+}
+
+/** Opens, creating or migrating, a file. See OpenOptions. */
+export function openObjectDb(options: OpenOptions): Promise<ObjectDb> {
+  if (!driver) return Promise.reject(new ObjectDbError('no SQLite driver is installed'));
+  return openWithDriver(driver, options);
+}
+
+/** True for a live object of this engine. */
+export function isLiveObject(value: unknown): value is Live<object> {
+  return LiveObject.isLive(value);
+}

@@ -1,0 +1,110 @@
+// The file's tables follow the schema: a new file gets them, a file of an older schema version is
+// changed in place in one transaction, a file of a newer version is refused before anything is written.
+import { type Catalog, type PropertyInfo, type StoredClass, type StoredProperty, OID, describeCatalog, emptyValue, quote } from './catalog';
+import type { SqlConnection } from './driver';
+import { ObjectDbError, asObjectDbError } from './errors';
+
+const META = '"__objectdb_meta"';
+
+interface StoredSchema {
+  version: number;
+  text: string;
+  classes: StoredClass[];
+}
+
+const indexName = (className: string, property: string): string => quote(`__index_${className}_${property}`);
+const keyIndexName = (className: string): string => quote(`__key_${className}`);
+const columnType = (property: StoredProperty): string => (['integer', 'boolean', 'date', 'link'].includes(property.type) ? 'INTEGER' : 'TEXT');
+const sameShape = (a: StoredProperty, b: StoredProperty): boolean => a.type === b.type && a.objectType === b.objectType;
+
+function readStoredSchema(connection: SqlConnection): StoredSchema | undefined {
+  const hasMeta = connection.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = ?").get(['__objectdb_meta']);
+  if (!hasMeta) return undefined;
+  const values = new Map(connection.prepare(`SELECT key, value FROM ${META}`).all([]).map(([key, value]) => [key, value]));
+  const version = Number(values.get('schemaVersion'));
+  const text = values.get('schema');
+  if (!Number.isSafeInteger(version) || typeof text !== 'string') throw new ObjectDbError('the file has no readable schema record');
+  return { version, text, classes: JSON.parse(text) as StoredClass[] };
+}
+
+function migrateClass(connection: SqlConnection, catalog: Catalog, wanted: StoredClass, old: StoredClass | undefined): void {
+  const table = quote(wanted.name);
+  const run = (sql: string, params: (string | number | null)[] = []): void => {
+    connection.prepare(sql).run(params);
+  };
+  const info = catalog.byName.get(wanted.name);
+  if (!info) return;
+  if (!old) {
+    const columns = wanted.properties.map((property) => `${quote(property.name)} ${columnType(property)}`);
+    run(`CREATE TABLE ${table} (${OID} INTEGER PRIMARY KEY AUTOINCREMENT${columns.map((column) => `, ${column}`).join('')})`);
+  } else {
+    for (const property of old.properties) {
+      const kept = wanted.properties.find((candidate) => candidate.name === property.name);
+      if (kept && sameShape(kept, property)) continue;
+      run(`DROP INDEX IF EXISTS ${indexName(wanted.name, property.name)}`);
+      if (old.primaryKey === property.name) run(`DROP INDEX IF EXISTS ${keyIndexName(wanted.name)}`);
+      run(`ALTER TABLE ${table} DROP COLUMN ${quote(property.name)}`);
+    }
+    if (old.primaryKey !== wanted.primaryKey) run(`DROP INDEX IF EXISTS ${keyIndexName(wanted.name)}`);
+    for (const property of wanted.properties) {
+      const before = old.properties.find((candidate) => candidate.name === property.name);
+      const fill = emptyValue(info.byName.get(property.name) as PropertyInfo);
+      const column = quote(property.name);
+      if (!before || !sameShape(before, property)) {
+        run(`ALTER TABLE ${table} ADD COLUMN ${column} ${columnType(property)}`);
+        if (fill !== null) run(`UPDATE ${table} SET ${column} = ?`, [fill]);
+      } else if (before.optional && !property.optional && fill !== null) {
+        run(`UPDATE ${table} SET ${column} = ? WHERE ${column} IS NULL`, [fill]);
+      }
+    }
+  }
+  for (const property of wanted.properties) {
+    const index = indexName(wanted.name, property.name);
+    if (property.indexed) run(`CREATE INDEX IF NOT EXISTS ${index} ON ${table} (${quote(property.name)})`);
+    else run(`DROP INDEX IF EXISTS ${index}`);
+  }
+  if (wanted.primaryKey) {
+    run(`CREATE UNIQUE INDEX IF NOT EXISTS ${keyIndexName(wanted.name)} ON ${table} (${quote(wanted.primaryKey)})`);
+  }
+}
+
+/**
+ * Brings the file to the schema and version; returns the stored schema description.
+ * Refuses a newer file, and a file of the same version whose stored schema differs.
+ */
+export function prepareFile(connection: SqlConnection, catalog: Catalog, version: number, path: string): string {
+  const stored = readStoredSchema(connection);
+  const wanted = describeCatalog(catalog);
+  const text = JSON.stringify(wanted);
+  if (stored && stored.version > version) {
+    throw new ObjectDbError(
+      `${path} was written at schema version ${stored.version}, newer than ${version}; it is left untouched`,
+    );
+  }
+  if (stored && stored.version === version) {
+    if (stored.text !== text) {
+      throw new ObjectDbError(`${path} holds another schema at version ${version}; a changed schema needs a higher version`);
+    }
+    return text;
+  }
+  connection.exec('BEGIN IMMEDIATE');
+  try {
+    if (!stored) connection.exec(`CREATE TABLE ${META} (key TEXT PRIMARY KEY, value TEXT NOT NULL)`);
+    const oldClasses = stored?.classes ?? [];
+    for (const old of oldClasses) {
+      if (!wanted.some((candidate) => candidate.name === old.name)) connection.exec(`DROP TABLE ${quote(old.name)}`);
+    }
+    for (const schemaClass of wanted) {
+      migrateClass(connection, catalog, schemaClass, oldClasses.find((old) => old.name === schemaClass.name));
+    }
+    const save = connection.prepare(`INSERT OR REPLACE INTO ${META} (key, value) VALUES (?, ?)`);
+    save.run(['schemaVersion', String(version)]);
+    save.run(['schema', text]);
+    connection.exec('COMMIT');
+  } catch (error) {
+    connection.exec('ROLLBACK');
+    throw asObjectDbError(error, `migrating ${path} to schema version ${version} failed; the file is left as it was`);
+  }
+  connection.afterCommit();
+  return text;
+}

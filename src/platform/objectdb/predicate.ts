@@ -1,0 +1,370 @@
+// Predicates: parsed into a tree, checked against the schema and compiled to SQL in which every
+// value is a bound parameter. Names reach the SQL only after they were found in the schema.
+import { CONTAINS_IGNORING_CASE, type SqlValue } from './driver';
+import { OID, type ClassInfo, type PropertyInfo, describeType, kindOf, propertyOf } from './catalog';
+import { ObjectDbError } from './errors';
+import type { QueryArgument } from './types';
+
+type Operator = '=' | '!=' | '<' | '<=' | '>' | '>=' | 'contains';
+
+type Operand = { kind: 'argument'; index: number } | { kind: 'constant'; value: boolean | number };
+
+type Node =
+  | { kind: 'and' | 'or'; items: Node[] }
+  | { kind: 'not'; item: Node }
+  | { kind: 'compare'; operator: Operator; path: string[]; operand: Operand }
+  | { kind: 'in'; path: string[]; operands: Operand[] };
+
+interface Parsed {
+  root: Node | undefined;
+  limit: number | undefined;
+}
+
+type Token =
+  | { kind: 'word'; text: string; at: number }
+  | { kind: 'argument'; index: number; at: number }
+  | { kind: 'number'; value: number; at: number }
+  | { kind: 'symbol'; text: string; at: number }
+  | { kind: 'end'; at: number };
+
+const KEYWORDS = new Set(['and', 'or', 'not', 'contains', 'limit', 'true', 'false']);
+const SYMBOLS = ['==', '!=', '<=', '>=', '=', '<', '>', '(', ')', '[c]'];
+const FLIPPED: Record<string, Operator> = { '=': '=', '!=': '!=', '<': '>', '<=': '>=', '>': '<', '>=': '<=' };
+const WORD = /[A-Za-z_][A-Za-z0-9_]*(?:\.[A-Za-z_][A-Za-z0-9_]*)*/y;
+const NUMBER = /-?\d+(?:\.\d+)?/y;
+const ARGUMENT = /\$(\d+)/y;
+/** Beyond this many terms an AND or OR is split in halves, keeping SQLite's expression depth small. */
+const FLAT_TERMS = 8;
+
+function malformed(text: string, at: number, expected: string): never {
+  throw new ObjectDbError(`malformed predicate "${text}": expected ${expected} at position ${at}`);
+}
+
+function tokenize(text: string): Token[] {
+  const tokens: Token[] = [];
+  let at = 0;
+  const match = (pattern: RegExp): RegExpExecArray | null => {
+    pattern.lastIndex = at;
+    return pattern.exec(text);
+  };
+  while (at < text.length) {
+    const char = text.charAt(at);
+    if (/\s/.test(char)) {
+      at += 1;
+      continue;
+    }
+    if (char === "'" || char === '"') {
+      throw new ObjectDbError(
+        `malformed predicate "${text}": text constants are not allowed (position ${at}); pass values as arguments $0, $1, ...`,
+      );
+    }
+    const symbol = SYMBOLS.find((candidate) => text.slice(at, at + candidate.length).toLowerCase() === candidate);
+    let found: RegExpExecArray | null;
+    if (symbol) {
+      tokens.push({ kind: 'symbol', text: symbol, at });
+      at += symbol.length;
+    } else if ((found = match(ARGUMENT))) {
+      tokens.push({ kind: 'argument', index: Number(found[1]), at });
+      at += found[0].length;
+    } else if ((found = match(NUMBER))) {
+      tokens.push({ kind: 'number', value: Number(found[0]), at });
+      at += found[0].length;
+    } else if ((found = match(WORD))) {
+      tokens.push({ kind: 'word', text: found[0], at });
+      at += found[0].length;
+    } else {
+      malformed(text, at, 'a property, an operator, a placeholder or a constant');
+    }
+  }
+  tokens.push({ kind: 'end', at });
+  return tokens;
+}
+
+function parse(text: string): Parsed {
+  const tokens = tokenize(text);
+  let position = 0;
+  const peek = (): Token => tokens[position] as Token;
+  const next = (): Token => tokens[position++] as Token;
+  const isKeyword = (token: Token, keyword: string): boolean =>
+    token.kind === 'word' && token.text.toLowerCase() === keyword;
+  const isSymbol = (token: Token, symbol: string): boolean => token.kind === 'symbol' && token.text === symbol;
+  const expectSymbol = (symbol: string): void => {
+    const token = next();
+    if (!isSymbol(token, symbol)) malformed(text, token.at, `"${symbol}"`);
+  };
+
+  const operand = (): Operand | { kind: 'path'; path: string[] } => {
+    const token = next();
+    if (token.kind === 'argument') return { kind: 'argument', index: token.index };
+    if (token.kind === 'number') return { kind: 'constant', value: token.value };
+    if (isKeyword(token, 'true')) return { kind: 'constant', value: true };
+    if (isKeyword(token, 'false')) return { kind: 'constant', value: false };
+    if (token.kind === 'word' && !KEYWORDS.has(token.text.toLowerCase())) return { kind: 'path', path: token.text.split('.') };
+    return malformed(text, token.at, 'a property, a placeholder or a constant');
+  };
+
+  const comparison = (): Node => {
+    const start = peek().at;
+    const left = operand();
+    const token = next();
+    if (isKeyword(token, 'contains')) {
+      if (!isSymbol(peek(), '[c]')) malformed(text, peek().at, '"[c]" (containment is case-insensitive)');
+      next();
+      const right = operand();
+      if (left.kind !== 'path' || right.kind === 'path') malformed(text, start, 'a property CONTAINS[c] a value');
+      return { kind: 'compare', operator: 'contains', path: left.path, operand: right };
+    }
+    if (token.kind !== 'symbol' || !(token.text in FLIPPED || token.text === '==')) {
+      return malformed(text, token.at, 'a comparison operator');
+    }
+    const operator = (token.text === '==' ? '=' : token.text) as Operator;
+    const right = operand();
+    if (left.kind === 'path' && right.kind !== 'path') return { kind: 'compare', operator, path: left.path, operand: right };
+    if (right.kind === 'path' && left.kind !== 'path') {
+      return { kind: 'compare', operator: FLIPPED[operator] as Operator, path: right.path, operand: left };
+    }
+    return malformed(text, start, 'a comparison of one property with one value');
+  };
+
+  const primary = (): Node => {
+    if (isSymbol(peek(), '(')) {
+      next();
+      const inner = or();
+      expectSymbol(')');
+      return inner;
+    }
+    return comparison();
+  };
+  const not = (): Node => {
+    if (isKeyword(peek(), 'not')) {
+      next();
+      return { kind: 'not', item: not() };
+    }
+    return primary();
+  };
+  const chain = (kind: 'and' | 'or', item: () => Node): Node => {
+    const items = [item()];
+    while (isKeyword(peek(), kind)) {
+      next();
+      items.push(item());
+    }
+    return items.length === 1 ? (items[0] as Node) : { kind, items };
+  };
+  const and = (): Node => chain('and', not);
+  const or = (): Node => chain('or', and);
+
+  if (text.trim() === '') throw new ObjectDbError('empty predicate');
+  const root = isKeyword(peek(), 'limit') ? undefined : or();
+  let limit: number | undefined;
+  if (isKeyword(peek(), 'limit')) {
+    next();
+    expectSymbol('(');
+    const count = next();
+    if (count.kind !== 'number' || !Number.isSafeInteger(count.value) || count.value < 0) {
+      malformed(text, count.at, 'a whole number of results');
+    }
+    limit = count.value;
+    expectSymbol(')');
+  }
+  const end = peek();
+  if (end.kind !== 'end') malformed(text, end.at, isKeyword(end, 'limit') ? 'nothing after LIMIT(n)' : 'AND, OR or the end');
+  return { root, limit };
+}
+
+/** A compiled condition over the class's table, whose alias is t0. */
+export interface Condition {
+  sql: string;
+  params: SqlValue[];
+  /** The tables the condition reads besides the class's own. */
+  reads: ClassInfo[];
+}
+
+export interface CompiledPredicate {
+  condition: Condition | undefined;
+  limit: number | undefined;
+}
+
+class Compiler {
+  private readonly params: SqlValue[] = [];
+  private readonly reads = new Set<ClassInfo>();
+  private readonly used = new Set<number>();
+  private aliases = 0;
+
+  constructor(
+    private readonly text: string,
+    private readonly info: ClassInfo,
+    private readonly args: readonly QueryArgument[],
+  ) {}
+
+  compile(root: Node): Condition {
+    const sql = this.node(root, 't0');
+    for (let index = 0; index < this.args.length; index += 1) {
+      if (!this.used.has(index)) {
+        throw new ObjectDbError(
+          `predicate "${this.text}" takes ${this.used.size} argument(s) but ${this.args.length} were given ($${index} is not used)`,
+        );
+      }
+    }
+    return { sql, params: this.params, reads: [...this.reads] };
+  }
+
+  private node(node: Node, alias: string): string {
+    switch (node.kind) {
+      case 'not':
+        return `NOT (${this.node(node.item, alias)})`;
+      case 'compare':
+      case 'in':
+        return this.comparison(node, alias);
+      case 'and':
+        return this.list(node.items, 'AND', alias);
+      case 'or':
+        return this.list(this.groupEqualities(node.items), 'OR', alias);
+    }
+  }
+
+  private list(items: Node[], joiner: 'AND' | 'OR', alias: string): string {
+    if (items.length === 1) return this.node(items[0] as Node, alias);
+    if (items.length <= FLAT_TERMS) return `(${items.map((item) => this.node(item, alias)).join(` ${joiner} `)})`;
+    const half = Math.ceil(items.length / 2);
+    return `(${this.list(items.slice(0, half), joiner, alias)} ${joiner} ${this.list(items.slice(half), joiner, alias)})`;
+  }
+
+  /** "a = $0 OR a = $1 OR ..." becomes one IN test: fast, and shallow for SQLite. */
+  private groupEqualities(items: Node[]): Node[] {
+    const groups = new Map<string, { path: string[]; operands: Operand[] }>();
+    const rest: Node[] = [];
+    for (const item of items) {
+      const isNullTest = item.kind === 'compare' && item.operand.kind === 'argument' && this.args[item.operand.index] === null;
+      if (item.kind !== 'compare' || item.operator !== '=' || isNullTest) {
+        rest.push(item);
+        continue;
+      }
+      const key = item.path.join('.');
+      const group = groups.get(key) ?? { path: item.path, operands: [] };
+      group.operands.push(item.operand);
+      groups.set(key, group);
+    }
+    const grouped: Node[] = [...groups.values()].map(({ path, operands }) =>
+      operands.length === 1
+        ? { kind: 'compare', operator: '=', path, operand: operands[0] as Operand }
+        : { kind: 'in', path, operands },
+    );
+    return [...grouped, ...rest];
+  }
+
+  private comparison(node: Extract<Node, { kind: 'compare' | 'in' }>, alias: string): string {
+    const properties = this.resolvePath(node.path);
+    const last = properties[properties.length - 1] as PropertyInfo;
+    return this.through(properties, alias, (column) => {
+      if (node.kind === 'in') {
+        const values = node.operands.map((operand) => this.value(last, '=', operand));
+        this.params.push(...values);
+        return `${column} IN (${values.map(() => '?').join(', ')})`;
+      }
+      const value = this.value(last, node.operator, node.operand);
+      switch (node.operator) {
+        case 'contains':
+          this.params.push(value);
+          return `${CONTAINS_IGNORING_CASE}(${column}, ?)`;
+        case '=':
+          if (value === null) return `${column} IS NULL`;
+          this.params.push(value);
+          return `${column} = ?`;
+        case '!=':
+          this.params.push(value);
+          return `${column} IS NOT ?`;
+        default:
+          this.params.push(value);
+          return `${column} ${node.operator} ?`;
+      }
+    });
+  }
+
+  private resolvePath(path: string[]): PropertyInfo[] {
+    let info = this.info;
+    const properties: PropertyInfo[] = [];
+    path.forEach((name, position) => {
+      const property = propertyOf(info, name);
+      properties.push(property);
+      const isLast = position === path.length - 1;
+      if (!isLast) {
+        if (!property.target) {
+          throw new ObjectDbError(`predicate "${this.text}": ${info.name}.${name} is not a link or list, so "${path.join('.')}" goes nowhere`);
+        }
+        info = property.target;
+        this.reads.add(info);
+      } else if (property.type === 'list' || property.type === 'link' || property.type === 'textList') {
+        throw new ObjectDbError(`predicate "${this.text}": ${info.name}.${name} is ${describeType(property)} and cannot be compared`);
+      }
+    });
+    return properties;
+  }
+
+  /** Wraps a test of the last property in EXISTS subqueries for every link or list on the way. */
+  private through(properties: PropertyInfo[], alias: string, test: (column: string) => string): string {
+    const [first, ...rest] = properties as [PropertyInfo, ...PropertyInfo[]];
+    if (rest.length === 0) return test(`${alias}.${first.sql}`);
+    const target = first.target as ClassInfo;
+    this.aliases += 1;
+    const inner = `t${this.aliases}`;
+    if (first.type === 'link') {
+      return `EXISTS (SELECT 1 FROM ${target.sql} AS ${inner} WHERE ${inner}.${OID} = ${alias}.${first.sql} AND ${this.through(rest, inner, test)})`;
+    }
+    const each = `j${this.aliases}`;
+    return `EXISTS (SELECT 1 FROM json_each(${alias}.${first.sql}) AS ${each} JOIN ${target.sql} AS ${inner} ON ${inner}.${OID} = ${each}.value WHERE ${this.through(rest, inner, test)})`;
+  }
+
+  private value(property: PropertyInfo, operator: Operator, operand: Operand): SqlValue {
+    let value: unknown;
+    if (operand.kind === 'argument') {
+      if (operand.index >= this.args.length) {
+        throw new ObjectDbError(`predicate "${this.text}" uses $${operand.index} but only ${this.args.length} argument(s) were given`);
+      }
+      this.used.add(operand.index);
+      value = this.args[operand.index];
+    } else {
+      value = operand.value;
+    }
+    const where = `predicate "${this.text}": ${property.owner.name}.${property.name}`;
+    const ordering = operator !== '=' && operator !== '!=' && operator !== 'contains';
+    if (ordering && property.type !== 'integer' && property.type !== 'date') {
+      throw new ObjectDbError(`${where} is ${describeType(property)}; orderings apply to integers and dates`);
+    }
+    if (operator === 'contains' && property.type !== 'text') {
+      throw new ObjectDbError(`${where} is ${describeType(property)}; CONTAINS[c] applies to texts`);
+    }
+    if (value === null || value === undefined) {
+      if (ordering || operator === 'contains' || value === undefined) throw new ObjectDbError(`${where} cannot be compared with ${String(value)}`);
+      return null;
+    }
+    switch (property.type) {
+      case 'text':
+        if (typeof value === 'string') return value;
+        break;
+      case 'integer':
+        if (typeof value === 'number' && Number.isFinite(value)) return value;
+        break;
+      case 'boolean':
+        if (typeof value === 'boolean') return value ? 1 : 0;
+        break;
+      case 'date':
+        if (value instanceof Date && !Number.isNaN(value.getTime())) return value.getTime();
+        if (typeof value === 'number' && Number.isFinite(value)) return value;
+        break;
+      default:
+        break;
+    }
+    throw new ObjectDbError(`${where} expects ${describeType(property)}, got ${kindOf(value)}`);
+  }
+}
+
+/** Parses and compiles a predicate over a class; throws an ObjectDbError naming the problem. */
+export function compilePredicate(info: ClassInfo, text: string, args: readonly QueryArgument[]): CompiledPredicate {
+  if (typeof text !== 'string') throw new ObjectDbError('a predicate must be a text');
+  const parsed = parse(text);
+  if (!parsed.root) {
+    if (args.length > 0) throw new ObjectDbError(`predicate "${text}" takes no arguments but ${args.length} were given`);
+    return { condition: undefined, limit: parsed.limit };
+  }
+  return { condition: new Compiler(text, info, args).compile(parsed.root), limit: parsed.limit };
+}

@@ -1,0 +1,123 @@
+// Writing records: creation (create only, or create or update), the stored form of link and list
+// values, and deletion.
+import { OID, type ClassInfo, type PropertyInfo, describeType, encodeScalar, kindOf } from './catalog';
+import { isUniqueViolation, type SqlValue } from './driver';
+import { ObjectDbError } from './errors';
+import { LiveObject, makeObject } from './objects';
+import type { Row, Store } from './store';
+import type { UpdateMode } from './types';
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof Date);
+}
+
+function linkedId(store: Store, property: PropertyInfo, value: unknown, mode: UpdateMode): number {
+  const target = property.target as ClassInfo;
+  const where = `${property.owner.name}.${property.name}`;
+  if (LiveObject.isLive(value)) {
+    if (LiveObject.storeOf(value) !== store) throw new ObjectDbError(`${where}: the object belongs to another database`);
+    const info = LiveObject.infoOf(value);
+    if (info !== target) throw new ObjectDbError(`${where} links to ${target.name} objects, not ${info.name}`);
+    if (!LiveObject.currentRow(value)) throw new ObjectDbError(`${where}: a deleted ${info.name} object cannot be linked`);
+    return LiveObject.idOf(value);
+  }
+  if (isRecord(value)) return LiveObject.idOf(createObject(store, target, value, target.primaryKey ? mode : 'never'));
+  throw new ObjectDbError(`${where} expects ${describeType(property)}, got ${kindOf(value)}`);
+}
+
+/** The stored form of a value given for a property; records in link and list values are stored first. */
+export function encodeValue(store: Store, property: PropertyInfo, value: unknown, mode: UpdateMode): SqlValue {
+  if (property.type === 'link') {
+    if (value === null) return encodeScalar(property, null);
+    return linkedId(store, property, value, mode);
+  }
+  if (property.type === 'list') {
+    const isIterable = typeof value === 'object' && value !== null && Symbol.iterator in value;
+    if (!isIterable) {
+      throw new ObjectDbError(`${property.owner.name}.${property.name} expects ${describeType(property)}, got ${kindOf(value)}`);
+    }
+    const ids: number[] = [];
+    for (const item of value as Iterable<unknown>) ids.push(linkedId(store, property, item, mode));
+    return JSON.stringify(ids);
+  }
+  return encodeScalar(property, value);
+}
+
+function insertSql(info: ClassInfo): string {
+  const columns = [OID, ...info.properties.map((property) => property.sql)];
+  return `INSERT INTO ${info.sql} (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`;
+}
+
+function insertObject(store: Store, info: ClassInfo, record: Record<string, unknown>, mode: UpdateMode): LiveObject {
+  const row: Row = new Array<SqlValue>(info.properties.length + 1);
+  for (const property of info.properties) {
+    const value = record[property.name];
+    if (value !== undefined) {
+      row[property.column] = encodeValue(store, property, value, mode);
+    } else if (property.defaultValue !== undefined) {
+      row[property.column] = property.defaultValue;
+    } else if (property.type === 'list' || property.type === 'textList') {
+      row[property.column] = '[]';
+    } else if (property.optional) {
+      row[property.column] = null;
+    } else {
+      throw new ObjectDbError(`cannot create a ${info.name}: the required property ${property.name} was not given`);
+    }
+  }
+  const id = store.nextId(info);
+  row[0] = id;
+  try {
+    store.statement(insertSql(info)).run(row);
+  } catch (error) {
+    if (isUniqueViolation(error)) {
+      throw new ObjectDbError(`cannot create a ${info.name}: an object with this primary key is already stored`, { cause: error });
+    }
+    throw error;
+  }
+  store.touch(info);
+  return makeObject(store, info, id, row);
+}
+
+function updateObject(store: Store, info: ClassInfo, row: Row, record: Record<string, unknown>): LiveObject {
+  const columns: string[] = [];
+  const values: SqlValue[] = [];
+  for (const property of info.properties) {
+    const value = record[property.name];
+    if (value === undefined || property.isPrimaryKey) continue;
+    const stored = encodeValue(store, property, value, 'modified');
+    if (stored === row[property.column]) continue;
+    columns.push(`${property.sql} = ?`);
+    values.push(stored);
+  }
+  const id = row[0] as number;
+  if (columns.length === 0) return makeObject(store, info, id, row);
+  store.statement(`UPDATE ${info.sql} SET ${columns.join(', ')} WHERE ${OID} = ?`).run([...values, id]);
+  store.touch(info);
+  return makeObject(store, info, id);
+}
+
+/** Creates an object from a record; in 'modified' mode updates the stored object of the same primary key. */
+export function createObject(store: Store, info: ClassInfo, record: unknown, mode: UpdateMode): LiveObject {
+  if (!isRecord(record) && !LiveObject.isLive(record)) {
+    throw new ObjectDbError(`cannot create a ${info.name} from ${kindOf(record)}; a record is needed`);
+  }
+  const values = record as Record<string, unknown>;
+  const key = info.primaryKey;
+  if (key && mode === 'modified') {
+    const keyValue = values[key.name];
+    if (keyValue !== undefined && keyValue !== null) {
+      const stored = encodeScalar(key, keyValue);
+      const row = store.statement(`SELECT ${info.columns} FROM ${info.sql} WHERE ${key.sql} = ?`).get([stored]);
+      if (row) return updateObject(store, info, row, values);
+    }
+  }
+  return insertObject(store, info, values, mode);
+}
+
+export function deleteObject(store: Store, object: LiveObject): void {
+  if (LiveObject.storeOf(object) !== store) throw new ObjectDbError('cannot delete an object of another database');
+  const info = LiveObject.infoOf(object);
+  const changed = store.statement(`DELETE FROM ${info.sql} WHERE ${OID} = ?`).run([LiveObject.idOf(object)]);
+  if (changed === 0) throw new ObjectDbError(`this ${info.name} object has already been deleted`);
+  store.touch(info);
+}

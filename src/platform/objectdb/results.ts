@@ -1,0 +1,218 @@
+// Live result sets: a query over one class, evaluated when read and cached until a table it reads changes.
+import { OID, type ClassInfo, type PropertyInfo, decodeScalar, describeType, propertyOf } from './catalog';
+import type { SqlValue } from './driver';
+import { ObjectDbError } from './errors';
+import { Batch, LiveObject, asLive, makeObject } from './objects';
+import { type Condition, compilePredicate } from './predicate';
+import type { Row, Store } from './store';
+import type { Live, PlainRecord, QueryArgument, Results, SortDescriptor } from './types';
+
+/** Results of at most this many objects are read with their rows in one query. */
+const ROWS_WITH_IDS = 256;
+const SORTABLE = new Set(['text', 'integer', 'boolean', 'date']);
+
+export interface Query {
+  readonly info: ClassInfo;
+  /** AND-ed conditions over the table aliased t0. */
+  readonly conditions: readonly Condition[];
+  readonly order: readonly { property: PropertyInfo; descending: boolean }[];
+  readonly limit: number | undefined;
+}
+
+interface Evaluation {
+  seen: number;
+  ids: number[];
+  batch: Batch;
+  objects: (LiveObject | undefined)[];
+}
+
+function whereOf(query: Query): { sql: string; params: SqlValue[] } {
+  if (query.conditions.length === 0) return { sql: '', params: [] };
+  return {
+    sql: ` WHERE ${query.conditions.map((condition) => condition.sql).join(' AND ')}`,
+    params: query.conditions.flatMap((condition) => condition.params),
+  };
+}
+
+/** SELECT of the query's members in order, with an optional window inside its own limit. */
+export function selectOf(query: Query, columns: string, window?: { offset: number; count: number }): { sql: string; params: SqlValue[] } {
+  const where = whereOf(query);
+  const last = query.order[query.order.length - 1];
+  const order = [
+    ...query.order.map(({ property, descending }) => `t0.${property.sql}${descending ? ' DESC' : ''}`),
+    `t0.${OID}${last?.descending ? ' DESC' : ''}`,
+  ].join(', ');
+  const offset = window?.offset ?? 0;
+  const available = query.limit === undefined ? Infinity : Math.max(query.limit - offset, 0);
+  const count = Math.min(available, window?.count ?? Infinity);
+  return {
+    sql: `SELECT ${columns} FROM ${query.info.sql} AS t0${where.sql} ORDER BY ${order} LIMIT ? OFFSET ?`,
+    params: [...where.params, Number.isFinite(count) ? count : -1, offset],
+  };
+}
+
+/** The query as one condition, so that a limited query can be narrowed or sorted further. */
+function asCondition(query: Query): Condition {
+  const select = selectOf(query, `t0.${OID}`);
+  return {
+    sql: `t0.${OID} IN (${select.sql})`,
+    params: select.params,
+    reads: query.conditions.flatMap((condition) => condition.reads),
+  };
+}
+
+function sortableProperty(info: ClassInfo, name: string): PropertyInfo {
+  const property = propertyOf(info, name);
+  if (!SORTABLE.has(property.type)) {
+    throw new ObjectDbError(`cannot sort by ${info.name}.${name}: it is ${describeType(property)}`);
+  }
+  return property;
+}
+
+export class LiveResults<T extends object = PlainRecord> implements Results<T> {
+  #evaluation: Evaluation | undefined;
+  readonly #reads: ClassInfo[];
+
+  constructor(
+    readonly store: Store,
+    readonly query: Query,
+  ) {
+    this.#reads = [query.info, ...query.conditions.flatMap((condition) => condition.reads)];
+  }
+
+  get className(): string {
+    return this.query.info.name;
+  }
+
+  get length(): number {
+    return this.evaluate().ids.length;
+  }
+
+  at(index: number): Live<T> | undefined {
+    const evaluation = this.evaluate();
+    const position = index < 0 ? evaluation.ids.length + index : index;
+    if (!Number.isInteger(position) || position < 0 || position >= evaluation.ids.length) return undefined;
+    return asLive<T>(this.objectAt(evaluation, position));
+  }
+
+  isEmpty(): boolean {
+    return this.length === 0;
+  }
+
+  filtered(predicate: string, ...args: QueryArgument[]): Results<T> {
+    const { condition, limit } = compilePredicate(this.query.info, predicate, args);
+    const base = this.query.limit === undefined ? this.query.conditions : [asCondition(this.query)];
+    return new LiveResults<T>(this.store, {
+      info: this.query.info,
+      conditions: condition ? [...base, condition] : base,
+      order: this.query.order,
+      limit,
+    });
+  }
+
+  sorted(by: string | readonly SortDescriptor[], descending = false): Results<T> {
+    const keys: readonly SortDescriptor[] = typeof by === 'string' ? [[by, descending]] : by;
+    const order = keys.map(([name, isDescending]) => ({
+      property: sortableProperty(this.query.info, name),
+      descending: isDescending,
+    }));
+    const conditions = this.query.limit === undefined ? this.query.conditions : [asCondition(this.query)];
+    return new LiveResults<T>(this.store, { info: this.query.info, conditions, order, limit: undefined });
+  }
+
+  snapshot(): readonly Live<T>[] {
+    return Object.freeze(this.toArray());
+  }
+
+  slice(start = 0, end?: number): Live<T>[] {
+    const cached = this.#evaluation?.seen === this.seen() ? this.#evaluation : undefined;
+    if (cached || start < 0 || (end !== undefined && end < 0) || (end === undefined && this.query.limit === undefined)) {
+      const evaluation = this.evaluate();
+      const length = evaluation.ids.length;
+      const from = start < 0 ? Math.max(length + start, 0) : Math.min(start, length);
+      const to = end === undefined ? length : end < 0 ? Math.max(length + end, 0) : Math.min(end, length);
+      const objects: Live<T>[] = [];
+      for (let position = from; position < to; position += 1) objects.push(asLive<T>(this.objectAt(evaluation, position)));
+      return objects;
+    }
+    // Only the window is read, with its rows, in one query.
+    const count = Math.max((end ?? Infinity) - start, 0);
+    const select = selectOf(this.query, this.query.info.aliasedColumns, { offset: start, count });
+    const rows = this.store.statement(select.sql).all(select.params);
+    const ids = rows.map((row) => row[0] as number);
+    const batch = new Batch(this.store, this.query.info, ids);
+    batch.seed(rows);
+    return rows.map((row, position) => asLive<T>(makeObject(this.store, this.query.info, ids[position] as number, row, batch, position)));
+  }
+
+  max(name: string): number | Date | string | undefined {
+    const property = propertyOf(this.query.info, name);
+    if (!['integer', 'date', 'text'].includes(property.type)) {
+      throw new ObjectDbError(`cannot take the largest ${this.query.info.name}.${name}: it is ${describeType(property)}`);
+    }
+    const select = selectOf(this.query, `t0.${property.sql} AS value`);
+    const value = this.store.statement(`SELECT max(value) FROM (${select.sql})`).get(select.params)?.[0] ?? null;
+    if (value === null) return undefined;
+    return decodeScalar(property, value) as number | Date | string;
+  }
+
+  map<U>(callback: (object: Live<T>, index: number) => U): U[] {
+    return this.toArray().map(callback);
+  }
+
+  forEach(callback: (object: Live<T>, index: number) => void): void {
+    this.toArray().forEach(callback);
+  }
+
+  toArray(): Live<T>[] {
+    const evaluation = this.evaluate();
+    return evaluation.ids.map((_, position) => asLive<T>(this.objectAt(evaluation, position)));
+  }
+
+  *[Symbol.iterator](): Iterator<Live<T>> {
+    const evaluation = this.evaluate();
+    for (let position = 0; position < evaluation.ids.length; position += 1) yield asLive<T>(this.objectAt(evaluation, position));
+  }
+
+  /** The latest change of any table the query reads. */
+  private seen(): number {
+    let seen = 0;
+    for (const info of this.#reads) seen = Math.max(seen, this.store.changes[info.index] as number);
+    return seen;
+  }
+
+  private evaluate(): Evaluation {
+    this.store.assertOpen();
+    const seen = this.seen();
+    if (this.#evaluation?.seen === seen) return this.#evaluation;
+    const withRows = this.query.limit !== undefined && this.query.limit <= ROWS_WITH_IDS;
+    const select = selectOf(this.query, withRows ? this.query.info.aliasedColumns : `t0.${OID}`);
+    const rows: Row[] = this.store.statement(select.sql).all(select.params);
+    const ids = rows.map((row) => row[0] as number);
+    const batch = new Batch(this.store, this.query.info, ids);
+    if (withRows) batch.seed(rows);
+    this.#evaluation = { seen, ids, batch, objects: [] };
+    return this.#evaluation;
+  }
+
+  private objectAt(evaluation: Evaluation, position: number): LiveObject {
+    let object = evaluation.objects[position];
+    if (!object) {
+      object = makeObject(this.store, this.query.info, evaluation.ids[position] as number, undefined, evaluation.batch, position);
+      evaluation.objects[position] = object;
+    }
+    return object;
+  }
+}
+
+export function allObjects<T extends object>(store: Store, info: ClassInfo): LiveResults<T> {
+  return new LiveResults<T>(store, { info, conditions: [], order: [], limit: undefined });
+}
+
+/** Deletes the members of a result set in one statement. */
+export function deleteResults(results: LiveResults<object>): void {
+  const { store, query } = results;
+  const select = selectOf(query, `t0.${OID}`);
+  store.statement(`DELETE FROM ${query.info.sql} WHERE ${OID} IN (${select.sql})`).run(select.params);
+  store.touch(query.info);
+}
