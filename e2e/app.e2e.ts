@@ -12,9 +12,11 @@ afterAll(async () => {
   await browser?.close();
 });
 
-test('the app mounts its root with no console error', async () => {
+test('the app mounts its root, then its navigation, with no console error', async () => {
   const { page, consoleErrors } = await openPage(browser, '/');
   await page.getByTestId('app-root').waitFor();
+  // The root mounts the store and the navigation after its start delay.
+  await page.getByTestId('start-screen').waitFor();
   await screenshot(page, 'app-start');
   expect(consoleErrors).toEqual([]);
 });

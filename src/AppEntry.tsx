@@ -1,8 +1,30 @@
+// The first of the app's own code that runs. It has no operations: loading it
+// prepares the process, hands the platform the root component, switches crash
+// reporting on and makes sure the day's log file exists, in this order.
 import { lazy, Suspense } from 'react';
-import { AppRegistry } from 'react-native';
+import { LogBox } from 'react-native';
 import { appName } from './config/appName';
+import { installGlobalErrorHandler } from './GlobalErrorHandler';
+import { getAppRegistry } from './platform/appRegistry';
+import { getCrashReporting } from './platform/crashReporting';
+import { createLogFile } from './utilities/LogFiles';
 
-// The root component's code loads only when the platform first asks for it.
+// The gesture layer needs no loading step in this build: react-native-web
+// has no native gesture module to set up before the first view.
+
+if (__DEV__) {
+  LogBox.ignoreLogs([
+    /^Require cycle: src\/actions\//,
+    /^Require cycle: src\/stores\/index/,
+    /^Require cycle: src\/api\/index/,
+    /^Require cycle: .*AttachmentUploadProgress/,
+  ]);
+}
+
+installGlobalErrorHandler();
+
+// The root component's code (and with it the store, the logger and the rest
+// of the app) loads only when the platform first asks for it.
 const LazyApp = lazy(() => import('./navigation/App').then((module) => ({ default: module.App })));
 
 function Root() {
@@ -13,7 +35,24 @@ function Root() {
   );
 }
 
-/** Start-up of the app process. */
-export function AppEntry(): void {
-  AppRegistry.registerComponent(appName, () => Root);
+getAppRegistry().registerComponent(appName, () => Root);
+
+if (__DEV__) {
+  LogBox.ignoreLogs([
+    'Non-serializable values were found in the navigation state',
+    'VirtualizedLists should never be nested',
+    'Did not receive response to shouldStartLoad in time',
+    'startLoadWithResult invoked with invalid lockIdentifier',
+  ]);
 }
+
+// Crash reporting is fire-and-forget: the app goes on without it.
+try {
+  getCrashReporting()
+    .setCollectionEnabled(true)
+    .catch(() => {});
+} catch {
+  // No service installed.
+}
+
+void createLogFile();

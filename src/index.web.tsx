@@ -1,9 +1,14 @@
-// The web build's entry: the browser platform, then the app.
-import { AppRegistry } from 'react-native';
-import { installWebPlatform } from './platform/installWeb';
+// The web build's entry. The app entry reads the platform while it loads, so
+// it loads after the browser platform is installed; then the page does what a
+// phone's native side does and mounts the registered root component.
 import { appName } from './config/appName';
-import { AppEntry } from './AppEntry';
+import { getAppRegistry } from './platform/appRegistry';
+import { installWebPlatform } from './platform/installWeb';
 
 installWebPlatform();
-AppEntry();
-AppRegistry.runApplication(appName, { rootTag: document.getElementById('root') });
+
+void import('./AppEntry').then(() => {
+  const rootTag = document.getElementById('root');
+  if (!rootTag) throw new Error('The page has no element with the id "root"');
+  getAppRegistry().runApplication(appName, rootTag);
+});

@@ -1,0 +1,18 @@
+import { DarkTheme, DarkThemeSplit, LightTheme, LightThemeSplit } from '../components/theme';
+import { chooseTheme } from './chooseTheme';
+
+const phone = { window: { width: 411, height: 823 }, screen: { width: 411, height: 915 } };
+const splitWindow = { window: { width: 500, height: 1200 }, screen: { width: 1000, height: 1200 } };
+const landscape = { window: { width: 915, height: 411 }, screen: { width: 915, height: 411 } };
+
+test.each([
+  ['light, full width', false, phone, LightTheme, false],
+  ['dark, full width', true, phone, DarkTheme, false],
+  ['light, split window', false, splitWindow, LightThemeSplit, false],
+  ['dark, split window', true, splitWindow, DarkThemeSplit, false],
+  ['dark, landscape', true, landscape, DarkTheme, true],
+])('%s', (_case, dark, facts, instance, isLandscape) => {
+  const theme = chooseTheme(dark, facts);
+  expect(theme).toEqual({ ...instance, landscape: isLandscape });
+  expect(theme).not.toBe(instance);
+});
