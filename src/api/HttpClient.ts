@@ -1,0 +1,249 @@
+// The app's one HTTP client. Only the request layer calls it. Every outcome,
+// success or failure, becomes an `ApiResponse`; nothing is thrown to callers.
+import axios, { type AxiosResponse, type RawAxiosRequestConfig } from 'axios';
+import { EnvConfig } from '../config/EnvConfig';
+import { getDeviceInfo } from '../platform/deviceInfo';
+import { getUserAgent } from '../utilities/DeviceUtil';
+import { Logger } from '../utilities/Logger';
+
+export type HttpMethod = 'get' | 'post' | 'put' | 'patch' | 'delete';
+
+/** The whole answer as received; header names in lower case. */
+export interface ApiAnswer {
+  status: number;
+  headers: Record<string, string>;
+  data: unknown;
+}
+
+export interface ApiResponse<T = unknown> {
+  successful: boolean;
+  /** The answer's status; -1 when no answer came. */
+  state: number;
+  message: string;
+  data?: T;
+  /** Kept on success, and on failure for GET and DELETE only. */
+  response?: ApiAnswer;
+}
+
+/** Query (GET, DELETE) or body (POST, PUT, PATCH). */
+export type RequestParams = Record<string, unknown> | FormData | Blob | ArrayBuffer | Uint8Array | string;
+
+/** Per-call settings laid over the defaults; other entries pass to the transport unchanged. */
+export interface RequestConfig {
+  baseURL?: string;
+  timeout?: number;
+  onUploadProgress?: RawAxiosRequestConfig['onUploadProgress'];
+  transformRequest?: RawAxiosRequestConfig['transformRequest'];
+  /** false switches the resend of a request that got no answer off. */
+  shouldRetry?: boolean;
+  retryTime?: number;
+  retryDelay?: number;
+  [setting: string]: unknown;
+}
+
+export interface HttpRequest {
+  /** Path relative to the base address; it may carry a query string of its own. */
+  url: string;
+  params?: RequestParams;
+  headers?: Record<string, string>;
+  config?: RequestConfig;
+}
+
+interface RequestSettings extends RequestConfig {
+  headers: Record<string, string>;
+}
+
+// The avatar calls fail often and harmlessly.
+const QUIET_PATHS = ['/v1/profile/'];
+const TAG = 'Api > HttpClient: ';
+const NETWORK_ERROR = 'Network Error';
+const INVALID_JSON = 'Invalid answer: the body is not valid JSON';
+const TIMEOUT_CODES = new Set(['ECONNABORTED', 'ETIMEDOUT']);
+// Failures that prove the request never reached the server, so that even a
+// POST or PATCH can be sent again without repeating its effect.
+const NEVER_SENT_CODES = new Set(['ECONNREFUSED', 'ENOTFOUND', 'EAI_AGAIN']);
+const REPEATABLE: ReadonlySet<HttpMethod> = new Set(['get', 'put', 'delete']);
+
+let defaults: RequestSettings | undefined;
+
+function defaultSettings(): RequestSettings {
+  if (!defaults) {
+    const device = getDeviceInfo();
+    defaults = {
+      baseURL: EnvConfig.get('BASE_URL'),
+      timeout: EnvConfig.get('REQUEST_TIMEOUT'),
+      headers: { deviceId: device.uniqueId, version: device.appVersion },
+      retryTime: EnvConfig.get('REQUEST_RETRY'),
+      retryDelay: EnvConfig.get('REQUEST_RETRY_DELAY'),
+      shouldRetry: true,
+    };
+  }
+  return defaults;
+}
+
+function queryValue(value: unknown): string {
+  if (typeof value === 'string') return encodeURIComponent(value);
+  if (typeof value === 'boolean') return String(value);
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return '';
+}
+
+function isPlainRecord(value: unknown): value is Record<string, unknown> {
+  if (typeof value !== 'object' || value === null) return false;
+  const prototype = Object.getPrototypeOf(value) as unknown;
+  return prototype === Object.prototype || prototype === null;
+}
+
+/** The query text of a GET or DELETE: keys in the record's order, a list as one pair per element. */
+export function encodeQuery(params: RequestParams | undefined): string {
+  if (!isPlainRecord(params)) return '';
+  const pairs: string[] = [];
+  for (const [key, value] of Object.entries(params)) {
+    const name = encodeURIComponent(key);
+    const values = Array.isArray(value) ? value : [value];
+    for (const element of values) pairs.push(`${name}=${queryValue(element)}`);
+  }
+  return pairs.join('&');
+}
+
+function withQuery(path: string, params: RequestParams | undefined): string {
+  const query = encodeQuery(params);
+  if (!query) return path;
+  return `${path}${path.includes('?') ? '&' : '?'}${query}`;
+}
+
+function answerOf(response: AxiosResponse): ApiAnswer {
+  const headers: Record<string, string> = {};
+  const raw = response.headers as Record<string, unknown> & { toJSON?: () => Record<string, unknown> };
+  for (const [name, value] of Object.entries(raw.toJSON ? raw.toJSON() : raw)) {
+    if (value === undefined || value === null) continue;
+    headers[name.toLowerCase()] = Array.isArray(value) ? value.join(', ') : String(value);
+  }
+  return { status: response.status, headers, data: response.data as unknown };
+}
+
+/** A success whose body claims to be JSON but could not be read as JSON. */
+function isBrokenJson(answer: ApiAnswer): boolean {
+  const declared = (answer.headers['content-type'] ?? '').includes('json');
+  return declared && typeof answer.data === 'string' && answer.data.trim() !== '';
+}
+
+function stateOf(status: unknown): number {
+  return typeof status === 'number' && Number.isFinite(status) && status !== 0 ? status : -1;
+}
+
+function sleep(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+/** The transport's own part of the settings. */
+function transportSettings(settings: RequestSettings): RawAxiosRequestConfig {
+  const {
+    shouldRetry: _shouldRetry,
+    retryTime: _retryTime,
+    retryDelay: _retryDelay,
+    ...transport
+  } = settings;
+  return { proxy: false, ...transport };
+}
+
+interface NoAnswer {
+  code: string;
+  /** What the caller gets: the time-out text, or "Network Error" for every other failure. */
+  message: string;
+  /** What the log gets: the transport's own text. */
+  transportText: string;
+}
+
+function noAnswerOf(error: unknown): NoAnswer {
+  const code = axios.isAxiosError(error) ? (error.code ?? '') : '';
+  const timedOut = TIMEOUT_CODES.has(code);
+  // The network failed without an answer: callers compare the text.
+  const transportText = error instanceof Error && error.message ? error.message : NETWORK_ERROR;
+  return { code, transportText, message: timedOut ? transportText : NETWORK_ERROR };
+}
+
+function mayResend(method: HttpMethod, failure: NoAnswer, settings: RequestSettings): boolean {
+  if ((settings.retryTime ?? 0) <= 0 || settings.shouldRetry === false) return false;
+  return REPEATABLE.has(method) || NEVER_SENT_CODES.has(failure.code);
+}
+
+function logFailure(path: string, state: number, text: string): void {
+  const quiet = state === 401 || QUIET_PATHS.some((quietPath) => path.includes(quietPath));
+  if (quiet) Logger.warn(text);
+  else Logger.error(text);
+}
+
+async function exchange(method: HttpMethod, request: HttpRequest): Promise<ApiResponse> {
+  const settings = getRequsetConfig(request.headers ?? {}, request.config ?? {});
+  // Only the path is ever logged: queries and bodies may carry personal data.
+  const path = request.url.split('?')[0] ?? '';
+  Logger(`request: ${path}`);
+  const withParams = method === 'get' || method === 'delete';
+  const url = withParams ? withQuery(request.url, request.params) : request.url;
+  const data = withParams ? undefined : (request.params ?? {});
+  for (;;) {
+    try {
+      const response = await axios.request({ ...transportSettings(settings), method, url, data });
+      const answer = answerOf(response);
+      if (isBrokenJson(answer)) {
+        logFailure(path, -1, `${TAG}path: ${path}; state: ${response.status}; ${INVALID_JSON}`);
+        const failure: ApiResponse = {
+          successful: false,
+          state: -1,
+          message: INVALID_JSON,
+          data: answer.data,
+        };
+        if (withParams) failure.response = answer;
+        return failure;
+      }
+      return {
+        successful: true,
+        state: response.status,
+        message: 'success',
+        data: response.data,
+        response: answer,
+      };
+    } catch (error) {
+      const response = axios.isAxiosError(error) ? error.response : undefined;
+      if (response) {
+        const state = stateOf(response.status);
+        const message = error instanceof Error ? error.message : '';
+        logFailure(path, state, `${TAG}path: ${path}; state: ${state}; ${message}`);
+        const failure: ApiResponse = { successful: false, state, message, data: response.data };
+        if (withParams) failure.response = answerOf(response);
+        return failure;
+      }
+      const failure = noAnswerOf(error);
+      if (mayResend(method, failure, settings)) {
+        settings.retryTime = (settings.retryTime ?? 0) - 1;
+        await sleep(settings.retryDelay || 1);
+        logFailure(path, -1, `${TAG}retry: ${path}`);
+        continue;
+      }
+      logFailure(path, -1, `${TAG}${failure.transportText}`);
+      return { successful: false, state: -1, message: failure.message };
+    }
+  }
+}
+
+/** The settings of one call: defaults, then `config`, then the headers with "User-Agent" last. */
+export function getRequsetConfig(headers: Record<string, string>, config: RequestConfig): RequestSettings {
+  const base = defaultSettings();
+  return { ...base, ...config, headers: { ...base.headers, ...headers, 'User-Agent': getUserAgent() } };
+}
+
+export const HttpClient = {
+  /** The default settings, made on first use; tests point `baseURL` at the stand-in. */
+  get defaults(): RequestSettings {
+    return defaultSettings();
+  },
+  getRequsetConfig,
+  get: (request: HttpRequest) => exchange('get', request),
+  post: (request: HttpRequest) => exchange('post', request),
+  put: (request: HttpRequest) => exchange('put', request),
+  patch: (request: HttpRequest) => exchange('patch', request),
+  delete: (request: HttpRequest) => exchange('delete', request),
+};
+
+export type HttpOperation = (request: HttpRequest) => Promise<ApiResponse>;

@@ -1,0 +1,185 @@
+// Authentication and linked mailboxes: availability, sign-up, login with an
+// optional two-factor step, token refresh, and the mailbox connections.
+import { randomBytes } from 'node:crypto';
+import { bearer, type Router } from './server';
+import { isText, ok, PerAccount, record, refuse } from './areas';
+import type { ServiceState } from './state';
+
+export interface Authorization {
+  id: string;
+  emailAddress: string;
+  connectionType: number;
+  labelUUID: string;
+}
+
+export interface ImapSettings {
+  imapEncryption: number;
+  imapHost: string;
+  imapPort: number;
+  smtpEncryption: number;
+  smtpHost: string;
+  smtpPort: number;
+}
+
+interface Linked {
+  authorizations: Authorization[];
+  syncHistories: Record<string, unknown>[];
+}
+
+/** Body `status` of a connection answer whose password the stand-in refuses (OAUTH_STATUS.INVALID_PASSWORD). */
+const INVALID_PASSWORD = 220010;
+const CONNECTED = 200;
+export const REFUSED_PASSWORD = 'wrong-password';
+
+export class AuthArea {
+  /** IMAP and SMTP settings the service knows, by address. */
+  readonly imapSettings = new Map<string, ImapSettings>();
+  private readonly linked = new PerAccount<Linked>(() => ({ authorizations: [], syncHistories: [] }));
+
+  constructor(private readonly state: ServiceState) {}
+
+  authorizations(email: string): Authorization[] {
+    return this.linked.of(email).authorizations;
+  }
+
+  syncHistories(email: string): Record<string, unknown>[] {
+    return this.linked.of(email).syncHistories;
+  }
+
+  clear(): void {
+    this.imapSettings.clear();
+    this.linked.clear();
+  }
+
+  register(router: Router): void {
+    const state = this.state;
+    router.route(
+      'GET',
+      '/v1/na/available',
+      ({ query }) => {
+        const name = query.get('username') ?? '';
+        if (!name) return refuse(400, 'username missing');
+        const taken = state
+          .all()
+          .some((account) => account.email === name || account.email.split('@')[0] === name);
+        return taken ? refuse(409, 'taken') : ok({ available: true });
+      },
+      { isPublic: true },
+    );
+
+    router.route(
+      'POST',
+      '/v1/na/signup',
+      (request) => {
+        const user = request.headers['x-auth-user'] ?? '';
+        const password = request.headers['x-auth-password'] ?? '';
+        if (!user || !password || record(request)?.tcAccepted !== true)
+          return refuse(400, 'incomplete sign-up');
+        if (!request.headers['x-auth-captcha']) return refuse(403, 'captcha refused');
+        if (state.account(user)) return refuse(409, 'user already exists');
+        state.addAccount(user, password);
+        return ok({});
+      },
+      { isPublic: true },
+    );
+
+    router.route(
+      'GET',
+      '/v1/m/login',
+      ({ headers }) => {
+        const account = state.account(headers['x-auth-user'] ?? '');
+        if (!account || account.password !== headers['x-auth-password'])
+          return refuse(401, 'wrong user or password');
+        if (account.mfa) {
+          const deviceToken = headers['x-device-token'] ?? '';
+          const passed = account.mfaTokens.has(deviceToken) && headers['x-auth-mfacode'] === account.mfa.code;
+          if (!passed) {
+            return {
+              status: 309,
+              headers: {
+                'x-mfa-token': state.issueMfaToken(account),
+                'x-mfa-digits': String(account.mfa.digits),
+                'x-mfa-method': String(account.mfa.method),
+              },
+            };
+          }
+          account.mfaTokens.delete(deviceToken);
+        }
+        const issued = state.login(account);
+        return {
+          status: 200,
+          body: {},
+          headers: {
+            'x-auth-token': issued.accessToken,
+            'x-refresh-token': issued.refreshToken,
+            'x-domain': account.email.split('@')[1] ?? '',
+            'x-domain-ticket': randomBytes(8).toString('hex'),
+          },
+        };
+      },
+      { isPublic: true },
+    );
+
+    router.route(
+      'GET',
+      '/v1/m/refresh',
+      ({ headers }) => {
+        const accessToken = state.refresh(bearer(headers));
+        if (!accessToken) return refuse(401, 'refresh token refused');
+        return { status: 200, body: {}, headers: { 'x-auth-token': accessToken } };
+      },
+      { isPublic: true },
+    );
+
+    router.route('GET', '/v1/logout', () => ok());
+
+    router.route('GET', '/v1/email_connection/oauth/url', ({ query }) => {
+      const type = query.get('connectionType') ?? '';
+      const back = query.get('redirectUrl') ?? '';
+      if (!type || !back) return refuse(400, 'connectionType and redirectUrl are needed');
+      const target = new URL('https://oauth.example.test/authorize');
+      target.searchParams.set('type', type);
+      target.searchParams.set('redirect', back);
+      target.searchParams.set('login_hint', query.get('emailAddress') ?? '');
+      return ok({ authorizationUrl: target.toString() });
+    });
+
+    router.route('GET', '/v1/email_connection/authorization', ({ account }) =>
+      ok({ authorizations: this.authorizations(account.email) }),
+    );
+
+    router.route('DELETE', '/v1/email_connection/authorization/:id', ({ account, params }) => {
+      const list = this.authorizations(account.email);
+      const at = list.findIndex((entry) => entry.id === params.id);
+      if (at === -1) return refuse(404, 'no such linked mailbox');
+      list.splice(at, 1);
+      return ok();
+    });
+
+    router.route('GET', '/v1/email_connection/sync_history', ({ account }) =>
+      ok({ syncHistories: this.syncHistories(account.email) }),
+    );
+
+    router.route('GET', '/v1/email_connection/imap/:address/config', ({ params }) => {
+      const settings = this.imapSettings.get(params.address ?? '');
+      return settings ? ok(settings) : refuse(404, 'unknown provider');
+    });
+
+    router.route('POST', '/v1/email_connection/imap', (request) => {
+      const body = record(request);
+      if (!body || !isText(body.emailAddress) || !isText(body.password) || !isText(body.imapHost)) {
+        return refuse(400, 'incomplete connection');
+      }
+      if (body.password === REFUSED_PASSWORD)
+        return { status: 200, body: { status: INVALID_PASSWORD, result: {} } };
+      const authorization: Authorization = {
+        id: randomBytes(6).toString('hex'),
+        emailAddress: body.emailAddress,
+        connectionType: 0,
+        labelUUID: randomBytes(6).toString('hex'),
+      };
+      this.authorizations(request.account.email).push(authorization);
+      return { status: 200, body: { status: CONNECTED, result: authorization } };
+    });
+  }
+}

@@ -1,0 +1,320 @@
+// Threads: paged lists, batch reads, label changes, search and hints, a
+// contact's threads, and the inbox's suggestion cards.
+import type { Answer, Router, ServiceRequest } from './server';
+import { isText, isTextList, ok, PerAccount, record, refuse } from './areas';
+
+export interface ServiceSender {
+  name: string;
+  email: string;
+  fullName?: string;
+  /** The contact the sender belongs to, for the contact's thread list. */
+  contactId?: string;
+}
+
+/** A thread in the server's own form. */
+export interface ServiceThread {
+  id: string;
+  labelIds: string[];
+  from: ServiceSender[];
+  subject: string;
+  snippet: string;
+  /** 0 while unread. */
+  status: number;
+  /** Seconds since 1970. */
+  date: number;
+  messageIds: string[];
+  messages: Record<string, unknown>[];
+  /** The mailbox the thread lives in: "ZRP_INTL_BROVIK" or a linked mailbox's label. */
+  mailbox: string;
+}
+
+interface Suggestion {
+  id: string;
+  status?: number;
+  [field: string]: unknown;
+}
+
+interface ThreadState {
+  threads: ServiceThread[];
+  nudges: Suggestion[];
+  sugBlocks: Suggestion[];
+  priceAlerts: Suggestion[];
+  cleanup: { Type: string; threadIds: string[]; decision?: Record<string, unknown> }[];
+  filters: Record<string, unknown>[];
+}
+
+const OWN_MAILBOX = 'ZRP_INTL_BROVIK';
+const ALL_MAILBOXES = 'ZRP_INTL_ALL_ACCOUNTS';
+/** Nudge statuses that still show in the inbox (PENDING, SHOWING). */
+const ACTIVE_NUDGE = new Set([10001, 10002]);
+
+function inScope(thread: ServiceThread, accountLabel: string): boolean {
+  return !accountLabel || accountLabel === ALL_MAILBOXES || thread.mailbox === accountLabel;
+}
+
+function byDateDesc(a: ServiceThread, b: ServiceThread): number {
+  return b.date - a.date || a.id.localeCompare(b.id);
+}
+
+/** One page of a list by offset; the token is the offset as text. */
+function page<T>(items: T[], token: string, size: number): { items: T[]; next: string } {
+  const start = Number(token) || 0;
+  const end = start + (size > 0 ? size : items.length);
+  return { items: items.slice(start, end), next: end < items.length ? String(end) : '' };
+}
+
+interface LabelChange {
+  label: string;
+  threadIds: string[];
+}
+
+function labelChanges(value: unknown): LabelChange[] | undefined {
+  if (!Array.isArray(value)) return undefined;
+  const valid = value.every(
+    (entry) =>
+      typeof entry === 'object' && entry !== null && isText(entry.label) && isTextList(entry.threadIds),
+  );
+  return valid ? (value as LabelChange[]) : undefined;
+}
+
+export class ThreadArea {
+  private readonly data = new PerAccount<ThreadState>(() => ({
+    threads: [],
+    nudges: [],
+    sugBlocks: [],
+    priceAlerts: [],
+    cleanup: [],
+    filters: [],
+  }));
+
+  of(email: string): ThreadState {
+    return this.data.of(email);
+  }
+
+  /** Adds a thread with defaults for what the test does not care about. */
+  add(email: string, thread: Partial<ServiceThread> & { id: string }): ServiceThread {
+    const full: ServiceThread = {
+      labelIds: ['INBOX'],
+      from: [{ name: 'Ada', email: 'ada@example.org' }],
+      subject: `Subject ${thread.id}`,
+      snippet: '',
+      status: 1,
+      date: 1_700_000_000,
+      messageIds: [`${thread.id}-m1`],
+      messages: [],
+      mailbox: OWN_MAILBOX,
+      ...thread,
+    };
+    this.of(email).threads.push(full);
+    return full;
+  }
+
+  thread(email: string, id: string): ServiceThread | undefined {
+    return this.of(email).threads.find((thread) => thread.id === id);
+  }
+
+  /** Threads of one label in one mailbox scope, newest first. */
+  listed(email: string, label: string, accountLabel: string): ServiceThread[] {
+    return this.of(email)
+      .threads.filter((thread) => thread.labelIds.includes(label) && inScope(thread, accountLabel))
+      .sort(byDateDesc);
+  }
+
+  clear(): void {
+    this.data.clear();
+  }
+
+  register(router: Router): void {
+    router.route('GET', '/v1/thread/list', ({ account, query }) => {
+      const label = query.get('label') ?? '';
+      if (!label) return refuse(400, 'label missing');
+      const listed = this.listed(account.email, label, query.get('account_label') ?? '');
+      const { items, next } = page(listed, query.get('page_token') ?? '', Number(query.get('size')) || 50);
+      return ok({ ids: items.map((thread) => thread.id), next_page_token: next });
+    });
+
+    router.route('POST', '/v1/thread_batch_get', (request) => {
+      const ids = record(request)?.threadIds;
+      if (!isTextList(ids)) return refuse(400, 'threadIds missing');
+      // Stored order, not the order asked for: the client sorts.
+      return ok(this.of(request.account.email).threads.filter((thread) => ids.includes(thread.id)));
+    });
+
+    router.route('PUT', '/v1/thread_action', (request) => this.applyLabelChange(request));
+
+    router.route('GET', '/v1/search/thread', ({ account, query }) => {
+      const words = (query.get('q') ?? '').toLowerCase();
+      const found = this.of(account.email)
+        .threads.filter((thread) => `${thread.subject} ${thread.snippet}`.toLowerCase().includes(words))
+        .sort(byDateDesc);
+      const { items, next } = page(
+        found,
+        query.get('page_token') ?? '',
+        Number(query.get('max_results')) || 50,
+      );
+      return ok({
+        ids: items.map((thread) => thread.id),
+        nextPageToken: next,
+        resultSizeEstimate: found.length,
+      });
+    });
+
+    router.route('GET', '/v1/search/hint', ({ query }) => {
+      const words = query.get('q') ?? '';
+      const terms = words ? [{ key: 'subject', value: words, start: 0 }] : [];
+      return ok({ terms, suggestions: words ? [{ terms }] : [] });
+    });
+
+    router.route('GET', '/v1/contact/:contactId/thread', ({ account, params }) =>
+      this.contactThreads(account.email, (sender) => sender.contactId === params.contactId),
+    );
+
+    router.route('GET', '/v1/contact/email/:address/thread', ({ account, params }) =>
+      this.contactThreads(account.email, (sender) => sender.email === params.address),
+    );
+
+    router.route('GET', '/v1/nudge/list_active', ({ account }) =>
+      ok(this.of(account.email).nudges.filter((nudge) => ACTIVE_NUDGE.has(nudge.status ?? 10001))),
+    );
+
+    router.route('POST', '/v1/nudge/batchmodify', (request) => {
+      const body = record(request);
+      if (!body || !isTextList(body.ids) || typeof body.status !== 'number')
+        return refuse(400, 'ids and status needed');
+      const { ids, status } = body;
+      for (const nudge of this.of(request.account.email).nudges)
+        if (ids.includes(nudge.id)) nudge.status = status;
+      return ok();
+    });
+
+    router.route('GET', '/v1/sug_block/list', ({ account }) =>
+      ok({ suggestion: this.of(account.email).sugBlocks.filter((entry) => !entry.status) }),
+    );
+
+    router.route('PUT', '/v1/sug_block/update', (request) =>
+      this.setStatus(request, this.of(request.account.email).sugBlocks),
+    );
+
+    router.route('GET', '/v1/qorv/price_alert_card', ({ account }) =>
+      ok(this.of(account.email).priceAlerts.filter((alert) => !alert.dismissed)),
+    );
+
+    router.route('POST', '/v1/qorv/dismiss_price_alert_card', (request) => {
+      const alert = this.priceAlert(request);
+      if (!alert) return refuse(404, 'no such price alert');
+      alert.dismissed = true;
+      return ok();
+    });
+
+    router.route('POST', '/v1/qorv/price_alert_status', (request) => {
+      const alert = this.priceAlert(request);
+      const priceDropId = record(request)?.priceDropId;
+      if (!alert || priceDropId === undefined) return refuse(404, 'no such price alert');
+      alert.claimed = priceDropId;
+      return ok();
+    });
+
+    router.route('GET', '/v1/qorv/price_alert_claim_email/:id', ({ params }) =>
+      ok({
+        subject: `Price adjustment request ${params.id}`,
+        body: { text: 'Please refund the difference.' },
+      }),
+    );
+
+    router.route('GET', '/v1/cleanup/search', ({ account }) =>
+      ok(
+        this.of(account.email)
+          .cleanup.filter((entry) => !entry.decision)
+          .map(({ Type }) => ({ Type })),
+      ),
+    );
+
+    router.route('GET', '/v1/cleanup/list', ({ account, query }) => {
+      const suggestion = this.of(account.email).cleanup.find((entry) => entry.Type === query.get('type'));
+      if (!suggestion) return refuse(404, 'no such cleanup suggestion');
+      const { items, next } = page(
+        suggestion.threadIds,
+        query.get('page_token') ?? '',
+        Number(query.get('size')),
+      );
+      return ok({ threadUuids: items, nextPageToken: next });
+    });
+
+    router.route('POST', '/v1/cleanup/update', (request) => {
+      const body = record(request);
+      const suggestion = this.of(request.account.email).cleanup.find((entry) => entry.Type === body?.type);
+      if (!body || !suggestion || typeof body.status !== 'number')
+        return refuse(400, 'type and status needed');
+      suggestion.decision = body;
+      return ok();
+    });
+
+    router.route('DELETE', '/v1/mark_all', ({ account, query }) => {
+      const label = query.get('label') ?? '';
+      if (!label) return refuse(400, 'label missing');
+      const state = this.of(account.email);
+      const gone = new Set(this.listed(account.email, label, query.get('account_label') ?? ''));
+      state.threads = state.threads.filter((thread) => !gone.has(thread));
+      return ok();
+    });
+
+    router.route('POST', '/v1/filter/action', (request) => {
+      const body = record(request);
+      const criteria = body?.criteria as Record<string, unknown> | undefined;
+      const action = body?.action as Record<string, unknown> | undefined;
+      if (!criteria || !isText(criteria.from) || !action) return refuse(400, 'criteria and action needed');
+      const add = isTextList(action.addLabelIds) ? action.addLabelIds : [];
+      const remove = isTextList(action.removeLabelIds) ? action.removeLabelIds : [];
+      const state = this.of(request.account.email);
+      state.filters.push(body as Record<string, unknown>);
+      for (const thread of state.threads) {
+        if (thread.from.some((sender) => sender.email === criteria.from)) {
+          thread.labelIds = [...new Set([...thread.labelIds.filter((id) => !remove.includes(id)), ...add])];
+        }
+      }
+      return ok();
+    });
+  }
+
+  private applyLabelChange(request: ServiceRequest): Answer {
+    const body = record(request);
+    const add = labelChanges(body?.addLabel);
+    const remove = labelChanges(body?.delLabel);
+    if (!add || !remove) return refuse(400, 'addLabel and delLabel must be lists');
+    for (const { label, threadIds } of remove) {
+      for (const id of threadIds) {
+        const thread = this.thread(request.account.email, id);
+        if (thread) thread.labelIds = thread.labelIds.filter((owned) => owned !== label);
+      }
+    }
+    for (const { label, threadIds } of add) {
+      for (const id of threadIds) {
+        const thread = this.thread(request.account.email, id);
+        if (thread && !thread.labelIds.includes(label)) thread.labelIds.push(label);
+      }
+    }
+    return ok();
+  }
+
+  private contactThreads(email: string, matches: (sender: ServiceSender) => boolean): Answer {
+    const threads = this.of(email)
+      .threads.filter((thread) => thread.from.some(matches))
+      .sort(byDateDesc);
+    return ok({ threads: threads.map(({ id, date }) => ({ id, date })) });
+  }
+
+  private setStatus(request: ServiceRequest, list: Suggestion[]): Answer {
+    const body = record(request);
+    const entry = list.find((candidate) => candidate.id === body?.id);
+    if (!entry || typeof body?.status !== 'number') return refuse(404, 'no such suggestion');
+    entry.status = body.status;
+    return ok();
+  }
+
+  private priceAlert(request: ServiceRequest): Suggestion | undefined {
+    const body = record(request);
+    return this.of(request.account.email).priceAlerts.find(
+      (alert) => alert.id === body?.id && (alert.key === undefined || alert.key === body?.key),
+    );
+  }
+}

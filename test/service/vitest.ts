@@ -1,0 +1,27 @@
+// One stand-in per test file: started before the file's tests, emptied before
+// each test, closed after the file. The HTTP client is pointed at it.
+import { afterAll, beforeEach } from 'vitest';
+import { HttpClient } from '../../src/api/HttpClient';
+import { startService, type StandInService } from './index';
+
+export async function serveStandIn(): Promise<StandInService> {
+  const service = await startService();
+  HttpClient.defaults.baseURL = service.url;
+  beforeEach(() => service.reset());
+  afterAll(() => service.close());
+  return service;
+}
+
+/** Lets pending I/O run without touching (possibly fake) timers. */
+export function ioTurn(): Promise<void> {
+  return new Promise((resolve) => setImmediate(resolve));
+}
+
+/** Waits, turn by turn of the event loop, until the condition holds. */
+export async function until(condition: () => boolean, turns = 10_000): Promise<void> {
+  for (let turn = 0; turn < turns; turn += 1) {
+    if (condition()) return;
+    await ioTurn();
+  }
+  throw new Error('condition not reached');
+}
