@@ -21,6 +21,10 @@ import { installCrashReporting } from './crashReporting';
 import { recordingCrashReporting } from './crashReporting/recording';
 import { installErrorHook } from './errorHook';
 import { recordingErrorHook } from './errorHook/recording';
+import { installObjectDbDriver } from './objectdb';
+import { nodeObjectDbDriver } from './objectdb/node';
+import { installSecureKeyStore } from './secureKeyStore';
+import { nodeSecureKeyStore } from './secureKeyStore/node';
 
 export interface NodePlatformOptions {
   /** The app's private data folder; a fresh temporary folder unless given. */
@@ -38,5 +42,7 @@ export function installNodePlatform(options: NodePlatformOptions = {}): { dataDi
   installVectorAnimationPlayer(recordingVectorAnimationPlayer());
   installFileSystem(nodeFileSystem(dataDir));
   installFolderZipper(fflateFolderZipper());
+  installSecureKeyStore(nodeSecureKeyStore(dataDir));
+  installObjectDbDriver(nodeObjectDbDriver(dataDir));
   return { dataDir };
 }
