@@ -46,8 +46,9 @@ function navigate(name: string, params: RouteParams = {}, callback?: () => void)
 
 function pop(): void {
   if (!isReady()) return;
-  const callback = navigationRef.getCurrentRoute()?.params as { callback?: unknown } | undefined;
-  if (typeof callback?.callback === 'function') callback.callback();
+  const params = navigationRef.getCurrentRoute()?.params as { callback?: unknown } | undefined;
+  if (typeof params?.callback === 'function') params.callback();
+  // At the first route there is nowhere to go back to.
   if (navigationRef.canGoBack()) navigationRef.goBack();
 }
 
@@ -55,7 +56,9 @@ function reset(): void {
   if (!isReady()) return;
   const first = navigationRef.getRootState()?.routes[0];
   if (!first) return;
-  // A route without a key or state is built afresh, nested navigators from their first route.
+  // The container no longer resets to its initial state when given none: a
+  // first route without key or state is built afresh, nested navigators
+  // from their own first routes.
   const initial: PartialState<NavigationState> = { index: 0, routes: [{ name: first.name }] };
   navigationRef.resetRoot(initial);
 }
