@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { act, render, screen } from '@testing-library/react';
+import { alertCoverRef, alertRef } from '../components/alerts';
 import { Logger } from '../utilities/Logger';
 import { Router } from '../utilities/Router';
 import { App, START_DELAY_MS } from './App';
@@ -9,7 +10,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-test('after its start delay the root mounts the store and the navigation container, and navigation becomes ready', async () => {
+test('after its start delay the root mounts the store, the navigation container and the overlays, and navigation becomes ready', async () => {
   vi.useFakeTimers();
   const warn = vi.spyOn(Logger, 'warn');
   render(<App />);
@@ -25,4 +26,6 @@ test('after its start delay the root mounts the store and the navigation contain
   vi.useRealTimers();
   expect(await screen.findByTestId('start-screen', {}, { timeout: 10000 })).toBeDefined();
   await vi.waitFor(() => expect(Router.getCurrentRoute()?.name).toBe('Start'));
+  expect(alertRef.current).not.toBeNull();
+  expect(alertCoverRef.current).not.toBeNull();
 });

@@ -1,4 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { Appearance, StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
@@ -6,6 +6,8 @@ import { getDeviceInfo, onDeviceInfoChange } from '../platform/deviceInfo';
 import { store } from '../stores';
 import { navigationRef, setNavigationState } from '../utilities/Router';
 import { chooseTheme } from './chooseTheme';
+import { RegisterGlobalAlert } from './RegisterGlobalAlert';
+import { RegisterGlobalComponents } from './RegisterGlobalComponents';
 import { RootNavigation } from './RootNavigation';
 
 /** The splash phase: the native splash screen still covers the window. */
@@ -15,16 +17,19 @@ function useDeviceFacts() {
   return useSyncExternalStore(onDeviceInfoChange, getDeviceInfo);
 }
 
-function onNavigationReady(): void {
-  setNavigationState({ isReady: true, params: navigationRef.getCurrentRoute() });
-}
-
 /** The root component. */
 export function App() {
   const [ready, setReady] = useState(false);
   const [dark] = useState(() => Appearance.getColorScheme() === 'dark');
   const facts = useDeviceFacts();
   const theme = useMemo(() => chooseTheme(dark, facts), [dark, facts]);
+  // The last state the container reported; the main banner filters by it.
+  const [navigationState, setLastNavigationState] = useState<NavigationState>();
+
+  const onReady = () => {
+    setNavigationState({ isReady: true, params: navigationRef.getCurrentRoute() });
+    setLastNavigationState(navigationRef.getRootState());
+  };
 
   useEffect(() => {
     const timer = setTimeout(() => setReady(true), START_DELAY_MS);
@@ -38,10 +43,13 @@ export function App() {
           <NavigationContainer
             ref={navigationRef}
             theme={theme}
-            onReady={onNavigationReady}
+            onReady={onReady}
+            onStateChange={setLastNavigationState}
             documentTitle={{ enabled: false }}
           >
+            {RegisterGlobalAlert(navigationState)}
             <RootNavigation />
+            {RegisterGlobalComponents()}
           </NavigationContainer>
         </Provider>
       )}

@@ -1,0 +1,15 @@
+import type { NavigationState } from '@react-navigation/native';
+import { AlertView, alertCoverRef } from '../components/alerts';
+
+/**
+ * The app-wide overlays, each mounted once for the life of the root, after
+ * the root navigator; a later one draws above an earlier one. The root gives
+ * no navigation state, so the cover banner shows over every screen.
+ */
+export function RegisterGlobalComponents(_navigationState?: NavigationState) {
+  return (
+    <>
+      <AlertView ref={alertCoverRef} cover />
+    </>
+  );
+}
