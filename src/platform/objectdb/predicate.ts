@@ -167,7 +167,7 @@ function parse(text: string): Parsed {
     expectSymbol(')');
   }
   const end = peek();
-  if (end.kind !== 'end') malformed(text, end.at, isKeyword(end, 'limit') ? 'nothing after LIMIT(n)' : 'AND, OR or the end');
+  if (end.kind !== 'end') malformed(text, end.at, limit !== undefined ? 'nothing after LIMIT(n)' : 'AND, OR or the end');
   return { root, limit };
 }
 
