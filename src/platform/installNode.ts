@@ -21,6 +21,12 @@ import { installCrashReporting } from './crashReporting';
 import { recordingCrashReporting } from './crashReporting/recording';
 import { installErrorHook } from './errorHook';
 import { recordingErrorHook } from './errorHook/recording';
+import { installBackHandler } from './backHandler';
+import { recordingBackHandler } from './backHandler/recording';
+import { installKeyboard } from './keyboard';
+import { recordingKeyboard } from './keyboard/recording';
+import { installSoftInputMode } from './softInputMode';
+import { recordingSoftInputMode } from './softInputMode/recording';
 import { installObjectDbDriver } from './objectdb';
 import { nodeObjectDbDriver } from './objectdb/node';
 import { installSecureKeyStore } from './secureKeyStore';
@@ -44,5 +50,8 @@ export function installNodePlatform(options: NodePlatformOptions = {}): { dataDi
   installFolderZipper(fflateFolderZipper());
   installSecureKeyStore(nodeSecureKeyStore(dataDir));
   installObjectDbDriver(nodeObjectDbDriver(dataDir));
+  installBackHandler(recordingBackHandler());
+  installKeyboard(recordingKeyboard());
+  installSoftInputMode(recordingSoftInputMode());
   return { dataDir };
 }

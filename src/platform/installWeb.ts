@@ -18,6 +18,12 @@ import { installCrashReporting } from './crashReporting';
 import { recordingCrashReporting } from './crashReporting/recording';
 import { installErrorHook } from './errorHook';
 import { webErrorHook } from './errorHook/web';
+import { installBackHandler } from './backHandler';
+import { webBackHandler } from './backHandler/web';
+import { installKeyboard } from './keyboard';
+import { webKeyboard } from './keyboard/web';
+import { installSoftInputMode } from './softInputMode';
+import { webSoftInputMode } from './softInputMode/web';
 
 export function installWebPlatform(): void {
   installDeviceInfo(webDeviceFacts(buildSettings.appVersion));
@@ -29,4 +35,7 @@ export function installWebPlatform(): void {
   installVectorAnimationPlayer(lottieWebPlayer());
   installFileSystem(webFileSystem());
   installFolderZipper(fflateFolderZipper());
+  installBackHandler(webBackHandler());
+  installKeyboard(webKeyboard());
+  installSoftInputMode(webSoftInputMode());
 }
