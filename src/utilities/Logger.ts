@@ -1,18 +1,65 @@
-// The app's one logger. Only the error level does anything; it is wired to the
-// day's log file and the remote error reports by the logger module of the
-// database layer once that exists.
+// The app's one logger. Only the error level does anything: the text goes to
+// the day's log file and to the log server as a remote error report. Callers
+// never see a failure of either.
+import { EnvConfig } from '../config/EnvConfig';
+import { Strings } from '../config/Strings';
+import { asText, ErrorReporter, type Extras, type ReportResultCallback } from './ErrorReporter';
+import { writeToLogFile } from './LogFiles';
+import { redactText } from './redactSecrets';
 
-type Extras = Record<string, unknown>;
+/** The first word of every error text: the kind of code that logs. */
+export const LogOrigin = {
+  Action: 'Action',
+  Api: 'Api',
+  Component: 'Component',
+  Database: 'Database',
+  Screen: 'Screen',
+  Util: 'Util',
+} as const;
+
+export type LogOriginName = (typeof LogOrigin)[keyof typeof LogOrigin];
+
+type Report = (error: unknown, extras?: Extras, withLogs?: boolean, reportResult?: ReportResultCallback) => void;
 
 export interface LoggerShape {
   (text: unknown): void;
   warn(text: unknown): void;
   error(text: unknown): void;
+  reportError: Report;
+  reportWarning: Report;
+  reportLog: Report;
 }
 
-export const Logger: LoggerShape = Object.assign((_text: unknown) => {}, {
-  warn(_text: unknown): void {},
-  error(_text: unknown): void {},
-});
+const ACTIVE_LEVELS = new Set(['debug', 'warn', 'error']);
+
+/** A logger over a reporter; the level is read once, as the app's logger reads `LOG_LEVEL`. */
+export function createLogger(reporter: ErrorReporter, level: unknown = EnvConfig.get('LOG_LEVEL')): LoggerShape {
+  const errorLevelActive = ACTIVE_LEVELS.has(typeof level === 'string' && level !== '' ? level : 'debug');
+
+  function error(text: unknown): void {
+    try {
+      if (!errorLevelActive) return;
+      if (typeof text === 'string' && text.includes(Strings.ExpiredError)) return;
+      reporter.reportError(text, {}, false);
+      void writeToLogFile(redactText(asText(text)), 'error');
+    } catch {
+      // Logging never reaches the caller.
+    }
+  }
+
+  return Object.assign((_text: unknown) => {}, {
+    warn(_text: unknown): void {},
+    error,
+    reportError: (...args: Parameters<Report>) => reporter.reportError(...args),
+    reportWarning: (...args: Parameters<Report>) => reporter.reportWarning(...args),
+    reportLog: (...args: Parameters<Report>) => reporter.reportLog(...args),
+  });
+}
+
+/** The reporter behind `Logger`; creating it starts the read of the log device id. */
+export const errorReporter = new ErrorReporter();
+
+export const Logger: LoggerShape = createLogger(errorReporter);
 
 export type { Extras };
+export default Logger;

@@ -1,0 +1,107 @@
+// The base operations on the local database, without any logging: one write
+// transaction per write call, reads in the result kinds the data-access modules
+// rely on (live object, snapshot, live result set). Only the error reporter's
+// device store uses it directly; everything else goes through the logged `Database`.
+import type { Live, ObjectDb, QueryArgument, Results } from '../platform/objectdb/types';
+import type { ClassName } from './dataClass';
+import { DatabaseProvider } from './DatabaseProvider';
+import { primaryKeyOf, type DataRecord, type InputRecord } from './schemas';
+
+export type ObjectOf<N extends ClassName> = Live<DataRecord<N>>;
+export type PrimaryKey = string | number;
+
+/** The message of whatever was thrown. */
+export function errorMessage(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** Reads fail with a new error carrying the caught error's text. */
+async function read<R>(run: () => Promise<R>): Promise<R> {
+  try {
+    return await run();
+  } catch (error) {
+    throw new Error(errorMessage(error), { cause: error });
+  }
+}
+
+function isEmptyKey(key: PrimaryKey | null | undefined): boolean {
+  return key === undefined || key === null || key === '';
+}
+
+export const DatabaseBase = {
+  /** The largest primary key of the class, or undefined for an empty class. */
+  getMaxPrimaryKey(className: ClassName): Promise<PrimaryKey | undefined> {
+    return read(async () => {
+      const key = primaryKeyOf(className);
+      if (!key) throw new Error(`table ${className} is no primary key`);
+      const db = await DatabaseProvider.getDatabase();
+      return db.objects(className).max(key) as PrimaryKey | undefined;
+    });
+  },
+
+  /** The live object with that primary key; an empty key is answered without opening the database. */
+  getByKey<N extends ClassName>(className: N, key: PrimaryKey | null | undefined): Promise<ObjectOf<N> | undefined> {
+    if (isEmptyKey(key)) return Promise.resolve(undefined);
+    return read(async () => {
+      const db = await DatabaseProvider.getDatabase();
+      return db.objectForPrimaryKey<DataRecord<N>>(className, key as PrimaryKey) ?? undefined;
+    });
+  },
+
+  /** A snapshot of the matching objects, or of every object of the class. */
+  get<N extends ClassName>(
+    className: N | '',
+    predicate?: string,
+    ...args: QueryArgument[]
+  ): Promise<readonly ObjectOf<N>[] | undefined> {
+    if (!className) return Promise.resolve(undefined);
+    return read(async () => {
+      const objects = (await DatabaseProvider.getDatabase()).objects<DataRecord<N>>(className);
+      return (predicate ? objects.filtered(predicate, ...args) : objects).snapshot();
+    });
+  },
+
+  /**
+   * Stores the records in one write transaction, in their order. Without
+   * overwrite a stored primary key fails the whole call; with it, the stored
+   * object takes the properties the record gives.
+   */
+  async add<N extends ClassName>(
+    className: N,
+    records: InputRecord<N> | readonly InputRecord<N>[],
+    overwrite = false,
+  ): Promise<ObjectOf<N>[]> {
+    const db = await DatabaseProvider.getDatabase();
+    const list: readonly InputRecord<N>[] = Array.isArray(records) ? records : [records as InputRecord<N>];
+    const mode = overwrite ? 'modified' : 'never';
+    return db.write(() => list.map((record) => db.create<DataRecord<N>>(className, record, mode)));
+  },
+
+  /** Runs the callback in one write transaction; its result once committed. */
+  async update<R>(callback: (db: ObjectDb) => R): Promise<R> {
+    const db = await DatabaseProvider.getDatabase();
+    return db.write(callback);
+  },
+
+  /** Removes for good every object of the class, or those matching the predicate. */
+  async delete(className: ClassName | '', predicate?: string, ...args: QueryArgument[]): Promise<void> {
+    if (!className) return;
+    const db = await DatabaseProvider.getDatabase();
+    db.write(() => {
+      const objects = db.objects(className);
+      db.delete(predicate ? objects.filtered(predicate, ...args) : objects);
+    });
+  },
+
+  /** The live result set of the matching objects. */
+  filter<N extends ClassName>(
+    className: N | '',
+    predicate?: string,
+    ...args: QueryArgument[]
+  ): Promise<Results<DataRecord<N>> | undefined> {
+    if (!className || !predicate) return Promise.resolve(undefined);
+    return read(async () =>
+      (await DatabaseProvider.getDatabase()).objects<DataRecord<N>>(className).filtered(predicate, ...args),
+    );
+  },
+};

@@ -1,0 +1,52 @@
+// Small valid records of the database classes, and a way to empty the file
+// between tests.
+import { DatabaseBase } from '../src/database/DatabaseBase';
+import type { InputRecord } from '../src/database/schemas';
+import { schemaList } from '../src/database/schemas';
+
+export function accountRecord(id: string, change: InputRecord<'Account'> = {}): InputRecord<'Account'> {
+  return {
+    id,
+    email: id,
+    accessToken: 'access',
+    expireDate: new Date(1_700_000_000_000),
+    state: 1,
+    refreshToken: 'refresh',
+    ...change,
+  };
+}
+
+export function contactEmailRecord(email: string, change: InputRecord<'ContactEmail'> = {}): InputRecord<'ContactEmail'> {
+  return { accountId: 'ann@example.test', name: email.split('@')[0], email, ...change };
+}
+
+export function threadRecord(id: number, change: InputRecord<'Thread'> = {}): InputRecord<'Thread'> {
+  return {
+    id,
+    accountId: 'ann@example.test',
+    accountLabel: 'ZRP_INTL_ALL_ACCOUNTS',
+    labelId: 'INBOX',
+    ownedLabelIds: ['INBOX'],
+    threadId: `t${id}`,
+    subject: `Subject ${id}`,
+    snippet: '',
+    hasSpamMessage: false,
+    hasDraft: false,
+    isUnread: false,
+    count: 1,
+    date: new Date(1_700_000_000_000 + id),
+    info: '',
+    flag: 0,
+    tokenVersion: 1,
+    updateAt: new Date(1_700_000_000_000),
+    isDeleted: false,
+    ...change,
+  };
+}
+
+/** Removes every object of every class. */
+export function emptyDatabase(): Promise<void> {
+  return DatabaseBase.update((db) => {
+    for (const schema of schemaList) db.delete(db.objects(schema.name));
+  });
+}
