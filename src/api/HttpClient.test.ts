@@ -3,7 +3,7 @@ import { HttpClient, encodeQuery } from './HttpClient';
 import { Logger } from '../utilities/Logger';
 import { getDeviceInfo } from '../platform/deviceInfo';
 import { GARBAGE_BODY } from '../../test/service';
-import { serveStandIn, until } from '../../test/service/vitest';
+import { serveStandIn, watchTimers } from '../../test/service/vitest';
 
 const service = await serveStandIn();
 
@@ -16,13 +16,15 @@ async function closedPort(): Promise<number> {
   return typeof address === 'object' && address ? address.port : 0;
 }
 
-function fakeTimers(): void {
+/** Fake timers, watched so that a test can wait for the wait before a resend. */
+function fakeTimers(): ReturnType<typeof watchTimers> {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+  return watchTimers();
 }
 
 afterEach(() => {
-  vi.useRealTimers();
   vi.restoreAllMocks();
+  vi.useRealTimers();
 });
 
 describe('query strings', () => {
@@ -155,12 +157,10 @@ describe('answers', () => {
 
 describe('requests without an answer', () => {
   it('sends a GET once more 5000 ms after the first failure, then gives up with "Network Error"', async () => {
-    fakeTimers();
+    const timers = fakeTimers();
     service.dropConnection('GET', '/v1/label_list');
-    // No time-out timer, so that the only timer is the wait before the resend.
-    const pending = HttpClient.get({ url: '/v1/label_list', config: { timeout: 0 } });
-    await service.waitForRequests(1);
-    await until(() => vi.getTimerCount() === 1);
+    const pending = HttpClient.get({ url: '/v1/label_list' });
+    await timers.set(5000);
     await vi.advanceTimersByTimeAsync(4999);
     expect(service.received).toHaveLength(1);
     await vi.advanceTimersByTimeAsync(1);
@@ -170,22 +170,22 @@ describe('requests without an answer', () => {
   });
 
   it('answers with the second send when that one gets through', async () => {
-    fakeTimers();
+    const timers = fakeTimers();
     service.dropConnection('GET', '/v1/label_list', { times: 1 });
     service.answer('GET', '/v1/label_list', 200, { result: { labels: [] } });
-    const pending = HttpClient.get({ url: '/v1/label_list', config: { timeout: 0 } });
-    await until(() => vi.getTimerCount() === 1);
+    const pending = HttpClient.get({ url: '/v1/label_list' });
+    await timers.set(5000);
     await vi.advanceTimersByTimeAsync(5000);
     expect(await pending).toMatchObject({ successful: true, state: 200 });
   });
 
   it('sends a timed-out GET once more and reports the time-out', async () => {
-    fakeTimers();
+    const timers = fakeTimers();
     service.neverAnswer('GET', '/v1/label_list');
     const pending = HttpClient.get({ url: '/v1/label_list' });
     await service.waitForRequests(1);
     await vi.advanceTimersByTimeAsync(15000);
-    await until(() => vi.getTimerCount() === 1);
+    await timers.set(5000);
     await vi.advanceTimersByTimeAsync(5000);
     await service.waitForRequests(2);
     await vi.advanceTimersByTimeAsync(15000);
@@ -221,16 +221,20 @@ describe('requests without an answer', () => {
   );
 
   it('sends a POST once more when the connection was refused', async () => {
-    fakeTimers();
+    const timers = fakeTimers();
+    const error = vi.spyOn(Logger, 'error');
     const port = await closedPort();
     const pending = HttpClient.post({
       url: '/v1/save_draft',
-      config: { baseURL: `http://127.0.0.1:${port}`, timeout: 0 },
+      config: { baseURL: `http://127.0.0.1:${port}` },
     });
-    await until(() => vi.getTimerCount() === 1);
+    await timers.set(5000);
     await vi.advanceTimersByTimeAsync(5000);
-    await until(() => vi.getTimerCount() === 0);
     expect(await pending).toEqual({ successful: false, state: -1, message: 'Network Error' });
+    expect(error.mock.calls.map(([text]) => text)).toEqual([
+      'Api > HttpClient: retry: /v1/save_draft',
+      expect.stringMatching(/^Api > HttpClient: connect ECONNREFUSED/),
+    ]);
   });
 
   it('does not send again when the call switches the resend off', async () => {

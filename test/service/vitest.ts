@@ -1,6 +1,6 @@
 // One stand-in per test file: started before the file's tests, emptied before
 // each test, closed after the file. The HTTP client is pointed at it.
-import { afterAll, beforeEach } from 'vitest';
+import { afterAll, beforeEach, vi } from 'vitest';
 import { HttpClient } from '../../src/api/HttpClient';
 import { startService, type StandInService } from './index';
 
@@ -24,4 +24,13 @@ export async function until(condition: () => boolean, turns = 10_000): Promise<v
     await ioTurn();
   }
   throw new Error('condition not reached');
+}
+
+/**
+ * Watches the timers set from now on, so that a test can wait until a (fake)
+ * timer of a given length has been set, such as the wait before a resend.
+ */
+export function watchTimers(): { set(ms: number): Promise<void> } {
+  const spy = vi.spyOn(globalThis, 'setTimeout');
+  return { set: (ms) => until(() => spy.mock.calls.some(([, delay]) => delay === ms)) };
 }

@@ -1,0 +1,6 @@
+// The API objects, one per server area; callers reach the service only through them.
+export { AuthAPI } from './AuthAPI';
+export { LabelAPI } from './LabelAPI';
+export { ThreadAPI } from './ThreadAPI';
+export { HttpState, OAUTH_STATUS } from './HttpState';
+export { ApiPaths, type ApiEndpoint } from './ApiPaths';

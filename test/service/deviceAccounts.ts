@@ -1,0 +1,75 @@
+// The device side of an account for request-layer tests: the account rows and
+// the store's `accounts` slice, kept in memory. As in the app, the store only
+// catches up with the rows when a reload lands, one turn after it is started.
+import type { AccountRecord, AccountSource } from '../../src/utilities/RequestUtil';
+import { AccountStateEnum } from '../../src/config/AccountConstants';
+import type { IssuedTokens } from './state';
+
+export class DeviceAccounts implements AccountSource {
+  readonly rows = new Map<string, AccountRecord>();
+  store: AccountRecord[] = [];
+  reloads = 0;
+  private landing: Promise<void> = Promise.resolve();
+
+  /** An account signed in with the given tokens: a row and the store agree on it. */
+  signIn(email: string, tokens: IssuedTokens, fields: Partial<AccountRecord> = {}): AccountRecord {
+    const account: AccountRecord = {
+      id: email,
+      email,
+      accessToken: tokens.accessToken,
+      refreshToken: tokens.refreshToken,
+      expireDate: new Date(0),
+      state: AccountStateEnum.NORMAL,
+      avatar: '',
+      unreadCount: 4,
+      badgeCount: 7,
+      ...fields,
+    };
+    this.rows.set(email, { ...account });
+    this.store = [...this.rows.values()].map((row) => ({ ...row }));
+    return account;
+  }
+
+  row(email: string): AccountRecord | undefined {
+    return this.rows.get(email);
+  }
+
+  /** Resolves once the last reload started has landed in the store. */
+  reloaded(): Promise<void> {
+    return this.landing;
+  }
+
+  storeAccounts(): readonly AccountRecord[] {
+    return this.store;
+  }
+
+  async getAccountById(accountId: string): Promise<AccountRecord | undefined> {
+    const row = this.rows.get(accountId);
+    return row && { ...row };
+  }
+
+  async expired(accountId: string): Promise<void> {
+    const row = this.rows.get(accountId);
+    if (row) row.state = AccountStateEnum.EXPIRED;
+  }
+
+  async invalid(accountId: string): Promise<void> {
+    const row = this.rows.get(accountId);
+    if (row) row.state = AccountStateEnum.INVALID;
+  }
+
+  async update(account: AccountRecord): Promise<void> {
+    const defined = Object.fromEntries(Object.entries(account).filter(([, value]) => value !== undefined));
+    this.rows.set(account.id, { ...this.rows.get(account.id), ...defined } as AccountRecord);
+  }
+
+  reloadAccounts(): void {
+    this.reloads += 1;
+    this.landing = new Promise((resolve) =>
+      setImmediate(() => {
+        this.store = [...this.rows.values()].map((row) => ({ ...row }));
+        resolve();
+      }),
+    );
+  }
+}
