@@ -170,7 +170,11 @@ function buildProperty(owner: ClassInfo, name: string, definition: PropertyDefin
     isPrimaryKey: isKey,
   };
   if (definition.default === undefined) return property;
-  return { ...property, defaultValue: encodeScalar(property, definition.default) };
+  try {
+    return { ...property, defaultValue: encodeScalar(property, definition.default) };
+  } catch (error) {
+    return fail(`the default of ${(error as Error).message.replace(/^ObjectDB: /, '')}`);
+  }
 }
 
 /** Checks a schema and resolves its links. */

@@ -64,7 +64,7 @@ export class Database implements ObjectDb {
     try {
       return asLive<T>(createObject(this.store, classOf(this.store.catalog, className), record, mode));
     } catch (error) {
-      const failure = asObjectDbError(error, `cannot create a ${className}`);
+      const failure = asObjectDbError(error);
       this.store.abandon(failure);
       throw failure;
     }

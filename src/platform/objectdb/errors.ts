@@ -13,7 +13,9 @@ export class ObjectDbError extends Error {
 
 /** An ObjectDbError as it stands, anything else wrapped with its text and kept as cause. */
 export function asObjectDbError(error: unknown, context?: string): ObjectDbError {
-  if (error instanceof ObjectDbError) return error;
+  if (error instanceof ObjectDbError && !context) return error;
   const text = error instanceof Error ? error.message : String(error);
-  return new ObjectDbError(context ? `${context}: ${text}` : text, { cause: error });
+  const own = `${OBJECT_DB_ENGINE_NAME}: `;
+  const bare = text.startsWith(own) ? text.slice(own.length) : text;
+  return new ObjectDbError(context ? `${context}: ${bare}` : bare, { cause: error });
 }
