@@ -1,0 +1,2 @@
+export { Loading, loadingRef } from './Loading';
+export { LoadingView } from './LoadingView';
