@@ -142,7 +142,7 @@ describe('durability', () => {
     rmSync(scriptFolder, { recursive: true, force: true });
     expect(status).toBe('SIGKILL');
     const db = await file.open();
-    expect(db.objects('Person').map((object) => (object as { id: string }).id)).toEqual(['committed']);
+    expect(db.objects<{ id: string }>('Person').map((object) => object.id)).toEqual(['committed']);
     db.close();
   }, 60000);
 });
