@@ -69,7 +69,6 @@ export interface Router {
 const CORS_HEADERS = {
   'access-control-allow-origin': '*',
   'access-control-allow-methods': 'GET, POST, PUT, PATCH, DELETE, OPTIONS',
-  'access-control-allow-headers': '*',
   'access-control-expose-headers':
     'x-auth-token, x-refresh-token, x-mfa-token, x-mfa-digits, x-mfa-method, x-domain, x-domain-ticket, x-extra-token',
 };
@@ -214,7 +213,9 @@ export class ServiceCore implements Router {
     const query = queryAt === -1 ? '' : rawUrl.slice(queryAt + 1);
     const method = (request.method ?? 'GET').toUpperCase();
     if (method === 'OPTIONS') {
-      send(response, { status: 204 });
+      // A wildcard does not cover "Authorization", so the asked-for headers are echoed.
+      const asked = request.headers['access-control-request-headers'];
+      send(response, { status: 204, headers: asked ? { 'access-control-allow-headers': asked } : {} });
       return;
     }
     const headers = plainHeaders(request);
