@@ -1,6 +1,8 @@
 // @vitest-environment jsdom
 import { act, render, screen } from '@testing-library/react';
 import { alertCoverRef, alertRef } from '../components/alerts';
+import { loadingRef } from '../components/loading';
+import { toastRef } from '../components/toast';
 import { Logger } from '../utilities/Logger';
 import { Router } from '../utilities/Router';
 import { App, START_DELAY_MS } from './App';
@@ -26,6 +28,5 @@ test('after its start delay the root mounts the store, the navigation container 
   vi.useRealTimers();
   expect(await screen.findByTestId('start-screen', {}, { timeout: 10000 })).toBeDefined();
   await vi.waitFor(() => expect(Router.getCurrentRoute()?.name).toBe('Start'));
-  expect(alertRef.current).not.toBeNull();
-  expect(alertCoverRef.current).not.toBeNull();
+  for (const host of [alertRef, loadingRef, toastRef, alertCoverRef]) expect(host.current).not.toBeNull();
 });

@@ -1,5 +1,7 @@
 import type { NavigationState } from '@react-navigation/native';
 import { AlertView, alertCoverRef } from '../components/alerts';
+import { LoadingView, loadingRef } from '../components/loading';
+import { ToastHost, toastRef } from '../components/toast';
 
 /**
  * The app-wide overlays, each mounted once for the life of the root, after
@@ -9,6 +11,8 @@ import { AlertView, alertCoverRef } from '../components/alerts';
 export function RegisterGlobalComponents(_navigationState?: NavigationState) {
   return (
     <>
+      <LoadingView ref={loadingRef} />
+      <ToastHost ref={toastRef} />
       <AlertView ref={alertCoverRef} cover />
     </>
   );
