@@ -142,17 +142,19 @@ async function runRefresh(accountId: string): Promise<string | undefined> {
     markInvalid(accountId);
     return undefined;
   }
-  await accounts().update({
+  const refreshed: AccountRecord = {
     id: account.id,
     email: account.email,
     refreshToken: account.refreshToken,
     accessToken: token,
     expireDate: new Date(),
     state: AccountStateEnum.NORMAL,
-    avatar: account.avatar,
-    unreadCount: account.unreadCount,
     badgeCount: 0,
-  });
+  };
+  // Fields the record lacks are left out, so that the stored values stay.
+  if (account.avatar !== undefined) refreshed.avatar = account.avatar;
+  if (account.unreadCount !== undefined) refreshed.unreadCount = account.unreadCount;
+  await accounts().update(refreshed);
   accounts().reloadAccounts();
   return token;
 }
