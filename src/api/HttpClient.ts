@@ -149,7 +149,7 @@ function transportSettings(settings: RequestSettings): RawAxiosRequestConfig {
 
 interface NoAnswer {
   code: string;
-  /** What the caller gets: the time-out text, or "Network Error" for every other failure. */
+  /** What the caller gets: the time-out text, or "Network Error" (which callers compare) for every other failure. */
   message: string;
   /** What the log gets: the transport's own text. */
   transportText: string;
@@ -158,7 +158,6 @@ interface NoAnswer {
 function noAnswerOf(error: unknown): NoAnswer {
   const code = axios.isAxiosError(error) ? (error.code ?? '') : '';
   const timedOut = TIMEOUT_CODES.has(code);
-  // The network failed without an answer: callers compare the text.
   const transportText = error instanceof Error && error.message ? error.message : NETWORK_ERROR;
   return { code, transportText, message: timedOut ? transportText : NETWORK_ERROR };
 }
