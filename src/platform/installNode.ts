@@ -31,6 +31,12 @@ import { installObjectDbDriver } from './objectdb';
 import { nodeObjectDbDriver } from './objectdb/node';
 import { installSecureKeyStore } from './secureKeyStore';
 import { nodeSecureKeyStore } from './secureKeyStore/node';
+import { installAnalytics } from './analytics';
+import { recordingAnalytics } from './analytics/recording';
+import { installRemoteConfig } from './remoteConfig';
+import { recordingRemoteConfig } from './remoteConfig/recording';
+import { installAttribution } from './attribution';
+import { recordingAttribution } from './attribution/recording';
 
 export interface NodePlatformOptions {
   /** The app's private data folder; a fresh temporary folder unless given. */
@@ -50,6 +56,9 @@ export function installNodePlatform(options: NodePlatformOptions = {}): { dataDi
   installFolderZipper(fflateFolderZipper());
   installSecureKeyStore(nodeSecureKeyStore(dataDir));
   installObjectDbDriver(nodeObjectDbDriver(dataDir));
+  installAnalytics(recordingAnalytics());
+  installRemoteConfig(recordingRemoteConfig());
+  installAttribution(recordingAttribution());
   installBackHandler(recordingBackHandler());
   installKeyboard(recordingKeyboard());
   installSoftInputMode(recordingSoftInputMode());

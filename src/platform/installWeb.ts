@@ -18,6 +18,12 @@ import { installCrashReporting } from './crashReporting';
 import { recordingCrashReporting } from './crashReporting/recording';
 import { installErrorHook } from './errorHook';
 import { webErrorHook } from './errorHook/web';
+import { installAnalytics } from './analytics';
+import { webAnalytics } from './analytics/web';
+import { installRemoteConfig } from './remoteConfig';
+import { webRemoteConfig } from './remoteConfig/web';
+import { installAttribution } from './attribution';
+import { webAttribution } from './attribution/web';
 import { installBackHandler } from './backHandler';
 import { webBackHandler } from './backHandler/web';
 import { installKeyboard } from './keyboard';
@@ -38,4 +44,7 @@ export function installWebPlatform(): void {
   installBackHandler(webBackHandler());
   installKeyboard(webKeyboard());
   installSoftInputMode(webSoftInputMode());
+  installAnalytics(webAnalytics());
+  installRemoteConfig(webRemoteConfig());
+  installAttribution(webAttribution());
 }
