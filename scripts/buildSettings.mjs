@@ -43,7 +43,11 @@ export function readBuildSettings(env) {
     throw new Error(`BROVIK_ENV must be one of ${ENVIRONMENTS.join(', ')}: ${environment}`);
   }
   const { version } = JSON.parse(readFileSync(new URL('../package.json', import.meta.url), 'utf8'));
-  const settings = { environment, appVersion: env.BROVIK_APP_VERSION || version };
+  const settings = {
+    environment,
+    appVersion: env.BROVIK_APP_VERSION || version,
+    supportSiteUrl: checkUrl('BROVIK_SUPPORT_SITE_URL', env.BROVIK_SUPPORT_SITE_URL || 'https://support.example.test'),
+  };
   for (const name of ENVIRONMENTS) {
     const values = {};
     for (const [key, fallback] of Object.entries(DEFAULTS)) {
