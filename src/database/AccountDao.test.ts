@@ -33,7 +33,15 @@ function objectOf(className: ClassName, accountId: string): Record<string, unkno
     } else if (property.type === 'link' && !property.optional && property.objectType) {
       record[name] = objectOf(property.objectType as ClassName, accountId);
     } else {
-      const empty = { text: '', integer: 0, boolean: false, date: new Date(0), textList: [], list: [], link: null };
+      const empty = {
+        text: '',
+        integer: 0,
+        boolean: false,
+        date: new Date(0),
+        textList: [],
+        list: [],
+        link: null,
+      };
       record[name] = empty[property.type];
     }
   }
@@ -51,7 +59,11 @@ async function countOf(className: ClassName, accountId: string): Promise<number>
 describe('AccountDao.addAccount', () => {
   it.each([
     ['a bare user name', { id: 'alice', email: 'alice' }, `alice@${domain}`],
-    ['an address that starts with "@", completed from the id', { id: 'alice', email: '@alice' }, `alice@${domain}`],
+    [
+      'an address that starts with "@", completed from the id',
+      { id: 'alice', email: '@alice' },
+      `alice@${domain}`,
+    ],
     ['a full address, kept', { id: 'alice@other.test', email: 'alice@other.test' }, 'alice@other.test'],
   ])('with %s', async (_case, typed, expected) => {
     const stored = await AccountDao.addAccount(accountRecord(typed.id, { email: typed.email }));
@@ -62,7 +74,11 @@ describe('AccountDao.addAccount', () => {
 
   it('of a stored address updates that account and returns it', async () => {
     await AccountDao.addAccount(accountRecord('ann@example.test', { name: 'Ann', unreadCount: 3 }));
-    const stored = await AccountDao.addAccount({ id: 'ann@example.test', email: 'ann@example.test', accessToken: 'new' });
+    const stored = await AccountDao.addAccount({
+      id: 'ann@example.test',
+      email: 'ann@example.test',
+      accessToken: 'new',
+    });
 
     expect([stored?.accessToken, stored?.name, stored?.unreadCount]).toEqual(['new', 'Ann', 3]);
     expect(await AccountDao.getAllAccounts()).toHaveLength(1);
@@ -71,7 +87,10 @@ describe('AccountDao.addAccount', () => {
 
 describe('AccountDao reads', () => {
   it('lists accounts in ascending order of their id as text', async () => {
-    await Database.add(dataClass.ACCOUNT, ['bo@x.test', 'Zed@x.test', 'ann@x.test'].map((id) => accountRecord(id)));
+    await Database.add(
+      dataClass.ACCOUNT,
+      ['bo@x.test', 'Zed@x.test', 'ann@x.test'].map((id) => accountRecord(id)),
+    );
     expect((await AccountDao.getAllAccounts()).map((account) => account.id)).toEqual([
       'Zed@x.test',
       'ann@x.test',
@@ -125,7 +144,11 @@ describe('AccountDao updates', () => {
   });
 
   it('update writes the given properties and keeps the others', async () => {
-    await AccountDao.update({ id: 'ann@example.test', accessToken: 'renewed', state: AccountStateEnum.NORMAL });
+    await AccountDao.update({
+      id: 'ann@example.test',
+      accessToken: 'renewed',
+      state: AccountStateEnum.NORMAL,
+    });
     const ann = await AccountDao.getAccountById('ann@example.test');
     expect([ann?.accessToken, ann?.refreshToken]).toEqual(['renewed', 'refresh']);
   });
@@ -147,11 +170,9 @@ describe('AccountDao.clearAccount', () => {
     expect(accountOwned).toHaveLength(15);
     expect(countsOfB.every((count) => count > 0)).toBe(true);
     for (const [index, className] of accountOwned.entries()) {
-      expect([className, await countOf(className, 'a@x.test'), await countOf(className, 'b@x.test')]).toEqual([
-        className,
-        0,
-        countsOfB[index],
-      ]);
+      expect([className, await countOf(className, 'a@x.test'), await countOf(className, 'b@x.test')]).toEqual(
+        [className, 0, countsOfB[index]],
+      );
     }
     expect((await AccountDao.getAllAccounts()).map((account) => account.id)).toEqual(['b@x.test']);
     expect(await Database.get(dataClass.DEVICE)).toHaveLength(1);

@@ -27,7 +27,9 @@ function byText(a: string, b: string): number {
  * A user name typed without a domain (no "@", or one only in front) becomes
  * the account's id completed with the service's own mail domain.
  */
-function completedAddress(record: InputRecord<typeof dataClass.ACCOUNT>): InputRecord<typeof dataClass.ACCOUNT> {
+function completedAddress(
+  record: InputRecord<typeof dataClass.ACCOUNT>,
+): InputRecord<typeof dataClass.ACCOUNT> {
   const email = record.email ?? '';
   if (email.indexOf('@') > 0) return record;
   const address = `${record.id ?? ''}@${EnvConfig.get('EMAIL_POSTFIX')}`;
@@ -37,7 +39,10 @@ function completedAddress(record: InputRecord<typeof dataClass.ACCOUNT>): InputR
 /** Runs one write that changes the stored account, and nothing when it is not stored. */
 function changeAccount(accountId: string, change: (account: AccountObject) => void): Promise<void> {
   return Database.update((db) => {
-    const account = db.objectForPrimaryKey<AccountRecord>(dataClass.ACCOUNT, accountId) as AccountObject | null;
+    const account = db.objectForPrimaryKey<AccountRecord>(
+      dataClass.ACCOUNT,
+      accountId,
+    ) as AccountObject | null;
     if (account) change(account);
   });
 }
