@@ -16,7 +16,10 @@ export function accountRecord(id: string, change: InputRecord<'Account'> = {}): 
   };
 }
 
-export function contactEmailRecord(email: string, change: InputRecord<'ContactEmail'> = {}): InputRecord<'ContactEmail'> {
+export function contactEmailRecord(
+  email: string,
+  change: InputRecord<'ContactEmail'> = {},
+): InputRecord<'ContactEmail'> {
   return { accountId: 'ann@example.test', name: email.split('@')[0], email, ...change };
 }
 

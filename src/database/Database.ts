@@ -22,7 +22,10 @@ export const Database = {
     return logged('getMaxPrimaryKey', () => DatabaseBase.getMaxPrimaryKey(className));
   },
 
-  getByKey<N extends ClassName>(className: N, key: PrimaryKey | null | undefined): Promise<ObjectOf<N> | undefined> {
+  getByKey<N extends ClassName>(
+    className: N,
+    key: PrimaryKey | null | undefined,
+  ): Promise<ObjectOf<N> | undefined> {
     return logged('getByKey', () => DatabaseBase.getByKey(className, key));
   },
 

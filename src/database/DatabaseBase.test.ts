@@ -20,14 +20,21 @@ describe('DatabaseBase.add', () => {
 
   it('of three records, the second with a stored key, stores nothing and fails', async () => {
     await DatabaseBase.add(dataClass.ACCOUNT, accountRecord('bo@example.test'));
-    const records = [accountRecord('ann@example.test'), accountRecord('bo@example.test'), accountRecord('cy@example.test')];
+    const records = [
+      accountRecord('ann@example.test'),
+      accountRecord('bo@example.test'),
+      accountRecord('cy@example.test'),
+    ];
 
     await expect(DatabaseBase.add(dataClass.ACCOUNT, records)).rejects.toThrow(/ObjectDB/);
     expect(await ids(dataClass.ACCOUNT)).toEqual(['bo@example.test']);
   });
 
   it('with the overwrite flag keeps what the record leaves out and writes what it gives', async () => {
-    await DatabaseBase.add(dataClass.ACCOUNT, accountRecord('ann@example.test', { name: 'Ann', unreadCount: 4 }));
+    await DatabaseBase.add(
+      dataClass.ACCOUNT,
+      accountRecord('ann@example.test', { name: 'Ann', unreadCount: 4 }),
+    );
     await DatabaseBase.add(dataClass.ACCOUNT, { id: 'ann@example.test', unreadCount: 7 }, true);
 
     const ann = await DatabaseBase.getByKey(dataClass.ACCOUNT, 'ann@example.test');
@@ -36,7 +43,10 @@ describe('DatabaseBase.add', () => {
 
   it('stores a plain linked record of a class without key as a new object each time', async () => {
     const sender = contactEmailRecord('ann@example.test');
-    await DatabaseBase.add(dataClass.THREAD, [threadRecord(1, { from: [sender] }), threadRecord(2, { from: [sender] })]);
+    await DatabaseBase.add(dataClass.THREAD, [
+      threadRecord(1, { from: [sender] }),
+      threadRecord(2, { from: [sender] }),
+    ]);
     expect(await DatabaseBase.get(dataClass.CONTACTEMAIL)).toHaveLength(2);
 
     const [stored] = (await DatabaseBase.get(dataClass.CONTACTEMAIL)) ?? [];
@@ -47,7 +57,9 @@ describe('DatabaseBase.add', () => {
 
 describe('DatabaseBase.update', () => {
   it('resolves to what the callback returns, after the commit', async () => {
-    const result = await DatabaseBase.update((db) => db.create(dataClass.ACCOUNT, accountRecord('ann@example.test')).id);
+    const result = await DatabaseBase.update(
+      (db) => db.create(dataClass.ACCOUNT, accountRecord('ann@example.test')).id,
+    );
     expect(result).toBe('ann@example.test');
     expect(await ids(dataClass.ACCOUNT)).toEqual(['ann@example.test']);
   });
@@ -136,7 +148,11 @@ describe('DatabaseBase.getMaxPrimaryKey', () => {
 
 describe('DatabaseBase.delete', () => {
   it('without a predicate removes every object of the class, with one only the matching', async () => {
-    await DatabaseBase.add(dataClass.THREAD, [threadRecord(1), threadRecord(2, { labelId: 'SENT' }), threadRecord(3)]);
+    await DatabaseBase.add(dataClass.THREAD, [
+      threadRecord(1),
+      threadRecord(2, { labelId: 'SENT' }),
+      threadRecord(3),
+    ]);
     await DatabaseBase.delete(dataClass.THREAD, 'labelId = $0', 'SENT');
     expect((await DatabaseBase.get(dataClass.THREAD))?.map((thread) => thread.id)).toEqual([1, 3]);
 

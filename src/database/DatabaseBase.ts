@@ -40,7 +40,10 @@ export const DatabaseBase = {
   },
 
   /** The live object with that primary key; an empty key is answered without opening the database. */
-  getByKey<N extends ClassName>(className: N, key: PrimaryKey | null | undefined): Promise<ObjectOf<N> | undefined> {
+  getByKey<N extends ClassName>(
+    className: N,
+    key: PrimaryKey | null | undefined,
+  ): Promise<ObjectOf<N> | undefined> {
     if (isEmptyKey(key)) return Promise.resolve(undefined);
     return read(async () => {
       const db = await DatabaseProvider.getDatabase();

@@ -21,7 +21,9 @@ export const currentDatabaseFile: DatabaseFileSettings = {
 };
 
 /** Opens a new handle of the database file (tests use it to write the file at another version). */
-export async function openDatabaseFile(settings: DatabaseFileSettings = currentDatabaseFile): Promise<ObjectDb> {
+export async function openDatabaseFile(
+  settings: DatabaseFileSettings = currentDatabaseFile,
+): Promise<ObjectDb> {
   const encryptionKey = await getSecureKeyStore().getKey(DATABASE_KEY_NAME);
   return openObjectDb({
     path: EnvConfig.get('DATABASE_PATH'),

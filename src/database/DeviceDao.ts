@@ -53,7 +53,10 @@ export const DeviceDao = {
     return Database.update((db) => {
       const stored = storedObject(db, DeviceField.LockedAccountId);
       if (!stored) {
-        return db.create<DeviceItem>(dataClass.DEVICE, { key: DeviceField.LockedAccountId, value: accountId }) as DeviceObject;
+        return db.create<DeviceItem>(dataClass.DEVICE, {
+          key: DeviceField.LockedAccountId,
+          value: accountId,
+        }) as DeviceObject;
       }
       if (stored.value === '') {
         stored.value = accountId;

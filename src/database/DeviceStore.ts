@@ -8,7 +8,9 @@ import { DatabaseBase, type ObjectOf } from './DatabaseBase';
 export const DeviceStore = {
   /** The stored value text, or null when the key is not stored. */
   getItem(key: string): Promise<string | null> {
-    return DatabaseBase.update((db) => db.objectForPrimaryKey<{ value: string }>(dataClass.DEVICE, key)?.value ?? null);
+    return DatabaseBase.update(
+      (db) => db.objectForPrimaryKey<{ value: string }>(dataClass.DEVICE, key)?.value ?? null,
+    );
   },
 
   /** Creates {key, value}; fails when the key is stored, so a stored value is never replaced. */

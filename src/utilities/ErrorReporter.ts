@@ -94,15 +94,30 @@ export class ErrorReporter {
     this.deviceIdRead = this.getDeviceId();
   }
 
-  reportError(error: unknown, extras: Extras = {}, withLogs = true, reportResult?: ReportResultCallback): void {
+  reportError(
+    error: unknown,
+    extras: Extras = {},
+    withLogs = true,
+    reportResult?: ReportResultCallback,
+  ): void {
     this.report('ERROR', error, extras, withLogs, reportResult);
   }
 
-  reportWarning(error: unknown, extras: Extras = {}, withLogs = false, reportResult?: ReportResultCallback): void {
+  reportWarning(
+    error: unknown,
+    extras: Extras = {},
+    withLogs = false,
+    reportResult?: ReportResultCallback,
+  ): void {
     this.report('WARNING', error, extras, withLogs, reportResult);
   }
 
-  reportLog(error: unknown, extras: Extras = {}, withLogs = false, reportResult?: ReportResultCallback): void {
+  reportLog(
+    error: unknown,
+    extras: Extras = {},
+    withLogs = false,
+    reportResult?: ReportResultCallback,
+  ): void {
     this.report('LOG', error, extras, withLogs, reportResult);
   }
 

@@ -19,7 +19,12 @@ export const LogOrigin = {
 
 export type LogOriginName = (typeof LogOrigin)[keyof typeof LogOrigin];
 
-type Report = (error: unknown, extras?: Extras, withLogs?: boolean, reportResult?: ReportResultCallback) => void;
+type Report = (
+  error: unknown,
+  extras?: Extras,
+  withLogs?: boolean,
+  reportResult?: ReportResultCallback,
+) => void;
 
 export interface LoggerShape {
   (text: unknown): void;
@@ -33,7 +38,10 @@ export interface LoggerShape {
 const ACTIVE_LEVELS = new Set(['debug', 'warn', 'error']);
 
 /** A logger over a reporter; the level is read once, as the app's logger reads `LOG_LEVEL`. */
-export function createLogger(reporter: ErrorReporter, level: unknown = EnvConfig.get('LOG_LEVEL')): LoggerShape {
+export function createLogger(
+  reporter: ErrorReporter,
+  level: unknown = EnvConfig.get('LOG_LEVEL'),
+): LoggerShape {
   const errorLevelActive = ACTIVE_LEVELS.has(typeof level === 'string' && level !== '' ? level : 'debug');
 
   function error(text: unknown): void {

@@ -7,7 +7,13 @@ import { AttachmentSchema, LargeAttachmentSchema } from './attachmentSchemas';
 import { CalendarEventsSchema, CalendarSchema, CalendarSettingsSchema } from './calendarSchemas';
 import { ContactAddressSchema, ContactEmailSchema, ContactSchema, HistorySchema } from './contactSchemas';
 import { ConfigSchema, DeviceSchema, TaskQueueSchema } from './deviceSchemas';
-import { ExtendInfoSchema, LabelSchema, LabelUnreadLockSchema, MessageSchema, ThreadSchema } from './mailSchemas';
+import {
+  ExtendInfoSchema,
+  LabelSchema,
+  LabelUnreadLockSchema,
+  MessageSchema,
+  ThreadSchema,
+} from './mailSchemas';
 
 export type Schema = ClassSchema;
 
