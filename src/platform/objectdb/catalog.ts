@@ -35,6 +35,8 @@ export interface ClassInfo {
   readonly properties: PropertyInfo[];
   readonly byName: Map<string, PropertyInfo>;
   primaryKey: PropertyInfo | undefined;
+  /** Compound indexes, each a list of property names. */
+  readonly indexes: readonly (readonly string[])[];
   /** The selected columns of a row: object id first, then the properties in order. */
   readonly columns: string;
   /** The same, qualified by the alias t0 that queries give the class's table. */
@@ -194,6 +196,7 @@ export function buildCatalog(schema: readonly ClassSchema[]): Catalog {
       properties: [],
       byName: new Map(),
       primaryKey: undefined,
+      indexes: definition.indexes ?? [],
       columns: [OID, ...names.map(quote)].join(', '),
       aliasedColumns: [OID, ...names.map(quote)].map((column) => `t0.${column}`).join(', '),
     };
@@ -209,6 +212,14 @@ export function buildCatalog(schema: readonly ClassSchema[]): Catalog {
     if (definition.primaryKey !== undefined) {
       info.primaryKey = info.byName.get(definition.primaryKey);
       if (!info.primaryKey) fail(`the primary key ${definition.name}.${definition.primaryKey} is not a property`);
+    }
+    for (const index of info.indexes) {
+      const where = `the index (${index.join(', ')}) of ${definition.name}`;
+      if (index.length === 0 || new Set(index).size !== index.length) fail(`${where} needs distinct properties`);
+      for (const name of index) {
+        const type = info.byName.get(name)?.type;
+        if (!type || !['text', 'integer', 'boolean', 'date'].includes(type)) fail(`${where}: ${name} is no text, integer, boolean or date property`);
+      }
     }
     classes.push(info);
     byName.set(info.name, info);
@@ -249,6 +260,7 @@ export interface StoredClass {
   name: string;
   primaryKey: string | null;
   properties: StoredProperty[];
+  indexes?: string[][];
 }
 
 export function describeCatalog(catalog: Catalog): StoredClass[] {
@@ -263,5 +275,6 @@ export function describeCatalog(catalog: Catalog): StoredClass[] {
       indexed: property.indexed,
       defaultValue: property.defaultValue ?? null,
     })),
+    ...(info.indexes.length > 0 ? { indexes: info.indexes.map((index) => [...index]) } : {}),
   }));
 }

@@ -14,6 +14,8 @@ interface StoredSchema {
 
 const indexName = (className: string, property: string): string => quote(`__index_${className}_${property}`);
 const keyIndexName = (className: string): string => quote(`__key_${className}`);
+const compoundIndexName = (className: string, properties: readonly string[]): string =>
+  quote(`__compound_${className}(${properties.join(',')})`);
 const columnType = (property: StoredProperty): string => (['integer', 'boolean', 'date', 'link'].includes(property.type) ? 'INTEGER' : 'TEXT');
 const sameShape = (a: StoredProperty, b: StoredProperty): boolean => a.type === b.type && a.objectType === b.objectType;
 
@@ -34,6 +36,7 @@ function migrateClass(connection: SqlConnection, catalog: Catalog, wanted: Store
   };
   const info = catalog.byName.get(wanted.name);
   if (!info) return;
+  for (const index of old?.indexes ?? []) run(`DROP INDEX IF EXISTS ${compoundIndexName(wanted.name, index)}`);
   if (!old) {
     const columns = wanted.properties.map((property) => `${quote(property.name)} ${columnType(property)}`);
     run(`CREATE TABLE ${table} (${OID} INTEGER PRIMARY KEY AUTOINCREMENT${columns.map((column) => `, ${column}`).join('')})`);
@@ -65,6 +68,9 @@ function migrateClass(connection: SqlConnection, catalog: Catalog, wanted: Store
   }
   if (wanted.primaryKey) {
     run(`CREATE UNIQUE INDEX IF NOT EXISTS ${keyIndexName(wanted.name)} ON ${table} (${quote(wanted.primaryKey)})`);
+  }
+  for (const index of wanted.indexes ?? []) {
+    run(`CREATE INDEX ${compoundIndexName(wanted.name, index)} ON ${table} (${index.map(quote).join(', ')})`);
   }
 }
 

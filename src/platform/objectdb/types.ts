@@ -36,6 +36,12 @@ export interface ClassSchema {
   readonly primaryKey?: string;
   /** The properties in order; names follow the same rule as class names. */
   readonly properties: Readonly<Record<string, PropertyDefinition>>;
+  /**
+   * Compound indexes, each over several text, integer, boolean or date properties in order: for
+   * queries that test equality on the first ones and sort by the next (a mailbox page: account,
+   * label, deleted flag, then date). They change no behaviour, only speed.
+   */
+  readonly indexes?: readonly (readonly string[])[];
 }
 
 /** What `openObjectDb` needs. */
