@@ -1,3 +1,4 @@
+import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { buildSettingDefines } from './scripts/buildSettings.mjs';
@@ -9,6 +10,15 @@ export default defineConfig({
   define: { ...sharedDefines, ...buildSettingDefines(process.env) },
   optimizeDeps: {
     rolldownOptions: { resolve: { extensions: webExtensions }, transform: { define: sharedDefines } },
+  },
+  // kit.html shows every kit component for the browser tests; the app never links to it.
+  build: {
+    rolldownOptions: {
+      input: {
+        main: fileURLToPath(new URL('./index.html', import.meta.url)),
+        kit: fileURLToPath(new URL('./kit.html', import.meta.url)),
+      },
+    },
   },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },

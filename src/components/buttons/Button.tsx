@@ -104,7 +104,7 @@ export function Button(props: ButtonProps) {
           onPress={onMore}
           hitSlop={{ top: 10, bottom: 10 }}
           style={styles.more}
-          accessibilityRole="button"
+          // Lies inside the button, so it takes no button role of its own (no button within a button).
           accessibilityLabel="more"
         >
           <SvgIcon icon="arrowDownExpand" size="xs" color={theme.colors.white} />

@@ -1,0 +1,61 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { AlertView, alertCoverRef, alertRef } from '../components/alerts';
+import { LoadingView, loadingRef } from '../components/loading';
+import { Text } from '../components/Text';
+import { DarkTheme, LightTheme, useTheme, type Theme } from '../components/theme';
+import { ToastHost, toastRef } from '../components/toast';
+import { getDeviceInfo } from '../platform/deviceInfo';
+import { kitSections } from './kitSections';
+
+function themeFromAddress(): Theme {
+  const dark = new URLSearchParams(window.location.search).get('theme') === 'dark';
+  const { width, height } = getDeviceInfo().window;
+  return { ...(dark ? DarkTheme : LightTheme), landscape: width > height };
+}
+
+function Sections() {
+  const theme = useTheme();
+  return (
+    <ScrollView
+      style={{ flex: 1, backgroundColor: theme.colors.primaryBackground }}
+      contentContainerStyle={{ padding: theme.spacing.gutter }}
+    >
+      {kitSections.map((section) => (
+        <View key={section.id} testID={`kit-section-${section.id}`} style={{ marginBottom: theme.spacing.xlarge }}>
+          <Text
+            style={{
+              color: theme.colors.textDark,
+              fontSize: theme.fontSizes.large,
+              fontWeight: 'bold',
+              marginBottom: theme.spacing.medium,
+            }}
+          >
+            {section.title}
+          </Text>
+          {section.render()}
+        </View>
+      ))}
+    </ScrollView>
+  );
+}
+
+/** Every kit component on one page, with the global overlays mounted as the root mounts them. */
+export function KitPage() {
+  const theme = themeFromAddress();
+  return (
+    <View style={[styles.root, { backgroundColor: theme.colors.primaryBackground }]} testID="kit-page">
+      <NavigationContainer theme={theme} documentTitle={{ enabled: false }}>
+        <AlertView ref={alertRef} />
+        <Sections />
+        <LoadingView ref={loadingRef} />
+        <ToastHost ref={toastRef} />
+        <AlertView ref={alertCoverRef} cover />
+      </NavigationContainer>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+});
