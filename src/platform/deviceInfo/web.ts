@@ -1,4 +1,4 @@
-import type { DeviceFacts } from './index';
+import { setDeviceInfo, type DeviceFacts, type Size } from './index';
 
 const TABLET_MIN_SIDE = 600;
 const UNIQUE_ID_KEY = 'brovik.deviceUniqueId';
@@ -15,9 +15,19 @@ function storedUniqueId(): string {
   }
 }
 
+function windowFacts(): Pick<DeviceFacts, 'window' | 'screen' | 'isTablet'> {
+  const windowSize: Size = { width: window.innerWidth, height: window.innerHeight };
+  // The page is the whole device: its screen is the window, so the split
+  // layouts appear only where a device would show them.
+  return {
+    window: windowSize,
+    screen: windowSize,
+    isTablet: Math.min(windowSize.width, windowSize.height) >= TABLET_MIN_SIDE,
+  };
+}
+
 /** The browser plays an Android device of the window's size. */
 export function webDeviceFacts(appVersion: string): DeviceFacts {
-  const windowSize = { width: window.innerWidth, height: window.innerHeight };
   return {
     os: 'android',
     osVersion: '14',
@@ -27,9 +37,12 @@ export function webDeviceFacts(appVersion: string): DeviceFacts {
     uniqueId: storedUniqueId(),
     model: 'Web',
     hardwareId: 'web',
-    isTablet: Math.min(windowSize.width, windowSize.height) >= TABLET_MIN_SIDE,
     hasNotch: false,
-    window: windowSize,
-    screen: { width: window.screen.width, height: window.screen.height },
+    ...windowFacts(),
   };
+}
+
+/** Keeps the window size and the tablet flag in step with the browser window. */
+export function followWindowSize(): void {
+  window.addEventListener('resize', () => setDeviceInfo(windowFacts()));
 }
