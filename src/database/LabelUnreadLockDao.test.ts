@@ -1,7 +1,6 @@
 import { emptyDatabase } from '../../test/databaseRecords';
 import { LabelIds, LabelTypesEnum } from '../config/LabelConstants';
 import { ThreadTaskActionName, ThreadTaskStateEnum, type ThreadTaskState } from '../config/ThreadConstants';
-import { dataClass } from './dataClass';
 import { Database } from './Database';
 import { LabelDao } from './LabelDao';
 import {
