@@ -225,6 +225,16 @@ describe('InlineBanner', () => {
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 
+  it('redraws for its text, press and close handlers and active flag only', () => {
+    const { getByTestId, rerender } = render(<InlineBanner active text="x" type={InlineBannerTypes.Regular} />);
+    const ground = () => getComputedStyle(getByTestId('inline-banner')).backgroundColor;
+    const regular = ground();
+    rerender(<InlineBanner active text="x" type={InlineBannerTypes.Error} />);
+    expect(ground()).toBe(regular);
+    rerender(<InlineBanner active text="y" type={InlineBannerTypes.Error} />);
+    expect(ground()).toBe('rgb(255, 72, 95)');
+  });
+
   it('shows a close icon only with onClose', () => {
     const onClose = vi.fn();
     const { getByLabelText, rerender, queryByLabelText } = render(<InlineBanner active text="x" />);

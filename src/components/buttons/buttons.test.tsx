@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { cleanup, render } from '@testing-library/react';
+import { ThemeProvider } from '@react-navigation/native';
 import { Text } from 'react-native';
 import { Animations } from '../../assets/animations';
 import { getVectorAnimationPlayer, installVectorAnimationPlayer, type VectorAnimationPlayer } from '../../platform/vectorAnimation';
@@ -9,7 +10,8 @@ import {
   type RecordingVectorAnimationPlayer,
 } from '../../platform/vectorAnimation/recording';
 import { press } from '../testing/press';
-import { LightTheme } from '../theme';
+import { buildThemes, LightTheme } from '../theme';
+import { getDeviceInfo } from '../../platform/deviceInfo';
 import { Text as KitText } from '../Text';
 import { Button, type ButtonProps } from './Button';
 import { ButtonContainer } from './ButtonContainer';
@@ -69,6 +71,24 @@ describe('Button looks', () => {
     ['secondary', { secondary: true }, '8px', '5px'],
   ])('pads the %s look by the phone spacing', (_name, props: ButtonProps, horizontal, vertical) => {
     const { button } = drawButton(props);
+    expect([button.style.paddingLeft, button.style.paddingTop]).toEqual([horizontal, vertical]);
+  });
+});
+
+describe('Button on a tablet', () => {
+  const tablet = buildThemes({ ...getDeviceInfo(), isTablet: true, window: { width: 800, height: 1232 } }).LightTheme;
+
+  it.each([
+    ['primary', {}, '20px', '17px'],
+    ['outline', { secondaryOutline: true }, '20px', '15.5px'],
+    ['secondary', { secondary: true }, '8px', '5px'],
+  ])('pads the %s look by the tablet spacing', (_name, props: ButtonProps, horizontal, vertical) => {
+    const { getByRole } = render(
+      <ThemeProvider value={tablet}>
+        <Button title="Save" {...props} />
+      </ThemeProvider>,
+    );
+    const button = getByRole('button');
     expect([button.style.paddingLeft, button.style.paddingTop]).toEqual([horizontal, vertical]);
   });
 });
