@@ -18,6 +18,10 @@ import { installCrashReporting } from './crashReporting';
 import { recordingCrashReporting } from './crashReporting/recording';
 import { installErrorHook } from './errorHook';
 import { webErrorHook } from './errorHook/web';
+import { installObjectDbDriver } from './objectdb';
+import { webObjectDbDriver } from './objectdb/web';
+import { installSecureKeyStore } from './secureKeyStore';
+import { webSecureKeyStore } from './secureKeyStore/web';
 import { installAnalytics } from './analytics';
 import { webAnalytics } from './analytics/web';
 import { installRemoteConfig } from './remoteConfig';
@@ -47,4 +51,6 @@ export function installWebPlatform(): void {
   installAnalytics(webAnalytics());
   installRemoteConfig(webRemoteConfig());
   installAttribution(webAttribution());
+  installSecureKeyStore(webSecureKeyStore());
+  installObjectDbDriver(webObjectDbDriver());
 }
