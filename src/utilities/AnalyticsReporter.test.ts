@@ -64,7 +64,10 @@ describe('reportEvent', () => {
       { awaySubjectChange: 'On holiday', awayMessageChange: 'Back in May' },
       { awaySubjectChange: true, awayMessageChange: true },
     ],
-    [{ awaySubjectChange: false, awayMessageChange: true }, { awaySubjectChange: false, awayMessageChange: true }],
+    [
+      { awaySubjectChange: false, awayMessageChange: true },
+      { awaySubjectChange: false, awayMessageChange: true },
+    ],
     [{ enableBadge: true }, { enableBadge: true }],
     [{ changeBrowser: 'Chrome' }, { changeBrowser: 'Chrome' }],
   ])('sends no private text with a settings change: %j', async (given, sent) => {

@@ -79,7 +79,12 @@ const MINIMUM_FETCH_INTERVAL_MS = 60;
 
 // Settings changes whose value is a password or the user's own text: the event
 // says only that the change happened.
-const PRIVATE_SETTING_CHANGES = ['changePassword', 'changeDisplayName', 'awaySubjectChange', 'awayMessageChange'];
+const PRIVATE_SETTING_CHANGES = [
+  'changePassword',
+  'changeDisplayName',
+  'awaySubjectChange',
+  'awayMessageChange',
+];
 
 function withoutPrivateText(name: string, parameters: AnalyticsParameters): AnalyticsParameters {
   if (name !== AnalyticsEvents.ChangeSettings) return parameters;

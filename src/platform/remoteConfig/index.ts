@@ -30,7 +30,10 @@ export interface RemoteConfig {
 const TRUE_TEXTS = new Set(['1', 'true', 't', 'yes', 'y', 'on']);
 
 /** A value read the way the service reads its own: as text first. */
-export function remoteConfigValue(raw: RemoteConfigRaw | undefined, source: RemoteConfigSource): RemoteConfigValue {
+export function remoteConfigValue(
+  raw: RemoteConfigRaw | undefined,
+  source: RemoteConfigSource,
+): RemoteConfigValue {
   const text = raw === undefined ? '' : String(raw);
   return {
     asString: () => text,

@@ -1,0 +1,78 @@
+import { memo, useEffect, useMemo, useRef } from 'react';
+import isEqual from 'lodash/isEqual';
+import { useDispatch, useSelector } from 'react-redux';
+import { ContactAction, type AvatarContact } from '../../actions/ContactAction';
+import { i18n } from '../../config/i18n';
+import type { AppDispatch, RootState } from '../../stores';
+import { isValidEmail } from '../../utilities/Utils';
+import { DefaultAvatarUrl } from './DefaultAvatarUrl';
+import { getAccountFromEmail } from './getAccountFromEmail';
+import { PortraitCircle, type PortraitCircleProps } from './PortraitCircle';
+import { sameAvatarProps } from './sameProps';
+
+export interface PortraitCircleContainerProps extends PortraitCircleProps {
+  /** The people of the row; their pictures come from the store. */
+  contacts?: readonly AvatarContact[];
+}
+
+const NO_CONTACTS: readonly AvatarContact[] = [];
+
+/** Keeps the earlier value while the new one is equal by content. */
+function useContentStable<T>(value: T): T {
+  const kept = useRef(value);
+  if (!isEqual(kept.current, value)) kept.current = value;
+  return kept.current;
+}
+
+/** The pictures found for the contacts, in their order. */
+export function findContactPictures(
+  contacts: readonly AvatarContact[],
+  contactAvatarMap: ReadonlyMap<string, string>,
+  accounts: readonly unknown[],
+  subAccounts: readonly unknown[],
+): string[] {
+  const found: string[] = [];
+  for (const { email } of contacts) {
+    if (!isValidEmail(email)) continue;
+    const stored = contactAvatarMap.get(email);
+    if (typeof stored === 'string' && stored.trim() !== '' && stored !== DefaultAvatarUrl) {
+      found.push(stored);
+      continue;
+    }
+    const own = getAccountFromEmail(accounts, subAccounts, email);
+    if (own) found.push(own.avatar);
+  }
+  return found;
+}
+
+function PortraitCircleContainerView({ contacts = NO_CONTACTS, ...circle }: PortraitCircleContainerProps) {
+  const dispatch = useDispatch<AppDispatch>();
+  const contactAvatarMap = useSelector((state: RootState) => state.contactAvatarMap);
+  const accounts = useSelector((state: RootState) => state.accounts);
+  const subAccounts = useSelector((state: RootState) => state.subAccounts);
+  const people = useContentStable(contacts);
+
+  const pictures = useMemo(
+    () => findContactPictures(people, contactAvatarMap, accounts, subAccounts),
+    [people, contactAvatarMap, accounts, subAccounts],
+  );
+
+  useEffect(() => {
+    for (const contact of people) {
+      if (!isValidEmail(contact.email)) continue;
+      if (getAccountFromEmail(accounts, subAccounts, contact.email)) continue;
+      dispatch(ContactAction.getContactAvatar(contact));
+    }
+  }, [people, accounts, subAccounts, dispatch]);
+
+  const [onePicture] = pictures;
+  const noRecipient = circle.name === i18n.t('thread.recipient.none');
+  const image = noRecipient
+    ? undefined
+    : (circle.image ?? (pictures.length === 1 && onePicture !== undefined ? { uri: onePicture } : undefined));
+  const multiImage = circle.multiImage ?? (pictures.length >= 2 ? pictures : undefined);
+  return <PortraitCircle {...circle} image={image} multiImage={multiImage} />;
+}
+
+/** The avatar most screens use: finds the contacts' pictures in the store and asks for the missing ones. */
+export const PortraitCircleContainer = memo(PortraitCircleContainerView, sameAvatarProps);
