@@ -16,12 +16,18 @@ const IMAGES = 'images';
 const KEY_BYTES = 32;
 const IV_BYTES = 12;
 
-interface StoredImage {
+/** A saved database image: the SQLite bytes, sealed when `iv` is set. */
+export interface StoredImage {
   iv: Uint8Array | null;
   data: Uint8Array;
 }
 
-let sqlJs: Promise<SqlJsStatic> | undefined;
+/** Where images are kept between sessions. */
+export interface ImageStore {
+  get(name: string): Promise<StoredImage | undefined>;
+  /** Replaces the image of the name in one step. */
+  put(name: string, image: StoredImage): Promise<void>;
+}
 
 function guarded<R>(action: () => R): R {
   try {
@@ -65,8 +71,16 @@ async function sealingKey(key: Uint8Array): Promise<CryptoKey> {
   return crypto.subtle.importKey('raw', Uint8Array.from(key), 'AES-GCM', false, ['encrypt', 'decrypt']);
 }
 
-async function readImage(path: string, key: CryptoKey | undefined): Promise<Uint8Array | undefined> {
-  const stored = await withImages<StoredImage | undefined>('readonly', (store) => store.get(path));
+/** The images in IndexedDB, one record per file name. */
+export function indexedDbImages(): ImageStore {
+  return {
+    get: (name) => withImages<StoredImage | undefined>('readonly', (store) => store.get(name)),
+    put: async (name, image) => void (await withImages('readwrite', (store) => store.put(image, name))),
+  };
+}
+
+async function readImage(images: ImageStore, path: string, key: CryptoKey | undefined): Promise<Uint8Array | undefined> {
+  const stored = await images.get(path);
   if (!stored) return undefined;
   const cannot = `cannot open ${path}: the encryption key does not fit, or it is not a database image`;
   if (!stored.iv || !key) {
@@ -92,6 +106,9 @@ async function sealImage(path: string, data: Uint8Array, key: CryptoKey | undefi
   return { iv, data: new Uint8Array(sealed) };
 }
 
+/** Saves still under way, by file: an opening waits for them, so it never reads an older image. */
+const pendingSaves = new Map<string, Promise<void>>();
+
 /** sql.js closes and reopens its database on export, dropping statements and functions: they are made again. */
 class WebConnection implements SqlConnection {
   private generation = 0;
@@ -103,6 +120,7 @@ class WebConnection implements SqlConnection {
     private readonly database: SqlJsDatabase,
     private readonly path: string,
     private readonly key: CryptoKey | undefined,
+    private readonly images: ImageStore,
   ) {
     this.registerFunctions();
   }
@@ -173,15 +191,19 @@ class WebConnection implements SqlConnection {
 
   /** Saves run one after another, so the stored image is always the latest one whole. */
   private save(image: Uint8Array): void {
-    this.saving = this.saving
+    const saving = this.saving
       .then(async () => {
-        const sealed = await sealImage(this.path, image, this.key);
-        await withImages('readwrite', (store) => store.put(sealed, this.path));
+        await this.images.put(this.path, await sealImage(this.path, image, this.key));
       })
       .catch((error: unknown) => {
         // Nothing awaits a save; the next commit saves the whole image again.
         reportUnsaved(asObjectDbError(error, `saving ${this.path} failed`));
       });
+    this.saving = saving;
+    pendingSaves.set(this.path, saving);
+    void saving.then(() => {
+      if (pendingSaves.get(this.path) === saving) pendingSaves.delete(this.path);
+    });
   }
 
   private registerFunctions(): void {
@@ -200,15 +222,28 @@ export function onUnsavedImage(report: (error: ObjectDbError) => void): void {
   reportUnsaved = report;
 }
 
-export function webObjectDbDriver(): SqlDriver {
+let servedSqlJs: Promise<SqlJsStatic> | undefined;
+
+/** sql.js with the wasm file the build serves. */
+function loadServedSqlJs(): Promise<SqlJsStatic> {
+  servedSqlJs ??= initSqlJs({ locateFile: () => wasmUrl });
+  return servedSqlJs;
+}
+
+export interface WebDriverOptions {
+  images?: ImageStore;
+  loadSqlJs?: () => Promise<SqlJsStatic>;
+}
+
+export function webObjectDbDriver({ images = indexedDbImages(), loadSqlJs = loadServedSqlJs }: WebDriverOptions = {}): SqlDriver {
   return {
     resolvePath: (path) => path,
     async open(path, encryptionKey) {
-      sqlJs ??= initSqlJs({ locateFile: () => wasmUrl });
-      const [engine, key] = await Promise.all([sqlJs, encryptionKey ? sealingKey(encryptionKey) : undefined]);
-      const image = await readImage(path, key);
+      const [engine, key] = await Promise.all([loadSqlJs(), encryptionKey ? sealingKey(encryptionKey) : undefined]);
+      await pendingSaves.get(path);
+      const image = await readImage(images, path, key);
       const database = guarded(() => new engine.Database(image ?? null));
-      return new WebConnection(database, path, key);
+      return new WebConnection(database, path, key, images);
     },
   };
 }
