@@ -1,0 +1,17 @@
+export { GlobalModal, DISMISS_RESET_MS, type GlobalModalOptions } from './GlobalModal';
+export { QuestionModal, QuestionView, type QuestionModalOptions, type MoveToSplitData } from './QuestionModal';
+export { PopUp, type PopUpOptions } from './PopUp';
+export { PopUpContent, type PopUpContentProps } from './PopUpContent';
+export { BottomSheet, type BottomSheetProps } from './BottomSheet';
+export { BottomSheetHandle } from './BottomSheetHandle';
+export { BottomSheetBackdrop, type BottomSheetBackdropProps } from './BottomSheetBackdrop';
+export {
+  sheetContentHeight,
+  sheetHeightLimit,
+  sheetSideMargin,
+  sheetReleaseTarget,
+  handleHeight,
+  backdropOpacity,
+  backdropRange,
+  SHEET_MAX_WIDTH,
+} from './sheetGeometry';
