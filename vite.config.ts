@@ -2,7 +2,7 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { buildSettingDefines } from './scripts/buildSettings.mjs';
-import { sharedDefines, sharedResolve, webExtensions } from './build.config';
+import { sharedDefines, sharedResolve, webExtensions } from './build.config.ts';
 
 export default defineConfig({
   plugins: [react()],

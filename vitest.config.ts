@@ -1,7 +1,7 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { buildSettingDefines } from './scripts/buildSettings.mjs';
-import { sharedDefines, sharedResolve } from './build.config';
+import { sharedDefines, sharedResolve } from './build.config.ts';
 
 export default defineConfig({
   plugins: [react()],

@@ -1,4 +1,6 @@
-import lottie from 'lottie-web';
+// The light player: SVG only, without the expression engine (which evaluates
+// code found in animation files).
+import lottie from 'lottie-web/build/player/lottie_light';
 import type { VectorAnimationPlayer } from './index';
 
 /** lottie-web, drawing as SVG into the host element. */
