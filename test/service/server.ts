@@ -15,6 +15,8 @@ export interface ServiceRequest {
   headers: Record<string, string>;
   /** The body parsed as JSON, or undefined when it is empty or not JSON. */
   body: unknown;
+  /** The body exactly as received. */
+  bytes: Uint8Array;
   /** The account of the bearer token; set on every route that is not public. */
   account: ServiceAccount;
 }
@@ -22,10 +24,12 @@ export interface ServiceRequest {
 export interface Answer {
   status: number;
   body?: unknown;
+  /** Sent as they are instead of `body` as JSON (a file download). */
+  bytes?: Uint8Array;
   headers?: Record<string, string>;
 }
 
-export type Handler = (request: ServiceRequest) => Answer;
+export type Handler = (request: ServiceRequest) => Answer | Promise<Answer>;
 
 interface Route {
   method: Method;
@@ -43,6 +47,7 @@ export interface Received {
   query: string;
   headers: Record<string, string>;
   bodyText: string;
+  bodyBytes: Uint8Array;
 }
 
 /** How a controlled endpoint behaves instead of (or before) its normal answer. */
@@ -115,16 +120,26 @@ function parseJson(text: string): unknown {
   }
 }
 
-function readBody(request: IncomingMessage): Promise<string> {
+function readBody(request: IncomingMessage): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     request.on('data', (chunk: Buffer) => chunks.push(chunk));
-    request.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    request.on('end', () => resolve(Buffer.concat(chunks)));
     request.on('error', reject);
   });
 }
 
 function send(response: ServerResponse, answer: Answer): void {
+  if (answer.bytes) {
+    response.writeHead(answer.status, {
+      ...CORS_HEADERS,
+      'content-type': 'application/octet-stream',
+      'content-length': String(answer.bytes.byteLength),
+      ...answer.headers,
+    });
+    response.end(answer.bytes);
+    return;
+  }
   const body = answer.body === undefined ? '' : JSON.stringify(answer.body);
   response.writeHead(answer.status, {
     ...CORS_HEADERS,
@@ -219,8 +234,9 @@ export class ServiceCore implements Router {
       return;
     }
     const headers = plainHeaders(request);
-    const bodyText = await readBody(request);
-    this.record({ method, path: rawPath, query, headers, bodyText });
+    const bodyBytes = new Uint8Array(await readBody(request));
+    const bodyText = Buffer.from(bodyBytes).toString('utf8');
+    this.record({ method, path: rawPath, query, headers, bodyText, bodyBytes });
 
     const segments = decodeSegments(rawPath);
     const misbehaviour = segments && this.takeControl(method, segments);
@@ -239,7 +255,7 @@ export class ServiceCore implements Router {
         send(response, misbehaviour);
         return;
     }
-    send(response, this.answer(method, segments, new URLSearchParams(query), headers, bodyText));
+    send(response, await this.answer(method, segments, new URLSearchParams(query), headers, bodyBytes));
   }
 
   private answer(
@@ -247,8 +263,8 @@ export class ServiceCore implements Router {
     segments: string[] | undefined,
     query: URLSearchParams,
     headers: Record<string, string>,
-    bodyText: string,
-  ): Answer {
+    bytes: Uint8Array,
+  ): Answer | Promise<Answer> {
     if (!segments) return { status: 400, body: { message: 'malformed path' } };
     let params: Record<string, string> | undefined;
     const route = this.routes.find(
@@ -262,7 +278,8 @@ export class ServiceCore implements Router {
       params,
       query,
       headers,
-      body: parseJson(bodyText),
+      body: parseJson(Buffer.from(bytes).toString('utf8')),
+      bytes,
       account: account as ServiceAccount,
     });
   }
