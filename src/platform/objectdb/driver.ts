@@ -12,6 +12,8 @@ export interface SqlStatement {
   get(params: readonly SqlValue[]): SqlValue[] | undefined;
   /** Every row. */
   all(params: readonly SqlValue[]): SqlValue[][];
+  /** Releases the statement; it is not used afterwards. */
+  free(): void;
 }
 
 /** One open connection. Errors it throws are ObjectDbError, with SQLite's own error as cause. */

@@ -81,7 +81,24 @@ describe('schema versions', () => {
     still.close();
   });
 
+  it('adds and drops compound indexes with the version, answering the same', async () => {
+    const file = testFile();
+    const plain = await file.open({ schema: [noteV2, emailClass], version: 1 });
+    plain.write(() => [3, 1, 2].forEach((id) => plain.create('Note', { id, text: id === 2 ? 'b' : 'a', score: id })));
+    plain.close();
+    const indexed: ClassSchema = { ...noteV2, indexes: [['text', 'pinned', 'score']] };
+    const sortedIds = async (schema: ClassSchema, version: number): Promise<number[]> => {
+      const db = await file.open({ schema: [schema, emailClass], version });
+      const found = db.objects<{ id: number }>('Note').filtered('text = $0 AND pinned = true', 'a').sorted('score', true).map((note) => note.id);
+      db.close();
+      return found;
+    };
+    expect(await sortedIds(indexed, 2)).toEqual([3, 1]);
+    expect(await sortedIds(noteV2, 3)).toEqual([3, 1]);
+  });
+
   it.each<[string, ClassSchema[]]>([
+    ['an index over a list', [{ name: 'A', properties: { b: { type: 'textList' } }, indexes: [['b']] }]],
     ['a link to an unknown class', [{ name: 'A', properties: { b: { type: 'link', objectType: 'B' } } }]],
     ['a key that is no property', [{ name: 'A', primaryKey: 'id', properties: { b: { type: 'text' } } }]],
     ['an optional key', [{ name: 'A', primaryKey: 'id', properties: { id: { type: 'text', optional: true } } }]],

@@ -1,7 +1,7 @@
 // The file's tables follow the schema: a new file gets them, a file of an older schema version is
 // changed in place in one transaction, a file of a newer version is refused before anything is written.
 import { type Catalog, type PropertyInfo, type StoredClass, type StoredProperty, OID, describeCatalog, emptyValue, quote } from './catalog';
-import type { SqlConnection } from './driver';
+import type { SqlConnection, SqlStatement, SqlValue } from './driver';
 import { ObjectDbError, asObjectDbError } from './errors';
 
 const META = '"__objectdb_meta"';
@@ -19,10 +19,23 @@ const compoundIndexName = (className: string, properties: readonly string[]): st
 const columnType = (property: StoredProperty): string => (['integer', 'boolean', 'date', 'link'].includes(property.type) ? 'INTEGER' : 'TEXT');
 const sameShape = (a: StoredProperty, b: StoredProperty): boolean => a.type === b.type && a.objectType === b.objectType;
 
+/** Runs a statement once and releases it. */
+function once<R>(connection: SqlConnection, sql: string, action: (statement: SqlStatement) => R): R {
+  const statement = connection.prepare(sql);
+  try {
+    return action(statement);
+  } finally {
+    statement.free();
+  }
+}
+
 function readStoredSchema(connection: SqlConnection): StoredSchema | undefined {
-  const hasMeta = connection.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = ?").get(['__objectdb_meta']);
+  const hasMeta = once(connection, "SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = ?", (statement) =>
+    statement.get(['__objectdb_meta']),
+  );
   if (!hasMeta) return undefined;
-  const values = new Map(connection.prepare(`SELECT key, value FROM ${META}`).all([]).map(([key, value]) => [key, value]));
+  const rows = once(connection, `SELECT key, value FROM ${META}`, (statement) => statement.all([]));
+  const values = new Map(rows.map(([key, value]) => [key, value]));
   const version = Number(values.get('schemaVersion'));
   const text = values.get('schema');
   if (!Number.isSafeInteger(version) || typeof text !== 'string') throw new ObjectDbError('the file has no readable schema record');
@@ -31,8 +44,8 @@ function readStoredSchema(connection: SqlConnection): StoredSchema | undefined {
 
 function migrateClass(connection: SqlConnection, catalog: Catalog, wanted: StoredClass, old: StoredClass | undefined): void {
   const table = quote(wanted.name);
-  const run = (sql: string, params: (string | number | null)[] = []): void => {
-    connection.prepare(sql).run(params);
+  const run = (sql: string, params: SqlValue[] = []): void => {
+    once(connection, sql, (statement) => statement.run(params));
   };
   const info = catalog.byName.get(wanted.name);
   if (!info) return;
@@ -103,9 +116,10 @@ export function prepareFile(connection: SqlConnection, catalog: Catalog, version
     for (const schemaClass of wanted) {
       migrateClass(connection, catalog, schemaClass, oldClasses.find((old) => old.name === schemaClass.name));
     }
-    const save = connection.prepare(`INSERT OR REPLACE INTO ${META} (key, value) VALUES (?, ?)`);
-    save.run(['schemaVersion', String(version)]);
-    save.run(['schema', text]);
+    once(connection, `INSERT OR REPLACE INTO ${META} (key, value) VALUES (?, ?)`, (save) => {
+      save.run(['schemaVersion', String(version)]);
+      save.run(['schema', text]);
+    });
     connection.exec('COMMIT');
   } catch (error) {
     connection.exec('ROLLBACK');

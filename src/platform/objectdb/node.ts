@@ -25,6 +25,8 @@ function statementOf(statement: Sqlite.Statement<SqlValue[]>): SqlStatement {
     run: (params) => guarded(() => statement.run(...params).changes),
     get: (params) => guarded(() => statement.get(...params) as SqlValue[] | undefined),
     all: (params) => guarded(() => statement.all(...params) as SqlValue[][]),
+    // better-sqlite3 finalizes statements when they are collected.
+    free: () => {},
   };
 }
 

@@ -172,6 +172,14 @@ describe('result kinds', () => {
     expect(() => all.sorted('tags')).toThrow('ObjectDB: cannot sort by Person.tags');
   });
 
+  it('keeps answering when more distinct queries were made than statements are kept', () => {
+    for (let count = 1; count <= 600; count += 1) {
+      const values = Array.from({ length: count }, (_, index) => `x${index}`).concat('a');
+      expect(db.objects('Person').filtered(values.map((_, index) => `id = $${index}`).join(' OR '), ...values).length).toBe(1);
+    }
+    expect(names(db.objects<Person>('Person').filtered('id != $0', 'a'))).toEqual(['b', 'c']);
+  });
+
   it('reads lists and texts as frozen arrays', () => {
     const stored = db.objectForPrimaryKey<Person>('Person', 'a') as Live<Person>;
     expect(Object.isFrozen(stored.tags)).toBe(true);

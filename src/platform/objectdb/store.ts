@@ -4,6 +4,9 @@ import { OID, type Catalog, type ClassInfo } from './catalog';
 import type { SqlConnection, SqlStatement, SqlValue } from './driver';
 import { ObjectDbError, asObjectDbError } from './errors';
 
+/** Prepared statements kept at most; the least recently prepared goes first. */
+const STATEMENTS_KEPT = 500;
+
 /** A table's row as the engine selects it: object id, then the properties in schema order. */
 export type Row = SqlValue[];
 
@@ -59,6 +62,11 @@ export class Store {
     if (!statement) {
       statement = this.connection.prepare(sql);
       this.statements.set(sql, statement);
+      if (this.statements.size > STATEMENTS_KEPT) {
+        const [oldest, dropped] = this.statements.entries().next().value as [string, SqlStatement];
+        this.statements.delete(oldest);
+        dropped.free();
+      }
     }
     return statement;
   }

@@ -158,6 +158,10 @@ class WebConnection implements SqlConnection {
         }),
       get: (params) => guarded(() => rows(params, true)[0]),
       all: (params) => guarded(() => rows(params, false)),
+      free: () => {
+        if (statement && madeIn === this.generation) statement.free();
+        statement = undefined;
+      },
     };
   }
 
