@@ -61,6 +61,16 @@ function asCondition(query: Query): Condition {
   };
 }
 
+/** The largest value of a property over the query's members; without a limit SQLite answers it from an index. */
+function maxOf(query: Query, property: PropertyInfo): { sql: string; params: SqlValue[] } {
+  if (query.limit === undefined) {
+    const where = whereOf(query);
+    return { sql: `SELECT max(t0.${property.sql}) FROM ${query.info.sql} AS t0${where.sql}`, params: where.params };
+  }
+  const members = selectOf(query, `t0.${property.sql} AS value`);
+  return { sql: `SELECT max(value) FROM (${members.sql})`, params: members.params };
+}
+
 function sortableProperty(info: ClassInfo, name: string): PropertyInfo {
   const property = propertyOf(info, name);
   if (!SORTABLE.has(property.type)) {
@@ -150,8 +160,8 @@ export class LiveResults<T extends object = PlainRecord> implements Results<T> {
     if (!['integer', 'date', 'text'].includes(property.type)) {
       throw new ObjectDbError(`cannot take the largest ${this.query.info.name}.${name}: it is ${describeType(property)}`);
     }
-    const select = selectOf(this.query, `t0.${property.sql} AS value`);
-    const value = this.store.statement(`SELECT max(value) FROM (${select.sql})`).get(select.params)?.[0] ?? null;
+    const select = maxOf(this.query, property);
+    const value = this.store.statement(select.sql).get(select.params)?.[0] ?? null;
     if (value === null) return undefined;
     return decodeScalar(property, value) as number | Date | string;
   }
@@ -212,7 +222,9 @@ export function allObjects<T extends object>(store: Store, info: ClassInfo): Liv
 /** Deletes the members of a result set in one statement. */
 export function deleteResults(results: LiveResults<object>): void {
   const { store, query } = results;
-  const select = selectOf(query, `t0.${OID}`);
+  const where = whereOf(query);
+  const select =
+    query.limit === undefined ? { sql: `SELECT t0.${OID} FROM ${query.info.sql} AS t0${where.sql}`, params: where.params } : selectOf(query, `t0.${OID}`);
   store.statement(`DELETE FROM ${query.info.sql} WHERE ${OID} IN (${select.sql})`).run(select.params);
   store.touch(query.info);
 }
