@@ -1,36 +1,22 @@
-// Drags for component tests: react-native-web's responder system follows mouse
-// events (a finger's on the web build), and PanResponder reads their page positions.
-import { act, fireEvent } from '@testing-library/react';
+// Drags for component tests: react-native-web's pan responder follows the
+// mouse events' page coordinates, and takes a move only when its time stamp is
+// new, so a test on fake timers moves the clock between events.
+import { fireEvent } from '@testing-library/react';
+import { vi } from 'vitest';
 
-function at(x: number, y: number, buttons: number) {
-  return { clientX: x, clientY: y, pageX: x, pageY: y, screenX: x, screenY: y, button: 0, buttons };
-}
+const STEPS = 5;
 
-export interface DragOptions {
-  x?: number;
-  y?: number;
-  /** The travel a pan handler sees, counted from the move that let it take the gesture. */
-  dy: number;
-  /** The first move, which a handler needs to see before it takes the gesture. */
-  claim?: number;
-  steps?: number;
-  stepMs?: number;
-  /** Moves the fake clock between the moves, so the gesture has a speed. */
-  advance: (ms: number) => void;
-}
+const STEP_MS = 16;
 
-export function drag(element: Element, { x = 100, y = 100, dy, claim = 5, steps = 4, stepMs = 16, advance }: DragOptions): void {
-  act(() => void fireEvent.mouseDown(element, at(x, y, 1)));
-  const start = y + Math.sign(dy || 1) * claim;
-  act(() => {
-    advance(stepMs);
-    fireEvent.mouseMove(element, at(x, start, 1));
-  });
-  for (let step = 1; step <= steps; step += 1) {
-    act(() => {
-      advance(stepMs);
-      fireEvent.mouseMove(element, at(x, start + (dy * step) / steps, 1));
-    });
+/** Presses at (x, y), moves by dx in a few steps, and lets go. */
+export function drag(element: Element, dx: number, { x = 200, y = 20 } = {}): void {
+  const tick = () => (vi.isFakeTimers() ? vi.advanceTimersByTime(STEP_MS) : undefined);
+  fireEvent.mouseDown(element, { button: 0, buttons: 1, pageX: x, pageY: y, clientX: x, clientY: y });
+  for (let step = 1; step <= STEPS; step += 1) {
+    tick();
+    const at = x + (dx * step) / STEPS;
+    fireEvent.mouseMove(element, { buttons: 1, pageX: at, pageY: y, clientX: at, clientY: y });
   }
-  act(() => void fireEvent.mouseUp(element, at(x, start + dy, 0)));
+  tick();
+  fireEvent.mouseUp(element, { button: 0, pageX: x + dx, pageY: y, clientX: x + dx, clientY: y });
 }
