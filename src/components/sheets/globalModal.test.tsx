@@ -8,7 +8,7 @@ import { recordingBackHandler, type RecordingBackHandler } from '../../platform/
 import { resetDeviceInfo, setDeviceInfo } from '../../platform/deviceInfo';
 import { getKeyboard, installKeyboard } from '../../platform/keyboard';
 import { recordingKeyboard, type RecordingKeyboard } from '../../platform/keyboard/recording';
-import { drag } from '../testing/drag';
+import { dragVertically } from '../testing/verticalDrag';
 import { layout } from '../testing/layout';
 import { byTestId, press } from '../testing/press';
 import { GlobalModal } from './GlobalModal';
@@ -137,7 +137,7 @@ describe('opening and closing', () => {
     mountHost();
     const onDismiss = vi.fn();
     const sheet = open(200, { onDismiss });
-    drag(sheet, { dy: 150, advance: (ms) => vi.advanceTimersByTime(ms) });
+    dragVertically(sheet, { dy: 150, advance: (ms) => vi.advanceTimersByTime(ms) });
     restClosed(sheet);
     expect(onDismiss).not.toHaveBeenCalled();
     advance(99);
@@ -153,7 +153,7 @@ describe('opening and closing', () => {
     mountHost();
     const onDismiss = vi.fn();
     const sheet = open(200, { onDismiss });
-    drag(sheet, { dy: 40, advance: () => {} });
+    dragVertically(sheet, { dy: 40, advance: () => {} });
     advance(500);
     expect(sheet.style.transform).toBe('translateY(0px)');
     expect(onDismiss).not.toHaveBeenCalled();
