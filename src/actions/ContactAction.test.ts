@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { legacy_createStore as createStore } from 'redux';
 import { rootReducer } from '../reducers';
+import { accountRecord } from '../../test/storeRecords';
 import { shouldFetchContactAvatar } from './ContactAction';
 
 const ME = 'me@brovik.test';
@@ -8,7 +9,7 @@ const ME = 'me@brovik.test';
 function stateWith(avatars: Record<string, string>) {
   return createStore(rootReducer(), {
     contactAvatarMap: new Map(Object.entries(avatars)),
-    accounts: [{ id: ME, email: ME }],
+    accounts: [accountRecord({ id: ME })],
   }).getState();
 }
 

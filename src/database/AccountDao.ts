@@ -60,6 +60,12 @@ export const AccountDao = {
     return [...accounts].sort((a, b) => byText(a.id, b.id));
   },
 
+  /** Plain copies of every account, in ascending order of its id, for the store. */
+  async getAccountRecords(): Promise<AccountRecord[]> {
+    const accounts = await Database.getPlainObjects(dataClass.ACCOUNT);
+    return accounts.sort((a, b) => byText(a.id, b.id));
+  },
+
   getAccountById(accountId: string): Promise<AccountObject | undefined> {
     if (!accountId) return Promise.resolve(undefined);
     return Database.getByKey(dataClass.ACCOUNT, accountId);

@@ -54,6 +54,23 @@ export const Database = {
     });
   },
 
+  /** Plain copies of the matching objects, or of every object of the class: safe to keep in the store. */
+  getPlainObjects<N extends ClassName>(
+    className: N,
+    predicate?: string,
+    ...args: QueryArgument[]
+  ): Promise<DataRecord<N>[]> {
+    return logged('getPlainObjects', async () => {
+      try {
+        const db = await DatabaseProvider.getDatabase();
+        const objects = db.objects<DataRecord<N>>(className);
+        return (predicate ? objects.filtered(predicate, ...args) : objects).map((object) => db.toPlain(object));
+      } catch (error) {
+        throw new Error(errorMessage(error), { cause: error });
+      }
+    });
+  },
+
   add<N extends ClassName>(
     className: N,
     records: InputRecord<N> | readonly InputRecord<N>[],

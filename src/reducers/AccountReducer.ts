@@ -1,9 +1,16 @@
-import { OAuthSuccessState, type OAuthSuccessStateValue } from '../actions/AccountAction';
-import { defaultSlice } from './slice';
+import {
+  ACCOUNT_GET_ACTION,
+  OAUTH_SYNC_HISTORY_ACTION,
+  OAuthSuccessState,
+  type OAuthSuccessStateValue,
+} from '../actions/AccountAction';
+import type { AccountRecord } from '../database/AccountDao';
+import type { SubAccountRecord } from '../database/SubAccountDao';
+import { defaultSlice, listSlice } from './slice';
 
 export const accountReducer = {
   /** Own accounts. */
-  accounts: defaultSlice<unknown[]>(() => []),
+  accounts: listSlice<AccountRecord>(ACCOUNT_GET_ACTION, (action) => action.accounts),
   /** Accounts of the current selection. */
   selectedAccounts: defaultSlice<unknown[]>(() => []),
   /** Linked mailboxes of the current selection. */
@@ -12,7 +19,7 @@ export const accountReducer = {
   accountLogging: defaultSlice(() => false),
   oAuthSuccess: defaultSlice<OAuthSuccessStateValue>(() => OAuthSuccessState.DEFAULT),
   /** Linked mailboxes of all own accounts. */
-  subAccounts: defaultSlice<unknown[]>(() => []),
+  subAccounts: listSlice<SubAccountRecord>(OAUTH_SYNC_HISTORY_ACTION, (action) => action.subAccounts),
   /** Account id to its custom-domain record. */
   accountDomainMap: defaultSlice(() => new Map<string, unknown>()),
   onboardingDone: defaultSlice(() => false),

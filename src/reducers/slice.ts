@@ -1,4 +1,5 @@
 import type { UnknownAction } from 'redux';
+import { compareArraryWithOmitKey } from '../utilities/Utils';
 
 export type SliceReducer<T> = (state: T | undefined, action: UnknownAction) => T;
 
@@ -9,4 +10,23 @@ export type SliceReducer<T> = (state: T | undefined, action: UnknownAction) => T
  */
 export function defaultSlice<T>(makeDefault: () => T): SliceReducer<T> {
   return (state = makeDefault()) => state;
+}
+
+// Fields that change on every refresh without changing what a list shows.
+const VOLATILE_KEYS = ['updateAt', 'tokenVersion'];
+
+/**
+ * A list slice that takes the list its action type carries, and keeps its old
+ * value (and identity) when the new list is deep-equal to it.
+ */
+export function listSlice<T extends object>(
+  type: string,
+  carried: (action: UnknownAction & Record<string, unknown>) => unknown,
+): SliceReducer<readonly T[]> {
+  return (state = [], action) => {
+    if (action.type !== type) return state;
+    const next = carried(action as UnknownAction & Record<string, unknown>);
+    if (!Array.isArray(next)) return state;
+    return compareArraryWithOmitKey(state, next as T[], VOLATILE_KEYS) ? state : (next as T[]);
+  };
 }

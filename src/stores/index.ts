@@ -1,6 +1,7 @@
 import { applyMiddleware, legacy_createStore as createStore, type UnknownAction } from 'redux';
 import { thunk, type ThunkAction, type ThunkDispatch } from 'redux-thunk';
 import { rootReducer, type RootState } from '../reducers';
+import { connectRequestLayer } from './requestLayerAccounts';
 import { registerStoreDispatch } from './storeAccess';
 
 export type { RootState };
@@ -13,3 +14,4 @@ export type AppThunk<R = void> = ThunkAction<R, RootState, unknown, UnknownActio
 export const store = createStore(rootReducer(), {}, applyMiddleware(thunk));
 
 registerStoreDispatch(store.dispatch);
+connectRequestLayer(store);

@@ -12,7 +12,7 @@ import {
   type RequestParams,
 } from '../api/HttpClient';
 import { HttpState } from '../api/HttpState';
-import { AccountStateEnum, type AccountState } from '../config/AccountConstants';
+import { AccountStateEnum } from '../config/AccountConstants';
 import { Strings } from '../config/Strings';
 
 /** What an API method hands over. */
@@ -42,8 +42,9 @@ export interface AccountRecord {
   accessToken: string;
   refreshToken: string;
   expireDate: Date;
-  state: AccountState;
-  avatar?: string;
+  /** One of `AccountStateEnum`. */
+  state: number;
+  avatar?: string | null;
   unreadCount?: number;
   badgeCount?: number;
 }

@@ -10,6 +10,7 @@ import { rootReducer, type RootState } from '../../reducers';
 import { byTestId } from '../testing/press';
 import { DefaultAvatarUrl } from './DefaultAvatarUrl';
 import { PortraitCircleContainer, type PortraitCircleContainerProps } from './PortraitCircleContainer';
+import { accountRecord, subAccountRecord } from '../../../test/storeRecords';
 
 const ANN = 'ann@example.test';
 const BO = 'bo@example.test';
@@ -24,9 +25,9 @@ function storeWith(avatars: Record<string, string>, state: Partial<RootState> = 
     rootReducer(),
     {
       contactAvatarMap: new Map(Object.entries(avatars)),
-      accounts: [{ id: ME, email: ME, avatar: MY_PICTURE }],
+      accounts: [accountRecord({ id: ME, avatar: MY_PICTURE })],
       subAccounts: [
-        { accountId: ME, labelUUID: 'L1', emailAddress: LINKED, connectionType: ConnectionTypeEnum.Gmail },
+        subAccountRecord({ accountId: ME, labelUUID: 'L1', emailAddress: LINKED, connectionType: ConnectionTypeEnum.Gmail }),
       ],
       ...state,
     },

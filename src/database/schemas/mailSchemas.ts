@@ -73,6 +73,8 @@ export const ThreadSchema = {
     lockDate: { type: 'date', optional: true },
     isDeleted: { type: 'boolean' },
   },
+  // The window of one list, newest first, read on every inbox draw.
+  indexes: [['accountId', 'labelId', 'accountLabel', 'isDeleted', 'date']],
 } as const satisfies ClassSchema;
 
 /** One message or draft, keyed by the server's message id or a local id. */

@@ -1,0 +1,25 @@
+// Connects the request layer to the accounts: it reads the store's account
+// list first and the stored rows after, writes through the account data
+// access, and has the store reload the list after each change it makes.
+import { AccountAction } from '../actions/AccountAction';
+import { AccountDao } from '../database/AccountDao';
+import { installAccountSource } from '../utilities/RequestUtil';
+import type { AppDispatch, RootState } from './index';
+
+interface StoreAccess {
+  getState(): RootState;
+  dispatch: AppDispatch;
+}
+
+export function connectRequestLayer(store: StoreAccess): void {
+  installAccountSource({
+    storeAccounts: () => store.getState().accounts,
+    getAccountById: (accountId) => AccountDao.getAccountById(accountId),
+    expired: (accountId) => AccountDao.expired(accountId),
+    invalid: (accountId) => AccountDao.invalid(accountId),
+    update: (account) => AccountDao.update(account),
+    reloadAccounts: () => {
+      void store.dispatch(AccountAction.updateAccountFromDB());
+    },
+  });
+}
