@@ -1,23 +1,22 @@
 // The stand-in of the mail service: a real HTTP server on 127.0.0.1 with its
 // state in memory, one module per server area. Tests start one per file.
+import { AttachmentArea } from './attachments';
 import { AuthArea } from './auth';
+import { ContactArea } from './contacts';
 import { LabelArea } from './labels';
+import { MessageArea } from './messages';
 import { ServiceCore, type Method, type Misbehaviour, type Received } from './server';
 import { ServiceState } from './state';
 import { ThreadArea } from './threads';
+import { UploadHostArea } from './uploadHost';
 
 export { GARBAGE_BODY, type Method, type Received } from './server';
 export { REFUSED_PASSWORD } from './auth';
 export type { IssuedTokens, ServiceAccount } from './state';
 export type { ServiceThread } from './threads';
 
-export interface StandInService {
-  /** The base address, such as "http://127.0.0.1:40123". */
-  readonly url: string;
-  readonly accounts: ServiceState;
-  readonly auth: AuthArea;
-  readonly labels: LabelArea;
-  readonly threads: ThreadArea;
+/** What came in on one host, and the controls that make its endpoints misbehave. */
+export interface HostControls {
   /** Every request that came in since the last reset, in arrival order. */
   readonly received: Received[];
   /** The requests of one method and path (path as sent, without the query). */
@@ -33,6 +32,25 @@ export interface StandInService {
   answerGarbage(method: Method, path: string, status?: number, options?: ControlOptions): void;
   /** The endpoint closes the connection without any answer. */
   dropConnection(method: Method, path: string, options?: ControlOptions): void;
+}
+
+/** The large-attachment upload host, on its own port; it knows the same accounts. */
+export interface UploadHostStandIn extends HostControls {
+  readonly url: string;
+  readonly area: UploadHostArea;
+}
+
+export interface StandInService extends HostControls {
+  /** The base address, such as "http://127.0.0.1:40123". */
+  readonly url: string;
+  readonly accounts: ServiceState;
+  readonly auth: AuthArea;
+  readonly labels: LabelArea;
+  readonly threads: ThreadArea;
+  readonly messages: MessageArea;
+  readonly contacts: ContactArea;
+  readonly attachments: AttachmentArea;
+  readonly uploadHost: UploadHostStandIn;
   /** Forgets the controls, the received requests and all state. */
   reset(): void;
   close(): Promise<void>;
@@ -47,25 +65,10 @@ export interface AnswerOptions extends ControlOptions {
   headers?: Record<string, string>;
 }
 
-/** Starts the stand-in on a free loopback port (or the given one). */
-export async function startService(port = 0): Promise<StandInService> {
-  const accounts = new ServiceState();
-  const core = new ServiceCore(accounts);
-  const auth = new AuthArea(accounts);
-  const threads = new ThreadArea();
-  const labels = new LabelArea(threads);
-  for (const area of [auth, labels, threads]) area.register(core);
-  const bound = await core.listen(port);
-
+function controlsOf(core: ServiceCore): HostControls {
   const control = (method: Method, path: string, misbehaviour: Misbehaviour, options: ControlOptions = {}) =>
     core.control(method, path, misbehaviour, options.times);
-
   return {
-    url: `http://127.0.0.1:${bound}`,
-    accounts,
-    auth,
-    labels,
-    threads,
     received: core.received,
     requestsTo: (method, path) =>
       core.received.filter((entry) => entry.method === method && entry.path === path),
@@ -77,14 +80,48 @@ export async function startService(port = 0): Promise<StandInService> {
     answerGarbage: (method, path, status = 200, options) =>
       control(method, path, { kind: 'garbage', status }, options),
     dropConnection: (method, path, options) => control(method, path, { kind: 'drop' }, options),
+  };
+}
+
+/** Starts the stand-in on a free loopback port (or the given ones). */
+export async function startService(port = 0, uploadHostPort = 0): Promise<StandInService> {
+  const accounts = new ServiceState();
+  const core = new ServiceCore(accounts);
+  const auth = new AuthArea(accounts);
+  const threads = new ThreadArea();
+  const labels = new LabelArea(threads);
+  const messages = new MessageArea();
+  const contacts = new ContactArea();
+  const attachments = new AttachmentArea();
+  for (const area of [auth, labels, threads, messages, contacts, attachments]) area.register(core);
+  const bound = await core.listen(port);
+
+  const hostCore = new ServiceCore(accounts);
+  const uploads = new UploadHostArea();
+  uploads.register(hostCore);
+  const hostBound = await hostCore.listen(uploadHostPort);
+
+  return {
+    ...controlsOf(core),
+    url: `http://127.0.0.1:${bound}`,
+    accounts,
+    auth,
+    labels,
+    threads,
+    messages,
+    contacts,
+    attachments,
+    uploadHost: { ...controlsOf(hostCore), url: `http://127.0.0.1:${hostBound}`, area: uploads },
     reset() {
-      core.clearControls();
-      core.clearReceived();
+      for (const each of [core, hostCore]) {
+        each.clearControls();
+        each.clearReceived();
+      }
       accounts.clear();
-      auth.clear();
-      labels.clear();
-      threads.clear();
+      for (const area of [auth, labels, threads, messages, contacts, attachments, uploads]) area.clear();
     },
-    close: () => core.close(),
+    close: async () => {
+      await Promise.all([core.close(), hostCore.close()]);
+    },
   };
 }

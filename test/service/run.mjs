@@ -10,7 +10,7 @@ const entry = fileURLToPath(new URL('./index.ts', import.meta.url));
 const { module } = await runnerImport(entry, { configFile: false, logLevel: 'warn' });
 
 const port = Number(process.env.PORT || LOCAL_PORTS.api);
-const service = await module.startService(port);
+const service = await module.startService(port, LOCAL_PORTS.largeAttachment);
 const email = process.env.BROVIK_STANDIN_USER || 'demo@example.test';
 const password = process.env.BROVIK_STANDIN_PASSWORD || randomBytes(9).toString('base64url');
 service.accounts.addAccount(email, password);
@@ -32,7 +32,7 @@ samples.forEach((sample, index) =>
   }),
 );
 
-console.log(`Mail service stand-in on ${service.url}`);
+console.log(`Mail service stand-in on ${service.url}, large-attachment upload host on ${service.uploadHost.url}`);
 console.log(`Account: ${email}  password: ${password}`);
 
 const stop = async () => {

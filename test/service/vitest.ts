@@ -2,11 +2,13 @@
 // each test, closed after the file. The HTTP client is pointed at it.
 import { afterAll, beforeEach, vi } from 'vitest';
 import { HttpClient } from '../../src/api/HttpClient';
+import { EnvConfig } from '../../src/config/EnvConfig';
 import { startService, type StandInService } from './index';
 
 export async function serveStandIn(): Promise<StandInService> {
   const service = await startService();
   HttpClient.defaults.baseURL = service.url;
+  EnvConfig.config.LARGEATTACHMENT_URL[EnvConfig.environment] = service.uploadHost.url;
   beforeEach(() => service.reset());
   afterAll(() => service.close());
   return service;

@@ -1,0 +1,174 @@
+// Attachments on the API host: file downloads, uploads as multipart forms,
+// the links of large attachments (behind a password or not) and search.
+import type { Answer, Router, ServiceRequest } from './server';
+import { ok, PerAccount, refuse } from './areas';
+
+/** One part of a multipart form as it came in. */
+export interface FormPart {
+  field: string;
+  /** Empty for a text field. */
+  fileName: string;
+  type: string;
+  bytes: Uint8Array;
+}
+
+export interface StoredUpload {
+  id: string;
+  name: string;
+  contentType: string;
+  size: number;
+  bytes: Uint8Array;
+}
+
+export interface ServiceLargeAttachment {
+  id: string;
+  messageHeaderId: string;
+  ownerUserId: string;
+  ownerEmail: string;
+  url: string;
+  /** Set when the link is protected. */
+  password?: string;
+}
+
+interface AttachmentState {
+  /** Downloadable files by "<message id>/<attachment id>". */
+  files: Map<string, { bytes: Uint8Array; preview?: Uint8Array }>;
+  uploads: StoredUpload[];
+  large: ServiceLargeAttachment[];
+  searchable: Record<string, unknown>[];
+}
+
+/** The parts of a multipart body, in order. */
+export async function formParts(request: ServiceRequest): Promise<FormPart[] | undefined> {
+  const contentType = request.headers['content-type'] ?? '';
+  if (!contentType.startsWith('multipart/form-data')) return undefined;
+  const form = await new Response(new Uint8Array(request.bytes), {
+    headers: { 'content-type': contentType },
+  }).formData();
+  const parts: FormPart[] = [];
+  // React Native's global types narrow FormData to what a phone can send; Node's has entries().
+  const entries = (form as unknown as { entries(): IterableIterator<[string, string | File]> }).entries();
+  for (const [field, value] of entries) {
+    if (typeof value === 'string') {
+      parts.push({ field, fileName: '', type: '', bytes: new TextEncoder().encode(value) });
+    } else {
+      parts.push({
+        field,
+        fileName: value.name,
+        type: value.type,
+        bytes: new Uint8Array(await value.arrayBuffer()),
+      });
+    }
+  }
+  return parts;
+}
+
+function sameLink(attachment: ServiceLargeAttachment, query: URLSearchParams): boolean {
+  return (
+    attachment.id === query.get('aid') &&
+    attachment.messageHeaderId === query.get('mid') &&
+    attachment.ownerUserId === query.get('uid') &&
+    attachment.ownerEmail === query.get('email') &&
+    query.get('action') === 'preview'
+  );
+}
+
+export class AttachmentArea {
+  private readonly data = new PerAccount<AttachmentState>(() => ({
+    files: new Map(),
+    uploads: [],
+    large: [],
+    searchable: [],
+  }));
+
+  of(email: string): AttachmentState {
+    return this.data.of(email);
+  }
+
+  /** A file that "/v1/attachment/dl/<message id>/<attachment id>" gives. */
+  addFile(
+    email: string,
+    messageId: string,
+    attachmentId: string,
+    bytes: Uint8Array,
+    preview?: Uint8Array,
+  ): void {
+    this.of(email).files.set(`${messageId}/${attachmentId}`, { bytes, preview });
+  }
+
+  /** A large attachment, filed under its owner. */
+  addLarge(attachment: ServiceLargeAttachment): void {
+    this.of(attachment.ownerEmail).large.push(attachment);
+  }
+
+  clear(): void {
+    this.data.clear();
+  }
+
+  register(router: Router): void {
+    router.route('GET', '/v1/attachment/dl/:messageId/:attachmentId', ({ account, params, query }) => {
+      const file = this.of(account.email).files.get(`${params.messageId}/${params.attachmentId}`);
+      if (!file) return refuse(404, 'no such attachment');
+      const preview = query.get('imgsize') === 'medium' && file.preview;
+      return { status: 200, bytes: preview || file.bytes };
+    });
+
+    router.route('POST', '/v1/upload', async (request) => {
+      const parts = await formParts(request);
+      const part = parts?.find((candidate) => candidate.field === 'attachment' && candidate.fileName);
+      if (!part) return refuse(400, 'a file part named "attachment" is needed');
+      const state = this.of(request.account.email);
+      const upload: StoredUpload = {
+        id: `upload-${state.uploads.length + 1}`,
+        name: part.fileName,
+        contentType: part.type,
+        size: part.bytes.byteLength,
+        bytes: part.bytes,
+      };
+      state.uploads.push(upload);
+      const { bytes: _bytes, ...stored } = upload;
+      return ok(stored);
+    });
+
+    router.route('GET', '/v1/large_attachment/authdownload', ({ query }) => {
+      const attachment = this.large(query);
+      if (!attachment) return refuse(404, 'no such large attachment');
+      if (attachment.password !== undefined)
+        return { status: 403, body: { message: 'password required', result: '' } };
+      return ok(attachment.url);
+    });
+
+    router.route(
+      'GET',
+      '/v1/large_attachment/download',
+      ({ query }) => {
+        const attachment = this.large(query);
+        if (!attachment) return refuse(404, 'no such large attachment');
+        if (attachment.password !== query.get('password')) return refuse(403, 'wrong password');
+        return ok(attachment.url);
+      },
+      { isPublic: true },
+    );
+
+    router.route('GET', '/v1/search/attachment', ({ account, query }) => this.search(account.email, query));
+  }
+
+  private large(query: URLSearchParams): ServiceLargeAttachment | undefined {
+    return this.of(query.get('email') ?? '').large.find((attachment) => sameLink(attachment, query));
+  }
+
+  private search(email: string, query: URLSearchParams): Answer {
+    const fileName = (query.get('file_name') ?? '').toLowerCase();
+    const skip = query.get('skip') ?? '';
+    const found = this.of(email).searchable.filter(
+      (entry) =>
+        String(entry.name ?? '')
+          .toLowerCase()
+          .includes(fileName) &&
+        (!skip || entry.contentType !== skip),
+    );
+    const start = Number(query.get('page_token')) || 0;
+    const end = start + (Number(query.get('page_size')) || found.length);
+    return ok({ attachments: found.slice(start, end), nextPageToken: end < found.length ? String(end) : '' });
+  }
+}

@@ -1,0 +1,108 @@
+// Contacts: the contact list, the sender-screening decisions and the contacts
+// recommended for search.
+import type { Router, ServiceRequest } from './server';
+import { isTextList, ok, PerAccount, record, refuse } from './areas';
+
+export interface ServiceContact {
+  id: string;
+  email: string;
+  name: string;
+  /** 1 accepted, 2 pending screening, 3 blocked. */
+  status: number;
+}
+
+export const ContactStatus = { ACCEPTED: 1, PENDING: 2, BLOCKED: 3 } as const;
+
+interface ContactState {
+  contacts: ServiceContact[];
+  /** Addresses blocked, with whether the block applies to the whole domain. */
+  blocked: Map<string, { applyall: number }>;
+  recommendations: Record<string, unknown>[];
+}
+
+export class ContactArea {
+  private readonly data = new PerAccount<ContactState>(() => ({
+    contacts: [],
+    blocked: new Map(),
+    recommendations: [],
+  }));
+
+  of(email: string): ContactState {
+    return this.data.of(email);
+  }
+
+  add(email: string, contact: Partial<ServiceContact> & { id: string; email: string }): ServiceContact {
+    const full: ServiceContact = {
+      name: contact.email.split('@')[0] ?? '',
+      status: ContactStatus.PENDING,
+      ...contact,
+    };
+    this.of(email).contacts.push(full);
+    return full;
+  }
+
+  contact(email: string, address: string): ServiceContact | undefined {
+    return this.of(email).contacts.find((contact) => contact.email === address);
+  }
+
+  clear(): void {
+    this.data.clear();
+  }
+
+  register(router: Router): void {
+    router.route('GET', '/v1/contact/all', ({ account, query }) => {
+      const status = query.get('status');
+      const contacts = this.of(account.email).contacts.filter(
+        (contact) => status === null || contact.status === Number(status),
+      );
+      return ok({ contacts });
+    });
+
+    router.route('PUT', '/v1/contact/email/block', (request) => {
+      const emails = this.emails(request);
+      if (!emails) return refuse(400, 'emails missing');
+      const applyall = record(request)?.applyall;
+      if (applyall !== 0 && applyall !== 1) return refuse(400, 'applyall must be 0 or 1');
+      for (const address of emails) {
+        this.of(request.account.email).blocked.set(address, { applyall });
+        this.setStatus(request, address, ContactStatus.BLOCKED);
+      }
+      return ok();
+    });
+
+    router.route('PUT', '/v1/contact/email/unblock', (request) => {
+      const emails = this.emails(request);
+      if (!emails) return refuse(400, 'emails missing');
+      for (const address of emails) {
+        this.of(request.account.email).blocked.delete(address);
+        this.setStatus(request, address, ContactStatus.ACCEPTED);
+      }
+      return ok();
+    });
+
+    router.route('PUT', '/v1/contact/email/approve', (request) => {
+      const emails = this.emails(request);
+      if (!emails) return refuse(400, 'emails missing');
+      const ids = emails.flatMap((address) => {
+        const contact = this.setStatus(request, address, ContactStatus.ACCEPTED);
+        return contact ? [contact.id] : [];
+      });
+      return ok({ ids });
+    });
+
+    router.route('GET', '/v1/search/recommendations', ({ account }) =>
+      ok({ contacts: this.of(account.email).recommendations }),
+    );
+  }
+
+  private emails(request: ServiceRequest): string[] | undefined {
+    const emails = record(request)?.emails;
+    return isTextList(emails) && emails.length > 0 ? emails : undefined;
+  }
+
+  private setStatus(request: ServiceRequest, address: string, status: number): ServiceContact | undefined {
+    const contact = this.contact(request.account.email, address);
+    if (contact) contact.status = status;
+    return contact;
+  }
+}
