@@ -37,6 +37,16 @@ import { installRemoteConfig } from './remoteConfig';
 import { recordingRemoteConfig } from './remoteConfig/recording';
 import { installAttribution } from './attribution';
 import { recordingAttribution } from './attribution/recording';
+import { installDownloader } from './downloader';
+import { fetchDownloader } from './downloader/fetch';
+import { installPickers } from './pickers';
+import { scriptedPickers } from './pickers/scripted';
+import { installFileViewer } from './fileViewer';
+import { recordingFileViewer } from './fileViewer/recording';
+import { installPrinter } from './printer';
+import { recordingPrinter } from './printer/recording';
+import { installLinking } from './linking';
+import { recordingLinking } from './linking/recording';
 
 export interface NodePlatformOptions {
   /** The app's private data folder; a fresh temporary folder unless given. */
@@ -62,5 +72,10 @@ export function installNodePlatform(options: NodePlatformOptions = {}): { dataDi
   installBackHandler(recordingBackHandler());
   installKeyboard(recordingKeyboard());
   installSoftInputMode(recordingSoftInputMode());
+  installDownloader(fetchDownloader());
+  installPickers(scriptedPickers());
+  installFileViewer(recordingFileViewer());
+  installPrinter(recordingPrinter());
+  installLinking(recordingLinking());
   return { dataDir };
 }

@@ -34,6 +34,16 @@ import { installKeyboard } from './keyboard';
 import { webKeyboard } from './keyboard/web';
 import { installSoftInputMode } from './softInputMode';
 import { webSoftInputMode } from './softInputMode/web';
+import { installDownloader } from './downloader';
+import { fetchDownloader } from './downloader/fetch';
+import { installPickers } from './pickers';
+import { webPickers } from './pickers/web';
+import { installFileViewer } from './fileViewer';
+import { webFileViewer } from './fileViewer/web';
+import { installPrinter } from './printer';
+import { webPrinter } from './printer/web';
+import { installLinking } from './linking';
+import { webLinking } from './linking/web';
 
 export function installWebPlatform(): void {
   installDeviceInfo(webDeviceFacts(buildSettings.appVersion));
@@ -53,4 +63,9 @@ export function installWebPlatform(): void {
   installAttribution(webAttribution());
   installSecureKeyStore(webSecureKeyStore());
   installObjectDbDriver(webObjectDbDriver());
+  installDownloader(fetchDownloader());
+  installPickers(webPickers());
+  installFileViewer(webFileViewer());
+  installPrinter(webPrinter());
+  installLinking(webLinking());
 }

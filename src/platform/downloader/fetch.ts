@@ -1,0 +1,54 @@
+// The download of Node and of the browser: the standard fetch, its body written
+// chunk by chunk through the installed file system.
+import { getFileSystem, type FileSystem } from '../fs';
+import type { Downloader, DownloadProgress, DownloadRequest, DownloadResult } from './index';
+
+function bytesToBase64(bytes: Uint8Array): string {
+  let binary = '';
+  const chunk = 0x8000;
+  for (let start = 0; start < bytes.length; start += chunk) {
+    binary += String.fromCharCode(...bytes.subarray(start, start + chunk));
+  }
+  return btoa(binary);
+}
+
+function contentLengthOf(response: Response): number {
+  const declared = Number(response.headers.get('content-length') ?? '');
+  return Number.isFinite(declared) && response.headers.has('content-length') ? declared : -1;
+}
+
+/** A progress callback that passes a report on only when `interval` ms have gone by since the last. */
+function throttled(request: DownloadRequest): (progress: DownloadProgress) => void {
+  const { progress, progressInterval = 0 } = request;
+  if (!progress) return () => {};
+  let last: number | undefined;
+  return (report) => {
+    const now = Date.now();
+    if (last !== undefined && now - last < progressInterval) return;
+    last = now;
+    progress(report);
+  };
+}
+
+async function download(fileSystem: FileSystem, request: DownloadRequest): Promise<DownloadResult> {
+  const response = await fetch(request.fromUrl, { headers: request.headers ?? {} });
+  const contentLength = contentLengthOf(response);
+  const report = throttled(request);
+  await fileSystem.writeFile(request.toFile, '');
+  let bytesWritten = 0;
+  if (response.body) {
+    const reader = response.body.getReader();
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (done) break;
+      await fileSystem.appendFile(request.toFile, bytesToBase64(value), 'base64');
+      bytesWritten += value.length;
+      report({ contentLength, bytesWritten });
+    }
+  }
+  return { statusCode: response.status, bytesWritten };
+}
+
+export function fetchDownloader(fileSystem: () => FileSystem = getFileSystem): Downloader {
+  return { download: (request) => download(fileSystem(), request) };
+}
