@@ -1,0 +1,10 @@
+export { SettingsImageHeader, type SettingsImageHeaderProps } from './SettingsImageHeader';
+export { SettingsTextHeader, type SettingsTextHeaderProps } from './SettingsTextHeader';
+export { DividerTitle, Subtitle, type DividerTitleProps, type SubtitleProps } from './titles';
+export { ContactRow, type ContactRowProps } from './ContactRow';
+export { SvgAndTextRowItem, type SvgAndTextRowItemProps, type RowColorTheme } from './SvgAndTextRowItem';
+export { Card, type CardProps } from './Card';
+export { AttachmentCard, type AttachmentCardProps } from './AttachmentCard';
+export { AttachmentIcon, type AttachmentIconProps, type AttachmentTypeName } from './AttachmentIcon';
+export { Pill, type PillProps } from './Pill';
+export { addHighlightedTerms } from './addHighlightedTerms';
