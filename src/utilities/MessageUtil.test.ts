@@ -14,7 +14,9 @@ describe('formatMessageBody', () => {
   it('escapes a plain-text body, so the sender’s text never becomes markup', () => {
     const body = formatMessageBody({ text: '</pre><img src=x onerror="alert(1)"> & <b>' });
 
-    expect(body).toBe('<pre>&lt;/pre&gt;&lt;img src=x onerror=&quot;alert(1)&quot;&gt; &amp; &lt;b&gt;</pre>');
+    expect(body).toBe(
+      '<pre>&lt;/pre&gt;&lt;img src=x onerror=&quot;alert(1)&quot;&gt; &amp; &lt;b&gt;</pre>',
+    );
   });
 });
 

@@ -35,7 +35,9 @@ describe('formatThreadContacts and formatDraftThreadContacts', () => {
   });
 
   it('takes only drafts for the draft form', () => {
-    expect(formatDraftThreadContacts([...messages, sent('m5', 400, ['SENT'], 'Last')], 'to')).toEqual([address('Draft')]);
+    expect(formatDraftThreadContacts([...messages, sent('m5', 400, ['SENT'], 'Last')], 'to')).toEqual([
+      address('Draft'),
+    ]);
   });
 
   it('gives empty lists when the thread has no sent mail or draft', () => {
@@ -45,7 +47,10 @@ describe('formatThreadContacts and formatDraftThreadContacts', () => {
 });
 
 describe('calcThreadDataByMessages', () => {
-  const message = (id: string, change: Partial<SummaryMessage<string, string>> = {}): SummaryMessage<string, string> => ({
+  const message = (
+    id: string,
+    change: Partial<SummaryMessage<string, string>> = {},
+  ): SummaryMessage<string, string> => ({
     id,
     labelIds: 'INBOX',
     isDeleted: false,
@@ -64,8 +69,18 @@ describe('calcThreadDataByMessages', () => {
     const summary = calcThreadDataByMessages(
       [
         message('m1', { date: new Date(2_000), attachments: ['a1'] }),
-        message('m2', { date: new Date(1_000), labelIds: 'SPAM,UNREAD', isUnread: true, largeAttachments: ['l1'] }),
-        message('m3', { date: new Date(3_000), labelIds: 'DRAFTS,INBOX', isDraft: true, draftState: DraftState.BEEN_EDITED }),
+        message('m2', {
+          date: new Date(1_000),
+          labelIds: 'SPAM,UNREAD',
+          isUnread: true,
+          largeAttachments: ['l1'],
+        }),
+        message('m3', {
+          date: new Date(3_000),
+          labelIds: 'DRAFTS,INBOX',
+          isDraft: true,
+          draftState: DraftState.BEEN_EDITED,
+        }),
       ],
       [],
     );
@@ -96,7 +111,12 @@ describe('calcThreadDataByMessages', () => {
       ['PRIMARY'],
     );
 
-    expect(summary).toMatchObject({ messageIds: ['m1'], count: 1, hasDraft: false, ownedLabelIds: ['INBOX', 'PRIMARY'] });
+    expect(summary).toMatchObject({
+      messageIds: ['m1'],
+      count: 1,
+      hasDraft: false,
+      ownedLabelIds: ['INBOX', 'PRIMARY'],
+    });
   });
 
   it('marks a thread without remaining messages as deleted', () => {
@@ -119,10 +139,13 @@ describe('label helpers', () => {
   });
 
   it('newLabelIdsForAction adds without repeats and removes every id to remove', () => {
-    expect(newLabelIdsForAction(['INBOX', 'UNREAD', 'PRIMARY'], ['INBOX', 'PRIMARY', 'PRIMARY'], ['ARCHIVE', 'UNREAD'])).toEqual([
-      'UNREAD',
-      'ARCHIVE',
-    ]);
+    expect(
+      newLabelIdsForAction(
+        ['INBOX', 'UNREAD', 'PRIMARY'],
+        ['INBOX', 'PRIMARY', 'PRIMARY'],
+        ['ARCHIVE', 'UNREAD'],
+      ),
+    ).toEqual(['UNREAD', 'ARCHIVE']);
   });
 
   it.each([

@@ -15,7 +15,10 @@ export function labelIdsOf(compoundLabelId: string): string[] {
 }
 
 /** The message with the latest date among those holding one of the labels (the later one on a tie). */
-function latestWithLabel(messages: readonly ServerMessage[], labels: readonly string[]): ServerMessage | undefined {
+function latestWithLabel(
+  messages: readonly ServerMessage[],
+  labels: readonly string[],
+): ServerMessage | undefined {
   let latest: ServerMessage | undefined;
   for (const message of messages) {
     if (!(message.labelIds ?? []).some((labelId) => labels.includes(labelId))) continue;
@@ -25,12 +28,18 @@ function latestWithLabel(messages: readonly ServerMessage[], labels: readonly st
 }
 
 /** Recipients of the thread: those of its latest sent mail or draft. */
-export function formatThreadContacts(messages: readonly ServerMessage[], field: ContactField): ServerAddress[] {
+export function formatThreadContacts(
+  messages: readonly ServerMessage[],
+  field: ContactField,
+): ServerAddress[] {
   return [...(latestWithLabel(messages, [Sent, Drafts])?.[field] ?? [])];
 }
 
 /** Recipients of the thread's latest draft. */
-export function formatDraftThreadContacts(messages: readonly ServerMessage[], field: ContactField): ServerAddress[] {
+export function formatDraftThreadContacts(
+  messages: readonly ServerMessage[],
+  field: ContactField,
+): ServerAddress[] {
   return [...(latestWithLabel(messages, [Drafts])?.[field] ?? [])];
 }
 
@@ -79,7 +88,9 @@ export function calcThreadDataByMessages<A, L>(
   messages: readonly SummaryMessage<A, L>[],
   splitInboxLabelIds: readonly string[],
 ): ThreadSummary<A, L> {
-  const remaining = messages.filter((message) => !message.isDeleted && (!message.isDraft || isLiveDraft(message)));
+  const remaining = messages.filter(
+    (message) => !message.isDeleted && (!message.isDraft || isLiveDraft(message)),
+  );
   let latest: SummaryMessage<A, L> | undefined;
   let earliest: SummaryMessage<A, L> | undefined;
   for (const message of remaining) {

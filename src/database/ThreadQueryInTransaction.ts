@@ -1,0 +1,78 @@
+// Reads of threads, messages and split inboxes by ids inside a write
+// transaction that the caller holds open. Each read is a fixed list: rows that
+// the caller's later changes make stop matching stay in it.
+import { LabelTypesEnum } from '../config/LabelConstants';
+import type { Live, ObjectDb } from '../platform/objectdb/types';
+import { dataClass, type ClassName } from './dataClass';
+import type { ObjectOf } from './DatabaseBase';
+import type { DataRecord } from './schemas';
+
+export type ThreadRecord = DataRecord<typeof dataClass.THREAD>;
+export type ThreadObject = ObjectOf<typeof dataClass.THREAD>;
+export type MessageRecord = DataRecord<typeof dataClass.MESSAGE>;
+export type MessageObject = ObjectOf<typeof dataClass.MESSAGE>;
+
+/** "(property = $offset OR property = $offset+1 ...)": one bound value per element. */
+export function anyOf(property: string, offset: number, count: number): string {
+  return `(${Array.from({ length: count }, (_, index) => `${property} = $${offset + index}`).join(' OR ')})`;
+}
+
+function genarateFilterDeletedSql(liveOnly: boolean): string {
+  return liveOnly ? ' AND isDeleted = false' : '';
+}
+
+/** The account's objects whose property is one of the values, optionally sorted by a property. */
+function byIds<R extends object>(
+  db: ObjectDb,
+  className: ClassName,
+  accountId: string,
+  property: string,
+  ids: readonly string[],
+  liveOnly: boolean,
+  sortBy?: string,
+): Live<R>[] {
+  if (ids.length === 0) return [];
+  const predicate = `accountId = $0 AND ${anyOf(property, 1, ids.length)}${genarateFilterDeletedSql(liveOnly)}`;
+  const found = db.objects<R>(className).filtered(predicate, accountId, ...ids);
+  return [...(sortBy ? found.sorted(sortBy) : found).snapshot()];
+}
+
+export const ThreadQueryInTransaction = {
+  /** The account's rows of those threads in every label and scope. */
+  getAllThreadsByIdInTransaction(
+    db: ObjectDb,
+    accountId: string,
+    threadIds: readonly string[],
+    liveOnly = true,
+  ): ThreadObject[] {
+    return byIds<ThreadRecord>(db, dataClass.THREAD, accountId, 'threadId', threadIds, liveOnly);
+  },
+
+  getAllMessagesByIdInTransaction(
+    db: ObjectDb,
+    accountId: string,
+    messageIds: readonly string[],
+    liveOnly = true,
+  ): MessageObject[] {
+    return byIds<MessageRecord>(db, dataClass.MESSAGE, accountId, 'id', messageIds, liveOnly);
+  },
+
+  /** The account's messages of those threads, oldest first. */
+  getAllMessagesByThreadIdInTransaction(
+    db: ObjectDb,
+    accountId: string,
+    threadIds: readonly string[],
+    liveOnly = true,
+  ): MessageObject[] {
+    return byIds<MessageRecord>(db, dataClass.MESSAGE, accountId, 'threadId', threadIds, liveOnly, 'date');
+  },
+
+  getAllSplitLabelIdsByAccount(db: ObjectDb, accountId: string): string[] {
+    return db
+      .objects<DataRecord<typeof dataClass.LABEL>>(dataClass.LABEL)
+      .filtered('accountId = $0 AND type = $1 AND isDeleted = false', accountId, LabelTypesEnum.SPLITINBOX)
+      .map((label) => label.labelId);
+  },
+
+  genarateFilterDeletedSql,
+};

@@ -1,0 +1,233 @@
+// A user's change of threads, applied to the database before the server hears
+// of it: messages, the thread rows of every list and scope, and the unread
+// locks change in one write. Also the emptying of a whole folder, which can be
+// undone until its rows are removed for good.
+import { AccountType } from '../config/AccountConstants';
+import { UndoDelayTime } from '../config/ThreadConstants';
+import { diffLabelIdsForThread } from '../utilities/ThreadUtil';
+import { dataClass } from './dataClass';
+import { Database } from './Database';
+import { DeleteStateEnum, LabelUnreadLockDao } from './LabelUnreadLockDao';
+import { ThreadLabelUpdater } from './ThreadLabelUpdater';
+import { ThreadQueryInTransaction, anyOf, type ThreadRecord } from './ThreadQueryInTransaction';
+
+export interface ThreadActionRequest {
+  accountId: string;
+  accountLabel: string;
+  threadIds: readonly string[];
+  delLabelIds: readonly string[];
+  addLabelIds: readonly string[];
+}
+
+/** Thread id to what the caller kept of it before the action (its labels). */
+export type ThreadLabelsBefore =
+  ReadonlyMap<string, readonly string[]> | Readonly<Record<string, readonly string[]>>;
+
+function entriesOf(map: ThreadLabelsBefore): [string, readonly string[]][] {
+  return map instanceof Map ? [...map.entries()] : Object.entries(map);
+}
+
+/**
+ * The rows each delete soft-deleted, by account and thread, so that its undo
+ * revives those rows and no row that was already out of its list (the Inbox
+ * row of a trashed thread). Kept a while past the undo window, then dropped.
+ */
+const deletedRows = new Map<string, { rowIds: number[]; at: number }>();
+const DELETED_ROWS_KEPT_MS = 10 * UndoDelayTime;
+
+const deletedRowsKey = (accountId: string, threadId: string): string => `${accountId}\n${threadId}`;
+
+function forgetOldDeletes(now: number): void {
+  for (const [key, entry] of deletedRows) if (now - entry.at > DELETED_ROWS_KEPT_MS) deletedRows.delete(key);
+}
+
+/** "accountId is one of them AND labelId = label", with the scope unless it is every scope. */
+function labelRowsPredicate(
+  accountIds: readonly string[],
+  accountLabel: string,
+): { predicate: string; scoped: boolean } {
+  const scoped = accountLabel !== AccountType.all;
+  const count = accountIds.length;
+  return {
+    predicate: `${anyOf('accountId', 0, count)} AND labelId = $${count}${scoped ? ` AND accountLabel = $${count + 1}` : ''}`,
+    scoped,
+  };
+}
+
+export const threadActions = {
+  /** Moves threads between labels (and marks them read or unread). */
+  threadAction({
+    accountId,
+    accountLabel,
+    threadIds,
+    delLabelIds,
+    addLabelIds,
+  }: ThreadActionRequest): Promise<void> {
+    return Database.update((db) => {
+      const removed = ThreadLabelUpdater.actionDeleteAllLabelIds(db, accountId, delLabelIds);
+      const change = { accountId, threadIds, delLabelIds: removed, addLabelIds };
+      ThreadLabelUpdater.updateMessagesInThreadsForChangeFolder(db, change);
+      const unread = ThreadLabelUpdater.updateThreadsForChangeFolder({ db, ...change });
+      LabelUnreadLockDao.lockLabelUnreadCountForAction({
+        db,
+        accountId,
+        accountLabel,
+        delLabelIds: removed,
+        addLabelIds,
+        unreadThreadMapChangeLabelIds: unread,
+      });
+    });
+  },
+
+  /** Gives every thread of the map back the labels it had before the action. */
+  undoThreadAction(accountId: string, accountLabel: string, labelsBefore: ThreadLabelsBefore): Promise<void> {
+    return Database.update((db) => {
+      for (const [threadId, before] of entriesOf(labelsBefore)) {
+        const rows = ThreadQueryInTransaction.getAllThreadsByIdInTransaction(
+          db,
+          accountId,
+          [threadId],
+          false,
+        );
+        const [first] = rows;
+        if (!first) continue;
+        const { delLabelIds, addLabelIds } = diffLabelIdsForThread(first.ownedLabelIds, before);
+        ThreadLabelUpdater.updateMessagesInThreadsForChangeFolder(db, {
+          accountId,
+          threadIds: [threadId],
+          delLabelIds,
+          addLabelIds,
+        });
+        const unread = ThreadLabelUpdater.updateThreadsForUndoChangeFolder(rows, before);
+        LabelUnreadLockDao.lockLabelUnreadCountForAction({
+          db,
+          accountId,
+          accountLabel,
+          delLabelIds,
+          addLabelIds,
+          unreadThreadMapChangeLabelIds: unread,
+        });
+      }
+    });
+  },
+
+  async threadDelete(accountId: string, accountLabel: string, threadIds: readonly string[]): Promise<void> {
+    const deleted = await Database.update((db) => {
+      const live = ThreadQueryInTransaction.getAllThreadsByIdInTransaction(db, accountId, threadIds);
+      const rowIds = live.map((row) => ({ threadId: row.threadId, id: row.id }));
+      const unread = ThreadLabelUpdater.updateThreadsForDelete(db, accountId, threadIds);
+      LabelUnreadLockDao.lockLabelUnreadCountForAction({
+        db,
+        accountId,
+        accountLabel,
+        inDeleteState: DeleteStateEnum.Delete,
+        delLabelIds: [],
+        addLabelIds: [],
+        unreadThreadMapChangeLabelIds: unread,
+      });
+      return rowIds;
+    });
+    const now = Date.now();
+    forgetOldDeletes(now);
+    for (const threadId of threadIds)
+      deletedRows.set(deletedRowsKey(accountId, threadId), { rowIds: [], at: now });
+    for (const { threadId, id } of deleted)
+      deletedRows.get(deletedRowsKey(accountId, threadId))?.rowIds.push(id);
+  },
+
+  /** Revives the rows that the delete of these threads soft-deleted. */
+  async undoThreadsDelete(
+    accountId: string,
+    accountLabel: string,
+    deletedThreads: ThreadLabelsBefore,
+  ): Promise<void> {
+    const threadIds = entriesOf(deletedThreads).map(([threadId]) => threadId);
+    const rowIds = new Set(
+      threadIds.flatMap((threadId) => deletedRows.get(deletedRowsKey(accountId, threadId))?.rowIds ?? []),
+    );
+    await Database.update((db) => {
+      const unread = ThreadLabelUpdater.updateThreadsForUndoDelete(db, accountId, threadIds, rowIds);
+      LabelUnreadLockDao.lockLabelUnreadCountForAction({
+        db,
+        accountId,
+        accountLabel,
+        inDeleteState: DeleteStateEnum.UndoDelete,
+        delLabelIds: [],
+        addLabelIds: [],
+        unreadThreadMapChangeLabelIds: unread,
+      });
+    });
+    for (const threadId of threadIds) deletedRows.delete(deletedRowsKey(accountId, threadId));
+  },
+
+  /** Soft-deletes the live rows of a folder; answers each of their threads once, in the order met. */
+  async deleteThreadFromLabel(
+    accountIds: readonly string[],
+    labelId: string,
+    accountLabel: string,
+  ): Promise<string[]> {
+    if (accountIds.length === 0) return [];
+    const { predicate, scoped } = labelRowsPredicate(accountIds, accountLabel);
+    return Database.update((db) => {
+      const rows = db
+        .objects<ThreadRecord>(dataClass.THREAD)
+        .filtered(
+          `${predicate} AND isDeleted = false`,
+          ...accountIds,
+          labelId,
+          ...(scoped ? [accountLabel] : []),
+        )
+        .snapshot();
+      const threadIds = new Set<string>();
+      for (const row of rows) {
+        row.isDeleted = true;
+        threadIds.add(row.threadId);
+      }
+      return [...threadIds];
+    });
+  },
+
+  async deleteThreadUndoFromLabel(
+    accountIds: readonly string[],
+    threadIds: readonly string[],
+    labelId: string,
+    accountLabel: string,
+  ): Promise<void> {
+    if (accountIds.length === 0 || threadIds.length === 0) return;
+    const { predicate, scoped } = labelRowsPredicate(accountIds, accountLabel);
+    const threadsFrom = accountIds.length + (scoped ? 2 : 1);
+    await Database.update((db) => {
+      const rows = db
+        .objects<ThreadRecord>(dataClass.THREAD)
+        .filtered(
+          `${predicate} AND ${anyOf('threadId', threadsFrom, threadIds.length)} AND isDeleted = true`,
+          ...accountIds,
+          labelId,
+          ...(scoped ? [accountLabel] : []),
+          ...threadIds,
+        )
+        .snapshot();
+      for (const row of rows) row.isDeleted = false;
+    });
+  },
+
+  /** Removes for good the folder rows of the threads that are still soft-deleted; revived rows stay. */
+  async deleteForeverThreadForLabel(
+    accountIds: readonly string[],
+    threadIds: readonly string[],
+    labelId: string,
+    accountLabel: string,
+  ): Promise<void> {
+    if (accountIds.length === 0 || threadIds.length === 0) return;
+    const { predicate, scoped } = labelRowsPredicate(accountIds, accountLabel);
+    const threadsFrom = accountIds.length + (scoped ? 2 : 1);
+    await Database.delete(
+      dataClass.THREAD,
+      `${predicate} AND ${anyOf('threadId', threadsFrom, threadIds.length)} AND isDeleted = true`,
+      ...accountIds,
+      labelId,
+      ...(scoped ? [accountLabel] : []),
+      ...threadIds,
+    );
+  },
+};
