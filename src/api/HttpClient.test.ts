@@ -244,3 +244,49 @@ describe('requests without an answer', () => {
     expect(service.received).toHaveLength(1);
   });
 });
+
+describe('forms, raw bytes and file downloads', () => {
+  it('sends a byte view as exactly its own bytes, also through an identity transform', async () => {
+    const whole = new TextEncoder().encode('0123456789');
+    const identity = [(data: unknown) => data];
+    await HttpClient.post({ url: '/v1/raw', params: whole.subarray(4, 8) });
+    await HttpClient.post({
+      url: '/v1/raw',
+      params: whole.subarray(8),
+      config: { transformRequest: identity },
+    });
+    expect(service.received.map((entry) => entry.bodyText)).toEqual(['4567', '89']);
+  });
+
+  it('sends a multipart form and reports upload progress', async () => {
+    const form = new FormData();
+    form.append('attachment', new Blob(['hello'], { type: 'text/plain' }), 'hello.txt');
+    const progress = vi.fn();
+    await HttpClient.post({ url: '/v1/upload', params: form, config: { onUploadProgress: progress } });
+    const [request] = service.received;
+    expect(request?.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+    expect(request?.bodyText).toContain('filename="hello.txt"');
+    expect(progress).toHaveBeenCalledWith(expect.objectContaining({ loaded: request?.bodyBytes.byteLength }));
+  });
+
+  it('downloads with the given headers and the user agent only, resolving any status', async () => {
+    const answer = await HttpClient.download({
+      url: `${service.url}/v1/nowhere`,
+      headers: { Authorization: 'Bearer t' },
+    });
+    expect(answer.status).toBe(404);
+    expect(new TextDecoder().decode(answer.bytes)).toContain('no such endpoint');
+    const [request] = service.received;
+    expect(request?.headers).toMatchObject({
+      authorization: 'Bearer t',
+      'user-agent': expect.stringMatching(/^BrovikClient/),
+    });
+    expect(request?.headers).not.toHaveProperty('deviceid');
+  });
+
+  it('rejects a download that gets no answer, without a resend', async () => {
+    service.dropConnection('GET', '/v1/nowhere');
+    await expect(HttpClient.download({ url: `${service.url}/v1/nowhere` })).rejects.toThrow();
+    expect(service.received).toHaveLength(1);
+  });
+});

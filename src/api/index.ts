@@ -2,5 +2,8 @@
 export { AuthAPI } from './AuthAPI';
 export { LabelAPI } from './LabelAPI';
 export { ThreadAPI } from './ThreadAPI';
+export { MessageAPI } from './MessageAPI';
+export { ContactAPI } from './ContactAPI';
+export { AttachmentAPI } from './AttachmentAPI';
 export { HttpState, OAUTH_STATUS } from './HttpState';
 export { ApiPaths, type ApiEndpoint } from './ApiPaths';

@@ -23,6 +23,17 @@ export const MESSAGE_BATCH_LIMIT = 150;
 
 export class MessageArea {
   private readonly data = new PerAccount<MessageState>(() => ({ messages: [], smartReplies: new Map() }));
+  private gate: Promise<void> | undefined;
+
+  /** Batch reads wait for their answer until the returned release is called. */
+  holdBatches(): () => void {
+    let release = () => {};
+    this.gate = new Promise((resolve) => (release = resolve));
+    return () => {
+      this.gate = undefined;
+      release();
+    };
+  }
 
   of(email: string): MessageState {
     return this.data.of(email);
@@ -46,10 +57,12 @@ export class MessageArea {
 
   clear(): void {
     this.data.clear();
+    this.gate = undefined;
   }
 
   register(router: Router): void {
-    router.route('POST', '/v1/message_batch_get', (request) => {
+    router.route('POST', '/v1/message_batch_get', async (request) => {
+      await this.gate;
       const ids = record(request)?.messageIds;
       if (!isTextList(ids)) return refuse(400, 'messageIds missing');
       if (ids.length > MESSAGE_BATCH_LIMIT) return refuse(400, 'too many messageIds');

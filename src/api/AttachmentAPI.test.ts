@@ -1,0 +1,313 @@
+import { getFileSystem, joinPath } from '../platform/fs';
+import { Logger } from '../utilities/Logger';
+import { installAccountSource } from '../utilities/RequestUtil';
+import { DeviceAccounts } from '../../test/service/deviceAccounts';
+import { serveStandIn, watchTimers } from '../../test/service/vitest';
+import { AttachmentAPI, type LinkedLargeAttachment } from './AttachmentAPI';
+
+const service = await serveStandIn();
+const EMAIL = 'ann@example.test';
+const DOWNLOAD_ROUTE = '/v1/attachment/dl/:messageId/:attachmentId';
+const files = getFileSystem();
+const folder = joinPath(files.cachesDir, 'files', 'attachment-test');
+const bytes = (text: string) => new TextEncoder().encode(text);
+const text = (data: Uint8Array | undefined) => new TextDecoder().decode(data);
+
+beforeAll(() => files.mkdir(folder));
+
+beforeEach(() => {
+  const device = new DeviceAccounts();
+  installAccountSource(device);
+  device.signIn(EMAIL, service.accounts.addAccount(EMAIL, 'pw'));
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+});
+
+describe('Download', () => {
+  const toFile = joinPath(folder, 'download.bin');
+  const attachment = { accountId: EMAIL, messageId: 'm1', attachmentId: 'a/b c' };
+
+  beforeEach(async () => {
+    if (await files.exists(toFile)) await files.unlink(toFile);
+  });
+
+  it('asks for the attachment id as one segment, with the bearer and the user agent only', async () => {
+    service.attachments.addFile(EMAIL, 'm1', 'a/b c', bytes('0123456789'));
+    const progress: { total: number; loaded: number }[] = [];
+    expect(await AttachmentAPI.Download(attachment, false, toFile, (event) => progress.push(event))).toBe(
+      true,
+    );
+    const [request] = service.received;
+    expect(request?.path).toBe('/v1/attachment/dl/m1/a%2Fb%20c');
+    expect(request?.query).toBe('');
+    expect(request?.headers.authorization).toMatch(/^Bearer at-/);
+    expect(request?.headers['user-agent']).toMatch(/^BrovikClient Email\//);
+    expect(request?.headers).not.toHaveProperty('deviceid');
+    expect(request?.headers).not.toHaveProperty('version');
+    expect(await files.readFile(toFile)).toBe('0123456789');
+    expect(progress.at(-1)).toEqual({ total: 10, loaded: 10 });
+  });
+
+  it('asks for the medium size of a preview', async () => {
+    service.attachments.addFile(EMAIL, 'm1', 'a/b c', bytes('full'), bytes('small'));
+    expect(await AttachmentAPI.Download(attachment, true, toFile)).toBe(true);
+    expect(service.received[0]?.query).toBe('imgsize=medium');
+    expect(await files.readFile(toFile)).toBe('small');
+  });
+
+  it('refreshes the token once on 401 and downloads again: true', async () => {
+    service.attachments.addFile(EMAIL, 'm1', 'a/b c', bytes('data'));
+    service.accounts.expireAccessTokens(EMAIL);
+    expect(await AttachmentAPI.Download(attachment, false, toFile)).toBe(true);
+    const downloads = service.requestsTo('GET', '/v1/attachment/dl/m1/a%2Fb%20c');
+    expect(downloads).toHaveLength(2);
+    expect(service.requestsTo('GET', '/v1/m/refresh')).toHaveLength(1);
+    expect(downloads[1]?.headers.authorization).not.toBe(downloads[0]?.headers.authorization);
+    expect(await files.readFile(toFile)).toBe('data');
+  });
+
+  it('gives false after 401 twice, and leaves no file behind', async () => {
+    service.attachments.addFile(EMAIL, 'm1', 'a/b c', bytes('data'));
+    service.answer('GET', DOWNLOAD_ROUTE, 401, { message: 'no' }, { times: 2 });
+    expect(await AttachmentAPI.Download(attachment, false, toFile)).toBe(false);
+    expect(service.requestsTo('GET', '/v1/m/refresh')).toHaveLength(1);
+    expect(await files.exists(toFile)).toBe(false);
+  });
+
+  it('deletes what an interrupted transfer left at the file when the download fails', async () => {
+    await files.writeFile(toFile, 'partial');
+    expect(await AttachmentAPI.Download(attachment, false, toFile)).toBe(false);
+    expect(service.received[0]?.path).toBe('/v1/attachment/dl/m1/a%2Fb%20c');
+    expect(await files.exists(toFile)).toBe(false);
+  });
+
+  it('raises when the transfer gets no answer, and leaves no file behind', async () => {
+    await files.writeFile(toFile, 'partial');
+    service.dropConnection('GET', DOWNLOAD_ROUTE);
+    await expect(AttachmentAPI.Download(attachment, false, toFile)).rejects.toThrow();
+    expect(await files.exists(toFile)).toBe(false);
+  });
+});
+
+describe('Upload', () => {
+  it('sends the file as the form part "attachment" with its type and name, reporting progress', async () => {
+    const path = joinPath(folder, 'report.pdf');
+    await files.writeFile(path, '%PDF-1.7 small');
+    const progress = vi.fn();
+    const stored = await AttachmentAPI.Upload(
+      { accountId: EMAIL, path, contentType: ['application/pdf'], fileName: 'Report May.pdf' },
+      progress,
+    );
+    expect(stored).toMatchObject({ id: 'upload-1', name: 'Report May.pdf', contentType: 'application/pdf' });
+    expect(text(service.attachments.of(EMAIL).uploads[0]?.bytes)).toBe('%PDF-1.7 small');
+    expect(service.received[0]?.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+    expect(progress).toHaveBeenCalled();
+  });
+
+  it('names the part after the file and types it as a form part when the record has neither', async () => {
+    const path = joinPath(folder, 'My%20Notes.txt');
+    await files.writeFile(path, 'notes');
+    await AttachmentAPI.Upload({ accountId: EMAIL, path: `file://${path}`, contentType: [], fileName: '' });
+    expect(service.attachments.of(EMAIL).uploads[0]).toMatchObject({
+      name: 'My Notes.txt',
+      contentType: 'multipart/form-data',
+    });
+  });
+});
+
+describe('large attachment links', () => {
+  const link: LinkedLargeAttachment = {
+    accountId: EMAIL,
+    id: 'la1',
+    messageHeaderId: '<m1@x.org>',
+    ownerUserId: 'u1',
+    ownerEmail: EMAIL,
+  };
+  const PASSWORD = 's3cr3t pass&word';
+
+  it('gives the address of an open link', async () => {
+    service.attachments.addLarge({ ...link, ownerUserId: 'u1', url: 'https://files.example/la1' });
+    expect(await AttachmentAPI.DownloadLargeAttachment(link)).toEqual({
+      url: 'https://files.example/la1',
+      passwordRequired: false,
+    });
+    expect(service.received[0]?.query).toBe(
+      'aid=la1&mid=%3Cm1%40x.org%3E&uid=u1&email=ann%40example.test&action=preview',
+    );
+  });
+
+  it('tells that a password is needed on 403, with whatever result the answer holds', async () => {
+    service.attachments.addLarge({
+      ...link,
+      ownerUserId: 'u1',
+      url: 'https://files.example/la1',
+      password: PASSWORD,
+    });
+    expect(await AttachmentAPI.DownloadLargeAttachment(link)).toEqual({ url: '', passwordRequired: true });
+  });
+
+  it('sends the password first in the query, without any token', async () => {
+    service.attachments.addLarge({
+      ...link,
+      ownerUserId: 'u1',
+      url: 'https://files.example/la1',
+      password: PASSWORD,
+    });
+    expect(await AttachmentAPI.DownloadLargeAttachmentWithPassword(link, PASSWORD)).toBe(
+      'https://files.example/la1',
+    );
+    expect(service.received[0]?.query).toMatch(/^password=s3cr3t%20pass%26word&aid=la1&/);
+    expect(service.received[0]?.headers).not.toHaveProperty('authorization');
+  });
+
+  function watchLogs(): () => string {
+    const error = vi.spyOn(Logger, 'error').mockImplementation(() => {});
+    const warn = vi.spyOn(Logger, 'warn').mockImplementation(() => {});
+    return () => [...error.mock.calls, ...warn.mock.calls].map(String).join('\n');
+  }
+
+  it('never logs the password or its address on a wrong password', async () => {
+    const logs = watchLogs();
+    service.attachments.addLarge({ ...link, ownerUserId: 'u1', url: 'u', password: 'other' });
+    const failure = await AttachmentAPI.DownloadLargeAttachmentWithPassword(link, PASSWORD).catch(
+      (e: Error) => e,
+    );
+    expect(String(failure)).toBe('Error: Request failed with status code 403');
+    expect(logs()).toContain('/v1/large_attachment/download');
+    expect(logs()).not.toMatch(/s3cr3t|password=|aid=/);
+  });
+
+  it('never logs the password or its address when the connection is lost, resend included', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const timers = watchTimers();
+    const logs = watchLogs();
+    service.dropConnection('GET', '/v1/large_attachment/download');
+    const failure = AttachmentAPI.DownloadLargeAttachmentWithPassword(link, PASSWORD).catch((e: Error) => e);
+    await timers.set(5000);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(String(await failure)).toBe('Error: Network Error');
+    expect(service.received).toHaveLength(2);
+    expect(logs()).toContain('retry: /v1/large_attachment/download');
+    expect(logs()).not.toMatch(/s3cr3t|password=|aid=/);
+  });
+});
+
+describe('large uploads', () => {
+  const host = service.uploadHost;
+
+  it('reports a refusal of the upload host as its code', async () => {
+    host.area.storageLimit = 5;
+    const created = await AttachmentAPI.CreateLargeAttachmentUpload(EMAIL, {
+      name: 'video.mp4',
+      size: 10,
+      contentType: 'video/mp4',
+    });
+    expect(created).toEqual({ result: false, attachmentId: '', chunkSize: 0, errorCode: 150008 });
+    expect(host.received[0]?.headers.authorization).toMatch(/^Bearer at-/);
+    expect(service.received).toHaveLength(0);
+  });
+
+  it.each([
+    ['no body status', 200, { result: { attachmentId: 'x', chunkSize: 4 } }],
+    ['a body status 0', 403, { status: 0 }],
+  ])('raises "upload check error, no result get" for %s', async (_case, status, body) => {
+    host.answer('POST', '/v1/attachment', status, body);
+    const create = AttachmentAPI.CreateLargeAttachmentUpload(EMAIL, { name: 'a', size: 1, contentType: 'x' });
+    await expect(create).rejects.toThrow('upload check error, no result get');
+  });
+
+  it('raises with the answer message for any other state', async () => {
+    host.answer('POST', '/v1/attachment', 400, { status: 150006 });
+    const create = AttachmentAPI.CreateLargeAttachmentUpload(EMAIL, { name: 'a', size: 1, contentType: 'x' });
+    await expect(create).rejects.toThrow('Request failed with status code 400');
+  });
+
+  it('sends a 10-byte file with chunk size 4 as three chunks at offsets 0, 4 and 8', async () => {
+    const path = joinPath(folder, 'ten.bin');
+    await files.writeFile(path, 'ABCDEFGHIJ');
+    host.area.chunkSize = 4;
+    const created = await AttachmentAPI.CreateLargeAttachmentUpload(EMAIL, {
+      name: 'ten.bin',
+      size: 10,
+      contentType: 'application/octet-stream',
+    });
+    expect(created).toMatchObject({ result: true, chunkSize: 4, errorCode: -1 });
+    const { attachmentId, chunkSize } = created;
+    const progress = vi.fn();
+    for (let seq = 1; seq <= Math.ceil(10 / chunkSize); seq += 1) {
+      const base64Str = await files.readRangeBase64(path, chunkSize, (seq - 1) * chunkSize);
+      const chunk = { attachmentId, base64Str, contentType: 'application/octet-stream', seq };
+      expect(await AttachmentAPI.UploadLargeAttachmentPart(EMAIL, chunk, progress)).toEqual({
+        result: true,
+        errorCode: -1,
+      });
+    }
+    expect(host.area.chunks(attachmentId)).toEqual([
+      { seq: 1, offset: 0, length: 4 },
+      { seq: 2, offset: 4, length: 4 },
+      { seq: 3, offset: 8, length: 2 },
+    ]);
+    expect(text(host.area.assembled(attachmentId))).toBe('ABCDEFGHIJ');
+    expect(host.requestsTo('POST', `/v1/attachment/${attachmentId}/3`)[0]?.bodyText).toBe('IJ');
+    expect(progress).toHaveBeenCalled();
+    // A chunk of a finished upload is refused with the host's code.
+    const again = { attachmentId, base64Str: 'SUo=', contentType: 'x', seq: 3 };
+    expect(await AttachmentAPI.UploadLargeAttachmentPart(EMAIL, again)).toEqual({
+      result: false,
+      errorCode: 150201,
+    });
+  });
+
+  it('counts a part as done only when the host names the upload that was sent', async () => {
+    host.answer('POST', '/v1/attachment/:id/:seq', 200, { status: 200, result: { attachmentId: 'other' } });
+    const chunk = { attachmentId: 'la-1', base64Str: 'QUJD', contentType: 'x', seq: 1 };
+    expect(await AttachmentAPI.UploadLargeAttachmentPart(EMAIL, chunk)).toEqual({
+      result: false,
+      errorCode: 200,
+    });
+  });
+
+  it('raises for a chunk that is no base64 and sends nothing', async () => {
+    const chunk = { attachmentId: 'la-1', base64Str: '@@not base64@@', contentType: 'x', seq: 1 };
+    await expect(AttachmentAPI.UploadLargeAttachmentPart(EMAIL, chunk)).rejects.toThrow();
+    expect(host.received).toHaveLength(0);
+  });
+
+  it('discards an unfinished upload, and reports an unknown one as its code', async () => {
+    const { attachmentId } = await AttachmentAPI.CreateLargeAttachmentUpload(EMAIL, {
+      name: 'a',
+      size: 3,
+      contentType: 'x',
+    });
+    expect(await AttachmentAPI.DeleteLargeAttachmentUpload(EMAIL, attachmentId)).toEqual({
+      result: true,
+      errorCode: -1,
+    });
+    expect(await AttachmentAPI.DeleteLargeAttachmentUpload(EMAIL, attachmentId)).toEqual({
+      result: false,
+      errorCode: 150005,
+    });
+    host.answer('DELETE', '/v1/attachment/:id', 200, {});
+    await expect(AttachmentAPI.DeleteLargeAttachmentUpload(EMAIL, attachmentId)).rejects.toThrow(
+      'delete check error, no result get',
+    );
+  });
+});
+
+describe('Search', () => {
+  it('sends an empty page token and empty filters when none are given', async () => {
+    service.attachments.of(EMAIL).searchable.push({ id: 'a1', type: 'normal', name: 'flight.pdf' });
+    const result = await AttachmentAPI.Search(EMAIL, { type: 'all' });
+    const timezone = encodeURIComponent(Intl.DateTimeFormat().resolvedOptions().timeZone);
+    expect(service.received[0]?.query).toBe(
+      `type=all&timezone=${timezone}&page_token=&page_size=20&other_email=&file_name=&skip=`,
+    );
+    expect(result).toEqual({
+      attachments: [{ id: 'a1', type: 'normal', name: 'flight.pdf' }],
+      nextPageToken: '',
+    });
+  });
+});

@@ -1,0 +1,100 @@
+// The contact list, the sender-screening decisions (block, unblock, accept),
+// contact avatars and the contacts recommended for search. The decisions
+// never raise for an answer: their callers have already changed the device's
+// state and only log what the service refused.
+import { Logger, LogOrigin } from '../utilities/Logger';
+import { RequestUtil, type RequestAnswer } from '../utilities/RequestUtil';
+import { ApiPaths, type ApiEndpoint } from './ApiPaths';
+import { addressSegment, fillPath } from './ApiPath';
+import { accept, isRecord, malformed, resultFieldList, resultOf } from './answers';
+import { HttpState } from './HttpState';
+
+function logRefusal(operation: string, answer: RequestAnswer): void {
+  Logger.error(`${LogOrigin.Api} > ${operation} : ${answer.message}`);
+}
+
+/** The endpoint with "?v=" and the time appended, so that no cache answers for an avatar. */
+export function withVersion(endpoint: ApiEndpoint): ApiEndpoint {
+  return { path: `${endpoint.path}?v=${Date.now()}`, isPublic: endpoint.isPublic };
+}
+
+function approvedIds(answer: RequestAnswer): unknown[] {
+  const result = isRecord(answer.data) ? answer.data.result : undefined;
+  return isRecord(result) && Array.isArray(result.ids) ? result.ids : [];
+}
+
+export const ContactAPI = {
+  /** Every contact (status null), or the contacts of one status. */
+  async List(accountId: string, status: number | null): Promise<unknown[]> {
+    const params = status === null ? {} : { status };
+    const answer = await RequestUtil.get({ url: ApiPaths.Contact.List, accountId, params });
+    accept(answer);
+    return resultFieldList(answer, 'ContactAPI.List', 'contacts');
+  },
+
+  /** True once blocked; a refusal is logged and gives nothing. */
+  async Block(accountId: string, email: string, applyAll = false): Promise<true | undefined> {
+    const answer = await RequestUtil.put({
+      url: ApiPaths.Contact.Block,
+      accountId,
+      params: { emails: [email], applyall: applyAll ? 1 : 0 },
+    });
+    if (answer.state === HttpState.SUCCESS) return true;
+    logRefusal('Block', answer);
+    return undefined;
+  },
+
+  /** True once unblocked; a refusal is logged and gives nothing. */
+  async UnBlock(accountId: string, email: string): Promise<true | undefined> {
+    const params = { emails: [email] };
+    const answer = await RequestUtil.put({ url: ApiPaths.Contact.UnBlock, accountId, params });
+    if (answer.state === HttpState.SUCCESS) return true;
+    logRefusal('UnBlock', answer);
+    return undefined;
+  },
+
+  /**
+   * True when the service approved the contact: the answer lists its id.
+   * Anything else is logged and gives false, so that the caller can tell.
+   */
+  async Accept(accountId: string, contactId: string, email: string): Promise<boolean> {
+    const params = { emails: [email] };
+    const answer = await RequestUtil.put({ url: ApiPaths.Contact.Accept, accountId, params });
+    if (answer.state !== HttpState.SUCCESS) {
+      logRefusal('Accept', answer);
+      return false;
+    }
+    if (approvedIds(answer).includes(contactId)) return true;
+    Logger.error(`${LogOrigin.Api} > Accept : Accept fail`);
+    return false;
+  },
+
+  /** The avatar text of a sender; empty when the service has none. */
+  async ContactAvatar(accountId: string, email: string): Promise<string> {
+    // The address comes from received mail, so it is kept to one path segment.
+    const url = withVersion(fillPath(ApiPaths.Contact.Avatar, addressSegment(email)));
+    const answer = await RequestUtil.get({ url, accountId });
+    accept(answer);
+    const avatar = resultOf(answer, 'ContactAPI.ContactAvatar');
+    if (avatar === undefined || avatar === null) return '';
+    if (typeof avatar !== 'string') throw malformed('ContactAPI.ContactAvatar', 'result is not text');
+    return avatar;
+  },
+
+  /** The contacts recommended before a search is typed. */
+  async ContactSearchHistory(accountId: string): Promise<unknown[]> {
+    const answer = await RequestUtil.get({ url: ApiPaths.Contact.ContactHistory, accountId });
+    accept(answer);
+    return resultFieldList(answer, 'ContactAPI.ContactSearchHistory', 'contacts');
+  },
+
+  /** The `result` at an avatar path the service gave. */
+  async Avatar(accountId: string, path: string): Promise<unknown> {
+    // The account's token goes with it, so the path may not lead to another host.
+    if (!path.startsWith('/v1/')) throw new Error('An avatar path must begin with "/v1/"');
+    const url = { path, isPublic: ApiPaths.Contact.Contact.isPublic };
+    const answer = await RequestUtil.get({ url, accountId });
+    accept(answer);
+    return resultOf(answer, 'ContactAPI.Avatar');
+  },
+};
