@@ -11,12 +11,14 @@ export default defineConfig({
   optimizeDeps: {
     rolldownOptions: { resolve: { extensions: webExtensions }, transform: { define: sharedDefines } },
   },
-  // kit.html shows every kit component for the browser tests; the app never links to it.
+  // kit.html shows every kit component and objectdb.html drives the object database, for the
+  // browser tests; the app never links to them.
   build: {
     rolldownOptions: {
       input: {
         main: fileURLToPath(new URL('./index.html', import.meta.url)),
         kit: fileURLToPath(new URL('./kit.html', import.meta.url)),
+        objectdb: fileURLToPath(new URL('./objectdb.html', import.meta.url)),
       },
     },
   },

@@ -1,0 +1,216 @@
+// The object database's browser driver in Chromium: sql.js with the wasm the build serves, the
+// image sealed under the secure key store's key and kept in IndexedDB across reloads.
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import type { Note } from '../src/kit/objectdb/objectDbPage';
+import { launchBrowser, openPage, type OpenedPage } from './browser';
+
+// Where the browser driver and the web key store keep their records.
+const IMAGES = { database: 'brovik-objectdb', store: 'images' };
+const KEYS = { database: 'brovik-secure-keys', store: 'keys' };
+const NOTES_KEY_NAME = 'objectdb-check';
+const APP_DATABASE = { path: 'UlmBrovik.db', keyName: 'database' };
+
+const MARKER = 'MARKER-7f3c-written-text';
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+interface StoredImage {
+  iv: Uint8Array | null;
+  data: Uint8Array;
+}
+
+/** A record of an IndexedDB store, read in the page as it is stored; undefined when there is none. */
+function readRecord(page: Page, where: { database: string; store: string }, name: string): Promise<unknown> {
+  return page.evaluate(
+    async ({ where, name }) => {
+      const database = await new Promise<IDBDatabase>((resolve, reject) => {
+        const opening = indexedDB.open(where.database);
+        opening.onsuccess = () => resolve(opening.result);
+        opening.onerror = () => reject(opening.error);
+      });
+      try {
+        if (!database.objectStoreNames.contains(where.store)) return undefined;
+        const read = database.transaction(where.store).objectStore(where.store).get(name);
+        return await new Promise<unknown>((resolve, reject) => {
+          read.onsuccess = () => resolve(read.result);
+          read.onerror = () => reject(read.error);
+        });
+      } finally {
+        database.close();
+      }
+    },
+    { where, name },
+  );
+}
+
+const readStoredImage = (page: Page, path: string) =>
+  readRecord(page, IMAGES, path) as Promise<StoredImage | undefined>;
+
+/** The stored image opened with the key the key store holds under the name: the SQLite bytes. */
+async function readOpenedImage(page: Page, path: string, keyName: string): Promise<Buffer> {
+  const stored = (await readStoredImage(page, path)) as StoredImage;
+  const raw = (await readRecord(page, KEYS, keyName)) as Uint8Array;
+  const key = await crypto.subtle.importKey('raw', Uint8Array.from(raw), 'AES-GCM', false, ['decrypt']);
+  const plain = await crypto.subtle.decrypt(
+    { name: 'AES-GCM', iv: Uint8Array.from(stored.iv ?? []), additionalData: new TextEncoder().encode(path) },
+    key,
+    Uint8Array.from(stored.data),
+  );
+  return Buffer.from(plain);
+}
+
+/** Saves follow the commit asynchronously: waits until the stored image holds the text. */
+async function waitForSavedText(page: Page, path: string, keyName: string, text: string): Promise<void> {
+  await expect
+    .poll(async () =>
+      (await readStoredImage(page, path))
+        ? (await readOpenedImage(page, path, keyName)).includes(text)
+        : false,
+    )
+    .toBe(true);
+}
+
+async function notesPage(opened: OpenedPage): Promise<string> {
+  const { page } = opened;
+  await page.waitForFunction(
+    () => window.objectDbPage !== undefined || window.objectDbPageError !== undefined,
+  );
+  const error = await page.evaluate(() => window.objectDbPageError);
+  if (error !== undefined) throw new Error(`the object database page did not open its file: ${error}`);
+  return page.evaluate(() => window.objectDbPage!.path);
+}
+
+async function openNotesPage(): Promise<OpenedPage & { path: string }> {
+  const opened = await openPage(browser, '/objectdb.html');
+  return { ...opened, path: await notesPage(opened) };
+}
+
+async function reload(opened: OpenedPage): Promise<void> {
+  await opened.page.reload();
+  await notesPage(opened);
+}
+
+const note = (id: string, position: number, body = `note ${id}`): Note => ({
+  id,
+  body,
+  position,
+  labels: [`label-${id}`, 'shared'],
+  writtenAt: new Date(Date.UTC(2026, 11, position + 1, 8, 30)),
+});
+
+const createNotes = (page: Page, notes: Note[]) =>
+  page.evaluate((records) => window.objectDbPage!.createNotes(records), notes);
+const readNotes = (page: Page) => page.evaluate(() => window.objectDbPage!.readNotes());
+const count = (page: Page) => page.evaluate(() => window.objectDbPage!.count());
+
+describe('the object database in Chromium', () => {
+  test('objects written in one write are read back, and are still there after a reload', async () => {
+    const opened = await openNotesPage();
+    const { page, path, consoleErrors } = opened;
+    const notes = [note('a', 0, `first ${MARKER}`), note('b', 1), note('c', 2, 'Third, with UPPER case')];
+    expect(await createNotes(page, notes)).toBe(3);
+    expect(await readNotes(page)).toEqual(notes);
+    expect(await count(page)).toBe(3);
+
+    await waitForSavedText(page, path, NOTES_KEY_NAME, MARKER);
+    await reload(opened);
+    expect(await readNotes(page)).toEqual(notes);
+    expect(await count(page)).toBe(3);
+    // The search function is registered again on every image sql.js opens.
+    expect(
+      await page.evaluate(() => window.objectDbPage!.findNotes('upper').map((found) => found.id)),
+    ).toEqual(['c']);
+
+    expect(await createNotes(page, [note('d', 3)])).toBe(1);
+    await waitForSavedText(page, path, NOTES_KEY_NAME, 'note d');
+    await reload(opened);
+    expect(await count(page)).toBe(4);
+    expect(consoleErrors).toEqual([]);
+    await page.close();
+  });
+
+  test('a write whose callback throws leaves nothing, before and after a reload', async () => {
+    const opened = await openNotesPage();
+    const { page, path, consoleErrors } = opened;
+    const kept = note('kept', 0);
+    await createNotes(page, [kept]);
+    await waitForSavedText(page, path, NOTES_KEY_NAME, 'note kept');
+
+    const message = await page.evaluate(
+      (records) => window.objectDbPage!.createNotesThenFail(records),
+      [note('lost-1', 1, MARKER), note('lost-2', 2)],
+    );
+    expect(message).toBe('the write was given up');
+    expect(await readNotes(page)).toEqual([kept]);
+    expect(await page.evaluate((text) => window.objectDbPage!.findNotes(text).length, MARKER)).toBe(0);
+
+    // A later commit saves the image again: it must not carry the rolled-back objects either.
+    const later = note('later', 3);
+    await createNotes(page, [later]);
+    await waitForSavedText(page, path, NOTES_KEY_NAME, 'note later');
+    expect((await readOpenedImage(page, path, NOTES_KEY_NAME)).includes(MARKER)).toBe(false);
+    await reload(opened);
+    expect(await readNotes(page)).toEqual([kept, later]);
+    expect(consoleErrors).toEqual([]);
+    await page.close();
+  });
+
+  test('the image stored in IndexedDB holds no readable text of what was written', async () => {
+    const { page, path, consoleErrors } = await openNotesPage();
+    await createNotes(page, [note('secret', 0, `${MARKER} in the body`)]);
+    await waitForSavedText(page, path, NOTES_KEY_NAME, MARKER);
+
+    const raw = (await readStoredImage(page, path)) as StoredImage;
+    expect(raw.iv).toHaveLength(12);
+    const stored = Buffer.from(raw.data);
+    for (const text of [MARKER, 'label-secret', 'Note', 'SQLite format 3']) {
+      expect(stored.includes(text)).toBe(false);
+      expect(stored.includes(Buffer.from(text, 'utf16le'))).toBe(false);
+    }
+    // The same bytes opened with the key store's key are the SQLite file with the text in it.
+    const opened = await readOpenedImage(page, path, NOTES_KEY_NAME);
+    expect(opened.subarray(0, 15).toString('latin1')).toBe('SQLite format 3');
+    expect(opened.includes(MARKER)).toBe(true);
+    expect(consoleErrors).toEqual([]);
+    await page.close();
+  });
+});
+
+describe('the app page in Chromium', () => {
+  const storedDeviceIds = async (page: Page): Promise<string[]> => {
+    const image = Buffer.from(await readOpenedImage(page, APP_DATABASE.path, APP_DATABASE.keyName)).toString(
+      'latin1',
+    );
+    return [...image.matchAll(/logUniqueId([0-9a-f-]{36})/g)].map((found) => found[1] as string);
+  };
+
+  test('opens its database at start and keeps the log device id in it, sealed, across starts, with no console error', async () => {
+    const opened = await openPage(browser, '/');
+    const { page, consoleErrors } = opened;
+    await page.getByTestId('start-screen').waitFor();
+    await waitForSavedText(page, APP_DATABASE.path, APP_DATABASE.keyName, 'logUniqueId');
+    const first = (await readStoredImage(page, APP_DATABASE.path)) as StoredImage;
+    expect(first.iv).toHaveLength(12);
+    expect(Buffer.from(first.data).includes('logUniqueId')).toBe(false);
+    const deviceIds = await storedDeviceIds(page);
+    expect(deviceIds).toHaveLength(1);
+
+    // The next start reads the id in a write of its own: a new save, under a new IV, shows that it
+    // opened the sealed image (the reporter keeps quiet about a failure).
+    await page.reload();
+    await page.getByTestId('start-screen').waitFor();
+    await expect.poll(async () => (await readStoredImage(page, APP_DATABASE.path))?.iv).not.toEqual(first.iv);
+    expect(await storedDeviceIds(page)).toEqual(deviceIds);
+    expect(consoleErrors).toEqual([]);
+    await page.close();
+  });
+});

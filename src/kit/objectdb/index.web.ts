@@ -1,0 +1,22 @@
+// The object database page's entry (objectdb.html): the browser platform, then the file. The tests
+// wait for `window.objectDbPage`, or read why it could not open from `window.objectDbPageError`.
+import { installWebPlatform } from '../../platform/installWeb';
+import { openObjectDbPage, type ObjectDbPage } from './objectDbPage';
+
+declare global {
+  interface Window {
+    objectDbPage?: ObjectDbPage;
+    objectDbPageError?: string;
+  }
+}
+
+installWebPlatform();
+openObjectDbPage().then(
+  (page) => {
+    window.objectDbPage = page;
+  },
+  (error: unknown) => {
+    window.objectDbPageError = error instanceof Error ? error.message : String(error);
+    throw error;
+  },
+);
