@@ -5,5 +5,8 @@ export { ThreadAPI } from './ThreadAPI';
 export { MessageAPI } from './MessageAPI';
 export { ContactAPI } from './ContactAPI';
 export { AttachmentAPI } from './AttachmentAPI';
+export { DraftAPI } from './DraftAPI';
+export { QorvApi } from './QorvApi';
+export { PushApi } from './PushApi';
 export { HttpState, OAUTH_STATUS } from './HttpState';
 export { ApiPaths, type ApiEndpoint } from './ApiPaths';

@@ -3,12 +3,15 @@
 import { AttachmentArea } from './attachments';
 import { AuthArea } from './auth';
 import { ContactArea } from './contacts';
+import { DraftArea } from './drafts';
 import { LabelArea } from './labels';
 import { MessageArea } from './messages';
+import { PushDeviceArea } from './pushDevices';
 import { ServiceCore, type Method, type Misbehaviour, type Received } from './server';
 import { ServiceState } from './state';
 import { ThreadArea } from './threads';
 import { UploadHostArea } from './uploadHost';
+import { VendorArea } from './vendors';
 
 export { GARBAGE_BODY, type Method, type Received } from './server';
 export { REFUSED_PASSWORD } from './auth';
@@ -50,6 +53,9 @@ export interface StandInService extends HostControls {
   readonly messages: MessageArea;
   readonly contacts: ContactArea;
   readonly attachments: AttachmentArea;
+  readonly drafts: DraftArea;
+  readonly vendors: VendorArea;
+  readonly pushDevices: PushDeviceArea;
   readonly uploadHost: UploadHostStandIn;
   /** Forgets the controls, the received requests and all state. */
   reset(): void;
@@ -93,7 +99,11 @@ export async function startService(port = 0, uploadHostPort = 0): Promise<StandI
   const messages = new MessageArea();
   const contacts = new ContactArea();
   const attachments = new AttachmentArea();
+  const drafts = new DraftArea();
+  const vendors = new VendorArea();
+  const pushDevices = new PushDeviceArea();
   for (const area of [auth, labels, threads, messages, contacts, attachments]) area.register(core);
+  for (const area of [drafts, vendors, pushDevices]) area.register(core);
   const bound = await core.listen(port);
 
   const hostCore = new ServiceCore(accounts);
@@ -111,6 +121,9 @@ export async function startService(port = 0, uploadHostPort = 0): Promise<StandI
     messages,
     contacts,
     attachments,
+    drafts,
+    vendors,
+    pushDevices,
     uploadHost: { ...controlsOf(hostCore), url: `http://127.0.0.1:${hostBound}`, area: uploads },
     reset() {
       for (const each of [core, hostCore]) {
@@ -119,6 +132,7 @@ export async function startService(port = 0, uploadHostPort = 0): Promise<StandI
       }
       accounts.clear();
       for (const area of [auth, labels, threads, messages, contacts, attachments, uploads]) area.clear();
+      for (const area of [drafts, vendors, pushDevices]) area.clear();
     },
     close: async () => {
       await Promise.all([core.close(), hostCore.close()]);

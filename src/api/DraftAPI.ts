@@ -1,0 +1,112 @@
+// Drafts on the service: saving, sending through the scheduler with a delay
+// that leaves room for undo, cancelling a scheduled send, deleting.
+import { DraftUndoDelayBuffer, UndoDelayTime } from '../config/ThreadConstants';
+import { RequestUtil } from '../utilities/RequestUtil';
+import { ApiPaths } from './ApiPaths';
+import { fillPath, segment } from './ApiPath';
+import { accept, isRecord, malformed, resultOf, resultRecord } from './answers';
+
+/** Seconds the service waits before it sends: 2000 ms longer than the undo window. */
+export const DRAFT_SEND_DELAY = (UndoDelayTime + DraftUndoDelayBuffer) / 1000;
+
+export interface ApiDraftAddress {
+  name: string;
+  email: string;
+}
+
+export interface ApiDraftCid {
+  /** The attachment's server id. */
+  cid: string;
+  contentDisposition: 'inline' | 'attachment';
+}
+
+/** The draft as the service takes it; the sending engine builds it. */
+export interface ApiDraft {
+  /** Empty for a draft that exists only on the device. */
+  draftId: string;
+  /** Empty for a thread that exists only on the device. */
+  threadId: string;
+  subject: string;
+  from: ApiDraftAddress;
+  to: ApiDraftAddress[];
+  cc: ApiDraftAddress[];
+  bcc: ApiDraftAddress[];
+  html: string;
+  inReplyTo: string;
+  references: string[];
+  forwardMessageId: string;
+  cids: ApiDraftCid[];
+  /** Server ids of the large attachments. */
+  attachmentIds: string[];
+  /** MD5 hex digest of the password of the large-attachment links; absent without one. */
+  password?: string;
+}
+
+/** The server's copy of a saved draft, as the draft rows are rewritten from it. */
+export interface SavedDraft {
+  messageId: string;
+  threadId: string;
+  messageHeaderId: string;
+  /** Attachment id to the large-attachment record, for attachments the service turned into links. */
+  cidToAttachment: Record<string, Record<string, unknown>>;
+  [field: string]: unknown;
+}
+
+function savedDraftOf(result: Record<string, unknown>): SavedDraft {
+  const { messageId, threadId, messageHeaderId, cidToAttachment } = result;
+  // The draft rows are stored under these ids: a missing one would lose the draft.
+  if (typeof messageId !== 'string' || messageId === '') throw malformed('DraftAPI.Save', 'no messageId');
+  if (typeof threadId !== 'string' || threadId === '') throw malformed('DraftAPI.Save', 'no threadId');
+  const links = cidToAttachment ?? {};
+  if (!isRecord(links) || !Object.values(links).every(isRecord)) {
+    throw malformed('DraftAPI.Save', 'cidToAttachment is not a map of records');
+  }
+  return {
+    ...result,
+    messageId,
+    threadId,
+    messageHeaderId: typeof messageHeaderId === 'string' ? messageHeaderId : '',
+    cidToAttachment: links as SavedDraft['cidToAttachment'],
+  };
+}
+
+export const DraftAPI = {
+  async Save(accountId: string, apiDraft: ApiDraft): Promise<SavedDraft> {
+    const answer = await RequestUtil.post({ url: ApiPaths.Draft.Save, accountId, params: { ...apiDraft } });
+    accept(answer);
+    return savedDraftOf(resultRecord(answer, 'DraftAPI.Save'));
+  },
+
+  /**
+   * Hands the draft to the scheduler; resolves with the id of the scheduled
+   * send. A POST that got no answer is never sent again (the mail may be on
+   * its way), so a time-out reaches the caller as a failure.
+   */
+  async Send(accountId: string, apiDraft: ApiDraft): Promise<string> {
+    const answer = await RequestUtil.post({
+      url: ApiPaths.Draft.Send,
+      accountId,
+      params: { body: apiDraft, delay: DRAFT_SEND_DELAY },
+      headers: { 'Content-Type': 'application/json' },
+    });
+    accept(answer);
+    const sendId = resultOf(answer, 'DraftAPI.Send');
+    if (typeof sendId !== 'string' && typeof sendId !== 'number') {
+      throw malformed('DraftAPI.Send', 'result is not the id of the scheduled send');
+    }
+    return String(sendId);
+  },
+
+  async Delete(accountId: string, draftId: string): Promise<true> {
+    const url = fillPath(ApiPaths.Draft.Delete, segment(draftId));
+    accept(await RequestUtil.delete({ url, accountId }));
+    return true;
+  },
+
+  /** Cancels a scheduled send; raises when the service refuses (the mail is sent or on its way). */
+  async Undo(accountId: string, sendId: string): Promise<true> {
+    const url = fillPath(ApiPaths.Draft.Undo, segment(sendId));
+    accept(await RequestUtil.delete({ url, accountId }));
+    return true;
+  },
+};

@@ -1,0 +1,34 @@
+import { installAccountSource } from '../utilities/RequestUtil';
+import { DeviceAccounts } from '../../test/service/deviceAccounts';
+import { serveStandIn } from '../../test/service/vitest';
+import { QorvApi } from './QorvApi';
+
+const service = await serveStandIn();
+const EMAIL = 'ann@example.test';
+
+beforeEach(() => {
+  const device = new DeviceAccounts();
+  installAccountSource(device);
+  device.signIn(EMAIL, service.accounts.addAccount(EMAIL, 'pw'));
+});
+
+const VENDOR = {
+  vendorName: 'Air Nord',
+  backgroundColor: '0A2240',
+  websiteUrl: 'https://air.test',
+  logoUrl: '',
+};
+
+describe('Vendor', () => {
+  it('puts a numeric vendor id into the path as its decimal text', async () => {
+    service.vendors.add(1042, VENDOR);
+    expect(await QorvApi.Vendor(EMAIL, 1042)).toEqual(VENDOR);
+    expect(service.received[0]?.path).toBe('/v1/vendor/1042');
+    expect(service.received[0]?.headers.authorization).toMatch(/^Bearer /);
+  });
+
+  it('keeps a vendor id with a separator in one path segment', async () => {
+    await expect(QorvApi.Vendor(EMAIL, '../settings')).rejects.toThrow('Request failed with status code 404');
+    expect(service.received[0]?.path).toBe('/v1/vendor/..%2Fsettings');
+  });
+});
