@@ -6,8 +6,10 @@ import { ContactArea } from './contacts';
 import { DraftArea } from './drafts';
 import { LabelArea } from './labels';
 import { MessageArea } from './messages';
+import { ProfileArea } from './profile';
 import { PushDeviceArea } from './pushDevices';
 import { ServiceCore, type Method, type Misbehaviour, type Received } from './server';
+import { SettingsArea } from './settings';
 import { ServiceState } from './state';
 import { ThreadArea } from './threads';
 import { UploadHostArea } from './uploadHost';
@@ -53,6 +55,8 @@ export interface StandInService extends HostControls {
   readonly messages: MessageArea;
   readonly contacts: ContactArea;
   readonly attachments: AttachmentArea;
+  readonly settings: SettingsArea;
+  readonly profile: ProfileArea;
   readonly drafts: DraftArea;
   readonly vendors: VendorArea;
   readonly pushDevices: PushDeviceArea;
@@ -99,10 +103,13 @@ export async function startService(port = 0, uploadHostPort = 0): Promise<StandI
   const messages = new MessageArea();
   const contacts = new ContactArea();
   const attachments = new AttachmentArea();
+  const settings = new SettingsArea(accounts);
+  const profile = new ProfileArea(settings);
   const drafts = new DraftArea();
   const vendors = new VendorArea();
   const pushDevices = new PushDeviceArea();
   for (const area of [auth, labels, threads, messages, contacts, attachments]) area.register(core);
+  for (const area of [settings, profile]) area.register(core);
   for (const area of [drafts, vendors, pushDevices]) area.register(core);
   const bound = await core.listen(port);
 
@@ -121,6 +128,8 @@ export async function startService(port = 0, uploadHostPort = 0): Promise<StandI
     messages,
     contacts,
     attachments,
+    settings,
+    profile,
     drafts,
     vendors,
     pushDevices,
@@ -132,6 +141,7 @@ export async function startService(port = 0, uploadHostPort = 0): Promise<StandI
       }
       accounts.clear();
       for (const area of [auth, labels, threads, messages, contacts, attachments, uploads]) area.clear();
+      for (const area of [settings, profile]) area.clear();
       for (const area of [drafts, vendors, pushDevices]) area.clear();
     },
     close: async () => {

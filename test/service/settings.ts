@@ -1,0 +1,349 @@
+// Settings and security: the settings tree and signature, the password, the
+// data export, the recovery address, two-factor sign-in, re-authentication,
+// the inbox break, the storage use and app passwords. The calls guarded by
+// re-authentication take the token of "/v1/extra/auth" (or of a pending
+// two-factor login) as their bearer instead of the access token.
+import { randomBytes } from 'node:crypto';
+import { bearer, type Answer, type Router, type ServiceRequest } from './server';
+import { isText, ok, PerAccount, record, refuse } from './areas';
+import type { ServiceAccount, ServiceState } from './state';
+
+export interface Schedule {
+  id: string;
+  timezone?: unknown;
+  [field: string]: unknown;
+}
+
+export interface AppPassword {
+  id: number;
+  name: string;
+  password: string;
+}
+
+interface SettingsState {
+  settings: { webmailSettings: Record<string, unknown>; mobileSettings: Record<string, unknown> };
+  signature: string;
+  /** What "/v1/export" answers: 0 files listed, 1 still working, 2 failed; undefined before a request. */
+  exportStatus?: number;
+  exportFiles: Record<string, unknown>;
+  recoveryEmail: string;
+  authSettings: { enable2FactorAuthentication: boolean; method: number; phoneNumber: string };
+  /** Numbers a two-factor code was sent to. */
+  codesSentTo: string[];
+  inboxBreakStatus: Record<string, unknown>;
+  schedules: Schedule[];
+  executions: Record<string, unknown>[];
+  heldBack: { id: string; [field: string]: unknown }[];
+  cleanCounts: number;
+  storage: Record<string, number>;
+  appPasswords: AppPassword[];
+}
+
+/** Body status of a schedule the account has no room for. */
+export const SCHEDULE_LIMIT_REACHED = 280006;
+export const SCHEDULE_LIMIT = 3;
+/** The one two-factor code the stand-in accepts. */
+export const MFA_CODE = '123456';
+export const TOTP_KEY = 'JBSWY3DPEHPK3PXP';
+
+function token(prefix: string): string {
+  return `${prefix}-${randomBytes(12).toString('hex')}`;
+}
+
+function isPlain(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function merge(target: Record<string, unknown>, patch: Record<string, unknown>): void {
+  for (const [key, value] of Object.entries(patch)) {
+    const current = target[key];
+    if (isPlain(value) && isPlain(current)) merge(current, value);
+    else target[key] = value;
+  }
+}
+
+export class SettingsArea {
+  private readonly data = new PerAccount<SettingsState>(() => ({
+    settings: { webmailSettings: {}, mobileSettings: {} },
+    signature: '',
+    exportFiles: {},
+    recoveryEmail: '',
+    authSettings: { enable2FactorAuthentication: false, method: 0, phoneNumber: '' },
+    codesSentTo: [],
+    inboxBreakStatus: { status: 0, nextUpdateTime: 0 },
+    schedules: [],
+    executions: [],
+    heldBack: [],
+    cleanCounts: 0,
+    storage: { messageUsed: 0, ecMessageUsed: 0, largeAttachmentUsed: 0 },
+    appPasswords: [],
+  }));
+  /** Re-authentication tokens and the account each belongs to. */
+  private readonly extraTokens = new Map<string, string>();
+  private nextId = 1;
+
+  constructor(private readonly state: ServiceState) {}
+
+  of(email: string): SettingsState {
+    return this.data.of(email);
+  }
+
+  /** A re-authentication token, as if the user had typed the password again. */
+  issueExtraToken(email: string): string {
+    const issued = token('xt');
+    this.extraTokens.set(issued, email);
+    return issued;
+  }
+
+  /** The account a re-authentication token (or a pending two-factor login's token) belongs to. */
+  accountOfExtraToken(request: ServiceRequest): ServiceAccount | undefined {
+    const given = bearer(request.headers);
+    const email = this.extraTokens.get(given);
+    if (email) return this.state.account(email);
+    return this.state.all().find((account) => account.mfaTokens.has(given));
+  }
+
+  clear(): void {
+    this.data.clear();
+    this.extraTokens.clear();
+    this.nextId = 1;
+  }
+
+  register(router: Router): void {
+    this.registerSettings(router);
+    this.registerSecurity(router);
+    this.registerInboxBreak(router);
+    this.registerAppPasswords(router);
+  }
+
+  private registerSettings(router: Router): void {
+    router.route('GET', '/v1/all_settings', ({ account }) => ok(this.of(account.email).settings));
+
+    router.route('PATCH', '/v1/settings', (request) => {
+      const patch = record(request);
+      if (!patch) return refuse(400, 'settings missing');
+      const { settings } = this.of(request.account.email);
+      merge(settings.webmailSettings, patch);
+      return ok(settings);
+    });
+
+    router.route('PATCH', '/v1/settings/mobile_settings', (request) => {
+      const patch = record(request);
+      if (!patch) return refuse(400, 'settings missing');
+      merge(this.of(request.account.email).settings.mobileSettings, patch);
+      return ok();
+    });
+
+    router.route('PUT', '/v1/settings/signature', (request) => {
+      const content = record(request)?.signatureContent;
+      if (!isText(content)) return refuse(400, 'signatureContent missing');
+      this.of(request.account.email).signature = content;
+      return ok({ signatureContent: content });
+    });
+
+    router.route('PUT', '/v1/m/password', ({ account, headers }) => {
+      if (headers['x-auth-password'] !== account.password) return refuse(403, 'wrong password');
+      const next = headers['x-auth-newpassword'] ?? '';
+      if (!next) return refuse(400, 'new password missing');
+      account.password = next;
+      const issued = this.state.login(account);
+      return {
+        ...ok(),
+        headers: { 'x-auth-token': issued.accessToken, 'x-refresh-token': issued.refreshToken },
+      };
+    });
+
+    router.route('POST', '/v1/export', ({ account }) => {
+      const state = this.of(account.email);
+      state.exportStatus ??= 1;
+      return state.exportStatus === 0 ? ok() : { status: 202, body: {} };
+    });
+
+    router.route('GET', '/v1/export', ({ account }) => {
+      const state = this.of(account.email);
+      return { status: 200, body: { status: state.exportStatus ?? 1, result: state.exportFiles } };
+    });
+
+    router.route('GET', '/v1/usage', ({ account }) => ok({ storage: this.of(account.email).storage }));
+  }
+
+  private registerSecurity(router: Router): void {
+    router.route('GET', '/v1/extra/auth', ({ account, headers }) => {
+      if (headers['x-auth-password'] !== account.password) return refuse(403, 'locked out');
+      return { ...ok(), headers: { 'x-extra-token': this.issueExtraToken(account.email) } };
+    });
+
+    router.route('PUT', '/v1/settings/resend_verify_email', () => ok());
+
+    router.route('POST', '/v1/settings/update_verify_email', (request) =>
+      this.setRecovery(request, request.account),
+    );
+
+    // Authorised by the re-authentication token alone.
+    const guarded =
+      (handler: (request: ServiceRequest, account: ServiceAccount) => Answer) =>
+      (request: ServiceRequest) => {
+        const account = this.accountOfExtraToken(request);
+        return account ? handler(request, account) : refuse(401, 're-authentication needed');
+      };
+    const open = { isPublic: true };
+
+    router.route(
+      'POST',
+      '/v1/na/settings/update_verify_email',
+      guarded((request, account) => this.setRecovery(request, account)),
+      open,
+    );
+
+    router.route('GET', '/v1/auth_settings', ({ account }) => ok(this.of(account.email).authSettings));
+
+    router.route(
+      'PUT',
+      '/v1/na/auth_settings',
+      guarded((request, account) => {
+        const body = record(request);
+        if (typeof body?.enable2FactorAuthentication !== 'boolean')
+          return refuse(400, 'enable2FactorAuthentication missing');
+        const settings = this.of(account.email).authSettings;
+        settings.enable2FactorAuthentication = body.enable2FactorAuthentication;
+        if (typeof body.method === 'number') settings.method = body.method;
+        return { ...ok(), headers: { 'x-mfa-token': this.state.issueMfaToken(account) } };
+      }),
+      open,
+    );
+
+    router.route(
+      'POST',
+      '/v1/na/mfa/send',
+      guarded((request, account) => {
+        const phoneNumber = record(request)?.phoneNumber;
+        if (!isText(phoneNumber)) return refuse(400, 'phoneNumber missing');
+        const settings = this.of(account.email);
+        if (phoneNumber) settings.authSettings.phoneNumber = phoneNumber;
+        settings.codesSentTo.push(settings.authSettings.phoneNumber);
+        return ok();
+      }),
+      open,
+    );
+
+    router.route(
+      'POST',
+      '/v1/na/mfa/confirm',
+      guarded((request) =>
+        request.headers['x-auth-mfacode'] === MFA_CODE ? ok() : refuse(400, 'wrong code'),
+      ),
+      open,
+    );
+
+    router.route(
+      'POST',
+      '/v1/na/mfa/totp',
+      guarded(() => ok({ key: TOTP_KEY })),
+      open,
+    );
+
+    router.route(
+      'POST',
+      '/v1/na/asp',
+      guarded((request, account) => {
+        const name = record(request)?.name;
+        if (!isText(name) || !name) return refuse(400, 'name missing');
+        const created: AppPassword = { id: this.nextId++, name, password: randomBytes(8).toString('hex') };
+        this.of(account.email).appPasswords.push(created);
+        return ok(created);
+      }),
+      open,
+    );
+
+    router.route(
+      'DELETE',
+      '/v1/na/asp/:id',
+      guarded((request, account) => {
+        const state = this.of(account.email);
+        const kept = state.appPasswords.filter((entry) => String(entry.id) !== request.params.id);
+        if (kept.length === state.appPasswords.length) return refuse(404, 'no such app password');
+        state.appPasswords = kept;
+        return ok();
+      }),
+      open,
+    );
+  }
+
+  private registerInboxBreak(router: Router): void {
+    router.route('GET', '/v1/inbox_break/status', ({ account }) =>
+      ok(this.of(account.email).inboxBreakStatus),
+    );
+
+    router.route('GET', '/v1/inbox_break/setting', ({ account }) =>
+      ok({ schedules: this.of(account.email).schedules }),
+    );
+
+    router.route('POST', '/v1/inbox_break/schedule', (request) => {
+      const body = record(request);
+      if (!body) return refuse(400, 'schedule missing');
+      const state = this.of(request.account.email);
+      if (state.schedules.length >= SCHEDULE_LIMIT)
+        return { status: 200, body: { status: SCHEDULE_LIMIT_REACHED } };
+      const schedule: Schedule = { ...body, id: `schedule-${this.nextId++}` };
+      state.schedules.push(schedule);
+      return { status: 200, body: { status: 200, result: schedule } };
+    });
+
+    router.route('PUT', '/v1/inbox_break/schedule/:id', (request) => {
+      const schedule = this.schedule(request);
+      const body = record(request);
+      if (!schedule || !body) return refuse(404, 'no such schedule');
+      Object.assign(schedule, body, { id: schedule.id });
+      return ok(schedule);
+    });
+
+    router.route('DELETE', '/v1/inbox_break/schedule/:id', (request) => {
+      const schedule = this.schedule(request);
+      if (!schedule) return refuse(404, 'no such schedule');
+      const state = this.of(request.account.email);
+      state.schedules = state.schedules.filter((entry) => entry !== schedule);
+      return ok();
+    });
+
+    router.route('PUT', '/v1/inbox_break/execute', (request) => {
+      const body = record(request);
+      if (body?.action !== 1 && body?.action !== 2) return refuse(400, 'action must be 1 or 2');
+      const state = this.of(request.account.email);
+      state.executions.push(body);
+      state.inboxBreakStatus = { ...state.inboxBreakStatus, status: body.action === 1 ? 1 : 0 };
+      return ok();
+    });
+
+    router.route('GET', '/v1/inbox_break/message', ({ account }) => ok(this.of(account.email).heldBack));
+
+    router.route('DELETE', '/v1/inbox_break/message/:id', ({ account, params }) => {
+      const state = this.of(account.email);
+      const kept = state.heldBack.filter((entry) => entry.id !== params.id);
+      if (kept.length === state.heldBack.length) return refuse(404, 'no such message');
+      state.heldBack = kept;
+      return ok();
+    });
+
+    router.route('GET', '/v1/inbox_break/clean_count', ({ account }) => {
+      this.of(account.email).cleanCounts += 1;
+      return ok();
+    });
+  }
+
+  private registerAppPasswords(router: Router): void {
+    router.route('GET', '/v1/asp', ({ account }) =>
+      ok({ passwords: this.of(account.email).appPasswords.map(({ id, name }) => ({ id, name })) }),
+    );
+  }
+
+  private setRecovery(request: ServiceRequest, account: ServiceAccount): Answer {
+    const emailAddress = record(request)?.emailAddress;
+    if (!isText(emailAddress) || !emailAddress.includes('@')) return refuse(400, 'emailAddress missing');
+    this.of(account.email).recoveryEmail = emailAddress;
+    return ok();
+  }
+
+  private schedule(request: ServiceRequest): Schedule | undefined {
+    return this.of(request.account.email).schedules.find((entry) => entry.id === request.params.id);
+  }
+}
