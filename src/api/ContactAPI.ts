@@ -4,18 +4,14 @@
 // state and only log what the service refused.
 import { Logger, LogOrigin } from '../utilities/Logger';
 import { RequestUtil, type RequestAnswer } from '../utilities/RequestUtil';
-import { ApiPaths, type ApiEndpoint } from './ApiPaths';
+import { ApiPaths } from './ApiPaths';
 import { addressSegment, fillPath } from './ApiPath';
 import { accept, isRecord, malformed, resultFieldList, resultOf } from './answers';
+import { withVersion } from './avatarPath';
 import { HttpState } from './HttpState';
 
 function logRefusal(operation: string, answer: RequestAnswer): void {
   Logger.error(`${LogOrigin.Api} > ${operation} : ${answer.message}`);
-}
-
-/** The endpoint with "?v=" and the time appended, so that no cache answers for an avatar. */
-export function withVersion(endpoint: ApiEndpoint): ApiEndpoint {
-  return { path: `${endpoint.path}?v=${Date.now()}`, isPublic: endpoint.isPublic };
 }
 
 function approvedIds(answer: RequestAnswer): unknown[] {

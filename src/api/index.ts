@@ -5,6 +5,8 @@ export { ThreadAPI } from './ThreadAPI';
 export { MessageAPI } from './MessageAPI';
 export { ContactAPI } from './ContactAPI';
 export { AttachmentAPI } from './AttachmentAPI';
+export { AccountAPI } from './AccountAPI';
+export { ConfigAPI, ExportDataStateEnum } from './ConfigAPI';
 export { DraftAPI } from './DraftAPI';
 export { QorvApi } from './QorvApi';
 export { PushApi } from './PushApi';
