@@ -2,6 +2,7 @@
 // state in memory, one module per server area. Tests start one per file.
 import { AttachmentArea } from './attachments';
 import { AuthArea } from './auth';
+import { CalendarArea } from './calendars';
 import { ContactArea } from './contacts';
 import { DraftArea } from './drafts';
 import { LabelArea } from './labels';
@@ -57,6 +58,7 @@ export interface StandInService extends HostControls {
   readonly attachments: AttachmentArea;
   readonly settings: SettingsArea;
   readonly profile: ProfileArea;
+  readonly calendars: CalendarArea;
   readonly drafts: DraftArea;
   readonly vendors: VendorArea;
   readonly pushDevices: PushDeviceArea;
@@ -105,11 +107,12 @@ export async function startService(port = 0, uploadHostPort = 0): Promise<StandI
   const attachments = new AttachmentArea();
   const settings = new SettingsArea(accounts);
   const profile = new ProfileArea(settings);
+  const calendars = new CalendarArea();
   const drafts = new DraftArea();
   const vendors = new VendorArea();
   const pushDevices = new PushDeviceArea();
   for (const area of [auth, labels, threads, messages, contacts, attachments]) area.register(core);
-  for (const area of [settings, profile]) area.register(core);
+  for (const area of [settings, profile, calendars]) area.register(core);
   for (const area of [drafts, vendors, pushDevices]) area.register(core);
   const bound = await core.listen(port);
 
@@ -130,6 +133,7 @@ export async function startService(port = 0, uploadHostPort = 0): Promise<StandI
     attachments,
     settings,
     profile,
+    calendars,
     drafts,
     vendors,
     pushDevices,
@@ -141,7 +145,7 @@ export async function startService(port = 0, uploadHostPort = 0): Promise<StandI
       }
       accounts.clear();
       for (const area of [auth, labels, threads, messages, contacts, attachments, uploads]) area.clear();
-      for (const area of [settings, profile]) area.clear();
+      for (const area of [settings, profile, calendars]) area.clear();
       for (const area of [drafts, vendors, pushDevices]) area.clear();
     },
     close: async () => {

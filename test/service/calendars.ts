@@ -1,0 +1,283 @@
+// Calendars and their events: the calendar list and its entries, the
+// calendars as such, colours, settings, free-busy, sharing rules, and the
+// events of each calendar with paging, the daily quota of additions, edits,
+// status changes, replies and the lookup of an invitation's event.
+import type { Answer, Router, ServiceRequest } from './server';
+import { isText, ok, PerAccount, record, refuse } from './areas';
+
+export type Entry = Record<string, unknown> & { id: string };
+
+interface CalendarState {
+  /** The account's calendar list. */
+  entries: Entry[];
+  /** The calendars as such. */
+  calendars: Entry[];
+  settings: Entry[];
+  /** Events by calendar id. */
+  events: Map<string, Entry[]>;
+  /** Sharing rules by calendar id. */
+  acl: Map<string, Entry[]>;
+  /** Additions left today; once 0 an addition is refused with 403. */
+  additionsLeft: number;
+}
+
+export const CALENDAR_COLORS = {
+  updated: '2026-12-01T00:00:00.000Z',
+  calendar: { '1': { background: '#ac725e', foreground: '#1d1d1d' } },
+  event: { '1': { background: '#a4bdfc', foreground: '#1d1d1d' } },
+};
+
+/** Events per page of "events". */
+export const EVENT_PAGE_SIZE = 2;
+const DAILY_ADDITIONS = 100;
+
+function list<T>(map: Map<string, T[]>, key: string): T[] {
+  let entries = map.get(key);
+  if (!entries) {
+    entries = [];
+    map.set(key, entries);
+  }
+  return entries;
+}
+
+const byId = (entries: Entry[], id: string | undefined) => entries.find((entry) => entry.id === id);
+
+export class CalendarArea {
+  private readonly data = new PerAccount<CalendarState>(() => ({
+    entries: [],
+    calendars: [],
+    settings: [{ id: 'timezone', value: 'Europe/Oslo' }],
+    events: new Map(),
+    acl: new Map(),
+    additionsLeft: DAILY_ADDITIONS,
+  }));
+  private nextId = 1;
+
+  of(email: string): CalendarState {
+    return this.data.of(email);
+  }
+
+  /** A calendar in the list and as such, with defaults for what the test does not care about. */
+  addCalendar(email: string, calendar: Partial<Entry> & { id: string }): Entry {
+    const entry: Entry = { summary: calendar.id, colorId: '1', hidden: false, selected: true, ...calendar };
+    this.of(email).entries.push(entry);
+    this.of(email).calendars.push({ id: calendar.id, summary: entry.summary });
+    return entry;
+  }
+
+  events(email: string, calendarId: string): Entry[] {
+    return list(this.of(email).events, calendarId);
+  }
+
+  addEvent(email: string, calendarId: string, event: Partial<Entry> & { id: string }): Entry {
+    const full: Entry = { status: 'confirmed', summary: event.id, ...event };
+    this.events(email, calendarId).push(full);
+    return full;
+  }
+
+  clear(): void {
+    this.data.clear();
+    this.nextId = 1;
+  }
+
+  register(router: Router): void {
+    this.registerCalendars(router);
+    this.registerEvents(router);
+  }
+
+  private registerCalendars(router: Router): void {
+    const entry = (request: ServiceRequest) =>
+      byId(this.of(request.account.email).entries, request.params.id);
+    const calendar = (request: ServiceRequest) =>
+      byId(this.of(request.account.email).calendars, request.params.id);
+
+    router.route('GET', '/v1/calendar/calendarList', ({ account, query }) => {
+      const showHidden = query.get('showHidden') === 'true';
+      const items = this.of(account.email).entries.filter((item) => showHidden || !item.hidden);
+      return ok({ items: items.slice(0, Number(query.get('maxResults')) || items.length) });
+    });
+    router.route('POST', '/v1/calendar/calendarList', (request) =>
+      this.insert(request, this.of(request.account.email).entries),
+    );
+    router.route('GET', '/v1/calendar/calendarList/:id', (request) => found(entry(request)));
+    router.route('PUT', '/v1/calendar/calendarList/:id', (request) => replace(entry(request), request));
+    router.route('PATCH', '/v1/calendar/calendarList/:id', (request) => patch(entry(request), request));
+    router.route('DELETE', '/v1/calendar/calendarList/:id', (request) =>
+      remove(this.of(request.account.email).entries, request.params.id),
+    );
+
+    router.route('PUT', '/v1/calendar/calendars', (request) =>
+      this.insert(request, this.of(request.account.email).calendars),
+    );
+    router.route('GET', '/v1/calendar/calendars/:id', (request) => found(calendar(request)));
+    router.route('PUT', '/v1/calendar/calendars/:id', (request) => replace(calendar(request), request));
+    router.route('PATCH', '/v1/calendar/calendars/:id', (request) => patch(calendar(request), request));
+    router.route('DELETE', '/v1/calendar/calendars/:id', (request) =>
+      remove(this.of(request.account.email).calendars, request.params.id),
+    );
+    router.route('POST', '/v1/calendar/calendars/:id/clear', (request) => {
+      if (!calendar(request)) return refuse(404, 'no such calendar');
+      this.of(request.account.email).events.set(request.params.id ?? '', []);
+      return ok();
+    });
+
+    router.route('GET', '/v1/calendar/colors', () => ok(CALENDAR_COLORS));
+    router.route('GET', '/v1/calendar/settings', ({ account }) =>
+      ok({ items: this.of(account.email).settings }),
+    );
+    router.route('POST', '/v1/calendar/settings', (request) => {
+      const body = record(request);
+      const setting = byId(this.of(request.account.email).settings, isText(body?.id) ? body.id : undefined);
+      if (!body || !setting) return refuse(404, 'no such setting');
+      setting.value = body.value;
+      return ok(setting);
+    });
+    router.route('GET', '/v1/calendar/settings/:setting', ({ account, params }) =>
+      found(byId(this.of(account.email).settings, params.setting)),
+    );
+    router.route('POST', '/v1/calendar/freeBusy', (request) => {
+      const body = record(request);
+      if (!body) return refuse(400, 'query missing');
+      return ok({ timeMin: body.timeMin, timeMax: body.timeMax, calendars: {} });
+    });
+
+    const rules = (request: ServiceRequest) =>
+      list(this.of(request.account.email).acl, request.params.id ?? '');
+    const rule = (request: ServiceRequest) => byId(rules(request), request.params.rule);
+    router.route('POST', '/v1/calendar/calendars/:id/acl', (request) => this.insert(request, rules(request)));
+    router.route('GET', '/v1/calendar/calendars/:id/acl', (request) => ok({ items: rules(request) }));
+    router.route('GET', '/v1/calendar/calendars/:id/acl/:rule', (request) => found(rule(request)));
+    router.route('PATCH', '/v1/calendar/calendars/:id/acl/:rule', (request) => patch(rule(request), request));
+    router.route('PUT', '/v1/calendar/calendars/:id/acl/:rule', (request) => replace(rule(request), request));
+    router.route('DELETE', '/v1/calendar/calendars/:id/acl/:rule', (request) => {
+      const gone = rule(request);
+      if (!gone) return refuse(404, 'no such rule');
+      remove(rules(request), gone.id);
+      return ok(gone);
+    });
+  }
+
+  private registerEvents(router: Router): void {
+    const events = (request: ServiceRequest) => this.events(request.account.email, request.params.id ?? '');
+    const event = (request: ServiceRequest) => byId(events(request), request.params.event);
+
+    router.route('GET', '/v1/calendar/calendars/:id/events', (request) => {
+      const all = events(request);
+      const start = Number(request.query.get('pageToken')) || 0;
+      const end = start + EVENT_PAGE_SIZE;
+      return ok(
+        end < all.length
+          ? { items: all.slice(start, end), nextPageToken: String(end) }
+          : { items: all.slice(start) },
+      );
+    });
+
+    router.route('POST', '/v1/calendar/calendars/:id/events', (request) => {
+      const state = this.of(request.account.email);
+      if (state.additionsLeft <= 0) return refuse(403, 'daily quota of events reached');
+      state.additionsLeft -= 1;
+      return this.insert(request, events(request));
+    });
+
+    router.route('POST', '/v1/calendar/calendars/:id/events/edit_add', (request) => {
+      const body = record(request);
+      const updated = record({ ...request, body: body?.updateEvent });
+      const added = record({ ...request, body: body?.newEvent });
+      const series = byId(events(request), isText(updated?.id) ? updated.id : undefined);
+      if (!series || !updated || !added || !isText(added.id))
+        return refuse(400, 'updateEvent and newEvent needed');
+      Object.assign(series, updated);
+      events(request).push({ ...added, id: added.id });
+      return ok({ updateEvent: series, newEvent: added });
+    });
+
+    router.route('POST', '/v1/calendar/calendars/:id/events/import', (request) =>
+      this.insert(request, events(request)),
+    );
+
+    router.route('POST', '/v1/calendar/calendars/:id/events/quickAdd', (request) => {
+      const text = request.query.get('text') ?? '';
+      if (!text) return refuse(400, 'text missing');
+      const added: Entry = { id: `event-${this.nextId++}`, summary: text, status: 'confirmed' };
+      events(request).push(added);
+      return ok(added);
+    });
+
+    router.route('GET', '/v1/calendar/calendars/:id/events/:event', (request) => found(event(request)));
+    router.route('PUT', '/v1/calendar/calendars/:id/events/:event', (request) =>
+      replace(event(request), request),
+    );
+    router.route('PATCH', '/v1/calendar/calendars/:id/events/:event', (request) =>
+      patch(event(request), request),
+    );
+    router.route('DELETE', '/v1/calendar/calendars/:id/events/:event', (request) =>
+      remove(events(request), request.params.event),
+    );
+
+    router.route('PATCH', '/v1/calendar/calendars/:id/events/:event/status', (request) =>
+      patch(event(request), request),
+    );
+
+    router.route('GET', '/v1/calendar/calendars/:id/events/:event/first', (request) => {
+      const found = event(request);
+      const instances = events(request).filter((entry) => entry.recurringEventId === request.params.event);
+      return ok({ event: found, instances });
+    });
+
+    router.route('GET', '/v1/calendar/calendars/:id/events/:event/instances', (request) =>
+      ok({ items: events(request).filter((entry) => entry.recurringEventId === request.params.event) }),
+    );
+
+    router.route('POST', '/v1/calendar/calendars/:id/events/:event/move', (request) => {
+      const moving = event(request);
+      const destination = request.query.get('destination') ?? '';
+      if (!moving || !destination) return refuse(404, 'no such event or destination');
+      remove(events(request), moving.id);
+      this.events(request.account.email, destination).push(moving);
+      return ok(moving);
+    });
+
+    router.route('PUT', '/v1/calendar/calendars/:id/attendee/:event', (request) => {
+      const answered = event(request);
+      const attendee = record(request)?.attendee;
+      if (!answered || !attendee) return refuse(404, 'no such event or attendee');
+      answered.attendees = [attendee];
+      return ok(answered);
+    });
+  }
+
+  /** Stores the body under its own id, or a new one. */
+  private insert(request: ServiceRequest, entries: Entry[]): Answer {
+    const body = record(request);
+    if (!body) return refuse(400, 'record missing');
+    const created: Entry = { ...body, id: isText(body.id) && body.id ? body.id : `id-${this.nextId++}` };
+    entries.push(created);
+    return ok(created);
+  }
+}
+
+function found(entry: Entry | undefined): Answer {
+  return entry ? ok(entry) : refuse(404, 'not found');
+}
+
+function replace(entry: Entry | undefined, request: ServiceRequest): Answer {
+  const body = record(request);
+  if (!entry || !body) return refuse(404, 'not found');
+  for (const key of Object.keys(entry)) if (key !== 'id') delete entry[key];
+  Object.assign(entry, body, { id: entry.id });
+  return ok(entry);
+}
+
+function patch(entry: Entry | undefined, request: ServiceRequest): Answer {
+  const body = record(request);
+  if (!entry || !body) return refuse(404, 'not found');
+  Object.assign(entry, body, { id: entry.id });
+  return ok(entry);
+}
+
+function remove(entries: Entry[], id: string | undefined): Answer {
+  const index = entries.findIndex((entry) => entry.id === id);
+  if (index === -1) return refuse(404, 'not found');
+  entries.splice(index, 1);
+  return ok();
+}
