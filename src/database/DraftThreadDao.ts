@@ -1,0 +1,301 @@
+// The steps of draft changes that run inside a write transaction the caller
+// holds open: storing the draft row and keeping the thread rows that show it in
+// line with it. None of them opens or ends a transaction.
+import { DraftState, DraftStateHelper } from '../config/DraftConstants';
+import { LabelIds, generateCompoundLabelId } from '../config/LabelConstants';
+import type { ObjectDb } from '../platform/objectdb/types';
+import { DraftCount } from '../utilities/DraftCount';
+import { generateSnippetFromBody } from '../utilities/MessageUtil';
+import { calcThreadDataByMessages, labelIdsOf } from '../utilities/ThreadUtil';
+import { ContactEmailDao } from './ContactEmailDao';
+import { dataClass } from './dataClass';
+import type { InputRecord } from './schemas';
+import { ThreadDao } from './ThreadDao';
+import {
+  ThreadQueryInTransaction,
+  type MessageObject,
+  type MessageRecord,
+  type ThreadRecord,
+} from './ThreadQueryInTransaction';
+
+type ContactInput = InputRecord<typeof dataClass.CONTACTEMAIL>;
+
+/** An address as the composer holds it. */
+export interface DraftAddress {
+  name?: string | null;
+  email: string;
+  fullName?: string | null;
+}
+
+export interface DraftInsert {
+  draftId: string;
+  threadId?: string;
+  subject?: string;
+  from?: DraftAddress | null;
+  to?: readonly DraftAddress[];
+  cc?: readonly DraftAddress[];
+  bcc?: readonly DraftAddress[];
+  body?: string;
+  inReplyTo?: string;
+  references?: readonly string[];
+  forwardMessageId?: string;
+  /** The compound label id of the message answered. */
+  labelIds?: string;
+}
+
+/** An edit of a draft: only the fields given change. */
+export interface DraftUpdate {
+  id: string;
+  subject?: string;
+  from?: DraftAddress;
+  to?: readonly DraftAddress[];
+  cc?: readonly DraftAddress[];
+  bcc?: readonly DraftAddress[];
+  body?: string;
+}
+
+function contactOf(accountId: string, address: DraftAddress): ContactInput {
+  return { accountId, name: address.name ?? '', email: address.email, fullName: address.fullName ?? '' };
+}
+
+function message(db: ObjectDb, id: string): MessageObject | null {
+  return db.objectForPrimaryKey<MessageRecord>(dataClass.MESSAGE, id) as MessageObject | null;
+}
+
+/** A draft row that is not soft-deleted. */
+export function isLiveDraftRow(draft: Pick<MessageRecord, 'isDraft' | 'isDeleted'>): boolean {
+  return draft.isDraft && !draft.isDeleted;
+}
+
+/** The open reply drafts of the thread that answer the same mail, oldest first. */
+function openReplyDrafts(
+  db: ObjectDb,
+  accountId: string,
+  threadId: string,
+  inReplyTo: string,
+): MessageObject[] {
+  const { isSending, sendingSuccess } = DraftStateHelper.databaseQuery;
+  return [
+    ...db
+      .objects<MessageRecord>(dataClass.MESSAGE)
+      .filtered(
+        `accountId = $0 AND threadId = $1 AND inReplyTo = $2 AND isDraft = true AND isDeleted = false AND NOT ${isSending()} AND NOT ${sendingSuccess()}`,
+        accountId,
+        threadId,
+        inReplyTo,
+      )
+      .sorted('date')
+      .snapshot(),
+  ] as MessageObject[];
+}
+
+function getLastDraftByInReplyToInTransaction(
+  db: ObjectDb,
+  accountId: string,
+  threadId: string,
+  inReplyTo: string,
+): MessageObject | undefined {
+  return openReplyDrafts(db, accountId, threadId, inReplyTo)[0];
+}
+
+function insertDraftInTransaction(db: ObjectDb, accountId: string, draft: DraftInsert): MessageObject {
+  const mapContact = ContactEmailDao.mapAndUpdate(db, accountId);
+  const contacts = (addresses: readonly DraftAddress[] | undefined) =>
+    (addresses ?? []).map((address) => mapContact(contactOf(accountId, address)));
+  const body = draft.body ?? '';
+  const now = new Date();
+  const threadId = draft.threadId || draft.draftId;
+  const record: InputRecord<typeof dataClass.MESSAGE> = {
+    id: draft.draftId,
+    accountId,
+    labelIds: generateCompoundLabelId([...labelIdsOf(draft.labelIds ?? ''), LabelIds.Drafts]),
+    threadId,
+    headerMessageId: '',
+    subject: draft.subject ?? '',
+    from: draft.from ? mapContact(contactOf(accountId, draft.from)) : null,
+    to: contacts(draft.to),
+    cc: contacts(draft.cc),
+    bcc: contacts(draft.bcc),
+    attachments: [],
+    largeAttachments: [],
+    body,
+    snippet: generateSnippetFromBody(body),
+    date: now,
+    updateAt: now,
+    info: '',
+    extendInfo: null,
+    inReplyTo: draft.inReplyTo ?? '',
+    references: [...(draft.references ?? [])],
+    forwardMessageId: draft.forwardMessageId ?? '',
+    isDraft: true,
+    isUnread: false,
+    isSpam: false,
+    isSuspicious: false,
+    tracking: false,
+    draftState: DraftState.NEW_DRAFT,
+    isDeleted: false,
+  };
+  if (draft.threadId && draft.inReplyTo) {
+    const [reused, ...newer] = openReplyDrafts(db, accountId, draft.threadId, draft.inReplyTo);
+    if (reused) {
+      // One open reply per answered mail: the oldest keeps what the user wrote in it.
+      for (const duplicate of newer) duplicate.isDeleted = true;
+      return db.create<MessageRecord>(
+        dataClass.MESSAGE,
+        {
+          ...record,
+          id: reused.id,
+          body: reused.body,
+          snippet: generateSnippetFromBody(reused.body),
+          attachments: reused.attachments.filter((attachment) => attachment.isInline),
+        },
+        'modified',
+      ) as MessageObject;
+    }
+  }
+  return db.create<MessageRecord>(dataClass.MESSAGE, record, 'never') as MessageObject;
+}
+
+function updateDraftInTransaction(
+  db: ObjectDb,
+  accountId: string,
+  change: DraftUpdate,
+): MessageObject | null {
+  const draft = message(db, change.id);
+  // A sent message or a discarded draft is no longer the composer's to change.
+  if (!draft || !isLiveDraftRow(draft)) return null;
+  const mapContact = ContactEmailDao.mapAndUpdate(db, accountId);
+  // Plain records assigned to a list or link are stored as new objects.
+  const contacts = (addresses: readonly DraftAddress[]) =>
+    addresses.map((address) => mapContact(contactOf(accountId, address))) as MessageRecord['to'];
+  if (change.to) draft.to = contacts(change.to);
+  if (change.cc) draft.cc = contacts(change.cc);
+  if (change.bcc) draft.bcc = contacts(change.bcc);
+  if (change.subject !== undefined) draft.subject = change.subject;
+  if (change.body !== undefined) {
+    draft.body = change.body;
+    draft.snippet = generateSnippetFromBody(change.body);
+  }
+  if (change.from) draft.from = contactOf(accountId, change.from) as MessageRecord['from'];
+  const now = new Date();
+  draft.date = now;
+  draft.updateAt = now;
+  if (draft.threadId) updateThreadForDraftInTransaction(db, accountId, draft.threadId);
+  return draft;
+}
+
+function convertDraftToMessageInTransaction(db: ObjectDb, draftId: string): MessageObject | null {
+  const draft = message(db, draftId);
+  if (!draft) return null;
+  draft.isDraft = false;
+  draft.draftState = DraftStateHelper.failedBefore(draft.draftState)
+    ? DraftState.SEND_SUCCESS_AFTER_FAIL
+    : DraftState.SEND_SUCCESS;
+  draft.labelIds = generateCompoundLabelId(labelIdsOf(draft.labelIds).filter((id) => id !== LabelIds.Drafts));
+  draft.updateAt = new Date();
+  if (draft.threadId) updateThreadForDraftInTransaction(db, draft.accountId, draft.threadId);
+  return draft;
+}
+
+/**
+ * Back to a draft after the service cancelled the scheduled send. The sending
+ * engine calls it only once `DraftAPI.Undo` has succeeded: a refused undo
+ * means the mail goes out, and the rows keep the sent state they have.
+ */
+function undoDraftSendInTransaction(db: ObjectDb, draftId: string): MessageObject | null {
+  const draft = message(db, draftId);
+  if (!draft || !DraftStateHelper.sendingSuccess(draft.draftState)) return null;
+  draft.isDraft = true;
+  draft.draftState = DraftState.UPLOAD_SUCCESS;
+  draft.labelIds = generateCompoundLabelId([...labelIdsOf(draft.labelIds), LabelIds.Drafts]);
+  draft.updateAt = new Date();
+  if (draft.threadId) updateThreadForDraftInTransaction(db, draft.accountId, draft.threadId);
+  return draft;
+}
+
+/** The largest row id plus one, read inside the write that creates the row. */
+function nextThreadId(db: ObjectDb): number {
+  const [largest] = db.objects<ThreadRecord>(dataClass.THREAD).sorted('id', true).slice(0, 1);
+  return (largest?.id ?? 0) + 1;
+}
+
+function insertThreadForDraftInTransaction(
+  db: ObjectDb,
+  accountId: string,
+  accountLabel: string,
+  draft: MessageObject,
+): void {
+  DraftCount.calcDraftCount(accountId, 1);
+  const summary = calcThreadDataByMessages(
+    [draft],
+    ThreadQueryInTransaction.getAllSplitLabelIdsByAccount(db, accountId),
+  );
+  const mapContact = ContactEmailDao.mapAndUpdate(db, accountId);
+  const now = new Date();
+  db.create<ThreadRecord>(
+    dataClass.THREAD,
+    {
+      id: nextThreadId(db),
+      accountId,
+      accountLabel,
+      labelId: LabelIds.Drafts,
+      ownedLabelIds: [LabelIds.Drafts],
+      threadId: draft.id,
+      subject: '',
+      from: draft.from ? [mapContact(draft.from)] : [],
+      to: draft.to.map(mapContact),
+      cc: draft.cc.map(mapContact),
+      bcc: draft.bcc.map(mapContact),
+      attachments: [],
+      largeAttachments: [],
+      date: now,
+      extendInfo: [],
+      info: '',
+      flag: 0,
+      tokenVersion: ThreadDao.generateTokenVersion(),
+      updateAt: now,
+      snippet: summary.snippet,
+      messageIds: summary.messageIds,
+      hasDraft: summary.hasDraft,
+      hasSpamMessage: summary.hasSpamMessage,
+      isUnread: summary.isUnread,
+      count: summary.count,
+      isDeleted: summary.isDeleted,
+    },
+    'never',
+  );
+}
+
+function updateThreadForDraftInTransaction(db: ObjectDb, accountId: string, threadId: string): void {
+  const rows = ThreadQueryInTransaction.getAllThreadsByIdInTransaction(db, accountId, [threadId]);
+  const messages = ThreadQueryInTransaction.getAllMessagesByThreadIdInTransaction(db, accountId, [threadId]);
+  const summary = calcThreadDataByMessages(
+    messages,
+    ThreadQueryInTransaction.getAllSplitLabelIdsByAccount(db, accountId),
+  );
+  // Once per thread, however many lists show it.
+  if (summary.hasDraft && rows.some((row) => !row.hasDraft)) DraftCount.calcDraftCount(accountId, 1);
+  const now = new Date();
+  for (const row of rows) {
+    row.subject = summary.subject;
+    row.snippet = summary.snippet;
+    row.messageIds = summary.messageIds;
+    row.hasDraft = summary.hasDraft;
+    row.hasSpamMessage = summary.hasSpamMessage;
+    row.isUnread = summary.isUnread;
+    row.count = summary.count;
+    row.ownedLabelIds = summary.ownedLabelIds;
+    if (!summary.ownedLabelIds.includes(row.labelId) || summary.count === 0) row.isDeleted = true;
+    row.lockDate = now;
+  }
+}
+
+export const DraftThreadDao = {
+  getLastDraftByInReplyToInTransaction,
+  insertDraftInTransaction,
+  updateDraftInTransaction,
+  convertDraftToMessageInTransaction,
+  undoDraftSendInTransaction,
+  insertThreadForDraftInTransaction,
+  updateThreadForDraftInTransaction,
+};
