@@ -1,7 +1,9 @@
 // Contact pictures for the avatars. Only the part the avatars need stands here
-// so far: the checks that keep one request per address, and the store action
-// that fills `contactAvatarMap`.
+// so far: one request per address at a time, from the service, into
+// `contactAvatarMap`.
+import { ContactAPI } from '../api/ContactAPI';
 import type { AppThunk, RootState } from '../stores';
+import { Logger, LogOrigin } from '../utilities/Logger';
 
 export const CONTACT_AVATAR_GET_ACTION = 'CONTACT/AVATAR/GET';
 
@@ -35,11 +37,22 @@ export function shouldFetchContactAvatar(state: RootState, contact: AvatarContac
   return isOwnAccountAddress(state, contact.accountId);
 }
 
-function getContactAvatar(contact: AvatarContact): AppThunk {
-  return (_dispatch, getState) => {
-    if (!shouldFetchContactAvatar(getState(), contact)) return;
-    // The picture itself comes from the stored contacts or the service, which
-    // the contacts subsystem adds here.
+function getContactAvatar(contact: AvatarContact): AppThunk<Promise<void>> {
+  return async (dispatch, getState) => {
+    const { email, accountId } = contact;
+    if (!accountId || !shouldFetchContactAvatar(getState(), contact)) return;
+    currentPerformContacts.add(email);
+    try {
+      const avatar = await ContactAPI.ContactAvatar(accountId, email);
+      dispatch({ type: CONTACT_AVATAR_GET_ACTION, email, avatar } satisfies ContactAvatarGetAction);
+    } catch (error) {
+      // The map keeps no entry, so the next avatar that shows the address asks again.
+      Logger.error(
+        `${LogOrigin.Api} > getAvatar : ${error instanceof Error ? error.message : String(error)}`,
+      );
+    } finally {
+      currentPerformContacts.delete(email);
+    }
   };
 }
 

@@ -27,7 +27,12 @@ function storeWith(avatars: Record<string, string>, state: Partial<RootState> = 
       contactAvatarMap: new Map(Object.entries(avatars)),
       accounts: [accountRecord({ id: ME, avatar: MY_PICTURE })],
       subAccounts: [
-        subAccountRecord({ accountId: ME, labelUUID: 'L1', emailAddress: LINKED, connectionType: ConnectionTypeEnum.Gmail }),
+        subAccountRecord({
+          accountId: ME,
+          labelUUID: 'L1',
+          emailAddress: LINKED,
+          connectionType: ConnectionTypeEnum.Gmail,
+        }),
       ],
       ...state,
     },
@@ -41,7 +46,7 @@ beforeEach(() => {
   requested = [];
   vi.spyOn(ContactAction, 'getContactAvatar').mockImplementation((contact) => {
     requested.push(contact.email);
-    return () => {};
+    return () => Promise.resolve();
   });
 });
 
