@@ -2,9 +2,7 @@
 // tests can show that no caller waits for the service or sees its failures.
 
 export type ServiceFault =
-  | { kind: 'throw'; error: Error }
-  | { kind: 'reject'; error: Error }
-  | { kind: 'hang' };
+  { kind: 'throw'; error: Error } | { kind: 'reject'; error: Error } | { kind: 'hang' };
 
 /** Runs the call as the fault says: thrown at once, rejected later, never settled, or done. */
 export function withFault<T>(fault: ServiceFault | undefined, call: () => T): Promise<T> {
