@@ -9,6 +9,7 @@ import {
   FirebaseRemoteConfigs,
   fetchFirebaseRemoteConfigs,
   getRemoteConfigValue,
+  logScreenView,
   reportEvent,
 } from './AnalyticsReporter';
 
@@ -113,5 +114,12 @@ describe('remote configuration', () => {
       },
     });
     expect(getRemoteConfigValue('disable_icloud_script').asNumber()).toBe(0);
+  });
+});
+
+describe('logScreenView', () => {
+  it('logs nothing while navigation is not ready', () => {
+    logScreenView();
+    expect(analytics.screenViews).toEqual([]);
   });
 });

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { getInitials, getRecipientsList, isImageEmpty } from './avatarText';
+import { sameAvatarProps } from './sameProps';
 
 describe('getInitials', () => {
   it.each([
@@ -44,5 +45,27 @@ describe('isImageEmpty', () => {
     ['photo', false],
   ])('%j is empty: %s', (source, empty) => {
     expect(isImageEmpty(source)).toBe(empty);
+  });
+});
+
+describe('sameAvatarProps', () => {
+  const done = () => {};
+  it.each<[string, Record<string, unknown>, Record<string, unknown>, boolean]>([
+    [
+      'equal new lists and records',
+      { contacts: [{ email: 'a@x.test' }], image: { uri: 'u' } },
+      { contacts: [{ email: 'a@x.test' }], image: { uri: 'u' } },
+      true,
+    ],
+    [
+      'only a new selectedDone',
+      { name: 'Ann', selectedDone: done },
+      { name: 'Ann', selectedDone: () => {} },
+      true,
+    ],
+    ['a changed name', { name: 'Ann' }, { name: 'Bo' }, false],
+    ['a changed list entry', { multiImage: ['a', 'b'] }, { multiImage: ['a', 'c'] }, false],
+  ])('%s', (_name, previous, next, same) => {
+    expect(sameAvatarProps(previous, next)).toBe(same);
   });
 });
