@@ -10,5 +10,7 @@ export { ConfigAPI, ExportDataStateEnum } from './ConfigAPI';
 export { DraftAPI } from './DraftAPI';
 export { QorvApi } from './QorvApi';
 export { PushApi } from './PushApi';
+export { CalendarApi } from './CalendarApi';
+export { CalendarEventApi } from './CalendarEventApi';
 export { HttpState, OAUTH_STATUS } from './HttpState';
 export { ApiPaths, type ApiEndpoint } from './ApiPaths';
