@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 import { BackHandler } from '../../platform/backHandler';
 import { nativeDriverAvailable } from '../animations/nativeDriver';
+import { useDragClickGuard } from '../hooks/useDragClickGuard';
 import { useKeyboardHeight } from '../hooks/useKeyboardHeight';
 import { Colors } from '../theme';
 
@@ -59,6 +60,7 @@ export function SwipeModal({
   const live = useRef({ onDismiss, onHidden, swipeDismisses });
   live.current = { onDismiss, onHidden, swipeDismisses };
   const shownOnce = useRef(false);
+  const clickGuard = useDragClickGuard();
 
   useEffect(() => {
     if (!visible && !shownOnce.current) return undefined;
@@ -88,17 +90,24 @@ export function SwipeModal({
       PanResponder.create({
         onMoveShouldSetPanResponder: (_event, gesture) =>
           live.current.swipeDismisses !== undefined && gesture.dy > SWIPE_SLOP && Math.abs(gesture.dy) > Math.abs(gesture.dx),
+        // A drag that has begun keeps its gesture (a browser's text selection would end it).
+        onPanResponderTerminationRequest: () => false,
+        onPanResponderGrant: () => clickGuard.dragStarted(),
         onPanResponderMove: (_event, gesture) => drop.setValue(Math.max(0, gesture.dy)),
         onPanResponderRelease: (_event, gesture) => {
+          clickGuard.dragEnded();
           if (live.current.swipeDismisses?.(gesture.dy)) {
             live.current.onDismiss();
             return;
           }
           Animated.timing(drop, { toValue: 0, duration: EXIT_MS, useNativeDriver: nativeDriverAvailable }).start();
         },
-        onPanResponderTerminate: () => drop.setValue(0),
+        onPanResponderTerminate: () => {
+          clickGuard.dragEnded();
+          drop.setValue(0);
+        },
       }),
-    [drop],
+    [drop, clickGuard],
   );
 
   if (!rendered) return null;
@@ -112,6 +121,7 @@ export function SwipeModal({
           />
         </TouchableWithoutFeedback>
         <Animated.View
+          ref={clickGuard.ref}
           {...pan.panHandlers}
           pointerEvents="box-none"
           style={[

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { createRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, render } from '@testing-library/react';
+import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { Text } from 'react-native';
 import { getBackHandler, installBackHandler } from '../../platform/backHandler';
 import { recordingBackHandler, type RecordingBackHandler } from '../../platform/backHandler/recording';
@@ -98,6 +98,18 @@ describe('ModalMenu', () => {
     expect(shown('modal-menu-card')).toBe(open);
     expect(onDismiss).toHaveBeenCalledTimes(open ? 0 : 1);
     expect(menuSwipeDismisses(20)).toBe(true);
+  });
+
+  it('does not press the entry a swipe began on, and presses it on a later tap', async () => {
+    const onPress = vi.fn();
+    showMenu([{ text: 'Archive', onPress }]);
+    dragVertically(entry('Archive'), { dy: 15, advance: (ms) => vi.advanceTimersByTime(ms) });
+    // The browser's click that follows the release.
+    act(() => void fireEvent.click(entry('Archive')));
+    await settle();
+    expect(onPress).not.toHaveBeenCalled();
+    press(entry('Archive'));
+    expect(onPress).toHaveBeenCalledTimes(1);
   });
 
   it.each([

@@ -11,6 +11,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { nativeDriverAvailable } from '../animations/nativeDriver';
+import { useDragClickGuard } from '../hooks/useDragClickGuard';
 import { Colors } from '../theme';
 import { SHEET_OPEN_MS, SURFACE_OVERHANG, sheetReleaseTarget } from './sheetGeometry';
 
@@ -71,6 +72,7 @@ export function BottomSheet({
       live.current.onClose?.();
     });
   };
+  const clickGuard = useDragClickGuard();
   const moveToRef = useRef(moveTo);
   moveToRef.current = moveTo;
 
@@ -83,12 +85,20 @@ export function BottomSheet({
       PanResponder.create({
         onMoveShouldSetPanResponder: (_event, gesture) =>
           gesture.dy > DRAG_SLOP && Math.abs(gesture.dy) > Math.abs(gesture.dx) && live.current.contentTop <= 0,
+        // A drag that has begun keeps its gesture (a browser's text selection would end it).
+        onPanResponderTerminationRequest: () => false,
+        onPanResponderGrant: () => clickGuard.dragStarted(),
         onPanResponderMove: (_event, gesture) => offset.setValue(Math.max(0, gesture.dy)),
-        onPanResponderRelease: (_event, gesture) =>
-          moveToRef.current(sheetReleaseTarget(gesture.dy, gesture.vy, live.current.height), gesture.dy > 0 ? CLOSE_MS : SETTLE_MS),
-        onPanResponderTerminate: () => moveToRef.current('open', SETTLE_MS),
+        onPanResponderRelease: (_event, gesture) => {
+          clickGuard.dragEnded();
+          moveToRef.current(sheetReleaseTarget(gesture.dy, gesture.vy, live.current.height), gesture.dy > 0 ? CLOSE_MS : SETTLE_MS);
+        },
+        onPanResponderTerminate: () => {
+          clickGuard.dragEnded();
+          moveToRef.current('open', SETTLE_MS);
+        },
       }),
-    [offset],
+    [offset, clickGuard],
   );
 
   const position = offset.interpolate({ inputRange: [0, Math.max(height, 1)], outputRange: [1, 0], extrapolate: 'clamp' });
@@ -104,6 +114,7 @@ export function BottomSheet({
       </TouchableWithoutFeedback>
       <Animated.View
         testID="bottom-sheet"
+        ref={clickGuard.ref}
         {...pan.panHandlers}
         style={[
           styles.sheet,
@@ -117,7 +128,7 @@ export function BottomSheet({
           ]}
         />
         {handle}
-        <ScrollView style={styles.scroll} scrollEventThrottle={16} onScroll={rememberScroll} keyboardShouldPersistTaps="handled">
+        <ScrollView style={[styles.scroll, { backgroundColor: surfaceColor }]} scrollEventThrottle={16} onScroll={rememberScroll} keyboardShouldPersistTaps="handled">
           {children}
         </ScrollView>
         {footer}

@@ -2,6 +2,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, PanResponder, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { getDeviceInfo } from '../../platform/deviceInfo';
 import { nativeDriverAvailable } from '../animations/nativeDriver';
+import { useDragClickGuard } from '../hooks/useDragClickGuard';
 import { SvgIcon, type SvgIconName } from '../icons/SvgIcon';
 import { Text } from '../Text';
 import { DarkTheme, useTheme } from '../theme';
@@ -27,6 +28,7 @@ export function TabNotificationView({ show, text, icon, color, onPress, style }:
   const [slide] = useState(() => new Animated.Value(TAB_START_OFFSET));
   const [lift] = useState(() => new Animated.Value(0));
   const drag = useRef({ base: 0, current: 0 });
+  const clickGuard = useDragClickGuard();
 
   useEffect(() => {
     Animated.timing(slide, {
@@ -41,16 +43,21 @@ export function TabNotificationView({ show, text, icon, color, onPress, style }:
     () =>
       PanResponder.create({
         onMoveShouldSetPanResponder: (_event, gesture) => Math.abs(gesture.dy) >= TAB_DRAG_SLOP,
+        // A drag that has begun keeps its gesture (a browser's text selection would end it).
+        onPanResponderTerminationRequest: () => false,
         onPanResponderGrant: () => {
+          clickGuard.dragStarted();
           drag.current.base = drag.current.current;
         },
+        onPanResponderRelease: () => clickGuard.dragEnded(),
+        onPanResponderTerminate: () => clickGuard.dragEnded(),
         onPanResponderMove: (_event, gesture) => {
           const { base, current } = drag.current;
           drag.current.current = tabDragOffset(base, gesture.dy, gesture.moveY, getDeviceInfo().screen.height, current);
           lift.setValue(drag.current.current);
         },
       }),
-    [lift],
+    [lift, clickGuard],
   );
 
   const ground = inboxEmpty ? DarkTheme.colors.primaryBackground : dark ? colors.card : colors.primaryBackground;
@@ -59,6 +66,7 @@ export function TabNotificationView({ show, text, icon, color, onPress, style }:
     <View pointerEvents="box-none" style={[styles.layer, style]}>
       <Animated.View
         testID="tab-notification"
+        ref={clickGuard.ref}
         {...pan.panHandlers}
         style={[
           styles.tab,

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import '../testing/realAnimations';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, render } from '@testing-library/react';
+import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { legacy_createStore as createStore } from 'redux';
 import { resetDeviceInfo, setDeviceInfo } from '../../platform/deviceInfo';
@@ -184,6 +184,18 @@ describe('drawing', () => {
     expect(tab().style.transform).toContain('translateY(-100px)');
     expect(tabDragOffset(0, -160, 140, 1000, -110)).toBe(-110);
     expect(tabDragOffset(-30, 100, 500, 1000, 0)).toBe(70);
+  });
+
+  it('does not run the action when the tab is only dragged', async () => {
+    mountHost();
+    const action = vi.fn();
+    await show({ text: 'Undo', duration: -1, action });
+    dragVertically(tab(), { y: 300, dy: 60, advance: (ms) => vi.advanceTimersByTime(ms) });
+    act(() => void fireEvent.click(byTestId(document.body, 'tab-notification-press')));
+    await advance(10);
+    expect(action).not.toHaveBeenCalled();
+    press(byTestId(document.body, 'tab-notification-press'));
+    expect(action).toHaveBeenCalledTimes(1);
   });
 
   it('draws nothing for 900 ms after a window change, then a new tab', async () => {
