@@ -1,7 +1,7 @@
 // Installs the browser implementations of the platform facilities (the web build).
 import { buildSettings } from '../config/buildSettings';
 import { installDeviceInfo } from './deviceInfo';
-import { webDeviceFacts } from './deviceInfo/web';
+import { followWindowSize, webDeviceFacts } from './deviceInfo/web';
 import { installFileSystem } from './fs';
 import { webFileSystem } from './fs/web';
 import { installFolderZipper } from './zip';
@@ -47,6 +47,7 @@ import { webLinking } from './linking/web';
 
 export function installWebPlatform(): void {
   installDeviceInfo(webDeviceFacts(buildSettings.appVersion));
+  followWindowSize();
   installErrorHook(webErrorHook());
   installAppRestart(webAppRestart());
   installCrashReporting(recordingCrashReporting());
