@@ -1,5 +1,7 @@
-import { Keyboard, Linking } from 'react-native';
+import { Keyboard } from 'react-native';
 import { resetDeviceInfo, setDeviceInfo } from '../platform/deviceInfo';
+import { installLinking } from '../platform/linking';
+import { recordingLinking } from '../platform/linking/recording';
 import { DeviceUtil } from './DeviceUtil';
 
 afterEach(() => {
@@ -37,15 +39,17 @@ describe('DeviceUtil', () => {
     ['ios', 'maps://?daddr=1%20Main%20St%2C%20Springfield%20%26%20Co'],
   ] as const)('opens the maps on %s with the address encoded as one value', async (os, url) => {
     setDeviceInfo({ os });
-    const open = vi.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
+    const linking = recordingLinking();
+    installLinking(linking);
     await DeviceUtil.openAddress('1 Main St, Springfield & Co');
-    expect(open).toHaveBeenCalledWith(url);
+    expect(linking.opened).toEqual([url]);
   });
 
   it('dials through a tel: address', async () => {
-    const open = vi.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
+    const linking = recordingLinking();
+    installLinking(linking);
     await DeviceUtil.makeCall('+15550100');
-    expect(open).toHaveBeenCalledWith('tel:+15550100');
+    expect(linking.opened).toEqual(['tel:+15550100']);
   });
 
   it('dismisses the keyboard, then waits', async () => {

@@ -1,7 +1,8 @@
 // Device facilities used across the app: maps, phone calls, the keyboard,
 // the network state, the client's user agent and web-view layers.
-import { Keyboard, Linking } from 'react-native';
+import { Keyboard } from 'react-native';
 import { getDeviceInfo } from '../platform/deviceInfo';
+import { getLinking } from '../platform/linking';
 import { sleep } from './Utils';
 
 export type AndroidLayerType = 'hardware' | 'none';
@@ -22,11 +23,11 @@ let userAgent: string | undefined;
 export function openAddress(address: string): Promise<void> {
   const destination = encodeURIComponent(address);
   const url = getDeviceInfo().os === 'ios' ? `maps://?daddr=${destination}` : `geo:0,0?q=${destination}`;
-  return Linking.openURL(url);
+  return getLinking().openURL(url);
 }
 
 export function makeCall(number: string): Promise<void> {
-  return Linking.openURL(`tel:${number}`);
+  return getLinking().openURL(`tel:${number}`);
 }
 
 export function waitKeyboardDismiss(ms = 100): Promise<void> {
