@@ -1,4 +1,14 @@
+import type { UnknownAction } from 'redux';
+import { CONTACT_AVATAR_GET_ACTION, type ContactAvatarGetAction } from '../actions/ContactAction';
 import { defaultSlice } from './slice';
+
+/** Adds one picture; a known address with the same picture keeps the map as it is. */
+function contactAvatarMap(state = new Map<string, string>(), action: UnknownAction): Map<string, string> {
+  if (action.type !== CONTACT_AVATAR_GET_ACTION) return state;
+  const { email, avatar } = action as unknown as ContactAvatarGetAction;
+  if (state.get(email) === avatar) return state;
+  return new Map(state).set(email, avatar);
+}
 
 export const ContactReducers = {
   /** Time of the last contact refresh, in ms. */
@@ -6,6 +16,6 @@ export const ContactReducers = {
   selectedContact: defaultSlice<unknown>(() => null),
   selectedPendingContact: defaultSlice<unknown>(() => null),
   /** Address to picture address; the empty text when the contact has none. */
-  contactAvatarMap: defaultSlice(() => new Map<string, string>()),
+  contactAvatarMap,
   contactSearchHistory: defaultSlice<unknown[]>(() => []),
 };
