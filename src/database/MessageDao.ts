@@ -9,14 +9,16 @@ import type { ObjectDb } from '../platform/objectdb/types';
 import { Logger } from '../utilities/Logger';
 import { formatMessageBody } from '../utilities/MessageUtil';
 import { diffLabelIdsForThread, labelIdsOf } from '../utilities/ThreadUtil';
-import { AttachmentDao } from './AttachmentDao';
-import { ContactEmailDao, type ServerAddress } from './ContactEmailDao';
+import { AttachmentDao, type AttachmentRecord } from './AttachmentDao';
+import type { ServerAddress } from './ContactEmailDao';
 import { dataClass } from './dataClass';
 import { Database } from './Database';
+import type { ObjectOf } from './DatabaseBase';
 import { ExtendInfoMapper } from './ExtendInfoMapper';
 import { LabelUnreadLockDao } from './LabelUnreadLockDao';
 import { LargeAttachmentDao } from './LargeAttachmentDao';
 import { isLocalId } from './localId';
+import { contactMapper, rememberStored } from './linkStored';
 import type { InputRecord } from './schemas';
 import type { ServerMessage, ServerThread } from './serverMail';
 import { attachmentsOfMessage, largeAttachmentsOfMessage } from './ThreadDao';
@@ -29,6 +31,9 @@ import {
 } from './ThreadQueryInTransaction';
 
 type ContactInput = InputRecord<typeof dataClass.CONTACTEMAIL>;
+
+/** Ids bound in one query, well below SQLite's limit of bound values. */
+const IDS_PER_QUERY = 500;
 
 /** A message row as built from a server message, before it is stored. */
 export type FormattedMessage = Omit<
@@ -147,7 +152,55 @@ function firstOfEach<T>(items: readonly T[], key: (item: T) => string | null | u
 }
 
 /** The record merged with what the stored message keeps over a sync. */
-function mergeWithStored(record: InputRecord<typeof dataClass.MESSAGE>, stored: MessageObject): void {
+/**
+ * What a sync reads of a stored message. A call reads it of all its messages at once, before
+ * its writes: every write makes the rows read before it fetch their values again.
+ */
+interface StoredMessageState extends Pick<
+  MessageObject,
+  | 'body'
+  | 'isDeleted'
+  | 'isDraft'
+  | 'updateAt'
+  | 'labelIds'
+  | 'attachments'
+  | 'largeAttachments'
+  | 'draftState'
+> {
+  extendInfoText: string;
+}
+
+function storedStateOf(message: MessageObject): StoredMessageState {
+  const { body, isDeleted, isDraft, updateAt, labelIds, attachments, largeAttachments, draftState } = message;
+  return {
+    body,
+    isDeleted,
+    isDraft,
+    updateAt,
+    labelIds,
+    attachments,
+    largeAttachments,
+    draftState,
+    extendInfoText: JSON.stringify(message.extendInfo),
+  };
+}
+
+/** The stored state of every record's message, read in one query per chunk of ids. */
+function storedStates(db: ObjectDb, ids: readonly string[]): Map<string, StoredMessageState> {
+  const states = new Map<string, StoredMessageState>();
+  const distinct = [...new Set(ids)];
+  for (let start = 0; start < distinct.length; start += IDS_PER_QUERY) {
+    const chunk = distinct.slice(start, start + IDS_PER_QUERY);
+    const found = db
+      .objects<MessageRecord>(dataClass.MESSAGE)
+      .filtered(anyOf('id', 0, chunk.length), ...chunk)
+      .toArray() as MessageObject[];
+    for (const message of found) states.set(message.id, storedStateOf(message));
+  }
+  return states;
+}
+
+function mergeWithStored(record: InputRecord<typeof dataClass.MESSAGE>, stored: StoredMessageState): void {
   // A fetched body always wins over the body-less copies of thread pages.
   if (stored.body) record.body = stored.body;
   if (!stored.isDeleted && record.isDraft) {
@@ -172,8 +225,7 @@ function mergeWithStored(record: InputRecord<typeof dataClass.MESSAGE>, stored: 
     record.draftState = stored.draftState;
   }
   // The same extras again: keep the stored object rather than store a copy at every sync.
-  if (JSON.stringify(stored.extendInfo) === JSON.stringify(record.extendInfo ?? null))
-    delete record.extendInfo;
+  if (stored.extendInfoText === JSON.stringify(record.extendInfo ?? null)) delete record.extendInfo;
 }
 
 /** Soft-deletes the account's messages of the threads that the server no longer lists. */
@@ -201,9 +253,22 @@ function upsertMessageList(
 ): Promise<MessageObject[]> {
   return Database.update((db) => {
     const listed = new Map<string, Set<string>>();
-    const mapContact = ContactEmailDao.mapAndUpdate(db, accountId);
-    const mapAttachment = AttachmentDao.mapAndUpdate(db, accountId);
+    const mapContact = contactMapper(
+      db,
+      accountId,
+      records.flatMap((record) => [record.from, ...record.to, ...record.cc, ...record.bcc]),
+    );
+    const mapAttachment = rememberStored<AttachmentRecord, ObjectOf<typeof dataClass.ATTACHMENT>>(
+      db,
+      AttachmentDao.mapAndUpdate(db, accountId),
+      AttachmentDao.diffFunc,
+    );
     const mapLargeAttachment = LargeAttachmentDao.mapAndUpdate(db, accountId);
+    const states = storedStates(
+      db,
+      records.map((record) => record.id),
+    );
+    const written = new Set<string>();
     const rows = records.map((formatted) => {
       const ids = listed.get(formatted.threadId) ?? new Set<string>();
       listed.set(formatted.threadId, ids.add(formatted.id));
@@ -216,11 +281,14 @@ function upsertMessageList(
         attachments: formatted.attachments.map(mapAttachment),
         largeAttachments: formatted.largeAttachments.map(mapLargeAttachment),
       };
-      const stored = db.objectForPrimaryKey<MessageRecord>(
-        dataClass.MESSAGE,
-        formatted.id,
-      ) as MessageObject | null;
+      // A message listed twice merges with what its first record stored.
+      const stored = written.has(formatted.id)
+        ? storedStateOf(
+            db.objectForPrimaryKey<MessageRecord>(dataClass.MESSAGE, formatted.id) as MessageObject,
+          )
+        : states.get(formatted.id);
       if (stored) mergeWithStored(record, stored);
+      written.add(formatted.id);
       return db.create<MessageRecord>(dataClass.MESSAGE, record, 'modified') as MessageObject;
     });
     if (removeMissing) deleteMessagesNotInThread(db, accountId, listed);

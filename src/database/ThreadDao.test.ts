@@ -179,11 +179,19 @@ describe('ThreadDao.upsert', () => {
     ]);
   });
 
-  it('links a sender already stored instead of storing it again', async () => {
-    await inbox([threadAt('t1', 1), threadAt('t2', 2)], 5, false);
-    await ThreadDao.upsert(ACCOUNT, OWN, 'INBOX', [threadAt('t1', 1)], 6, false);
+  it('links senders and recipients already stored instead of storing them again', async () => {
+    const replied = threadAt('t1', 1, {
+      messages: [
+        serverMessage('m1'),
+        serverMessage('m2', { labelIds: ['SENT'], to: [{ name: 'Cy', email: 'cy@example.test' }] }),
+      ],
+    });
+    await inbox([replied, threadAt('t2', 2)], 5, false);
+    await ThreadDao.upsert(ACCOUNT, OWN, 'INBOX', [replied], 6, false);
+    await inbox([replied], 7, false);
 
-    expect(await Database.get(dataClass.CONTACTEMAIL)).toHaveLength(1);
+    const contacts = (await Database.get(dataClass.CONTACTEMAIL)) ?? [];
+    expect(contacts.map((contact) => contact.email).sort()).toEqual(['bo@example.test', 'cy@example.test']);
   });
 
   it('keeps the stored extras object when a later sync brings the same extras', async () => {

@@ -12,9 +12,11 @@ import { AttachmentDao, type AttachmentRecord } from './AttachmentDao';
 import { ContactEmailDao } from './ContactEmailDao';
 import { dataClass } from './dataClass';
 import { Database } from './Database';
+import type { ObjectOf } from './DatabaseBase';
 import { ExtendInfoMapper, type ExtendInfoRecord } from './ExtendInfoMapper';
 import { LargeAttachmentDao, type LargeAttachmentRecord } from './LargeAttachmentDao';
 import { isLocalId } from './localId';
+import { contactMapper, rememberStored } from './linkStored';
 import type { DataRecord, InputRecord } from './schemas';
 import type { ServerMessage, ServerThread } from './serverMail';
 import { TaskQueueDao, type TaskKind } from './TaskQueueDao';
@@ -44,6 +46,15 @@ export interface FormatThreadOptions {
   tokenVersion: number;
   allSplitInboxIds: readonly string[];
 }
+
+/**
+ * What the merge reads of a stored row. A page reads it of all its rows at once, before its
+ * writes: every write makes the rows read before it fetch their values again.
+ */
+export type StoredThreadState = Pick<
+  ThreadRecord,
+  'id' | 'lockDate' | 'isDeleted' | 'isUnread' | 'ownedLabelIds' | 'hasDraft'
+> & { extendInfo: readonly unknown[] };
 
 /** A pending retry task as the merge reads it. */
 export type PendingTask = TaskKind & { readonly threadIds: readonly string[] };
@@ -196,7 +207,7 @@ function upsertThreadInTransaction(
   db: ObjectDb,
   tasks: readonly PendingTask[],
   record: FormattedThread,
-  stored?: ThreadObject,
+  stored?: ThreadObject | StoredThreadState,
 ): ThreadObject {
   if (!stored) {
     return db.create<ThreadRecord>(
@@ -252,6 +263,11 @@ function sweep(
   }
 }
 
+function storedStateOf(row: ThreadObject): StoredThreadState {
+  const { id, lockDate, isDeleted, isUnread, ownedLabelIds, hasDraft, extendInfo } = row;
+  return { id, lockDate, isDeleted, isUnread, ownedLabelIds, hasDraft, extendInfo };
+}
+
 function pendingTasks(db: ObjectDb, accountId: string): PendingTask[] {
   return db
     .objects<DataRecord<typeof dataClass.TASKQUEUE>>(dataClass.TASKQUEUE)
@@ -275,35 +291,53 @@ function upsert(
 ): Promise<ThreadObject[]> {
   return Database.update((db) => {
     const list = [accountId, accountLabel, labelId] as const;
-    const stored = new Map<string, ThreadObject>();
+    const stored = new Map<string, StoredThreadState | ThreadObject>();
     if (threads.length > 0) {
       const ids = threads.map((thread) => thread.id);
+      // By the page's ids alone: with the list in the query, the database would walk the list's index.
       const found = db
         .objects<ThreadRecord>(dataClass.THREAD)
-        .filtered(`${listPredicate()} AND ${anyOf('threadId', 3, ids.length)}`, ...list, ...ids)
-        .snapshot() as readonly ThreadObject[];
-      for (const row of found) if (!stored.has(row.threadId)) stored.set(row.threadId, row);
+        .filtered(anyOf('threadId', 0, ids.length), ...ids)
+        .toArray();
+      for (const row of found) {
+        const inList =
+          row.accountId === accountId && row.accountLabel === accountLabel && row.labelId === labelId;
+        if (inList && !stored.has(row.threadId)) stored.set(row.threadId, storedStateOf(row));
+      }
     }
     const tasks = pendingTasks(db, accountId);
     const allSplitInboxIds = ThreadQueryInTransaction.getAllSplitLabelIdsByAccount(db, accountId);
-    const mapContact = ContactEmailDao.mapAndUpdate(db, accountId);
-    const mapAttachment = AttachmentDao.mapAndUpdate(db, accountId);
-    const mapLargeAttachment = LargeAttachmentDao.mapAndUpdate(db, accountId);
-    const rows = threads.map((threadFromApi) => {
-      const record = formatThreadFromApi({
+    const records = threads.map((threadFromApi) =>
+      formatThreadFromApi({
         accountId,
         accountLabel,
         labelId,
         threadFromApi,
         tokenVersion,
         allSplitInboxIds,
-      });
+      }),
+    );
+    const mapContact = contactMapper(
+      db,
+      accountId,
+      records.flatMap((record) => [...record.from, ...record.to, ...record.cc]),
+    );
+    const mapAttachment = rememberStored<AttachmentRecord, ObjectOf<typeof dataClass.ATTACHMENT>>(
+      db,
+      AttachmentDao.mapAndUpdate(db, accountId),
+      AttachmentDao.diffFunc,
+    );
+    const mapLargeAttachment = LargeAttachmentDao.mapAndUpdate(db, accountId);
+    const rows = records.map((record) => {
       record.from = record.from.map(mapContact);
+      // Recipients too: pairs have no identity, so each sync would store new copies of them.
+      record.to = record.to.map(mapContact);
+      record.cc = record.cc.map(mapContact);
       record.attachments = record.attachments.map(mapAttachment);
       record.largeAttachments = record.largeAttachments.map(mapLargeAttachment);
-      const row = upsertThreadInTransaction(db, tasks, record, stored.get(threadFromApi.id));
+      const row = upsertThreadInTransaction(db, tasks, record, stored.get(record.threadId));
       // A thread listed twice in a page updates its one row.
-      stored.set(threadFromApi.id, row);
+      stored.set(record.threadId, row);
       return row;
     });
     if (isLastPage !== undefined) sweep(db, list, tokenVersion, threads, isLastPage);

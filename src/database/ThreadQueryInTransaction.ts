@@ -21,8 +21,12 @@ function genarateFilterDeletedSql(liveOnly: boolean): string {
   return liveOnly ? ' AND isDeleted = false' : '';
 }
 
-/** The account's objects whose property is one of the values, optionally sorted by a property. */
-function byIds<R extends object>(
+/**
+ * The account's objects whose property is one of the values, optionally sorted by a property.
+ * The query names only the ids: with the account in it too, the database would walk the
+ * account's index, every row of the account, instead of the index of the ids.
+ */
+function byIds<R extends { accountId: string }>(
   db: ObjectDb,
   className: ClassName,
   accountId: string,
@@ -32,9 +36,10 @@ function byIds<R extends object>(
   sortBy?: string,
 ): Live<R>[] {
   if (ids.length === 0) return [];
-  const predicate = `accountId = $0 AND ${anyOf(property, 1, ids.length)}${genarateFilterDeletedSql(liveOnly)}`;
-  const found = db.objects<R>(className).filtered(predicate, accountId, ...ids);
-  return [...(sortBy ? found.sorted(sortBy) : found).snapshot()];
+  const found = db
+    .objects<R>(className)
+    .filtered(`${anyOf(property, 0, ids.length)}${genarateFilterDeletedSql(liveOnly)}`, ...ids);
+  return (sortBy ? found.sorted(sortBy) : found).toArray().filter((object) => object.accountId === accountId);
 }
 
 export const ThreadQueryInTransaction = {
