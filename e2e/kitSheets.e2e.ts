@@ -73,6 +73,13 @@ describe('the kit page sheets in Chromium', () => {
     await screenshot(page, 'kit-sheets-tall-sheet');
     await page.keyboard.press('Escape');
     await sheet.waitFor({ state: 'detached' });
+
+    // A tap on the dimmed page above the sheet closes it too.
+    await press(page, 'Open tall sheet');
+    await sheet.waitFor();
+    await page.waitForTimeout(400);
+    await page.mouse.click(200, 40);
+    await sheet.waitFor({ state: 'detached' });
     expect(consoleErrors).toEqual([]);
     await page.close();
   });
@@ -114,6 +121,14 @@ describe('the kit page sheets in Chromium', () => {
     await swipeDown(page, card.getByText('Archive', { exact: true }), 120);
     await card.waitFor({ state: 'detached' });
     await expect.poll(() => events(page), { timeout: 2000 }).toBe('events: read, menu dismissed, menu dismissed');
+
+    // Above the card the menu's layer lets the tap through to its backdrop.
+    await press(page, 'Open menu');
+    await card.waitFor();
+    await page.waitForTimeout(400);
+    await page.mouse.click(200, 40);
+    await card.waitFor({ state: 'detached' });
+    await expect.poll(() => events(page)).toBe('events: read, menu dismissed, menu dismissed, menu dismissed');
     expect(consoleErrors).toEqual([]);
     await page.close();
   });

@@ -141,6 +141,7 @@ export function ScreenContainer({
       <View style={[floatingButton, { left: side }]}>
         {buttonGround}
         <TouchableScale
+          dontUseGestureHandlerTouchable
           testID="screen-back"
           accessibilityRole="button"
           accessibilityLabel="back"
@@ -158,7 +159,7 @@ export function ScreenContainer({
     control = (
       <View style={[floatingButton, { right: side }]}>
         {buttonGround}
-        <TouchableScale testID="screen-close" accessibilityRole="button" accessibilityLabel="close" style={styles.pressArea} onPress={onClose}>
+        <TouchableScale dontUseGestureHandlerTouchable testID="screen-close" accessibilityRole="button" accessibilityLabel="close" style={styles.pressArea} onPress={onClose}>
           <SvgIcon icon="close" size="md" color={iconColor} />
         </TouchableScale>
       </View>
