@@ -1,11 +1,12 @@
 // The own account's profile: its avatar, its custom-domain record, and the
 // deletion of the account on the service.
+import { FileUtil } from '../utilities/FileUtil';
 import { RequestUtil } from '../utilities/RequestUtil';
 import { ApiPaths } from './ApiPaths';
 import { fillPath, segment } from './ApiPath';
 import { accept, resultOf, resultRecord } from './answers';
 import { avatarVersion, withVersion } from './avatarPath';
-import { fileBlob, getFileName } from './fileParts';
+import { fileBlob } from './fileParts';
 
 const AVATAR_PART_TYPE = 'multipart/form-data';
 /** What the settings name as the avatar, whoever uploaded it. */
@@ -26,7 +27,8 @@ export const AccountAPI = {
    */
   async uploadAccountAvatar(accountId: string, who: string, filePath: string): Promise<unknown> {
     const form = new FormData();
-    form.append('attachment', await fileBlob(filePath, AVATAR_PART_TYPE), getFileName(filePath));
+    const file = await fileBlob(FileUtil.transformFilePathForHTTPRequest(filePath), AVATAR_PART_TYPE);
+    form.append('attachment', file, FileUtil.getFileName(filePath));
     const upload = await RequestUtil.post({
       url: fillPath(ApiPaths.Auth.accountAvatar, segment(who)),
       accountId,

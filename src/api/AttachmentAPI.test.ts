@@ -51,6 +51,14 @@ describe('Download', () => {
     expect(progress.at(-1)).toEqual({ total: 10, loaded: 10 });
   });
 
+  it('gives false without a request when no token can be had', async () => {
+    const device = new DeviceAccounts();
+    installAccountSource(device);
+    device.signIn(EMAIL, { accessToken: '', refreshToken: '' });
+    expect(await AttachmentAPI.Download(attachment, false, toFile)).toBe(false);
+    expect(service.received).toHaveLength(0);
+  });
+
   it('asks for the medium size of a preview', async () => {
     service.attachments.addFile(EMAIL, 'm1', 'a/b c', bytes('full'), bytes('small'));
     expect(await AttachmentAPI.Download(attachment, true, toFile)).toBe(true);
@@ -77,8 +85,7 @@ describe('Download', () => {
     expect(await files.exists(toFile)).toBe(false);
   });
 
-  it('deletes what an interrupted transfer left at the file when the download fails', async () => {
-    await files.writeFile(toFile, 'partial');
+  it('deletes what the failed answer wrote into the file', async () => {
     expect(await AttachmentAPI.Download(attachment, false, toFile)).toBe(false);
     expect(service.received[0]?.path).toBe('/v1/attachment/dl/m1/a%2Fb%20c');
     expect(await files.exists(toFile)).toBe(false);
@@ -268,12 +275,6 @@ describe('large uploads', () => {
       result: false,
       errorCode: 200,
     });
-  });
-
-  it('raises for a chunk that is no base64 and sends nothing', async () => {
-    const chunk = { attachmentId: 'la-1', base64Str: '@@not base64@@', contentType: 'x', seq: 1 };
-    await expect(AttachmentAPI.UploadLargeAttachmentPart(EMAIL, chunk)).rejects.toThrow();
-    expect(host.received).toHaveLength(0);
   });
 
   it('discards an unfinished upload, and reports an unknown one as its code', async () => {

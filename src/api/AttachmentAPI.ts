@@ -3,17 +3,25 @@
 // attachments to their own upload host, and attachment search.
 import { AttachmentPageSize } from '../config/AttachmentConstants';
 import { EnvConfig } from '../config/EnvConfig';
+import { getDownloader } from '../platform/downloader';
 import { getFileSystem } from '../platform/fs';
+import { getUserAgent } from '../utilities/DeviceUtil';
+import { FileUtil } from '../utilities/FileUtil';
 import { RequestUtil, type RequestAnswer } from '../utilities/RequestUtil';
-import { getCurrentTimeZone } from '../utilities/Utils';
+import { formatPath, getCurrentTimeZone } from '../utilities/Utils';
 import { ApiPaths } from './ApiPaths';
 import { fillPath, segment } from './ApiPath';
 import { accept, isRecord, malformed, resultRecord } from './answers';
-import { convertBase64ToBlob, fileBlob, getFileName } from './fileParts';
-import { HttpClient, type DownloadProgress, type RequestConfig } from './HttpClient';
+import { fileBlob } from './fileParts';
+import { HttpClient, type RequestConfig } from './HttpClient';
 import { HttpState } from './HttpState';
 
-export type { DownloadProgress } from './HttpClient';
+export interface DownloadProgress {
+  /** The answer's content length in bytes; -1 when the answer does not tell. */
+  total: number;
+  /** Bytes written so far. */
+  loaded: number;
+}
 
 export interface DownloadableAttachment {
   accountId: string;
@@ -141,12 +149,21 @@ async function removeLeftover(toFile: string): Promise<void> {
   if (await files.exists(toFile)) await files.unlink(toFile);
 }
 
-async function fetchTo(
-  address: string,
+/** Downloads into the file with the bearer and the user agent only; the answer's status. */
+async function downloadTo(
+  fromUrl: string,
+  toFile: string,
   token: string,
   onProgress: ((progress: DownloadProgress) => void) | undefined,
-): Promise<{ status: number; bytes: Uint8Array }> {
-  return HttpClient.download({ url: address, headers: { Authorization: `Bearer ${token}` }, onProgress });
+): Promise<number> {
+  const { statusCode } = await getDownloader().download({
+    fromUrl,
+    toFile,
+    headers: { Authorization: `Bearer ${token}`, 'User-Agent': getUserAgent() },
+    progress:
+      onProgress && ((event) => onProgress({ total: event.contentLength, loaded: event.bytesWritten })),
+  });
+  return statusCode;
 }
 
 export const AttachmentAPI = {
@@ -166,21 +183,14 @@ export const AttachmentAPI = {
     if (!token) return false;
     const address = downloadAddress(attachment, preview);
     try {
-      let answer = await fetchTo(address, token, onProgress);
-      if (answer.status === HttpState.AUTHORICATION_REQUIRED) {
+      let status = await downloadTo(address, toFile, token, onProgress);
+      if (status === HttpState.AUTHORICATION_REQUIRED) {
         const fresh = await RequestUtil.refreshToken(accountId);
-        if (!fresh) {
-          await removeLeftover(toFile);
-          return false;
-        }
-        answer = await fetchTo(address, fresh, onProgress);
+        if (fresh) status = await downloadTo(address, toFile, fresh, onProgress);
       }
-      if (answer.status !== HttpState.SUCCESS) {
-        await removeLeftover(toFile);
-        return false;
-      }
-      await getFileSystem().writeBytes(toFile, answer.bytes);
-      return true;
+      if (status === HttpState.SUCCESS) return true;
+      await removeLeftover(toFile);
+      return false;
     } catch (error) {
       await removeLeftover(toFile).catch(() => undefined);
       throw error;
@@ -196,8 +206,8 @@ export const AttachmentAPI = {
     const form = new FormData();
     form.append(
       'attachment',
-      await fileBlob(attachment.path, type),
-      attachment.fileName || getFileName(attachment.path),
+      await fileBlob(formatPath(attachment.path), type),
+      attachment.fileName || FileUtil.getFileName(attachment.path),
     );
     const answer = await RequestUtil.post({
       url: ApiPaths.Attachment.Upload,
@@ -283,12 +293,8 @@ export const AttachmentAPI = {
     chunk: LargeAttachmentChunk,
     onUploadProgress?: UploadProgress,
   ): Promise<LargeUploadResult> {
-    let bytes: Blob;
-    try {
-      bytes = convertBase64ToBlob(chunk.base64Str, chunk.contentType);
-    } catch (error) {
-      throw new Error(error instanceof Error ? error.message : String(error));
-    }
+    // A failed conversion raises with its own message, and nothing is sent.
+    const bytes = await FileUtil.convertBase64ToBlob(chunk.base64Str, chunk.contentType);
     const answer = await RequestUtil.post({
       url: fillPath(
         ApiPaths.Attachment.UploadLargeAttachmentPart,

@@ -245,7 +245,7 @@ describe('requests without an answer', () => {
   });
 });
 
-describe('forms, raw bytes and file downloads', () => {
+describe('forms and raw bytes', () => {
   it('sends a byte view as exactly its own bytes, also through an identity transform', async () => {
     const whole = new TextEncoder().encode('0123456789');
     const identity = [(data: unknown) => data];
@@ -267,26 +267,5 @@ describe('forms, raw bytes and file downloads', () => {
     expect(request?.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
     expect(request?.bodyText).toContain('filename="hello.txt"');
     expect(progress).toHaveBeenCalledWith(expect.objectContaining({ loaded: request?.bodyBytes.byteLength }));
-  });
-
-  it('downloads with the given headers and the user agent only, resolving any status', async () => {
-    const answer = await HttpClient.download({
-      url: `${service.url}/v1/nowhere`,
-      headers: { Authorization: 'Bearer t' },
-    });
-    expect(answer.status).toBe(404);
-    expect(new TextDecoder().decode(answer.bytes)).toContain('no such endpoint');
-    const [request] = service.received;
-    expect(request?.headers).toMatchObject({
-      authorization: 'Bearer t',
-      'user-agent': expect.stringMatching(/^BrovikClient/),
-    });
-    expect(request?.headers).not.toHaveProperty('deviceid');
-  });
-
-  it('rejects a download that gets no answer, without a resend', async () => {
-    service.dropConnection('GET', '/v1/nowhere');
-    await expect(HttpClient.download({ url: `${service.url}/v1/nowhere` })).rejects.toThrow();
-    expect(service.received).toHaveLength(1);
   });
 });

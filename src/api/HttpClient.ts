@@ -1,8 +1,6 @@
 // The app's one HTTP client. Only the request layer calls it. Every outcome,
 // success or failure, becomes an `ApiResponse`; nothing is thrown to callers.
-// The file download alone stands apart: the attachment download calls it
-// directly, with its own bearer, and must see a transfer that failed.
-import axios, { type AxiosProgressEvent, type AxiosResponse, type RawAxiosRequestConfig } from 'axios';
+import axios, { type AxiosResponse, type RawAxiosRequestConfig } from 'axios';
 import { EnvConfig } from '../config/EnvConfig';
 import { getDeviceInfo } from '../platform/deviceInfo';
 import { getUserAgent } from '../utilities/DeviceUtil';
@@ -247,51 +245,6 @@ export function getRequsetConfig(headers: Record<string, string>, config: Reques
   return { ...base, ...config, headers: { ...base.headers, ...headers, 'User-Agent': getUserAgent() } };
 }
 
-/** A file fetched as bytes, whatever the answer's status. */
-export interface FileAnswer {
-  status: number;
-  /** Header names in lower case. */
-  headers: Record<string, string>;
-  bytes: Uint8Array;
-}
-
-export interface DownloadProgress {
-  /** The answer's content length in bytes; 0 when the answer does not tell. */
-  total: number;
-  loaded: number;
-}
-
-export interface FileRequest {
-  /** The whole address, host included. */
-  url: string;
-  headers?: Record<string, string>;
-  onProgress?: (progress: DownloadProgress) => void;
-}
-
-/**
- * Fetches a file with the caller's headers and the user agent only: no
- * default headers, no time-out (files can be large), no resend, no log
- * (the address may carry a secret). Every answer resolves; a transfer that
- * gets no complete answer rejects with the transport's error.
- */
-async function download(request: FileRequest): Promise<FileAnswer> {
-  const { onProgress } = request;
-  const response = await axios.request<ArrayBuffer>({
-    method: 'get',
-    url: request.url,
-    proxy: false,
-    timeout: 0,
-    responseType: 'arraybuffer',
-    validateStatus: () => true,
-    headers: { ...request.headers, 'User-Agent': getUserAgent() },
-    onDownloadProgress: onProgress
-      ? (event: AxiosProgressEvent) => onProgress({ total: event.total ?? 0, loaded: event.loaded })
-      : undefined,
-  });
-  const answer = answerOf(response);
-  return { status: answer.status, headers: answer.headers, bytes: new Uint8Array(response.data) };
-}
-
 export const HttpClient = {
   /** The default settings, made on first use; tests point `baseURL` at the stand-in. */
   get defaults(): RequestSettings {
@@ -303,7 +256,6 @@ export const HttpClient = {
   put: (request: HttpRequest) => exchange('put', request),
   patch: (request: HttpRequest) => exchange('patch', request),
   delete: (request: HttpRequest) => exchange('delete', request),
-  download,
 };
 
 export type HttpOperation = (request: HttpRequest) => Promise<ApiResponse>;
