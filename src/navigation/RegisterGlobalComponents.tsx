@@ -1,6 +1,9 @@
 import type { NavigationState } from '@react-navigation/native';
 import { AlertView, alertCoverRef } from '../components/alerts';
 import { LoadingView, loadingRef } from '../components/loading';
+import { ModalMenu, ModalMenuWrapper } from '../components/modal';
+import { GlobalModal } from '../components/sheets';
+import { TabNotification, notificationRef } from '../components/tabNotification';
 import { ToastHost, toastRef } from '../components/toast';
 
 /**
@@ -12,7 +15,10 @@ export function RegisterGlobalComponents(_navigationState?: NavigationState) {
   return (
     <>
       <LoadingView ref={loadingRef} />
+      <ModalMenuWrapper ref={ModalMenu.modalRef} />
+      <GlobalModal ref={GlobalModal.modalRef} />
       <ToastHost ref={toastRef} />
+      <TabNotification ref={notificationRef} />
       <AlertView ref={alertCoverRef} cover />
     </>
   );
