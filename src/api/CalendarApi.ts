@@ -58,6 +58,30 @@ async function done(send: typeof RequestUtil.get, request: ApiRequest): Promise<
 
 const paths = ApiPaths.Calendar;
 
+/** A calendar's whole or partial change (PUT or PATCH): the colour format rides in the path. */
+async function changeCalendar(
+  send: typeof RequestUtil.get,
+  { accountId, calendarId, colorRgbFormat = false, calendar }: CalendarEntryChange,
+  method: string,
+): Promise<unknown> {
+  const url = withPathQuery(
+    calendarPath(paths.calendar, calendarId),
+    flagQuery('colorRgbFormat', colorRgbFormat),
+  );
+  return read(send, { url, accountId, params: calendar }, method);
+}
+
+/** A sharing rule's whole or partial change (PUT or PATCH); notifications go out unless turned off. */
+async function changeAclRule(
+  send: typeof RequestUtil.get,
+  { accountId, calendarId, ruleId, sendNotifications = true, acl }: AclRuleChange,
+  method: string,
+): Promise<unknown> {
+  const query = flagQuery('sendNotifications', sendNotifications);
+  const url = withPathQuery(calendarPath(paths.ACL, calendarId, ruleId), query);
+  return read(send, { url, accountId, params: acl }, method);
+}
+
 export const CalendarApi = {
   /** The account's calendar list: its `items` are stored as they come. */
   async calendarList(accountId: string, params?: CalendarQuery): Promise<unknown> {
@@ -74,17 +98,8 @@ export const CalendarApi = {
     return read(RequestUtil.get, { url: paths.settingsList, accountId, params }, 'CalendarApi.settings');
   },
 
-  async updateCalendar({
-    accountId,
-    calendarId,
-    colorRgbFormat = false,
-    calendar,
-  }: CalendarEntryChange): Promise<unknown> {
-    const url = withPathQuery(
-      calendarPath(paths.calendar, calendarId),
-      flagQuery('colorRgbFormat', colorRgbFormat),
-    );
-    return read(RequestUtil.put, { url, accountId, params: calendar }, 'CalendarApi.updateCalendar');
+  async updateCalendar(change: CalendarEntryChange): Promise<unknown> {
+    return changeCalendar(RequestUtil.put, change, 'CalendarApi.updateCalendar');
   },
 
   async calendars(accountId: string, calendarId: string): Promise<unknown> {
@@ -106,17 +121,8 @@ export const CalendarApi = {
     return read(RequestUtil.post, { url, accountId, params: calendar }, 'CalendarApi.insertCalendarList');
   },
 
-  async patchCalendar({
-    accountId,
-    calendarId,
-    colorRgbFormat = false,
-    calendar,
-  }: CalendarEntryChange): Promise<unknown> {
-    const url = withPathQuery(
-      calendarPath(paths.calendar, calendarId),
-      flagQuery('colorRgbFormat', colorRgbFormat),
-    );
-    return read(RequestUtil.patch, { url, accountId, params: calendar }, 'CalendarApi.patchCalendar');
+  async patchCalendar(change: CalendarEntryChange): Promise<unknown> {
+    return changeCalendar(RequestUtil.patch, change, 'CalendarApi.patchCalendar');
   },
 
   async deleteCalendar(accountId: string, calendarId: string): Promise<true> {
@@ -185,27 +191,11 @@ export const CalendarApi = {
     return read(RequestUtil.get, { url, accountId, params }, 'CalendarApi.ACLlist');
   },
 
-  async patchACL({
-    accountId,
-    calendarId,
-    ruleId,
-    sendNotifications = true,
-    acl,
-  }: AclRuleChange): Promise<unknown> {
-    const query = flagQuery('sendNotifications', sendNotifications);
-    const url = withPathQuery(calendarPath(paths.ACL, calendarId, ruleId), query);
-    return read(RequestUtil.patch, { url, accountId, params: acl }, 'CalendarApi.patchACL');
+  async patchACL(change: AclRuleChange): Promise<unknown> {
+    return changeAclRule(RequestUtil.patch, change, 'CalendarApi.patchACL');
   },
 
-  async updateACL({
-    accountId,
-    calendarId,
-    ruleId,
-    sendNotifications = true,
-    acl,
-  }: AclRuleChange): Promise<unknown> {
-    const query = flagQuery('sendNotifications', sendNotifications);
-    const url = withPathQuery(calendarPath(paths.ACL, calendarId, ruleId), query);
-    return read(RequestUtil.put, { url, accountId, params: acl }, 'CalendarApi.updateACL');
+  async updateACL(change: AclRuleChange): Promise<unknown> {
+    return changeAclRule(RequestUtil.put, change, 'CalendarApi.updateACL');
   },
 };
