@@ -6,8 +6,8 @@ import type { InlineBannerType } from './InlineBannerTypes';
 
 export type NavigationStateLike = Parameters<typeof getScreenNameFromNavigationState>[0];
 
-/** What a host is asked to show; the facade turns route lists into screen lists. */
-export interface AlertHostOptions {
+/** A banner's text, look, lifetime and action, as callers and hosts both give it. */
+export interface AlertContent {
   text?: string;
   type?: InlineBannerType;
   /** 0 or more: closes by itself after this many ms; absent or negative: stays until closed. */
@@ -18,9 +18,13 @@ export interface AlertHostOptions {
   closeOnAction?: boolean;
   hideCloseIcon?: boolean;
   alertId?: string;
+  onClose?: () => void;
+}
+
+/** What a host is asked to show; the facade turns route lists into screen lists. */
+export interface AlertHostOptions extends AlertContent {
   excludeScreens?: readonly string[];
   onlyScreens?: readonly string[];
-  onClose?: () => void;
 }
 
 interface Banner extends AlertHostOptions {

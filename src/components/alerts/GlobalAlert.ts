@@ -1,25 +1,14 @@
 import { createRef } from 'react';
-import type { AlertHostOptions, AlertView } from './AlertView';
-import type { InlineBannerType } from './InlineBannerTypes';
+import type { AlertContent, AlertHostOptions, AlertView } from './AlertView';
 
 // The what's-new screen's route name; the navigation stacks will own it once they exist.
 export const WHATS_NEW_ROUTE = 'WhatsNew';
 
-export interface AlertOptions {
-  text?: string;
-  type?: InlineBannerType;
-  duration?: number;
-  actionText?: string;
-  actionEndText?: string;
-  action?: () => void;
-  closeOnAction?: boolean;
-  hideCloseIcon?: boolean;
-  alertId?: string;
+export interface AlertOptions extends AlertContent {
   /** Screens on which the banner is hidden. */
   excludeRoutes?: readonly string[];
   /** The only screens on which the banner shows; wins over excludeRoutes. */
   onlyRoutes?: readonly string[];
-  onClose?: () => void;
 }
 
 /** The main banner host, mounted by the root above the root navigator. */
