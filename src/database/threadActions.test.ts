@@ -33,10 +33,15 @@ async function liveLists(threadId: string): Promise<string[]> {
     .sort();
 }
 
-async function setRows(threadId: string, labelId: string, change: { isDeleted: boolean }): Promise<void> {
+async function setRows(
+  threadId: string,
+  labelId: string,
+  change: { isDeleted: boolean },
+  accountLabel?: string,
+): Promise<void> {
   await Database.update((db) => {
     for (const row of db.objects('Thread').filtered('threadId = $0 AND labelId = $1', threadId, labelId)) {
-      Object.assign(row, change);
+      if (accountLabel === undefined || row.accountLabel === accountLabel) Object.assign(row, change);
     }
   });
 }
@@ -273,6 +278,17 @@ describe('emptying a folder', () => {
 
     expect(await liveLists('t1')).toEqual([`${ALL}/L1`, `${ALL}/TRASH`, `${OWN}/TRASH`]);
     expect(await liveLists('t2')).toEqual([`${ALL}/L1`, `${ALL}/TRASH`]);
+  });
+
+  it('an undo revives only the rows the emptying soft-deleted, not a row deleted before it', async () => {
+    // Out of the own-mailbox Trash already, by an earlier change.
+    await setRows('t1', 'TRASH', { isDeleted: true }, OWN);
+
+    await ThreadDao.deleteThreadFromLabel([ACCOUNT], 'TRASH', ALL);
+    await ThreadDao.deleteThreadUndoFromLabel([ACCOUNT], ['t1', 't2'], 'TRASH', ALL);
+
+    expect(await liveLists('t1')).toEqual([`${ALL}/L1`, `${ALL}/TRASH`]);
+    expect(await liveLists('t2')).toEqual([`${ALL}/L1`, `${ALL}/TRASH`, `${OWN}/TRASH`]);
   });
 
   it('removes for good only the soft-deleted rows of those threads in that label', async () => {

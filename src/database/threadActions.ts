@@ -27,18 +27,53 @@ function entriesOf(map: ThreadLabelsBefore): [string, readonly string[]][] {
   return map instanceof Map ? [...map.entries()] : Object.entries(map);
 }
 
-/**
- * The rows each delete soft-deleted, by account and thread, so that its undo
- * revives those rows and no row that was already out of its list (the Inbox
- * row of a trashed thread). Kept a while past the undo window, then dropped.
- */
-const deletedRows = new Map<string, { rowIds: number[]; at: number }>();
+/** A row an operation soft-deleted, under the key its undo looks it up by. */
+interface DeletedRow {
+  key: string;
+  id: number;
+}
+
 const DELETED_ROWS_KEPT_MS = 10 * UndoDelayTime;
 
-const deletedRowsKey = (accountId: string, threadId: string): string => `${accountId}\n${threadId}`;
+/**
+ * The rows an operation soft-deleted, so that its undo revives those rows and
+ * no row that was already out of its list (the Inbox row of a trashed thread).
+ * Kept a while past the undo window, then dropped.
+ */
+function deletedRowsMemory() {
+  const entries = new Map<string, { rowIds: number[]; at: number }>();
+  return {
+    /** Each key now names this operation's rows alone, none left from an older one. */
+    remember(keys: Iterable<string>, rows: Iterable<DeletedRow>): void {
+      const now = Date.now();
+      for (const [key, entry] of entries) if (now - entry.at > DELETED_ROWS_KEPT_MS) entries.delete(key);
+      for (const key of keys) entries.set(key, { rowIds: [], at: now });
+      for (const { key, id } of rows) entries.get(key)?.rowIds.push(id);
+    },
+    rowIds(keys: Iterable<string>): Set<number> {
+      return new Set([...keys].flatMap((key) => entries.get(key)?.rowIds ?? []));
+    },
+    forget(keys: Iterable<string>): void {
+      for (const key of keys) entries.delete(key);
+    },
+  };
+}
 
-function forgetOldDeletes(now: number): void {
-  for (const [key, entry] of deletedRows) if (now - entry.at > DELETED_ROWS_KEPT_MS) deletedRows.delete(key);
+const threadDeleteRows = deletedRowsMemory();
+const threadDeleteKey = (accountId: string, threadId: string): string => `${accountId}\n${threadId}`;
+
+const folderEmptyingRows = deletedRowsMemory();
+const folderEmptyingKey = (accountId: string, threadId: string, labelId: string): string =>
+  `${accountId}\n${threadId}\n${labelId}`;
+
+function folderEmptyingKeys(
+  accountIds: readonly string[],
+  threadIds: readonly string[],
+  labelId: string,
+): string[] {
+  return accountIds.flatMap((accountId) =>
+    threadIds.map((threadId) => folderEmptyingKey(accountId, threadId, labelId)),
+  );
 }
 
 /** "accountId is one of them AND labelId = label", with the scope unless it is every scope. */
@@ -114,7 +149,7 @@ export const threadActions = {
   async threadDelete(accountId: string, accountLabel: string, threadIds: readonly string[]): Promise<void> {
     const deleted = await Database.update((db) => {
       const live = ThreadQueryInTransaction.getAllThreadsByIdInTransaction(db, accountId, threadIds);
-      const rowIds = live.map((row) => ({ threadId: row.threadId, id: row.id }));
+      const rows = live.map((row) => ({ key: threadDeleteKey(accountId, row.threadId), id: row.id }));
       const unread = ThreadLabelUpdater.updateThreadsForDelete(db, accountId, threadIds);
       LabelUnreadLockDao.lockLabelUnreadCountForAction({
         db,
@@ -125,14 +160,12 @@ export const threadActions = {
         addLabelIds: [],
         unreadThreadMapChangeLabelIds: unread,
       });
-      return rowIds;
+      return rows;
     });
-    const now = Date.now();
-    forgetOldDeletes(now);
-    for (const threadId of threadIds)
-      deletedRows.set(deletedRowsKey(accountId, threadId), { rowIds: [], at: now });
-    for (const { threadId, id } of deleted)
-      deletedRows.get(deletedRowsKey(accountId, threadId))?.rowIds.push(id);
+    threadDeleteRows.remember(
+      threadIds.map((threadId) => threadDeleteKey(accountId, threadId)),
+      deleted,
+    );
   },
 
   /** Revives the rows that the delete of these threads soft-deleted. */
@@ -142,9 +175,8 @@ export const threadActions = {
     deletedThreads: ThreadLabelsBefore,
   ): Promise<void> {
     const threadIds = entriesOf(deletedThreads).map(([threadId]) => threadId);
-    const rowIds = new Set(
-      threadIds.flatMap((threadId) => deletedRows.get(deletedRowsKey(accountId, threadId))?.rowIds ?? []),
-    );
+    const keys = threadIds.map((threadId) => threadDeleteKey(accountId, threadId));
+    const rowIds = threadDeleteRows.rowIds(keys);
     await Database.update((db) => {
       const unread = ThreadLabelUpdater.updateThreadsForUndoDelete(db, accountId, threadIds, rowIds);
       LabelUnreadLockDao.lockLabelUnreadCountForAction({
@@ -157,7 +189,7 @@ export const threadActions = {
         unreadThreadMapChangeLabelIds: unread,
       });
     });
-    for (const threadId of threadIds) deletedRows.delete(deletedRowsKey(accountId, threadId));
+    threadDeleteRows.forget(keys);
   },
 
   /** Soft-deletes the live rows of a folder; answers each of their threads once, in the order met. */
@@ -168,7 +200,7 @@ export const threadActions = {
   ): Promise<string[]> {
     if (accountIds.length === 0) return [];
     const { predicate, scoped } = labelRowsPredicate(accountIds, accountLabel);
-    return Database.update((db) => {
+    const { threadIds, deleted } = await Database.update((db) => {
       const rows = db
         .objects<ThreadRecord>(dataClass.THREAD)
         .filtered(
@@ -178,15 +210,20 @@ export const threadActions = {
           ...(scoped ? [accountLabel] : []),
         )
         .snapshot();
-      const threadIds = new Set<string>();
+      const met = new Set<string>();
+      const deletedRows: DeletedRow[] = [];
       for (const row of rows) {
         row.isDeleted = true;
-        threadIds.add(row.threadId);
+        met.add(row.threadId);
+        deletedRows.push({ key: folderEmptyingKey(row.accountId, row.threadId, labelId), id: row.id });
       }
-      return [...threadIds];
+      return { threadIds: [...met], deleted: deletedRows };
     });
+    folderEmptyingRows.remember(folderEmptyingKeys(accountIds, threadIds, labelId), deleted);
+    return threadIds;
   },
 
+  /** Revives the rows of these threads that the emptying of the folder soft-deleted. */
   async deleteThreadUndoFromLabel(
     accountIds: readonly string[],
     threadIds: readonly string[],
@@ -196,6 +233,8 @@ export const threadActions = {
     if (accountIds.length === 0 || threadIds.length === 0) return;
     const { predicate, scoped } = labelRowsPredicate(accountIds, accountLabel);
     const threadsFrom = accountIds.length + (scoped ? 2 : 1);
+    const keys = folderEmptyingKeys(accountIds, threadIds, labelId);
+    const rowIds = folderEmptyingRows.rowIds(keys);
     await Database.update((db) => {
       const rows = db
         .objects<ThreadRecord>(dataClass.THREAD)
@@ -207,8 +246,9 @@ export const threadActions = {
           ...threadIds,
         )
         .snapshot();
-      for (const row of rows) row.isDeleted = false;
+      for (const row of rows) if (rowIds.has(row.id)) row.isDeleted = false;
     });
+    folderEmptyingRows.forget(keys);
   },
 
   /** Removes for good the folder rows of the threads that are still soft-deleted; revived rows stay. */
