@@ -1,4 +1,4 @@
-import { Component, useState, type ReactNode } from 'react';
+import { Component, useState, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, TouchableWithoutFeedback, View, type StyleProp, type ViewStyle } from 'react-native';
 import { getDeviceInfo } from '../../platform/deviceInfo';
 import { avoidanceBehavior, avoidanceOffset } from '../containers/keyboardAvoidance';
@@ -77,9 +77,11 @@ interface ModalViewState {
   isVisible: boolean;
 }
 
-/** A bottom panel that a screen places once in its tree and opens through its reference. */
-export class SimpleBottomModalView extends Component<ModalViewProps, ModalViewState> {
+/** A panel that a screen places once in its tree and opens through its reference. */
+abstract class ReferencedModalView extends Component<ModalViewProps, ModalViewState> {
   override state: ModalViewState = { isVisible: false };
+
+  protected abstract readonly Content: ComponentType<ModalViewContentProps>;
 
   show(): void {
     this.setState({ isVisible: true });
@@ -90,33 +92,23 @@ export class SimpleBottomModalView extends Component<ModalViewProps, ModalViewSt
   };
 
   override render() {
+    const { Content } = this;
     return (
-      <SimpleBottomModalContent isVisible={this.state.isVisible} onDismiss={this.dismiss}>
+      <Content isVisible={this.state.isVisible} onDismiss={this.dismiss}>
         {this.props.children}
-      </SimpleBottomModalContent>
+      </Content>
     );
   }
 }
 
+/** A bottom panel that a screen places once in its tree and opens through its reference. */
+export class SimpleBottomModalView extends ReferencedModalView {
+  protected override readonly Content = SimpleBottomModalContent;
+}
+
 /** A centre panel that a screen places once in its tree and opens through its reference. */
-export class CenterModalView extends Component<ModalViewProps, ModalViewState> {
-  override state: ModalViewState = { isVisible: false };
-
-  show(): void {
-    this.setState({ isVisible: true });
-  }
-
-  readonly dismiss = (): void => {
-    this.setState({ isVisible: false });
-  };
-
-  override render() {
-    return (
-      <CenterModalContent isVisible={this.state.isVisible} onDismiss={this.dismiss}>
-        {this.props.children}
-      </CenterModalContent>
-    );
-  }
+export class CenterModalView extends ReferencedModalView {
+  protected override readonly Content = CenterModalContent;
 }
 
 const styles = StyleSheet.create({
