@@ -8,6 +8,7 @@ import type { ObjectDb } from '../platform/objectdb/types';
 import { dataClass } from './dataClass';
 import { Database } from './Database';
 import type { ObjectOf } from './DatabaseBase';
+import { updateDownloadPath } from './downloadPath';
 import { generateUniqueId } from './localId';
 import type { DataRecord, InputRecord } from './schemas';
 
@@ -110,18 +111,8 @@ export const AttachmentDao = {
   },
 
   /** Stores where the file (or its preview) was downloaded. */
-  async updatePath(id: string, path: string, preview = false): Promise<AttachmentObject | null> {
-    if (!path) return null;
-    return Database.update((db) => {
-      const attachment = storedAttachment(db, id);
-      if (!attachment) return null;
-      if (preview) {
-        if (attachment.previewPath !== path) attachment.previewPath = path;
-      } else if (attachment.path !== path) {
-        attachment.path = path;
-      }
-      return attachment;
-    });
+  updatePath(id: string, path: string, preview = false): Promise<AttachmentObject | null> {
+    return updateDownloadPath(dataClass.ATTACHMENT, id, path, preview);
   },
 
   /**

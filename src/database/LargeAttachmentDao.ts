@@ -6,6 +6,7 @@ import { Logger, LogOrigin } from '../utilities/Logger';
 import { dataClass } from './dataClass';
 import { Database } from './Database';
 import type { ObjectOf } from './DatabaseBase';
+import { updateDownloadPath } from './downloadPath';
 import type { DataRecord, InputRecord } from './schemas';
 
 type LargeAttachmentObject = ObjectOf<typeof dataClass.LARGEATTACHMENT>;
@@ -105,18 +106,8 @@ export const LargeAttachmentDao = {
   },
 
   /** Stores where the file (or its preview) was downloaded. */
-  async updatePath(id: string, path: string, preview = false): Promise<LargeAttachmentObject | null> {
-    if (!path) return null;
-    return Database.update((db) => {
-      const attachment = stored(db, id);
-      if (!attachment) return null;
-      if (preview) {
-        if (attachment.previewPath !== path) attachment.previewPath = path;
-      } else if (attachment.path !== path) {
-        attachment.path = path;
-      }
-      return attachment;
-    });
+  updatePath(id: string, path: string, preview = false): Promise<LargeAttachmentObject | null> {
+    return updateDownloadPath(dataClass.LARGEATTACHMENT, id, path, preview);
   },
 
   /** The stored object of the id, unchanged, or else the record created. */
