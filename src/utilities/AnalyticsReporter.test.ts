@@ -1,7 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { getAnalytics, installAnalytics, type Analytics } from '../platform/analytics';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { installForTest } from '../../test/installForTest';
+import { getAnalytics, installAnalytics } from '../platform/analytics';
 import { recordingAnalytics, type RecordingAnalytics } from '../platform/analytics/recording';
-import { getRemoteConfig, installRemoteConfig, type RemoteConfig } from '../platform/remoteConfig';
+import { getRemoteConfig, installRemoteConfig } from '../platform/remoteConfig';
 import { recordingRemoteConfig, type RecordingRemoteConfig } from '../platform/remoteConfig/recording';
 import type { ServiceFault } from '../platform/serviceFault';
 import {
@@ -13,23 +14,12 @@ import {
   reportEvent,
 } from './AnalyticsReporter';
 
-let installedAnalytics: Analytics;
-let installedRemoteConfig: RemoteConfig;
 let analytics: RecordingAnalytics;
 let remoteConfig: RecordingRemoteConfig;
 
 beforeEach(() => {
-  installedAnalytics = getAnalytics();
-  installedRemoteConfig = getRemoteConfig();
-  analytics = recordingAnalytics();
-  remoteConfig = recordingRemoteConfig();
-  installAnalytics(analytics);
-  installRemoteConfig(remoteConfig);
-});
-
-afterEach(() => {
-  installAnalytics(installedAnalytics);
-  installRemoteConfig(installedRemoteConfig);
+  analytics = installForTest(getAnalytics, installAnalytics, recordingAnalytics());
+  remoteConfig = installForTest(getRemoteConfig, installRemoteConfig, recordingRemoteConfig());
 });
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));

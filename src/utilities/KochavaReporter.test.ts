@@ -1,18 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { getAttribution, installAttribution, type Attribution } from '../platform/attribution';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { installForTest } from '../../test/installForTest';
+import { getAttribution, installAttribution } from '../platform/attribution';
 import { recordingAttribution, type RecordingAttribution } from '../platform/attribution/recording';
 import { KochavaAnalyticsEvents, reportKochavaEvent, thirdPartyAccountAddedEvent } from './KochavaReporter';
 
-let installed: Attribution;
 let attribution: RecordingAttribution;
 
 beforeEach(() => {
-  installed = getAttribution();
-  attribution = recordingAttribution();
-  installAttribution(attribution);
+  attribution = installForTest(getAttribution, installAttribution, recordingAttribution());
 });
-
-afterEach(() => installAttribution(installed));
 
 describe('reportKochavaEvent', () => {
   it('sends the event with its parameters, or an empty record', () => {

@@ -4,7 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, render } from '@testing-library/react';
 import { Animations } from '../../assets/animations';
 import { resetDeviceInfo, setDeviceInfo } from '../../platform/deviceInfo';
-import { getVectorAnimationPlayer, installVectorAnimationPlayer, type VectorAnimationPlayer } from '../../platform/vectorAnimation';
+import { installForTest } from '../../../test/installForTest';
+import { getVectorAnimationPlayer, installVectorAnimationPlayer } from '../../platform/vectorAnimation';
 import {
   recordingVectorAnimationPlayer,
   type RecordingVectorAnimationPlayer,
@@ -15,21 +16,17 @@ import { LoadingAnimation } from './LoadingAnimation';
 import { LottiePlayer } from './LottiePlayer';
 import { PlaceholderBox } from './PlaceholderBox';
 
-let installed: VectorAnimationPlayer;
 let player: RecordingVectorAnimationPlayer;
 
 beforeEach(() => {
   vi.useFakeTimers();
-  installed = getVectorAnimationPlayer();
-  player = recordingVectorAnimationPlayer(61);
-  installVectorAnimationPlayer(player);
+  player = installForTest(getVectorAnimationPlayer, installVectorAnimationPlayer, recordingVectorAnimationPlayer(61));
 });
 
 afterEach(() => {
   cleanup();
   vi.useRealTimers();
   resetDeviceInfo();
-  installVectorAnimationPlayer(installed);
 });
 
 const advance = (ms: number) => act(async () => void vi.advanceTimersByTime(ms));

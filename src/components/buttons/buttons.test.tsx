@@ -4,7 +4,8 @@ import { cleanup, render } from '@testing-library/react';
 import { ThemeProvider } from '@react-navigation/native';
 import { Text } from 'react-native';
 import { Animations } from '../../assets/animations';
-import { getVectorAnimationPlayer, installVectorAnimationPlayer, type VectorAnimationPlayer } from '../../platform/vectorAnimation';
+import { installForTest } from '../../../test/installForTest';
+import { getVectorAnimationPlayer, installVectorAnimationPlayer } from '../../platform/vectorAnimation';
 import {
   recordingVectorAnimationPlayer,
   type RecordingVectorAnimationPlayer,
@@ -16,18 +17,14 @@ import { Text as KitText } from '../Text';
 import { Button, type ButtonProps } from './Button';
 import { ButtonContainer } from './ButtonContainer';
 
-let installed: VectorAnimationPlayer;
 let player: RecordingVectorAnimationPlayer;
 
 beforeEach(() => {
-  installed = getVectorAnimationPlayer();
-  player = recordingVectorAnimationPlayer();
-  installVectorAnimationPlayer(player);
+  player = installForTest(getVectorAnimationPlayer, installVectorAnimationPlayer, recordingVectorAnimationPlayer());
 });
 
 afterEach(() => {
   cleanup();
-  installVectorAnimationPlayer(installed);
 });
 
 const rgb = (hex: string) => {

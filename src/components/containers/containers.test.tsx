@@ -4,6 +4,7 @@ import { createRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, render } from '@testing-library/react';
 import { Text } from 'react-native';
+import { installForTest } from '../../../test/installForTest';
 import { getBackHandler, installBackHandler } from '../../platform/backHandler';
 import { recordingBackHandler, type RecordingBackHandler } from '../../platform/backHandler/recording';
 import { resetDeviceInfo, setDeviceInfo } from '../../platform/deviceInfo';
@@ -19,25 +20,19 @@ import { ScreenContainer, headerBarHeight } from './ScreenContainer';
 import { ScrollContainer } from './ScrollContainer';
 import { statusBarLook } from './StatusBar';
 
-const installedBack = getBackHandler();
-const installedKeyboard = getKeyboard();
 let back: RecordingBackHandler;
 let keyboard: RecordingKeyboard;
 
 beforeEach(() => {
   vi.useFakeTimers();
-  back = recordingBackHandler();
-  keyboard = recordingKeyboard();
-  installBackHandler(back);
-  installKeyboard(keyboard);
+  back = installForTest(getBackHandler, installBackHandler, recordingBackHandler());
+  keyboard = installForTest(getKeyboard, installKeyboard, recordingKeyboard());
 });
 
 afterEach(() => {
   cleanup();
   vi.useRealTimers();
   resetDeviceInfo();
-  installBackHandler(installedBack);
-  installKeyboard(installedKeyboard);
 });
 
 const settle = (ms = 300) => act(async () => void vi.advanceTimersByTime(ms));

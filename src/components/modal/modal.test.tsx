@@ -3,6 +3,7 @@ import { createRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { Text } from 'react-native';
+import { installForTest } from '../../../test/installForTest';
 import { getBackHandler, installBackHandler } from '../../platform/backHandler';
 import { recordingBackHandler, type RecordingBackHandler } from '../../platform/backHandler/recording';
 import { resetDeviceInfo, setDeviceInfo } from '../../platform/deviceInfo';
@@ -15,13 +16,11 @@ import { ModalMenu, ModalMenuWrapper } from './ModalMenu';
 import { CenterModalView, SimpleBottomModalView } from './ModalViews';
 import { menuSwipeDismisses, viewSwipeDismisses } from './swipeGesture';
 
-const installedBack = getBackHandler();
 let back: RecordingBackHandler;
 
 beforeEach(() => {
   vi.useFakeTimers();
-  back = recordingBackHandler();
-  installBackHandler(back);
+  back = installForTest(getBackHandler, installBackHandler, recordingBackHandler());
   setDeviceInfo({ os: 'android', window: { width: 400, height: 800 } });
 });
 
@@ -29,7 +28,6 @@ afterEach(() => {
   cleanup();
   vi.useRealTimers();
   resetDeviceInfo();
-  installBackHandler(installedBack);
 });
 
 const settle = () => act(() => void vi.advanceTimersByTime(500));

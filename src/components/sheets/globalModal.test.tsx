@@ -3,6 +3,7 @@ import '../testing/realAnimations';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, render } from '@testing-library/react';
 import { Text } from 'react-native';
+import { installForTest } from '../../../test/installForTest';
 import { getBackHandler, installBackHandler } from '../../platform/backHandler';
 import { recordingBackHandler, type RecordingBackHandler } from '../../platform/backHandler/recording';
 import { resetDeviceInfo, setDeviceInfo } from '../../platform/deviceInfo';
@@ -14,17 +15,13 @@ import { byTestId, press } from '../testing/press';
 import { GlobalModal } from './GlobalModal';
 import { sheetContentHeight, sheetSideMargin, sheetReleaseTarget } from './sheetGeometry';
 
-const installedBack = getBackHandler();
-const installedKeyboard = getKeyboard();
 let back: RecordingBackHandler;
 let keyboard: RecordingKeyboard;
 
 beforeEach(() => {
   vi.useFakeTimers();
-  back = recordingBackHandler();
-  keyboard = recordingKeyboard();
-  installBackHandler(back);
-  installKeyboard(keyboard);
+  back = installForTest(getBackHandler, installBackHandler, recordingBackHandler());
+  keyboard = installForTest(getKeyboard, installKeyboard, recordingKeyboard());
   setDeviceInfo({ os: 'android', window: { width: 400, height: 800 } });
 });
 
@@ -32,8 +29,6 @@ afterEach(() => {
   cleanup();
   vi.useRealTimers();
   resetDeviceInfo();
-  installBackHandler(installedBack);
-  installKeyboard(installedKeyboard);
 });
 
 const advance = (ms: number) => act(() => void vi.advanceTimersByTime(ms));

@@ -3,27 +3,24 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, render } from '@testing-library/react';
 import { Text } from 'react-native';
 import { resetDeviceInfo, setDeviceInfo } from '../../platform/deviceInfo';
-import { getHaptics, installHaptics, type Haptics } from '../../platform/haptics';
+import { installForTest } from '../../../test/installForTest';
+import { getHaptics, installHaptics } from '../../platform/haptics';
 import { recordingHaptics, type RecordingHaptics } from '../../platform/haptics/recording';
 import { byTestId, press, pressIn, pressOut } from '../testing/press';
 import { Touchable } from './Touchable';
 import { TouchableScale } from './TouchableScale';
 
-let installed: Haptics;
 let haptics: RecordingHaptics;
 
 beforeEach(() => {
   vi.useFakeTimers();
-  installed = getHaptics();
-  haptics = recordingHaptics();
-  installHaptics(haptics);
+  haptics = installForTest(getHaptics, installHaptics, recordingHaptics());
 });
 
 afterEach(() => {
   cleanup();
   vi.useRealTimers();
   resetDeviceInfo();
-  installHaptics(installed);
 });
 
 const settle = () => act(async () => void vi.advanceTimersByTime(500));
