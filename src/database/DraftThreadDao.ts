@@ -11,6 +11,7 @@ import { ContactEmailDao } from './ContactEmailDao';
 import { dataClass } from './dataClass';
 import type { InputRecord } from './schemas';
 import { ThreadDao } from './ThreadDao';
+import { applyThreadSummary } from './ThreadLabelUpdater';
 import {
   ThreadQueryInTransaction,
   type MessageObject,
@@ -278,13 +279,7 @@ function updateThreadForDraftInTransaction(db: ObjectDb, accountId: string, thre
   const now = new Date();
   for (const row of rows) {
     row.subject = summary.subject;
-    row.snippet = summary.snippet;
-    row.messageIds = summary.messageIds;
-    row.hasDraft = summary.hasDraft;
-    row.hasSpamMessage = summary.hasSpamMessage;
-    row.isUnread = summary.isUnread;
-    row.count = summary.count;
-    row.ownedLabelIds = summary.ownedLabelIds;
+    applyThreadSummary(row, summary);
     if (!summary.ownedLabelIds.includes(row.labelId) || summary.count === 0) row.isDeleted = true;
     row.lockDate = now;
   }

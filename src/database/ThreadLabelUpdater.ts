@@ -12,6 +12,7 @@ import {
   newLabelIdsForAction,
   threadShouldInSpam,
   threadShouldInTrash,
+  type ThreadSummary,
 } from '../utilities/ThreadUtil';
 import { dataClass } from './dataClass';
 import type { UnreadThreadMap } from './LabelUnreadLockDao';
@@ -203,6 +204,22 @@ function groupMessageByThreadId<M extends { threadId: string }>(messages: readon
   return grouped;
 }
 
+type SummaryOfRow = Pick<
+  ThreadSummary,
+  'snippet' | 'messageIds' | 'hasDraft' | 'hasSpamMessage' | 'isUnread' | 'count' | 'ownedLabelIds'
+>;
+
+/** Gives a row what the summary of its thread's messages says of them; its live state is the caller's. */
+export function applyThreadSummary(thread: ThreadObject, summary: SummaryOfRow): void {
+  thread.snippet = summary.snippet;
+  thread.messageIds = summary.messageIds;
+  thread.hasDraft = summary.hasDraft;
+  thread.hasSpamMessage = summary.hasSpamMessage;
+  thread.isUnread = summary.isUnread;
+  thread.count = summary.count;
+  thread.ownedLabelIds = summary.ownedLabelIds;
+}
+
 /** Recomputes every row of the threads from their remaining messages. */
 function updateThreadsForDeleteMessages(db: ObjectDb, accountId: string, threadIds: readonly string[]): void {
   const grouped = groupMessageByThreadId(getAllMessagesByThreadIdInTransaction(db, accountId, threadIds));
@@ -214,13 +231,7 @@ function updateThreadsForDeleteMessages(db: ObjectDb, accountId: string, threadI
   for (const thread of threads) {
     const summary = calcThreadDataByMessages(grouped.get(thread.threadId) ?? [], splitInboxes);
     if (thread.hasDraft && !summary.hasDraft) lowerDraftCount(thread.threadId);
-    thread.snippet = summary.snippet;
-    thread.messageIds = summary.messageIds;
-    thread.hasDraft = summary.hasDraft;
-    thread.hasSpamMessage = summary.hasSpamMessage;
-    thread.isUnread = summary.isUnread;
-    thread.count = summary.count;
-    thread.ownedLabelIds = summary.ownedLabelIds;
+    applyThreadSummary(thread, summary);
     thread.isDeleted = summary.isDeleted || !summary.ownedLabelIds.includes(thread.labelId);
     thread.updateAt = now;
     thread.lockDate = now;
