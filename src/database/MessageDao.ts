@@ -8,14 +8,13 @@ import { LabelIds, generateCompoundLabelId } from '../config/LabelConstants';
 import type { ObjectDb } from '../platform/objectdb/types';
 import { Logger } from '../utilities/Logger';
 import { formatMessageBody } from '../utilities/MessageUtil';
-import { diffLabelIdsForThread, labelIdsOf } from '../utilities/ThreadUtil';
+import { labelIdsOf } from '../utilities/ThreadUtil';
 import { AttachmentDao, type AttachmentRecord } from './AttachmentDao';
 import type { ServerAddress } from './ContactEmailDao';
 import { dataClass } from './dataClass';
 import { Database } from './Database';
 import type { ObjectOf } from './DatabaseBase';
 import { ExtendInfoMapper } from './ExtendInfoMapper';
-import { LabelUnreadLockDao } from './LabelUnreadLockDao';
 import { LargeAttachmentDao } from './LargeAttachmentDao';
 import { isLocalId } from './localId';
 import { contactMapper, rememberStored } from './linkStored';
@@ -23,6 +22,7 @@ import type { InputRecord } from './schemas';
 import type { ServerMessage, ServerThread } from './serverMail';
 import { attachmentsOfMessage, largeAttachmentsOfMessage } from './ThreadDao';
 import { ThreadLabelUpdater } from './ThreadLabelUpdater';
+import { changeThreadRowsLabels, restoreThreadRowsLabels } from './threadRowsLabels';
 import {
   ThreadQueryInTransaction,
   anyOf,
@@ -464,20 +464,11 @@ export const MessageDao = {
       const removed = ThreadLabelUpdater.actionDeleteAllLabelIds(db, accountId, delLabelIds);
       const change = { accountId, threadId, messageId, delLabelIds: removed, addLabelIds };
       if (!updateMessageAndGetThreadNeedChange({ db, ...change })) return false;
-      const unread = ThreadLabelUpdater.updateThreadsForChangeFolder({
-        db,
+      changeThreadRowsLabels(db, accountLabel, {
         accountId,
         threadIds: [threadId],
         delLabelIds: removed,
         addLabelIds,
-      });
-      LabelUnreadLockDao.lockLabelUnreadCountForAction({
-        db,
-        accountId,
-        accountLabel,
-        delLabelIds: removed,
-        addLabelIds,
-        unreadThreadMapChangeLabelIds: unread,
       });
       return true;
     });
@@ -499,20 +490,7 @@ export const MessageDao = {
       ) as MessageObject | null;
       if (!message) return false;
       ThreadLabelUpdater.updateMessageForUndoChangeFolder(message, messageLabelIds);
-      if (!threadIsChange) return undefined;
-      const rows = ThreadQueryInTransaction.getAllThreadsByIdInTransaction(db, accountId, [threadId], false);
-      const [first] = rows;
-      if (!first) return undefined;
-      const { delLabelIds, addLabelIds } = diffLabelIdsForThread(first.ownedLabelIds, threadLabelIds);
-      const unread = ThreadLabelUpdater.updateThreadsForUndoChangeFolder(rows, threadLabelIds);
-      LabelUnreadLockDao.lockLabelUnreadCountForAction({
-        db,
-        accountId,
-        accountLabel,
-        delLabelIds,
-        addLabelIds,
-        unreadThreadMapChangeLabelIds: unread,
-      });
+      if (threadIsChange) restoreThreadRowsLabels(db, accountId, accountLabel, threadId, threadLabelIds);
       return undefined;
     });
   },

@@ -4,12 +4,12 @@
 // undone until its rows are removed for good.
 import { AccountType } from '../config/AccountConstants';
 import { UndoDelayTime } from '../config/ThreadConstants';
-import { diffLabelIdsForThread } from '../utilities/ThreadUtil';
 import { dataClass } from './dataClass';
 import { Database } from './Database';
 import { DeleteStateEnum, LabelUnreadLockDao } from './LabelUnreadLockDao';
 import { ThreadLabelUpdater } from './ThreadLabelUpdater';
 import { ThreadQueryInTransaction, anyOf, type ThreadRecord } from './ThreadQueryInTransaction';
+import { changeThreadRowsLabels, restoreThreadRowsLabels } from './threadRowsLabels';
 
 export interface ThreadActionRequest {
   accountId: string;
@@ -102,15 +102,7 @@ export const threadActions = {
       const removed = ThreadLabelUpdater.actionDeleteAllLabelIds(db, accountId, delLabelIds);
       const change = { accountId, threadIds, delLabelIds: removed, addLabelIds };
       ThreadLabelUpdater.updateMessagesInThreadsForChangeFolder(db, change);
-      const unread = ThreadLabelUpdater.updateThreadsForChangeFolder({ db, ...change });
-      LabelUnreadLockDao.lockLabelUnreadCountForAction({
-        db,
-        accountId,
-        accountLabel,
-        delLabelIds: removed,
-        addLabelIds,
-        unreadThreadMapChangeLabelIds: unread,
-      });
+      changeThreadRowsLabels(db, accountLabel, change);
     });
   },
 
@@ -118,30 +110,13 @@ export const threadActions = {
   undoThreadAction(accountId: string, accountLabel: string, labelsBefore: ThreadLabelsBefore): Promise<void> {
     return Database.update((db) => {
       for (const [threadId, before] of entriesOf(labelsBefore)) {
-        const rows = ThreadQueryInTransaction.getAllThreadsByIdInTransaction(
-          db,
-          accountId,
-          [threadId],
-          false,
-        );
-        const [first] = rows;
-        if (!first) continue;
-        const { delLabelIds, addLabelIds } = diffLabelIdsForThread(first.ownedLabelIds, before);
-        ThreadLabelUpdater.updateMessagesInThreadsForChangeFolder(db, {
-          accountId,
-          threadIds: [threadId],
-          delLabelIds,
-          addLabelIds,
-        });
-        const unread = ThreadLabelUpdater.updateThreadsForUndoChangeFolder(rows, before);
-        LabelUnreadLockDao.lockLabelUnreadCountForAction({
-          db,
-          accountId,
-          accountLabel,
-          delLabelIds,
-          addLabelIds,
-          unreadThreadMapChangeLabelIds: unread,
-        });
+        const undone = restoreThreadRowsLabels(db, accountId, accountLabel, threadId, before);
+        if (undone)
+          ThreadLabelUpdater.updateMessagesInThreadsForChangeFolder(db, {
+            accountId,
+            threadIds: [threadId],
+            ...undone,
+          });
       }
     });
   },
