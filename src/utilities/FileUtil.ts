@@ -11,6 +11,7 @@ import { isAndroid } from '../platform/deviceInfo';
 import { getDownloader, type DownloadProgress } from '../platform/downloader';
 import { getFileViewer } from '../platform/fileViewer';
 import { getFileSystem, joinPath, type FileStat } from '../platform/fs';
+import { bytesToBase64 } from '../platform/fs/base64';
 import {
   getPickers,
   isPickerCancel,
@@ -112,13 +113,7 @@ async function writeFile(attachmentId: string, fileName: string, bytes: Uint8Arr
 }
 
 function arrayBufferToBase64(bytes: ArrayBuffer | Uint8Array): string {
-  const view = bytes instanceof Uint8Array ? bytes : new Uint8Array(bytes);
-  let binary = '';
-  const chunk = 0x8000;
-  for (let start = 0; start < view.length; start += chunk) {
-    binary += String.fromCharCode(...view.subarray(start, start + chunk));
-  }
-  return btoa(binary);
+  return bytesToBase64(bytes instanceof Uint8Array ? bytes : new Uint8Array(bytes));
 }
 
 async function fileStats(path: string): Promise<FileStat | null> {

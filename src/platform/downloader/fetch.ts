@@ -1,16 +1,8 @@
 // The download of Node and of the browser: the standard fetch, its body written
 // chunk by chunk through the installed file system.
 import { getFileSystem, type FileSystem } from '../fs';
+import { bytesToBase64 } from '../fs/base64';
 import type { Downloader, DownloadProgress, DownloadRequest, DownloadResult } from './index';
-
-function bytesToBase64(bytes: Uint8Array): string {
-  let binary = '';
-  const chunk = 0x8000;
-  for (let start = 0; start < bytes.length; start += chunk) {
-    binary += String.fromCharCode(...bytes.subarray(start, start + chunk));
-  }
-  return btoa(binary);
-}
 
 function contentLengthOf(response: Response): number {
   const declared = Number(response.headers.get('content-length') ?? '');

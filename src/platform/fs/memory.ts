@@ -1,5 +1,6 @@
 // A file system held in memory: the browser build's files (they last as long as
 // the page) and a fake that tests can install.
+import { base64ToBytes, bytesToBase64 } from './base64';
 import type { FileEntry, FileStat, FileSystem, TextEncoding } from './index';
 
 interface FileNode {
@@ -41,22 +42,6 @@ function normalise(path: string): string {
 function parentOf(path: string): string {
   const index = path.lastIndexOf('/');
   return index <= 0 ? '/' : path.slice(0, index);
-}
-
-function bytesToBase64(bytes: Uint8Array): string {
-  let binary = '';
-  const chunk = 0x8000;
-  for (let start = 0; start < bytes.length; start += chunk) {
-    binary += String.fromCharCode(...bytes.subarray(start, start + chunk));
-  }
-  return btoa(binary);
-}
-
-function base64ToBytes(text: string): Uint8Array {
-  const binary = atob(text);
-  const bytes = new Uint8Array(binary.length);
-  for (let index = 0; index < binary.length; index++) bytes[index] = binary.charCodeAt(index);
-  return bytes;
 }
 
 function encode(contents: string, encoding: TextEncoding): Uint8Array {
