@@ -76,16 +76,25 @@ function folderEmptyingKeys(
   );
 }
 
-/** "accountId is one of them AND labelId = label", with the scope unless it is every scope. */
-function labelRowsPredicate(
+/**
+ * The rows of a folder: "accountId is one of them AND labelId = label", with the
+ * scope unless it is every scope, and with the threads when named; then the
+ * values it binds, in their order.
+ */
+function folderRows(
   accountIds: readonly string[],
+  labelId: string,
   accountLabel: string,
-): { predicate: string; scoped: boolean } {
+  threadIds: readonly string[] = [],
+): { predicate: string; args: string[] } {
   const scoped = accountLabel !== AccountType.all;
   const count = accountIds.length;
+  const scope = scoped ? ` AND accountLabel = $${count + 1}` : '';
+  const threadsFrom = count + (scoped ? 2 : 1);
+  const threads = threadIds.length > 0 ? ` AND ${anyOf('threadId', threadsFrom, threadIds.length)}` : '';
   return {
-    predicate: `${anyOf('accountId', 0, count)} AND labelId = $${count}${scoped ? ` AND accountLabel = $${count + 1}` : ''}`,
-    scoped,
+    predicate: `${anyOf('accountId', 0, count)} AND labelId = $${count}${scope}${threads}`,
+    args: [...accountIds, labelId, ...(scoped ? [accountLabel] : []), ...threadIds],
   };
 }
 
@@ -174,16 +183,11 @@ export const threadActions = {
     accountLabel: string,
   ): Promise<string[]> {
     if (accountIds.length === 0) return [];
-    const { predicate, scoped } = labelRowsPredicate(accountIds, accountLabel);
+    const { predicate, args } = folderRows(accountIds, labelId, accountLabel);
     const { threadIds, deleted } = await Database.update((db) => {
       const rows = db
         .objects<ThreadRecord>(dataClass.THREAD)
-        .filtered(
-          `${predicate} AND isDeleted = false`,
-          ...accountIds,
-          labelId,
-          ...(scoped ? [accountLabel] : []),
-        )
+        .filtered(`${predicate} AND isDeleted = false`, ...args)
         .snapshot();
       const met = new Set<string>();
       const deletedRows: DeletedRow[] = [];
@@ -206,20 +210,13 @@ export const threadActions = {
     accountLabel: string,
   ): Promise<void> {
     if (accountIds.length === 0 || threadIds.length === 0) return;
-    const { predicate, scoped } = labelRowsPredicate(accountIds, accountLabel);
-    const threadsFrom = accountIds.length + (scoped ? 2 : 1);
+    const { predicate, args } = folderRows(accountIds, labelId, accountLabel, threadIds);
     const keys = folderEmptyingKeys(accountIds, threadIds, labelId);
     const rowIds = folderEmptyingRows.rowIds(keys);
     await Database.update((db) => {
       const rows = db
         .objects<ThreadRecord>(dataClass.THREAD)
-        .filtered(
-          `${predicate} AND ${anyOf('threadId', threadsFrom, threadIds.length)} AND isDeleted = true`,
-          ...accountIds,
-          labelId,
-          ...(scoped ? [accountLabel] : []),
-          ...threadIds,
-        )
+        .filtered(`${predicate} AND isDeleted = true`, ...args)
         .snapshot();
       for (const row of rows) if (rowIds.has(row.id)) row.isDeleted = false;
     });
@@ -234,15 +231,7 @@ export const threadActions = {
     accountLabel: string,
   ): Promise<void> {
     if (accountIds.length === 0 || threadIds.length === 0) return;
-    const { predicate, scoped } = labelRowsPredicate(accountIds, accountLabel);
-    const threadsFrom = accountIds.length + (scoped ? 2 : 1);
-    await Database.delete(
-      dataClass.THREAD,
-      `${predicate} AND ${anyOf('threadId', threadsFrom, threadIds.length)} AND isDeleted = true`,
-      ...accountIds,
-      labelId,
-      ...(scoped ? [accountLabel] : []),
-      ...threadIds,
-    );
+    const { predicate, args } = folderRows(accountIds, labelId, accountLabel, threadIds);
+    await Database.delete(dataClass.THREAD, `${predicate} AND isDeleted = true`, ...args);
   },
 };
