@@ -1,7 +1,7 @@
 // Names and paths of the attachment file store. A name that comes from outside
 // (a picked or shared file, an attachment id of the server) becomes exactly one
 // entry of its folder, and every path made here is checked to lie in the store.
-import { getFileSystem, joinPath } from '../platform/fs';
+import { getFileSystem, joinPath, normalisePath } from '../platform/fs';
 
 const STORE_FOLDER = 'files';
 /** Most file systems take at most 255 bytes per name; the rest is headroom. */
@@ -65,21 +65,10 @@ export function storeEntryName(name: string): string {
   return cleaned;
 }
 
-/** The absolute form of a path: no empty, "." or ".." segments. */
-function resolved(path: string): string {
-  const segments: string[] = [];
-  for (const segment of path.split('/')) {
-    if (segment === '' || segment === '.') continue;
-    if (segment === '..') segments.pop();
-    else segments.push(segment);
-  }
-  return '/' + segments.join('/');
-}
-
 /** True when the path, once resolved, lies below the store folder. */
 export function isInsideStore(path: string): boolean {
   if (path.includes('\u0000')) return false;
-  return resolved(path).startsWith(resolved(getFileBasePath()) + '/');
+  return normalisePath(path).startsWith(normalisePath(getFileBasePath()) + '/');
 }
 
 /** A path in the store from entry names (each made safe); fails should it still leave the store. */

@@ -60,6 +60,17 @@ export function getFileSystem(): FileSystem {
   return active;
 }
 
+/** The absolute form of a path: one leading "/", no empty, "." or ".." segments. */
+export function normalisePath(path: string): string {
+  const segments: string[] = [];
+  for (const segment of path.split('/')) {
+    if (segment === '' || segment === '.') continue;
+    if (segment === '..') segments.pop();
+    else segments.push(segment);
+  }
+  return '/' + segments.join('/');
+}
+
 /** Joins path segments with single "/" separators. */
 export function joinPath(...parts: string[]): string {
   return parts

@@ -1,7 +1,7 @@
 // A file system held in memory: the browser build's files (they last as long as
 // the page) and a fake that tests can install.
 import { base64ToBytes, bytesToBase64 } from './base64';
-import type { FileEntry, FileStat, FileSystem, TextEncoding } from './index';
+import { normalisePath, type FileEntry, type FileStat, type FileSystem, type TextEncoding } from './index';
 
 interface FileNode {
   kind: 'file';
@@ -28,17 +28,6 @@ function failure(code: string, operation: string, path: string): Error {
   return Object.assign(new Error(`${code}: ${messages[code] ?? 'failed'}, ${operation} '${path}'`), { code });
 }
 
-/** The absolute form of a path: one leading "/", no empty, "." or ".." segments. */
-function normalise(path: string): string {
-  const segments: string[] = [];
-  for (const segment of path.split('/')) {
-    if (segment === '' || segment === '.') continue;
-    if (segment === '..') segments.pop();
-    else segments.push(segment);
-  }
-  return '/' + segments.join('/');
-}
-
 function parentOf(path: string): string {
   const index = path.lastIndexOf('/');
   return index <= 0 ? '/' : path.slice(0, index);
@@ -60,14 +49,14 @@ export class MemoryFileSystem implements FileSystem {
   constructor(root = '/data') {
     const now = new Date();
     this.nodes.set('/', { kind: 'folder', mtime: now, ctime: now });
-    this.documentsDir = normalise(`${root}/documents`);
-    this.cachesDir = normalise(`${root}/caches`);
+    this.documentsDir = normalisePath(`${root}/documents`);
+    this.cachesDir = normalisePath(`${root}/caches`);
     this.makeFolders(this.documentsDir);
     this.makeFolders(this.cachesDir);
   }
 
   async readDir(path: string): Promise<FileEntry[]> {
-    const folder = normalise(path);
+    const folder = normalisePath(path);
     this.folder(folder, 'scandir');
     const prefix = folder === '/' ? '/' : `${folder}/`;
     const entries: FileEntry[] = [];
@@ -81,42 +70,42 @@ export class MemoryFileSystem implements FileSystem {
   }
 
   async stat(path: string): Promise<FileStat> {
-    const normal = normalise(path);
+    const normal = normalisePath(path);
     return this.describe(normal, this.node(normal, 'stat'));
   }
 
   async exists(path: string): Promise<boolean> {
-    return this.nodes.has(normalise(path));
+    return this.nodes.has(normalisePath(path));
   }
 
   async mkdir(path: string): Promise<void> {
-    this.makeFolders(normalise(path));
+    this.makeFolders(normalisePath(path));
   }
 
   async readFile(path: string, encoding: TextEncoding = 'utf8'): Promise<string> {
-    return decode(this.file(normalise(path), 'open').bytes, encoding);
+    return decode(this.file(normalisePath(path), 'open').bytes, encoding);
   }
 
   async readBytes(path: string): Promise<Uint8Array<ArrayBuffer>> {
-    return this.file(normalise(path), 'open').bytes.slice();
+    return this.file(normalisePath(path), 'open').bytes.slice();
   }
 
   async readRangeBase64(path: string, length: number, position: number): Promise<string> {
-    const { bytes } = this.file(normalise(path), 'open');
+    const { bytes } = this.file(normalisePath(path), 'open');
     const start = Math.max(0, position);
     return bytesToBase64(bytes.subarray(start, start + Math.max(0, length)));
   }
 
   async writeFile(path: string, contents: string, encoding: TextEncoding = 'utf8'): Promise<void> {
-    this.put(normalise(path), encode(contents, encoding), 'open');
+    this.put(normalisePath(path), encode(contents, encoding), 'open');
   }
 
   async writeBytes(path: string, bytes: Uint8Array): Promise<void> {
-    this.put(normalise(path), bytes.slice(), 'open');
+    this.put(normalisePath(path), bytes.slice(), 'open');
   }
 
   async appendFile(path: string, contents: string, encoding: TextEncoding = 'utf8'): Promise<void> {
-    const normal = normalise(path);
+    const normal = normalisePath(path);
     const existing = this.nodes.get(normal);
     if (existing?.kind === 'folder') throw failure('EISDIR', 'open', normal);
     const added = encode(contents, encoding);
@@ -128,20 +117,20 @@ export class MemoryFileSystem implements FileSystem {
   }
 
   async moveFile(from: string, to: string): Promise<void> {
-    const source = normalise(from);
-    const target = normalise(to);
+    const source = normalisePath(from);
+    const target = normalisePath(to);
     const node = this.file(source, 'rename');
     this.put(target, node.bytes, 'rename');
     if (source !== target) this.nodes.delete(source);
   }
 
   async copyFile(from: string, to: string): Promise<void> {
-    const node = this.file(normalise(from), 'copyfile');
-    this.put(normalise(to), node.bytes.slice(), 'copyfile');
+    const node = this.file(normalisePath(from), 'copyfile');
+    this.put(normalisePath(to), node.bytes.slice(), 'copyfile');
   }
 
   async unlink(path: string): Promise<void> {
-    const normal = normalise(path);
+    const normal = normalisePath(path);
     if (normal === '/') throw failure('EISDIR', 'rm', normal);
     this.node(normal, 'rm');
     for (const entryPath of [...this.nodes.keys()]) {
