@@ -1,8 +1,10 @@
 // Small valid records of the database classes, and a way to empty the file
 // between tests.
+import { afterEach, beforeEach, vi } from 'vitest';
 import { DatabaseBase } from '../src/database/DatabaseBase';
 import type { InputRecord } from '../src/database/schemas';
 import { schemaList } from '../src/database/schemas';
+import { DraftCount } from '../src/utilities/DraftCount';
 
 export function accountRecord(id: string, change: InputRecord<'Account'> = {}): InputRecord<'Account'> {
   return {
@@ -51,5 +53,22 @@ export function threadRecord(id: number, change: InputRecord<'Thread'> = {}): In
 export function emptyDatabase(): Promise<void> {
   return DatabaseBase.update((db) => {
     for (const schema of schemaList) db.delete(db.objects(schema.name));
+  });
+}
+
+/**
+ * Every test of the file starts from an empty database, no draft counts kept
+ * from the one before, and a clock stopped at `now` (only Date is faked).
+ */
+export function startEachTestEmptyAt(now: Date): void {
+  beforeEach(async () => {
+    await emptyDatabase();
+    DraftCount.draftCount.clear();
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(now);
+  });
+
+  afterEach(() => {
+    vi.useRealTimers();
   });
 }

@@ -1,4 +1,4 @@
-import { emptyDatabase } from '../../test/databaseRecords';
+import { startEachTestEmptyAt } from '../../test/databaseRecords';
 import { ACCOUNT, ALL, OWN, serverMessage, serverThread } from '../../test/serverMail';
 import { DeviceAccounts } from '../../test/service/deviceAccounts';
 import { serveStandIn } from '../../test/service/vitest';
@@ -78,14 +78,7 @@ const saved = (change: Partial<SavedDraft> = {}): SavedDraft => ({
   ...change,
 });
 
-beforeEach(async () => {
-  await emptyDatabase();
-  DraftCount.draftCount.clear();
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(NOW);
-});
-
-afterEach(() => vi.useRealTimers());
+startEachTestEmptyAt(NOW);
 
 describe('createDraft', () => {
   it('makes a draft without a thread its own thread in the Drafts list of the own mailbox', async () => {

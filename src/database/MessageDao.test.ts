@@ -1,4 +1,4 @@
-import { emptyDatabase } from '../../test/databaseRecords';
+import { startEachTestEmptyAt } from '../../test/databaseRecords';
 import { ACCOUNT, ALL, serverMessage, serverThread } from '../../test/serverMail';
 import { DraftState } from '../config/DraftConstants';
 import { DraftCount } from '../utilities/DraftCount';
@@ -72,16 +72,7 @@ const move = (messageId: string, delLabelIds: string[], addLabelIds: string[]) =
     addLabelIds,
   });
 
-beforeEach(async () => {
-  await emptyDatabase();
-  DraftCount.draftCount.clear();
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(NOW);
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-});
+startEachTestEmptyAt(NOW);
 
 describe('MessageDao.formatMessage', () => {
   it('builds the row of a server message', () => {

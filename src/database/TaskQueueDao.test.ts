@@ -1,4 +1,4 @@
-import { emptyDatabase } from '../../test/databaseRecords';
+import { startEachTestEmptyAt } from '../../test/databaseRecords';
 import { LabelIds } from '../config/LabelConstants';
 import {
   ThreadTaskActionName,
@@ -31,15 +31,7 @@ async function taskOfAge(hours: number, state: ThreadTaskState): Promise<string>
   return task.id;
 }
 
-beforeEach(async () => {
-  await emptyDatabase();
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(NOW);
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-});
+startEachTestEmptyAt(NOW);
 
 describe('TaskQueueDao.insertTask', () => {
   it('stores a new task with its budget of attempts and empty label lists when none are given', async () => {

@@ -1,4 +1,4 @@
-import { emptyDatabase } from '../../test/databaseRecords';
+import { startEachTestEmptyAt } from '../../test/databaseRecords';
 import {
   ACCOUNT,
   ALL,
@@ -51,15 +51,7 @@ async function changeRow(threadId: string, change: InputRecord<'Thread'>): Promi
   });
 }
 
-beforeEach(async () => {
-  await emptyDatabase();
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(NOW);
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-});
+startEachTestEmptyAt(NOW);
 
 describe('ThreadDao.formatThreadFromApi', () => {
   const format = (thread: ReturnType<typeof serverThread>, allSplitInboxIds: string[] = []) =>

@@ -1,4 +1,4 @@
-import { emptyDatabase, threadRecord } from '../../test/databaseRecords';
+import { startEachTestEmptyAt, threadRecord } from '../../test/databaseRecords';
 import { ACCOUNT, addSplitInbox } from '../../test/serverMail';
 import { Database } from './Database';
 import type { InputRecord } from './schemas';
@@ -17,15 +17,7 @@ async function apply(row: InputRecord<'Thread'>, labels: string[], stamp?: boole
   });
 }
 
-beforeEach(async () => {
-  await emptyDatabase();
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(NOW);
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-});
+startEachTestEmptyAt(NOW);
 
 describe('ThreadLabelUpdater.updateSingleThreadForAction', () => {
   it('marking an unread thread read answers its previous labels and stamps the row', async () => {

@@ -1,4 +1,4 @@
-import { emptyDatabase } from '../../test/databaseRecords';
+import { startEachTestEmptyAt } from '../../test/databaseRecords';
 import { ACCOUNT, ALL, OWN, addSplitInbox, serverMessage, serverThread } from '../../test/serverMail';
 import { DraftState } from '../config/DraftConstants';
 import { DraftCount } from '../utilities/DraftCount';
@@ -58,15 +58,9 @@ async function locks(accountLabel = ALL) {
 
 const messageLabels = async (id: string) => (await MessageDao.getMessageByMessageId(id))?.labelIds;
 
-beforeEach(async () => {
-  await emptyDatabase();
-  DraftCount.draftCount.clear();
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(NOW);
-});
+startEachTestEmptyAt(NOW);
 
 afterEach(() => {
-  vi.useRealTimers();
   vi.restoreAllMocks();
 });
 
