@@ -1,12 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { applyMiddleware, legacy_createStore as createStore, type Middleware } from 'redux';
 import { thunk } from 'redux-thunk';
-import { DeviceAccounts } from '../../test/service/deviceAccounts';
+import { signedInDevice } from '../../test/service/deviceAccounts';
 import { serveStandIn } from '../../test/service/vitest';
 import { rootReducer, type RootState } from '../reducers';
 import type { AppDispatch } from '../stores';
 import { Logger } from '../utilities/Logger';
-import { installAccountSource } from '../utilities/RequestUtil';
 import { CONTACT_AVATAR_GET_ACTION, ContactAction, shouldFetchContactAvatar } from './ContactAction';
 
 const service = await serveStandIn();
@@ -17,9 +16,7 @@ const AVATAR_PATH = '/v1/profile/:who/avatar';
 let logged: ReturnType<typeof vi.spyOn>;
 
 beforeEach(() => {
-  const device = new DeviceAccounts();
-  installAccountSource(device);
-  device.signIn(ME, service.accounts.addAccount(ME, 'pw'));
+  signedInDevice(service, ME);
   logged = vi.spyOn(Logger, 'error').mockImplementation(() => {});
 });
 

@@ -1,6 +1,5 @@
 import { getFileSystem, joinPath } from '../platform/fs';
-import { installAccountSource } from '../utilities/RequestUtil';
-import { DeviceAccounts } from '../../test/service/deviceAccounts';
+import { signedInDevice } from '../../test/service/deviceAccounts';
 import { serveStandIn } from '../../test/service/vitest';
 import { AccountAPI } from './AccountAPI';
 
@@ -15,9 +14,7 @@ beforeAll(async () => {
 });
 
 beforeEach(() => {
-  const device = new DeviceAccounts();
-  installAccountSource(device);
-  device.signIn(EMAIL, service.accounts.addAccount(EMAIL, 'pw'));
+  signedInDevice(service, EMAIL);
 });
 
 afterEach(() => vi.useRealTimers());

@@ -1,7 +1,7 @@
 import { getFileSystem, joinPath } from '../platform/fs';
 import { Logger } from '../utilities/Logger';
 import { installAccountSource } from '../utilities/RequestUtil';
-import { DeviceAccounts } from '../../test/service/deviceAccounts';
+import { DeviceAccounts, signedInDevice } from '../../test/service/deviceAccounts';
 import { serveStandIn, watchTimers } from '../../test/service/vitest';
 import { AttachmentAPI, type LinkedLargeAttachment } from './AttachmentAPI';
 
@@ -16,9 +16,7 @@ const text = (data: Uint8Array | undefined) => new TextDecoder().decode(data);
 beforeAll(() => files.mkdir(folder));
 
 beforeEach(() => {
-  const device = new DeviceAccounts();
-  installAccountSource(device);
-  device.signIn(EMAIL, service.accounts.addAccount(EMAIL, 'pw'));
+  signedInDevice(service, EMAIL);
 });
 
 afterEach(() => {

@@ -2,7 +2,7 @@ import { MFAMethodEnum } from '../config/AccountConstants';
 import { Strings } from '../config/Strings';
 import { installAccountSource } from '../utilities/RequestUtil';
 import { REFUSED_PASSWORD } from '../../test/service';
-import { DeviceAccounts } from '../../test/service/deviceAccounts';
+import { DeviceAccounts, signedInDevice } from '../../test/service/deviceAccounts';
 import { serveStandIn, watchTimers } from '../../test/service/vitest';
 import { AuthAPI, type SignupFields } from './AuthAPI';
 
@@ -14,9 +14,7 @@ const FIRST_LOGIN_DEVICE_TOKEN =
 beforeEach(() => installAccountSource(new DeviceAccounts()));
 
 function signedIn(): void {
-  const device = new DeviceAccounts();
-  installAccountSource(device);
-  device.signIn(EMAIL, service.accounts.addAccount(EMAIL, 'pw'));
+  signedInDevice(service, EMAIL);
 }
 
 describe('Login', () => {

@@ -1,6 +1,5 @@
-import { installAccountSource } from '../utilities/RequestUtil';
 import { CALENDAR_COLORS } from '../../test/service/calendars';
-import { DeviceAccounts } from '../../test/service/deviceAccounts';
+import { signedInDevice } from '../../test/service/deviceAccounts';
 import { serveStandIn } from '../../test/service/vitest';
 import { CalendarApi } from './CalendarApi';
 
@@ -9,9 +8,7 @@ const EMAIL = 'ann@example.test';
 const PRIMARY = 'ann@example.test';
 
 beforeEach(() => {
-  const device = new DeviceAccounts();
-  installAccountSource(device);
-  device.signIn(EMAIL, service.accounts.addAccount(EMAIL, 'pw'));
+  signedInDevice(service, EMAIL);
   service.calendars.addCalendar(EMAIL, { id: PRIMARY, summary: 'Ann' });
 });
 

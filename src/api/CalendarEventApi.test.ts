@@ -1,5 +1,4 @@
-import { installAccountSource } from '../utilities/RequestUtil';
-import { DeviceAccounts } from '../../test/service/deviceAccounts';
+import { signedInDevice } from '../../test/service/deviceAccounts';
 import { serveStandIn } from '../../test/service/vitest';
 import { CalendarEventApi } from './CalendarEventApi';
 
@@ -10,9 +9,7 @@ const EVENTS = '/v1/calendar/calendars/ann%40example.test/events';
 const NOTIFY_ALL = { sendUpdates: 'all' };
 
 beforeEach(() => {
-  const device = new DeviceAccounts();
-  installAccountSource(device);
-  device.signIn(EMAIL, service.accounts.addAccount(EMAIL, 'pw'));
+  signedInDevice(service, EMAIL);
   service.calendars.addCalendar(EMAIL, { id: CALENDAR });
 });
 

@@ -1,5 +1,4 @@
-import { installAccountSource } from '../utilities/RequestUtil';
-import { DeviceAccounts } from '../../test/service/deviceAccounts';
+import { signedInDevice } from '../../test/service/deviceAccounts';
 import { MFA_CODE, SCHEDULE_LIMIT, SCHEDULE_LIMIT_REACHED } from '../../test/service/settings';
 import { serveStandIn } from '../../test/service/vitest';
 import { ConfigAPI } from './ConfigAPI';
@@ -9,9 +8,7 @@ const EMAIL = 'ann@example.test';
 const TIMEZONE = Intl.DateTimeFormat().resolvedOptions().timeZone;
 
 beforeEach(() => {
-  const device = new DeviceAccounts();
-  installAccountSource(device);
-  device.signIn(EMAIL, service.accounts.addAccount(EMAIL, 'pw'));
+  signedInDevice(service, EMAIL);
 });
 
 const bodyOf = (index = 0): unknown => JSON.parse(service.received[index]?.bodyText ?? 'null');

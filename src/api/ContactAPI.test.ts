@@ -1,7 +1,6 @@
 import { Logger } from '../utilities/Logger';
-import { installAccountSource } from '../utilities/RequestUtil';
 import { ContactStatus } from '../../test/service/contacts';
-import { DeviceAccounts } from '../../test/service/deviceAccounts';
+import { signedInDevice } from '../../test/service/deviceAccounts';
 import { serveStandIn } from '../../test/service/vitest';
 import { ContactAPI } from './ContactAPI';
 
@@ -10,9 +9,7 @@ const EMAIL = 'ann@example.test';
 let logged: ReturnType<typeof vi.spyOn>;
 
 beforeEach(() => {
-  const device = new DeviceAccounts();
-  installAccountSource(device);
-  device.signIn(EMAIL, service.accounts.addAccount(EMAIL, 'pw'));
+  signedInDevice(service, EMAIL);
   logged = vi.spyOn(Logger, 'error').mockImplementation(() => {});
 });
 

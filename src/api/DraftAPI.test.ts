@@ -1,7 +1,6 @@
 import { AccountStateEnum } from '../config/AccountConstants';
 import { Strings } from '../config/Strings';
-import { installAccountSource } from '../utilities/RequestUtil';
-import { DeviceAccounts } from '../../test/service/deviceAccounts';
+import { DeviceAccounts, signedInDevice } from '../../test/service/deviceAccounts';
 import { serveStandIn, watchTimers } from '../../test/service/vitest';
 import { DraftAPI, type ApiDraft } from './DraftAPI';
 
@@ -27,9 +26,7 @@ const draft = (fields: Partial<ApiDraft> = {}): ApiDraft => ({
 });
 
 beforeEach(() => {
-  device = new DeviceAccounts();
-  installAccountSource(device);
-  device.signIn(EMAIL, service.accounts.addAccount(EMAIL, 'pw'));
+  device = signedInDevice(service, EMAIL);
 });
 afterEach(() => vi.useRealTimers());
 

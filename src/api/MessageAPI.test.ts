@@ -1,5 +1,4 @@
-import { installAccountSource } from '../utilities/RequestUtil';
-import { DeviceAccounts } from '../../test/service/deviceAccounts';
+import { signedInDevice } from '../../test/service/deviceAccounts';
 import { ioTurn, serveStandIn } from '../../test/service/vitest';
 import { MessageAPI } from './MessageAPI';
 
@@ -8,9 +7,7 @@ const EMAIL = 'ann@example.test';
 const BATCH = '/v1/message_batch_get';
 
 beforeEach(() => {
-  const device = new DeviceAccounts();
-  installAccountSource(device);
-  device.signIn(EMAIL, service.accounts.addAccount(EMAIL, 'pw'));
+  signedInDevice(service, EMAIL);
 });
 
 const idsSent = () =>

@@ -1,5 +1,4 @@
-import { installAccountSource } from '../utilities/RequestUtil';
-import { DeviceAccounts } from '../../test/service/deviceAccounts';
+import { signedInDevice } from '../../test/service/deviceAccounts';
 import { serveStandIn } from '../../test/service/vitest';
 import { QorvApi } from './QorvApi';
 
@@ -7,9 +6,7 @@ const service = await serveStandIn();
 const EMAIL = 'ann@example.test';
 
 beforeEach(() => {
-  const device = new DeviceAccounts();
-  installAccountSource(device);
-  device.signIn(EMAIL, service.accounts.addAccount(EMAIL, 'pw'));
+  signedInDevice(service, EMAIL);
 });
 
 const VENDOR = {

@@ -1,7 +1,6 @@
 import { AccountStateEnum } from '../config/AccountConstants';
 import { Strings } from '../config/Strings';
-import { installAccountSource } from '../utilities/RequestUtil';
-import { DeviceAccounts } from '../../test/service/deviceAccounts';
+import { DeviceAccounts, signedInDevice } from '../../test/service/deviceAccounts';
 import { serveStandIn } from '../../test/service/vitest';
 import { ThreadAPI } from './ThreadAPI';
 
@@ -10,9 +9,7 @@ const EMAIL = 'ann@example.test';
 let device: DeviceAccounts;
 
 beforeEach(() => {
-  device = new DeviceAccounts();
-  installAccountSource(device);
-  device.signIn(EMAIL, service.accounts.addAccount(EMAIL, 'pw'));
+  device = signedInDevice(service, EMAIL);
 });
 
 const bodyOf = (index = 0): unknown => JSON.parse(service.received[index]?.bodyText ?? 'null');

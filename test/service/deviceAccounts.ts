@@ -1,8 +1,9 @@
 // The device side of an account for request-layer tests: the account rows and
 // the store's `accounts` slice, kept in memory. As in the app, the store only
 // catches up with the rows when a reload lands, one turn after it is started.
-import type { AccountRecord, AccountSource } from '../../src/utilities/RequestUtil';
+import { installAccountSource, type AccountRecord, type AccountSource } from '../../src/utilities/RequestUtil';
 import { AccountStateEnum } from '../../src/config/AccountConstants';
+import type { StandInService } from './index';
 import type { IssuedTokens } from './state';
 
 export class DeviceAccounts implements AccountSource {
@@ -72,4 +73,12 @@ export class DeviceAccounts implements AccountSource {
       }),
     );
   }
+}
+
+/** A fresh device installed as the account source, `email` signed up at the stand-in and signed in. */
+export function signedInDevice(service: StandInService, email: string): DeviceAccounts {
+  const device = new DeviceAccounts();
+  installAccountSource(device);
+  device.signIn(email, service.accounts.addAccount(email, 'pw'));
+  return device;
 }
