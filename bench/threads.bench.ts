@@ -8,6 +8,7 @@ import { MessageDao } from '../src/database/MessageDao';
 import type { ServerThread } from '../src/database/serverMail';
 import { ThreadDao } from '../src/database/ThreadDao';
 import type { InputRecord } from '../src/database/schemas';
+import { messageRecord } from '../test/messageRecords';
 
 const ACCOUNT = 'ann@example.test';
 const ALL = 'ZRP_INTL_ALL_ACCOUNTS';
@@ -65,28 +66,19 @@ async function buildMailbox(): Promise<void> {
       };
       db.create(dataClass.THREAD, row);
       for (const id of messageIds) {
-        db.create(dataClass.MESSAGE, {
-          id,
-          accountId: ACCOUNT,
-          labelIds: labelId,
-          threadId,
-          headerMessageId: `<${id}@example.test>`,
-          subject: `Subject ${index}`,
-          snippet: `Snippet ${index}`,
-          from: sender,
-          date,
-          body: '',
-          info: '',
-          inReplyTo: '',
-          isDraft: false,
-          isUnread: false,
-          isSpam: false,
-          draftState: -1,
-          updateAt: date,
-          tracking: false,
-          isSuspicious: false,
-          isDeleted: false,
-        } as InputRecord<'Message'>);
+        db.create(
+          dataClass.MESSAGE,
+          messageRecord(id, {
+            accountId: ACCOUNT,
+            labelIds: labelId,
+            threadId,
+            subject: `Subject ${index}`,
+            snippet: `Snippet ${index}`,
+            from: sender,
+            date,
+            updateAt: date,
+          }),
+        );
       }
     }
   });
