@@ -66,6 +66,13 @@ afterEach(() => {
 
 describe('ThreadDao.threadAction', () => {
   const unreadInbox = serverThread('t1', { labelIds: ['INBOX', 'PRIMARY', 'UNREAD'], status: 0 });
+  const archive = {
+    accountId: ACCOUNT,
+    accountLabel: ALL,
+    threadIds: ['t1'],
+    delLabelIds: ['INBOX'],
+    addLabelIds: ['ARCHIVE'],
+  };
 
   beforeEach(async () => {
     await addSplitInbox('PRIMARY');
@@ -77,13 +84,7 @@ describe('ThreadDao.threadAction', () => {
   it('moves the thread out of the Inbox and every split inbox into Done in one write', async () => {
     const update = vi.spyOn(Database, 'update');
 
-    await ThreadDao.threadAction({
-      accountId: ACCOUNT,
-      accountLabel: ALL,
-      threadIds: ['t1'],
-      delLabelIds: ['INBOX'],
-      addLabelIds: ['ARCHIVE'],
-    });
+    await ThreadDao.threadAction(archive);
 
     expect(update).toHaveBeenCalledTimes(1);
     const rows = await rowsOf('t1');
@@ -102,13 +103,7 @@ describe('ThreadDao.threadAction', () => {
   });
 
   it('is undone: labels, live rows and messages as before, the stamp left as the change made it', async () => {
-    await ThreadDao.threadAction({
-      accountId: ACCOUNT,
-      accountLabel: ALL,
-      threadIds: ['t1'],
-      delLabelIds: ['INBOX'],
-      addLabelIds: ['ARCHIVE'],
-    });
+    await ThreadDao.threadAction(archive);
     vi.setSystemTime(LATER);
 
     await ThreadDao.undoThreadAction(ACCOUNT, ALL, new Map([['t1', ['INBOX', 'PRIMARY', 'UNREAD']]]));
