@@ -28,7 +28,10 @@ const OPTIONS: sanitizeHtml.IOptions = {
   allowedTags: false,
   allowedAttributes: false,
   allowVulnerableTags: true,
-  exclusiveFilter: (frame) => DROPPED.has(frame.tag.toLowerCase()),
+  // A style's text passes through unescaped, and inside svg or math a browser reads it as markup:
+  // a style holding "<" could smuggle in elements with handlers, and no print style needs one.
+  exclusiveFilter: (frame) =>
+    DROPPED.has(frame.tag.toLowerCase()) || (frame.tag.toLowerCase() === 'style' && frame.text.includes('<')),
   transformTags: { '*': (tagName, attribs) => ({ tagName, attribs: withoutHandlers(attribs) }) },
   allowedSchemes: ['http', 'https', 'mailto', 'tel', 'cid', 'data'],
   allowedSchemesAppliedToAttributes: [
