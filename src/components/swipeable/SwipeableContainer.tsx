@@ -30,6 +30,8 @@ export interface SwipeableContainerProps {
   rightCount: number;
   actionWidth: number;
   windowWidth: number;
+  /** Ground of the sliding part, which must hide the actions lying behind it. */
+  backgroundColor: string;
   /** Draws a side's actions; `progress` runs from 0 (closed) to 1 (fully open). */
   renderActions(
     side: SwipeSide,
@@ -53,7 +55,17 @@ function isHorizontal({ dx, dy }: PanResponderGestureState): boolean {
 /** The gesture part of a swipeable row: tracks the finger, snaps open or shut, reports both. */
 export const SwipeableContainer = forwardRef<SwipeableHandle, SwipeableContainerProps>(
   function SwipeableContainer(
-    { children, leftCount, rightCount, actionWidth, windowWidth, renderActions, onWillOpen, onWillClose },
+    {
+      children,
+      leftCount,
+      rightCount,
+      actionWidth,
+      windowWidth,
+      backgroundColor,
+      renderActions,
+      onWillOpen,
+      onWillClose,
+    },
     ref,
   ) {
     const [offset] = useState(() => new Animated.Value(0));
@@ -146,7 +158,7 @@ export const SwipeableContainer = forwardRef<SwipeableHandle, SwipeableContainer
         <Animated.View
           testID="swipeable-content"
           {...responder.panHandlers}
-          style={{ transform: [{ translateX: offset }] }}
+          style={{ backgroundColor, transform: [{ translateX: offset }] }}
         >
           {children}
         </Animated.View>

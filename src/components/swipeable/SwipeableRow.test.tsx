@@ -6,7 +6,7 @@ import { resetDeviceInfo, setDeviceInfo } from '../../platform/deviceInfo';
 import { EventEmitter, Events } from '../../utilities/EventEmitter';
 import { drag } from '../testing/drag';
 import { byTestId, press } from '../testing/press';
-import { LightTheme, type Theme } from '../theme';
+import { DarkTheme, LightTheme, type Theme } from '../theme';
 import type { SwipeAction } from './SwipeActions';
 import { SwipeableRow } from './SwipeableRow';
 
@@ -104,6 +104,24 @@ describe('SwipeableRow with one right action', () => {
     await advance(400);
     expect(read.onPress).toHaveBeenCalledTimes(1);
     expect(offsetOf(content)).toBe(WINDOW);
+  });
+});
+
+describe('SwipeableRow surface', () => {
+  const cssColour = (colour: string) => {
+    const probe = document.createElement('div');
+    probe.style.backgroundColor = colour;
+    return probe.style.backgroundColor;
+  };
+
+  // The actions lie behind the content, so content without a ground of its own
+  // must still hide them until the row is pulled aside.
+  it.each([
+    ['light', LightTheme],
+    ['dark', DarkTheme],
+  ])("slides its content on the %s theme's background", (_name, theme) => {
+    const { container } = render(<Row id="a" right={[action('Archive')]} theme={theme} />);
+    expect(contentOf(container, 'a').style.backgroundColor).toBe(cssColour(theme.colors.primaryBackground));
   });
 });
 

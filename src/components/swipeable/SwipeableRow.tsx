@@ -94,6 +94,7 @@ export function SwipeableRow({
       rightCount={rightOptions.length}
       actionWidth={width}
       windowWidth={getDeviceInfo().window.width}
+      backgroundColor={theme.colors.primaryBackground}
       onWillOpen={onWillOpen}
       onWillClose={onWillClose}
       renderActions={(side, progress, openWidth) => (
