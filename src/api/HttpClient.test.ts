@@ -43,6 +43,13 @@ describe('query strings', () => {
     expect(encodeQuery(params)).toBe(text);
   });
 
+  it('resolves as a failure and sends nothing when a value cannot be encoded', async () => {
+    // Half of an emoji, as a text cut in the middle leaves it.
+    const response = await HttpClient.get({ url: '/v1/search/thread', params: { q: 'ab\uD83D' } });
+    expect(response).toMatchObject({ successful: false, state: -1 });
+    expect(service.received).toHaveLength(0);
+  });
+
   it('leaves the path alone without params, also when it carries its own query', async () => {
     await HttpClient.get({ url: '/v1/label_list', params: {} });
     await HttpClient.get({ url: '/v1/profile/me/avatar?v=1700000000000' });

@@ -187,13 +187,23 @@ function logFailure(path: string, state: number, text: string): void {
 }
 
 async function exchange(method: HttpMethod, request: HttpRequest): Promise<ApiResponse> {
-  const settings = getRequsetConfig(request.headers ?? {}, request.config ?? {});
   // Only the path is ever logged: queries and bodies may carry personal data.
   const path = request.url.split('?')[0] ?? '';
   Logger(`request: ${path}`);
   const withParams = method === 'get' || method === 'delete';
-  const url = withParams ? withQuery(request.url, request.params) : request.url;
-  const data = withParams ? undefined : bodyOf(request.params);
+  let settings: RequestSettings;
+  let url: string;
+  let data: unknown;
+  try {
+    settings = getRequsetConfig(request.headers ?? {}, request.config ?? {});
+    // Encoding refuses a text with half of a character pair in it.
+    url = withParams ? withQuery(request.url, request.params) : request.url;
+    data = withParams ? undefined : bodyOf(request.params);
+  } catch (error) {
+    const message = error instanceof Error ? error.message : '';
+    logFailure(path, -1, `${TAG}path: ${path}; not sent; ${message}`);
+    return { successful: false, state: -1, message };
+  }
   for (;;) {
     try {
       const response = await axios.request({ ...transportSettings(settings), method, url, data });
