@@ -15,6 +15,11 @@ describe('redactText', () => {
     ],
     ['x-Auth-Token=t0ken; next', 'x-Auth-Token=[redacted]; next'],
     ["{'password': 'p w'}", "{'password': '[redacted]'}"],
+    // A request body kept as a JSON text inside an error's JSON (a transport error's config).
+    [
+      '{"data":"{\\"password\\":\\"hunter 2\\",\\"token\\":\\"t1\\"}","url":"/v1/login"}',
+      '{"data":"{\\"password\\":\\"[redacted]\\",\\"token\\":\\"[redacted]\\"}","url":"/v1/login"}',
+    ],
     [
       'Api > refreshToken : Request failed with status code 401',
       'Api > refreshToken : Request failed with status code 401',

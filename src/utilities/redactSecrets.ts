@@ -10,9 +10,10 @@ const SECRET_NAME = String.raw`x-auth-[\w-]*|authorization|cookie|[\w-]*(?:token
 const SECRET_KEY = new RegExp(`^(?:${SECRET_NAME})$`, 'i');
 
 // Only "name:" or "name=" with nothing in between counts, so an operation
-// named like "refreshToken : message" keeps its message.
+// named like "refreshToken : message" keeps its message. Quotes may come
+// escaped, as in a request body kept as a JSON text inside a JSON text.
 const SECRET_FIELD = new RegExp(
-  String.raw`(["']?)\b(${SECRET_NAME})\1([:=]\s*)("(?:[^"\\]|\\.)*"|'[^']*'|(?:(?:Bearer|Basic)\s+)?[^\s,;&}\]]+)`,
+  String.raw`(\\?["']?)\b(${SECRET_NAME})\1([:=]\s*)(\\"(?:[^"\\]|\\[^"])*\\"|"(?:[^"\\]|\\.)*"|'[^']*'|(?:(?:Bearer|Basic)\s+)?[^\s,;&}\]]+)`,
   'gi',
 );
 const CREDENTIALS = /\b(Bearer|Basic)\s+[\w\-.~+/]+=*/gi;
@@ -23,7 +24,7 @@ export function redactText(text: string): string {
   return text
     .replace(QUERY, '$1')
     .replace(SECRET_FIELD, (_match, quote: string, name: string, separator: string, value: string) => {
-      const valueQuote = value.startsWith('"') ? '"' : value.startsWith("'") ? "'" : '';
+      const valueQuote = /^\\?["']/.exec(value)?.[0] ?? '';
       return `${quote}${name}${quote}${separator}${valueQuote}${REDACTED}${valueQuote}`;
     })
     .replace(CREDENTIALS, `$1 ${REDACTED}`);
