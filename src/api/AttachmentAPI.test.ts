@@ -75,6 +75,18 @@ describe('Download', () => {
     expect(await files.readFile(toFile)).toBe('data');
   });
 
+  it('lets a 401 that lands after another download refreshed reuse its token', async () => {
+    service.attachments.addFile(EMAIL, 'm1', 'a/b c', bytes('data'));
+    service.accounts.expireAccessTokens(EMAIL);
+    // The first download's 401 is held back until the second one has refreshed and finished.
+    service.answerLate('GET', DOWNLOAD_ROUTE, 100, { times: 1 });
+    const late = AttachmentAPI.Download(attachment, false, toFile);
+    await service.waitForRequests(1);
+    expect(await AttachmentAPI.Download(attachment, false, joinPath(folder, 'second.bin'))).toBe(true);
+    expect(await late).toBe(true);
+    expect(service.requestsTo('GET', '/v1/m/refresh')).toHaveLength(1);
+  });
+
   it('gives false after 401 twice, and leaves no file behind', async () => {
     service.attachments.addFile(EMAIL, 'm1', 'a/b c', bytes('data'));
     service.answer('GET', DOWNLOAD_ROUTE, 401, { message: 'no' }, { times: 2 });

@@ -185,7 +185,7 @@ export const AttachmentAPI = {
     try {
       let status = await downloadTo(address, toFile, token, onProgress);
       if (status === HttpState.AUTHORICATION_REQUIRED) {
-        const fresh = await RequestUtil.refreshToken(accountId);
+        const fresh = await RequestUtil.refreshToken(accountId, token);
         if (fresh) status = await downloadTo(address, toFile, fresh, onProgress);
       }
       if (status === HttpState.SUCCESS) return true;

@@ -221,6 +221,7 @@ export const RequestUtil = {
   retryWhenTokenIsInvalid,
   getAccount,
   getAccountAccessToken,
-  refreshToken: (accountId: string) => refreshToken(accountId),
+  /** `staleToken`: the token a 401 was answered for, so that a refresh that already replaced it is reused. */
+  refreshToken: (accountId: string, staleToken?: string) => refreshToken(accountId, staleToken),
   accountHasNoPermission,
 };
