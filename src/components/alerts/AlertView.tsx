@@ -103,7 +103,8 @@ export class AlertView extends Component<AlertViewProps, AlertViewState> {
     const banner = this.current;
     if (!banner?.action) return;
     banner.action();
-    if (banner.closeOnAction) this.close(banner.alertId);
+    // An action that shows a banner of its own has replaced this one: closing would close the new one.
+    if (banner.closeOnAction && this.current === banner) this.close(banner.alertId);
   };
 
   private readonly pressClose = (): void => this.close();

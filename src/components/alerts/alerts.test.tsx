@@ -20,7 +20,8 @@ const onScreen = (name: string): NavigationStateLike => ({
 
 function mountMain(screen = 'Inbox') {
   const view = render(<AlertView ref={alertRef} currentRouteState={onScreen(screen)} />);
-  const goTo = (name: string) => view.rerender(<AlertView ref={alertRef} currentRouteState={onScreen(name)} />);
+  const goTo = (name: string) =>
+    view.rerender(<AlertView ref={alertRef} currentRouteState={onScreen(name)} />);
   const shown = () => view.queryByTestId('alert-banner') !== null;
   return { ...view, goTo, shown };
 }
@@ -143,15 +144,39 @@ describe('GlobalAlert main banner', () => {
   it.each([
     [true, false],
     [false, true],
-  ])('runs the action on a press of the text, closing it when closeOnAction is %s', (closeOnAction, stays) => {
-    const action = vi.fn();
-    const onClose = vi.fn();
-    const { container, shown } = mountMain();
-    now(() => GlobalAlert.show({ text: 'Undo?', actionText: 'Undo', action, closeOnAction, onClose }));
+  ])(
+    'runs the action on a press of the text, closing it when closeOnAction is %s',
+    (closeOnAction, stays) => {
+      const action = vi.fn();
+      const onClose = vi.fn();
+      const { container, shown } = mountMain();
+      now(() => GlobalAlert.show({ text: 'Undo?', actionText: 'Undo', action, closeOnAction, onClose }));
+      now(() => press(byTestId(container, 'alert-banner-text')));
+      expect(action).toHaveBeenCalledTimes(1);
+      expect(shown()).toBe(stays);
+      expect(onClose).toHaveBeenCalledTimes(stays ? 0 : 1);
+    },
+  );
+
+  it('keeps the banner that its action shows, though the pressed one closes on action', () => {
+    const firstClosed = vi.fn();
+    const nextClosed = vi.fn();
+    const { container } = mountMain();
+    const action = () => GlobalAlert.show({ text: 'Mail moved back.', onClose: nextClosed });
+    now(() =>
+      GlobalAlert.show({
+        text: 'Mail moved.',
+        actionText: 'Undo',
+        action,
+        closeOnAction: true,
+        onClose: firstClosed,
+      }),
+    );
     now(() => press(byTestId(container, 'alert-banner-text')));
-    expect(action).toHaveBeenCalledTimes(1);
-    expect(shown()).toBe(stays);
-    expect(onClose).toHaveBeenCalledTimes(stays ? 0 : 1);
+    expect(byTestId(container, 'alert-banner-text').textContent).toBe('Mail moved back.');
+    expect(nextClosed).not.toHaveBeenCalled();
+    // Replaced by the action's banner, the pressed one goes without its onClose.
+    expect(firstClosed).not.toHaveBeenCalled();
   });
 
   it('reads the text, a no-break space and the bold action text, then the end text', () => {
@@ -226,7 +251,9 @@ describe('InlineBanner', () => {
   });
 
   it('redraws for its text, press and close handlers and active flag only', () => {
-    const { getByTestId, rerender } = render(<InlineBanner active text="x" type={InlineBannerTypes.Regular} />);
+    const { getByTestId, rerender } = render(
+      <InlineBanner active text="x" type={InlineBannerTypes.Regular} />,
+    );
     const ground = () => getComputedStyle(getByTestId('inline-banner')).backgroundColor;
     const regular = ground();
     rerender(<InlineBanner active text="x" type={InlineBannerTypes.Error} />);
