@@ -34,6 +34,21 @@ describe('creating objects', () => {
     expect(db.objects('Person').length).toBe(0);
   });
 
+  it('abandons the transaction too when a record assigned to a list fails to be created, even when caught', () => {
+    const stored = db.write(() => db.create<Person>('Person', person('a')));
+    expect(() =>
+      db.write(() => {
+        try {
+          Object.assign(stored, { name: 'changed', pets: [{ name: 'rex', kind: 'dog' }, { name: 'tom' }] });
+        } catch {
+          // the caller carries on, but the transaction is lost all the same
+        }
+      }),
+    ).toThrow('ObjectDB: cannot create a Pet: the required property kind was not given');
+    expect(db.objects('Pet').length).toBe(0);
+    expect(stored.name).toBe('name a');
+  });
+
   it('in create-only mode fails on a stored key and stores nothing of the call', () => {
     db.write(() => db.create('Person', person('b')));
     expect(() =>

@@ -1,7 +1,8 @@
 // Live objects: a class id and an object id, the row read on demand and kept only until the
 // object's table changes. Objects that were read together (a result, a list) fetch their rows together.
 import { OID, type ClassInfo, type PropertyInfo, decodeScalar, encodeScalar } from './catalog';
-import { ObjectDbError } from './errors';
+import type { SqlValue } from './driver';
+import { ObjectDbError, asObjectDbError } from './errors';
 import { encodeValue } from './records';
 import type { Row, Store } from './store';
 import type { Live, PlainRecord } from './types';
@@ -172,6 +173,19 @@ function readProperty(object: LiveObject, property: PropertyInfo): unknown {
   }
 }
 
+const linksRecords = (property: PropertyInfo): boolean => property.type === 'link' || property.type === 'list';
+
+/** Records in a link or list value are created: a failed creation abandons the transaction, as create does. */
+function encodeLinks(store: Store, property: PropertyInfo, value: unknown): SqlValue {
+  try {
+    return encodeValue(store, property, value, 'never');
+  } catch (error) {
+    const failure = asObjectDbError(error);
+    store.abandon(failure);
+    throw failure;
+  }
+}
+
 function writeProperty(object: LiveObject, property: PropertyInfo, value: unknown): void {
   const store = LiveObject.storeOf(object);
   store.assertWriting();
@@ -181,7 +195,7 @@ function writeProperty(object: LiveObject, property: PropertyInfo, value: unknow
     if (encodeScalar(property, value ?? null) === row[property.column]) return;
     throw new ObjectDbError(`the primary key ${info.name}.${property.name} of a stored object cannot be changed`);
   }
-  const stored = encodeValue(store, property, value ?? null, 'never');
+  const stored = linksRecords(property) ? encodeLinks(store, property, value ?? null) : encodeValue(store, property, value ?? null, 'never');
   if (stored === row[property.column]) return;
   store.statement(`UPDATE ${info.sql} SET ${property.sql} = ? WHERE ${OID} = ?`).run([stored, LiveObject.idOf(object)]);
   store.touch(info);
