@@ -65,7 +65,8 @@ export class GlobalModal extends Component<object, GlobalModalState> {
 
   // Known at once, while the state is known only after React has drawn.
   private isActive = false;
-  private onDismiss: (() => void) | undefined;
+  // One record per show, so that a dismissal's late reset can tell whether a newer show owns the sheet.
+  private shown: { onDismiss: (() => void) | undefined } = { onDismiss: undefined };
   private dismissTimer: ReturnType<typeof setTimeout> | undefined;
   private keyboard: KeyboardSubscription[] = [];
   private back: BackPressSubscription | undefined;
@@ -99,7 +100,7 @@ export class GlobalModal extends Component<object, GlobalModalState> {
   show({ content, onDismiss, noHeader = false, footerContent, enableAnimation = true, canContentScroll = true }: GlobalModalOptions): void {
     if (this.isActive) return;
     this.isActive = true;
-    this.onDismiss = onDismiss;
+    this.shown = { onDismiss };
     this.setState({ active: true, content, footerContent, contentHeight: 0, noHeader, animate: enableAnimation, scrollable: canContentScroll });
   }
 
@@ -122,9 +123,10 @@ export class GlobalModal extends Component<object, GlobalModalState> {
 
   private readonly onSheetClosed = (): void => {
     clearTimeout(this.dismissTimer);
+    const dismissed = this.shown;
     this.dismissTimer = setTimeout(() => {
-      if (this.isActive) this.hide();
-      this.runOnDismiss();
+      if (this.isActive && this.shown === dismissed) this.hide();
+      this.runOnDismiss(dismissed);
     }, DISMISS_RESET_MS);
   };
 
@@ -134,9 +136,9 @@ export class GlobalModal extends Component<object, GlobalModalState> {
     return true;
   };
 
-  private runOnDismiss(): void {
-    const onDismiss = this.onDismiss;
-    this.onDismiss = undefined;
+  private runOnDismiss(shown = this.shown): void {
+    const { onDismiss } = shown;
+    shown.onDismiss = undefined;
     onDismiss?.();
   }
 

@@ -45,7 +45,8 @@ function open(measured: number, options: Partial<Parameters<typeof GlobalModal.s
   return byTestId(document.body, 'bottom-sheet');
 }
 
-const offsetOf = (sheet: HTMLElement) => Number(/translateY\((-?[\d.]+)px\)/.exec(sheet.style.transform)?.[1]);
+const offsetOf = (sheet: HTMLElement) =>
+  Number(/translateY\((-?[\d.]+)px\)/.exec(sheet.style.transform)?.[1]);
 
 /** Moves the clock a frame at a time until the sheet rests at its closed position. */
 function restClosed(sheet: HTMLElement) {
@@ -61,9 +62,12 @@ describe('sheet size', () => {
     ['android', 800, 700, 560],
     ['ios', 800, 700, 720],
     ['ios', 800, 100, 130],
-  ] as const)('on %s in a window %i high, content %i opens a sheet %i high', (os, windowHeight, measured, expected) => {
-    expect(sheetContentHeight(measured, windowHeight, os)).toBe(expected);
-  });
+  ] as const)(
+    'on %s in a window %i high, content %i opens a sheet %i high',
+    (os, windowHeight, measured, expected) => {
+      expect(sheetContentHeight(measured, windowHeight, os)).toBe(expected);
+    },
+  );
 
   it.each([
     [1000, 150],
@@ -142,6 +146,20 @@ describe('opening and closing', () => {
     expect(sheetShown()).toBe(false);
     advance(1000);
     expect(onDismiss).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves a sheet shown within 100 ms of a user dismissal alone', () => {
+    mountHost();
+    const first = vi.fn();
+    const second = vi.fn();
+    const sheet = open(200, { onDismiss: first });
+    press(byTestId(document.body, 'bottom-sheet-backdrop'));
+    restClosed(sheet);
+    act(() => GlobalModal.hide());
+    act(() => GlobalModal.show({ content: <Text>second</Text>, onDismiss: second }));
+    advance(100);
+    expect(document.body.textContent).toContain('second');
+    expect(second).not.toHaveBeenCalled();
   });
 
   it('springs back open after a short drag', () => {
