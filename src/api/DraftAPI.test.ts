@@ -97,6 +97,19 @@ describe('Send', () => {
     expect(service.received).toHaveLength(1);
   });
 
+  it.each([
+    [500, 1, 0],
+    [401, 2, 1],
+  ])(
+    'answered %i is sent %i times with %i refreshes: a scheduled send is never made twice',
+    async (status, sends, refreshes) => {
+      service.answer('POST', '/v1/scheduler/compose_send', status, undefined, { times: 1 });
+      await DraftAPI.Send(EMAIL, draft()).catch(() => undefined);
+      expect(service.requestsTo('POST', '/v1/scheduler/compose_send')).toHaveLength(sends);
+      expect(service.requestsTo('GET', '/v1/m/refresh')).toHaveLength(refreshes);
+    },
+  );
+
   it('raises the answer message, not the server body', async () => {
     service.answer('POST', '/v1/scheduler/compose_send', 400, { message: 'from the server' });
     await expect(DraftAPI.Send(EMAIL, draft())).rejects.toThrow('Request failed with status code 400');

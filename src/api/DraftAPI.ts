@@ -79,8 +79,8 @@ export const DraftAPI = {
 
   /**
    * Hands the draft to the scheduler; resolves with the id of the scheduled
-   * send. A POST that got no answer is never sent again (the mail may be on
-   * its way), so a time-out reaches the caller as a failure.
+   * send. It is never sent twice: not after a time-out and not after a 500
+   * (the mail may be on its way), so either reaches the caller as a failure.
    */
   async Send(accountId: string, apiDraft: ApiDraft): Promise<string> {
     const answer = await RequestUtil.post({
@@ -88,6 +88,7 @@ export const DraftAPI = {
       accountId,
       params: { body: apiDraft, delay: DRAFT_SEND_DELAY },
       headers: { 'Content-Type': 'application/json' },
+      config: { shouldRetry: false },
     });
     accept(answer);
     const sendId = resultOf(answer, 'DraftAPI.Send');

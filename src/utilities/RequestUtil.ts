@@ -206,6 +206,9 @@ async function retryWhenTokenIsInvalid(request: ApiRequest, send: HttpOperation)
 
   const answer = await send({ url, params, headers: withBearer(token, headers), config });
   if (!NEEDS_REFRESH.has(answer.state)) return answer;
+  // A call that must not be sent twice is not resent after a 500 either: the
+  // service may have acted before it failed. A 401 is refused before any effect.
+  if (answer.state === HttpState.SERVER_ERROR && config.shouldRetry === false) return answer;
   const fresh = await refreshToken(accountId, token);
   if (!fresh) throw new Error('this account has no token');
   // The second answer is final: never a second refresh for one call.
