@@ -28,7 +28,9 @@ export function webSecureKeyStore(): SecureKeyStore {
           const stored: unknown = await request(database.transaction(STORE).objectStore(STORE).get(name));
           if (stored === undefined) return undefined;
           if (!(stored instanceof Uint8Array) || stored.length !== byteLength) {
-            throw new Error(`SecureKeyStore: the stored key "${name}" is not a key of ${byteLength} bytes; it is left as it is`);
+            throw new Error(
+              `SecureKeyStore: the stored key "${name}" is not a key of ${byteLength} bytes; it is left as it is`,
+            );
           }
           return stored;
         };
@@ -36,8 +38,15 @@ export function webSecureKeyStore(): SecureKeyStore {
         if (stored) return stored;
         const key = crypto.getRandomValues(new Uint8Array(byteLength));
         // add() refuses to overwrite: when another tab stored a key first, that key is the one.
-        await request(database.transaction(STORE, 'readwrite').objectStore(STORE).add(key, name)).catch(() => undefined);
-        return (await read()) as Uint8Array;
+        // Any other failure (a full quota, say) must not leave the caller without a key.
+        await request(database.transaction(STORE, 'readwrite').objectStore(STORE).add(key, name)).catch(
+          (error: unknown) => {
+            if (!(error instanceof DOMException && error.name === 'ConstraintError')) throw error;
+          },
+        );
+        const kept = await read();
+        if (!kept) throw new Error(`SecureKeyStore: the key "${name}" could not be stored`);
+        return kept;
       } finally {
         database.close();
       }
