@@ -60,6 +60,21 @@ describe('swipeable rows on the kit page in Chromium', () => {
     await page.close();
   });
 
+  test('a drag does not press the row it began on; a tap does', async () => {
+    const { page, consoleErrors } = await openKit();
+    const log = () => page.getByTestId('kit-swipe-log').textContent();
+    const three = page.getByTestId('kit-swipe-row-three');
+    await dragSideways(page, three, -120);
+    await expect.poll(() => offsetOf(three)).toBe(-240);
+    await dragSideways(page, page.getByTestId('kit-swipe-row-two'), -25);
+    await expect.poll(() => offsetOf(three)).toBe(-240);
+    expect(await log()).toBe('last action: none');
+    await page.getByTestId('kit-swipe-row-two').click();
+    await expect.poll(log).toBe('last action: opened two');
+    expect(consoleErrors).toEqual([]);
+    await page.close();
+  });
+
   test('a short drag snaps back; opening another row closes the open one', async () => {
     const { page, consoleErrors } = await openKit();
     const three = page.getByTestId('kit-swipe-row-three');

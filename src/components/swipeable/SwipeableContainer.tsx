@@ -9,6 +9,7 @@ import {
   type PanResponderGestureState,
 } from 'react-native';
 import { nativeDriverAvailable } from '../animations/nativeDriver';
+import { useDragClickGuard } from '../hooks/useDragClickGuard';
 import {
   clampOffset,
   releasePosition,
@@ -82,6 +83,8 @@ export const SwipeableContainer = forwardRef<SwipeableHandle, SwipeableContainer
     // `grab`: how far the finger had moved when the row took the gesture, which
     // the responder leaves out of the distances it reports afterwards.
     const motion = useRef({ position: 'closed' as RowPosition, start: 0, current: 0, grab: 0 });
+    // A swipe ends over the row it began on: it must not also press the row (open a thread).
+    const clickGuard = useDragClickGuard();
 
     const show = (value: number) => setShownSide(value > 0 ? 'left' : value < 0 ? 'right' : undefined);
 
@@ -115,6 +118,7 @@ export const SwipeableContainer = forwardRef<SwipeableHandle, SwipeableContainer
         onMoveShouldSetPanResponder: (_event, gesture) => takes(gesture),
         onPanResponderTerminationRequest: () => false,
         onPanResponderGrant: () => {
+          clickGuard.dragStarted();
           offset.stopAnimation((value) => {
             motion.current.start = value + motion.current.grab;
             motion.current.current = value;
@@ -127,10 +131,14 @@ export const SwipeableContainer = forwardRef<SwipeableHandle, SwipeableContainer
           show(next);
         },
         onPanResponderRelease: () => {
+          clickGuard.dragEnded();
           const { current, position } = motion.current;
           settle(releasePosition(current, position, live.current.config));
         },
-        onPanResponderTerminate: () => settle(motion.current.position),
+        onPanResponderTerminate: () => {
+          clickGuard.dragEnded();
+          settle(motion.current.position);
+        },
       }),
     );
 
@@ -157,6 +165,7 @@ export const SwipeableContainer = forwardRef<SwipeableHandle, SwipeableContainer
         {shownSide ? renderActions(shownSide, progressOf(shownSide), config[shownSide].openWidth) : null}
         <Animated.View
           testID="swipeable-content"
+          ref={clickGuard.ref}
           {...responder.panHandlers}
           style={{ backgroundColor, transform: [{ translateX: offset }] }}
         >
