@@ -38,6 +38,11 @@ export function fillPath(endpoint: ApiEndpoint, ...segments: PathSegment[]): Api
   return { path, isPublic: endpoint.isPublic };
 }
 
+/** As `fillPath`, for values that must never be written down: log lines show the placeholders. */
+export function fillPathUnlogged(endpoint: ApiEndpoint, ...segments: PathSegment[]): ApiEndpoint {
+  return { ...fillPath(endpoint, ...segments), logPath: endpoint.path };
+}
+
 /** The endpoint with "/" and the segment appended. */
 export function appendPath(endpoint: ApiEndpoint, value: PathSegment): ApiEndpoint {
   return { path: `${endpoint.path}/${value}`, isPublic: endpoint.isPublic };

@@ -7,6 +7,8 @@ export interface ApiEndpoint {
   readonly path: string;
   /** True when the request goes out without the account's token. */
   readonly isPublic: boolean;
+  /** What log lines show of the path, where its values must not be written down. */
+  readonly logPath?: string;
 }
 
 const open = (path: string): ApiEndpoint => ({ path, isPublic: true });

@@ -44,6 +44,8 @@ export interface RequestConfig {
 export interface HttpRequest {
   /** Path relative to the base address; it may carry a query string of its own. */
   url: string;
+  /** What log lines show in place of the path. */
+  logPath?: string;
   params?: RequestParams;
   headers?: Record<string, string>;
   config?: RequestConfig;
@@ -188,7 +190,7 @@ function logFailure(path: string, state: number, text: string): void {
 
 async function exchange(method: HttpMethod, request: HttpRequest): Promise<ApiResponse> {
   // Only the path is ever logged: queries and bodies may carry personal data.
-  const path = request.url.split('?')[0] ?? '';
+  const path = request.logPath ?? request.url.split('?')[0] ?? '';
   Logger(`request: ${path}`);
   const withParams = method === 'get' || method === 'delete';
   let settings: RequestSettings;

@@ -1,5 +1,6 @@
 import { AccountStateEnum } from '../config/AccountConstants';
 import { Strings } from '../config/Strings';
+import { Logger } from '../utilities/Logger';
 import { installAccountSource } from '../utilities/RequestUtil';
 import { DeviceAccounts } from '../../test/service/deviceAccounts';
 import { serveStandIn } from '../../test/service/vitest';
@@ -38,6 +39,22 @@ describe('PushApi', () => {
     expect(sent?.path).toBe('/v1/na/push_device/dev%201/tok%2F1/ann@example.test');
     expect(sent?.headers.authorization).toBeUndefined();
     expect(service.pushDevices.registrations).toEqual([]);
+  });
+
+  it('writes no push token into a log line when a call fails', async () => {
+    signIn();
+    const logged: unknown[] = [];
+    const error = vi.spyOn(Logger, 'error').mockImplementation((text) => void logged.push(text));
+    const warn = vi.spyOn(Logger, 'warn').mockImplementation((text) => void logged.push(text));
+    service.answer('GET', '/v1/na/push_device/secret-token', 500);
+    service.answer('DELETE', '/v1/na/push_device/dev/secret-token/ann@example.test', 502);
+    await PushApi.getDevice(EMAIL, 'secret-token').catch(() => undefined);
+    await PushApi.deleteDevice('dev', 'secret-token', EMAIL).catch(() => undefined);
+    error.mockRestore();
+    warn.mockRestore();
+    expect(logged.length).toBeGreaterThan(0);
+    expect(logged.join('\n')).not.toContain('secret-token');
+    expect(logged.join('\n')).toContain('/v1/na/push_device/$1');
   });
 
   it('raises the expired text for getDevice of an expired account without sending', async () => {

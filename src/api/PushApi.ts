@@ -2,7 +2,7 @@
 // the accounts registered with a token.
 import { RequestUtil } from '../utilities/RequestUtil';
 import { ApiPaths } from './ApiPaths';
-import { addressSegment, fillPath, segment } from './ApiPath';
+import { addressSegment, fillPathUnlogged, segment } from './ApiPath';
 import { accept, isRecord, malformed, resultList } from './answers';
 
 /** The native bridge's push token record with the device id added; sent unchanged. */
@@ -28,7 +28,8 @@ export const PushApi = {
 
   /** Goes out without any account or token: it is called when the account may be gone. */
   async deleteDevice(deviceId: string, pushToken: string, userId: string | number): Promise<true> {
-    const url = fillPath(
+    // The push token is the device's address for notifications: never logged.
+    const url = fillPathUnlogged(
       ApiPaths.Device.delete,
       segment(deviceId),
       segment(pushToken),
@@ -39,7 +40,7 @@ export const PushApi = {
   },
 
   async getDevice(accountId: string, pushToken: string): Promise<DeviceRegistration[]> {
-    const url = fillPath(ApiPaths.Device.getDevice, segment(pushToken));
+    const url = fillPathUnlogged(ApiPaths.Device.getDevice, segment(pushToken));
     const answer = await RequestUtil.get({ url, accountId });
     accept(answer);
     const registrations = resultList(answer, 'PushApi.getDevice');

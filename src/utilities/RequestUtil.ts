@@ -193,7 +193,8 @@ async function retryWhenTokenIsInvalid(request: ApiRequest, send: HttpOperation)
   const headers = request.headers ?? {};
   const config = request.config ?? {};
   const url = request.url.path;
-  if (request.url.isPublic) return send({ url, params, headers, config });
+  const { logPath } = request.url;
+  if (request.url.isPublic) return send({ url, logPath, params, headers, config });
 
   const { accountId } = request;
   if (!accountId) throw new Error('account id must be provided');
@@ -204,7 +205,7 @@ async function retryWhenTokenIsInvalid(request: ApiRequest, send: HttpOperation)
     return { state: HttpState.AUTHORICATION_EXPIRED, message: Strings.ExpiredError };
   }
 
-  const answer = await send({ url, params, headers: withBearer(token, headers), config });
+  const answer = await send({ url, logPath, params, headers: withBearer(token, headers), config });
   if (!NEEDS_REFRESH.has(answer.state)) return answer;
   // A call that must not be sent twice is not resent after a 500 either: the
   // service may have acted before it failed. A 401 is refused before any effect.
@@ -212,7 +213,7 @@ async function retryWhenTokenIsInvalid(request: ApiRequest, send: HttpOperation)
   const fresh = await refreshToken(accountId, token);
   if (!fresh) throw new Error('this account has no token');
   // The second answer is final: never a second refresh for one call.
-  return send({ url, params, headers: withBearer(fresh, headers), config });
+  return send({ url, logPath, params, headers: withBearer(fresh, headers), config });
 }
 
 export const RequestUtil = {
