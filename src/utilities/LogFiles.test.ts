@@ -132,6 +132,20 @@ describe('daily log files', () => {
     );
   });
 
+  it('tries kept lines again a second after a failed append, with no further call', async () => {
+    await nodeFs.mkdir(join(logs.logDir, `${DAY}.log`), { recursive: true });
+    await logs.writeToLogFile('lone', 'error');
+    await vi.advanceTimersByTimeAsync(1000);
+    // Let the failing append run its course on the real file system.
+    for (let round = 0; round < 50; round++) await new Promise((resolve) => setImmediate(resolve));
+
+    await nodeFs.rmdir(join(logs.logDir, `${DAY}.log`));
+    await vi.advanceTimersByTimeAsync(1000);
+    await vi.waitFor(async () =>
+      expect(await logs.read(`${DAY}.log`)).toBe(line('2024-05-01 09:30:00.000', 'lone')),
+    );
+  });
+
   it('bounds the buffer to its newest whole lines while appends fail', async () => {
     await nodeFs.mkdir(join(logs.logDir, `${DAY}.log`), { recursive: true });
     const long = 'y'.repeat(100000);

@@ -113,7 +113,9 @@ async function writeBuffer(): Promise<void> {
     try {
       await getFileSystem().appendFile(dayFile, chunk);
     } catch {
+      // Kept lines are tried again a second later, not only when the next line comes.
       buffer = bounded(chunk + buffer);
+      scheduleTrailingWrite();
     }
   } catch {
     // Logging never fails its caller.
