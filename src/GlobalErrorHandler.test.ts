@@ -1,4 +1,5 @@
 import { getAppRestart } from './platform/appRestart';
+import { getFileSystem, joinPath } from './platform/fs';
 import type { RecordingAppRestart } from './platform/appRestart/recording';
 import { resetDeviceInfo, setDeviceInfo } from './platform/deviceInfo';
 import { installErrorHook } from './platform/errorHook';
@@ -67,6 +68,19 @@ test('an error is logged with its name, message and stack, in that order', async
   );
   await handleGlobalError({ message: 'only a message' });
   expect(error).toHaveBeenLastCalledWith('GlobalError :{"message":"only a message"}');
+});
+
+test("the error's line is in the day's log file before the restart", async () => {
+  const message = `${OBJECT_DB_ENGINE_NAME}: file is not a database`;
+  await handleGlobalError(new Error(message));
+  const dayFile = joinPath(
+    getFileSystem().documentsDir,
+    'logs',
+    `${new Date().toISOString().slice(0, 10)}.log`,
+  );
+  expect(await getFileSystem().readFile(dayFile)).toContain(
+    `GlobalError :{"name":"Error","message":"${message}"`,
+  );
 });
 
 test('an error that names the database engine restarts the app 1000 ms later; others do not', async () => {

@@ -4,6 +4,7 @@ import { getAppRestart } from './platform/appRestart';
 import { getDeviceInfo } from './platform/deviceInfo';
 import { getErrorHook } from './platform/errorHook';
 import { OBJECT_DB_ENGINE_NAME } from './platform/objectdb/engineName';
+import { flushLogFile } from './utilities/LogFiles';
 import type { LoggerShape } from './utilities/Logger';
 
 /** Long enough for the error's log line and report to be under way. */
@@ -51,6 +52,8 @@ async function logGlobalError(error: unknown): Promise<void> {
     };
     const text = 'GlobalError :' + JSON.stringify(record);
     (await obtainLogger()).error(text);
+    // A lone line waits up to a second for its write; a restart may come first.
+    await flushLogFile();
   } catch {
     // Nothing is left to report a failure of the last report to.
   }

@@ -128,6 +128,13 @@ function flush(): Promise<void> {
   return writing;
 }
 
+/** Writes the held lines now: for a line that must be in the file before the app restarts. */
+export async function flushLogFile(): Promise<void> {
+  clearTimeout(trailingWrite);
+  trailingWrite = undefined;
+  await flush();
+}
+
 function scheduleTrailingWrite(): void {
   if (trailingWrite !== undefined) return;
   trailingWrite = setTimeout(() => {
