@@ -1,6 +1,6 @@
 import { NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
-import { Appearance, StyleSheet, View } from 'react-native';
+import { StyleSheet, useColorScheme, View } from 'react-native';
 import { Provider } from 'react-redux';
 import { getDeviceInfo, onDeviceInfoChange } from '../platform/deviceInfo';
 import { store } from '../stores';
@@ -20,7 +20,8 @@ function useDeviceFacts() {
 /** The root component. */
 export function App() {
   const [ready, setReady] = useState(false);
-  const [dark] = useState(() => Appearance.getColorScheme() === 'dark');
+  // Follows the system colour scheme while the app runs.
+  const dark = useColorScheme() === 'dark';
   const facts = useDeviceFacts();
   const theme = useMemo(() => chooseTheme(dark, facts), [dark, facts]);
   // The last state the container reported; the main banner filters by it.
