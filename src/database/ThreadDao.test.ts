@@ -209,6 +209,18 @@ describe('ThreadDao.upsert', () => {
     expect(await rowsOf()).toEqual({});
   });
 
+  it('stores a page whose sender comes without an address, keeping the sender with an empty one', async () => {
+    const noAddress = { name: 'Mail system' } as { name: string; email?: string };
+
+    await inbox([threadAt('t1', 1, { from: [noAddress] }), threadAt('t2', 2)], 5, false);
+
+    const rows = await rowsOf();
+    expect(Object.keys(rows).sort()).toEqual(['t1', 't2']);
+    expect(rows.t1?.from.map(({ name, email }) => ({ name, email }))).toEqual([
+      { name: 'Mail system', email: '' },
+    ]);
+  });
+
   it('revives a row soft-deleted long ago that the server lists again', async () => {
     await inbox([threadAt('t1', 1)], 5, false);
     await changeRow('t1', { isDeleted: true, lockDate: new Date(NOW.getTime() - HOUR) });

@@ -115,8 +115,12 @@ function formatThreadFromApi({
   allSplitInboxIds,
 }: FormatThreadOptions): FormattedThread {
   const messages = thread.messages ?? [];
-  const contact = (address: Parameters<typeof ContactEmailDao.generateFromApi>[1]) =>
-    ContactEmailDao.generateFromApi(accountId, address);
+  // An address the server sends without one is stored as "": the stored pair needs an address,
+  // and a pair without it would fail the write of the whole page.
+  const contact = (address: Parameters<typeof ContactEmailDao.generateFromApi>[1]) => {
+    const record = ContactEmailDao.generateFromApi(accountId, address);
+    return { ...record, email: record.email ?? '' };
+  };
   const hasDraft = messages.some((message) => hasLabel(message, LabelIds.Drafts));
   let to = formatThreadContacts(messages, 'to');
   let cc = formatThreadContacts(messages, 'cc');
