@@ -269,6 +269,23 @@ describe('messages the server no longer lists', () => {
     expect(live.map((message) => message.id).sort()).toEqual([local, 'm1', 'm3', 'm4'].sort());
   });
 
+  it.each([
+    [DraftState.SENDING, true],
+    [DraftState.SEND_FAIL, true],
+    [DraftState.SEND_RETRYING, true],
+    [DraftState.BEEN_EDITED, false],
+  ])('a draft in state %i the thread no longer lists stays: %s', async (draftState, stays) => {
+    await storeThread(
+      serverThread('t1', { messages: [serverMessage('m1'), serverMessage('d1', { labelIds: ['DRAFTS'] })] }),
+    );
+    await change('d1', { isDraft: true, draftState });
+    at(20_000);
+
+    await MessageDao.upsertByThread(ACCOUNT, serverThread('t1', { messages: [serverMessage('m1')] }));
+
+    expect((await MessageDao.getMessageByMessageId('d1')) !== null).toBe(stays);
+  });
+
   it('come back when a sync delivers them again', async () => {
     await storeThread(serverThread('t1'));
     await change('t1-m1', { isDeleted: true });

@@ -242,6 +242,8 @@ function deleteMessagesNotInThread(
     ...threadMapMessages.keys(),
   ])) {
     if (isLocalId(message.id) || messageIsLocked(message.updateAt)) continue;
+    // A draft that the sending engine or the outbox holds is theirs to finish.
+    if (isProtectedDraft(message)) continue;
     if (!threadMapMessages.get(message.threadId)?.has(message.id)) message.isDeleted = true;
   }
 }
