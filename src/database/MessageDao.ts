@@ -13,6 +13,7 @@ import { AttachmentDao, type AttachmentRecord } from './AttachmentDao';
 import type { ServerAddress } from './ContactEmailDao';
 import { dataClass } from './dataClass';
 import { Database } from './Database';
+import { isLiveDraftRow } from './DraftThreadDao';
 import type { ObjectOf } from './DatabaseBase';
 import { ExtendInfoMapper } from './ExtendInfoMapper';
 import { LargeAttachmentDao } from './LargeAttachmentDao';
@@ -135,10 +136,6 @@ function formatMessagesByThreadFromApi(accountId: string, thread: ServerThread):
 /** Written by a sync or edited less than the lock time ago. */
 function messageIsLocked(updateAt: Date): boolean {
   return Date.now() - updateAt.getTime() < EnvConfig.get('LOCK_TIME_FOR_DELAY');
-}
-
-function isLiveDraftRow(message: Pick<MessageRecord, 'isDeleted' | 'isDraft'>): boolean {
-  return !message.isDeleted && message.isDraft;
 }
 
 function firstOfEach<T>(items: readonly T[], key: (item: T) => string | null | undefined): T[] {
