@@ -1,7 +1,7 @@
 import { AccountDao } from '../database/AccountDao';
-import { errorMessage } from '../database/DatabaseBase';
 import { SubAccountDao } from '../database/SubAccountDao';
 import type { AppThunk } from '../stores';
+import { errorMessage } from '../utilities/errorMessage';
 import { Logger, LogOrigin } from '../utilities/Logger';
 
 /** Outcome of the last return from a mailbox-linking (OAuth) flow. */

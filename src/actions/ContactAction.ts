@@ -3,6 +3,7 @@
 // `contactAvatarMap`.
 import { ContactAPI } from '../api/ContactAPI';
 import type { AppThunk, RootState } from '../stores';
+import { errorMessage } from '../utilities/errorMessage';
 import { Logger, LogOrigin } from '../utilities/Logger';
 
 export const CONTACT_AVATAR_GET_ACTION = 'CONTACT/AVATAR/GET';
@@ -47,9 +48,7 @@ function getContactAvatar(contact: AvatarContact): AppThunk<Promise<void>> {
       dispatch({ type: CONTACT_AVATAR_GET_ACTION, email, avatar } satisfies ContactAvatarGetAction);
     } catch (error) {
       // The map keeps no entry, so the next avatar that shows the address asks again.
-      Logger.error(
-        `${LogOrigin.Api} > getAvatar : ${error instanceof Error ? error.message : String(error)}`,
-      );
+      Logger.error(`${LogOrigin.Api} > getAvatar : ${errorMessage(error)}`);
     } finally {
       currentPerformContacts.delete(email);
     }

@@ -17,6 +17,7 @@ import {
   resultRecord,
 } from './answers';
 import { HttpState } from './HttpState';
+import { errorMessage } from '../utilities/errorMessage';
 
 /** Sent as "x-Device-Token" by a first login, before any two-factor step. */
 const FIRST_LOGIN_DEVICE_TOKEN =
@@ -165,7 +166,7 @@ export const AuthAPI = {
     } catch (error) {
       return {
         state: HttpState.AUTHORICATION_EXPIRED,
-        message: error instanceof Error ? error.message : String(error),
+        message: errorMessage(error),
       };
     }
   },

@@ -4,7 +4,8 @@
 import type { ObjectDb, QueryArgument, Results } from '../platform/objectdb/types';
 import { Logger, LogOrigin } from '../utilities/Logger';
 import type { ClassName } from './dataClass';
-import { DatabaseBase, errorMessage, type ObjectOf, type PrimaryKey } from './DatabaseBase';
+import { errorMessage } from '../utilities/errorMessage';
+import { DatabaseBase, type ObjectOf, type PrimaryKey } from './DatabaseBase';
 import { DatabaseProvider } from './DatabaseProvider';
 import type { DataRecord, InputRecord } from './schemas';
 

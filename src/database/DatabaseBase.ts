@@ -6,14 +6,10 @@ import type { Live, ObjectDb, QueryArgument, Results } from '../platform/objectd
 import type { ClassName } from './dataClass';
 import { DatabaseProvider } from './DatabaseProvider';
 import { primaryKeyOf, type DataRecord, type InputRecord } from './schemas';
+import { errorMessage } from '../utilities/errorMessage';
 
 export type ObjectOf<N extends ClassName> = Live<DataRecord<N>>;
 export type PrimaryKey = string | number;
-
-/** The message of whatever was thrown. */
-export function errorMessage(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /** Reads fail with a new error carrying the caught error's text. */
 async function read<R>(run: () => Promise<R>): Promise<R> {

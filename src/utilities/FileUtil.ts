@@ -32,6 +32,7 @@ import {
 } from './FileUtilPaths';
 import { preparePrintPage } from './FileUtilPrint';
 import { LogOrigin, Logger } from './Logger';
+import { errorMessage } from './errorMessage';
 
 /** The result of every picker: the file's path in the store, its size and MIME type. */
 export interface PickedFile {
@@ -53,8 +54,6 @@ const PROGRESS_INTERVAL_MS = 500;
 const MISSING_FILE_BANNER_MS = 3000;
 const FILE_PREFIX = 'file://';
 const CONTENT_PREFIX = 'content://';
-
-const messageOf = (error: unknown): string => (error instanceof Error ? error.message : String(error));
 
 /** The file-system path of a "file://" address; other texts unchanged. */
 function pathOf(address: string): string {
@@ -213,7 +212,7 @@ async function chooseDocument(): Promise<PickedFile | undefined> {
   try {
     return await pickDocument();
   } catch (error) {
-    if (!isPickerCancel(error)) Logger.error(`${LogOrigin.Util} > chooseDocument : ${messageOf(error)}`);
+    if (!isPickerCancel(error)) Logger.error(`${LogOrigin.Util} > chooseDocument : ${errorMessage(error)}`);
     return undefined;
   }
 }
@@ -254,7 +253,7 @@ async function convertBase64ToBlob(base64: string, contentType: string): Promise
   try {
     await fileSystem.unlink(path);
   } catch (error) {
-    Logger.error(messageOf(error));
+    Logger.error(errorMessage(error));
   }
   return blob;
 }
