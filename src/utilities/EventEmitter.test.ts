@@ -60,5 +60,6 @@ test('the event names', () => {
     'BlurDraftInputs',
     'BlurDraftEditor',
     'FocusDraftInputs',
+    'attachmentUploadEnded',
   ]);
 });

@@ -11,6 +11,7 @@ export const Events = {
   BlurDraftInputs: 'BlurDraftInputs',
   BlurDraftEditor: 'BlurDraftEditor',
   FocusDraftInputs: 'FocusDraftInputs',
+  AttachmentUploadEnded: 'attachmentUploadEnded',
 } as const;
 
 /** What each event carries. */
@@ -27,6 +28,12 @@ export interface EventPayloads {
   BlurDraftEditor: void;
   /** The field to focus. */
   FocusDraftInputs: string;
+  /**
+   * An upload of one of a draft's attachments has ended, in success or
+   * failure (also when the attachment was taken out of the draft meanwhile).
+   * The sending engine answers it with its check of the draft's waiting list.
+   */
+  attachmentUploadEnded: { draftId: string };
 }
 
 export type EventName = keyof EventPayloads;
