@@ -46,6 +46,8 @@ import { recordingFileViewer } from './fileViewer/recording';
 import { installPrinter } from './printer';
 import { recordingPrinter } from './printer/recording';
 import { installLinking } from './linking';
+import { installHtmlWindow } from './htmlWindow';
+import { jsdomHtmlWindow } from './htmlWindow/node';
 import { recordingLinking } from './linking/recording';
 
 export interface NodePlatformOptions {
@@ -76,6 +78,7 @@ export function installNodePlatform(options: NodePlatformOptions = {}): { dataDi
   installPickers(scriptedPickers());
   installFileViewer(recordingFileViewer());
   installPrinter(recordingPrinter());
+  installHtmlWindow(jsdomHtmlWindow());
   installLinking(recordingLinking());
   return { dataDir };
 }

@@ -43,6 +43,8 @@ import { webFileViewer } from './fileViewer/web';
 import { installPrinter } from './printer';
 import { webPrinter } from './printer/web';
 import { installLinking } from './linking';
+import { installHtmlWindow } from './htmlWindow';
+import { browserHtmlWindow } from './htmlWindow/web';
 import { webLinking } from './linking/web';
 
 export function installWebPlatform(): void {
@@ -68,5 +70,6 @@ export function installWebPlatform(): void {
   installPickers(webPickers());
   installFileViewer(webFileViewer());
   installPrinter(webPrinter());
+  installHtmlWindow(browserHtmlWindow());
   installLinking(webLinking());
 }

@@ -310,14 +310,22 @@ describe('print', () => {
     [
       'an event handler',
       '<body onload="steal()"><img src="cid:1" onerror="steal()"></body>',
-      '<body><img src="cid:1" /></body>',
+      '<img src="cid:1">',
     ],
     ['a script address', '<a href="javascript:steal()">x</a>', '<a>x</a>'],
     ['a frame with a script', '<iframe srcdoc="<script>steal()</script>"></iframe>b', 'b'],
     ['a script in a picture', '<svg><script>steal()</script></svg>', '<svg></svg>'],
-    // Inside a picture a browser reads a style's text as markup, so the picture would run it.
-    ['markup hidden in a picture\'s style', '<svg><style><img src=x onerror="steal()"></style></svg>', '<svg></svg>'],
-    ['a picture\'s plain style', '<svg><style>a { fill: red }</style></svg>', '<svg><style>a { fill: red }</style></svg>'],
+    // Inside a picture a browser reads a style's text as markup: the picture breaks out, without its handler.
+    [
+      "markup hidden in a picture's style",
+      '<svg><style><img src=x onerror="steal()"></style></svg>',
+      '<svg><style></style></svg><img src="x">',
+    ],
+    [
+      "a picture's plain style",
+      '<svg><style>a { fill: red }</style></svg>',
+      '<svg><style>a { fill: red }</style></svg>',
+    ],
   ])('removes %s', async (_case, html, printed) => {
     await FileUtil.print(html);
     expect(printer.printed[0]).toBe(printed);

@@ -1,0 +1,5 @@
+import type { HtmlWindowSource } from './index';
+
+export function browserHtmlWindow(): HtmlWindowSource {
+  return { window: () => window };
+}

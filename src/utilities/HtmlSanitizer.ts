@@ -1,0 +1,95 @@
+// The app's one HTML sanitiser. Every piece of mail HTML that is shown, printed, quoted or edited
+// passes through here, cleaned by DOMPurify on the platform's own HTML parser (the browser's in
+// the app, jsdom in Node), so markup cannot parse one way here and another way where it is used.
+//
+// API:
+//   sanitizeHtml(policy, html)          the HTML as a fragment (what goes inside a body)
+//   sanitizeHtmlDocument(policy, html)  the HTML as a whole document, <html> with head and body
+//   SanitizePolicyName                  the names of the policies
+//
+// A policy is one entry of POLICIES: a DOMPurify configuration, and optionally an attribute rule
+// that may refuse an attribute DOMPurify would keep. Each policy gets its own DOMPurify instance,
+// so no policy's rule reaches another. To add a policy, add its entry; nothing else changes.
+import DOMPurify, { type Config, type DOMPurify as Purifier } from 'dompurify';
+import { getHtmlWindow } from '../platform/htmlWindow';
+
+interface SanitizePolicy {
+  config: Config;
+  /** False refuses an attribute DOMPurify would keep (tag and attribute names in lower case). */
+  keepAttribute?: (tag: string, attribute: string, value: string) => boolean;
+}
+
+// Schemes a link attribute may carry; values without a scheme (sizes, colours, relative paths)
+// are DOMPurify's to judge as usual.
+const LINK_SCHEMES = /^(?:(?:https?|mailto|tel|cid):|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i;
+
+// Whitespace and control characters a browser skips inside an address.
+// eslint-disable-next-line no-control-regex -- control characters are exactly what is matched
+const ADDRESS_NOISE = /[\u0000-\u0020\u00A0\u1680\u180E\u2000-\u2029\u205F\u3000]/g;
+
+/** A data address is a picture's own bytes only; anywhere else it can carry a page. */
+const dataOnlyInPictures = (tag: string, attribute: string, value: string): boolean =>
+  !/^data:/i.test(value.replace(ADDRESS_NOISE, '')) || (tag === 'img' && attribute === 'src');
+
+const POLICIES = {
+  // The page handed to the print service, whose web view may run scripts and follow a refresh.
+  print: {
+    config: {
+      FORBID_TAGS: [
+        'meta',
+        'base',
+        'link',
+        'script',
+        'iframe',
+        'frame',
+        'frameset',
+        'object',
+        'embed',
+        'applet',
+      ],
+      ALLOWED_URI_REGEXP: LINK_SCHEMES,
+    },
+    keepAttribute: dataOnlyInPictures,
+  },
+} satisfies Record<string, SanitizePolicy>;
+
+export type SanitizePolicyName = keyof typeof POLICIES;
+
+const purifiers = new Map<SanitizePolicyName, Purifier>();
+
+function purifier(name: SanitizePolicyName): Purifier {
+  let made = purifiers.get(name);
+  if (!made) {
+    made = DOMPurify(getHtmlWindow());
+    const policy: SanitizePolicy = POLICIES[name];
+    const rule = policy.keepAttribute;
+    if (rule) {
+      made.addHook('uponSanitizeAttribute', (node, data) => {
+        if (!rule(node.nodeName.toLowerCase(), data.attrName, data.attrValue)) data.keepAttr = false;
+      });
+    }
+    purifiers.set(name, made);
+  }
+  return made;
+}
+
+function clean(name: SanitizePolicyName, html: string, wholeDocument: boolean): string {
+  // FORCE_BODY keeps a leading style or comment of a fragment where it stands.
+  return purifier(name).sanitize(html, {
+    ...POLICIES[name].config,
+    WHOLE_DOCUMENT: wholeDocument,
+    FORCE_BODY: !wholeDocument,
+    RETURN_DOM: false,
+    RETURN_DOM_FRAGMENT: false,
+  });
+}
+
+/** The HTML as a cleaned fragment. */
+export function sanitizeHtml(policy: SanitizePolicyName, html: string): string {
+  return clean(policy, html, false);
+}
+
+/** The HTML as a cleaned whole document, "<html>" with its head and body. */
+export function sanitizeHtmlDocument(policy: SanitizePolicyName, html: string): string {
+  return clean(policy, html, true);
+}
