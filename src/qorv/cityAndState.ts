@@ -1,0 +1,36 @@
+// City and state of a US-style street address, for a card's city picture.
+import addressParser from 'parse-address';
+
+export interface CityAndState {
+  city: string;
+  state: string;
+}
+
+// "…, City, ST 12345", optionally followed by a country: the form booking mails use most.
+const CITY_STATE_ZIP = /,\s*([^,]+?)\s*,\s*([A-Z]{2})\s+\d{5}(?:-\d{4})?(?:\s*,\s*[A-Za-z .]+)?\s*$/;
+
+function parsed(text: string): CityAndState | null {
+  try {
+    const found = addressParser.parseLocation(text);
+    const city = found?.city?.trim();
+    const state = found?.state?.trim();
+    return city && state ? { city, state } : null;
+  } catch {
+    // The parser's patterns throw on some inputs; the own form below may still match.
+    return null;
+  }
+}
+
+/** Both parts or nothing. */
+export function cityAndState(text: string): CityAndState | null {
+  const found = parsed(text);
+  if (found) return found;
+  const match = CITY_STATE_ZIP.exec(text);
+  return match?.[1] && match[2] ? { city: match[1], state: match[2] } : null;
+}
+
+/** The text a city picture is looked up under: "Austin,TX". */
+export function cityStateText(address: string | undefined): string | undefined {
+  const found = address === undefined ? null : cityAndState(address);
+  return found ? `${found.city},${found.state}` : undefined;
+}
