@@ -107,7 +107,7 @@ export const AttachmentDao = {
 
   /** By the attachment's own id, not the server's `attachmentId`. */
   getAttachmentByAttachmentId(id: string): Promise<AttachmentObject | undefined> {
-    return Database.update((db) => storedAttachment(db, id) ?? undefined);
+    return Database.read((db) => storedAttachment(db, id) ?? undefined);
   },
 
   /** Stores where the file (or its preview) was downloaded. */

@@ -65,7 +65,9 @@ export const Database = {
       try {
         const db = await DatabaseProvider.getDatabase();
         const objects = db.objects<DataRecord<N>>(className);
-        return (predicate ? objects.filtered(predicate, ...args) : objects).map((object) => db.toPlain(object));
+        return (predicate ? objects.filtered(predicate, ...args) : objects).map((object) =>
+          db.toPlain(object),
+        );
       } catch (error) {
         throw new Error(errorMessage(error), { cause: error });
       }
@@ -78,6 +80,11 @@ export const Database = {
     overwrite = false,
   ): Promise<ObjectOf<N>[]> {
     return logged('add', () => DatabaseBase.add(className, records, overwrite));
+  },
+
+  /** Runs the reading callback on the database; it must not write (writes need `update`). */
+  read<R>(callback: (db: ObjectDb) => R): Promise<R> {
+    return logged('read', () => DatabaseBase.read(callback));
   },
 
   update<R>(callback: (db: ObjectDb) => R): Promise<R> {

@@ -76,6 +76,12 @@ export const DatabaseBase = {
     return db.write(() => list.map((record) => db.create<DataRecord<N>>(className, record, mode)));
   },
 
+  /** Runs the callback on the open database without a write transaction: for reads alone. */
+  async read<R>(callback: (db: ObjectDb) => R): Promise<R> {
+    const db = await DatabaseProvider.getDatabase();
+    return callback(db);
+  },
+
   /** Runs the callback in one write transaction; its result once committed. */
   async update<R>(callback: (db: ObjectDb) => R): Promise<R> {
     const db = await DatabaseProvider.getDatabase();

@@ -9,40 +9,25 @@ import { generateSnippetFromBody } from '../utilities/MessageUtil';
 import { calcThreadDataByMessages, labelIdsOf } from '../utilities/ThreadUtil';
 import { ContactEmailDao } from './ContactEmailDao';
 import { dataClass } from './dataClass';
-import type { InputRecord } from './schemas';
+import { getLastDraftByInReplyToInTransaction, openReplyDrafts } from './draftQueries';
+import {
+  contactOf,
+  newDraftRecord,
+  newDraftThreadRecord,
+  type DraftAddress,
+  type DraftInsert,
+} from './draftRows';
+import { storedMessage } from './messageQueries';
+import { isLiveDraftRow } from './syncMerge';
 import { ThreadDao } from './ThreadDao';
 import { applyThreadSummary } from './ThreadLabelUpdater';
+import { nextThreadId } from './threadQueries';
 import {
   ThreadQueryInTransaction,
   type MessageObject,
   type MessageRecord,
   type ThreadRecord,
 } from './ThreadQueryInTransaction';
-
-type ContactInput = InputRecord<typeof dataClass.CONTACTEMAIL>;
-
-/** An address as the composer holds it. */
-export interface DraftAddress {
-  name?: string | null;
-  email: string;
-  fullName?: string | null;
-}
-
-export interface DraftInsert {
-  draftId: string;
-  threadId?: string;
-  subject?: string;
-  from?: DraftAddress | null;
-  to?: readonly DraftAddress[];
-  cc?: readonly DraftAddress[];
-  bcc?: readonly DraftAddress[];
-  body?: string;
-  inReplyTo?: string;
-  references?: readonly string[];
-  forwardMessageId?: string;
-  /** The compound label id of the message answered. */
-  labelIds?: string;
-}
 
 /** An edit of a draft: only the fields given change. */
 export interface DraftUpdate {
@@ -55,87 +40,9 @@ export interface DraftUpdate {
   body?: string;
 }
 
-function contactOf(accountId: string, address: DraftAddress): ContactInput {
-  return { accountId, name: address.name ?? '', email: address.email, fullName: address.fullName ?? '' };
-}
-
-function message(db: ObjectDb, id: string): MessageObject | null {
-  return db.objectForPrimaryKey<MessageRecord>(dataClass.MESSAGE, id) as MessageObject | null;
-}
-
-/** A draft row that is not soft-deleted. */
-export function isLiveDraftRow(draft: Pick<MessageRecord, 'isDraft' | 'isDeleted'>): boolean {
-  return draft.isDraft && !draft.isDeleted;
-}
-
-/** The open reply drafts of the thread that answer the same mail, oldest first. */
-function openReplyDrafts(
-  db: ObjectDb,
-  accountId: string,
-  threadId: string,
-  inReplyTo: string,
-): MessageObject[] {
-  const { isSending, sendingSuccess } = DraftStateHelper.databaseQuery;
-  return [
-    ...db
-      .objects<MessageRecord>(dataClass.MESSAGE)
-      .filtered(
-        `accountId = $0 AND threadId = $1 AND inReplyTo = $2 AND isDraft = true AND isDeleted = false AND NOT ${isSending()} AND NOT ${sendingSuccess()}`,
-        accountId,
-        threadId,
-        inReplyTo,
-      )
-      .sorted('date')
-      .snapshot(),
-  ] as MessageObject[];
-}
-
-function getLastDraftByInReplyToInTransaction(
-  db: ObjectDb,
-  accountId: string,
-  threadId: string,
-  inReplyTo: string,
-): MessageObject | undefined {
-  return openReplyDrafts(db, accountId, threadId, inReplyTo)[0];
-}
-
 function insertDraftInTransaction(db: ObjectDb, accountId: string, draft: DraftInsert): MessageObject {
   const mapContact = ContactEmailDao.mapAndUpdate(db, accountId);
-  const contacts = (addresses: readonly DraftAddress[] | undefined) =>
-    (addresses ?? []).map((address) => mapContact(contactOf(accountId, address)));
-  const body = draft.body ?? '';
-  const now = new Date();
-  const threadId = draft.threadId || draft.draftId;
-  const record: InputRecord<typeof dataClass.MESSAGE> = {
-    id: draft.draftId,
-    accountId,
-    labelIds: generateCompoundLabelId([...labelIdsOf(draft.labelIds ?? ''), LabelIds.Drafts]),
-    threadId,
-    headerMessageId: '',
-    subject: draft.subject ?? '',
-    from: draft.from ? mapContact(contactOf(accountId, draft.from)) : null,
-    to: contacts(draft.to),
-    cc: contacts(draft.cc),
-    bcc: contacts(draft.bcc),
-    attachments: [],
-    largeAttachments: [],
-    body,
-    snippet: generateSnippetFromBody(body),
-    date: now,
-    updateAt: now,
-    info: '',
-    extendInfo: null,
-    inReplyTo: draft.inReplyTo ?? '',
-    references: [...(draft.references ?? [])],
-    forwardMessageId: draft.forwardMessageId ?? '',
-    isDraft: true,
-    isUnread: false,
-    isSpam: false,
-    isSuspicious: false,
-    tracking: false,
-    draftState: DraftState.NEW_DRAFT,
-    isDeleted: false,
-  };
+  const record = newDraftRecord(accountId, draft, mapContact, new Date());
   if (draft.threadId && draft.inReplyTo) {
     const [reused, ...newer] = openReplyDrafts(db, accountId, draft.threadId, draft.inReplyTo);
     if (reused) {
@@ -162,7 +69,7 @@ function updateDraftInTransaction(
   accountId: string,
   change: DraftUpdate,
 ): MessageObject | null {
-  const draft = message(db, change.id);
+  const draft = storedMessage(db, change.id);
   // A sent message or a discarded draft is no longer the composer's to change.
   if (!draft || !isLiveDraftRow(draft)) return null;
   const mapContact = ContactEmailDao.mapAndUpdate(db, accountId);
@@ -186,7 +93,7 @@ function updateDraftInTransaction(
 }
 
 function convertDraftToMessageInTransaction(db: ObjectDb, draftId: string): MessageObject | null {
-  const draft = message(db, draftId);
+  const draft = storedMessage(db, draftId);
   if (!draft) return null;
   draft.isDraft = false;
   draft.draftState = DraftStateHelper.failedBefore(draft.draftState)
@@ -204,7 +111,7 @@ function convertDraftToMessageInTransaction(db: ObjectDb, draftId: string): Mess
  * means the mail goes out, and the rows keep the sent state they have.
  */
 function undoDraftSendInTransaction(db: ObjectDb, draftId: string): MessageObject | null {
-  const draft = message(db, draftId);
+  const draft = storedMessage(db, draftId);
   if (!draft || !DraftStateHelper.sendingSuccess(draft.draftState)) return null;
   draft.isDraft = true;
   draft.draftState = DraftState.UPLOAD_SUCCESS;
@@ -212,12 +119,6 @@ function undoDraftSendInTransaction(db: ObjectDb, draftId: string): MessageObjec
   draft.updateAt = new Date();
   if (draft.threadId) updateThreadForDraftInTransaction(db, draft.accountId, draft.threadId);
   return draft;
-}
-
-/** The largest row id plus one, read inside the write that creates the row. */
-function nextThreadId(db: ObjectDb): number {
-  const [largest] = db.objects<ThreadRecord>(dataClass.THREAD).sorted('id', true).slice(0, 1);
-  return (largest?.id ?? 0) + 1;
 }
 
 function insertThreadForDraftInTransaction(
@@ -232,39 +133,18 @@ function insertThreadForDraftInTransaction(
     ThreadQueryInTransaction.getAllSplitLabelIdsByAccount(db, accountId),
   );
   const mapContact = ContactEmailDao.mapAndUpdate(db, accountId);
-  const now = new Date();
-  db.create<ThreadRecord>(
-    dataClass.THREAD,
-    {
-      id: nextThreadId(db),
-      accountId,
-      accountLabel,
-      labelId: LabelIds.Drafts,
-      ownedLabelIds: [LabelIds.Drafts],
-      threadId: draft.id,
-      subject: '',
-      from: draft.from ? [mapContact(draft.from)] : [],
-      to: draft.to.map(mapContact),
-      cc: draft.cc.map(mapContact),
-      bcc: draft.bcc.map(mapContact),
-      attachments: [],
-      largeAttachments: [],
-      date: now,
-      extendInfo: [],
-      info: '',
-      flag: 0,
-      tokenVersion: ThreadDao.generateTokenVersion(),
-      updateAt: now,
-      snippet: summary.snippet,
-      messageIds: summary.messageIds,
-      hasDraft: summary.hasDraft,
-      hasSpamMessage: summary.hasSpamMessage,
-      isUnread: summary.isUnread,
-      count: summary.count,
-      isDeleted: summary.isDeleted,
-    },
-    'never',
-  );
+  const fields = {
+    id: nextThreadId(db),
+    accountId,
+    accountLabel,
+    threadId: draft.id,
+    from: draft.from ? [mapContact(draft.from)] : [],
+    to: draft.to.map(mapContact),
+    cc: draft.cc.map(mapContact),
+    bcc: draft.bcc.map(mapContact),
+    tokenVersion: ThreadDao.generateTokenVersion(),
+  };
+  db.create<ThreadRecord>(dataClass.THREAD, newDraftThreadRecord(fields, summary, new Date()), 'never');
 }
 
 function updateThreadForDraftInTransaction(db: ObjectDb, accountId: string, threadId: string): void {

@@ -1,10 +1,22 @@
-// Threads and messages as the mail service sends them: the fields the local
-// rows are made from. Every field may be missing from what arrives, so readers
-// default them.
-import type { ServerAttachment } from './AttachmentDao';
-import type { ServerAddress } from './ContactEmailDao';
-import type { ServerExtendInfo } from './ExtendInfoMapper';
-import type { ServerLargeAttachment } from './LargeAttachmentDao';
+// Threads and messages as the mail service sends them, and the rows made from
+// them. Every field may be missing from what arrives, so the forming defaults them.
+import { DraftState } from '../config/DraftConstants';
+import { LabelIds, generateCompoundLabelId, getMapOwnedLabelIds } from '../config/LabelConstants';
+import { ThreadUnreadCode } from '../config/ThreadConstants';
+import { formatMessageBody } from '../utilities/MessageUtil';
+import { formatDraftThreadContacts, formatThreadContacts } from '../utilities/ThreadUtil';
+import { arrayDeduplication } from '../utilities/Utils';
+import { AttachmentDao, type AttachmentRecord, type ServerAttachment } from './AttachmentDao';
+import { ContactEmailDao, type ServerAddress } from './ContactEmailDao';
+import { dataClass } from './dataClass';
+import { ExtendInfoMapper, type ExtendInfoRecord, type ServerExtendInfo } from './ExtendInfoMapper';
+import {
+  LargeAttachmentDao,
+  type LargeAttachmentRecord,
+  type ServerLargeAttachment,
+} from './LargeAttachmentDao';
+import type { InputRecord } from './schemas';
+import type { MessageRecord, ThreadRecord } from './ThreadQueryInTransaction';
 
 /** An attachment of a server message; the sender and event ids are added from the message. */
 export type ServerMessageAttachment = Omit<ServerAttachment, 'senderName' | 'eventIds'>;
@@ -58,4 +70,221 @@ export interface ServerThread {
   date?: number | null;
   messageIds?: readonly string[] | null;
   messages?: readonly ServerMessage[] | null;
+}
+
+// The rows made from what the service sends, before anything is read from or
+// written to the database: every server record of a thread or message becomes
+// its row here, and nowhere else.
+
+type ContactInput = InputRecord<typeof dataClass.CONTACTEMAIL>;
+
+/** A message row as built from a server message, before it is stored. */
+export type FormattedMessage = Omit<
+  MessageRecord,
+  'from' | 'to' | 'cc' | 'bcc' | 'extendInfo' | 'password' | 'draftBeenEdited' | 'forwardMessageId'
+> & {
+  from: ContactInput;
+  to: ContactInput[];
+  cc: ContactInput[];
+  bcc: ContactInput[];
+  extendInfo: InputRecord<typeof dataClass.EXTENDINFO> | null;
+};
+
+/** A thread row as built from a server thread, before it is stored. */
+export type FormattedThread = Omit<ThreadRecord, 'from' | 'to' | 'cc' | 'bcc' | 'lockDate'> & {
+  from: ContactInput[];
+  to: ContactInput[];
+  cc: ContactInput[];
+  bcc: ContactInput[];
+};
+
+export interface FormatThreadOptions {
+  accountId: string;
+  accountLabel: string;
+  labelId: string;
+  threadFromApi: ServerThread;
+  tokenVersion: number;
+  allSplitInboxIds: readonly string[];
+}
+
+/** The shown sender of a message's files: its name, or its address without one. */
+function senderNameOf(message: ServerMessage): string {
+  return message.from?.name || message.from?.email || '';
+}
+
+/** The calendar events found in one attachment of a message. */
+function eventIdsOf(message: ServerMessage, attachmentId: string): string[] {
+  const entry = (message.extendInfo?.ics ?? []).find((ics) => ics.attachmentId === attachmentId);
+  return [...(entry?.uids ?? [])];
+}
+
+/** The attachment records of a server message, as messages and threads store them. */
+export function attachmentsOfMessage(accountId: string, message: ServerMessage): AttachmentRecord[] {
+  const senderName = senderNameOf(message);
+  return (message.attachments ?? []).map((attachment) =>
+    AttachmentDao.generateFromApi(accountId, message.id, {
+      ...attachment,
+      senderName,
+      eventIds: eventIdsOf(message, attachment.id),
+    }),
+  );
+}
+
+export function largeAttachmentsOfMessage(
+  accountId: string,
+  message: ServerMessage,
+): LargeAttachmentRecord[] {
+  const senderName = senderNameOf(message);
+  return (message.largeAttachments ?? []).map((attachment) =>
+    LargeAttachmentDao.generateFromApi(accountId, { ...attachment, senderName }),
+  );
+}
+
+function hasLabel(message: ServerMessage, labelId: string): boolean {
+  return (message.labelIds ?? []).includes(labelId);
+}
+
+export function formatContacts(
+  addresses: readonly ServerAddress[] | null | undefined,
+  accountId: string,
+): ContactInput[] {
+  return (addresses ?? []).map((address) => ({
+    accountId,
+    name: address.name ?? '',
+    email: address.email ?? '',
+  }));
+}
+
+export function formatMessage(accountId: string, threadId: string, message: ServerMessage): FormattedMessage {
+  const labelIds = message.labelIds ?? [];
+  const isDraft = labelIds.includes(LabelIds.Drafts);
+  const [from] = formatContacts(message.from ? [message.from] : [], accountId);
+  return {
+    id: message.id,
+    accountId,
+    labelIds: generateCompoundLabelId(labelIds),
+    threadId,
+    headerMessageId: message.messageId ?? '',
+    subject: message.subject ?? '',
+    snippet: message.snippet ?? '',
+    from: from ?? { accountId, name: '', email: '' },
+    to: formatContacts(message.to, accountId),
+    cc: formatContacts(message.cc, accountId),
+    bcc: formatContacts(message.bcc, accountId),
+    attachments: attachmentsOfMessage(accountId, message),
+    largeAttachments: largeAttachmentsOfMessage(accountId, message),
+    body: '',
+    date: new Date((message.date ?? 0) * 1000),
+    extendInfo: ExtendInfoMapper.generateFromApi(message.extendInfo),
+    info: '',
+    inReplyTo: message.inReplyTo ?? '',
+    references: [...(message.references ?? [])],
+    tracking: message.rrbFlag === true,
+    isSuspicious: message.ssFlag === true,
+    isDraft,
+    isUnread: labelIds.includes(LabelIds.Unread),
+    isSpam: labelIds.includes(LabelIds.Spam),
+    draftState: isDraft ? DraftState.SYNC_FROM_API : DraftState.NOT_DRAFT,
+    updateAt: new Date(),
+    isDeleted: false,
+  };
+}
+
+/** A single fetched message: its row with the body the service sent. */
+export function formatFetchedMessage(
+  accountId: string,
+  threadId: string,
+  message: ServerMessage,
+): FormattedMessage {
+  return { ...formatMessage(accountId, threadId, message), body: formatMessageBody(message) };
+}
+
+export function formatMessagesByThreadFromApi(accountId: string, thread: ServerThread): FormattedMessage[] {
+  return (thread.messages ?? []).map((message) => formatMessage(accountId, thread.id, message));
+}
+
+export function formatThreadFromApi({
+  accountId,
+  accountLabel,
+  labelId,
+  threadFromApi: thread,
+  tokenVersion,
+  allSplitInboxIds,
+}: FormatThreadOptions): FormattedThread {
+  const messages = thread.messages ?? [];
+  // An address the server sends without one is stored as "": the stored pair needs an address,
+  // and a pair without it would fail the write of the whole page.
+  const contact = (address: ServerAddress) => {
+    const record = ContactEmailDao.generateFromApi(accountId, address);
+    return { ...record, email: record.email ?? '' };
+  };
+  const hasDraft = messages.some((message) => hasLabel(message, LabelIds.Drafts));
+  let to = formatThreadContacts(messages, 'to');
+  let cc = formatThreadContacts(messages, 'cc');
+  if (to.length === 0 && cc.length === 0 && hasDraft) {
+    to = formatDraftThreadContacts(messages, 'to');
+    cc = formatDraftThreadContacts(messages, 'cc');
+  }
+  return {
+    id: 0,
+    accountId,
+    accountLabel,
+    labelId,
+    ownedLabelIds: getMapOwnedLabelIds(thread.labelIds ?? [], allSplitInboxIds),
+    threadId: thread.id,
+    from: (thread.from ?? []).map(contact),
+    to: to.map(contact),
+    cc: cc.map(contact),
+    bcc: [],
+    attachments: arrayDeduplication(
+      messages.flatMap((message) => attachmentsOfMessage(accountId, message)),
+      AttachmentDao.diffFunc,
+    ),
+    largeAttachments: arrayDeduplication(
+      messages.flatMap((message) => largeAttachmentsOfMessage(accountId, message)),
+      (attachment) => attachment.id,
+    ),
+    messageIds: [...(thread.messageIds ?? messages.map((message) => message.id))],
+    subject: thread.subject ?? '',
+    snippet: thread.snippet ?? '',
+    hasSpamMessage: messages.some((message) => hasLabel(message, LabelIds.Spam)),
+    hasDraft,
+    isUnread: thread.status === ThreadUnreadCode,
+    count: thread.messageIds ? thread.messageIds.length : messages.length,
+    date: new Date((thread.date ?? 0) * 1000),
+    extendInfo: messages
+      .map((message) => ExtendInfoMapper.generateFromApi(message.extendInfo))
+      .filter((extras): extras is ExtendInfoRecord => extras !== null),
+    info: '',
+    flag: 0,
+    tokenVersion,
+    updateAt: new Date(),
+    isDeleted: false,
+  };
+}
+
+/** Who the files of a draft come from, as the sender sees them. */
+export const SENDER_ME = 'Me';
+
+/** The large-attachment record the service answered for an attachment of a saved draft. */
+export function largeAttachmentOfSavedLink(
+  accountId: string,
+  attachment: Pick<AttachmentRecord, 'fileName' | 'size' | 'contentType'>,
+  link: Record<string, unknown>,
+  messageHeaderId: string,
+): LargeAttachmentRecord {
+  const text = (value: unknown, fallback: string) => (typeof value === 'string' ? value : fallback);
+  const aid = link.aid;
+  if (typeof aid !== 'string' || aid === '')
+    throw new Error('the saved draft names a large attachment without id');
+  return LargeAttachmentDao.generateFromApi(accountId, {
+    aid,
+    name: text(link.name, attachment.fileName),
+    senderName: SENDER_ME,
+    size: typeof link.size === 'number' ? link.size : attachment.size,
+    contentType: text(link.contentType, attachment.contentType[0] ?? ''),
+    messageHeaderId: text(link.messageHeaderId, messageHeaderId),
+    date: typeof link.date === 'number' ? link.date : Math.floor(Date.now() / 1000),
+    url: text(link.url, ''),
+  });
 }

@@ -98,140 +98,146 @@ function folderRows(
   };
 }
 
-export const threadActions = {
-  /** Moves threads between labels (and marks them read or unread). */
-  threadAction({
-    accountId,
-    accountLabel,
-    threadIds,
-    delLabelIds,
-    addLabelIds,
-  }: ThreadActionRequest): Promise<void> {
-    return Database.update((db) => {
-      const removed = ThreadLabelUpdater.actionDeleteAllLabelIds(db, accountId, delLabelIds);
-      const change = { accountId, threadIds, delLabelIds: removed, addLabelIds };
-      ThreadLabelUpdater.updateMessagesInThreadsForChangeFolder(db, change);
-      changeThreadRowsLabels(db, accountLabel, change);
-    });
-  },
+/** Moves threads between labels (and marks them read or unread). */
+export function threadAction({
+  accountId,
+  accountLabel,
+  threadIds,
+  delLabelIds,
+  addLabelIds,
+}: ThreadActionRequest): Promise<void> {
+  return Database.update((db) => {
+    const removed = ThreadLabelUpdater.actionDeleteAllLabelIds(db, accountId, delLabelIds);
+    const change = { accountId, threadIds, delLabelIds: removed, addLabelIds };
+    ThreadLabelUpdater.updateMessagesInThreadsForChangeFolder(db, change);
+    changeThreadRowsLabels(db, accountLabel, change);
+  });
+}
 
-  /** Gives every thread of the map back the labels it had before the action. */
-  undoThreadAction(accountId: string, accountLabel: string, labelsBefore: ThreadLabelsBefore): Promise<void> {
-    return Database.update((db) => {
-      for (const [threadId, before] of entriesOf(labelsBefore)) {
-        const undone = restoreThreadRowsLabels(db, accountId, accountLabel, threadId, before);
-        if (undone)
-          ThreadLabelUpdater.updateMessagesInThreadsForChangeFolder(db, {
-            accountId,
-            threadIds: [threadId],
-            ...undone,
-          });
-      }
-    });
-  },
+/** Gives every thread of the map back the labels it had before the action. */
+export function undoThreadAction(
+  accountId: string,
+  accountLabel: string,
+  labelsBefore: ThreadLabelsBefore,
+): Promise<void> {
+  return Database.update((db) => {
+    for (const [threadId, before] of entriesOf(labelsBefore)) {
+      const undone = restoreThreadRowsLabels(db, accountId, accountLabel, threadId, before);
+      if (undone)
+        ThreadLabelUpdater.updateMessagesInThreadsForChangeFolder(db, {
+          accountId,
+          threadIds: [threadId],
+          ...undone,
+        });
+    }
+  });
+}
 
-  async threadDelete(accountId: string, accountLabel: string, threadIds: readonly string[]): Promise<void> {
-    const deleted = await Database.update((db) => {
-      const live = ThreadQueryInTransaction.getAllThreadsByIdInTransaction(db, accountId, threadIds);
-      const rows = live.map((row) => ({ key: threadDeleteKey(accountId, row.threadId), id: row.id }));
-      const unread = ThreadLabelUpdater.updateThreadsForDelete(db, accountId, threadIds);
-      LabelUnreadLockDao.lockLabelUnreadCountForAction({
-        db,
-        accountId,
-        accountLabel,
-        inDeleteState: DeleteStateEnum.Delete,
-        delLabelIds: [],
-        addLabelIds: [],
-        unreadThreadMapChangeLabelIds: unread,
-      });
-      return rows;
+export async function threadDelete(
+  accountId: string,
+  accountLabel: string,
+  threadIds: readonly string[],
+): Promise<void> {
+  const deleted = await Database.update((db) => {
+    const live = ThreadQueryInTransaction.getAllThreadsByIdInTransaction(db, accountId, threadIds);
+    const rows = live.map((row) => ({ key: threadDeleteKey(accountId, row.threadId), id: row.id }));
+    const unread = ThreadLabelUpdater.updateThreadsForDelete(db, accountId, threadIds);
+    LabelUnreadLockDao.lockLabelUnreadCountForAction({
+      db,
+      accountId,
+      accountLabel,
+      inDeleteState: DeleteStateEnum.Delete,
+      delLabelIds: [],
+      addLabelIds: [],
+      unreadThreadMapChangeLabelIds: unread,
     });
-    threadDeleteRows.remember(
-      threadIds.map((threadId) => threadDeleteKey(accountId, threadId)),
-      deleted,
-    );
-  },
+    return rows;
+  });
+  threadDeleteRows.remember(
+    threadIds.map((threadId) => threadDeleteKey(accountId, threadId)),
+    deleted,
+  );
+}
 
-  /** Revives the rows that the delete of these threads soft-deleted. */
-  async undoThreadsDelete(
-    accountId: string,
-    accountLabel: string,
-    deletedThreads: ThreadLabelsBefore,
-  ): Promise<void> {
-    const threadIds = entriesOf(deletedThreads).map(([threadId]) => threadId);
-    const keys = threadIds.map((threadId) => threadDeleteKey(accountId, threadId));
-    const rowIds = threadDeleteRows.rowIds(keys);
-    await Database.update((db) => {
-      const unread = ThreadLabelUpdater.updateThreadsForUndoDelete(db, accountId, threadIds, rowIds);
-      LabelUnreadLockDao.lockLabelUnreadCountForAction({
-        db,
-        accountId,
-        accountLabel,
-        inDeleteState: DeleteStateEnum.UndoDelete,
-        delLabelIds: [],
-        addLabelIds: [],
-        unreadThreadMapChangeLabelIds: unread,
-      });
+/** Revives the rows that the delete of these threads soft-deleted. */
+export async function undoThreadsDelete(
+  accountId: string,
+  accountLabel: string,
+  deletedThreads: ThreadLabelsBefore,
+): Promise<void> {
+  const threadIds = entriesOf(deletedThreads).map(([threadId]) => threadId);
+  const keys = threadIds.map((threadId) => threadDeleteKey(accountId, threadId));
+  const rowIds = threadDeleteRows.rowIds(keys);
+  await Database.update((db) => {
+    const unread = ThreadLabelUpdater.updateThreadsForUndoDelete(db, accountId, threadIds, rowIds);
+    LabelUnreadLockDao.lockLabelUnreadCountForAction({
+      db,
+      accountId,
+      accountLabel,
+      inDeleteState: DeleteStateEnum.UndoDelete,
+      delLabelIds: [],
+      addLabelIds: [],
+      unreadThreadMapChangeLabelIds: unread,
     });
-    threadDeleteRows.forget(keys);
-  },
+  });
+  threadDeleteRows.forget(keys);
+}
 
-  /** Soft-deletes the live rows of a folder; answers each of their threads once, in the order met. */
-  async deleteThreadFromLabel(
-    accountIds: readonly string[],
-    labelId: string,
-    accountLabel: string,
-  ): Promise<string[]> {
-    if (accountIds.length === 0) return [];
-    const { predicate, args } = folderRows(accountIds, labelId, accountLabel);
-    const { threadIds, deleted } = await Database.update((db) => {
-      const rows = db
-        .objects<ThreadRecord>(dataClass.THREAD)
-        .filtered(`${predicate} AND isDeleted = false`, ...args)
-        .snapshot();
-      const met = new Set<string>();
-      const deletedRows: DeletedRow[] = [];
-      for (const row of rows) {
-        row.isDeleted = true;
-        met.add(row.threadId);
-        deletedRows.push({ key: folderEmptyingKey(row.accountId, row.threadId, labelId), id: row.id });
-      }
-      return { threadIds: [...met], deleted: deletedRows };
-    });
-    folderEmptyingRows.remember(folderEmptyingKeys(accountIds, threadIds, labelId), deleted);
-    return threadIds;
-  },
+/** Soft-deletes the live rows of a folder; answers each of their threads once, in the order met. */
+export async function deleteThreadFromLabel(
+  accountIds: readonly string[],
+  labelId: string,
+  accountLabel: string,
+): Promise<string[]> {
+  if (accountIds.length === 0) return [];
+  const { predicate, args } = folderRows(accountIds, labelId, accountLabel);
+  const { threadIds, deleted } = await Database.update((db) => {
+    const rows = db
+      .objects<ThreadRecord>(dataClass.THREAD)
+      .filtered(`${predicate} AND isDeleted = false`, ...args)
+      .snapshot();
+    const met = new Set<string>();
+    const deletedRows: DeletedRow[] = [];
+    for (const row of rows) {
+      row.isDeleted = true;
+      met.add(row.threadId);
+      deletedRows.push({ key: folderEmptyingKey(row.accountId, row.threadId, labelId), id: row.id });
+    }
+    return { threadIds: [...met], deleted: deletedRows };
+  });
+  folderEmptyingRows.remember(folderEmptyingKeys(accountIds, threadIds, labelId), deleted);
+  return threadIds;
+}
 
-  /** Revives the rows of these threads that the emptying of the folder soft-deleted. */
-  async deleteThreadUndoFromLabel(
-    accountIds: readonly string[],
-    threadIds: readonly string[],
-    labelId: string,
-    accountLabel: string,
-  ): Promise<void> {
-    if (accountIds.length === 0 || threadIds.length === 0) return;
-    const { predicate, args } = folderRows(accountIds, labelId, accountLabel, threadIds);
-    const keys = folderEmptyingKeys(accountIds, threadIds, labelId);
-    const rowIds = folderEmptyingRows.rowIds(keys);
-    await Database.update((db) => {
-      const rows = db
-        .objects<ThreadRecord>(dataClass.THREAD)
-        .filtered(`${predicate} AND isDeleted = true`, ...args)
-        .snapshot();
-      for (const row of rows) if (rowIds.has(row.id)) row.isDeleted = false;
-    });
-    folderEmptyingRows.forget(keys);
-  },
+/** Revives the rows of these threads that the emptying of the folder soft-deleted. */
+export async function deleteThreadUndoFromLabel(
+  accountIds: readonly string[],
+  threadIds: readonly string[],
+  labelId: string,
+  accountLabel: string,
+): Promise<void> {
+  if (accountIds.length === 0 || threadIds.length === 0) return;
+  const { predicate, args } = folderRows(accountIds, labelId, accountLabel, threadIds);
+  const keys = folderEmptyingKeys(accountIds, threadIds, labelId);
+  const rowIds = folderEmptyingRows.rowIds(keys);
+  await Database.update((db) => {
+    const rows = db
+      .objects<ThreadRecord>(dataClass.THREAD)
+      .filtered(`${predicate} AND isDeleted = true`, ...args)
+      .snapshot();
+    for (const row of rows) if (rowIds.has(row.id)) row.isDeleted = false;
+  });
+  folderEmptyingRows.forget(keys);
+}
 
-  /** Removes for good the folder rows of the threads that are still soft-deleted; revived rows stay. */
-  async deleteForeverThreadForLabel(
-    accountIds: readonly string[],
-    threadIds: readonly string[],
-    labelId: string,
-    accountLabel: string,
-  ): Promise<void> {
-    if (accountIds.length === 0 || threadIds.length === 0) return;
-    const { predicate, args } = folderRows(accountIds, labelId, accountLabel, threadIds);
-    await Database.delete(dataClass.THREAD, `${predicate} AND isDeleted = true`, ...args);
-  },
-};
+/** Removes for good the folder rows of the threads that are still soft-deleted; revived rows stay. */
+export async function deleteForeverThreadForLabel(
+  accountIds: readonly string[],
+  threadIds: readonly string[],
+  labelId: string,
+  accountLabel: string,
+): Promise<void> {
+  if (accountIds.length === 0 || threadIds.length === 0) return;
+  const { predicate, args } = folderRows(accountIds, labelId, accountLabel, threadIds);
+  await Database.delete(dataClass.THREAD, `${predicate} AND isDeleted = true`, ...args);
+}
