@@ -5,6 +5,7 @@ import { resetDeviceInfo, setDeviceInfo } from './platform/deviceInfo';
 import { installErrorHook } from './platform/errorHook';
 import { recordingErrorHook } from './platform/errorHook/recording';
 import { OBJECT_DB_ENGINE_NAME } from './platform/objectdb/engineName';
+import { stackFrames } from './utilities/errorText';
 import { Logger } from './utilities/Logger';
 import {
   handleGlobalError,
@@ -59,15 +60,35 @@ test('a thrown text is logged as an empty record', async () => {
   expect(error.mock.calls).toEqual([['GlobalError :{}']]);
 });
 
-test('an error is logged with its name, message and stack, in that order', async () => {
+test('an error is logged with its name, message and the frames of its stack, in that order', async () => {
   const error = vi.spyOn(Logger, 'error').mockImplementation(() => {});
   const thrown = new TypeError('x is undefined');
   await handleGlobalError(thrown);
+  const frames = stackFrames(thrown);
+  expect(frames).toMatch(/^\s+at /);
   expect(error).toHaveBeenCalledWith(
-    'GlobalError :' + JSON.stringify({ name: 'TypeError', message: 'x is undefined', stack: thrown.stack }),
+    'GlobalError :' + JSON.stringify({ name: 'TypeError', message: 'x is undefined', stack: frames }),
   );
   await handleGlobalError({ message: 'only a message' });
   expect(error).toHaveBeenLastCalledWith('GlobalError :{"message":"only a message"}');
+});
+
+test('secrets of the message reach neither the log file nor its stack', async () => {
+  const passwords = [
+    new Error('x-Auth-User: a@b\nx-Auth-Password: hunter2'),
+    new Error(JSON.stringify({ note: JSON.stringify({ password: 'hun"ter2' }) })),
+  ];
+  for (const thrown of passwords) await handleGlobalError(thrown);
+  const dayFile = joinPath(
+    getFileSystem().documentsDir,
+    'logs',
+    `${new Date().toISOString().slice(0, 10)}.log`,
+  );
+  const text = await getFileSystem().readFile(dayFile);
+  expect(text).toContain(
+    'GlobalError :{"name":"Error","message":"x-Auth-User: [redacted]\\nx-Auth-Password: [redacted]"',
+  );
+  expect(text).not.toMatch(/hunter|ter2/);
 });
 
 test("the error's line is in the day's log file before the restart", async () => {

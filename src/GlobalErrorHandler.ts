@@ -4,6 +4,7 @@ import { getAppRestart } from './platform/appRestart';
 import { getDeviceInfo } from './platform/deviceInfo';
 import { getErrorHook } from './platform/errorHook';
 import { OBJECT_DB_ENGINE_NAME } from './platform/objectdb/engineName';
+import { stackFrames } from './utilities/errorText';
 import { flushLogFile } from './utilities/LogFiles';
 import type { LoggerShape } from './utilities/Logger';
 
@@ -37,18 +38,19 @@ async function obtainLogger(): Promise<LoggerShape> {
   return logger;
 }
 
-function fieldOf(error: unknown, name: 'name' | 'message' | 'stack'): unknown {
+function fieldOf(error: unknown, name: 'name' | 'message'): unknown {
   if ((typeof error !== 'object' && typeof error !== 'function') || error === null) return undefined;
   return (error as Record<string, unknown>)[name];
 }
 
 async function logGlobalError(error: unknown): Promise<void> {
   try {
-    // Fields the error lacks are left out of the JSON text.
+    // Fields the error lacks are left out of the JSON text. The stack keeps its frames only:
+    // its first line repeats the message, which may carry what the redaction must find.
     const record = {
       name: fieldOf(error, 'name'),
       message: fieldOf(error, 'message'),
-      stack: fieldOf(error, 'stack'),
+      stack: stackFrames(error),
     };
     const text = 'GlobalError :' + JSON.stringify(record);
     (await obtainLogger()).error(text);

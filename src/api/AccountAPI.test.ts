@@ -55,6 +55,14 @@ describe('avatar', () => {
     expect(service.requestsTo('PATCH', '/v1/settings')).toHaveLength(0);
   });
 
+  it('is refreshed and sent once more after a 500, like any call that can be repeated', async () => {
+    service.answer('POST', '/v1/profile/:who/avatar', 500, undefined, { times: 1 });
+    await AccountAPI.uploadAccountAvatar(EMAIL, 'me', picture);
+    expect(service.requestsTo('POST', '/v1/profile/me/avatar')).toHaveLength(2);
+    expect(service.requestsTo('GET', '/v1/m/refresh')).toHaveLength(1);
+    expect(service.profile.of(EMAIL).uploads).toHaveLength(1);
+  });
+
   it('touches no settings when the upload is refused, and keeps the upload when the settings fail', async () => {
     service.answer('POST', '/v1/profile/:who/avatar', 413, { message: 'too large' }, { times: 1 });
     await expect(AccountAPI.uploadAccountAvatar(EMAIL, 'me', picture)).rejects.toThrow('status code 413');

@@ -33,6 +33,15 @@ describe('settings', () => {
 });
 
 describe('PasswordSet', () => {
+  it('is sent once and not refreshed when answered 500: the password may have changed', async () => {
+    service.answer('PUT', '/v1/m/password', 500, undefined, { times: 1 });
+    await expect(ConfigAPI.PasswordSet(EMAIL, { password: 'pw', newPassword: 'new' })).rejects.toThrow(
+      'status code 500',
+    );
+    expect(service.requestsTo('PUT', '/v1/m/password')).toHaveLength(1);
+    expect(service.requestsTo('GET', '/v1/m/refresh')).toHaveLength(0);
+  });
+
   it('sends both passwords in headers and gives the new tokens', async () => {
     const tokens = await ConfigAPI.PasswordSet(EMAIL, { password: 'pw', newPassword: 'new pw' });
     expect(service.received[0]?.headers).toMatchObject({

@@ -108,6 +108,8 @@ export const ConfigAPI = {
       url: ApiPaths.Config.Password,
       accountId,
       headers: { 'x-Auth-Password': password, 'x-Auth-NewPassword': newPassword },
+      // Sent again, the old password would be refused once the first change went through.
+      notResentAfterServerError: true,
     });
     accept(answer);
     return {

@@ -73,6 +73,16 @@ describe('Save', () => {
   });
 });
 
+it.each([['a draft save', () => DraftAPI.Save(EMAIL, draft()), '/v1/save_draft']])(
+  '%s answered 500 is sent once and not refreshed: it may have created the draft',
+  async (_case, call, path) => {
+    service.answer('POST', path, 500, undefined, { times: 1 });
+    await expect(call()).rejects.toThrow('status code 500');
+    expect(service.requestsTo('POST', path)).toHaveLength(1);
+    expect(service.requestsTo('GET', '/v1/m/refresh')).toHaveLength(0);
+  },
+);
+
 describe('Send', () => {
   it('puts {"body": ..., "delay": 9} on the wire as JSON and gives the scheduled send id', async () => {
     const sendId = await DraftAPI.Send(EMAIL, draft({ draftId: 'draft_7' }));

@@ -72,7 +72,13 @@ function savedDraftOf(result: Record<string, unknown>): SavedDraft {
 
 export const DraftAPI = {
   async Save(accountId: string, apiDraft: ApiDraft): Promise<SavedDraft> {
-    const answer = await RequestUtil.post({ url: ApiPaths.Draft.Save, accountId, params: { ...apiDraft } });
+    const answer = await RequestUtil.post({
+      url: ApiPaths.Draft.Save,
+      accountId,
+      params: { ...apiDraft },
+      // A draft created twice would stay as two drafts.
+      notResentAfterServerError: true,
+    });
     accept(answer);
     return savedDraftOf(resultRecord(answer, 'DraftAPI.Save'));
   },
@@ -89,6 +95,7 @@ export const DraftAPI = {
       params: { body: apiDraft, delay: DRAFT_SEND_DELAY },
       headers: { 'Content-Type': 'application/json' },
       config: { shouldRetry: false },
+      notResentAfterServerError: true,
     });
     accept(answer);
     const sendId = resultOf(answer, 'DraftAPI.Send');

@@ -133,6 +133,23 @@ describe('answers', () => {
     expect(response.message).toMatch(/not valid JSON/);
   });
 
+  it.each([
+    ['a JSON text', 'abc'],
+    ['a JSON number', 7],
+    ['JSON null', null],
+    ['a JSON list', [1, 2]],
+  ])('passes %s on as a success', async (_case, body) => {
+    service.answer('GET', '/v1/label_list', 200, body);
+    const response = await HttpClient.get({ url: '/v1/label_list' });
+    expect(response).toMatchObject({ successful: true, state: 200, data: body });
+  });
+
+  it('gives a call that asks for text the text, also of an answer typed as JSON', async () => {
+    service.answer('GET', '/v1/label_list', 200, { raw: 'source' });
+    const response = await HttpClient.get({ url: '/v1/label_list', config: { responseType: 'text' } });
+    expect(response).toMatchObject({ successful: true, data: '{"raw":"source"}' });
+  });
+
   it('keeps the status of a refused answer whose body is broken', async () => {
     service.answerGarbage('GET', '/v1/label_list', 500);
     const response = await HttpClient.get({ url: '/v1/label_list' });

@@ -137,10 +137,25 @@ function answerOf(response: AxiosResponse): ApiAnswer {
   return { status: response.status, headers, data: response.data as unknown };
 }
 
-/** A success whose body claims to be JSON but could not be read as JSON. */
-function isBrokenJson(answer: ApiAnswer): boolean {
-  const declared = (answer.headers['content-type'] ?? '').includes('json');
-  return declared && typeof answer.data === 'string' && answer.data.trim() !== '';
+/** The body as the caller reads it; `broken` for a body that claims to be JSON but is not. */
+interface ReadBody {
+  data: unknown;
+  broken: boolean;
+}
+
+/**
+ * Bodies are read here rather than by the transport, which cannot tell the JSON text "abc" from
+ * a broken body once it has parsed it. A call that asks for text gets the text, whatever the
+ * answer's type says; a call that asks for bytes gets the bytes.
+ */
+function readBody(raw: unknown, headers: Record<string, string>, asked: unknown): ReadBody {
+  if (typeof raw !== 'string' || asked !== undefined) return { data: raw, broken: false };
+  if (raw.trim() === '') return { data: raw, broken: false };
+  try {
+    return { data: JSON.parse(raw) as unknown, broken: false };
+  } catch {
+    return { data: raw, broken: (headers['content-type'] ?? '').includes('json') };
+  }
 }
 
 function stateOf(status: unknown): number {
@@ -159,7 +174,11 @@ function transportSettings(settings: RequestSettings): RawAxiosRequestConfig {
     retryDelay: _retryDelay,
     ...transport
   } = settings;
-  return { proxy: false, ...transport };
+  const asText: RawAxiosRequestConfig =
+    transport.responseType === undefined
+      ? { responseType: 'text', transformResponse: (raw: unknown) => raw }
+      : {};
+  return { proxy: false, ...transport, ...asText };
 }
 
 interface NoAnswer {
@@ -210,7 +229,9 @@ async function exchange(method: HttpMethod, request: HttpRequest): Promise<ApiRe
     try {
       const response = await axios.request({ ...transportSettings(settings), method, url, data });
       const answer = answerOf(response);
-      if (isBrokenJson(answer)) {
+      const body = readBody(answer.data, answer.headers, settings.responseType);
+      answer.data = body.data;
+      if (body.broken) {
         logFailure(path, -1, `${TAG}path: ${path}; state: ${response.status}; ${INVALID_JSON}`);
         const failure: ApiResponse = {
           successful: false,
@@ -225,7 +246,7 @@ async function exchange(method: HttpMethod, request: HttpRequest): Promise<ApiRe
         successful: true,
         state: response.status,
         message: 'success',
-        data: response.data,
+        data: answer.data,
         response: answer,
       };
     } catch (error) {
@@ -234,8 +255,10 @@ async function exchange(method: HttpMethod, request: HttpRequest): Promise<ApiRe
         const state = stateOf(response.status);
         const message = error instanceof Error ? error.message : '';
         logFailure(path, state, `${TAG}path: ${path}; state: ${state}; ${message}`);
-        const failure: ApiResponse = { successful: false, state, message, data: response.data };
-        if (withParams) failure.response = answerOf(response);
+        const refused = answerOf(response);
+        refused.data = readBody(refused.data, refused.headers, settings.responseType).data;
+        const failure: ApiResponse = { successful: false, state, message, data: refused.data };
+        if (withParams) failure.response = refused;
         return failure;
       }
       const failure = noAnswerOf(error);

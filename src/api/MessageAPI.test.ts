@@ -96,6 +96,11 @@ describe('MessageOriginal', () => {
     service.messages.add(EMAIL, { id: 'm1', raw: '{"a":1}' });
     expect(await MessageAPI.MessageOriginal(EMAIL, 'm1')).toBe('{"a":1}');
   });
+
+  it('gives the text of a source the service types as JSON', async () => {
+    service.answer('GET', '/v1/read_message', 200, { a: 1 });
+    expect(await MessageAPI.MessageOriginal(EMAIL, 'm1')).toBe('{"a":1}');
+  });
 });
 
 it('gives the reply suggestions of a message', async () => {

@@ -93,6 +93,23 @@ describe('search', () => {
     expect(service.received[0]?.query).toMatch(/^q=from%3Aada&timezone=.+&max_results=10$/);
     expect(hint.terms).toEqual([{ key: 'subject', value: 'from:ada', start: 0 }]);
   });
+
+  it('reads a left-out list of results or hints as empty, and a list of the wrong type as an error', async () => {
+    service.answer('GET', '/v1/search/thread', 200, { result: { nextPageToken: '' } }, { times: 1 });
+    expect(await ThreadAPI.Search(EMAIL, 'oslo')).toEqual({ nextPageToken: '', ids: [] });
+    service.answer('GET', '/v1/search/hint', 200, { result: { terms: null } }, { times: 1 });
+    expect(await ThreadAPI.Hint(EMAIL, 'ada')).toEqual({ terms: [], suggestions: [] });
+    service.answer(
+      'GET',
+      '/v1/search/hint',
+      200,
+      { result: { terms: [], suggestions: 'ada' } },
+      { times: 1 },
+    );
+    await expect(ThreadAPI.Hint(EMAIL, 'ada')).rejects.toThrow(
+      'ThreadAPI.Hint: unexpected answer from the server (result.suggestions is not a list)',
+    );
+  });
 });
 
 describe('path values', () => {

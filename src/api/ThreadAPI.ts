@@ -7,7 +7,15 @@ import { RequestUtil } from '../utilities/RequestUtil';
 import { getCurrentTimeZone } from '../utilities/Utils';
 import { ApiPaths } from './ApiPaths';
 import { addressSegment, fillPath, segment } from './ApiPath';
-import { accept, isRecord, malformed, resultFieldList, resultList, resultRecord } from './answers';
+import {
+  accept,
+  isRecord,
+  malformed,
+  shownListField,
+  resultFieldList,
+  resultList,
+  resultRecord,
+} from './answers';
 
 const DEFAULT_PRIORITIZE_LABELS = [LabelIds.Spam, LabelIds.Trash];
 
@@ -37,6 +45,16 @@ function withLists(
     if (!Array.isArray(result[field])) throw malformed(method, `result.${field} is not a list`);
   }
   return result;
+}
+
+/** The result record of a call whose lists are only shown: each left-out list empty. */
+function withShownLists(
+  result: Record<string, unknown>,
+  method: string,
+  ...fields: string[]
+): Record<string, unknown> {
+  const lists = Object.fromEntries(fields.map((field) => [field, shownListField(result, method, field)]));
+  return { ...result, ...lists };
 }
 
 function threadsOf(list: unknown[], method: string): ApiThread[] {
@@ -115,7 +133,7 @@ export const ThreadAPI = {
       },
     });
     accept(answer);
-    return withLists(resultRecord(answer, 'ThreadAPI.Search'), 'ThreadAPI.Search', 'ids');
+    return withShownLists(resultRecord(answer, 'ThreadAPI.Search'), 'ThreadAPI.Search', 'ids');
   },
 
   /** `terms` and `suggestions` for a query being typed. */
@@ -126,7 +144,7 @@ export const ThreadAPI = {
       params: { q: query, timezone: getCurrentTimeZone(), max_results: SearchHintSize },
     });
     accept(answer);
-    return withLists(resultRecord(answer, 'ThreadAPI.Hint'), 'ThreadAPI.Hint', 'terms', 'suggestions');
+    return withShownLists(resultRecord(answer, 'ThreadAPI.Hint'), 'ThreadAPI.Hint', 'terms', 'suggestions');
   },
 
   async ListByContactId(accountId: string, contactId: string): Promise<Record<string, unknown>> {

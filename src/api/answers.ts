@@ -45,6 +45,18 @@ export function resultList(answer: RequestAnswer, method: string): unknown[] {
   return result;
 }
 
+/**
+ * A list field of a record that only shows something (search results, hints): an empty list when
+ * the server left it out, an error when it is not a list. Lists that a sync mirrors stay strict,
+ * since an empty one would remove what is stored.
+ */
+export function shownListField(record: Record<string, unknown>, method: string, field: string): unknown[] {
+  const value = record[field];
+  if (value === undefined || value === null) return [];
+  if (!Array.isArray(value)) throw malformed(method, `result.${field} is not a list`);
+  return value;
+}
+
 /** One field of the body's `result`, which must be a list. */
 export function resultFieldList(answer: RequestAnswer, method: string, field: string): unknown[] {
   const value = resultRecord(answer, method)[field];

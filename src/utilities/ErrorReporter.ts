@@ -4,6 +4,7 @@
 // fails would log through the logger that owns this reporter.
 import { DeviceStore } from '../database/DeviceStore';
 import { getDeviceInfo } from '../platform/deviceInfo';
+import { asText } from './errorText';
 import { uploadLogFiles, type UploadResult } from './LogFiles';
 import { isSecretKey, REDACTED, redactText } from './redactSecrets';
 
@@ -22,16 +23,6 @@ export interface QueuedReport {
 }
 
 const SEND_INTERVAL = 2000;
-
-/** A text as it is, anything else as its JSON text; never throws. */
-export function asText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  try {
-    return JSON.stringify(value) ?? String(value);
-  } catch {
-    return String(value);
-  }
-}
 
 function platformInfo(): Extras {
   try {

@@ -66,7 +66,7 @@ async function start(dataDir: string) {
 let app: Awaited<ReturnType<typeof start>>;
 
 /** A reporter that has read its device id, and a logger over it. */
-async function readyLogger(level?: string) {
+async function readyLogger(level?: unknown) {
   const reporter = new app.ErrorReporter();
   await reporter.deviceIdRead;
   return { reporter, logger: app.createLogger(reporter, level) };
@@ -150,6 +150,24 @@ describe('Logger.error', () => {
     expect(text).not.toMatch(/hunter2|abc\.def/);
   });
 
+  it('keeps both secret shapes out of the log line and the reports, however they are handed over', async () => {
+    const { logger } = await readyLogger();
+    const headerLines = { message: 'x-Auth-User: a@b\nx-Auth-Password: hunter2' };
+    const quoted = JSON.stringify({ note: JSON.stringify({ password: 'hun"ter2' }) });
+    logger.error(headerLines);
+    logger.error(`Api > Login : ${quoted}`);
+    logger.reportError(new Error(headerLines.message), { detail: quoted });
+    logger.reportWarning(headerLines);
+
+    await vi.advanceTimersByTimeAsync(2000);
+    const reports = await server.waitForReports(4);
+    const sent = JSON.stringify(reports.map((report) => report.fields));
+    expect(sent).toContain('[redacted]');
+    expect(sent).not.toMatch(/hunter|ter2/);
+    const text = await app.logFileWith('Api > Login');
+    expect(text).not.toMatch(/hunter|ter2/);
+  });
+
   it.each([
     ['debug', true],
     ['warn', true],
@@ -157,7 +175,10 @@ describe('Logger.error', () => {
     [undefined, true],
     ['info', false],
     ['silent', false],
-  ])('with the level %s is active: %s', async (level, active) => {
+    ['', false],
+    [0, false],
+    [null, false],
+  ])('with the level %j is active: %s', async (level, active) => {
     const { logger } = await readyLogger(level);
     logger.error('Util > level : marker');
     expect((await logFileText()).includes('Util > level : marker')).toBe(active);

@@ -3,7 +3,8 @@
 // never see a failure of either.
 import { EnvConfig } from '../config/EnvConfig';
 import { Strings } from '../config/Strings';
-import { asText, ErrorReporter, type Extras, type ReportResultCallback } from './ErrorReporter';
+import { ErrorReporter, type Extras, type ReportResultCallback } from './ErrorReporter';
+import { asText } from './errorText';
 import { writeToLogFile } from './LogFiles';
 import { redactText } from './redactSecrets';
 
@@ -37,12 +38,17 @@ export interface LoggerShape {
 
 const ACTIVE_LEVELS = new Set(['debug', 'warn', 'error']);
 
-/** A logger over a reporter; the level is read once, as the app's logger reads `LOG_LEVEL`. */
+/**
+ * A logger over a reporter; the level is read once, as the app's logger reads `LOG_LEVEL`.
+ * Only a level that is not set at all means "debug": an empty text, or a value that is not
+ * a text, silences the logger like any other unknown level.
+ */
 export function createLogger(
   reporter: ErrorReporter,
   level: unknown = EnvConfig.get('LOG_LEVEL'),
 ): LoggerShape {
-  const errorLevelActive = ACTIVE_LEVELS.has(typeof level === 'string' && level !== '' ? level : 'debug');
+  const chosen = level === undefined ? 'debug' : level;
+  const errorLevelActive = typeof chosen === 'string' && ACTIVE_LEVELS.has(chosen);
 
   function error(text: unknown): void {
     try {

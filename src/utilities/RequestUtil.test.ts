@@ -130,6 +130,18 @@ describe('token refresh', () => {
     expect(service.requestsTo('GET', '/v1/m/refresh')).toHaveLength(refreshes);
   });
 
+  it.each([
+    [{}, 2, 1],
+    [{ config: { shouldRetry: false } }, 2, 1],
+    [{ notResentAfterServerError: true }, 1, 0],
+  ])('a 500 for a call with %j gives %i sends and %i refreshes', async (fields, sends, refreshes) => {
+    signedIn();
+    service.answer('GET', '/v1/label_list', 500, undefined, { times: 1 });
+    await RequestUtil.get({ url: LIST, accountId: EMAIL, ...fields });
+    expect(service.requestsTo('GET', '/v1/label_list')).toHaveLength(sends);
+    expect(service.requestsTo('GET', '/v1/m/refresh')).toHaveLength(refreshes);
+  });
+
   it('does not refresh when no answer came', async () => {
     signedIn();
     service.dropConnection('GET', '/v1/label_list');

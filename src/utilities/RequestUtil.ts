@@ -22,6 +22,12 @@ export interface ApiRequest {
   params?: RequestParams;
   headers?: Record<string, string>;
   config?: RequestConfig;
+  /**
+   * Set by calls whose effect on the service must not happen twice (scheduling a send, creating
+   * a draft, changing a password): a 500 is final for them, since the service may have acted
+   * before it failed. Every other call is refreshed and sent once more after a 500.
+   */
+  notResentAfterServerError?: boolean;
 }
 
 /** The answer for an account whose sign-in has expired; nothing was sent. */
@@ -207,9 +213,8 @@ async function retryWhenTokenIsInvalid(request: ApiRequest, send: HttpOperation)
 
   const answer = await send({ url, logPath, params, headers: withBearer(token, headers), config });
   if (!NEEDS_REFRESH.has(answer.state)) return answer;
-  // A call that must not be sent twice is not resent after a 500 either: the
-  // service may have acted before it failed. A 401 is refused before any effect.
-  if (answer.state === HttpState.SERVER_ERROR && config.shouldRetry === false) return answer;
+  // A 401 is refused before any effect, so only a 500 can have acted already.
+  if (answer.state === HttpState.SERVER_ERROR && request.notResentAfterServerError) return answer;
   const fresh = await refreshToken(accountId, token);
   if (!fresh) throw new Error('this account has no token');
   // The second answer is final: never a second refresh for one call.

@@ -32,6 +32,33 @@ describe('redactText', () => {
   ])('%s', (text, expected) => {
     expect(redactText(text)).toBe(expected);
   });
+
+  // Header lines kept in a JSON text, and a password holding quotes in a JSON text inside a JSON text.
+  const nested = (password: string) => JSON.stringify({ note: JSON.stringify({ password, user: 'ann' }) });
+  it.each([
+    [
+      'header lines written inside JSON',
+      JSON.stringify({ message: 'x-Auth-User: a@b\nx-Auth-Password: hunter2' }),
+    ],
+    [
+      'header lines, the secret last in its string',
+      JSON.stringify({ message: 'x-Auth-Password: hunter2', next: 1 }),
+    ],
+    ['an escaped quote inside the password', nested('hun"ter2')],
+    ['a backslash and a quote inside the password', nested('hun\\"ter2')],
+    ['a quote inside the password three levels deep', JSON.stringify({ a: nested('hun"ter2') })],
+    ['a password that never closes', '{"password":"hunter2 and more'],
+    ['a header with a comma in its value', 'x-Auth-Password: hun,ter2; x'],
+  ])('leaves nothing of the secret in %s', (_case, text) => {
+    const cleaned = redactText(text);
+    expect(cleaned).not.toMatch(/hun|ter2/);
+    expect(cleaned).toContain('[redacted]');
+  });
+
+  it('keeps the text around a secret of a nested JSON text', () => {
+    const text = JSON.stringify({ note: JSON.stringify({ password: 'p"w', user: 'ann' }) });
+    expect(JSON.parse(JSON.parse(redactText(text)).note)).toEqual({ password: '[redacted]', user: 'ann' });
+  });
 });
 
 describe('isSecretKey', () => {
