@@ -1,6 +1,6 @@
 // Live objects: a class id and an object id, the row read on demand and kept only until the
 // object's table changes. Objects that were read together (a result, a list) fetch their rows together.
-import { OID, type ClassInfo, type PropertyInfo, decodeScalar, encodeScalar } from './catalog';
+import { type ClassInfo, type PropertyInfo, decodeScalar, encodeScalar } from './catalog';
 import type { SqlValue } from './driver';
 import { ObjectDbError, asObjectDbError } from './errors';
 import { encodeValue } from './records';
@@ -10,10 +10,21 @@ import type { Live, PlainRecord } from './types';
 /** How many rows a group of objects fetches at once. */
 const ROWS_PER_FETCH = 100;
 
-/** Objects read together, fetching their rows in chunks; valid while their table does not change. */
+/** A linked row as it was read, null for an object that was gone. */
+interface LinkedRow {
+  readonly row: Row | null;
+  readonly readAt: number;
+}
+
+/**
+ * Objects read together, fetching their rows in chunks. A row stays valid until its own object
+ * changes. A link or list property read on one member fetches the linked rows of every member
+ * whose row is at hand, in one query per property.
+ */
 export class Batch {
   private readonly rows = new Map<number, Row | null>();
-  private seen = -1;
+  private readAt = -1;
+  private readonly linked = new Map<PropertyInfo, Map<number, LinkedRow>>();
 
   constructor(
     private readonly store: Store,
@@ -23,26 +34,67 @@ export class Batch {
 
   /** Rows already read, valid now. */
   seed(rows: readonly Row[]): void {
-    this.refresh();
+    this.readAt = this.store.now;
     for (const row of rows) this.rows.set(row[0] as number, row);
   }
 
   row(position: number, id: number): Row | null {
-    this.refresh();
-    if (!this.rows.has(id)) this.load(position);
+    if (!this.rows.has(id) || !this.store.isCurrent(this.info, id, this.readAt)) this.load(position);
     return this.rows.get(id) ?? null;
   }
 
-  private refresh(): void {
-    const current = this.store.changes[this.info.index] as number;
-    if (this.seen === current) return;
-    this.rows.clear();
-    this.seen = current;
+  /** The rows of the given linked objects of a member that exist, by id. */
+  linkedRows(property: PropertyInfo, ids: readonly number[]): Map<number, Row> {
+    const target = property.target as ClassInfo;
+    let linked = this.linked.get(property);
+    const isFirst = !linked;
+    if (!linked) {
+      linked = new Map();
+      this.linked.set(property, linked);
+    }
+    const missing = ids.filter((id) => {
+      const known = (linked as Map<number, LinkedRow>).get(id);
+      return !known || !this.store.isCurrent(target, id, known.readAt);
+    });
+    if (missing.length > 0) this.fetchLinked(property, linked, isFirst ? this.linkedIdsAtHand(property, missing) : missing);
+    const found = new Map<number, Row>();
+    for (const id of ids) {
+      const row = linked.get(id)?.row;
+      if (row) found.set(id, row);
+    }
+    return found;
+  }
+
+  /** The linked ids of every member whose row is at hand, and the wanted ones. */
+  private linkedIdsAtHand(property: PropertyInfo, wanted: readonly number[]): number[] {
+    const ids = new Set(wanted);
+    for (const [id, row] of this.rows) {
+      if (!row || !this.store.isCurrent(this.info, id, this.readAt)) continue;
+      const stored = row[property.column] ?? null;
+      if (stored === null) continue;
+      if (property.type === 'link') ids.add(stored as number);
+      else for (const linkedId of JSON.parse(stored as string) as number[]) ids.add(linkedId);
+    }
+    return [...ids];
+  }
+
+  private fetchLinked(property: PropertyInfo, linked: Map<number, LinkedRow>, ids: readonly number[]): void {
+    const readAt = this.store.now;
+    const fetched = this.store.fetchRows(property.target as ClassInfo, ids);
+    for (const id of ids) linked.set(id, { row: fetched.get(id) ?? null, readAt });
   }
 
   private load(position: number): void {
-    const wanted = this.ids.slice(position, position + ROWS_PER_FETCH).filter((id) => !this.rows.has(id));
+    const readAt = this.store.now;
+    const wanted = this.ids
+      .slice(position, position + ROWS_PER_FETCH)
+      .filter((id) => !this.rows.has(id) || !this.store.isCurrent(this.info, id, this.readAt));
     const found = this.store.fetchRows(this.info, wanted);
+    if (this.readAt !== readAt) {
+      // Rows read earlier stay valid only when their objects did not change since.
+      for (const [id] of this.rows) if (!this.store.isCurrent(this.info, id, this.readAt)) this.rows.delete(id);
+      this.readAt = readAt;
+    }
     for (const id of wanted) this.rows.set(id, found.get(id) ?? null);
   }
 }
@@ -61,7 +113,7 @@ export class LiveObject {
     this.#info = info;
     this.#id = id;
     this.#row = row ?? null;
-    this.#seen = row ? (store.changes[info.index] as number) : -1;
+    this.#seen = row ? store.now : -1;
     this.#batch = batch;
     this.#position = position;
   }
@@ -82,16 +134,25 @@ export class LiveObject {
     return object.#id;
   }
 
+  static batchOf(object: LiveObject): Batch | undefined {
+    return object.#batch;
+  }
+
   /** The stored row now, or null once the object is gone. */
   static currentRow(object: LiveObject): Row | null {
-    const current = object.#store.changes[object.#info.index];
-    if (object.#seen === current) return object.#row;
-    object.#store.assertOpen();
-    object.#row = object.#batch
-      ? object.#batch.row(object.#position, object.#id)
-      : (object.#store.fetchRow(object.#info, object.#id) ?? null);
-    object.#seen = current as number;
+    const store = object.#store;
+    if (object.#seen >= 0 && store.isCurrent(object.#info, object.#id, object.#seen)) return object.#row;
+    store.assertOpen();
+    const readAt = store.now;
+    object.#row = object.#batch ? object.#batch.row(object.#position, object.#id) : (store.fetchRow(object.#info, object.#id) ?? null);
+    object.#seen = readAt;
     return object.#row;
+  }
+
+  /** Takes the row the object holds after its own change. */
+  static adopt(object: LiveObject, row: Row): void {
+    object.#row = row;
+    object.#seen = object.#store.now;
   }
 
   static row(object: LiveObject): Row {
@@ -143,16 +204,26 @@ export function makeObject(
 
 export const asLive = <T extends object>(object: LiveObject): Live<T> => object as unknown as Live<T>;
 
-function linkedObject(store: Store, info: ClassInfo, id: number): LiveObject | null {
-  const row = store.fetchRow(info, id);
+/** The rows of linked objects: through the owner's batch, which reads them for all its members at once. */
+function linkedRows(owner: LiveObject, property: PropertyInfo, ids: readonly number[]): Map<number, Row> {
+  const batch = LiveObject.batchOf(owner);
+  return batch ? batch.linkedRows(property, ids) : LiveObject.storeOf(owner).fetchRows(property.target as ClassInfo, ids);
+}
+
+function linkedObject(owner: LiveObject, property: PropertyInfo, id: number): LiveObject | null {
+  const store = LiveObject.storeOf(owner);
+  const info = property.target as ClassInfo;
+  const row = LiveObject.batchOf(owner) ? linkedRows(owner, property, [id]).get(id) : store.fetchRow(info, id);
   return row ? makeObject(store, info, id, row) : null;
 }
 
 /** The objects of a stored id list that still exist, in list order. */
-function linkedObjects(store: Store, info: ClassInfo, stored: string): LiveObject[] {
+function linkedObjects(owner: LiveObject, property: PropertyInfo, stored: string): LiveObject[] {
   const ids = JSON.parse(stored) as number[];
   if (ids.length === 0) return [];
-  const rows = store.fetchRows(info, ids);
+  const store = LiveObject.storeOf(owner);
+  const info = property.target as ClassInfo;
+  const rows = linkedRows(owner, property, ids);
   const present = ids.filter((id) => rows.has(id));
   const batch = new Batch(store, info, present);
   return present.map((id, position) => makeObject(store, info, id, rows.get(id), batch, position));
@@ -165,9 +236,9 @@ function readProperty(object: LiveObject, property: PropertyInfo): unknown {
     case 'integer':
       return stored;
     case 'link':
-      return stored === null ? null : linkedObject(LiveObject.storeOf(object), property.target as ClassInfo, stored as number);
+      return stored === null ? null : linkedObject(object, property, stored as number);
     case 'list':
-      return Object.freeze(linkedObjects(LiveObject.storeOf(object), property.target as ClassInfo, (stored as string | null) ?? '[]'));
+      return Object.freeze(linkedObjects(object, property, (stored as string | null) ?? '[]'));
     default:
       return decodeScalar(property, stored);
   }
@@ -197,8 +268,7 @@ function writeProperty(object: LiveObject, property: PropertyInfo, value: unknow
   }
   const stored = linksRecords(property) ? encodeLinks(store, property, value ?? null) : encodeValue(store, property, value ?? null, 'never');
   if (stored === row[property.column]) return;
-  store.statement(`UPDATE ${info.sql} SET ${property.sql} = ? WHERE ${OID} = ?`).run([stored, LiveObject.idOf(object)]);
-  store.touch(info);
+  LiveObject.adopt(object, store.stage(info, row, new Map([[property.column, stored]])));
 }
 
 /** A plain record of an object's values; linked objects become plain records too (shared, never looping). */
@@ -208,19 +278,18 @@ export function plainCopy(object: LiveObject, copies = new Map<string, PlainReco
   const known = copies.get(identity);
   if (known) return known;
   const row = LiveObject.row(object);
-  const store = LiveObject.storeOf(object);
   const copy: PlainRecord = {};
   copies.set(identity, copy);
   for (const property of info.properties) {
     const stored = row[property.column] ?? null;
     switch (property.type) {
       case 'link': {
-        const linked = stored === null ? null : linkedObject(store, property.target as ClassInfo, stored as number);
+        const linked = stored === null ? null : linkedObject(object, property, stored as number);
         copy[property.name] = linked ? plainCopy(linked, copies) : null;
         break;
       }
       case 'list':
-        copy[property.name] = linkedObjects(store, property.target as ClassInfo, (stored as string | null) ?? '[]').map(
+        copy[property.name] = linkedObjects(object, property, (stored as string | null) ?? '[]').map(
           (linked) => plainCopy(linked, copies),
         );
         break;

@@ -79,21 +79,15 @@ function insertObject(store: Store, info: ClassInfo, record: Record<string, unkn
 }
 
 function updateObject(store: Store, info: ClassInfo, row: Row, record: Record<string, unknown>): LiveObject {
-  const columns: string[] = [];
-  const values: SqlValue[] = [];
+  const changes = new Map<number, SqlValue>();
   for (const property of info.properties) {
     const value = record[property.name];
     if (value === undefined || property.isPrimaryKey) continue;
     const stored = encodeValue(store, property, value, 'modified');
-    if (stored === row[property.column]) continue;
-    columns.push(`${property.sql} = ?`);
-    values.push(stored);
+    if (stored !== row[property.column]) changes.set(property.column, stored);
   }
   const id = row[0] as number;
-  if (columns.length === 0) return makeObject(store, info, id, row);
-  store.statement(`UPDATE ${info.sql} SET ${columns.join(', ')} WHERE ${OID} = ?`).run([...values, id]);
-  store.touch(info);
-  return makeObject(store, info, id);
+  return makeObject(store, info, id, changes.size === 0 ? row : store.stage(info, row, changes));
 }
 
 /** Creates an object from a record; in 'modified' mode updates the stored object of the same primary key. */
@@ -108,7 +102,8 @@ export function createObject(store: Store, info: ClassInfo, record: unknown, mod
     if (keyValue !== undefined && keyValue !== null) {
       const stored = encodeScalar(key, keyValue);
       const row = store.statement(`SELECT ${info.columns} FROM ${info.sql} WHERE ${key.sql} = ?`).get([stored]);
-      if (row) return updateObject(store, info, row, values);
+      // Waiting changes never touch a primary key, so the file finds the object; its row is the waiting one.
+      if (row) return updateObject(store, info, store.pendingRow(info, row[0] as number) ?? row, values);
     }
   }
   return insertObject(store, info, values, mode);
@@ -117,7 +112,9 @@ export function createObject(store: Store, info: ClassInfo, record: unknown, mod
 export function deleteObject(store: Store, object: LiveObject): void {
   if (LiveObject.storeOf(object) !== store) throw new ObjectDbError('cannot delete an object of another database');
   const info = LiveObject.infoOf(object);
-  const changed = store.statement(`DELETE FROM ${info.sql} WHERE ${OID} = ?`).run([LiveObject.idOf(object)]);
+  const id = LiveObject.idOf(object);
+  const changed = store.statement(`DELETE FROM ${info.sql} WHERE ${OID} = ?`).run([id]);
   if (changed === 0) throw new ObjectDbError(`this ${info.name} object has already been deleted`);
-  store.touch(info);
+  store.forget(info, id);
+  store.touchRow(info, id);
 }

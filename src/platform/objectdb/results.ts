@@ -83,6 +83,11 @@ export class LiveResults<T extends object = PlainRecord> implements Results<T> {
   #evaluation: Evaluation | undefined;
   readonly #reads: ClassInfo[];
 
+  /** The classes the query reads. */
+  get reads(): readonly ClassInfo[] {
+    return this.#reads;
+  }
+
   constructor(
     readonly store: Store,
     readonly query: Query,
@@ -147,6 +152,7 @@ export class LiveResults<T extends object = PlainRecord> implements Results<T> {
     }
     // Only the window is read, with its rows, in one query.
     const count = Math.max((end ?? Infinity) - start, 0);
+    this.store.flush(this.#reads);
     const select = selectOf(this.query, this.query.info.aliasedColumns, { offset: start, count });
     const rows = this.store.statement(select.sql).all(select.params);
     const ids = rows.map((row) => row[0] as number);
@@ -160,6 +166,7 @@ export class LiveResults<T extends object = PlainRecord> implements Results<T> {
     if (!['integer', 'date', 'text'].includes(property.type)) {
       throw new ObjectDbError(`cannot take the largest ${this.query.info.name}.${name}: it is ${describeType(property)}`);
     }
+    this.store.flush(this.#reads);
     const select = maxOf(this.query, property);
     const value = this.store.statement(select.sql).get(select.params)?.[0] ?? null;
     if (value === null) return undefined;
@@ -195,6 +202,7 @@ export class LiveResults<T extends object = PlainRecord> implements Results<T> {
     this.store.assertOpen();
     const seen = this.seen();
     if (this.#evaluation?.seen === seen) return this.#evaluation;
+    this.store.flush(this.#reads);
     const withRows = this.query.limit !== undefined && this.query.limit <= ROWS_WITH_IDS;
     const select = selectOf(this.query, withRows ? this.query.info.aliasedColumns : `t0.${OID}`);
     const rows: Row[] = this.store.statement(select.sql).all(select.params);
@@ -222,9 +230,10 @@ export function allObjects<T extends object>(store: Store, info: ClassInfo): Liv
 /** Deletes the members of a result set in one statement. */
 export function deleteResults(results: LiveResults<object>): void {
   const { store, query } = results;
+  store.flush(results.reads);
   const where = whereOf(query);
   const select =
     query.limit === undefined ? { sql: `SELECT t0.${OID} FROM ${query.info.sql} AS t0${where.sql}`, params: where.params } : selectOf(query, `t0.${OID}`);
   store.statement(`DELETE FROM ${query.info.sql} WHERE ${OID} IN (${select.sql})`).run(select.params);
-  store.touch(query.info);
+  store.touchTable(query.info);
 }

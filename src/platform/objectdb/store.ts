@@ -1,5 +1,10 @@
 // One open file, shared by every handle opened on it: the connection, the prepared statements,
-// the write transaction and the change counters that tell cached rows and results when they are stale.
+// the write transaction, the changes of objects not yet sent to the file, and the change counters
+// that tell cached rows and results when they are stale.
+//
+// Two kinds of staleness are kept apart: a result set re-runs its query after any change to a
+// table it reads, while a cached row stays valid until its own object changes (or the table
+// changes in a way the store does not follow row by row: a bulk delete, a rollback).
 import { OID, type Catalog, type ClassInfo } from './catalog';
 import type { SqlConnection, SqlStatement, SqlValue } from './driver';
 import { ObjectDbError, asObjectDbError } from './errors';
@@ -10,6 +15,17 @@ const STATEMENTS_KEPT = 500;
 /** A table's row as the engine selects it: object id, then the properties in schema order. */
 export type Row = SqlValue[];
 
+/** Changes to one object in the open write, sent to the file as one UPDATE. */
+interface PendingUpdate {
+  /** The whole row with the changes applied: what every read of the object sees. */
+  readonly row: Row;
+  /** Positions of the changed columns, in the order they were first changed. */
+  readonly columns: Set<number>;
+}
+
+/** Objects whose own change was recorded: beyond this the class is forgotten as a whole. */
+const ROW_STAMPS_KEPT = 10_000;
+
 export class Store {
   /** Handles open on this store. */
   handles = 0;
@@ -18,8 +34,17 @@ export class Store {
   onClosed: (() => void) | undefined;
   private readonly statements = new Map<string, SqlStatement>();
   private counter = 0;
-  /** Per class: the counter value of its last change. Cached rows and results compare against it. */
+  /** Per class: the counter value of its last change. Results compare against it. */
   readonly changes: number[];
+  /** Per class: the counter value of its last change not followed row by row; older cached rows are stale. */
+  private readonly tableStamps: number[];
+  /** Per class: the counter value of the last change of each object changed since the table stamp. */
+  private readonly rowStamps: Map<number, number>[];
+  /** Per class: the latest row or table stamp, so that most reads need no lookup. */
+  private readonly latestRowChange: number[];
+  /** Per class: the changes of the open write that the file has not seen yet, by object id. */
+  private readonly pending: Map<number, PendingUpdate>[];
+  private pendingCount = 0;
   /** Per class: the next object id; never handed out twice in a process, even after a rollback. */
   private readonly nextIds: (number | undefined)[];
   private transaction: { abandoned: ObjectDbError | undefined } | undefined;
@@ -34,6 +59,10 @@ export class Store {
     private readonly encryptionKey: Uint8Array | undefined,
   ) {
     this.changes = catalog.classes.map(() => 0);
+    this.tableStamps = catalog.classes.map(() => 0);
+    this.rowStamps = catalog.classes.map(() => new Map());
+    this.latestRowChange = catalog.classes.map(() => 0);
+    this.pending = catalog.classes.map(() => new Map());
     this.nextIds = catalog.classes.map(() => undefined);
   }
 
@@ -71,15 +100,110 @@ export class Store {
     return statement;
   }
 
-  /** Marks a class as changed: its cached rows and the results that read it are stale. */
+  /** The counter now: a row read at this moment is valid while its stamp stays at most this. */
+  get now(): number {
+    return this.counter;
+  }
+
+  /** Marks a class as changed by a creation: results that read it are stale, cached rows are not. */
   touch(info: ClassInfo): void {
     this.counter += 1;
     this.changes[info.index] = this.counter;
   }
 
+  /** Marks one object as changed (or deleted): its cached rows and the results of its class are stale. */
+  touchRow(info: ClassInfo, id: number): void {
+    this.touch(info);
+    const stamps = this.rowStamps[info.index] as Map<number, number>;
+    if (stamps.size >= ROW_STAMPS_KEPT) {
+      this.touchTable(info);
+      return;
+    }
+    stamps.set(id, this.counter);
+    this.latestRowChange[info.index] = this.counter;
+  }
+
+  /** Marks a whole class as changed: every cached row and result of it is stale. */
+  touchTable(info: ClassInfo): void {
+    this.touch(info);
+    this.tableStamps[info.index] = this.counter;
+    this.latestRowChange[info.index] = this.counter;
+    (this.rowStamps[info.index] as Map<number, number>).clear();
+  }
+
   touchAll(): void {
-    this.counter += 1;
-    this.changes.fill(this.counter);
+    for (const info of this.catalog.classes) this.touchTable(info);
+  }
+
+  /** True while a row of the object read at counter value `readAt` is still what the object holds. */
+  isCurrent(info: ClassInfo, id: number, readAt: number): boolean {
+    const index = info.index;
+    if (readAt >= (this.latestRowChange[index] as number)) return true;
+    if (readAt < (this.tableStamps[index] as number)) return false;
+    return readAt >= ((this.rowStamps[index] as Map<number, number>).get(id) ?? 0);
+  }
+
+  /**
+   * Records changed columns of an object in the open write; they reach the file in one UPDATE
+   * before a query that could see them, or at the commit. `row` is the object's current row.
+   * Returns the row every read of the object sees from now on.
+   */
+  stage(info: ClassInfo, row: Row, changes: ReadonlyMap<number, SqlValue>): Row {
+    const id = row[0] as number;
+    const waiting = this.pending[info.index] as Map<number, PendingUpdate>;
+    let update = waiting.get(id);
+    if (!update) {
+      update = { row: [...row], columns: new Set() };
+      waiting.set(id, update);
+      this.pendingCount += 1;
+    }
+    for (const [column, value] of changes) {
+      update.row[column] = value;
+      update.columns.add(column);
+    }
+    this.touchRow(info, id);
+    return update.row;
+  }
+
+  /** Sends the waiting changes of the classes to the file, one UPDATE per object. */
+  flush(infos: readonly ClassInfo[] | ClassInfo): void {
+    if (this.pendingCount === 0) return;
+    for (const info of Array.isArray(infos) ? infos : [infos]) {
+      const waiting = this.pending[info.index] as Map<number, PendingUpdate>;
+      if (waiting.size === 0) continue;
+      for (const [id, { row, columns }] of waiting) {
+        const assignments: string[] = [];
+        const values: SqlValue[] = [];
+        for (const column of columns) {
+          assignments.push(`${(info.properties[column - 1] as ClassInfo['properties'][number]).sql} = ?`);
+          values.push(row[column] ?? null);
+        }
+        values.push(id);
+        this.statement(`UPDATE ${info.sql} SET ${assignments.join(', ')} WHERE ${OID} = ?`).run(values);
+      }
+      this.pendingCount -= waiting.size;
+      waiting.clear();
+    }
+  }
+
+  private flushAll(): void {
+    this.flush(this.catalog.classes);
+  }
+
+  /** Forgets the waiting changes of an object that is deleted. */
+  forget(info: ClassInfo, id: number): void {
+    if ((this.pending[info.index] as Map<number, PendingUpdate>).delete(id)) this.pendingCount -= 1;
+  }
+
+  private dropPending(): void {
+    for (const waiting of this.pending) waiting.clear();
+    this.pendingCount = 0;
+  }
+
+  /** The waiting row of an object, when it has changes the file has not seen. */
+  pendingRow(info: ClassInfo, id: number): Row | undefined {
+    if (this.pendingCount === 0) return undefined;
+    return (this.pending[info.index] as Map<number, PendingUpdate>).get(id)?.row;
   }
 
   nextId(info: ClassInfo): number {
@@ -93,11 +217,12 @@ export class Store {
     return next;
   }
 
+  /** The current row of an object (its waiting changes applied), or undefined once it is gone. */
   fetchRow(info: ClassInfo, id: number): Row | undefined {
-    return this.statement(`SELECT ${info.columns} FROM ${info.sql} WHERE ${OID} = ?`).get([id]);
+    return this.pendingRow(info, id) ?? this.statement(`SELECT ${info.columns} FROM ${info.sql} WHERE ${OID} = ?`).get([id]);
   }
 
-  /** The rows of the given ids that exist, by id. */
+  /** The current rows of the given ids that exist, by id. */
   fetchRows(info: ClassInfo, ids: readonly number[]): Map<number, Row> {
     const rows = new Map<number, Row>();
     if (ids.length === 1) {
@@ -106,7 +231,10 @@ export class Store {
       return rows;
     }
     const sql = `SELECT ${info.columns} FROM ${info.sql} WHERE ${OID} IN (SELECT value FROM json_each(?))`;
-    for (const row of this.statement(sql).all([JSON.stringify(ids)])) rows.set(row[0] as number, row);
+    for (const row of this.statement(sql).all([JSON.stringify(ids)])) {
+      const id = row[0] as number;
+      rows.set(id, this.pendingRow(info, id) ?? row);
+    }
     return rows;
   }
 
@@ -125,6 +253,7 @@ export class Store {
     try {
       result = callback();
       if (transaction.abandoned) throw transaction.abandoned;
+      this.flushAll();
       this.connection.exec('COMMIT');
     } catch (error) {
       this.transaction = undefined;
@@ -137,6 +266,7 @@ export class Store {
   }
 
   private rollback(): void {
+    this.dropPending();
     try {
       this.connection.exec('ROLLBACK');
     } catch (error) {
@@ -151,6 +281,7 @@ export class Store {
     if (this.closed) return;
     this.closed = true;
     this.statements.clear();
+    this.dropPending();
     this.touchAll();
     try {
       this.connection.close();

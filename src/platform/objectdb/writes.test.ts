@@ -1,0 +1,152 @@
+import { type Person, testFile } from './testSupport';
+import type { ClassSchema, Live, ObjectDb } from './types';
+
+const person = (id: string, extra: Partial<Person> = {}): Partial<Person> => ({ id, name: `name ${id}`, tags: [], ...extra });
+
+describe('changes to one object in a write', () => {
+  let file: ReturnType<typeof testFile>;
+  let db: ObjectDb;
+
+  beforeEach(async () => {
+    file = testFile();
+    db = await file.open();
+  });
+
+  afterEach(() => db.close());
+
+  const updates = (): string[] => file.log.sql.filter((sql) => sql.startsWith('UPDATE "Person"'));
+
+  it('go to the file as one statement, and a query inside the write sees all of them', () => {
+    const stored = db.write(() => db.create<Person>('Person', person('a', { age: 1 })));
+    file.log.sql.length = 0;
+    const found = db.write(() => {
+      stored.name = 'Ann';
+      stored.age = 41;
+      stored.isDeleted = true;
+      return db.objects<Person>('Person').filtered('name = $0 AND age = $1 AND isDeleted = true', 'Ann', 41).length;
+    });
+    expect(found).toBe(1);
+    expect(updates()).toHaveLength(1);
+    expect(db.objectForPrimaryKey<Person>('Person', 'a')).toMatchObject({ name: 'Ann', age: 41, isDeleted: true });
+  });
+
+  it('collect with a create-or-update of the same object and reach the file at the commit', async () => {
+    const stored = db.write(() => db.create<Person>('Person', person('a')));
+    file.log.sql.length = 0;
+    db.write(() => {
+      db.create('Person', { id: 'a', name: 'Ann', tags: ['x'] }, 'modified');
+      stored.age = 7;
+      expect(stored.name).toBe('Ann');
+    });
+    expect(updates()).toHaveLength(1);
+    db.close();
+    db = await file.open();
+    expect(db.toPlain(db.objectForPrimaryKey<Person>('Person', 'a') as Live<Person>)).toMatchObject({ name: 'Ann', age: 7, tags: ['x'] });
+  });
+
+  it('are lost with a rollback, in the file and in the objects held', () => {
+    const stored = db.write(() => db.create<Person>('Person', person('a', { age: 1 })));
+    expect(() =>
+      db.write(() => {
+        stored.age = 2;
+        expect(db.objectForPrimaryKey<Person>('Person', 'a')?.age).toBe(2);
+        throw new Error('given up');
+      }),
+    ).toThrow('given up');
+    expect(stored.age).toBe(1);
+    expect(db.objects<Person>('Person').filtered('age = 1').length).toBe(1);
+  });
+
+  it('leave the cached rows of other objects of the class valid', () => {
+    db.write(() => ['a', 'b', 'c'].forEach((id) => db.create('Person', person(id))));
+    const [a, b, c] = db.objects<Person>('Person').toArray() as [Live<Person>, Live<Person>, Live<Person>];
+    void [a.name, b.name, c.name];
+    file.log.sql.length = 0;
+    db.write(() => {
+      b.age = 5;
+    });
+    expect([a.name, b.age, c.name]).toEqual(['name a', 5, 'name c']);
+    expect(file.log.sql.filter((sql) => sql.startsWith('SELECT'))).toEqual([]);
+  });
+
+  it('are seen by another object of the same row, and a deleted object leaves no change behind', () => {
+    const stored = db.write(() => db.create<Person>('Person', person('a')));
+    db.write(() => {
+      stored.age = 3;
+      const other = db.objects<Person>('Person').at(0) as Live<Person>;
+      expect(other.age).toBe(3);
+      other.age = 4;
+      expect(stored.age).toBe(4);
+      db.delete(stored);
+    });
+    expect(db.objects('Person').length).toBe(0);
+  });
+});
+
+const windowSchema: ClassSchema[] = [
+  {
+    name: 'Row',
+    primaryKey: 'id',
+    properties: {
+      id: { type: 'integer' },
+      date: { type: 'integer' },
+      senders: { type: 'list', objectType: 'Address' },
+      labels: { type: 'list', objectType: 'Tag' },
+      first: { type: 'link', objectType: 'Address', optional: true },
+    },
+  },
+  { name: 'Address', properties: { email: { type: 'text' } } },
+  { name: 'Tag', primaryKey: 'name', properties: { name: { type: 'text' } } },
+];
+
+interface WindowRow {
+  id: number;
+  date: number;
+  senders: { email: string }[];
+  labels: { name: string }[];
+  first: { email: string } | null;
+}
+
+describe('a window of objects', () => {
+  it('reads each list and link of all its members in one query per property', async () => {
+    const file = testFile();
+    const db = await file.open({ schema: windowSchema });
+    db.write(() => {
+      const tags = ['INBOX', 'STARRED', 'WORK'].map((name) => db.create('Tag', { name }));
+      for (let id = 1; id <= 120; id += 1) {
+        const senders = [{ email: `s${id}@example.test` }, { email: `t${id}@example.test` }];
+        db.create('Row', { id, date: id, senders, labels: [tags[id % 3], tags[(id + 1) % 3]], first: senders[0] });
+      }
+    });
+    for (const window of [
+      db.objects<WindowRow>('Row').sorted('date', true).slice(0, 50),
+      db.objects<WindowRow>('Row').sorted('date', true).toArray().slice(0, 50),
+    ]) {
+      file.log.sql.length = 0;
+      const read = window.map((row) => [row.senders.map((sender) => sender.email), row.labels.map((label) => label.name), row.first?.email]);
+      expect(read[0]).toEqual([['s120@example.test', 't120@example.test'], ['INBOX', 'STARRED'], 's120@example.test']);
+      const selects = file.log.sql.filter((sql) => sql.startsWith('SELECT'));
+      expect(selects.filter((sql) => sql.includes('FROM "Address"'))).toHaveLength(2);
+      expect(selects.filter((sql) => sql.includes('FROM "Tag"'))).toHaveLength(1);
+      expect(selects.filter((sql) => sql.includes('FROM "Row"')).length).toBeLessThanOrEqual(1);
+    }
+    db.close();
+  });
+
+  it('sees a list changed inside a write and a linked object deleted', async () => {
+    const file = testFile();
+    const db = await file.open({ schema: windowSchema });
+    db.write(() => {
+      for (let id = 1; id <= 3; id += 1) db.create('Row', { id, date: id, senders: [{ email: `s${id}` }], labels: [] });
+    });
+    const window = db.objects<WindowRow>('Row').sorted('date').slice(0, 3) as Live<WindowRow>[];
+    expect(window.map((row) => row.senders[0]?.email)).toEqual(['s1', 's2', 's3']);
+    db.write(() => {
+      (window[0] as Live<WindowRow>).senders = [{ email: 'new' }];
+      db.delete(db.objects('Address').filtered('email = $0', 's2'));
+      expect(window.map((row) => row.senders.map((sender) => sender.email))).toEqual([['new'], [], ['s3']]);
+    });
+    expect(window.map((row) => row.senders.map((sender) => sender.email))).toEqual([['new'], [], ['s3']]);
+    db.close();
+  });
+});
