@@ -48,11 +48,8 @@ export class Database implements ObjectDb {
     const primaryKey = info.primaryKey;
     if (!primaryKey) throw new ObjectDbError(`class ${className} has no primary key`);
     const stored = encodeScalar(primaryKey, key);
-    const found = this.store.statement(`SELECT ${info.columns} FROM ${info.sql} WHERE ${primaryKey.sql} = ?`).get([stored]);
-    if (!found) return null;
-    // Waiting changes never touch a primary key, so the file finds the object; its row is the waiting one.
-    const id = found[0] as number;
-    return asLive<T>(makeObject(this.store, info, id, this.store.pendingRow(info, id) ?? found));
+    const row = this.store.rowByKey(info, stored);
+    return row ? asLive<T>(makeObject(this.store, info, row[0] as number, row)) : null;
   }
 
   objects<T extends object = PlainRecord>(className: string): Results<T> {

@@ -35,7 +35,10 @@ export class Batch {
   /** Rows already read, valid now. */
   seed(rows: readonly Row[]): void {
     this.readAt = this.store.now;
-    for (const row of rows) this.rows.set(row[0] as number, row);
+    for (const row of rows) {
+      this.rows.set(row[0] as number, row);
+      this.store.remember(this.info, row);
+    }
   }
 
   row(position: number, id: number): Row | null {

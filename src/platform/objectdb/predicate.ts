@@ -359,9 +359,23 @@ class Compiler {
 }
 
 /** Parses and compiles a predicate over a class; throws an ObjectDbError naming the problem. */
+/** Parsed predicates by text: the data-access code asks the same few again and again. */
+const parsedTexts = new Map<string, Parsed>();
+const PARSED_TEXTS_KEPT = 500;
+
+function parsedOf(text: string): Parsed {
+  let parsed = parsedTexts.get(text);
+  if (!parsed) {
+    parsed = parse(text);
+    if (parsedTexts.size >= PARSED_TEXTS_KEPT) parsedTexts.clear();
+    parsedTexts.set(text, parsed);
+  }
+  return parsed;
+}
+
 export function compilePredicate(info: ClassInfo, text: string, args: readonly QueryArgument[]): CompiledPredicate {
   if (typeof text !== 'string') throw new ObjectDbError('a predicate must be a text');
-  const parsed = parse(text);
+  const parsed = parsedOf(text);
   if (!parsed.root) {
     if (args.length > 0) throw new ObjectDbError(`predicate "${text}" takes no arguments but ${args.length} were given`);
     return { condition: undefined, limit: parsed.limit };

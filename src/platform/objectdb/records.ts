@@ -75,6 +75,7 @@ function insertObject(store: Store, info: ClassInfo, record: Record<string, unkn
     throw error;
   }
   store.touch(info);
+  store.remember(info, row);
   return makeObject(store, info, id, row);
 }
 
@@ -101,9 +102,8 @@ export function createObject(store: Store, info: ClassInfo, record: unknown, mod
     const keyValue = values[key.name];
     if (keyValue !== undefined && keyValue !== null) {
       const stored = encodeScalar(key, keyValue);
-      const row = store.statement(`SELECT ${info.columns} FROM ${info.sql} WHERE ${key.sql} = ?`).get([stored]);
-      // Waiting changes never touch a primary key, so the file finds the object; its row is the waiting one.
-      if (row) return updateObject(store, info, store.pendingRow(info, row[0] as number) ?? row, values);
+      const row = store.rowByKey(info, stored);
+      if (row) return updateObject(store, info, row, values);
     }
   }
   return insertObject(store, info, values, mode);

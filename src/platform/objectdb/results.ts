@@ -9,6 +9,8 @@ import type { Live, PlainRecord, QueryArgument, Results, SortDescriptor } from '
 
 /** Results of at most this many objects are read with their rows in one query. */
 const ROWS_WITH_IDS = 256;
+/** Results of unknown size are first read with the rows of this many members. */
+const ROWS_PROBED = 100;
 const SORTABLE = new Set(['text', 'integer', 'boolean', 'date']);
 
 export interface Query {
@@ -203,12 +205,22 @@ export class LiveResults<T extends object = PlainRecord> implements Results<T> {
     const seen = this.seen();
     if (this.#evaluation?.seen === seen) return this.#evaluation;
     this.store.flush(this.#reads);
-    const withRows = this.query.limit !== undefined && this.query.limit <= ROWS_WITH_IDS;
-    const select = selectOf(this.query, withRows ? this.query.info.aliasedColumns : `t0.${OID}`);
+    const { info } = this.query;
+    const isSmall = this.query.limit !== undefined && this.query.limit <= ROWS_WITH_IDS;
+    // Most results are small: their rows come in the first query. A larger one reads its ids
+    // apart, its first rows already at hand.
+    const select = isSmall ? selectOf(this.query, info.aliasedColumns) : selectOf(this.query, info.aliasedColumns, { offset: 0, count: ROWS_PROBED + 1 });
     const rows: Row[] = this.store.statement(select.sql).all(select.params);
-    const ids = rows.map((row) => row[0] as number);
-    const batch = new Batch(this.store, this.query.info, ids);
-    if (withRows) batch.seed(rows);
+    let ids = rows.map((row) => row[0] as number);
+    if (!isSmall && rows.length > ROWS_PROBED) {
+      const all = selectOf(this.query, `t0.${OID}`);
+      ids = this.store
+        .statement(all.sql)
+        .all(all.params)
+        .map((row) => row[0] as number);
+    }
+    const batch = new Batch(this.store, info, ids);
+    batch.seed(rows);
     this.#evaluation = { seen, ids, batch, objects: [] };
     return this.#evaluation;
   }

@@ -25,6 +25,14 @@ interface PendingUpdate {
 
 /** Objects whose own change was recorded: beyond this the class is forgotten as a whole. */
 const ROW_STAMPS_KEPT = 10_000;
+/** Rows kept per class by primary key, so that a lookup of a key read before needs no query. */
+const KEYED_ROWS_KEPT = 5_000;
+
+/** A row as it was read, found again by its primary key. */
+interface KeyedRow {
+  readonly row: Row;
+  readonly readAt: number;
+}
 
 export class Store {
   /** Handles open on this store. */
@@ -45,6 +53,8 @@ export class Store {
   /** Per class: the changes of the open write that the file has not seen yet, by object id. */
   private readonly pending: Map<number, PendingUpdate>[];
   private pendingCount = 0;
+  /** Per class with a primary key: rows read lately, by stored key. */
+  private readonly keyedRows: Map<SqlValue, KeyedRow>[];
   /** Per class: the next object id; never handed out twice in a process, even after a rollback. */
   private readonly nextIds: (number | undefined)[];
   private transaction: { abandoned: ObjectDbError | undefined } | undefined;
@@ -63,6 +73,7 @@ export class Store {
     this.rowStamps = catalog.classes.map(() => new Map());
     this.latestRowChange = catalog.classes.map(() => 0);
     this.pending = catalog.classes.map(() => new Map());
+    this.keyedRows = catalog.classes.map(() => new Map());
     this.nextIds = catalog.classes.map(() => undefined);
   }
 
@@ -129,6 +140,37 @@ export class Store {
     this.tableStamps[info.index] = this.counter;
     this.latestRowChange[info.index] = this.counter;
     (this.rowStamps[info.index] as Map<number, number>).clear();
+    (this.keyedRows[info.index] as Map<SqlValue, KeyedRow>).clear();
+  }
+
+  /** Keeps a row just read (or written) under its primary key. */
+  remember(info: ClassInfo, row: Row): void {
+    const key = info.primaryKey;
+    if (!key) return;
+    const rows = this.keyedRows[info.index] as Map<SqlValue, KeyedRow>;
+    const stored = row[key.column] ?? null;
+    // Forgotten all at once when full: cheaper than keeping an order, and refilled by the next reads.
+    if (rows.size >= KEYED_ROWS_KEPT && !rows.has(stored)) rows.clear();
+    rows.set(stored, { row, readAt: this.counter });
+  }
+
+  /** The current row of the object with a stored primary key, read by key or else queried. */
+  rowByKey(info: ClassInfo, key: SqlValue): Row | undefined {
+    const rows = this.keyedRows[info.index] as Map<SqlValue, KeyedRow>;
+    const known = rows.get(key);
+    if (known) {
+      const id = known.row[0] as number;
+      const current = this.pendingRow(info, id) ?? (this.isCurrent(info, id, known.readAt) ? known.row : undefined);
+      if (current) return current;
+      rows.delete(key);
+    }
+    const primaryKey = info.primaryKey as ClassInfo['properties'][number];
+    const found = this.statement(`SELECT ${info.columns} FROM ${info.sql} WHERE ${primaryKey.sql} = ?`).get([key]);
+    if (!found) return undefined;
+    // Waiting changes never touch a primary key, so the file finds the object; its row is the waiting one.
+    const row = this.pendingRow(info, found[0] as number) ?? found;
+    this.remember(info, row);
+    return row;
   }
 
   touchAll(): void {
@@ -219,7 +261,11 @@ export class Store {
 
   /** The current row of an object (its waiting changes applied), or undefined once it is gone. */
   fetchRow(info: ClassInfo, id: number): Row | undefined {
-    return this.pendingRow(info, id) ?? this.statement(`SELECT ${info.columns} FROM ${info.sql} WHERE ${OID} = ?`).get([id]);
+    const pending = this.pendingRow(info, id);
+    if (pending) return pending;
+    const row = this.statement(`SELECT ${info.columns} FROM ${info.sql} WHERE ${OID} = ?`).get([id]);
+    if (row) this.remember(info, row);
+    return row;
   }
 
   /** The current rows of the given ids that exist, by id. */
@@ -233,7 +279,9 @@ export class Store {
     const sql = `SELECT ${info.columns} FROM ${info.sql} WHERE ${OID} IN (SELECT value FROM json_each(?))`;
     for (const row of this.statement(sql).all([JSON.stringify(ids)])) {
       const id = row[0] as number;
-      rows.set(id, this.pendingRow(info, id) ?? row);
+      const current = this.pendingRow(info, id) ?? row;
+      rows.set(id, current);
+      this.remember(info, current);
     }
     return rows;
   }

@@ -1,0 +1,379 @@
+// The mail store on the object engine beside the same work written by hand in SQL (an expert's
+// own layout, bench/rawMailStore.ts), on copies of the same mailbox, at 10,000 and at 100,000
+// threads (two messages each). Both files use the same cipher, journal and sync settings.
+// Prints each measure's median, the ratio and whether its goal is met.
+import { mkdtempSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { bench, describe } from 'vitest';
+import { dataClass } from '../src/database/dataClass';
+import { Database } from '../src/database/Database';
+import { DatabaseProvider } from '../src/database/DatabaseProvider';
+import { MessageDao } from '../src/database/MessageDao';
+import { schemaList, type InputRecord } from '../src/database/schemas';
+import type { ServerThread } from '../src/database/serverMail';
+import { ThreadDao } from '../src/database/ThreadDao';
+import { threadActions } from '../src/database/threadActions';
+import { installObjectDbDriver } from '../src/platform/objectdb';
+import { nodeObjectDbDriver } from '../src/platform/objectdb/node';
+import { openWithDriver } from '../src/platform/objectdb/open';
+import { recordingDriver, type StatementLog } from '../src/platform/objectdb/testSupport';
+import type { Live, ObjectDb, PlainRecord } from '../src/platform/objectdb/types';
+import { messageRecord } from '../test/messageRecords';
+import { BENCH_KEY, RawMailStore, type RawThreadRow } from './rawMailStore';
+
+const ACCOUNT = 'ann@example.test';
+const ALL = 'ZRP_INTL_ALL_ACCOUNTS';
+const SIZES = [10_000, 100_000];
+const MESSAGES_PER_THREAD = 2;
+const PAGE = 50;
+const SENDERS = 100;
+const CREATED = 10_000;
+/** The lists the stored rows fall into, one row per thread. */
+const LISTS = ['INBOX', 'INBOX', 'INBOX', 'INBOX', 'ARCHIVE', 'ARCHIVE', 'SENT', 'PRIMARY', 'TRASH', 'L1'];
+const NEWEST = Date.UTC(2026, 5, 1) / 1000;
+
+const threadIdOf = (index: number): string => `thread-${index}`;
+/** Newest first: thread 0 is the newest. */
+const secondsOf = (index: number): number => NEWEST - index * 60;
+const labelOf = (index: number): string => LISTS[index % LISTS.length] as string;
+
+const folder = mkdtempSync(join(tmpdir(), 'mail-store-bench-'));
+const log: StatementLog = { sql: [] };
+// The app's database file goes through a driver that records the statements each measure sends.
+// The logger opened the file as its modules loaded: that handle is closed, so the next one is recorded.
+installObjectDbDriver(recordingDriver(folder, log));
+(await DatabaseProvider.getDatabase()).close();
+const rawPath = join(folder, 'raw.db');
+const raw = RawMailStore.create(rawPath);
+
+function threadRow(index: number, senderId: number): RawThreadRow {
+  const labelId = labelOf(index);
+  return {
+    id: index + 1,
+    accountId: ACCOUNT,
+    accountLabel: ALL,
+    labelId,
+    threadId: threadIdOf(index),
+    ownedLabelIds: [labelId],
+    fromIds: [senderId],
+    messageIds: Array.from({ length: MESSAGES_PER_THREAD }, (_, position) => `${threadIdOf(index)}-m${position}`),
+    subject: `Subject ${index}`,
+    snippet: `Snippet ${index}`,
+    isUnread: index % 3 === 0,
+    count: MESSAGES_PER_THREAD,
+    date: secondsOf(index) * 1000,
+    tokenVersion: 1,
+  };
+}
+
+function threadInput(row: RawThreadRow, sender: Live<object>): InputRecord<'Thread'> {
+  const date = new Date(row.date);
+  return {
+    id: row.id,
+    accountId: row.accountId,
+    accountLabel: row.accountLabel,
+    labelId: row.labelId,
+    ownedLabelIds: row.ownedLabelIds,
+    threadId: row.threadId,
+    from: [sender as never],
+    messageIds: row.messageIds,
+    subject: row.subject,
+    snippet: row.snippet,
+    hasSpamMessage: false,
+    hasDraft: false,
+    isUnread: row.isUnread,
+    count: row.count,
+    date,
+    info: '',
+    flag: 0,
+    tokenVersion: row.tokenVersion,
+    updateAt: date,
+    isDeleted: false,
+  };
+}
+
+let senders: Live<object>[] = [];
+let senderIds: number[] = [];
+
+/** Grows both files to `size` threads, each write holding up to 10,000 of them. */
+async function growMailbox(from: number, size: number): Promise<void> {
+  if (senders.length === 0) {
+    senders = await Database.update((db) =>
+      Array.from({ length: SENDERS }, (_, index) =>
+        db.create(dataClass.CONTACTEMAIL, { accountId: ACCOUNT, name: `Sender ${index}`, email: `s${index}@example.test` }),
+      ),
+    );
+    senderIds = raw.transaction(() => Array.from({ length: SENDERS }, (_, index) => raw.addContact(ACCOUNT, `Sender ${index}`, `s${index}@example.test`)));
+  }
+  for (let start = from; start < size; start += CREATED) {
+    const end = Math.min(start + CREATED, size);
+    const rows = Array.from({ length: end - start }, (_, offset) => threadRow(start + offset, senderIds[(start + offset) % SENDERS] as number));
+    await Database.update((db) => {
+      for (const row of rows) {
+        const index = row.id - 1;
+        const sender = senders[index % SENDERS] as Live<object>;
+        db.create(dataClass.THREAD, threadInput(row, sender));
+        for (const id of row.messageIds) {
+          const date = new Date(row.date);
+          db.create(
+            dataClass.MESSAGE,
+            messageRecord(id, { accountId: ACCOUNT, labelIds: row.labelId, threadId: row.threadId, subject: row.subject, snippet: row.snippet, from: sender as never, date, updateAt: date }),
+          );
+        }
+      }
+    });
+    raw.transaction(() => {
+      for (const row of rows) {
+        raw.addThread(row);
+        for (const id of row.messageIds) {
+          raw.addMessage({ id, accountId: ACCOUNT, labelIds: row.labelId, threadId: row.threadId, subject: row.subject, snippet: row.snippet, fromId: row.fromIds[0] as number, date: row.date });
+        }
+      }
+    });
+  }
+}
+
+/** The newest page of the Inbox as the server sends it, its snippets changed by each refresh. */
+function inboxPage(refresh: number): ServerThread[] {
+  const page: number[] = [];
+  for (let index = 0; page.length < PAGE; index += 1) if (labelOf(index) === 'INBOX') page.push(index);
+  return page.map((index) => {
+    const threadId = threadIdOf(index);
+    const sender = { name: `Sender ${index % SENDERS}`, email: `s${index % SENDERS}@example.test` };
+    return {
+      id: threadId,
+      labelIds: ['INBOX'],
+      from: [sender],
+      subject: `Subject ${index}`,
+      snippet: `Snippet ${index} of refresh ${refresh}`,
+      status: 1,
+      date: secondsOf(index),
+      messages: Array.from({ length: MESSAGES_PER_THREAD }, (_, position) => ({
+        id: `${threadId}-m${position}`,
+        labelIds: ['INBOX'],
+        messageId: `<${threadId}-m${position}@example.test>`,
+        subject: `Subject ${index}`,
+        snippet: `Snippet ${index} of refresh ${refresh}`,
+        from: sender,
+        to: [{ name: 'Ann', email: ACCOUNT }],
+        cc: [],
+        bcc: [],
+        attachments: [],
+        largeAttachments: [],
+        date: secondsOf(index),
+        inReplyTo: '',
+        references: [],
+      })),
+    };
+  });
+}
+
+let refresh = 0;
+
+async function enginePage(): Promise<void> {
+  refresh += 1;
+  const page = inboxPage(refresh);
+  await ThreadDao.upsert(ACCOUNT, ALL, 'INBOX', page, ThreadDao.generateTokenVersion(), false);
+  await MessageDao.upsertByThread(ACCOUNT, page);
+}
+
+function rawPage(): void {
+  refresh += 1;
+  raw.storePage(ACCOUNT, ALL, 'INBOX', inboxPage(refresh), Date.now());
+}
+
+/** A read thread of the Inbox, away from the page the refreshes write. */
+const ARCHIVED = threadIdOf(LISTS.length * 20 + 2);
+const archive = { accountId: ACCOUNT, accountLabel: ALL, threadIds: [ARCHIVED], delLabelIds: ['INBOX'], addLabelIds: ['ARCHIVE'] };
+
+const engineArchive = (): Promise<void> => threadActions.threadAction(archive);
+const engineUndo = (): Promise<void> => threadActions.undoThreadAction(ACCOUNT, ALL, { [ARCHIVED]: ['INBOX'] });
+const rawArchive = (): void =>
+  raw.relabel(ACCOUNT, ARCHIVED, (labels) => [...labels.filter((label) => label !== 'INBOX'), 'ARCHIVE'], true);
+const rawUndo = (): void => raw.relabel(ACCOUNT, ARCHIVED, () => ['INBOX'], false);
+
+/** Every property of a live object, linked objects' properties included. */
+function readAll(object: Live<PlainRecord>, names: readonly string[], linked: Record<string, readonly string[]>): number {
+  let touched = 0;
+  for (const name of names) {
+    const value = object[name];
+    if (value !== undefined) touched += 1;
+    const linkedNames = linked[name];
+    if (!linkedNames) continue;
+    for (const item of (Array.isArray(value) ? value : value ? [value] : []) as Live<PlainRecord>[]) {
+      for (const linkedName of linkedNames) if (item[linkedName] !== undefined) touched += 1;
+    }
+  }
+  return touched;
+}
+
+const propertiesOf = (name: string): string[] => Object.keys(schemaList.find((schema) => schema.name === name)?.properties ?? {});
+const threadProperties = propertiesOf(dataClass.THREAD);
+const threadLinks: Record<string, readonly string[]> = Object.fromEntries(
+  Object.entries(schemaList.find((schema) => schema.name === dataClass.THREAD)?.properties ?? {})
+    .filter(([, definition]) => definition.objectType !== undefined)
+    .map(([name, definition]) => [name, propertiesOf(definition.objectType as string)]),
+);
+
+async function engineWindow(): Promise<number> {
+  const rows = await ThreadDao.getThreads([ACCOUNT], ALL, ['INBOX'], 1, PAGE);
+  if (rows.length !== PAGE) throw new Error(`the window holds ${rows.length} rows`);
+  let touched = 0;
+  for (const row of rows) touched += readAll(row as unknown as Live<PlainRecord>, threadProperties, threadLinks);
+  return touched;
+}
+
+const rawWindow = (): number => raw.readWindow(ACCOUNT, ALL, 'INBOX', PAGE);
+
+/** 10,000 thread rows created in one write, each round into a new file. */
+async function engineCreates(): Promise<number> {
+  let file = 0;
+  const driver = nodeObjectDbDriver(folder);
+  const rows = Array.from({ length: CREATED }, (_, index) => threadRow(index, 1));
+  let db: ObjectDb | undefined;
+  const ms = await timed(
+    5,
+    () =>
+      void db?.write((handle) => {
+        const sender = handle.create(dataClass.CONTACTEMAIL, { accountId: ACCOUNT, name: 'Sender', email: 's@example.test' });
+        for (const row of rows) handle.create(dataClass.THREAD, threadInput(row, sender));
+      }),
+    async () => {
+      db?.close();
+      file += 1;
+      db = await openWithDriver(driver, { path: `creates-${file}.objectdb`, schema: schemaList, schemaVersion: 1, encryptionKey: BENCH_KEY });
+    },
+  );
+  db?.close();
+  return ms;
+}
+
+async function rawCreates(): Promise<number> {
+  let file = 0;
+  const rows = Array.from({ length: CREATED }, (_, index) => threadRow(index, 1));
+  let target: RawMailStore | undefined;
+  const ms = await timed(
+    5,
+    () =>
+      void target?.transaction(() => {
+        const sender = target?.addContact(ACCOUNT, 'Sender', 's@example.test') as number;
+        for (const row of rows) target?.addThread({ ...row, fromIds: [sender] });
+      }),
+    () => {
+      target?.database.close();
+      file += 1;
+      target = RawMailStore.create(join(folder, `raw-creates-${file}.db`));
+    },
+  );
+  target?.database.close();
+  return ms;
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] as number;
+}
+
+async function timed(iterations: number, run: () => unknown, before?: () => unknown): Promise<number> {
+  const warmUp = Math.min(10, iterations);
+  const times: number[] = [];
+  for (let round = 0; round < iterations + warmUp; round += 1) {
+    await before?.();
+    const start = performance.now();
+    await run();
+    if (round >= warmUp) times.push(performance.now() - start);
+  }
+  return median(times);
+}
+
+/** Statements the engine sent for one run of a measure. */
+async function statementsOf(run: () => unknown): Promise<number> {
+  log.sql.length = 0;
+  await run();
+  return log.sql.length;
+}
+
+interface Line {
+  measure: string;
+  engine: number;
+  raw: number;
+  unit: string;
+  ratioGoal: number;
+  limit?: number;
+  statements?: number;
+}
+
+const lines: Line[] = [];
+
+async function measureAt(size: number): Promise<void> {
+  const pageStatements = await statementsOf(enginePage);
+  lines.push({ measure: `store a page of ${PAGE} threads and ${PAGE * MESSAGES_PER_THREAD} messages`, engine: await timed(40, enginePage), raw: await timed(40, rawPage), unit: 'ms', ratioGoal: 1.2, limit: 12, statements: pageStatements });
+  const archiveStatements = await statementsOf(engineArchive);
+  await engineUndo();
+  const archiveTimes: number[] = [];
+  const undoTimes: number[] = [];
+  const rawArchiveTimes: number[] = [];
+  const rawUndoTimes: number[] = [];
+  for (let round = 0; round < 60; round += 1) {
+    for (const [run, times] of [[engineArchive, archiveTimes], [engineUndo, undoTimes], [rawArchive, rawArchiveTimes], [rawUndo, rawUndoTimes]] as const) {
+      const start = performance.now();
+      await run();
+      if (round >= 10) times.push(performance.now() - start);
+    }
+  }
+  lines.push({ measure: 'archive one thread', engine: median(archiveTimes), raw: median(rawArchiveTimes), unit: 'ms', ratioGoal: 1.3, limit: 1, statements: archiveStatements });
+  lines.push({ measure: 'its undo', engine: median(undoTimes), raw: median(rawUndoTimes), unit: 'ms', ratioGoal: 1.3, limit: 1 });
+  const windowStatements = await statementsOf(engineWindow);
+  lines.push({ measure: `a window of ${PAGE} with every property read`, engine: await timed(200, engineWindow), raw: await timed(200, rawWindow), unit: 'ms', ratioGoal: 1.5, statements: windowStatements });
+  for (const line of lines.slice(-4)) line.measure = `${size}: ${line.measure}`;
+}
+
+function fileBytes(path: string): number {
+  let bytes = 0;
+  for (const suffix of ['', '-wal']) {
+    try {
+      bytes += statSync(`${path}${suffix}`).size;
+    } catch {
+      // no log beside the file
+    }
+  }
+  return bytes;
+}
+
+function report(): void {
+  const out = [
+    '',
+    'Mail store on the object engine against hand-written SQL (median; encrypted, WAL, synchronous FULL)',
+    'measure | engine | SQL | ratio | goal | statements | met',
+    ...lines.map((line) => {
+      const ratio = line.engine / line.raw;
+      const met = ratio <= line.ratioGoal && (line.limit === undefined || line.engine <= line.limit);
+      const goal = `<= ${line.ratioGoal}x${line.limit === undefined ? '' : ` and <= ${line.limit} ${line.unit}`}`;
+      const value = (amount: number): string => `${amount.toFixed(line.unit === 'MiB' ? 1 : 3)} ${line.unit}`;
+      return [line.measure, value(line.engine), value(line.raw), `${ratio.toFixed(2)}x`, goal, line.statements ?? '', met ? 'yes' : 'NO'].join(' | ');
+    }),
+    '',
+  ];
+  console.log(out.join('\n'));
+}
+
+// Bench files run no hooks: the fixtures are built and measured while the file loads.
+let grown = 0;
+for (const size of SIZES) {
+  await growMailbox(grown, size);
+  grown = size;
+  await measureAt(size);
+}
+lines.push({ measure: `create ${CREATED} thread rows in one write`, engine: await engineCreates(), raw: await rawCreates(), unit: 'ms', ratioGoal: 1.5 });
+const db = await DatabaseProvider.getDatabase();
+const enginePath = db.path;
+db.close();
+raw.database.close();
+lines.push({ measure: `file of ${grown} threads and ${grown * MESSAGES_PER_THREAD} messages`, engine: fileBytes(enginePath) / 2 ** 20, raw: fileBytes(rawPath) / 2 ** 20, unit: 'MiB', ratioGoal: 1.1 });
+report();
+rmSync(folder, { recursive: true, force: true });
+
+describe('mail store against hand-written SQL', () => {
+  bench('lines printed above', () => {}, { iterations: 1 });
+});
