@@ -13,7 +13,7 @@ import { MessageDao } from '../src/database/MessageDao';
 import { schemaList, type InputRecord } from '../src/database/schemas';
 import type { ServerThread } from '../src/database/serverMail';
 import { ThreadDao } from '../src/database/ThreadDao';
-import { threadActions } from '../src/database/threadActions';
+import { threadAction, undoThreadAction } from '../src/database/threadActions';
 import { installObjectDbDriver } from '../src/platform/objectdb';
 import { nodeObjectDbDriver } from '../src/platform/objectdb/node';
 import { openWithDriver } from '../src/platform/objectdb/open';
@@ -187,8 +187,8 @@ function rawPage(): void {
 const ARCHIVED = threadIdOf(LISTS.length * 20 + 2);
 const archive = { accountId: ACCOUNT, accountLabel: ALL, threadIds: [ARCHIVED], delLabelIds: ['INBOX'], addLabelIds: ['ARCHIVE'] };
 
-const engineArchive = (): Promise<void> => threadActions.threadAction(archive);
-const engineUndo = (): Promise<void> => threadActions.undoThreadAction(ACCOUNT, ALL, { [ARCHIVED]: ['INBOX'] });
+const engineArchive = (): Promise<void> => threadAction(archive);
+const engineUndo = (): Promise<void> => undoThreadAction(ACCOUNT, ALL, { [ARCHIVED]: ['INBOX'] });
 const rawArchive = (): void =>
   raw.relabel(ACCOUNT, ARCHIVED, (labels) => [...labels.filter((label) => label !== 'INBOX'), 'ARCHIVE'], true);
 const rawUndo = (): void => raw.relabel(ACCOUNT, ARCHIVED, () => ['INBOX'], false);
