@@ -1,4 +1,105 @@
+import type { UnknownAction } from 'redux';
+import {
+  ATTACHMENT_DOWNLOAD_PROGRESS_CLEAR_BY_ACCOUNT_IDS_ACTION,
+  ATTACHMENT_DOWNLOAD_PROGRESS_UPDATE_ACTION,
+  ATTACHMENT_PASSWORD_INPUT_QUEUE_ADD_ACTION,
+  ATTACHMENT_PASSWORD_INPUT_QUEUE_FAIL_ACTION,
+  ATTACHMENT_PASSWORD_INPUT_QUEUE_SUCCESS_ACTION,
+  ATTACHMENT_UPLOAD_PROGRESS_CLEAR_BY_ACCOUNT_IDS_ACTION,
+  ATTACHMENT_UPLOAD_PROGRESS_DELETE_ACTION,
+  ATTACHMENT_UPLOAD_PROGRESS_UPDATE_ACTION,
+  type AttachmentProgressAction,
+  type DownloadProgressEntry,
+  type DownloadProgressMap,
+  type PasswordInputEntry,
+  type PasswordInputQueue,
+  type UploadProgressEntry,
+  type UploadProgressMap,
+} from '../actions/AttachmentTypes';
 import { defaultSlice } from './slice';
+
+const ownTypes: ReadonlySet<string> = new Set<AttachmentProgressAction['type']>([
+  ATTACHMENT_DOWNLOAD_PROGRESS_UPDATE_ACTION,
+  ATTACHMENT_DOWNLOAD_PROGRESS_CLEAR_BY_ACCOUNT_IDS_ACTION,
+  ATTACHMENT_UPLOAD_PROGRESS_UPDATE_ACTION,
+  ATTACHMENT_UPLOAD_PROGRESS_DELETE_ACTION,
+  ATTACHMENT_UPLOAD_PROGRESS_CLEAR_BY_ACCOUNT_IDS_ACTION,
+  ATTACHMENT_PASSWORD_INPUT_QUEUE_ADD_ACTION,
+  ATTACHMENT_PASSWORD_INPUT_QUEUE_FAIL_ACTION,
+  ATTACHMENT_PASSWORD_INPUT_QUEUE_SUCCESS_ACTION,
+]);
+
+function isAttachmentAction(action: UnknownAction): action is UnknownAction & AttachmentProgressAction {
+  return ownTypes.has(action.type);
+}
+
+function withoutAccounts<E extends { accountId: string }>(
+  map: ReadonlyMap<string, E>,
+  accountIds: readonly string[],
+): Map<string, E> {
+  return new Map([...map].filter(([, entry]) => !accountIds.includes(entry.accountId)));
+}
+
+// Every map action gives a new map, also when nothing changed, so that a
+// reader comparing identities sees every update.
+
+function downloadProgress(
+  state: DownloadProgressMap = new Map<string, DownloadProgressEntry>(),
+  action: UnknownAction,
+): DownloadProgressMap {
+  if (!isAttachmentAction(action)) return state;
+  switch (action.type) {
+    case ATTACHMENT_DOWNLOAD_PROGRESS_UPDATE_ACTION:
+      return new Map(state).set(action.attachmentId, action.progress);
+    case ATTACHMENT_DOWNLOAD_PROGRESS_CLEAR_BY_ACCOUNT_IDS_ACTION:
+      return withoutAccounts(state, action.accountIds);
+    default:
+      return state;
+  }
+}
+
+function uploadProgress(
+  state: UploadProgressMap = new Map<string, UploadProgressEntry>(),
+  action: UnknownAction,
+): UploadProgressMap {
+  if (!isAttachmentAction(action)) return state;
+  switch (action.type) {
+    case ATTACHMENT_UPLOAD_PROGRESS_UPDATE_ACTION:
+      return new Map(state).set(action.attachmentId, action.progress);
+    case ATTACHMENT_UPLOAD_PROGRESS_DELETE_ACTION: {
+      const next = new Map(state);
+      next.delete(action.attachmentId);
+      return next;
+    }
+    case ATTACHMENT_UPLOAD_PROGRESS_CLEAR_BY_ACCOUNT_IDS_ACTION:
+      return withoutAccounts(state, action.accountIds);
+    default:
+      return state;
+  }
+}
+
+function attachmentPasswordInputQueue(
+  state: PasswordInputQueue = new Map<string, PasswordInputEntry>(),
+  action: UnknownAction,
+): PasswordInputQueue {
+  if (!isAttachmentAction(action)) return state;
+  switch (action.type) {
+    case ATTACHMENT_PASSWORD_INPUT_QUEUE_ADD_ACTION:
+      return new Map(state).set(action.attachment.id, { attachment: action.attachment, errMsg: '' });
+    case ATTACHMENT_PASSWORD_INPUT_QUEUE_FAIL_ACTION:
+      return new Map(state).set(action.attachment.id, {
+        attachment: action.attachment,
+        errMsg: action.errorMsg,
+      });
+    case ATTACHMENT_PASSWORD_INPUT_QUEUE_SUCCESS_ACTION: {
+      const next = new Map(state);
+      next.delete(action.attachmentId);
+      return next;
+    }
+    default:
+      return state;
+  }
+}
 
 export const AttachmentReducers = {
   contactAttachments: defaultSlice<unknown[]>(() => []),
@@ -7,10 +108,10 @@ export const AttachmentReducers = {
   searchAttachments: defaultSlice<unknown[]>(() => []),
   searchAttachmentsLoading: defaultSlice(() => false),
   searchAttachmentsHasNextPage: defaultSlice(() => false),
-  /** Attachment id to its download progress. */
-  downloadProgress: defaultSlice(() => new Map<string, unknown>()),
-  /** Attachment id to its upload progress. */
-  uploadProgress: defaultSlice(() => new Map<string, unknown>()),
-  /** Large attachments waiting for a download password, by attachment id. */
-  attachmentPasswordInputQueue: defaultSlice(() => new Map<string, unknown>()),
+  /** Attachment record id to its download progress. */
+  downloadProgress,
+  /** Attachment record id to its upload progress. */
+  uploadProgress,
+  /** Large attachments waiting for a download password, by record id. */
+  attachmentPasswordInputQueue,
 };

@@ -1,5 +1,6 @@
 import { applyMiddleware, legacy_createStore as createStore, type UnknownAction } from 'redux';
 import { thunk, type ThunkAction, type ThunkDispatch } from 'redux-thunk';
+import { registerAttachmentCalls } from '../actions/AttachmentAction';
 import { rootReducer, type RootState } from '../reducers';
 import { connectRequestLayer } from './requestLayerAccounts';
 import { registerStoreDispatch } from './storeAccess';
@@ -15,3 +16,4 @@ export const store = createStore(rootReducer(), {}, applyMiddleware(thunk));
 
 registerStoreDispatch(store.dispatch);
 connectRequestLayer(store);
+registerAttachmentCalls(store.dispatch);

@@ -2,6 +2,12 @@
 // close an import cycle. The caller names the call; the owner registers its
 // implementation when its module loads. Until then a call is a logged no-op,
 // so a feature can land before the features it calls into.
+import type {
+  DraftRecord,
+  LargeAttachment,
+  NormalAttachment,
+  TransferAttachment,
+} from '../actions/AttachmentTypes';
 import { Logger } from './Logger';
 
 /**
@@ -11,16 +17,35 @@ import { Logger } from './Logger';
 export interface LateBoundCalls {
   /** Re-reads the signed-in accounts' unread counts (the unread refresh). */
   'AccountAction.refreshUnread': (accountId?: string) => Promise<void>;
+  /** The upload box and bar follow the draft's new record (its id and files). */
+  'AttachmentUploadProgressHandle.updateMessage': (draft: DraftRecord) => void;
+  /** Starts the upload of a draft's normal attachment, unless it runs or is done. */
+  'AttachmentAction.upload': (attachment: NormalAttachment) => Promise<void>;
+  /** Starts or resumes the chunked upload of a draft's large attachment. */
+  'AttachmentAction.uploadLargeAttachment': (draftId: string, attachment: LargeAttachment) => Promise<void>;
+  /** The selected draft takes the draft's fresh record when it is the one selected. */
+  'DraftSelectAction.updateSelectedDraftFromJson': (draft: DraftRecord) => void;
+  /** Takes an attachment out of its draft; a send under way is cancelled first (asked unless told not to). */
+  'DraftAction.checkForSendingDraftAndRemoveAttachment': (options: {
+    draftId: string;
+    attachment: TransferAttachment;
+    isLarge: boolean;
+    askForCancelSendingConfirmation?: boolean;
+  }) => Promise<void>;
 }
 
 export type LateBoundName = keyof LateBoundCalls;
 
-type Signature<N extends LateBoundName> = (...args: Parameters<LateBoundCalls[N]>) => ReturnType<LateBoundCalls[N]>;
+// Arguments and results as maps over the names, so that a generic name keeps
+// one entry's arguments tied to its result (a plain indexed access would not).
+type ArgumentsOf = { [N in LateBoundName]: Parameters<LateBoundCalls[N]> };
+type ResultOf = { [N in LateBoundName]: ReturnType<LateBoundCalls[N]> };
+type Implementations = { [N in LateBoundName]: (...args: ArgumentsOf[N]) => ResultOf[N] };
 
-const implementations: { [N in LateBoundName]?: Signature<N> } = {};
+const implementations: Partial<Implementations> = {};
 
 /** Registers the implementation of a call, replacing an earlier one; gives back its removal. */
-export function register<N extends LateBoundName>(name: N, implementation: Signature<N>): () => void {
+export function register<N extends LateBoundName>(name: N, implementation: Implementations[N]): () => void {
   implementations[name] = implementation;
   return () => {
     if (implementations[name] === implementation) delete implementations[name];
@@ -35,11 +60,8 @@ export function isRegistered(name: LateBoundName): boolean {
  * Calls the registered implementation and gives its result; without one, logs
  * the call and gives undefined.
  */
-export function call<N extends LateBoundName>(
-  name: N,
-  ...args: Parameters<LateBoundCalls[N]>
-): ReturnType<LateBoundCalls[N]> | undefined {
-  const implementation: Signature<N> | undefined = implementations[name];
+export function call<N extends LateBoundName>(name: N, ...args: ArgumentsOf[N]): ResultOf[N] | undefined {
+  const implementation = implementations[name];
   if (!implementation) {
     Logger.warn(`${name} is not available yet; the call was skipped`);
     return undefined;
