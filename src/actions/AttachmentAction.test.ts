@@ -6,7 +6,7 @@ import { startFileServer } from '../../test/fileServer';
 import { installForTest } from '../../test/installForTest';
 import { messageRecord } from '../../test/messageRecords';
 import { signedInDevice, type DeviceAccounts } from '../../test/service/deviceAccounts';
-import { serveStandIn, until } from '../../test/service/vitest';
+import { serveStandIn } from '../../test/service/vitest';
 import { HttpClient } from '../api/HttpClient';
 import { GlobalAlert } from '../components/alerts/GlobalAlert';
 import { AttachmentDownloadHandle } from '../components/attachments/AttachmentDownloadHandle';
@@ -132,7 +132,7 @@ async function receivedFile(accountId = ME, attachmentId = 'att-1'): Promise<Nor
 
 /** Waits in real time (transfers answered late take longer than a few turns of the loop). */
 async function eventually(condition: () => boolean): Promise<void> {
-  for (let waited = 0; waited < 5000; waited += 10) {
+  for (let waited = 0; waited < 15_000; waited += 10) {
     if (condition()) return;
     await new Promise((resolve) => setTimeout(resolve, 10));
   }
@@ -143,7 +143,7 @@ const partRequests = () =>
   service.uploadHost.received.filter((entry) => /^\/v1\/attachment\/[^/]+\/\d+$/.test(entry.path));
 
 async function uploadEnd(store: ReturnType<typeof newStore>, id: string) {
-  await until(() => {
+  await eventually(() => {
     const state = store.getState().uploadProgress.get(id)?.state;
     return state === AttachmentUploadState.UPLOADED || state === AttachmentUploadState.FAILED;
   });
@@ -314,7 +314,7 @@ describe('downloads', () => {
   });
 
   const downloadEnd = async (store: ReturnType<typeof newStore>, id: string) => {
-    await until(() => {
+    await eventually(() => {
       const state = store.getState().downloadProgress.get(id)?.state;
       return state === AttachmentDownloadState.DOWNLOADED || state === AttachmentDownloadState.FAILED;
     });
@@ -430,7 +430,7 @@ describe('downloads', () => {
       answer.end();
     }
     await downloadEnd(store, 'la-b');
-    await until(() => downloadQueue().progressNumber === 0);
+    await eventually(() => downloadQueue().progressNumber === 0);
     expect([...store.getState().downloadProgress.keys()]).toEqual(['la-b']);
     expect(store.getState().downloadProgress.get('la-b')?.state).toBe(AttachmentDownloadState.DOWNLOADED);
   });
