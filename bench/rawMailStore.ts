@@ -218,8 +218,16 @@ export class RawMailStore {
     };
   }
 
-  /** One server page of a list and its messages, in one transaction. */
+  /**
+   * One server page of a list, then its messages: two writes, as the app's two operations are
+   * (the list's rows and sweep; the messages and theirs), each reading the contacts it links.
+   */
   storePage(accountId: string, accountLabel: string, labelId: string, threads: readonly ServerThread[], tokenVersion: number): void {
+    this.storeThreads(accountId, accountLabel, labelId, threads, tokenVersion);
+    this.storeMessages(accountId, threads);
+  }
+
+  private storeThreads(accountId: string, accountLabel: string, labelId: string, threads: readonly ServerThread[], tokenVersion: number): void {
     this.transaction(() => {
       const stored = new Map<string, Row>();
       for (const row of this.threadsByThreadId.all(ids(threads.map((thread) => thread.id))) as Row[]) {
@@ -228,11 +236,7 @@ export class RawMailStore {
       }
       const tasks = this.pendingTasks.all(accountId, FINISH) as Row[];
       const split = (this.splitLabels.all(accountId, SPLIT_INBOX) as Row[]).map((row) => row.label_id as string);
-      const messages = threads.flatMap((thread) => (thread.messages ?? []).map((message) => ({ thread, message })));
-      const contact = this.contactIds(accountId, [
-        ...threads.flatMap((thread) => thread.from ?? []),
-        ...messages.flatMap(({ message }) => [message.from ?? { name: '' }, ...(message.to ?? []), ...(message.cc ?? [])]),
-      ]);
+      const contact = this.contactIds(accountId, threads.flatMap((thread) => thread.from ?? []));
       let nextId = ((this.largestThreadId.get() as Row).id as number | null) ?? 0;
       const now = Date.now();
       for (const thread of threads) {
@@ -265,6 +269,18 @@ export class RawMailStore {
       for (const row of this.sweepCandidates.all(accountId, labelId, accountLabel, tokenVersion, earliest) as Row[]) {
         if (!listed.has(row.thread_id as string)) this.softDeleteThread.run(row.id);
       }
+    });
+  }
+
+  private storeMessages(accountId: string, threads: readonly ServerThread[]): void {
+    this.transaction(() => {
+      const now = Date.now();
+      const listed = new Set(threads.map((thread) => thread.id));
+      const messages = threads.flatMap((thread) => (thread.messages ?? []).map((message) => ({ thread, message })));
+      const contact = this.contactIds(
+        accountId,
+        messages.flatMap(({ message }) => [message.from ?? { name: '' }, ...(message.to ?? []), ...(message.cc ?? []), ...(message.bcc ?? [])]),
+      );
       const storedMessages = new Map(
         (this.storedMessages.all(ids(messages.map(({ message }) => message.id))) as Row[]).map((row) => [row.id as string, row]),
       );

@@ -80,9 +80,9 @@ describe('DatabaseProvider', () => {
     app = await freshInstallation();
   });
 
-  it('opens an encrypted file at schema version 18 with every class; CalendarSettings starts empty', async () => {
+  it('opens an encrypted file at schema version 19 with every class; CalendarSettings starts empty', async () => {
     const db = await app.DatabaseProvider.getDatabase();
-    expect(db.schemaVersion).toBe(18);
+    expect(db.schemaVersion).toBe(19);
     expect(db.schema.map((schema) => schema.name)).toEqual(app.schemaList.map((schema) => schema.name));
     expect(db.objects(app.dataClass.CALENDARSETTINGS).length).toBe(0);
 
@@ -148,6 +148,13 @@ describe('DatabaseProvider', () => {
     expect([contact?.isDeleted, contact?.isTracking, contact?.updateAvatarTime]).toEqual([false, false, 0]);
   });
 
+  it('migrates a file written at version 18, with indexes no query uses, keeping its rows', async () => {
+    app = await freshInstallation(writeVersion18);
+    await app.DatabaseProvider.getDatabase();
+    expect((await app.DatabaseBase.get(app.dataClass.THREAD))?.map((thread) => thread.threadId)).toEqual(['t1']);
+    expect((await app.DatabaseProvider.getDatabase()).schemaVersion).toBe(19);
+  });
+
   it('migrates a file written at version 17 without a property and a class of today: every row kept, defaults filled', async () => {
     app = await freshInstallation(writeVersion17);
     const db = await app.DatabaseProvider.getDatabase();
@@ -157,10 +164,29 @@ describe('DatabaseProvider', () => {
       ['L2', 2, ''],
       ['L3', 3, ''],
     ]);
-    expect(db.schemaVersion).toBe(18);
+    expect(db.schemaVersion).toBe(19);
     expect(db.objects(app.dataClass.CALENDARSETTINGS).length).toBe(0);
   });
 });
+
+/** A file as version 18 left it: an index on each of the list's own columns, one thread stored. */
+async function writeVersion18({ openDatabaseFile, schemas, schemaList }: FileSetUp): Promise<void> {
+  const indexed = (schema: ClassSchema, names: string[]): ClassSchema => ({
+    ...schema,
+    properties: Object.fromEntries(
+      Object.entries(schema.properties).map(([name, property]) => [name, names.includes(name) ? { ...property, indexed: true } : property]),
+    ),
+  });
+  const older = schemaList.map((schema) => {
+    if (schema.name === 'Thread') return indexed(schemas.Thread, ['accountLabel', 'labelId']);
+    if (schema.name === 'Message') return indexed(schemas.Message, ['accountId']);
+    if (schema.name === 'ContactEmail') return indexed(schemas.ContactEmail, ['accountId']);
+    return schema;
+  });
+  const oldFile = await openDatabaseFile({ schema: older, schemaVersion: 18 });
+  oldFile.write(() => oldFile.create('Thread', threadRecord(1)));
+  oldFile.close();
+}
 
 /** A file as an older release left it: no Label.priority, no CalendarSettings, three labels. */
 async function writeVersion17({ openDatabaseFile, schemas, schemaList }: FileSetUp): Promise<void> {

@@ -36,7 +36,8 @@ export const ContactSchema = {
 export const ContactEmailSchema = {
   name: dataClass.CONTACTEMAIL,
   properties: {
-    accountId: { type: 'text', indexed: true },
+    // Pairs are looked up by address, then checked for the account.
+    accountId: { type: 'text' },
     name: { type: 'text' },
     email: { type: 'text', indexed: true },
     fullName: { type: 'text', default: '' },

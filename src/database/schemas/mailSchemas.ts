@@ -46,9 +46,10 @@ export const ThreadSchema = {
   primaryKey: 'id',
   properties: {
     id: { type: 'integer' },
+    // Every list query names the account, the label and the scope: the compound index serves them.
     accountId: { type: 'text', indexed: true },
-    accountLabel: { type: 'text', indexed: true },
-    labelId: { type: 'text', indexed: true },
+    accountLabel: { type: 'text' },
+    labelId: { type: 'text' },
     ownedLabelIds: { type: 'textList' },
     threadId: { type: 'text', indexed: true },
     from: { type: 'list', objectType: dataClass.CONTACTEMAIL },
@@ -83,7 +84,8 @@ export const MessageSchema = {
   primaryKey: 'id',
   properties: {
     id: { type: 'text' },
-    accountId: { type: 'text', indexed: true },
+    // Messages are found by key or by thread; an account's index would hold nearly every row.
+    accountId: { type: 'text' },
     labelIds: { type: 'text' },
     threadId: { type: 'text', indexed: true },
     headerMessageId: { type: 'text' },

@@ -97,6 +97,22 @@ describe('schema versions', () => {
     expect(await sortedIds(noteV2, 3)).toEqual([3, 1]);
   });
 
+  it('gives an indexed property no index of its own where a compound index begins with it, and drops it with the version', async () => {
+    const file = testFile();
+    const created = (): string[] => file.log.sql.filter((sql) => sql.startsWith('CREATE INDEX IF NOT EXISTS "__index_Note_text"'));
+    const led: ClassSchema = { ...noteV2, indexes: [['text', 'score']] };
+    const first = await file.open({ schema: [noteV2, emailClass], version: 1 });
+    first.write(() => first.create('Note', { id: 1, text: 'a', score: 1 }));
+    first.close();
+    expect(created()).toHaveLength(1);
+    file.log.sql.length = 0;
+    const second = await file.open({ schema: [led, emailClass], version: 2 });
+    expect(second.objects('Note').filtered('text = $0', 'a').length).toBe(1);
+    second.close();
+    expect(created()).toEqual([]);
+    expect(file.log.sql).toContain('DROP INDEX IF EXISTS "__index_Note_text"');
+  });
+
   it.each<[string, ClassSchema[]]>([
     ['an index over a list', [{ name: 'A', properties: { b: { type: 'textList' } }, indexes: [['b']] }]],
     ['a link to an unknown class', [{ name: 'A', properties: { b: { type: 'link', objectType: 'B' } } }]],

@@ -19,6 +19,14 @@ const compoundIndexName = (className: string, properties: readonly string[]): st
 const columnType = (property: StoredProperty): string => (['integer', 'boolean', 'date', 'link'].includes(property.type) ? 'INTEGER' : 'TEXT');
 const sameShape = (a: StoredProperty, b: StoredProperty): boolean => a.type === b.type && a.objectType === b.objectType;
 
+/**
+ * An equality test on the property is served by another index of the class: the primary key's or
+ * a compound one that begins with it. Its own index would only make the file larger and writes slower.
+ */
+function isLeadingColumn(schemaClass: StoredClass, property: string): boolean {
+  return schemaClass.primaryKey === property || (schemaClass.indexes ?? []).some((index) => index[0] === property);
+}
+
 /** Runs a statement once and releases it. */
 function once<R>(connection: SqlConnection, sql: string, action: (statement: SqlStatement) => R): R {
   const statement = connection.prepare(sql);
@@ -76,8 +84,11 @@ function migrateClass(connection: SqlConnection, catalog: Catalog, wanted: Store
   }
   for (const property of wanted.properties) {
     const index = indexName(wanted.name, property.name);
-    if (property.indexed) run(`CREATE INDEX IF NOT EXISTS ${index} ON ${table} (${quote(property.name)})`);
-    else run(`DROP INDEX IF EXISTS ${index}`);
+    if (property.indexed && !isLeadingColumn(wanted, property.name)) {
+      run(`CREATE INDEX IF NOT EXISTS ${index} ON ${table} (${quote(property.name)})`);
+    } else {
+      run(`DROP INDEX IF EXISTS ${index}`);
+    }
   }
   if (wanted.primaryKey) {
     run(`CREATE UNIQUE INDEX IF NOT EXISTS ${keyIndexName(wanted.name)} ON ${table} (${quote(wanted.primaryKey)})`);

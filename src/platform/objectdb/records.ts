@@ -43,9 +43,16 @@ export function encodeValue(store: Store, property: PropertyInfo, value: unknown
   return encodeScalar(property, value);
 }
 
+const insertStatements = new WeakMap<ClassInfo, string>();
+
 function insertSql(info: ClassInfo): string {
-  const columns = [OID, ...info.properties.map((property) => property.sql)];
-  return `INSERT INTO ${info.sql} (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`;
+  let sql = insertStatements.get(info);
+  if (!sql) {
+    const columns = [OID, ...info.properties.map((property) => property.sql)];
+    sql = `INSERT INTO ${info.sql} (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`;
+    insertStatements.set(info, sql);
+  }
+  return sql;
 }
 
 function insertObject(store: Store, info: ClassInfo, record: Record<string, unknown>, mode: UpdateMode): LiveObject {
