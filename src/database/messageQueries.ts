@@ -15,6 +15,26 @@ export function storedMessage(db: ObjectDb, id: string): MessageObject | null {
   return db.objectForPrimaryKey<MessageRecord>(dataClass.MESSAGE, id) as MessageObject | null;
 }
 
+/**
+ * The stored messages a write of these messages of these threads reads: those of the ids, and
+ * the threads' others, in one query when the values fit in one.
+ */
+export function storedMessagesOfThreads(
+  db: ObjectDb,
+  ids: readonly string[],
+  threadIds: readonly string[],
+): MessageObject[] | undefined {
+  const distinctIds = [...new Set(ids)];
+  const distinctThreads = [...new Set(threadIds)];
+  if (distinctIds.length + distinctThreads.length > IDS_PER_QUERY) return undefined;
+  if (distinctIds.length === 0 || distinctThreads.length === 0) return undefined;
+  const predicate = `${anyOf('id', 0, distinctIds.length)} OR ${anyOf('threadId', distinctIds.length, distinctThreads.length)}`;
+  return db
+    .objects<MessageRecord>(dataClass.MESSAGE)
+    .filtered(predicate, ...distinctIds, ...distinctThreads)
+    .toArray() as MessageObject[];
+}
+
 /** The stored state of every record's message, read in one query per chunk of ids. */
 export function storedMessageStates(db: ObjectDb, ids: readonly string[]): Map<string, StoredMessageState> {
   const states = new Map<string, StoredMessageState>();

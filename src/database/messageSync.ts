@@ -11,7 +11,7 @@ import type { ObjectOf } from './DatabaseBase';
 import { LargeAttachmentDao } from './LargeAttachmentDao';
 import { isLocalId } from './localId';
 import { contactMapper, rememberStored } from './linkStored';
-import { storedMessage, storedMessageStates } from './messageQueries';
+import { storedMessage, storedMessageStates, storedMessagesOfThreads } from './messageQueries';
 import type { InputRecord } from './schemas';
 import { attachmentsOfMessage, type FormattedMessage, type ServerMessage } from './serverMail';
 import {
@@ -19,25 +19,41 @@ import {
   mergeMessageWithStored,
   messageSurvivesSweep,
   storedMessageStateOf,
+  type StoredMessageState,
 } from './syncMerge';
 import { ThreadQueryInTransaction, type MessageObject, type MessageRecord } from './ThreadQueryInTransaction';
 
-/** Soft-deletes the account's messages of the threads that the server no longer lists. */
+/**
+ * Soft-deletes the account's messages of the threads that the server no longer lists. `read`
+ * holds the stored messages of those threads when the caller read them already in this write
+ * (live objects, so they tell what they hold now).
+ */
 export function deleteMessagesNotInThread(
   db: ObjectDb,
   accountId: string,
   threadMapMessages: ReadonlyMap<string, ReadonlySet<string>>,
+  read?: readonly MessageObject[],
 ): void {
   if (threadMapMessages.size === 0) {
     Logger.warn('should not pass empty threadMapMessages to deleteMessagesNotInThread function');
     return;
   }
-  for (const message of ThreadQueryInTransaction.getAllMessagesByThreadIdInTransaction(db, accountId, [
-    ...threadMapMessages.keys(),
-  ])) {
+  const messages = read
+    ? read.filter(
+        (message) =>
+          db.isValid(message) && !message.isDeleted && message.accountId === accountId && threadMapMessages.has(message.threadId),
+      )
+    : ThreadQueryInTransaction.getAllMessagesByThreadIdInTransaction(db, accountId, [...threadMapMessages.keys()]);
+  for (const message of messages) {
     if (messageSurvivesSweep(message, isLocalId(message.id))) continue;
     if (!threadMapMessages.get(message.threadId)?.has(message.id)) message.isDeleted = true;
   }
+}
+
+/** The stored state of each of the ids among messages read. */
+function statesOf(read: readonly MessageObject[], ids: readonly string[]): Map<string, StoredMessageState> {
+  const wanted = new Set(ids);
+  return new Map(read.filter((message) => wanted.has(message.id)).map((message) => [message.id, storedMessageStateOf(message)]));
 }
 
 /** Stores the formed messages; with `removeMissing`, their threads' other messages are swept. */
@@ -59,10 +75,16 @@ export function upsertMessagesInTransaction(
     AttachmentDao.diffFunc,
   );
   const mapLargeAttachment = LargeAttachmentDao.mapAndUpdate(db, accountId);
-  const states = storedMessageStates(
-    db,
-    records.map((record) => record.id),
-  );
+  const ids = records.map((record) => record.id);
+  // With the sweep to come, the threads' stored messages are read with the records' own, at once.
+  const read = removeMissing
+    ? storedMessagesOfThreads(
+        db,
+        ids,
+        records.map((record) => record.threadId),
+      )
+    : undefined;
+  const states = read ? statesOf(read, ids) : storedMessageStates(db, ids);
   const written = new Set<string>();
   const rows = records.map((formatted) => {
     const ids = listed.get(formatted.threadId) ?? new Set<string>();
@@ -84,7 +106,7 @@ export function upsertMessagesInTransaction(
     written.add(formatted.id);
     return db.create<MessageRecord>(dataClass.MESSAGE, record, 'modified') as MessageObject;
   });
-  if (removeMissing) deleteMessagesNotInThread(db, accountId, listed);
+  if (removeMissing) deleteMessagesNotInThread(db, accountId, listed, read);
   return rows;
 }
 

@@ -14,19 +14,19 @@ import { mergeThreadWithStored, type PendingTask, type StoredThreadState } from 
 import { listPredicate, nextThreadId, pendingTasks, storedThreadStates } from './threadQueries';
 import { ThreadQueryInTransaction, type ThreadObject, type ThreadRecord } from './ThreadQueryInTransaction';
 
-/** Stores one formatted record over its stored row, keeping what local changes and pending tasks protect. */
+/**
+ * Stores one formatted record over its stored row, keeping what local changes and pending tasks
+ * protect. A new row takes `newId()`: the largest id plus one unless the caller counts them.
+ */
 export function upsertThreadInTransaction(
   db: ObjectDb,
   tasks: readonly PendingTask[],
   record: FormattedThread,
   stored?: ThreadObject | StoredThreadState,
+  newId: () => number = () => nextThreadId(db),
 ): ThreadObject {
   if (!stored) {
-    return db.create<ThreadRecord>(
-      dataClass.THREAD,
-      { ...record, id: nextThreadId(db) },
-      'never',
-    ) as ThreadObject;
+    return db.create<ThreadRecord>(dataClass.THREAD, { ...record, id: newId() }, 'never') as ThreadObject;
   }
   return db.create<ThreadRecord>(
     dataClass.THREAD,
@@ -102,6 +102,9 @@ export function upsertThreadPageInTransaction(
     AttachmentDao.diffFunc,
   );
   const mapLargeAttachment = LargeAttachmentDao.mapAndUpdate(db, accountId);
+  // The largest id is read once: each new row of the page takes the next one.
+  let lastId: number | undefined;
+  const newId = (): number => (lastId = lastId === undefined ? nextThreadId(db) : lastId + 1);
   const rows = records.map((record) => {
     record.from = record.from.map(mapContact);
     // Recipients too: pairs have no identity, so each sync would store new copies of them.
@@ -109,7 +112,7 @@ export function upsertThreadPageInTransaction(
     record.cc = record.cc.map(mapContact);
     record.attachments = record.attachments.map(mapAttachment);
     record.largeAttachments = record.largeAttachments.map(mapLargeAttachment);
-    const row = upsertThreadInTransaction(db, tasks, record, stored.get(record.threadId));
+    const row = upsertThreadInTransaction(db, tasks, record, stored.get(record.threadId), newId);
     // A thread listed twice in a page updates its one row.
     stored.set(record.threadId, row);
     return row;
