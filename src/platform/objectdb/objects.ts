@@ -3,9 +3,22 @@
 import { type ClassInfo, type PropertyInfo, decodeScalar, encodeScalar } from './catalog';
 import type { SqlValue } from './driver';
 import { ObjectDbError, asObjectDbError } from './errors';
-import { encodeValue } from './records';
 import type { Row, Store } from './store';
-import type { Live, PlainRecord } from './types';
+import type { Live, PlainRecord, UpdateMode } from './types';
+
+/**
+ * How a written value is stored. The writer of records hands it in (`installValueEncoder`):
+ * a value may hold records that are created with it, and creating is the writer's job.
+ */
+type ValueEncoder = (store: Store, property: PropertyInfo, value: unknown, mode: UpdateMode) => SqlValue;
+
+let encodeValue: ValueEncoder = () => {
+  throw new ObjectDbError('no value encoder is installed');
+};
+
+export function installValueEncoder(encoder: ValueEncoder): void {
+  encodeValue = encoder;
+}
 
 /** How many rows a group of objects fetches at once. */
 const ROWS_PER_FETCH = 100;

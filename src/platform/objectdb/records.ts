@@ -3,7 +3,7 @@
 import { OID, type ClassInfo, type PropertyInfo, describeType, encodeScalar, kindOf } from './catalog';
 import { isUniqueViolation, type SqlValue } from './driver';
 import { ObjectDbError } from './errors';
-import { LiveObject, makeObject } from './objects';
+import { LiveObject, installValueEncoder, makeObject } from './objects';
 import type { Row, Store } from './store';
 import type { UpdateMode } from './types';
 
@@ -42,6 +42,8 @@ export function encodeValue(store: Store, property: PropertyInfo, value: unknown
   }
   return encodeScalar(property, value);
 }
+
+installValueEncoder(encodeValue);
 
 const insertStatements = new WeakMap<ClassInfo, string>();
 
