@@ -1,9 +1,11 @@
 // Connects the request layer to the accounts: it reads the store's account
 // list first and the stored rows after, writes through the account data
-// access, and has the store reload the list after each change it makes.
+// access, has the store reload the list after each change it makes, and
+// refreshes tokens through the sign-in calls.
 import { AccountAction } from '../actions/AccountAction';
 import { AccountDao } from '../database/AccountDao';
-import { installAccountSource } from '../utilities/RequestUtil';
+import { AuthAPI } from '../api/AuthAPI';
+import { installAccountSource, installTokenRefresher } from '../utilities/RequestUtil';
 import type { AppDispatch, RootState } from './index';
 
 interface StoreAccess {
@@ -12,6 +14,7 @@ interface StoreAccess {
 }
 
 export function connectRequestLayer(store: StoreAccess): void {
+  installTokenRefresher((refreshToken) => AuthAPI.Refresh(refreshToken));
   installAccountSource({
     storeAccounts: () => store.getState().accounts,
     getAccountById: (accountId) => AccountDao.getAccountById(accountId),

@@ -2,7 +2,6 @@
 // holds back calls of an expired account, and on a 401 or 500 answer refreshes
 // the token and sends the request once more. The only place where tokens are
 // refreshed.
-import { AuthAPI } from '../api/AuthAPI';
 import type { ApiEndpoint } from '../api/ApiPaths';
 import {
   HttpClient,
@@ -80,6 +79,15 @@ export function installAccountSource(accounts: AccountSource): void {
   source = accounts;
 }
 
+/** Trades a refresh token for a new access token; the sign-in layer hands it in. */
+export type TokenRefresher = (refreshToken: string) => Promise<{ status: number; token: string }>;
+
+let refresher: TokenRefresher | undefined;
+
+export function installTokenRefresher(refresh: TokenRefresher): void {
+  refresher = refresh;
+}
+
 function accounts(): AccountSource {
   if (!source) throw new Error('No account source is installed for the request layer');
   return source;
@@ -135,7 +143,8 @@ async function runRefresh(accountId: string): Promise<string | undefined> {
   }
   let token: string;
   try {
-    const refreshed = await AuthAPI.Refresh(account.refreshToken);
+    if (!refresher) throw new Error('No token refresher is installed for the request layer');
+    const refreshed = await refresher(account.refreshToken);
     if (refreshed.status === HttpState.AUTHORICATION_REQUIRED) {
       await accounts().expired(accountId);
       accounts().reloadAccounts();
