@@ -25,10 +25,7 @@ export interface ContactAvatarGetAction {
 const currentPerformContacts = new Set<string>();
 
 function isOwnAccountAddress(state: RootState, address: string | undefined): boolean {
-  return (
-    !!address &&
-    (state.accounts as readonly { email?: string }[]).some((account) => account?.email === address)
-  );
+  return !!address && state.accounts.some((account) => account.email === address);
 }
 
 /** Whether a picture request for the contact should start now. */

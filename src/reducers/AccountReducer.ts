@@ -4,17 +4,16 @@ import {
   OAuthSuccessState,
   type OAuthSuccessStateValue,
 } from '../actions/AccountAction';
-import type { AccountRecord } from '../database/AccountDao';
-import type { SubAccountRecord } from '../database/SubAccountDao';
+import type { AccountRecord, SubAccountRecord } from './storeRecords';
 import { defaultSlice, listSlice } from './slice';
 
 export const accountReducer = {
   /** Own accounts. */
   accounts: listSlice<AccountRecord>(ACCOUNT_GET_ACTION, (action) => action.accounts),
   /** Accounts of the current selection. */
-  selectedAccounts: defaultSlice<unknown[]>(() => []),
+  selectedAccounts: defaultSlice<readonly AccountRecord[]>(() => []),
   /** Linked mailboxes of the current selection. */
-  selectedSubAccounts: defaultSlice<unknown[]>(() => []),
+  selectedSubAccounts: defaultSlice<readonly SubAccountRecord[]>(() => []),
   /** A login is under way. */
   accountLogging: defaultSlice(() => false),
   oAuthSuccess: defaultSlice<OAuthSuccessStateValue>(() => OAuthSuccessState.DEFAULT),

@@ -16,6 +16,7 @@ import {
   type UploadProgressEntry,
   type UploadProgressMap,
 } from '../actions/AttachmentTypes';
+import type { AttachmentRecord } from './storeRecords';
 import { defaultSlice } from './slice';
 
 const ownTypes: ReadonlySet<string> = new Set<AttachmentProgressAction['type']>([
@@ -102,10 +103,10 @@ function attachmentPasswordInputQueue(
 }
 
 export const AttachmentReducers = {
-  contactAttachments: defaultSlice<unknown[]>(() => []),
+  contactAttachments: defaultSlice<readonly AttachmentRecord[]>(() => []),
   contactAttachmentsLoading: defaultSlice(() => false),
   contactAttachmentsHasNextPage: defaultSlice(() => false),
-  searchAttachments: defaultSlice<unknown[]>(() => []),
+  searchAttachments: defaultSlice<readonly AttachmentRecord[]>(() => []),
   searchAttachmentsLoading: defaultSlice(() => false),
   searchAttachmentsHasNextPage: defaultSlice(() => false),
   /** Attachment record id to its download progress. */

@@ -1,5 +1,6 @@
 import type { UnknownAction } from 'redux';
 import { CONTACT_AVATAR_GET_ACTION, type ContactAvatarGetAction } from '../actions/ContactAction';
+import type { ContactRecord } from './storeRecords';
 import { defaultSlice } from './slice';
 
 /** Adds one picture; a known address with the same picture keeps the map as it is. */
@@ -13,9 +14,9 @@ function contactAvatarMap(state = new Map<string, string>(), action: UnknownActi
 export const ContactReducers = {
   /** Time of the last contact refresh, in ms. */
   contactsLastUpdatedTime: defaultSlice(() => 0),
-  selectedContact: defaultSlice<unknown>(() => null),
-  selectedPendingContact: defaultSlice<unknown>(() => null),
+  selectedContact: defaultSlice<ContactRecord | null>(() => null),
+  selectedPendingContact: defaultSlice<ContactRecord | null>(() => null),
   /** Address to picture address; the empty text when the contact has none. */
   contactAvatarMap,
-  contactSearchHistory: defaultSlice<unknown[]>(() => []),
+  contactSearchHistory: defaultSlice<readonly ContactRecord[]>(() => []),
 };

@@ -1,8 +1,9 @@
+import type { DraftRecord } from './storeRecords';
 import { defaultSlice } from './slice';
 
 export const DraftReducers = {
   /** The open draft. */
-  draft: defaultSlice<unknown>(() => null),
+  draft: defaultSlice<DraftRecord | null>(() => null),
   /** The outbox. */
-  failedDrafts: defaultSlice<unknown[]>(() => []),
+  failedDrafts: defaultSlice<readonly DraftRecord[]>(() => []),
 };

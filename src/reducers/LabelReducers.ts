@@ -1,8 +1,9 @@
+import type { LabelRecord } from './storeRecords';
 import { defaultSlice } from './slice';
 
 export const LabelReducers = {
-  labels: defaultSlice<unknown[]>(() => []),
+  labels: defaultSlice<readonly LabelRecord[]>(() => []),
   /** The split-inbox label chosen per account. */
-  selectedInboxLabels: defaultSlice<unknown[]>(() => []),
+  selectedInboxLabels: defaultSlice<readonly LabelRecord[]>(() => []),
   labelLoading: defaultSlice(() => false),
 };

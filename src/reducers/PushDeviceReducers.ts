@@ -1,8 +1,9 @@
+import type { DeviceRegistration, PushDevice } from './storeRecords';
 import { defaultSlice } from './slice';
 
 export const PushDeviceReducers = {
   /** This device's push parameters. */
-  pushDeviceParams: defaultSlice<unknown>(() => null),
+  pushDeviceParams: defaultSlice<PushDevice | null>(() => null),
   /** The server's registrations of this push token. */
-  allDeviceInfo: defaultSlice<unknown[]>(() => []),
+  allDeviceInfo: defaultSlice<readonly DeviceRegistration[]>(() => []),
 };

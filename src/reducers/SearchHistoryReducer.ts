@@ -1,6 +1,7 @@
+import type { SearchHistoryRecord } from './storeRecords';
 import { defaultSlice } from './slice';
 
 export const SearchHistoryReducer = {
   /** Stored search queries. */
-  histories: defaultSlice<unknown[]>(() => []),
+  histories: defaultSlice<readonly SearchHistoryRecord[]>(() => []),
 };

@@ -1,3 +1,4 @@
+import type { ThreadRecord } from './storeRecords';
 import { defaultSlice } from './slice';
 
 export interface SpamTrashFlags {
@@ -6,25 +7,25 @@ export interface SpamTrashFlags {
 }
 
 export const ThreadReducers = {
-  inboxThreads: defaultSlice<unknown[]>(() => []),
+  inboxThreads: defaultSlice<readonly ThreadRecord[]>(() => []),
   inboxThreadLoading: defaultSlice(() => false),
   inboxThreadHasNextPage: defaultSlice(() => false),
-  searchThreads: defaultSlice<unknown[]>(() => []),
+  searchThreads: defaultSlice<readonly ThreadRecord[]>(() => []),
   searchThreadLoading: defaultSlice(() => false),
   searchThreadHasNextPage: defaultSlice(() => false),
   searchThreadInSpamTrash: defaultSlice<SpamTrashFlags>(() => ({ Spam: false, Trash: false })),
-  contactThreads: defaultSlice<unknown[]>(() => []),
+  contactThreads: defaultSlice<readonly ThreadRecord[]>(() => []),
   contactThreadLoading: defaultSlice(() => false),
   contactThreadHasNextPage: defaultSlice(() => false),
   /** The open thread. */
-  selectedThread: defaultSlice<unknown>(() => null),
+  selectedThread: defaultSlice<ThreadRecord | null>(() => null),
   listActive: defaultSlice<unknown[]>(() => []),
-  listActiveThread: defaultSlice<Record<string, unknown>>(() => ({})),
+  listActiveThread: defaultSlice<Readonly<Record<string, ThreadRecord>>>(() => ({})),
   sugBlockList: defaultSlice<unknown[]>(() => []),
   priceAlert: defaultSlice<unknown[]>(() => []),
-  listPriceAlertThread: defaultSlice<Record<string, unknown>>(() => ({})),
+  listPriceAlertThread: defaultSlice<Readonly<Record<string, ThreadRecord>>>(() => ({})),
   sugCleanupList: defaultSlice<unknown[]>(() => []),
-  cleanupThreads: defaultSlice<unknown[]>(() => []),
+  cleanupThreads: defaultSlice<readonly ThreadRecord[]>(() => []),
   cleanupThreadLoading: defaultSlice(() => false),
   cleanupThreadHasNextPage: defaultSlice(() => false),
   cleanupThreadsLength: defaultSlice(() => 0),

@@ -1,0 +1,32 @@
+// The record types the store's slices hold: plain or live copies of the rows
+// of the local database, and the server's shapes where nothing is stored. Types
+// alone, so the slices can name them without importing any data access.
+import type { DeviceRegistration, PushDevice } from '../api/PushApi';
+import type { Vendor } from '../api/QorvApi';
+import type { AccountRecord } from '../database/AccountDao';
+import type { AttachmentRecord } from '../database/AttachmentDao';
+import type { dataClass } from '../database/dataClass';
+import type { LabelRecord } from '../database/LabelDao';
+import type { DataRecord } from '../database/schemas';
+import type { SubAccountRecord } from '../database/SubAccountDao';
+import type { MessageRecord, ThreadRecord } from '../database/ThreadQueryInTransaction';
+
+export type {
+  AccountRecord,
+  AttachmentRecord,
+  DeviceRegistration,
+  LabelRecord,
+  MessageRecord,
+  PushDevice,
+  SubAccountRecord,
+  ThreadRecord,
+  Vendor,
+};
+
+/** A draft is a message row with `isDraft` and a draft state. */
+export type DraftRecord = MessageRecord;
+export type ContactRecord = DataRecord<typeof dataClass.CONTACT>;
+export type SearchHistoryRecord = DataRecord<typeof dataClass.HISTORY>;
+export type CalendarRecord = DataRecord<typeof dataClass.CALENDAR>;
+export type CalendarSettingsRecord = DataRecord<typeof dataClass.CALENDARSETTINGS>;
+export type CalendarEventsRecord = DataRecord<typeof dataClass.CALENDAREVENTS>;
