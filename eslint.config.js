@@ -6,7 +6,64 @@ import globals from 'globals';
 // Log calls must never carry a secret: an argument named like a token,
 // password or secret is refused wherever the logger or the console is called.
 const secretArgument =
-  "CallExpression[callee.property.name=/^(log|info|warn|error|debug)$/] > Identifier[name=/(token|password|secret)/i]";
+  'CallExpression[callee.property.name=/^(log|info|warn|error|debug)$/] > Identifier[name=/(token|password|secret)/i]';
+
+// The rooms of the house and the roads between them: what each folder may not
+// import. An import leaves its room by going up ("../") and names the room
+// it reaches by its folder name.
+function forbidRooms(rooms, why) {
+  return ['error', { patterns: [{ regex: `^(\\.\\./)+(${rooms.join('|')})(/|$)`, message: why }] }];
+}
+
+const roomBoundaries = [
+  {
+    files: ['src/components/**', 'src/screens/**'],
+    rules: {
+      'no-restricted-imports': forbidRooms(
+        ['database', 'api'],
+        'Screens and components reach data through selectors and actions, never the database or an API object.',
+      ),
+    },
+  },
+  {
+    files: ['src/database/**'],
+    rules: {
+      'no-restricted-imports': forbidRooms(
+        ['stores', 'actions', 'components', 'screens'],
+        'Data-access objects never dispatch nor draw: they answer what they wrote.',
+      ),
+    },
+  },
+  {
+    files: ['src/api/**'],
+    rules: {
+      'no-restricted-imports': forbidRooms(
+        ['database', 'stores', 'components', 'screens'],
+        'API objects talk to the service alone; the actions store and show what they answer.',
+      ),
+    },
+  },
+  {
+    files: ['src/platform/**'],
+    rules: {
+      'no-restricted-imports': forbidRooms(
+        [
+          'utilities',
+          'database',
+          'api',
+          'stores',
+          'reducers',
+          'actions',
+          'components',
+          'screens',
+          'navigation',
+          'kit',
+        ],
+        'Platform facilities sit below the app: they import nothing of it.',
+      ),
+    },
+  },
+];
 
 export default tseslint.config(
   { ignores: ['dist/', 'dist-e2e/', 'node_modules/', 'coverage/', 'test-results/', '.data/'] },
@@ -24,6 +81,7 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
+  ...roomBoundaries,
   {
     files: ['scripts/**', 'e2e/**', 'bench/**', 'test/**'],
     rules: { 'no-console': 'off' },

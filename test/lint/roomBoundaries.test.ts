@@ -1,0 +1,51 @@
+// The lint configuration keeps the roads between the rooms: an import across a
+// forbidden boundary fails `npm run lint`, an allowed one passes. Each case is
+// linted as if it were a file at its path.
+import { ESLint } from 'eslint';
+import { fileURLToPath } from 'node:url';
+
+const root = fileURLToPath(new URL('../..', import.meta.url));
+const eslint = new ESLint({ cwd: root });
+
+async function boundaryErrors(filePath: string, importPath: string): Promise<string[]> {
+  const [result] = await eslint.lintText(
+    `import { thing } from '${importPath}';\nexport const used = thing;\n`,
+    {
+      filePath,
+    },
+  );
+  return (result?.messages ?? [])
+    .filter((message) => message.ruleId === 'no-restricted-imports')
+    .map((message) => message.message);
+}
+
+describe('room boundaries', () => {
+  it.each([
+    ['src/components/buttons/Forbidden.tsx', '../../database/ThreadDao'],
+    ['src/components/Forbidden.tsx', '../api/ThreadAPI'],
+    ['src/screens/mail/Forbidden.tsx', '../../database/Database'],
+    ['src/screens/mail/Forbidden.tsx', '../../api/MessageAPI'],
+    ['src/database/Forbidden.ts', '../stores'],
+    ['src/database/Forbidden.ts', '../actions/AccountAction'],
+    ['src/database/schemas/Forbidden.ts', '../../components/buttons/Button'],
+    ['src/api/Forbidden.ts', '../database/AccountDao'],
+    ['src/api/Forbidden.ts', '../stores/index'],
+    ['src/api/Forbidden.ts', '../components/Toast'],
+    ['src/platform/fs/Forbidden.ts', '../../utilities/Logger'],
+    ['src/platform/Forbidden.ts', '../database/Database'],
+  ])('%s may not import %s', async (filePath, importPath) => {
+    expect(await boundaryErrors(filePath, importPath)).toHaveLength(1);
+  });
+
+  it.each([
+    ['src/components/Allowed.tsx', '../actions/ContactAction'],
+    ['src/screens/mail/Allowed.tsx', '../../stores'],
+    ['src/database/Allowed.ts', '../utilities/Logger'],
+    ['src/api/Allowed.ts', '../utilities/RequestUtil'],
+    ['src/platform/objectdb/Allowed.ts', './database'],
+    ['src/platform/Allowed.ts', '../config/buildSettings'],
+    ['src/actions/Allowed.ts', '../database/ThreadDao'],
+  ])('%s may import %s', async (filePath, importPath) => {
+    expect(await boundaryErrors(filePath, importPath)).toEqual([]);
+  });
+});
