@@ -1,7 +1,7 @@
 // The object database's browser driver in Chromium: sql.js with the wasm the build serves, the
 // image sealed under the secure key store's key and kept in IndexedDB across reloads.
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
 import type { Note } from '../src/kit/objectdb/objectDbPage';
 import { launchBrowser, openPage, type OpenedPage } from './browser';
 
@@ -204,13 +204,86 @@ describe('the app page in Chromium', () => {
     const deviceIds = await storedDeviceIds(page);
     expect(deviceIds).toHaveLength(1);
 
-    // The next start reads the id in a write of its own: a new save, under a new IV, shows that it
-    // opened the sealed image (the reporter keeps quiet about a failure).
+    // The next start only reads the id: a read changes nothing, so the sealed image is not saved again.
     await page.reload();
     await page.getByTestId('start-screen').waitFor();
-    await expect.poll(async () => (await readStoredImage(page, APP_DATABASE.path))?.iv).not.toEqual(first.iv);
+    await page.waitForLoadState('networkidle');
+    expect((await readStoredImage(page, APP_DATABASE.path))?.iv).toEqual(first.iv);
     expect(await storedDeviceIds(page)).toEqual(deviceIds);
     expect(consoleErrors).toEqual([]);
     await page.close();
+  });
+});
+
+// Makes the page's IndexedDB refuse every write of a database image, as a full disk does; counts the refusals.
+function refuseImageSaves(): void {
+  const put = IDBObjectStore.prototype.put;
+  const scope = window as Window & { refusedSaves?: number };
+  scope.refusedSaves = 0;
+  IDBObjectStore.prototype.put = function (this: IDBObjectStore, ...args: Parameters<IDBObjectStore['put']>) {
+    if (this.name !== 'images') return put.apply(this, args);
+    scope.refusedSaves = (scope.refusedSaves ?? 0) + 1;
+    throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+  };
+}
+
+const refusedSaves = (page: Page) =>
+  page.evaluate(() => (window as Window & { refusedSaves?: number }).refusedSaves ?? 0);
+
+describe('a browser that refuses to store the image', () => {
+  test('the notes stay readable while every save is refused and tried again', async () => {
+    const context = await browser.newContext();
+    await context.addInitScript(refuseImageSaves);
+    const page = await context.newPage();
+    await page.goto(new URL('/objectdb.html', inject('baseUrl')).toString());
+    await notesPage({ page, consoleErrors: [] });
+    const notes = [note('a', 0), note('b', 1)];
+    await createNotes(page, notes);
+    await expect.poll(() => refusedSaves(page), { timeout: 10_000 }).toBeGreaterThanOrEqual(2);
+    expect(await readNotes(page)).toEqual(notes);
+    await context.close();
+  });
+
+  test('the app stays up without a reload and shows one banner', async () => {
+    const context = await browser.newContext();
+    await context.addInitScript(refuseImageSaves);
+    const page = await context.newPage();
+    let loads = 0;
+    page.on('load', () => (loads += 1));
+    await page.goto(new URL('/', inject('baseUrl')).toString());
+    await page.getByTestId('start-screen').waitFor();
+    await page.getByText('This browser refused to store your mail data', { exact: false }).waitFor();
+    // Saves go on being refused (after 1 s, then 2 s): long past the 1 s in which a reload used to come.
+    await expect.poll(() => refusedSaves(page), { timeout: 15_000 }).toBeGreaterThanOrEqual(3);
+    expect(loads).toBe(1);
+    expect(
+      await page.getByText('This browser refused to store your mail data', { exact: false }).count(),
+    ).toBe(1);
+    await page.getByTestId('start-screen').waitFor();
+    await context.close();
+  });
+});
+
+describe('two tabs of the app', () => {
+  test('the second waits for the first, says so, and then reads what the first stored', async () => {
+    const context = await browser.newContext();
+    const url = new URL('/objectdb.html', inject('baseUrl')).toString();
+    const first = await context.newPage();
+    await first.goto(url);
+    const path = await notesPage({ page: first, consoleErrors: [] });
+    const notes = [note('first-tab', 0, `${MARKER} from the first tab`)];
+    await createNotes(first, notes);
+    await waitForSavedText(first, path, NOTES_KEY_NAME, MARKER);
+
+    const second = await context.newPage();
+    await second.goto(url);
+    await second.getByRole('alert').filter({ hasText: 'open in another tab' }).waitFor();
+    expect(await second.evaluate(() => window.objectDbPage === undefined)).toBe(true);
+
+    await first.close();
+    await notesPage({ page: second, consoleErrors: [] });
+    expect(await readNotes(second)).toEqual(notes);
+    expect(await second.getByRole('alert').count()).toBe(0);
+    await context.close();
   });
 });

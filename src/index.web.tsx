@@ -7,8 +7,13 @@ import { installWebPlatform } from './platform/installWeb';
 
 installWebPlatform();
 
-void import('./AppEntry').then(() => {
-  const rootTag = document.getElementById('root');
-  if (!rootTag) throw new Error('The page has no element with the id "root"');
-  getAppRegistry().runApplication(appName, rootTag);
-});
+void import('./utilities/browserStorageNotices')
+  .then(({ installBrowserStorageNotices }) => {
+    installBrowserStorageNotices();
+    return import('./AppEntry');
+  })
+  .then(() => {
+    const rootTag = document.getElementById('root');
+    if (!rootTag) throw new Error('The page has no element with the id "root"');
+    getAppRegistry().runApplication(appName, rootTag);
+  });

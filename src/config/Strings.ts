@@ -837,6 +837,11 @@ const table = {
       },
     ],
   },
+
+  // The browser build's own storage
+  StorageRefused:
+    'This browser refused to store your mail data. Nothing is lost while this tab stays open; free some space and the app will try again.',
+  AppOpenInAnotherTab: 'Brovik Mail is open in another tab. It continues here once that tab is closed.',
 };
 
 export const Strings = deepFreeze(table);

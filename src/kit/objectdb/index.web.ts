@@ -1,16 +1,19 @@
 // The object database page's entry (objectdb.html): the browser platform, then the file. The tests
 // wait for `window.objectDbPage`, or read why it could not open from `window.objectDbPageError`.
 import { installWebPlatform } from '../../platform/installWeb';
+import { timeThreadWrites } from './benchThreads';
 import { openObjectDbPage, type ObjectDbPage } from './objectDbPage';
 
 declare global {
   interface Window {
     objectDbPage?: ObjectDbPage;
     objectDbPageError?: string;
+    timeThreadWrites?: typeof timeThreadWrites;
   }
 }
 
 installWebPlatform();
+window.timeThreadWrites = timeThreadWrites;
 openObjectDbPage().then(
   (page) => {
     window.objectDbPage = page;

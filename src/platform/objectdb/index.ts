@@ -8,6 +8,7 @@ import type { Live, ObjectDb, OpenOptions } from './types';
 export type * from './types';
 export { ObjectDbError } from './errors';
 export { OBJECT_DB_ENGINE_NAME, OBJECT_DB_FILE_EXTENSION } from './engineName';
+export { setImageSaveEvents, type ImageSaveEvents } from './saveEvents';
 
 let driver: SqlDriver | undefined;
 

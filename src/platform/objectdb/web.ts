@@ -5,11 +5,13 @@
 //
 // Durability: a save starts as soon as the committing task ends (commits of one task are saved
 // together) and replaces the stored image in one IndexedDB transaction; a tab closed before it
-// finishes keeps the image of the previous save, whole.
+// finishes keeps the image of the previous save, whole. A failed save never loses what is in
+// memory: it is tried again with a growing wait. Each file is held by one tab at a time.
 import initSqlJs, { type Database as SqlJsDatabase, type SqlJsStatic, type Statement } from 'sql.js';
 import wasmUrl from 'sql.js/dist/sql-wasm-browser.wasm?url';
 import { CONTAINS_IGNORING_CASE, containsIgnoringCase, type SqlConnection, type SqlDriver, type SqlStatement, type SqlValue } from './driver';
 import { ObjectDbError, asObjectDbError } from './errors';
+import { imageSaveEvents } from './saveEvents';
 
 const IMAGES_DATABASE = 'brovik-objectdb';
 const IMAGES = 'images';
@@ -106,23 +108,51 @@ async function sealImage(path: string, data: Uint8Array, key: CryptoKey | undefi
   return { iv, data: new Uint8Array(sealed) };
 }
 
+// A failed save is tried again after 1 s, then after twice the wait each time, at most a minute apart.
+const FIRST_RETRY_MS = 1000;
+const LAST_RETRY_MS = 60_000;
+
 /** Saves still under way, by file: an opening waits for them, so it never reads an older image. */
 const pendingSaves = new Map<string, Promise<void>>();
+const openConnections = new Set<WebConnection>();
 
-/** sql.js closes and reopens its database on export, dropping statements and functions: they are made again. */
+/** Settles once every save started so far has ended (whether or not it succeeded). */
+export async function whenImagesSaved(): Promise<void> {
+  while (pendingSaves.size > 0) await Promise.all([...pendingSaves.values()]);
+}
+
+function retryDelay(failures: number): number {
+  return Math.min(FIRST_RETRY_MS * 2 ** (failures - 1), LAST_RETRY_MS);
+}
+
+/**
+ * sql.js closes and reopens its database on export, dropping statements and functions: they are made again.
+ *
+ * Saving: a commit that changed something marks the image unsaved and a save starts once the
+ * committing task ends. One save is in flight at a time; commits during it are saved together
+ * by the one save that follows it. A failed save leaves the image unsaved in memory and is
+ * tried again later, so nothing is lost while the tab stays open.
+ */
 class WebConnection implements SqlConnection {
   private generation = 0;
-  private saving: Promise<void> = Promise.resolve();
-  private saveScheduled = false;
+  private unsaved = false;
+  private savedMark = '';
+  private inFlight: Promise<void> | undefined;
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  private failures = 0;
   private closed = false;
+  private startScheduled: () => void = () => {};
 
   constructor(
     private readonly database: SqlJsDatabase,
     private readonly path: string,
     private readonly key: CryptoKey | undefined,
     private readonly images: ImageStore,
+    private readonly releaseFile: () => void,
   ) {
     this.registerFunctions();
+    this.savedMark = this.changeMark();
+    openConnections.add(this);
   }
 
   prepare(sql: string): SqlStatement {
@@ -170,44 +200,120 @@ class WebConnection implements SqlConnection {
   }
 
   afterCommit(): void {
-    if (this.saveScheduled) return;
-    this.saveScheduled = true;
-    setTimeout(() => {
-      this.saveScheduled = false;
-      if (!this.closed) this.save(this.exportImage());
-    }, 0);
+    if (this.closed) return;
+    const mark = this.changeMark();
+    if (mark === this.savedMark) return;
+    this.savedMark = mark;
+    this.unsaved = true;
+    this.scheduleSave(0);
+  }
+
+  /** Starts the save of unsaved changes now rather than later (the page is being hidden). */
+  saveNow(): void {
+    if (!this.unsaved || this.inFlight || this.closed) return;
+    this.startSave();
+    this.cancelScheduled();
   }
 
   close(): void {
     if (this.closed) return;
-    const image = this.saveScheduled ? this.exportImage() : undefined;
+    openConnections.delete(this);
+    const last = this.unsaved ? this.exportImage() : undefined;
     this.closed = true;
-    if (image) this.save(image);
+    this.cancelScheduled();
     this.database.close();
+    // The file is handed to another tab only once the last image is stored (or could not be).
+    const handOver = (async () => {
+      await this.inFlight;
+      if (last) await this.storeUntilSaved(last);
+    })();
+    this.track(handOver);
+    void handOver.finally(() => this.releaseFile());
+  }
+
+  /**
+   * What tells a changed database from an unchanged one: rows changed since the connection was
+   * made, and the schema's and the file's versions (a migration changes these without rows).
+   */
+  private changeMark(): string {
+    const value = (sql: string) => String(this.database.exec(sql)[0]?.values[0]?.[0] ?? '');
+    return guarded(
+      () =>
+        `${value('SELECT total_changes()')}/${value('PRAGMA schema_version')}/${value('PRAGMA user_version')}`,
+    );
+  }
+
+  private scheduleSave(delay: number): void {
+    if (this.timer !== undefined || this.inFlight) return;
+    let started: () => void = () => {};
+    const starting = new Promise<void>((resolve) => (started = resolve));
+    this.timer = setTimeout(() => {
+      this.timer = undefined;
+      if (this.unsaved && !this.closed) this.startSave();
+      started();
+    }, delay);
+    this.startScheduled = started;
+    // A save about to start counts as under way; a wait after a failure does not.
+    if (delay === 0) this.track(starting.then(() => this.inFlight));
+  }
+
+  private cancelScheduled(): void {
+    clearTimeout(this.timer);
+    this.timer = undefined;
+    this.startScheduled();
+  }
+
+  /** Keeps the save in the list an opening and whenImagesSaved wait for, until it ends. */
+  private track(saving: Promise<void>): void {
+    pendingSaves.set(this.path, saving);
+    void saving.finally(() => {
+      if (pendingSaves.get(this.path) === saving) pendingSaves.delete(this.path);
+    });
+  }
+
+  private startSave(): void {
+    this.unsaved = false;
+    const image = this.exportImage();
+    const saving = this.store(image).then(
+      () => {
+        this.failures = 0;
+      },
+      (error: unknown) => {
+        // What is in memory stays: the next save writes it, with whatever came since.
+        this.unsaved = true;
+        this.failures += 1;
+        imageSaveEvents().saveFailed(asObjectDbError(error, `saving ${this.path} failed`), this.failures);
+      },
+    );
+    this.inFlight = saving;
+    this.track(saving);
+    void saving.then(() => {
+      this.inFlight = undefined;
+      if (this.unsaved && !this.closed) this.scheduleSave(this.failures > 0 ? retryDelay(this.failures) : 0);
+    });
+  }
+
+  /** The image of a closed connection, stored however many tries it takes; the first try is awaited. */
+  private async storeUntilSaved(image: Uint8Array): Promise<void> {
+    try {
+      await this.store(image);
+    } catch (error) {
+      this.failures += 1;
+      imageSaveEvents().saveFailed(asObjectDbError(error, `saving ${this.path} failed`), this.failures);
+      setTimeout(() => void this.storeUntilSaved(image), retryDelay(this.failures));
+    }
+  }
+
+  private async store(image: Uint8Array): Promise<void> {
+    await this.images.put(this.path, await sealImage(this.path, image, this.key));
   }
 
   private exportImage(): Uint8Array {
     const image = guarded(() => this.database.export());
     this.generation += 1;
     this.registerFunctions();
+    this.savedMark = this.changeMark();
     return image;
-  }
-
-  /** Saves run one after another, so the stored image is always the latest one whole. */
-  private save(image: Uint8Array): void {
-    const saving = this.saving
-      .then(async () => {
-        await this.images.put(this.path, await sealImage(this.path, image, this.key));
-      })
-      .catch((error: unknown) => {
-        // Nothing awaits a save; the next commit saves the whole image again.
-        reportUnsaved(asObjectDbError(error, `saving ${this.path} failed`));
-      });
-    this.saving = saving;
-    pendingSaves.set(this.path, saving);
-    void saving.then(() => {
-      if (pendingSaves.get(this.path) === saving) pendingSaves.delete(this.path);
-    });
   }
 
   private registerFunctions(): void {
@@ -215,15 +321,59 @@ class WebConnection implements SqlConnection {
   }
 }
 
-let reportUnsaved: (error: ObjectDbError) => void = (error) => {
-  setTimeout(() => {
-    throw error;
-  }, 0);
-};
+let hideWatched = false;
 
-/** Tells where failures of background saves go (the app's error handler by default, as an uncaught error). */
-export function onUnsavedImage(report: (error: ObjectDbError) => void): void {
-  reportUnsaved = report;
+/** A page being hidden may be closed without another task: its unsaved images are saved at once. */
+function watchPageHide(): void {
+  if (hideWatched || typeof document === 'undefined') return;
+  hideWatched = true;
+  const saveAll = () => {
+    for (const connection of openConnections) connection.saveNow();
+  };
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'hidden') saveAll();
+  });
+  window.addEventListener('pagehide', saveAll);
+}
+
+/** Shows the other-tab notice until the returned function takes it away. */
+function showOtherTabNotice(): () => void {
+  if (typeof document === 'undefined') return () => {};
+  const notice = document.createElement('div');
+  notice.setAttribute('role', 'alert');
+  notice.textContent = imageSaveEvents().otherTabText;
+  notice.style.cssText = 'font: 16px sans-serif; padding: 24px; text-align: center;';
+  document.body.appendChild(notice);
+  return () => notice.remove();
+}
+
+/**
+ * Holds the file with an exclusive Web Lock, so that two tabs never overwrite each other's
+ * image; resolves with the release once this tab has it. A tab that finds it held says so and
+ * waits for it.
+ */
+function holdFile(path: string): Promise<() => void> {
+  const locks = typeof navigator === 'undefined' ? undefined : navigator.locks;
+  if (!locks) return Promise.resolve(() => {});
+  const name = `brovik-objectdb:${path}`;
+  let release: () => void = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  return new Promise((granted, failed) => {
+    const take = () => {
+      granted(release);
+      return held;
+    };
+    locks
+      .request(name, { ifAvailable: true }, (lock) => {
+        if (lock) return take();
+        const hideNotice = showOtherTabNotice();
+        return locks.request(name, () => {
+          hideNotice();
+          return take();
+        });
+      })
+      .catch((error: unknown) => failed(asObjectDbError(error, `cannot hold ${path}`)));
+  });
 }
 
 let servedSqlJs: Promise<SqlJsStatic> | undefined;
@@ -244,10 +394,17 @@ export function webObjectDbDriver({ images = indexedDbImages(), loadSqlJs = load
     resolvePath: (path) => path,
     async open(path, encryptionKey) {
       const [engine, key] = await Promise.all([loadSqlJs(), encryptionKey ? sealingKey(encryptionKey) : undefined]);
-      await pendingSaves.get(path);
-      const image = await readImage(images, path, key);
-      const database = guarded(() => new engine.Database(image ?? null));
-      return new WebConnection(database, path, key, images);
+      const releaseFile = await holdFile(path);
+      try {
+        await pendingSaves.get(path);
+        const image = await readImage(images, path, key);
+        const database = guarded(() => new engine.Database(image ?? null));
+        watchPageHide();
+        return new WebConnection(database, path, key, images, releaseFile);
+      } catch (error) {
+        releaseFile();
+        throw error;
+      }
     },
   };
 }

@@ -1,0 +1,23 @@
+// What the user and the log are told about the browser database's saving: a failed save is
+// logged at the first failure of a run of failures, the user sees one banner in the session,
+// and a tab that waits for another tab's file says why it shows nothing yet.
+import { GlobalAlert, alertCoverRef } from '../components/GlobalOverlays';
+import { InlineBannerTypes } from '../components/alerts/InlineBannerTypes';
+import { Strings } from '../config/Strings';
+import { setImageSaveEvents } from '../platform/objectdb';
+import { errorMessage } from './errorMessage';
+import { Logger, LogOrigin } from './Logger';
+
+export function installBrowserStorageNotices(): void {
+  let bannerShown = false;
+  setImageSaveEvents({
+    otherTabText: Strings.AppOpenInAnotherTab,
+    saveFailed(error, attempt) {
+      if (attempt === 1) Logger.error(`${LogOrigin.Database} > saveImage : ${errorMessage(error)}`);
+      // Before the banner host is mounted the banner would be dropped: the next failure tries again.
+      if (bannerShown || !alertCoverRef.current) return;
+      bannerShown = true;
+      GlobalAlert.coverShow({ text: Strings.StorageRefused, type: InlineBannerTypes.Warning });
+    },
+  });
+}
