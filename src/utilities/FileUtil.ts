@@ -11,7 +11,7 @@ import { isAndroid } from '../platform/deviceInfo';
 import { getDownloader, type DownloadProgress } from '../platform/downloader';
 import { getFileViewer } from '../platform/fileViewer';
 import { getFileSystem, joinPath, type FileStat } from '../platform/fs';
-import { bytesToBase64 } from '../platform/fs/base64';
+import { base64ToBytes, bytesToBase64 } from '../platform/fs/base64';
 import {
   getPickers,
   isPickerCancel,
@@ -240,10 +240,8 @@ async function transformImgToBase64(path: string): Promise<string> {
 }
 
 async function convertBase64ToBlob(base64: string, contentType: string): Promise<Blob> {
-  if (!isAndroid()) {
-    const response = await fetch(`data:${contentType};base64,${base64}`);
-    return response.blob();
-  }
+  // Decoded directly: a data address of a whole chunk is parsed far slower and copied more often.
+  if (!isAndroid()) return new Blob([base64ToBytes(base64)], { type: contentType });
   const fileSystem = getFileSystem();
   const folder = joinPath(getFileBasePath(), 'convertCache');
   await fileSystem.mkdir(folder);

@@ -4,6 +4,8 @@ import { getFileSystem, type FileSystem } from '../fs';
 import { bytesToBase64 } from '../fs/base64';
 import type { Downloader, DownloadProgress, DownloadRequest, DownloadResult } from './index';
 
+const WRITE_BATCH_BYTES = 1024 * 1024;
+
 function contentLengthOf(response: Response): number {
   const declared = Number(response.headers.get('content-length') ?? '');
   return Number.isFinite(declared) && response.headers.has('content-length') ? declared : -1;
@@ -28,16 +30,36 @@ async function download(fileSystem: FileSystem, request: DownloadRequest): Promi
   const report = throttled(request);
   await fileSystem.writeFile(request.toFile, '');
   let bytesWritten = 0;
+  // Small network chunks are gathered and written a mebibyte at a time: one
+  // append per chunk of a large file costs more than the transfer itself.
+  let pending: Uint8Array[] = [];
+  let pendingLength = 0;
+  const flush = async () => {
+    if (pendingLength === 0) return;
+    const joined = new Uint8Array(pendingLength);
+    let offset = 0;
+    for (const piece of pending) {
+      joined.set(piece, offset);
+      offset += piece.length;
+    }
+    pending = [];
+    pendingLength = 0;
+    await fileSystem.appendFile(request.toFile, bytesToBase64(joined), 'base64');
+  };
   if (response.body) {
     const reader = response.body.getReader();
     for (;;) {
       const { done, value } = await reader.read();
       if (done) break;
-      await fileSystem.appendFile(request.toFile, bytesToBase64(value), 'base64');
+      pending.push(value);
+      pendingLength += value.length;
+      if (pendingLength >= WRITE_BATCH_BYTES) await flush();
+      // Counted as they arrive; at most a batch of them is still on its way to the file.
       bytesWritten += value.length;
       report({ contentLength, bytesWritten });
     }
   }
+  await flush();
   return { statusCode: response.status, bytesWritten };
 }
 
