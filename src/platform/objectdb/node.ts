@@ -19,12 +19,13 @@ function guarded<R>(action: () => R): R {
   }
 }
 
-function statementOf(statement: Sqlite.Statement<SqlValue[]>): SqlStatement {
+function statementOf(statement: Sqlite.Statement<[readonly SqlValue[]]>): SqlStatement {
   if (statement.reader) statement.raw(true);
   return {
-    run: (params) => guarded(() => statement.run(...params).changes),
-    get: (params) => guarded(() => statement.get(...params) as SqlValue[] | undefined),
-    all: (params) => guarded(() => statement.all(...params) as SqlValue[][]),
+    // An array binds as the anonymous parameters, without spreading long lists into arguments.
+    run: (params) => guarded(() => statement.run(params).changes),
+    get: (params) => guarded(() => statement.get(params) as SqlValue[] | undefined),
+    all: (params) => guarded(() => statement.all(params) as SqlValue[][]),
     // better-sqlite3 finalizes statements when they are collected.
     free: () => {},
   };
@@ -58,7 +59,7 @@ function openConnection(path: string, key: Uint8Array | undefined): SqlConnectio
     database.function(CONTAINS_IGNORING_CASE, { deterministic: true }, containsIgnoringCase);
   });
   return {
-    prepare: (sql) => statementOf(guarded(() => database.prepare<SqlValue[]>(sql))),
+    prepare: (sql) => statementOf(guarded(() => database.prepare<[readonly SqlValue[]]>(sql))),
     exec: (sql) => guarded(() => void database.exec(sql)),
     afterCommit: () => {},
     close: () => guarded(() => void database.close()),

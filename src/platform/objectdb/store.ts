@@ -271,19 +271,25 @@ export class Store {
   /** The current rows of the given ids that exist, by id. */
   fetchRows(info: ClassInfo, ids: readonly number[]): Map<number, Row> {
     const rows = new Map<number, Row>();
-    if (ids.length === 1) {
-      const row = this.fetchRow(info, ids[0] as number);
+    // Objects changed in the open write need no query: their waiting row is what they hold.
+    const unread = this.pendingCount === 0 ? ids : ids.filter((id) => !this.takePending(info, id, rows));
+    if (unread.length === 1) {
+      const row = this.fetchRow(info, unread[0] as number);
       if (row) rows.set(row[0] as number, row);
-      return rows;
-    }
-    const sql = `SELECT ${info.columns} FROM ${info.sql} WHERE ${OID} IN (SELECT value FROM json_each(?))`;
-    for (const row of this.statement(sql).all([JSON.stringify(ids)])) {
-      const id = row[0] as number;
-      const current = this.pendingRow(info, id) ?? row;
-      rows.set(id, current);
-      this.remember(info, current);
+    } else if (unread.length > 1) {
+      const sql = `SELECT ${info.columns} FROM ${info.sql} WHERE ${OID} IN (SELECT value FROM json_each(?))`;
+      for (const row of this.statement(sql).all([JSON.stringify(unread)])) {
+        rows.set(row[0] as number, row);
+        this.remember(info, row);
+      }
     }
     return rows;
+  }
+
+  private takePending(info: ClassInfo, id: number, rows: Map<number, Row>): boolean {
+    const row = this.pendingRow(info, id);
+    if (row) rows.set(id, row);
+    return row !== undefined;
   }
 
   /** Marks the open transaction as failed: it is rolled back at its end whatever the callback does. */
