@@ -5,6 +5,7 @@ import { EnvConfig } from '../config/EnvConfig';
 import { getDeviceInfo } from '../platform/deviceInfo';
 import { getUserAgent } from '../utilities/DeviceUtil';
 import { Logger } from '../utilities/Logger';
+import { sleep } from '../utilities/Utils';
 
 export type HttpMethod = 'get' | 'post' | 'put' | 'patch' | 'delete';
 
@@ -160,10 +161,6 @@ function readBody(raw: unknown, headers: Record<string, string>, asked: unknown)
 
 function stateOf(status: unknown): number {
   return typeof status === 'number' && Number.isFinite(status) && status !== 0 ? status : -1;
-}
-
-function sleep(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
 /** The transport's own part of the settings. */

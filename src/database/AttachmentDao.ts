@@ -5,6 +5,7 @@ import escapeRegExp from 'lodash/escapeRegExp';
 import mime from 'mime';
 import { AttachmentContentDispositon } from '../config/AttachmentConstants';
 import type { ObjectDb } from '../platform/objectdb/types';
+import { extensionOfName } from '../utilities/FileUtilPaths';
 import { dataClass } from './dataClass';
 import { Database } from './Database';
 import type { ObjectOf } from './DatabaseBase';
@@ -40,15 +41,9 @@ function storedAttachment(db: ObjectDb, attachmentId: string): AttachmentObject 
   ) as AttachmentObject | null;
 }
 
-/** The extension after the last ".", when the name has one. */
-function extensionOf(fileName: string): string {
-  const dot = fileName.lastIndexOf('.');
-  return dot < 0 ? '' : fileName.slice(dot + 1);
-}
-
 function getAttachmentContentType(contentType: string | null | undefined, fileName = ''): string {
   if (contentType) return contentType;
-  const extension = extensionOf(fileName);
+  const extension = extensionOfName(fileName);
   return (extension && mime.getType(extension)) || '';
 }
 

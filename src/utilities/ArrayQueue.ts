@@ -1,13 +1,8 @@
+import { errorMessage } from './errorMessage';
 import { Logger } from './Logger';
 
 /** A job of a queue: started without arguments; its promise (if any) tells when it has ended. */
 export type QueueJob = () => unknown;
-
-function messageOf(error: unknown): string {
-  if (error instanceof Error) return error.message;
-  if (typeof error === 'object' && error !== null && 'message' in error) return String(error.message);
-  return String(error);
-}
 
 /**
  * A named first-in first-out queue of asynchronous jobs, at most
@@ -77,7 +72,7 @@ export class ArrayQueue {
     try {
       await job();
     } catch (error) {
-      Logger.error('Util > ArrayQueue > consumeFunc: ' + messageOf(error));
+      Logger.error('Util > ArrayQueue > consumeFunc: ' + errorMessage(error));
     } finally {
       this.progressNumber -= 1;
       this.consume();

@@ -37,6 +37,11 @@ export function fileExtName(name: string): string {
   return decodeUri(name.slice(name.lastIndexOf('.') + 1).replace(/[^A-Za-z0-9_-]/g, ''));
 }
 
+/** `fileExtName` of a name that has a "."; a name without one has no extension. */
+export function extensionOfName(name: string): string {
+  return name.includes('.') ? fileExtName(name) : '';
+}
+
 /** The path without its last segment; a path ending in "/" unchanged. */
 export function dirPath(path: string): string {
   return path.replace(/\/[^/]+$/, '');

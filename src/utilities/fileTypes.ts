@@ -1,4 +1,5 @@
 // The kinds of file the app draws an icon for, told by extension or MIME type.
+import { extensionOfName } from './FileUtilPaths';
 
 export type FileTypeKey =
   | 'audio'
@@ -165,10 +166,13 @@ export const icsContentTypes: readonly string[] = [
   'application/calendar',
 ];
 
-/** From the last "." to the end, in lower case; a name without "." is its own extension. */
+/**
+ * The name's extension as the table holds it: dot included, in lower case. A name without "."
+ * has none, so it matches no extension of the table (each starts with ".").
+ */
 function extensionOf(fileName: string): string {
-  const dot = fileName.lastIndexOf('.');
-  return (dot < 0 ? fileName : fileName.slice(dot)).toLowerCase();
+  const extension = extensionOfName(fileName);
+  return extension ? `.${extension.toLowerCase()}` : '';
 }
 
 export function getFileTypeByFileName(
