@@ -10,6 +10,7 @@ import { serveStandIn } from '../../test/service/vitest';
 import { HttpClient } from '../api/HttpClient';
 import { GlobalAlert } from '../components/alerts/GlobalAlert';
 import { AttachmentDownloadHandle } from '../components/attachments/AttachmentDownloadHandle';
+import { Toast } from '../components/toast/Toast';
 import { AttachmentDownloadState, AttachmentUploadState } from '../config/AttachmentConstants';
 import { AttachmentDao } from '../database/AttachmentDao';
 import { dataClass } from '../database/dataClass';
@@ -335,6 +336,17 @@ describe('downloads', () => {
 
     await store.dispatch(AttachmentAction.clickAttachment(attachment, false));
     expect(viewer.opened).toEqual([{ path: entry?.path, displayName: 'report.pdf' }]);
+  });
+
+  it('tells the user when the viewer cannot open a stored file', async () => {
+    const store = newStore();
+    const path = await storedFile('report.pdf', TEN_BYTES);
+    const attachment = await receivedFile();
+    await AttachmentDao.updatePath(attachment.id, path);
+    const toast = vi.spyOn(Toast, 'show').mockImplementation(() => undefined);
+    viewer.refuse(new Error('no app for this type'));
+    await store.dispatch(AttachmentAction.clickAttachment({ ...attachment, path }, false));
+    expect(toast.mock.calls.map(([text]) => text)).toEqual(['Can not preview report.pdf.']);
   });
 
   it('downloads again a file whose stored copy was deleted', async () => {

@@ -6,7 +6,9 @@
 // nothing.
 import { AttachmentAPI } from '../api/AttachmentAPI';
 import { AttachmentDownloadHandle } from '../components/attachments/AttachmentDownloadHandle';
+import { Toast } from '../components/toast/Toast';
 import { AttachmentDownloadState } from '../config/AttachmentConstants';
+import { Strings } from '../config/Strings';
 import { AttachmentDao } from '../database/AttachmentDao';
 import { LargeAttachmentDao } from '../database/LargeAttachmentDao';
 import { isLocalId } from '../database/localId';
@@ -323,6 +325,7 @@ function clickAttachment(attachment: TransferAttachment, isLarge: boolean): Thun
       try {
         await FileUtil.previewAttachment(file, attachment.fileName);
       } catch (error) {
+        Toast.show(Strings.AttachmentError.PreviewFail(attachment.fileName));
         logError('clickAttachment', error);
       }
       return;

@@ -228,6 +228,7 @@ const table = {
     },
     AddAttachmentFail: (name: string): string =>
       `Can not add ${name}. This attachment may have been deleted or is permission denied`,
+    PreviewFail: (name: string): string => `Can not preview ${name}.`,
   },
   AttachmentTabTypeAll: 'All',
   AttachmentTabTypePhotos: 'Photos',

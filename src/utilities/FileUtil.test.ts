@@ -1,7 +1,4 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { alertCoverRef } from '../components/alerts/GlobalAlert';
-import { InlineBannerTypes } from '../components/alerts/InlineBannerTypes';
-import { toastRef } from '../components/toast/Toast';
 import { resetDeviceInfo, setDeviceInfo } from '../platform/deviceInfo';
 import type { DownloadProgress } from '../platform/downloader';
 import { getFileViewer } from '../platform/fileViewer';
@@ -23,8 +20,6 @@ const store = () => FileUtil.FileBasePath;
 const outside = () => joinPath(fs.cachesDir, 'picker-tmp');
 
 let server: FileServer;
-const banner = { show: vi.fn() };
-const toast = { show: vi.fn() };
 
 /** A file outside the store, as a picker leaves it. */
 async function tmpFile(name: string, contents = 'data'): Promise<string> {
@@ -36,12 +31,8 @@ async function tmpFile(name: string, contents = 'data'): Promise<string> {
 
 beforeAll(async () => {
   server = await startFileServer();
-  (alertCoverRef as { current: unknown }).current = banner;
-  (toastRef as { current: unknown }).current = toast;
 });
 afterAll(async () => {
-  (alertCoverRef as { current: unknown }).current = null;
-  (toastRef as { current: unknown }).current = null;
   await server.close();
 });
 beforeEach(async () => {
@@ -49,8 +40,6 @@ beforeEach(async () => {
   pickers.reset();
   viewer.refuse(undefined);
   printer.printed.length = 0;
-  banner.show.mockClear();
-  toast.show.mockClear();
 });
 afterEach(() => {
   resetDeviceInfo();
@@ -222,11 +211,10 @@ describe('chooseDocument', () => {
     return path;
   }
 
-  it('resolves with nothing, shows nothing and logs nothing when cancelled', async () => {
+  it('resolves with nothing and logs nothing when cancelled', async () => {
     const error = vi.spyOn(Logger, 'error');
     pickers.answerDocument(new PickerCancelledError());
     await expect(FileUtil.chooseDocument()).resolves.toBeUndefined();
-    expect(banner.show).not.toHaveBeenCalled();
     expect(error).not.toHaveBeenCalled();
   });
 
@@ -251,7 +239,7 @@ describe('chooseDocument', () => {
     ['a copy that is missing', () => `file://${store()}/gone/x.pdf`],
     ['a copy outside the store', () => `file://${outside()}/x.pdf`],
     ['a copy that climbs out of the store', () => `file://${store()}/../picker-tmp/x.pdf`],
-  ])('shows the cover banner and logs for %s', async (_case, address) => {
+  ])('names the missing file and logs for %s', async (_case, address) => {
     await tmpFile('x.pdf');
     const error = vi.spyOn(Logger, 'error');
     pickers.answerDocument({
@@ -261,14 +249,7 @@ describe('chooseDocument', () => {
       size: 3,
       type: null,
     });
-    await expect(FileUtil.chooseDocument()).resolves.toBeUndefined();
-    expect(banner.show).toHaveBeenCalledWith(
-      expect.objectContaining({
-        text: 'Can not add x.pdf. This attachment may have been deleted or is permission denied',
-        type: InlineBannerTypes.Error,
-        duration: 3000,
-      }),
-    );
+    expect(await FileUtil.chooseDocument()).toEqual({ missingFileName: 'x.pdf' });
     expect(error).toHaveBeenCalledWith('Util > chooseDocument : File does not exist');
   });
 });
@@ -284,10 +265,9 @@ describe('previewAttachment', () => {
     expect(viewer.opened.at(-1)).toEqual({ path: '/store/a.pdf', displayName: 'Report.pdf' });
   });
 
-  it('shows a toast and fails when the viewer cannot open the file', async () => {
+  it('fails with the error of the viewer when the viewer cannot open the file', async () => {
     viewer.refuse(new Error('no app for this type'));
     await expect(FileUtil.previewAttachment('/store/a.xyz', 'a.xyz')).rejects.toThrow('no app for this type');
-    expect(toast.show.mock.calls).toEqual([['Can not preview a.xyz.', undefined, undefined, undefined]]);
   });
 });
 

@@ -2,11 +2,7 @@
 // photos and documents and temporary upload files live there; this module makes
 // their paths, fills them, opens and prints files, and converts between files,
 // base64 texts and blobs.
-import { GlobalAlert } from '../components/alerts/GlobalAlert';
-import { InlineBannerTypes } from '../components/alerts/InlineBannerTypes';
-import { Toast } from '../components/toast/Toast';
 import { BLOCKED_UPLOAD_FILE_TYPES } from '../config/AttachmentConstants';
-import { Strings } from '../config/Strings';
 import { isAndroid } from '../platform/deviceInfo';
 import { getDownloader, type DownloadProgress } from '../platform/downloader';
 import { getFileViewer } from '../platform/fileViewer';
@@ -43,6 +39,18 @@ export interface PickedFile {
   fileType: string;
 }
 
+/** A picked document whose copy is not where the picker said: the caller tells the user. */
+export interface MissingDocument {
+  missingFileName: string;
+}
+
+/** A file that was picked but whose copy cannot be found. */
+class MissingPickedFile extends Error {
+  constructor(readonly fileName: string) {
+    super('File does not exist');
+  }
+}
+
 /** An attachment whose file may lie outside the store. */
 export interface StoredFileOwner {
   id: string;
@@ -51,7 +59,6 @@ export interface StoredFileOwner {
 }
 
 const PROGRESS_INTERVAL_MS = 500;
-const MISSING_FILE_BANNER_MS = 3000;
 const FILE_PREFIX = 'file://';
 const CONTENT_PREFIX = 'content://';
 
@@ -197,34 +204,26 @@ async function pickDocument(): Promise<PickedFile> {
   const decoded = decodeUri(document.fileCopyUri ?? '');
   const path = decoded.replace(/^(file|content):\/\//, '');
   const name = document.name ?? getFileName(path);
-  if (!isInsideStore(path) || !(await getFileSystem().exists(path))) {
-    GlobalAlert.coverShow({
-      text: Strings.AttachmentError.AddAttachmentFail(name),
-      type: InlineBannerTypes.Error,
-      duration: MISSING_FILE_BANNER_MS,
-    });
-    throw new Error('File does not exist');
-  }
+  if (!isInsideStore(path) || !(await getFileSystem().exists(path))) throw new MissingPickedFile(name);
   return { filePath: path, fileSize: document.size ?? 0, fileType: document.type ?? '' };
 }
 
-async function chooseDocument(): Promise<PickedFile | undefined> {
+/**
+ * The picked document; for one whose copy is missing, its name, so that the caller can say
+ * which file could not be added. Nothing when cancelled or failed.
+ */
+async function chooseDocument(): Promise<PickedFile | MissingDocument | undefined> {
   try {
     return await pickDocument();
   } catch (error) {
     if (!isPickerCancel(error)) Logger.error(`${LogOrigin.Util} > chooseDocument : ${errorMessage(error)}`);
-    return undefined;
+    return error instanceof MissingPickedFile ? { missingFileName: error.fileName } : undefined;
   }
 }
 
 async function previewAttachment(path: string, displayName: string): Promise<void> {
   if (!path) throw new Error('Get an invalid file path');
-  try {
-    await getFileViewer().open(path, { displayName });
-  } catch (error) {
-    Toast.show(`Can not preview ${displayName}.`);
-    throw error;
-  }
+  await getFileViewer().open(path, { displayName });
 }
 
 async function print(html: string): Promise<void> {
