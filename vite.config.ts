@@ -11,14 +11,15 @@ export default defineConfig({
   optimizeDeps: {
     rolldownOptions: { resolve: { extensions: webExtensions }, transform: { define: sharedDefines } },
   },
-  // kit.html shows every kit component and objectdb.html drives the object database, for the
-  // browser tests; the app never links to them.
+  // kit.html shows every kit component, objectdb.html drives the object database and
+  // calendardb.html the calendar stores, for the browser tests; the app never links to them.
   build: {
     rolldownOptions: {
       input: {
         main: fileURLToPath(new URL('./index.html', import.meta.url)),
         kit: fileURLToPath(new URL('./kit.html', import.meta.url)),
         objectdb: fileURLToPath(new URL('./objectdb.html', import.meta.url)),
+        calendardb: fileURLToPath(new URL('./calendardb.html', import.meta.url)),
       },
     },
   },

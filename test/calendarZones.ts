@@ -6,7 +6,7 @@ import { fixedClock, installClock } from '../src/platform/clock';
 export const TEST_ZONES = ['UTC', 'America/New_York', 'Asia/Shanghai'] as const;
 
 /** Fixes the device clock at `now` in `zone` for every test of the enclosing block. */
-export function useDeviceZone(
+export function fixDeviceClock(
   zone: string,
   now = Date.parse('2024-03-08T12:00:00Z'),
 ): ReturnType<typeof fixedClock> {

@@ -1,11 +1,11 @@
 import { Frequency } from 'rrule';
-import { TEST_ZONES, useDeviceZone } from '../../test/calendarZones';
+import { TEST_ZONES, fixDeviceClock } from '../../test/calendarZones';
 import { CalendarEventText } from './CalendarEventText';
 import { formatInZone } from './calendarDayjs';
 import { wallToInstant } from './zoneTime';
 
 describe.each(TEST_ZONES)('event text in %s', (zone) => {
-  useDeviceZone(zone);
+  fixDeviceClock(zone);
   const local = (wall: string) => ({
     dateTime: formatInZone(wallToInstant(Date.parse(`${wall}Z`), zone), zone),
   });

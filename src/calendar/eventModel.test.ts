@@ -1,4 +1,4 @@
-import { TEST_ZONES, useDeviceZone } from '../../test/calendarZones';
+import { TEST_ZONES, fixDeviceClock } from '../../test/calendarZones';
 import { CalendarEventSyncState } from './CalendarEventEnums';
 import type { CalendarEventResource } from './calendarTypes';
 import { CalendarEventUtils } from './CalendarEventUtils';
@@ -20,7 +20,7 @@ const serverEvent = (change: Partial<CalendarEventResource> = {}): CalendarEvent
 });
 
 describe.each(TEST_ZONES)('event model in %s', (zone) => {
-  useDeviceZone(zone);
+  fixDeviceClock(zone);
 
   it('keeps the stored day and takes the new time of day', () => {
     const originalJson = JSON.stringify({

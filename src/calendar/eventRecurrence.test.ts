@@ -1,5 +1,5 @@
 import { rrulestr } from 'rrule';
-import { TEST_ZONES, useDeviceZone } from '../../test/calendarZones';
+import { TEST_ZONES, fixDeviceClock } from '../../test/calendarZones';
 import { CalendarEventUtils } from './CalendarEventUtils';
 import type { CalendarEventData, EventTime } from './calendarTypes';
 import { Recurrence } from './Recurrence';
@@ -50,7 +50,7 @@ function plainOccurrences(event: CalendarEventData, from: number, to: number): n
 }
 
 describe.each(TEST_ZONES)('recurrence in %s', (zone) => {
-  useDeviceZone(zone);
+  fixDeviceClock(zone);
 
   it('makes instance ids and split ids', () => {
     const first = new Date('2024-03-01T14:00:00Z');

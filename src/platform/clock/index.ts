@@ -10,7 +10,7 @@ export interface Clock {
 
 const systemClock: Clock = {
   now: () => Date.now(),
-  timeZone: () => Intl.DateTimeFormat().resolvedOptions().timeZone || 'UTC',
+  timeZone: () => Intl.DateTimeFormat().resolvedOptions().timeZone || 'Etc/GMT',
 };
 
 let active: Clock = systemClock;
