@@ -3,6 +3,11 @@
 // two-factor sign-in, the inbox break, the storage use and app passwords.
 // The security calls carry a re-authentication token that the caller got by
 // typing the password again; it serves that one request only.
+import {
+  ExportDataStateEnum,
+  type ExportDataState,
+  type InboxBreakAction,
+} from '../config/SettingsConstants';
 import { RequestUtil, type RequestAnswer } from '../utilities/RequestUtil';
 import { getCurrentTimeZone } from '../utilities/Utils';
 import { ApiPaths } from './ApiPaths';
@@ -10,13 +15,6 @@ import { appendPath, fillPath, segment } from './ApiPath';
 import { accept, bodyOf, headerOf, isRecord, resultFieldList, resultOf, resultRecord } from './answers';
 import { HttpState } from './HttpState';
 
-/** The outcome of a data-export request. */
-export const ExportDataStateEnum = {
-  WAIT: 'wait',
-  SUCCESS: 'success',
-} as const;
-
-export type ExportDataState = (typeof ExportDataStateEnum)[keyof typeof ExportDataStateEnum];
 
 /** The body's `status` of an export listing. */
 const EXPORT_LISTED = 0;
@@ -49,8 +47,7 @@ export interface AuthTokenAnswer {
 }
 
 export interface InboxBreakExecution {
-  /** 1 switches the inbox break on, 2 off. */
-  action: number;
+  action: InboxBreakAction;
   enableAutoReply?: boolean;
   replyMessage?: string;
 }

@@ -6,7 +6,7 @@ export { MessageAPI } from './MessageAPI';
 export { ContactAPI } from './ContactAPI';
 export { AttachmentAPI } from './AttachmentAPI';
 export { AccountAPI } from './AccountAPI';
-export { ConfigAPI, ExportDataStateEnum } from './ConfigAPI';
+export { ConfigAPI } from './ConfigAPI';
 export { DraftAPI } from './DraftAPI';
 export { QorvApi } from './QorvApi';
 export { PushApi } from './PushApi';

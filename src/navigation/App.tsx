@@ -5,7 +5,7 @@ import { Provider } from 'react-redux';
 import { getDeviceInfo, onDeviceInfoChange } from '../platform/deviceInfo';
 import { store } from '../stores';
 import { navigationRef, setNavigationState } from '../utilities/Router';
-import { chooseTheme } from './chooseTheme';
+import { chooseTheme, isDarkAppearance } from './chooseTheme';
 import { RegisterGlobalAlert } from './RegisterGlobalAlert';
 import { RegisterGlobalComponents } from './RegisterGlobalComponents';
 import { RootNavigation } from './RootNavigation';
@@ -17,11 +17,18 @@ function useDeviceFacts() {
   return useSyncExternalStore(onDeviceInfoChange, getDeviceInfo);
 }
 
+/** The appearance all accounts agree on; the root sits outside the store's provider. */
+const appearanceOf = () => store.getState().settings.get('AppearanceTheme').value;
+
+function useAppearance() {
+  return useSyncExternalStore(store.subscribe, appearanceOf);
+}
+
 /** The root component. */
 export function App() {
   const [ready, setReady] = useState(false);
-  // Follows the system colour scheme while the app runs.
-  const dark = useColorScheme() === 'dark';
+  // Follows the system colour scheme while the app runs, unless the settings choose one.
+  const dark = isDarkAppearance(useAppearance(), useColorScheme() === 'dark');
   const facts = useDeviceFacts();
   const theme = useMemo(() => chooseTheme(dark, facts), [dark, facts]);
   // The last state the container reported; the main banner filters by it.

@@ -48,6 +48,10 @@ import { recordingPrinter } from './printer/recording';
 import { installLinking } from './linking';
 import { installHtmlWindow } from './htmlWindow';
 import { jsdomHtmlWindow } from './htmlWindow/node';
+import { installSplash } from './splash';
+import { recordingSplash } from './splash/recording';
+import { installPasswordStrength } from './passwordStrength';
+import { zxcvbnEstimator } from './passwordStrength/zxcvbn';
 import { recordingLinking } from './linking/recording';
 
 export interface NodePlatformOptions {
@@ -80,5 +84,7 @@ export function installNodePlatform(options: NodePlatformOptions = {}): { dataDi
   installPrinter(recordingPrinter());
   installHtmlWindow(jsdomHtmlWindow());
   installLinking(recordingLinking());
+  installSplash(recordingSplash());
+  installPasswordStrength(zxcvbnEstimator());
   return { dataDir };
 }

@@ -45,6 +45,10 @@ import { webPrinter } from './printer/web';
 import { installLinking } from './linking';
 import { installHtmlWindow } from './htmlWindow';
 import { browserHtmlWindow } from './htmlWindow/web';
+import { installSplash } from './splash';
+import { webSplash } from './splash/web';
+import { installPasswordStrength } from './passwordStrength';
+import { zxcvbnEstimator } from './passwordStrength/zxcvbn';
 import { webLinking } from './linking/web';
 
 export function installWebPlatform(): void {
@@ -72,4 +76,6 @@ export function installWebPlatform(): void {
   installPrinter(webPrinter());
   installHtmlWindow(browserHtmlWindow());
   installLinking(webLinking());
+  installSplash(webSplash());
+  installPasswordStrength(zxcvbnEstimator());
 }

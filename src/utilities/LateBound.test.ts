@@ -1,6 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Logger } from './Logger';
-import { call, isRegistered, register } from './LateBound';
+import { applyMiddleware, legacy_createStore as createStore } from 'redux';
+import { thunk } from 'redux-thunk';
+import { rootReducer } from '../reducers';
+import { call, isRegistered, operation, register } from './LateBound';
 
 describe('the late-bound registry', () => {
   const removals: Array<() => void> = [];
@@ -11,28 +14,29 @@ describe('the late-bound registry', () => {
 
   it('logs a call that nothing answers and gives undefined', () => {
     const warn = vi.spyOn(Logger, 'warn');
-    expect(call('AccountAction.refreshUnread', 'a1')).toBeUndefined();
-    expect(warn).toHaveBeenCalledWith(expect.stringContaining('AccountAction.refreshUnread'));
+    expect(call('SettingsAction.getAuthSettings', 'a1')).toBeUndefined();
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('SettingsAction.getAuthSettings'));
   });
 
-  it('passes the arguments to the registered implementation and gives its result', async () => {
+  it('an operation dispatches the registered one with the arguments and waits for it', async () => {
     const seen: Array<string | undefined> = [];
     removals.push(
-      register('AccountAction.refreshUnread', async (accountId) => {
+      register('SettingsAction.getAuthSettings', (accountId) => async () => {
         seen.push(accountId);
       }),
     );
-    await call('AccountAction.refreshUnread', 'a1');
+    const store = createStore(rootReducer(), applyMiddleware(thunk));
+    await store.dispatch(operation('SettingsAction.getAuthSettings', 'a1'));
     expect(seen).toEqual(['a1']);
   });
 
   it('a removal takes out only its own registration', () => {
-    const first = register('AccountAction.refreshUnread', async () => {});
-    const second = register('AccountAction.refreshUnread', async () => {});
+    const first = register('SettingsAction.getAuthSettings', () => async () => {});
+    const second = register('SettingsAction.getAuthSettings', () => async () => {});
     removals.push(second);
     first();
-    expect(isRegistered('AccountAction.refreshUnread')).toBe(true);
+    expect(isRegistered('SettingsAction.getAuthSettings')).toBe(true);
     second();
-    expect(isRegistered('AccountAction.refreshUnread')).toBe(false);
+    expect(isRegistered('SettingsAction.getAuthSettings')).toBe(false);
   });
 });

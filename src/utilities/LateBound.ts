@@ -8,15 +8,44 @@ import type {
   NormalAttachment,
   TransferAttachment,
 } from '../actions/AttachmentTypes';
+import type { SettingsDocument } from '../database/configCodec';
+import type { AppThunk } from '../stores';
 import { Logger } from './Logger';
+
+/** A store operation: the caller dispatches what the call gives. */
+export type StoreOperation = AppThunk<unknown>;
 
 /**
  * The calls that go through the registry, each with its signature. A caller
  * adds the entry it needs; the owner's registration must match it.
  */
 export interface LateBoundCalls {
-  /** Re-reads the signed-in accounts' unread counts (the unread refresh). */
-  'AccountAction.refreshUnread': (accountId?: string) => Promise<void>;
+  'AccountAction.accountNameUpdate': (name: string, accountId: string) => StoreOperation;
+  'AccountAction.getAccountAvatar': (accountId: string) => StoreOperation;
+  /** The unread and badge counts of the given accounts (all when none), after `delay` ms. */
+  'AccountAction.refreshAccountUnreadAndBadge': (
+    accountIds?: readonly string[],
+    delay?: number,
+  ) => StoreOperation;
+  'LabelAction.refreshLabelList': () => StoreOperation;
+  /** Aligns the labels' notification priorities with the notification filter and allow-list. */
+  'LabelAction.updateSplitInboxPriority': (
+    accountId: string,
+    mobileSettings: SettingsDocument,
+  ) => StoreOperation;
+  /** Registers the device for the account's push notifications, or removes the registration. */
+  'PushAction.setIsShowNotification': (accountId: string, enable: boolean) => StoreOperation;
+  'SettingsAction.getAuthSettings': (accountId: string) => StoreOperation;
+  'SettingsAction.getNotificationActions': () => StoreOperation;
+  'SettingsAction.inboxBreakStatusDB': () => StoreOperation;
+  'SettingsAction.getInboxBreakStatus': () => StoreOperation;
+  'SettingsAction.getInboxBreakSetting': () => StoreOperation;
+  /** Empties the inbox list. */
+  'ThreadInboxAction.clear': () => StoreOperation;
+  /** Reloads the inbox list from its first page. */
+  'ThreadInboxAction.refreshThreadList': () => StoreOperation;
+  /** Queues the persisted retry tasks of the selected accounts again. */
+  'ThreadRetryTasksAction.initQueue': () => StoreOperation;
   /** The upload box and bar follow the draft's new record (its id and files). */
   'AttachmentUploadProgressHandle.updateMessage': (draft: DraftRecord) => void;
   /** Starts the upload of a draft's normal attachment, unless it runs or is done. */
@@ -67,4 +96,22 @@ export function call<N extends LateBoundName>(name: N, ...args: ArgumentsOf[N]):
     return undefined;
   }
   return implementation(...args);
+}
+
+type OperationName = {
+  [N in LateBoundName]: ReturnType<LateBoundCalls[N]> extends StoreOperation ? N : never;
+}[LateBoundName];
+
+/**
+ * A store operation that runs the registered one and waits for it; a logged
+ * no-op until it is registered.
+ */
+export function operation<N extends OperationName>(
+  name: N,
+  ...args: ArgumentsOf[N]
+): AppThunk<Promise<void>> {
+  return async (dispatch) => {
+    const registered: StoreOperation | undefined = call(name, ...args);
+    if (registered) await dispatch(registered);
+  };
 }

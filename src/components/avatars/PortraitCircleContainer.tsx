@@ -4,9 +4,9 @@ import { useDispatch, useSelector } from 'react-redux';
 import { ContactAction, type AvatarContact } from '../../actions/ContactAction';
 import { i18n } from '../../config/i18n';
 import type { AppDispatch, RootState } from '../../stores';
+import { getAccountFromEmail, type Account, type SubAccount } from '../../utilities/AccountRecords';
 import { isValidEmail } from '../../utilities/Utils';
 import { DefaultAvatarUrl } from './DefaultAvatarUrl';
-import { getAccountFromEmail } from './getAccountFromEmail';
 import { PortraitCircle, type PortraitCircleProps } from './PortraitCircle';
 import { sameAvatarProps } from './sameProps';
 
@@ -28,8 +28,8 @@ function useContentStable<T>(value: T): T {
 export function findContactPictures(
   contacts: readonly AvatarContact[],
   contactAvatarMap: ReadonlyMap<string, string>,
-  accounts: readonly unknown[],
-  subAccounts: readonly unknown[],
+  accounts: readonly Account[],
+  subAccounts: readonly SubAccount[],
 ): string[] {
   const found: string[] = [];
   for (const { email } of contacts) {

@@ -8,4 +8,3 @@ export { PortraitSizes, PortraitSizesTablet, portraitDiameter, type PortraitSize
 export { getInitials, getRecipientsList, isImageEmpty, type PictureSource } from './avatarText';
 export type { PortraitBadge } from './PortraitBadges';
 export { DefaultAvatarUrl } from './DefaultAvatarUrl';
-export { getAccountFromEmail, type SubAccountEntry } from './getAccountFromEmail';

@@ -1,0 +1,301 @@
+// The settings of every account: the store's `settings` slice rebuilt from
+// the rows, the server's settings brought down and stored, and the one write
+// path of the settings screens. Local first: a change is written and the
+// store rebuilt before the server is called, and a failed call leaves the
+// local value until the next download overwrites it.
+import { ConfigAPI } from '../api/ConfigAPI';
+import { configEntry, isConfigName, type ConfigName, type ConfigValueOf } from '../config/SettingsConstants';
+import {
+  isPlainObject,
+  mergeDeep,
+  transformConfigToObj,
+  type SettingsDocument,
+} from '../database/configCodec';
+import { ConfigDao } from '../database/ConfigDao';
+import type { AppThunk, RootState } from '../stores';
+import { errorMessage } from '../utilities/errorMessage';
+import { operation } from '../utilities/LateBound';
+import { Logger, LogOrigin, type LogOriginName } from '../utilities/Logger';
+import { formatMobileSettings } from '../utilities/SettingsHelpers';
+import { ConfigState, configValChanged, createAidMaps, type AccountConfigMap } from './ConfigState';
+
+export const SETTINGS_GET_ACTION = 'SETTING/GET';
+export const DEFAULT_BROSWER_GET_ACTION = 'DEFAULT/BROSWER/GET';
+export const BROSWER_LIST_GET_ACTION = 'BROSWER/LIST/GET';
+export const NOTIFICATION_ACTIONS_GET_ACTION = 'DEFAULT/NOTIFICATION/ACTIONS/GET';
+export const INBOX_BREAK_STATUS_ACTION = 'INBOX/BREAK/STATUS/ACTION/SET';
+export const INBOX_BREAK_SETTING_ACTION = 'INBOX/BREAK/SETTING/ACTION/SET';
+export const INBOX_BREAK_MESSAGE_ACTION = 'INBOX/BREAK/MESSAGE/ACTION/SET';
+export const APP_PASSWORD_GET_ACTION = 'APP/PASSWORD/GET/ACTION';
+
+export type SettingsGetAction = {
+  type: typeof SETTINGS_GET_ACTION;
+  settings: ConfigState;
+};
+
+/** Told once per account whether the server accepted the change. */
+export type SyncCallback = (accepted: boolean) => void;
+
+/** New values by entry name. */
+export type SettingChanges = { [N in ConfigName]?: ConfigValueOf<N> | null };
+
+/** The server object of one entry: its value nested under its key, with the entry's flags. */
+export type ConfigForServer = SettingsDocument & { isMobileSettings: boolean; isSignature?: boolean };
+
+export interface ConfigWrite {
+  syncToServer: boolean;
+  configForServer: ConfigForServer | undefined;
+}
+
+function logFailure(operationName: string, error: unknown, origin: LogOriginName = LogOrigin.Action): void {
+  Logger.error(`${origin} > ${operationName} : ${errorMessage(error)}`);
+}
+
+function hasAccount(state: RootState, accountId: string | null | undefined): accountId is string {
+  return !!accountId && state.accounts.some((account) => account.id === accountId);
+}
+
+function settingsOf(configForServer: ConfigForServer): SettingsDocument {
+  const settings = configForServer.Settings;
+  return isPlainObject(settings) ? settings : {};
+}
+
+function setSettings(maps: ReadonlyMap<string, AccountConfigMap>): SettingsGetAction {
+  return { type: SETTINGS_GET_ACTION, settings: new ConfigState(maps) };
+}
+
+/** Starts a later feature's reaction without waiting for it; its failure is only logged. */
+function startOperation(run: () => Promise<void>, operationName: string): void {
+  run().catch((error: unknown) => logFailure(operationName, error));
+}
+
+function updateSettingsListFromDB(accountId: string): AppThunk<Promise<void>> {
+  return async (dispatch, getState) => {
+    if (!hasAccount(getState(), accountId)) return;
+    const newMap = createAidMaps(await ConfigDao.getAllConfigs(accountId));
+    // From here on nothing waits, so rebuilds of other accounts never drop this one's map.
+    const oldMaps = getState().settings.getMaps();
+    const oldMap = oldMaps?.get(accountId);
+    const maps = new Map(oldMaps);
+    maps.set(accountId, newMap);
+    dispatch(setSettings(maps));
+
+    if (configValChanged(newMap, oldMap, 'accountSenderName')) {
+      const name = newMap.accountSenderName?.value ?? '';
+      startOperation(
+        () => dispatch(operation('AccountAction.accountNameUpdate', name, accountId)),
+        'accountNameUpdate',
+      );
+    }
+    if (configValChanged(newMap, oldMap, 'enableNotification')) {
+      const row = newMap.enableNotification;
+      const enable = row ? row.value === true : true;
+      startOperation(
+        () => dispatch(operation('PushAction.setIsShowNotification', accountId, enable)),
+        'setIsShowNotification',
+      );
+    }
+    if (configValChanged(newMap, oldMap, 'accountAvatar')) {
+      startOperation(
+        () => dispatch(operation('AccountAction.getAccountAvatar', accountId)),
+        'getAccountAvatar',
+      );
+    }
+  };
+}
+
+function remakeSettings(): AppThunk<void> {
+  return (dispatch, getState) => {
+    const { accounts, settings } = getState();
+    const maps = settings.getMaps() ?? new Map<string, AccountConfigMap>();
+    const accountIds = accounts.map((account) => account.id);
+    const mapIds = [...maps.keys()];
+    if (accountIds.length === mapIds.length && accountIds.every((id, index) => id === mapIds[index])) return;
+    const kept = new Map<string, AccountConfigMap>();
+    for (const id of accountIds) {
+      const map = maps.get(id);
+      if (map) kept.set(id, map);
+    }
+    dispatch(setSettings(kept));
+  };
+}
+
+function syncSettingsListFromServer(accountId: string): AppThunk<Promise<void>> {
+  return async (dispatch) => {
+    try {
+      const result = await ConfigAPI.SettingsGet(accountId);
+      const webmail = isPlainObject(result.webmailSettings) ? result.webmailSettings : {};
+      const mobile = formatMobileSettings(isPlainObject(result.mobileSettings) ? result.mobileSettings : {});
+      await ConfigDao.upsert(accountId, mergeDeep(webmail, mobile));
+      await dispatch(operation('LabelAction.updateSplitInboxPriority', accountId, mobile));
+      await dispatch(updateSettingsListFromDB(accountId));
+    } catch (error) {
+      logFailure('syncSettingsListFromServer', error);
+    }
+  };
+}
+
+function syncToServer(
+  operationName: string,
+  send: (accountId: string, settings: SettingsDocument) => Promise<unknown>,
+) {
+  return (accountId: string, settings: SettingsDocument, callback?: SyncCallback): AppThunk<Promise<void>> =>
+    async (dispatch, getState) => {
+      if (!hasAccount(getState(), accountId)) return;
+      try {
+        const result = await send(accountId, settings);
+        if (result !== undefined && result !== null) await dispatch(syncSettingsListFromServer(accountId));
+        callback?.(true);
+      } catch (error) {
+        logFailure(operationName, error);
+        callback?.(false);
+      }
+    };
+}
+
+const syncSettingsListToServer = syncToServer('syncSettingsListToServer', (accountId, settings) =>
+  ConfigAPI.SettingsSet(accountId, settings),
+);
+
+const syncMobileSettingsToServer = syncToServer('syncMobileSettingsToServer', (accountId, settings) =>
+  ConfigAPI.MobileSettingsSet(accountId, settings),
+);
+
+function syncSignatureToServer(
+  accountId: string,
+  body: { signatureContent: string },
+): AppThunk<Promise<void>> {
+  return async (dispatch, getState) => {
+    if (!hasAccount(getState(), accountId)) return;
+    try {
+      await ConfigAPI.SignatureSet(accountId, body);
+      await dispatch(syncSettingsListFromServer(accountId));
+    } catch (error) {
+      logFailure('syncSignatureToServer', error);
+    }
+  };
+}
+
+function clear(): SettingsGetAction {
+  return { type: SETTINGS_GET_ACTION, settings: new ConfigState() };
+}
+
+/** Writes one entry and gives what the server is to receive of it. */
+async function setConfigToDB(name: ConfigName, value: unknown, accountId: string): Promise<ConfigWrite> {
+  const entry = configEntry(name);
+  await ConfigDao.setConfig(accountId, name, value);
+  const configForServer = entry.syncToServer
+    ? { ...transformConfigToObj(entry.key, value), isMobileSettings: entry.isMobileSettings }
+    : undefined;
+  return { syncToServer: entry.syncToServer, configForServer };
+}
+
+/** The changes in field order; an unknown name fails with that name. */
+function changeEntries(changes: SettingChanges): [ConfigName, unknown][] {
+  return Object.entries(changes).map(([name, value]): [ConfigName, unknown] => {
+    if (!isConfigName(name)) throw new Error(`Unknown setting "${name}"`);
+    return [name, value];
+  });
+}
+
+/** The write path of every settings screen; without an account it acts for every account. */
+function setSetting(
+  changes: SettingChanges,
+  accountId?: string | null,
+  callback?: SyncCallback,
+): AppThunk<Promise<void>> {
+  return async (dispatch, getState) => {
+    const { accounts } = getState();
+    const targets = accountId ? accounts.filter((account) => account.id === accountId) : accounts;
+    for (const { id } of targets) {
+      try {
+        const document: SettingsDocument = {};
+        let toSend = false;
+        let mobile = false;
+        for (const [name, value] of changeEntries(changes)) {
+          const { syncToServer, configForServer } = await setConfigToDB(name, value, id);
+          await dispatch(updateSettingsListFromDB(id));
+          if (configForServer?.isSignature) {
+            await dispatch(syncSignatureToServer(id, { signatureContent: String(value ?? '') }));
+          } else if (syncToServer && configForServer) {
+            mergeDeep(document, settingsOf(configForServer));
+            toSend = true;
+            mobile ||= configForServer.isMobileSettings;
+          }
+        }
+        if (!toSend) continue;
+        const sync = mobile ? syncMobileSettingsToServer : syncSettingsListToServer;
+        await dispatch(sync(id, document, callback));
+      } catch (error) {
+        logFailure('setSetting', error);
+        callback?.(false);
+      }
+    }
+  };
+}
+
+function setSignatureContent(content: string, accountId: string): AppThunk<Promise<void>> {
+  return async (dispatch, getState) => {
+    if (!hasAccount(getState(), accountId)) return;
+    await setConfigToDB('signatureContent', content, accountId);
+    await dispatch(updateSettingsListFromDB(accountId));
+    await dispatch(syncSignatureToServer(accountId, { signatureContent: content }));
+  };
+}
+
+function getStorage(accountId: string): AppThunk<Promise<void>> {
+  return async () => {
+    try {
+      const result = await ConfigAPI.Storage(accountId);
+      const storage = isPlainObject(result.storage) ? result.storage : {};
+      await ConfigDao.setConfig(accountId, 'EmailsStorage', storage.messageUsed);
+      await ConfigDao.setConfig(accountId, 'ImportedEmailsStorage', storage.ecMessageUsed);
+      await ConfigDao.setConfig(accountId, 'LargeAttachmentsStorage', storage.largeAttachmentUsed);
+    } catch (error) {
+      logFailure('getStorage', error, LogOrigin.Api);
+    }
+  };
+}
+
+/** A full refresh of one account's settings, or of every account's when no id is given. */
+function refreshSettingsList(accountId?: string): AppThunk<Promise<void>> {
+  return async (dispatch, getState) => {
+    const state = getState();
+    let accountIds: string[];
+    if (accountId) {
+      if (!hasAccount(state, accountId)) return;
+      accountIds = [accountId];
+    } else {
+      accountIds = state.accounts.map((account) => account.id);
+      dispatch(remakeSettings());
+      startOperation(() => dispatch(operation('SettingsAction.inboxBreakStatusDB')), 'inboxBreakStatusDB');
+    }
+    for (const id of accountIds) {
+      await dispatch(updateSettingsListFromDB(id));
+      await dispatch(syncSettingsListFromServer(id));
+      await dispatch(getStorage(id));
+      await dispatch(operation('SettingsAction.getAuthSettings', id));
+    }
+    startOperation(
+      () => dispatch(operation('SettingsAction.getNotificationActions')),
+      'getNotificationActions',
+    );
+    startOperation(() => dispatch(operation('SettingsAction.getInboxBreakStatus')), 'getInboxBreakStatus');
+    startOperation(() => dispatch(operation('SettingsAction.getInboxBreakSetting')), 'getInboxBreakSetting');
+  };
+}
+
+export const SettingsAction = {
+  updateSettingsListFromDB,
+  remakeSettings,
+  syncSettingsListFromServer,
+  syncSettingsListToServer,
+  syncMobileSettingsToServer,
+  syncSignatureToServer,
+  clear,
+  setConfigToDB,
+  refreshSettingsList,
+  setSignatureContent,
+  setSetting,
+  getStorage,
+};
