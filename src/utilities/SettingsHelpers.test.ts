@@ -14,23 +14,22 @@ import {
   getFilter,
   getLabelIdsWithBadge,
   isStrNumArrayEquel,
+  preparePasswordStrength,
 } from './SettingsHelpers';
 
 const ANN = 'ann@example.test';
 
 function stateWith(entries: Record<string, StoredValue>): ConfigState {
-  const rows = Object.entries(entries).map(
-    ([key, value]): ParsedConfigRow => ({
-      id: `${ANN}/${key}`,
-      accountId: ANN,
-      key,
-      value,
-      valueType: 'x',
-      createAt: new Date(0),
-      updateAt: new Date(0),
-      isDeleted: false,
-    }),
-  );
+  const rows = Object.entries(entries).map(([key, value]): ParsedConfigRow => ({
+    id: `${ANN}/${key}`,
+    accountId: ANN,
+    key,
+    value,
+    valueType: 'x',
+    createAt: new Date(0),
+    updateAt: new Date(0),
+    isDeleted: false,
+  }));
   return new ConfigState(new Map([[ANN, createAidMaps(rows)]]));
 }
 
@@ -116,19 +115,22 @@ test('compareFormatTime, formatInfo, isStrNumArrayEquel and filterArray', () => 
 });
 
 describe('computePasswordStrength', () => {
-  it('scores a guessable password low and a long random one high', async () => {
-    const estimator = installForTest(getPasswordStrength, installPasswordStrength, zxcvbnEstimator());
-    await estimator.ready;
+  it('scores 0 while loading, then a guessable password low and a long random one high', async () => {
+    installForTest(getPasswordStrength, installPasswordStrength, zxcvbnEstimator());
+    expect(computePasswordStrength('vH7#q9!zR2@kLm4$wX')).toBe(0);
+    await preparePasswordStrength();
     expect(computePasswordStrength('password')).toBe(0);
     expect(computePasswordStrength('vH7#q9!zR2@kLm4$wX')).toBe(4);
   });
 
-  it('gives 0 when the estimator fails', () => {
+  it('gives 0 when the estimator fails', async () => {
     installForTest(getPasswordStrength, installPasswordStrength, {
+      prepare: () => Promise.reject(new Error('no dictionaries')),
       score: () => {
         throw new Error('no dictionaries');
       },
     });
+    await preparePasswordStrength();
     expect(computePasswordStrength('vH7#q9!zR2@kLm4$wX')).toBe(0);
   });
 });

@@ -129,7 +129,14 @@ export function filterArray<T>(list: readonly T[]): Exclude<T, false | 0 | '' | 
   return list.filter((item): item is Exclude<T, false | 0 | '' | null | undefined> => Boolean(item));
 }
 
-/** The password's strength from 0 to 4; 0 when the estimator fails. */
+/** Loads the estimator, for a password screen to call when it opens; never fails. */
+export function preparePasswordStrength(): Promise<void> {
+  return getPasswordStrength()
+    .prepare()
+    .catch(() => {});
+}
+
+/** The password's strength from 0 to 4; 0 when the estimator fails or is still loading. */
 export function computePasswordStrength(password: string): PasswordScore {
   try {
     return getPasswordStrength().score(password);

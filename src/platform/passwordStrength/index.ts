@@ -4,7 +4,9 @@
 export type PasswordScore = 0 | 1 | 2 | 3 | 4;
 
 export interface PasswordStrengthEstimator {
-  /** The score of the password; may throw when the estimator cannot run. */
+  /** Loads what the estimator needs; resolves at once when it is ready. */
+  prepare(): Promise<void>;
+  /** The score of the password; throws while the estimator is not prepared or cannot run. */
   score(password: string): PasswordScore;
 }
 
