@@ -58,17 +58,18 @@ function insertSql(info: ClassInfo): string {
 }
 
 function insertObject(store: Store, info: ClassInfo, record: Record<string, unknown>, mode: UpdateMode): LiveObject {
-  const row: Row = new Array<SqlValue>(info.properties.length + 1);
+  // Filled in column order, so the row stays a packed array.
+  const row: Row = [0];
   for (const property of info.properties) {
     const value = record[property.name];
     if (value !== undefined) {
-      row[property.column] = encodeValue(store, property, value, mode);
+      row.push(encodeValue(store, property, value, mode));
     } else if (property.defaultValue !== undefined) {
-      row[property.column] = property.defaultValue;
+      row.push(property.defaultValue);
     } else if (property.type === 'list' || property.type === 'textList') {
-      row[property.column] = '[]';
+      row.push('[]');
     } else if (property.optional) {
-      row[property.column] = null;
+      row.push(null);
     } else {
       throw new ObjectDbError(`cannot create a ${info.name}: the required property ${property.name} was not given`);
     }
@@ -84,7 +85,6 @@ function insertObject(store: Store, info: ClassInfo, record: Record<string, unkn
     throw error;
   }
   store.touch(info);
-  store.remember(info, row);
   return makeObject(store, info, id, row);
 }
 
