@@ -83,6 +83,48 @@ describe('changes to one object in a write', () => {
   });
 });
 
+describe('rows found again', () => {
+  it('by primary key follow a delete, a new object of the same key and a rollback', async () => {
+    const file = testFile();
+    const db = await file.open();
+    const first = db.write(() => db.create<Person>('Person', person('a', { age: 1 })));
+    expect(db.objectForPrimaryKey<Person>('Person', 'a')?.age).toBe(1);
+    db.write(() => {
+      db.delete(first);
+      expect(db.objectForPrimaryKey('Person', 'a')).toBeNull();
+      db.create('Person', person('a', { age: 2 }));
+      expect(db.objectForPrimaryKey<Person>('Person', 'a')?.age).toBe(2);
+      db.create('Person', { id: 'a', age: 3 }, 'modified');
+    });
+    expect(db.isValid(first)).toBe(false);
+    expect(db.objectForPrimaryKey<Person>('Person', 'a')?.age).toBe(3);
+    expect(() =>
+      db.write(() => {
+        db.create('Person', { id: 'a', age: 4 }, 'modified');
+        throw new Error('given up');
+      }),
+    ).toThrow('given up');
+    expect(db.objectForPrimaryKey<Person>('Person', 'a')?.age).toBe(3);
+    db.close();
+  });
+
+  it('in results larger than their first rows keep the order and every member', async () => {
+    const file = testFile();
+    const db = await file.open();
+    db.write(() => {
+      for (let index = 0; index < 250; index += 1) db.create('Person', person(`p${index}`, { age: index % 7 }));
+    });
+    const members = db.objects<Person>('Person').filtered('age != 3').sorted([['age', true], ['id', false]]);
+    const expected = Array.from({ length: 250 }, (_, index) => ({ id: `p${index}`, age: index % 7 }))
+      .filter(({ age }) => age !== 3)
+      .sort((a, b) => b.age - a.age || a.id.localeCompare(b.id))
+      .map(({ id }) => id);
+    expect(members.length).toBe(expected.length);
+    expect(members.map((member) => member.id)).toEqual(expected);
+    db.close();
+  });
+});
+
 const windowSchema: ClassSchema[] = [
   {
     name: 'Row',
