@@ -208,10 +208,10 @@ export class RawMailStore {
     }
     return (address) => {
       const email = (address.email ?? '').toLowerCase();
-      const found = key(address.name, email);
+      const found = key(address.name ?? '', email);
       let id = known.get(found);
       if (id === undefined) {
-        id = this.addContact(accountId, address.name, email);
+        id = this.addContact(accountId, address.name ?? '', email);
         known.set(found, id);
       }
       return id;

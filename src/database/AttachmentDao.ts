@@ -12,6 +12,7 @@ import type { ObjectOf } from './DatabaseBase';
 import { updateDownloadPath } from './downloadPath';
 import { generateUniqueId } from './localId';
 import type { DataRecord, InputRecord } from './schemas';
+import { dateOfSeconds, textOf, textsOf, wholeNumber } from './serverValues';
 
 type AttachmentObject = ObjectOf<typeof dataClass.ATTACHMENT>;
 export type AttachmentRecord = DataRecord<typeof dataClass.ATTACHMENT>;
@@ -21,13 +22,14 @@ type MessageRecord = DataRecord<typeof dataClass.MESSAGE>;
 /** One attachment of a server message, with the sender and event ids its caller adds. */
 export interface ServerAttachment {
   id: string;
-  contentDisposition?: string;
-  contentType?: readonly string[];
-  fileName: string;
+  contentDisposition?: string | null;
+  contentType?: readonly string[] | null;
+  fileName?: string | null;
   senderName: string;
-  size: number;
-  date?: number;
-  eventIds?: readonly string[];
+  size?: number | null;
+  /** Seconds since the epoch. */
+  date?: number | null;
+  eventIds?: readonly string[] | null;
 }
 
 type AttachmentKey = Pick<AttachmentInput, 'messageId' | 'attachmentId'>;
@@ -72,25 +74,26 @@ function map(db: ObjectDb, accountId: string) {
 export const AttachmentDao = {
   /** A new record of a server attachment of one message. */
   generateFromApi(accountId: string, messageId: string, attachment: ServerAttachment): AttachmentRecord {
-    const contentType = [...(attachment.contentType ?? [])];
+    const contentType = textsOf(attachment.contentType);
+    const fileName = textOf(attachment.fileName);
     return {
       id: generateUniqueId(),
       attachmentId: attachment.id,
       accountId,
       messageId,
-      fileName: attachment.fileName,
+      fileName,
       senderName: attachment.senderName,
-      size: attachment.size,
+      size: wholeNumber(attachment.size),
       contentType,
       isInline:
         attachment.contentDisposition === AttachmentContentDispositon.INLINE &&
-        isInlineImage(contentType[0] ?? '', attachment.fileName),
+        isInlineImage(contentType[0] ?? '', fileName),
       previewPath: '',
       path: '',
-      date: new Date((attachment.date ?? 0) * 1000),
+      date: dateOfSeconds(attachment.date),
       isDeleted: false,
       isForwarded: false,
-      eventIds: [...(attachment.eventIds ?? [])],
+      eventIds: textsOf(attachment.eventIds),
     };
   },
 

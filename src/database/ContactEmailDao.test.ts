@@ -28,7 +28,7 @@ beforeEach(async () => {
 });
 
 describe('ContactEmailDao', () => {
-  it('stores an address lower-cased, with its name and full name', () => {
+  it('stores an address lower-cased, with its name and full name, each empty when left out', () => {
     expect(
       ContactEmailDao.generateFromApi(ANN, {
         name: 'Bo',
@@ -41,7 +41,12 @@ describe('ContactEmailDao', () => {
       email: 'bo.smith@example.test',
       fullName: 'Bo Smith',
     });
-    expect(ContactEmailDao.generateFromApi(ANN, { name: 'Nobody' }).email).toBeUndefined();
+    expect(ContactEmailDao.generateFromApi(ANN, {})).toEqual({
+      accountId: ANN,
+      name: '',
+      email: '',
+      fullName: '',
+    });
   });
 
   it('links the stored pair again for the same sender of two threads, also within one write', async () => {

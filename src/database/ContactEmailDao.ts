@@ -5,15 +5,16 @@ import type { ObjectDb } from '../platform/objectdb/types';
 import { dataClass } from './dataClass';
 import type { ObjectOf } from './DatabaseBase';
 import type { DataRecord, InputRecord } from './schemas';
+import { textOf } from './serverValues';
 
 type ContactEmailObject = ObjectOf<typeof dataClass.CONTACTEMAIL>;
 export type ContactEmailRecord = DataRecord<typeof dataClass.CONTACTEMAIL>;
 
 /** An address as the server sends it. */
 export interface ServerAddress {
-  name: string;
+  name?: string | null;
   email?: string | null;
-  fullName?: string;
+  fullName?: string | null;
 }
 
 type AddressKey = Pick<InputRecord<typeof dataClass.CONTACTEMAIL>, 'name' | 'email'>;
@@ -37,11 +38,12 @@ function map(db: ObjectDb, accountId: string) {
 
 export const ContactEmailDao = {
   generateFromApi(accountId: string, address: ServerAddress): InputRecord<typeof dataClass.CONTACTEMAIL> {
+    // Any field may be missing from what the service sends: the stored pair needs them all.
     return {
       accountId,
-      name: address.name,
-      email: address.email ? address.email.toLowerCase() : undefined,
-      fullName: address.fullName,
+      name: textOf(address.name),
+      email: textOf(address.email).toLowerCase(),
+      fullName: textOf(address.fullName),
     };
   },
 

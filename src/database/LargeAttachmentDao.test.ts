@@ -50,6 +50,11 @@ describe('LargeAttachmentDao.decodeUidAndEmail', () => {
       ownerLink('uid=7&email=jos%C3%A9@example.test&name=Zoë'),
       { uid: '7', email: 'josé@example.test', name: 'Zoë' },
     ],
+    [
+      'URL-safe base64 without padding',
+      `https://files.example.test/v1/large_attachment/${Buffer.from('uid=9&email=z%40example.test&k=>>??').toString('base64url')}`,
+      { uid: '9', email: 'z@example.test', k: '>>??' },
+    ],
     ['a segment that is no base64', 'https://files.example.test/v1/large_attachment/not*base64', {}],
     ['an empty link', '', {}],
   ])('reads %s', (_case, link, fields) => {
@@ -79,7 +84,19 @@ describe('LargeAttachmentDao.generateFromApi', () => {
     expect(logged).not.toHaveBeenCalled();
   });
 
-  it('stores a file whose link names no owner with empty owner fields, logs the link, and the message write goes on', async () => {
+  it('gives every field the server leaves out its empty value', () => {
+    const bare = { aid: 'L9', senderName: 'Bo' };
+    expect(LargeAttachmentDao.generateFromApi(ANN, bare)).toMatchObject({
+      fileName: '',
+      size: 0,
+      contentType: '',
+      messageHeaderId: '',
+      date: new Date(0),
+      chunkSize: 0,
+    });
+  });
+
+  it('stores a file whose link names no owner with empty owner fields, logs its id but not the link, and the message write goes on', async () => {
     const url = 'https://files.example.test/v1/large_attachment/%%%';
     const record = LargeAttachmentDao.generateFromApi(ANN, serverFile('L1', { url }));
 
@@ -88,9 +105,9 @@ describe('LargeAttachmentDao.generateFromApi', () => {
     const stored = await LargeAttachmentDao.getById('L1');
     expect([stored?.ownerUserId, stored?.ownerEmail]).toEqual(['', '']);
     expect((await Database.getByKey(dataClass.MESSAGE, 'm1'))?.largeAttachments).toHaveLength(1);
-    expect(logged).toHaveBeenCalledWith(
-      `Database > generateFromApi : the link of large attachment L1 names no owner: ${url}`,
-    );
+    expect(logged.mock.calls).toEqual([
+      ['Database > generateFromApi : the link of large attachment L1 names no owner'],
+    ]);
   });
 });
 

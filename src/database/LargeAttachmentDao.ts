@@ -8,6 +8,7 @@ import { Database } from './Database';
 import type { ObjectOf } from './DatabaseBase';
 import { updateDownloadPath } from './downloadPath';
 import type { DataRecord, InputRecord } from './schemas';
+import { dateOfSeconds, textOf, wholeNumber } from './serverValues';
 
 type LargeAttachmentObject = ObjectOf<typeof dataClass.LARGEATTACHMENT>;
 export type LargeAttachmentRecord = DataRecord<typeof dataClass.LARGEATTACHMENT>;
@@ -17,13 +18,14 @@ type MessageRecord = DataRecord<typeof dataClass.MESSAGE>;
 /** One large attachment of a server message, with the sender its caller adds. */
 export interface ServerLargeAttachment {
   aid: string;
-  name: string;
+  name?: string | null;
   senderName: string;
-  size: number;
-  contentType: string;
-  messageHeaderId: string;
-  date: number;
-  url: string;
+  size?: number | null;
+  contentType?: string | null;
+  messageHeaderId?: string | null;
+  /** Seconds since the epoch. */
+  date?: number | null;
+  url?: string | null;
 }
 
 function stored(db: ObjectDb, id: string): LargeAttachmentObject | null {
@@ -33,10 +35,15 @@ function stored(db: ObjectDb, id: string): LargeAttachmentObject | null {
   ) as LargeAttachmentObject | null;
 }
 
-/** Base64 to the UTF-8 text it encodes; a segment that is no base64 gives null. */
+/**
+ * Base64 to the UTF-8 text it encodes; a segment that is no base64 gives null. The URL-safe
+ * alphabet ("-" and "_", padding left out) is read as well, since a link's path carries it.
+ */
 function decodeBase64Text(segment: string): string | null {
   try {
-    const bytes = Uint8Array.from(atob(segment), (char) => char.charCodeAt(0));
+    const standard = segment.replace(/-/g, '+').replace(/_/g, '/');
+    const padded = standard.padEnd(standard.length + ((4 - (standard.length % 4)) % 4), '=');
+    const bytes = Uint8Array.from(atob(padded), (char) => char.charCodeAt(0));
     return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
   } catch {
     return null;
@@ -53,25 +60,27 @@ function generateFromApi(accountId: string, attachment: ServerLargeAttachment): 
   const { uid, email } = decodeUidAndEmail(attachment.url);
   if (uid === undefined || email === undefined) {
     // A link we cannot read must not fail the whole page of threads the record is stored with.
+    // Only the id is logged: the link's path carries the owner's id and address.
     Logger.error(
-      `${LogOrigin.Database} > generateFromApi : the link of large attachment ${attachment.aid} names no owner: ${attachment.url}`,
+      `${LogOrigin.Database} > generateFromApi : the link of large attachment ${attachment.aid} names no owner`,
     );
   }
+  const size = wholeNumber(attachment.size);
   return {
     id: attachment.aid,
     accountId,
-    fileName: attachment.name,
+    fileName: textOf(attachment.name),
     senderName: attachment.senderName,
-    size: attachment.size,
-    contentType: attachment.contentType,
-    messageHeaderId: attachment.messageHeaderId,
+    size,
+    contentType: textOf(attachment.contentType),
+    messageHeaderId: textOf(attachment.messageHeaderId),
     ownerUserId: uid ?? '',
     ownerEmail: email ?? '',
     previewPath: '',
     path: '',
-    date: new Date(attachment.date * 1000),
+    date: dateOfSeconds(attachment.date),
     // The host holds the whole file already: one chunk, uploaded.
-    chunkSize: attachment.size,
+    chunkSize: size,
     uploadedSeq: 1,
     isDeleted: false,
   };

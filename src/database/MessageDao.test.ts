@@ -159,6 +159,28 @@ describe('bodies', () => {
     ]);
   });
 
+  it('gives a draft a sync stored 1 s ago its body, and keeps the body of one typed into 1 s ago through a sync', async () => {
+    const drafts = serverThread('t1', {
+      messages: [
+        serverMessage('d1', { labelIds: ['DRAFTS'] }),
+        serverMessage('d2', { labelIds: ['DRAFTS'] }),
+      ],
+    });
+    await storeThread(drafts);
+    await change('d2', { body: '<p>Typed</p>', draftState: DraftState.BEEN_EDITED, updateAt: new Date(NOW) });
+    at(500);
+    await MessageDao.upsertByThread(ACCOUNT, drafts);
+    at(1_000);
+
+    await MessageDao.updateBodyAndAttachment(ACCOUNT, [
+      serverMessage('d1', { html: '<p>From the other device</p>' }),
+      serverMessage('d2', { html: '<p>Older server copy</p>' }),
+    ]);
+
+    expect((await stored('d1'))?.body).toBe('<p>From the other device</p>');
+    expect(await stored('d2')).toMatchObject({ body: '<p>Typed</p>', draftState: DraftState.BEEN_EDITED });
+  });
+
   it('skips messages that are not stored', async () => {
     expect(
       await MessageDao.updateBodyAndAttachment(ACCOUNT, [serverMessage('nowhere', { html: 'x' })]),
@@ -167,6 +189,10 @@ describe('bodies', () => {
 
   it.each([
     ['edited 5 s ago keeps', -5_000, DraftState.BEEN_EDITED, true],
+    ['typed into 1 s ago keeps', -1_000, DraftState.BEEN_EDITED, true],
+    ['made on this device 1 s ago keeps', -1_000, DraftState.NEW_DRAFT, true],
+    ['synced from the server 1 s ago takes', -1_000, DraftState.SYNC_FROM_API, false],
+    ['edited 11 s ago takes', -11_000, DraftState.BEEN_EDITED, false],
     ['being sent keeps', -60_000, DraftState.SENDING, true],
     ['in the outbox keeps', -60_000, DraftState.SEND_FAIL, true],
     ['saved a minute ago takes', -60_000, DraftState.UPLOAD_SUCCESS, false],

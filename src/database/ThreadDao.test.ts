@@ -9,10 +9,12 @@ import {
   serverThread,
 } from '../../test/serverMail';
 import { ThreadTaskActionName, ThreadTaskStateEnum } from '../config/ThreadConstants';
+import { Logger } from '../utilities/Logger';
 import { dataClass } from './dataClass';
 import { Database } from './Database';
 import { generateLocalId } from './localId';
 import type { InputRecord } from './schemas';
+import type { ServerMessage, ServerThread } from './serverMail';
 import { TaskQueueDao } from './TaskQueueDao';
 import { ThreadDao } from './ThreadDao';
 
@@ -202,11 +204,65 @@ describe('ThreadDao.upsert', () => {
     expect(Object.values(await rowsOf())).toMatchObject([{ threadId: 't1', subject: 'Again' }]);
   });
 
-  it('writes nothing of a page when one of its threads cannot be stored', async () => {
-    const broken = { ...threadAt('t2', 2), subject: 42 } as unknown as ReturnType<typeof serverThread>;
+  it('skips a thread that cannot be stored with one log line, and stores the rest of the page', async () => {
+    const logged = vi.spyOn(Logger, 'error').mockImplementation(() => {});
+    const broken = { ...threadAt('t2', 2), messages: 'none' } as unknown as ServerThread;
+    const wrongKinds = { ...threadAt('t4', 4), subject: 42, labelIds: 'INBOX' } as unknown as ServerThread;
 
-    await expect(inbox([threadAt('t1', 1), broken], 5, false)).rejects.toThrow(/subject/);
-    expect(await rowsOf()).toEqual({});
+    await inbox([threadAt('t1', 1), broken, threadAt('t3', 3), wrongKinds], 5, false);
+
+    expect(await liveIds()).toEqual(['t1', 't3', 't4']);
+    expect((await rowsOf()).t4?.subject).toBe('');
+    expect(logged.mock.calls).toEqual([
+      [expect.stringMatching(/^Database > upsertThreadPage : thread t2 was skipped: /)],
+    ]);
+    logged.mockRestore();
+  });
+
+  const OWNED_LINK = `https://files.example.test/a/${Buffer.from('uid=1&email=bo%40example.test').toString('base64url')}`;
+  const withMessage = (change: Partial<ServerMessage>) => ({
+    messages: [serverMessage('m1', { date: seconds(NOW), ...change })],
+  });
+  it.each([
+    ['a sender without name', { from: [{ email: 'bo@example.test' }] }],
+    ['a recipient without name', withMessage({ to: [{ email: 'cy@example.test' }] })],
+    ['no sender at all', { from: undefined, ...withMessage({ from: undefined }) }],
+    ['no snippet and no subject', { snippet: undefined, subject: null }],
+    ['no date', { date: undefined }],
+    ['an attachment without size, name or date', withMessage({ attachments: [{ id: 'a1' }] })],
+    [
+      'a large attachment without date, size or link',
+      withMessage({ largeAttachments: [{ aid: 'L1', name: 'big.zip', url: OWNED_LINK }] }),
+    ],
+  ])('stores a thread with %s, with empty defaults, and logs nothing', async (_case, change) => {
+    const logged = vi.spyOn(Logger, 'error').mockImplementation(() => {});
+    const partial = { ...threadAt('t1', 1), ...change } as ServerThread;
+
+    await inbox([partial, threadAt('t2', 2)], 5, false);
+
+    expect(await liveIds()).toEqual(['t1', 't2']);
+    expect(logged).not.toHaveBeenCalled();
+    logged.mockRestore();
+  });
+
+  it('stores a page of 50 threads, one with a nameless sender and a large attachment without date, with one log line at most', async () => {
+    const logged = vi.spyOn(Logger, 'error').mockImplementation(() => {});
+    const threads = Array.from({ length: 50 }, (_, index) =>
+      threadAt(`t${String(index).padStart(2, '0')}`, index + 1),
+    );
+    threads[7] = threadAt('t07', 8, {
+      from: [{ email: 'noreply@example.test' }],
+      ...withMessage({
+        largeAttachments: [{ aid: 'L1', name: 'big.zip', size: 9, url: 'https://x.test/a/%%' }],
+      }),
+    });
+
+    await inbox(threads, 5, false);
+
+    expect(await liveIds()).toHaveLength(50);
+    expect(logged.mock.calls.length).toBeLessThanOrEqual(1);
+    expect(JSON.stringify(logged.mock.calls)).not.toContain('x.test');
+    logged.mockRestore();
   });
 
   it('stores a page whose sender comes without an address, keeping the sender with an empty one', async () => {

@@ -16,6 +16,8 @@ import {
   type ServerLargeAttachment,
 } from './LargeAttachmentDao';
 import type { InputRecord } from './schemas';
+import { formOrSkip } from './formOrSkip';
+import { dateOfSeconds, textOf, textsOf } from './serverValues';
 import type { MessageRecord, ThreadRecord } from './ThreadQueryInTransaction';
 
 /** An attachment of a server message; the sender and event ids are added from the message. */
@@ -109,7 +111,7 @@ export interface FormatThreadOptions {
 
 /** The shown sender of a message's files: its name, or its address without one. */
 function senderNameOf(message: ServerMessage): string {
-  return message.from?.name || message.from?.email || '';
+  return textOf(message.from?.name) || textOf(message.from?.email);
 }
 
 /** The calendar events found in one attachment of a message. */
@@ -150,13 +152,13 @@ export function formatContacts(
 ): ContactInput[] {
   return (addresses ?? []).map((address) => ({
     accountId,
-    name: address.name ?? '',
-    email: address.email ?? '',
+    name: textOf(address.name),
+    email: textOf(address.email),
   }));
 }
 
 export function formatMessage(accountId: string, threadId: string, message: ServerMessage): FormattedMessage {
-  const labelIds = message.labelIds ?? [];
+  const labelIds = textsOf(message.labelIds);
   const isDraft = labelIds.includes(LabelIds.Drafts);
   const [from] = formatContacts(message.from ? [message.from] : [], accountId);
   return {
@@ -164,9 +166,9 @@ export function formatMessage(accountId: string, threadId: string, message: Serv
     accountId,
     labelIds: generateCompoundLabelId(labelIds),
     threadId,
-    headerMessageId: message.messageId ?? '',
-    subject: message.subject ?? '',
-    snippet: message.snippet ?? '',
+    headerMessageId: textOf(message.messageId),
+    subject: textOf(message.subject),
+    snippet: textOf(message.snippet),
     from: from ?? { accountId, name: '', email: '' },
     to: formatContacts(message.to, accountId),
     cc: formatContacts(message.cc, accountId),
@@ -174,11 +176,11 @@ export function formatMessage(accountId: string, threadId: string, message: Serv
     attachments: attachmentsOfMessage(accountId, message),
     largeAttachments: largeAttachmentsOfMessage(accountId, message),
     body: '',
-    date: new Date((message.date ?? 0) * 1000),
+    date: dateOfSeconds(message.date),
     extendInfo: ExtendInfoMapper.generateFromApi(message.extendInfo),
     info: '',
-    inReplyTo: message.inReplyTo ?? '',
-    references: [...(message.references ?? [])],
+    inReplyTo: textOf(message.inReplyTo),
+    references: textsOf(message.references),
     tracking: message.rrbFlag === true,
     isSuspicious: message.ssFlag === true,
     isDraft,
@@ -199,8 +201,14 @@ export function formatFetchedMessage(
   return { ...formatMessage(accountId, threadId, message), body: formatMessageBody(message) };
 }
 
+/** The messages of a server thread; one that cannot be formed is skipped (logged), not the page. */
 export function formatMessagesByThreadFromApi(accountId: string, thread: ServerThread): FormattedMessage[] {
-  return (thread.messages ?? []).map((message) => formatMessage(accountId, thread.id, message));
+  return (thread.messages ?? []).flatMap(
+    (message) =>
+      formOrSkip('formatMessages', `message ${String(message.id)}`, () =>
+        formatMessage(accountId, thread.id, message),
+      ) ?? [],
+  );
 }
 
 export function formatThreadFromApi({
@@ -212,12 +220,7 @@ export function formatThreadFromApi({
   allSplitInboxIds,
 }: FormatThreadOptions): FormattedThread {
   const messages = thread.messages ?? [];
-  // An address the server sends without one is stored as "": the stored pair needs an address,
-  // and a pair without it would fail the write of the whole page.
-  const contact = (address: ServerAddress) => {
-    const record = ContactEmailDao.generateFromApi(accountId, address);
-    return { ...record, email: record.email ?? '' };
-  };
+  const contact = (address: ServerAddress) => ContactEmailDao.generateFromApi(accountId, address);
   const hasDraft = messages.some((message) => hasLabel(message, LabelIds.Drafts));
   let to = formatThreadContacts(messages, 'to');
   let cc = formatThreadContacts(messages, 'cc');
@@ -230,7 +233,7 @@ export function formatThreadFromApi({
     accountId,
     accountLabel,
     labelId,
-    ownedLabelIds: getMapOwnedLabelIds(thread.labelIds ?? [], allSplitInboxIds),
+    ownedLabelIds: getMapOwnedLabelIds(textsOf(thread.labelIds), allSplitInboxIds),
     threadId: thread.id,
     from: (thread.from ?? []).map(contact),
     to: to.map(contact),
@@ -244,14 +247,14 @@ export function formatThreadFromApi({
       messages.flatMap((message) => largeAttachmentsOfMessage(accountId, message)),
       (attachment) => attachment.id,
     ),
-    messageIds: [...(thread.messageIds ?? messages.map((message) => message.id))],
-    subject: thread.subject ?? '',
-    snippet: thread.snippet ?? '',
+    messageIds: thread.messageIds ? textsOf(thread.messageIds) : messages.map((message) => message.id),
+    subject: textOf(thread.subject),
+    snippet: textOf(thread.snippet),
     hasSpamMessage: messages.some((message) => hasLabel(message, LabelIds.Spam)),
     hasDraft,
     isUnread: thread.status === ThreadUnreadCode,
     count: thread.messageIds ? thread.messageIds.length : messages.length,
-    date: new Date((thread.date ?? 0) * 1000),
+    date: dateOfSeconds(thread.date),
     extendInfo: messages
       .map((message) => ExtendInfoMapper.generateFromApi(message.extendInfo))
       .filter((extras): extras is ExtendInfoRecord => extras !== null),

@@ -10,6 +10,7 @@
 //   a live draft, edited less than the lock time ago | labels, draft flag, attachments, large ones
 //   a live draft, not locked                         | the stored files after the server's, each once
 //   the server's draft, stored one sending/outbox    | the local draft state
+//   a draft edited on this device within the lock    | the local draft state and its edit's stamp
 //   extras that say the same as the stored ones      | the stored extras object (no copy written)
 //   otherwise                                        | nothing: the server's record wins
 //
@@ -57,13 +58,28 @@ export function isLiveDraftRow(draft: Pick<MessageRecord, 'isDraft' | 'isDeleted
   return draft.isDraft && !draft.isDeleted;
 }
 
+/** States of a draft that the user changed on this device and the server has not seen. */
+const LOCAL_EDIT_STATES: ReadonlySet<number> = new Set([DraftState.NEW_DRAFT, DraftState.BEEN_EDITED]);
+
+type DraftEditFields = Pick<MessageRecord, 'updateAt' | 'draftState'> & {
+  draftBeenEdited?: number | null;
+};
+
+/**
+ * Edited on this device less than the lock time ago. Keyed on the local edit, not on `updateAt`
+ * alone: every sync moves `updateAt`, and a draft written elsewhere must get its body.
+ */
+export function isLocallyEditedDraft(message: DraftEditFields): boolean {
+  const editedHere = LOCAL_EDIT_STATES.has(message.draftState) || Boolean(message.draftBeenEdited);
+  return editedHere && messageIsLocked(message.updateAt);
+}
+
 /** A draft the user may still be changing: its stored body and files are newer than the server's. */
 export function isProtectedDraft(
-  message: Pick<MessageRecord, 'isDraft' | 'isDeleted' | 'updateAt' | 'draftState'>,
+  message: Pick<MessageRecord, 'isDraft' | 'isDeleted'> & DraftEditFields,
 ): boolean {
   return (
-    isLiveDraftRow(message) &&
-    (messageIsLocked(message.updateAt) || LOCAL_SENDING_STATES.has(message.draftState))
+    isLiveDraftRow(message) && (isLocallyEditedDraft(message) || LOCAL_SENDING_STATES.has(message.draftState))
   );
 }
 
@@ -81,6 +97,7 @@ export interface StoredMessageState extends Pick<
   | 'attachments'
   | 'largeAttachments'
   | 'draftState'
+  | 'draftBeenEdited'
 > {
   extendInfoText: string;
 }
@@ -96,6 +113,7 @@ export function storedMessageStateOf(message: MessageObject): StoredMessageState
     attachments,
     largeAttachments,
     draftState,
+    draftBeenEdited: message.draftBeenEdited,
     extendInfoText: JSON.stringify(message.extendInfo),
   };
 }
@@ -125,6 +143,11 @@ export function mergeMessageWithStored(
   }
   if (record.draftState === DraftState.SYNC_FROM_API && LOCAL_SENDING_STATES.has(stored.draftState)) {
     record.draftState = stored.draftState;
+  }
+  // A sync during a local edit keeps the edit's state and stamp, so the edit stays protected.
+  if (!stored.isDeleted && record.isDraft && isLocallyEditedDraft(stored)) {
+    record.draftState = stored.draftState;
+    record.updateAt = stored.updateAt;
   }
   if (stored.extendInfoText === JSON.stringify(record.extendInfo ?? null)) delete record.extendInfo;
 }

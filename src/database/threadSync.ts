@@ -9,6 +9,7 @@ import type { ObjectOf } from './DatabaseBase';
 import { LargeAttachmentDao } from './LargeAttachmentDao';
 import { isLocalId } from './localId';
 import { contactMapper, rememberStored } from './linkStored';
+import { formOrSkip } from './formOrSkip';
 import { formatThreadFromApi, type FormattedThread, type ServerThread } from './serverMail';
 import { mergeThreadWithStored, type PendingTask, type StoredThreadState } from './syncMerge';
 import { listPredicate, nextThreadId, pendingTasks, storedThreadStates } from './threadQueries';
@@ -88,8 +89,18 @@ export function upsertThreadPageInTransaction(
   );
   const tasks = pendingTasks(db, accountId);
   const allSplitInboxIds = ThreadQueryInTransaction.getAllSplitLabelIdsByAccount(db, accountId);
-  const records = threads.map((threadFromApi) =>
-    formatThreadFromApi({ accountId, accountLabel, labelId, threadFromApi, tokenVersion, allSplitInboxIds }),
+  const records = threads.flatMap(
+    (threadFromApi) =>
+      formOrSkip('upsertThreadPage', `thread ${String(threadFromApi.id)}`, () =>
+        formatThreadFromApi({
+          accountId,
+          accountLabel,
+          labelId,
+          threadFromApi,
+          tokenVersion,
+          allSplitInboxIds,
+        }),
+      ) ?? [],
   );
   const mapContact = contactMapper(
     db,

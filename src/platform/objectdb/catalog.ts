@@ -72,7 +72,9 @@ export function describeType(property: Pick<PropertyInfo, 'type' | 'objectType'>
 export function kindOf(value: unknown): string {
   if (value === null) return 'null';
   if (Array.isArray(value)) return 'an array';
-  if (value instanceof Date) return 'a Date';
+  // A Date that holds no time is what a date refuses: it is named as such, not as "a Date".
+  if (value instanceof Date) return Number.isNaN(value.getTime()) ? 'an invalid Date' : 'a Date';
+  if (typeof value === 'number') return `number ${String(value)}`;
   return typeof value;
 }
 

@@ -85,6 +85,8 @@ describe('creating objects', () => {
     [{ id: 'a', name: 5 }, 'Person.name expects a text, got number'],
     [{ id: 'a', name: 'n', age: 1.5 }, 'Person.age expects a safe integer'],
     [{ id: 'a', name: 'n', born: 'yesterday' }, 'Person.born expects a valid Date, got string'],
+    [{ id: 'a', name: 'n', born: new Date('never') }, 'Person.born expects a valid Date, got an invalid Date'],
+    [{ id: 'a', name: 'n', age: Number.NaN }, 'Person.age expects a safe integer, got number NaN'],
     [{ id: 'a', name: 'n', tags: [1] }, 'Person.tags expects an array of texts'],
     [{ id: 'a', name: 'n', emails: ['x'] }, 'Person.emails expects an array of Email objects or records, got string'],
     [{ id: 'a', name: null }, 'Person.name is required and cannot be null'],
