@@ -1,4 +1,5 @@
 // Card entries for tests, as the service sends them: ids and times may be missing.
+import { fixedClock, installClock } from '../src/platform/clock';
 import type { JsonObject } from '../src/qorv/json';
 import type { QorvCard } from '../src/qorv/QorvTypes';
 
@@ -9,13 +10,13 @@ export function cardEntry(domain: string, payload: JsonObject, extra: Partial<Qo
   return { domain, payload, email_time: MAIL_TIME, qorv_id: 7001, ...extra };
 }
 
-/** Runs a block of tests in a fixed device zone. */
-export function inZone(zone: string): void {
-  const before = process.env.TZ;
-  beforeAll(() => {
-    process.env.TZ = zone;
+/** Holds the device's clock at an instant in a zone for the tests of a file; `set` moves it. */
+export function holdClock(at: string, zone = 'America/New_York'): { set(next: string): void } {
+  const clock = fixedClock(Date.parse(at), zone);
+  beforeEach(() => {
+    clock.set(Date.parse(at));
+    installClock(clock);
   });
-  afterAll(() => {
-    process.env.TZ = before;
-  });
+  afterAll(() => installClock());
+  return { set: (next) => clock.set(Date.parse(next)) };
 }

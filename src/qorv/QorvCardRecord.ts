@@ -3,6 +3,7 @@
 import type { AirportEntry } from './airportTable';
 import type { CardTime } from './cardTime';
 import type { CheckinRow } from './checkinTable';
+import type { JsonObject, JsonValue } from './json';
 import type { QorvCard } from './QorvTypes';
 
 export type VendorId = string | number;
@@ -148,3 +149,129 @@ export interface MergeableRecord {
   uniqueId?: string;
   qorv: QorvCard;
 }
+
+export interface PurchaseRecord extends QorvCardRecordBase {
+  type: 'purchase';
+  price?: string | number;
+  total?: string;
+  tax?: string | number;
+  currency?: string;
+  shipping?: string | number;
+  date?: CardTime;
+  subtitle: string;
+  orderNumber?: string;
+  items?: JsonValue[];
+  itemOffered?: string;
+  primaryImage?: string;
+  emailSubject?: string;
+  /** A JSON text: the category group of each offer. */
+  subcategories?: string;
+  vendor?: VendorId;
+  uniqueId: string;
+}
+
+export interface ShipmentRecord extends QorvCardRecordBase {
+  type: 'shipment';
+  title: string;
+  subtitle: string;
+  status: string;
+  items?: JsonValue[];
+  images: string[];
+  primaryImage: string | null;
+  featuredImage: string | null;
+  trackingNumber?: string;
+  trackingUrl?: string;
+  shipperName?: string;
+  broker?: string;
+  startTime?: string;
+  shipDate?: string;
+  endTime?: string;
+  vendor?: VendorId;
+  uniqueId: string;
+}
+
+export interface RestaurantRecord extends QorvCardRecordBase {
+  type: 'restaurant';
+  title: string;
+  subtitle: string;
+  startTime?: string;
+  date?: string;
+  time?: string;
+  restaurantName?: string;
+  address?: string;
+  phone?: string;
+  partySize?: string | number;
+  vendor?: VendorId;
+  uniqueId: string;
+}
+
+export interface EventRecord extends QorvCardRecordBase {
+  type: 'event';
+  subtitle: string;
+  provider?: string;
+  startTime?: string;
+  date?: string;
+  time?: string;
+  address?: string;
+  locationName?: string;
+  ticketUrl?: string;
+  vendor?: VendorId;
+  uniqueId?: string;
+}
+
+export interface BillRecord extends QorvCardRecordBase {
+  type: 'bill';
+  title: string;
+  subtitle: string;
+  price?: string;
+  startTime?: string;
+  dueDate?: CardTime;
+  paymentUrl?: string;
+  emailSubject?: string;
+  vendor?: VendorId;
+  uniqueId: string;
+}
+
+export interface FlightCardRecord extends FlightRecord {
+  departureCity?: string;
+  departureCode?: string;
+  arrivalCity?: string;
+  arrivalCode?: string;
+  flightNumber?: string;
+}
+
+export interface CarRentalCardRecord extends Omit<RentalRecord, 'type'> {
+  type: 'rentalcar';
+  /** The rental company as the payload holds it. */
+  provider?: JsonObject;
+}
+
+export interface TrainCardRecord extends TrainRecord {
+  departureCity?: string;
+  arrivalCity?: string;
+  endTime?: string;
+}
+
+export interface CruiseCardRecord extends CruiseRecord {
+  vendorName?: string;
+  endTime?: string;
+}
+
+export interface RestaurantCardRecord extends RestaurantRecord {
+  reservationCode?: string;
+  phoneNumber?: string;
+}
+
+/** A card as the thread rows show it and the detail sheet draws it. */
+export type QorvCardRecord =
+  | FlightCardRecord
+  | HotelRecord
+  | CarRentalCardRecord
+  | TrainCardRecord
+  | CruiseCardRecord
+  | BoardingPassRecord
+  | PurchaseRecord
+  | ShipmentRecord
+  | RestaurantCardRecord
+  | EventRecord
+  | BillRecord;

@@ -1,6 +1,6 @@
 // A boarding pass: one entry per leg, with the ticket of that leg when the tickets and the
 // legs pair up one to one.
-import { readTime, timeAt } from './cardTime';
+import { dayStartOf, readTime, timeAt, unixOf } from './cardTime';
 import {
   listAt,
   nameAt,
@@ -36,13 +36,13 @@ function legOf(leg: JsonObject, reservationId: string | undefined): BoardingPass
     terminal: textAt(leg, 'departureTerminal'),
     arrivalIata: textAt(to, 'iataCode'),
     departureIata: textAt(from, 'iataCode'),
-    windowStart: departure === undefined ? undefined : readTime(departure).unix(),
+    windowStart: departure === undefined ? undefined : unixOf(readTime(departure)),
     windowEnd:
       arrival !== undefined
-        ? readTime(arrival).unix()
+        ? unixOf(readTime(arrival))
         : departure === undefined
           ? undefined
-          : readTime(departure).startOf('day').unix(),
+          : unixOf(dayStartOf(readTime(departure))),
     reservationId,
     flightNumber: textAt(leg, 'flightNumber'),
   };

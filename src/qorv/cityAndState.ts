@@ -16,17 +16,16 @@ function parsed(text: string): CityAndState | null {
     const state = found?.state?.trim();
     return city && state ? { city, state } : null;
   } catch {
-    // The parser's patterns throw on some inputs; the own form below may still match.
+    // The parser's patterns throw on some inputs; such an address has no city here.
     return null;
   }
 }
 
-/** Both parts or nothing. */
+/** Both parts or nothing. The common form is read first: the full parser is a hundred times slower. */
 export function cityAndState(text: string): CityAndState | null {
-  const found = parsed(text);
-  if (found) return found;
   const match = CITY_STATE_ZIP.exec(text);
-  return match?.[1] && match[2] ? { city: match[1], state: match[2] } : null;
+  if (match?.[1] && match[2]) return { city: match[1], state: match[2] };
+  return parsed(text);
 }
 
 /** The text a city picture is looked up under: "Austin,TX". */

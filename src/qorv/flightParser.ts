@@ -26,16 +26,21 @@ function timesLine(departure: string, arrival: string | undefined): string {
   return arrival === undefined ? departs : `${departs} - Arrives ${formatTime(arrival, CLOCK)}`;
 }
 
-function firstLines(legs: readonly JsonObject[], departure: string | undefined, arrival: string | undefined) {
-  if (departure === undefined) return { dates: legs.length > 1 ? '' : 'Upcoming Trip', times: undefined };
-  const nextArrival = legs.length > 1 ? timeAt(legs[1], 'arrivalTime') : undefined;
-  const dates =
-    legs.length === 1
-      ? formatTime(departure, DAY)
-      : nextArrival === undefined
-        ? `Departing ${formatTime(departure, DAY)}`
-        : `${formatTime(departure, DAY)} to ${formatTime(nextArrival, DAY)}`;
-  return { dates, times: timesLine(departure, arrival) };
+/** The dates line before the last arrival is known: from the first two legs. */
+function firstDatesLine(legs: readonly JsonObject[], departure: string | undefined): string {
+  if (departure === undefined) return legs.length > 1 ? '' : 'Upcoming Trip';
+  if (legs.length === 1) return formatTime(departure, DAY);
+  const nextArrival = timeAt(legs[1], 'arrivalTime');
+  return nextArrival === undefined
+    ? `Departing ${formatTime(departure, DAY)}`
+    : `${formatTime(departure, DAY)} to ${formatTime(nextArrival, DAY)}`;
+}
+
+/** One date for a trip within a day. */
+function tripDatesLine(departure: string, lastArrival: string): string {
+  const from = formatTime(departure, DAY);
+  const to = formatTime(lastArrival, DAY);
+  return to === from ? from : `${from} to ${to}`;
 }
 
 export function flightParser(entry: QorvCard): FlightRecord {
@@ -46,7 +51,6 @@ export function flightParser(entry: QorvCard): FlightRecord {
   const last = legs[legs.length - 1] ?? first;
   const departure = timeAt(first, 'departureTime');
   const arrival = timeAt(first, 'arrivalTime');
-  const lines = firstLines(legs, departure, arrival);
 
   let title = textAt(objectAt(first, 'departureAirport'), 'x-cityName');
   const destinationCity = textAt(objectAt(first, 'arrivalAirport'), 'x-cityName');
@@ -79,16 +83,16 @@ export function flightParser(entry: QorvCard): FlightRecord {
   }
 
   const endTime = timeAt(last, 'arrivalTime');
-  let dates = lines.dates;
-  if (departure !== undefined && endTime !== undefined) {
-    const from = formatTime(departure, DAY);
-    const to = formatTime(endTime, DAY);
-    dates = to === from ? from : `${from} to ${to}`;
+  const dates =
+    departure !== undefined && endTime !== undefined
+      ? tripDatesLine(departure, endTime)
+      : firstDatesLine(legs, departure);
+  let times: string | undefined;
+  if (departure !== undefined) {
+    const shownArrival =
+      destinationArrival !== undefined && arrival !== undefined ? destinationArrival : arrival;
+    times = timesLine(departure, shownArrival);
   }
-  const times =
-    destinationArrival !== undefined && departure !== undefined && arrival !== undefined
-      ? timesLine(departure, destinationArrival)
-      : lines.times;
 
   const vendor = scalarAt(payload, 'x-vendorId');
   const reservationNumber = textAt(payload, 'reservationId');

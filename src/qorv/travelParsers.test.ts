@@ -1,4 +1,4 @@
-import { cardEntry, inZone } from '../../test/cardEntries';
+import { cardEntry, holdClock } from '../../test/cardEntries';
 import { boardingPassParser } from './boardingPassParser';
 import { cruiseParser } from './cruiseParser';
 import { flightParser } from './flightParser';
@@ -8,7 +8,7 @@ import { getMergedPayloads } from './mergedPayloads';
 import { rentalParser } from './rentalParser';
 import { trainParser } from './trainParser';
 
-inZone('America/New_York');
+holdClock('2021-03-05T12:00:00-05:00');
 
 const airport = (code: string, extra: JsonObject = {}): JsonObject => ({ iataCode: code, ...extra });
 

@@ -8,9 +8,22 @@ export interface Clock {
   timeZone(): string;
 }
 
+// Reading the zone builds a formatter, tens of microseconds; thread rows ask for it for
+// every card time they draw, so the name is read again at most once a second.
+const ZONE_READ_INTERVAL_MS = 1000;
+let zoneName = 'Etc/GMT';
+let zoneReadAt = -Infinity;
+
 const systemClock: Clock = {
   now: () => Date.now(),
-  timeZone: () => Intl.DateTimeFormat().resolvedOptions().timeZone || 'Etc/GMT',
+  timeZone: () => {
+    const at = Date.now();
+    if (at - zoneReadAt >= ZONE_READ_INTERVAL_MS) {
+      zoneName = Intl.DateTimeFormat().resolvedOptions().timeZone || 'Etc/GMT';
+      zoneReadAt = at;
+    }
+    return zoneName;
+  },
 };
 
 let active: Clock = systemClock;
