@@ -28,6 +28,7 @@ import { AttachmentProgressAction as Progress } from './AttachmentProgressAction
 import { uploadQueue } from './AttachmentQueues';
 import {
   ATTACHMENT_UPLOAD_PROGRESS_DELETE_ACTION,
+  type DraftRecord,
   type LargeAttachment,
   type NormalAttachment,
   type TransferAttachment,
@@ -102,6 +103,11 @@ function updateDraft(draftId: string): Thunk {
     call('DraftSelectAction.updateSelectedDraftFromJson', draft);
     AttachmentUploadProgressHandle.updateMessage(draft);
   };
+}
+
+/** A plain copy of the draft's row, for the upload view. */
+function getDraftRecord(draftId: string): AppThunk<Promise<DraftRecord | undefined>> {
+  return async () => (draftId ? TransferRecordDao.draft(draftId) : undefined);
 }
 
 function upload(attachment: NormalAttachment): Thunk {
@@ -317,6 +323,7 @@ export const AttachmentUploadAction = {
   uploadLargeAttachmentPart,
   onUploadProgressForLargeAttachment,
   updateDraft,
+  getDraftRecord,
   deleteNormalAttachment,
   deleteLargeAttachment,
 };

@@ -1,5 +1,9 @@
 import type { NavigationState } from '@react-navigation/native';
 import { AlertView, alertCoverRef } from '../components/alerts';
+import { AttachmentDownload } from '../components/attachments/AttachmentDownload';
+import { attachmentDownloadViewRef } from '../components/attachments/AttachmentDownloadHandle';
+import { attachmentUploadProgressRef } from '../components/attachments/AttachmentUploadProgressHandle';
+import { AttachmentUploadProgressView } from '../components/attachments/AttachmentUploadProgressView';
 import { LoadingView, loadingRef } from '../components/loading';
 import { ModalMenu, ModalMenuWrapper } from '../components/modal';
 import { GlobalModal } from '../components/sheets';
@@ -16,7 +20,9 @@ export function RegisterGlobalComponents(_navigationState?: NavigationState) {
     <>
       <LoadingView ref={loadingRef} />
       <ModalMenuWrapper ref={ModalMenu.modalRef} />
+      <AttachmentUploadProgressView ref={attachmentUploadProgressRef} />
       <GlobalModal ref={GlobalModal.modalRef} />
+      <AttachmentDownload ref={attachmentDownloadViewRef} />
       <ToastHost ref={toastRef} />
       <TabNotification ref={notificationRef} />
       <AlertView ref={alertCoverRef} cover />

@@ -54,6 +54,8 @@ export interface LateBoundCalls {
   'AttachmentAction.uploadLargeAttachment': (draftId: string, attachment: LargeAttachment) => Promise<void>;
   /** The selected draft takes the draft's fresh record when it is the one selected. */
   'DraftSelectAction.updateSelectedDraftFromJson': (draft: DraftRecord) => void;
+  /** Stores the draft's link password (empty: none). */
+  'DraftAction.updateDraftPassword': (draftId: string, password: string) => Promise<void>;
   /** Takes an attachment out of its draft; a send under way is cancelled first (asked unless told not to). */
   'DraftAction.checkForSendingDraftAndRemoveAttachment': (options: {
     draftId: string;

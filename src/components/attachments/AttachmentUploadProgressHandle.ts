@@ -3,10 +3,13 @@ import type { DraftRecord } from '../../actions/AttachmentTypes';
 
 /** What the mounted upload view offers. */
 export interface AttachmentUploadProgressController {
-  /** Shows the uploads of the draft. */
+  /** Opens the box of the draft's uploads. */
   show(draftId: string): void;
-  /** The draft's attachments changed; the view redraws when it shows this draft. */
-  updateMessage(draft: DraftRecord): void;
+  /** Shows the minimised notices of the draft's uploads. */
+  showTabNotification(draftId: string): void;
+  /** Replaces the draft shown; none shows nothing. */
+  updateMessage(draft: DraftRecord | undefined): void;
+  close(): void;
 }
 
 /** The upload view, mounted once by the root among the global overlays. */
@@ -17,7 +20,13 @@ export const AttachmentUploadProgressHandle = {
   show(draftId: string): void {
     attachmentUploadProgressRef.current?.show(draftId);
   },
-  updateMessage(draft: DraftRecord): void {
+  showTabNotification(draftId: string): void {
+    attachmentUploadProgressRef.current?.showTabNotification(draftId);
+  },
+  updateMessage(draft: DraftRecord | undefined): void {
     attachmentUploadProgressRef.current?.updateMessage(draft);
+  },
+  close(): void {
+    attachmentUploadProgressRef.current?.close();
   },
 };

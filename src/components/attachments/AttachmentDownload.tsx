@@ -1,0 +1,108 @@
+// The download overlay's wiring: it follows the shown attachment's entry in
+// `downloadProgress`, starts a large attachment's download or a retry, opens
+// the file once it has arrived, and takes the back button while it is shown.
+import { useCallback, useEffect, useImperativeHandle, useState, type Ref } from 'react';
+import { useDispatch, useSelector } from 'react-redux';
+import { AttachmentAction, isLargeAttachment, type TransferAttachment } from '../../actions/AttachmentAction';
+import { AttachmentDownloadState } from '../../config/AttachmentConstants';
+import { BackHandler } from '../../platform/backHandler';
+import type { AppDispatch, RootState } from '../../stores';
+import { errorMessage } from '../../utilities/errorMessage';
+import { FileUtil } from '../../utilities/FileUtil';
+import { formatAttachmentName } from '../../utilities/formatAttachment';
+import { Logger, LogOrigin } from '../../utilities/Logger';
+import type { AttachmentDownloadController } from './AttachmentDownloadHandle';
+import {
+  AttachmentDownloadStep,
+  AttachmentDownloadView,
+  type AttachmentDownloadStepValue,
+} from './AttachmentDownloadView';
+
+export interface AttachmentDownloadProps {
+  ref?: Ref<AttachmentDownloadController>;
+}
+
+export function AttachmentDownload({ ref }: AttachmentDownloadProps) {
+  const dispatch = useDispatch<AppDispatch>();
+  const downloadProgress = useSelector((state: RootState) => state.downloadProgress);
+  const [attachment, setAttachment] = useState<TransferAttachment>();
+  const [step, setStep] = useState<AttachmentDownloadStepValue>(AttachmentDownloadStep.None);
+  const [progress, setProgress] = useState(0);
+
+  const close = useCallback(() => {
+    setAttachment(undefined);
+    setStep(AttachmentDownloadStep.None);
+    setProgress(0);
+  }, []);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      show(shown) {
+        setAttachment(shown);
+        setStep(
+          isLargeAttachment(shown)
+            ? AttachmentDownloadStep.LargeAttachmentNotif
+            : AttachmentDownloadStep.Downloading,
+        );
+        setProgress(0);
+      },
+    }),
+    [],
+  );
+
+  const entry = attachment ? downloadProgress.get(attachment.id) : undefined;
+  useEffect(() => {
+    if (!attachment || !entry) return;
+    if (entry.state === AttachmentDownloadState.FAILED) {
+      setStep(AttachmentDownloadStep.Fail);
+      setProgress(0);
+    } else if (entry.state === AttachmentDownloadState.DOWNLOADING) {
+      setStep(AttachmentDownloadStep.Downloading);
+      setProgress(entry.progress);
+    } else if (entry.path) {
+      let current = true;
+      FileUtil.previewAttachment(entry.path, attachment.fileName).then(
+        () => current && close(),
+        (error: unknown) =>
+          Logger.error(`${LogOrigin.Component} > AttachmentDownload : ${errorMessage(error)}`),
+      );
+      return () => {
+        current = false;
+      };
+    }
+    return undefined;
+  }, [attachment, entry, close]);
+
+  const shown = step !== AttachmentDownloadStep.None;
+  useEffect(() => {
+    if (!shown) return undefined;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      close();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [shown, close]);
+
+  const download = useCallback(() => {
+    if (!attachment) return;
+    setStep(AttachmentDownloadStep.Downloading);
+    setProgress(0);
+    void dispatch(
+      isLargeAttachment(attachment)
+        ? AttachmentAction.downloadLargeAttachment(attachment)
+        : AttachmentAction.download(attachment),
+    );
+  }, [attachment, dispatch]);
+
+  return (
+    <AttachmentDownloadView
+      step={step}
+      title={formatAttachmentName(attachment?.fileName ?? '')}
+      progress={progress}
+      onClose={close}
+      onDownload={download}
+      onRetry={download}
+    />
+  );
+}
