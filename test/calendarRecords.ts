@@ -13,7 +13,7 @@ export function serverEvent(
   start: EventTime,
   end: EventTime,
   change: Partial<CalendarEventResource> = {},
-): CalendarEventResource {
+): CalendarEventResource & { id: string } {
   const series = (change.recurrence?.length ?? 0) > 0;
   return {
     id,
@@ -46,7 +46,7 @@ export function serverInstance(
   scheduled: string,
   start: string,
   change: Partial<CalendarEventResource> = {},
-): CalendarEventResource {
+): CalendarEventResource & { id: string } {
   const plusHour = (text: string) => new Date(Date.parse(text) + 3_600_000).toISOString().replace('.000', '');
   const id = `${seriesId}_${scheduled.replace(/[-:]/g, '')}`;
   return serverEvent(id, at(start), at(plusHour(start)), {

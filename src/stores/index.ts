@@ -1,6 +1,7 @@
 import { applyMiddleware, legacy_createStore as createStore, type UnknownAction } from 'redux';
 import { thunk, type ThunkAction, type ThunkDispatch } from 'redux-thunk';
 import { registerAttachmentCalls } from '../actions/AttachmentAction';
+import { registerCalendarCalls } from '../actions/CalendarAction';
 import { rootReducer, type RootState } from '../reducers';
 import { connectRequestLayer } from './requestLayerAccounts';
 import { registerStoreDispatch } from './storeAccess';
@@ -17,3 +18,4 @@ export const store = createStore(rootReducer(), {}, applyMiddleware(thunk));
 registerStoreDispatch(store.dispatch);
 connectRequestLayer(store);
 registerAttachmentCalls(store.dispatch);
+registerCalendarCalls();

@@ -20,6 +20,8 @@ export type StoreOperation = AppThunk<unknown>;
  * adds the entry it needs; the owner's registration must match it.
  */
 export interface LateBoundCalls {
+  /** On coming to the foreground: re-reads the calendar's window from the device while a calendar route is shown. */
+  'CalendarAction.calendarFocusRefresh': () => StoreOperation;
   'AccountAction.accountNameUpdate': (name: string, accountId: string) => StoreOperation;
   'AccountAction.getAccountAvatar': (accountId: string) => StoreOperation;
   /** The unread and badge counts of the given accounts (all when none), after `delay` ms. */

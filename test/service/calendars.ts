@@ -22,12 +22,13 @@ interface CalendarState {
 }
 
 export const CALENDAR_COLORS = {
-  updated: '2026-12-01T00:00:00.000Z',
-  calendar: { '1': { background: '#ac725e', foreground: '#1d1d1d' } },
-  event: { '1': { background: '#a4bdfc', foreground: '#1d1d1d' } },
+  kind: 'calendar#colors',
+  updated: 1_764_547_200,
+  calendar: { '1': { light: '#ac725e', dark: '#1d1d1d' } },
+  event: { '1': { light: '#a4bdfc', dark: '#1d1d1d' } },
 };
 
-/** Events per page of "events". */
+/** Events per page of "events", unless a test sets another size. */
 export const EVENT_PAGE_SIZE = 2;
 const DAILY_ADDITIONS = 100;
 
@@ -52,6 +53,14 @@ export class CalendarArea {
     additionsLeft: DAILY_ADDITIONS,
   }));
   private nextId = 1;
+  /** Events per page of the event lists. */
+  pageSize = EVENT_PAGE_SIZE;
+  /** Calendars whose event list answers 200 without a `result`. */
+  readonly pagesWithoutResult = new Set<string>();
+  /** Calendars whose every event page carries a next-page token. */
+  readonly endlessPages = new Set<string>();
+  /** Calendar id to the page token whose event page answers 500. */
+  readonly failingPages = new Map<string, string>();
 
   of(email: string): CalendarState {
     return this.data.of(email);
@@ -78,6 +87,10 @@ export class CalendarArea {
   clear(): void {
     this.data.clear();
     this.nextId = 1;
+    this.pageSize = EVENT_PAGE_SIZE;
+    this.pagesWithoutResult.clear();
+    this.endlessPages.clear();
+    this.failingPages.clear();
   }
 
   register(router: Router): void {
@@ -162,9 +175,16 @@ export class CalendarArea {
     const event = (request: ServiceRequest) => byId(events(request), request.params.event);
 
     router.route('GET', '/v1/calendar/calendars/:id/events', (request) => {
-      const all = events(request);
-      const start = Number(request.query.get('pageToken')) || 0;
-      const end = start + EVENT_PAGE_SIZE;
+      const calendarId = request.params.id ?? '';
+      if (this.pagesWithoutResult.has(calendarId)) return { status: 200, body: { message: 'ok' } };
+      const all = events(request).filter((entry) =>
+        inWindow(entry, request.query.get('timeMin'), request.query.get('timeMax')),
+      );
+      const token = request.query.get('pageToken') ?? '';
+      if (this.failingPages.get(calendarId) === token) return refuse(500, 'the page could not be read');
+      const start = Number(token) || 0;
+      const end = start + this.pageSize;
+      if (this.endlessPages.has(calendarId)) return ok({ items: [], nextPageToken: String(end) });
       return ok(
         end < all.length
           ? { items: all.slice(start, end), nextPageToken: String(end) }
@@ -254,6 +274,38 @@ export class CalendarArea {
     entries.push(created);
     return ok(created);
   }
+}
+
+function instantOf(time: unknown): number | undefined {
+  if (typeof time !== 'object' || time === null) return undefined;
+  const date = 'date' in time ? time.date : undefined;
+  const dateTime = 'dateTime' in time ? time.dateTime : undefined;
+  const text = isText(date) && date ? `${date}T00:00:00Z` : isText(dateTime) ? dateTime : '';
+  const at = Date.parse(text);
+  return Number.isNaN(at) ? undefined : at;
+}
+
+function untilOf(recurrence: unknown): number | undefined {
+  const rule = Array.isArray(recurrence)
+    ? recurrence.find((line) => isText(line) && line.startsWith('RRULE:'))
+    : '';
+  const until = isText(rule) ? /UNTIL=(\d{8})(?:T(\d{6}))?Z?/.exec(rule) : null;
+  if (!until?.[1]) return undefined;
+  const [date, time = '000000'] = [until[1], until[2]];
+  return Date.parse(
+    `${date.slice(0, 4)}-${date.slice(4, 6)}-${date.slice(6)}T${time.slice(0, 2)}:${time.slice(2, 4)}:${time.slice(4)}Z`,
+  );
+}
+
+/** As the service lists a window: events that overlap it, series that have begun and not ended before it. */
+function inWindow(entry: Entry, timeMin: string | null, timeMax: string | null): boolean {
+  const from = timeMin ? Date.parse(timeMin) : -Infinity;
+  const to = timeMax ? Date.parse(timeMax) : Infinity;
+  const start = instantOf(entry.start);
+  if (start !== undefined && start > to) return false;
+  const isSeries = Array.isArray(entry.recurrence) && entry.recurrence.length > 0;
+  const end = isSeries ? untilOf(entry.recurrence) : instantOf(entry.end);
+  return end === undefined || end >= from;
 }
 
 function found(entry: Entry | undefined): Answer {
