@@ -11,17 +11,10 @@ export default defineConfig({
   optimizeDeps: {
     rolldownOptions: { resolve: { extensions: webExtensions }, transform: { define: sharedDefines } },
   },
-  // kit.html shows every kit component, objectdb.html drives the object database and
-  // calendardb.html the calendar stores, for the browser tests; the app never links to them.
+  // The production build holds the app alone; the test-only pages have a build of their own
+  // (vite.testPages.config.ts).
   build: {
-    rolldownOptions: {
-      input: {
-        main: fileURLToPath(new URL('./index.html', import.meta.url)),
-        kit: fileURLToPath(new URL('./kit.html', import.meta.url)),
-        objectdb: fileURLToPath(new URL('./objectdb.html', import.meta.url)),
-        calendardb: fileURLToPath(new URL('./calendardb.html', import.meta.url)),
-      },
-    },
+    rolldownOptions: { input: { main: fileURLToPath(new URL('./index.html', import.meta.url)) } },
   },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },

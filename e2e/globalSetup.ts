@@ -1,12 +1,14 @@
-// Builds the web app once and serves it on a free loopback port for the browser tests.
+// Builds the web app with its test-only pages once and serves it on a free loopback port for
+// the browser tests.
 import type { TestProject } from 'vitest/node';
 import { build, preview, type PreviewServer } from 'vite';
 
 let server: PreviewServer | undefined;
 
 export async function setup(project: TestProject): Promise<void> {
-  await build({ logLevel: 'warn', build: { outDir: 'dist-e2e', emptyOutDir: true } });
-  server = await preview({ build: { outDir: 'dist-e2e' }, preview: { host: '127.0.0.1', port: 0 }, logLevel: 'warn' });
+  const configFile = 'vite.testPages.config.ts';
+  await build({ configFile, logLevel: 'warn', build: { outDir: 'dist-e2e', emptyOutDir: true } });
+  server = await preview({ configFile, build: { outDir: 'dist-e2e' }, preview: { host: '127.0.0.1', port: 0 }, logLevel: 'warn' });
   const address = server.httpServer.address();
   if (!address || typeof address === 'string') throw new Error('preview server has no port');
   project.provide('baseUrl', `http://127.0.0.1:${address.port}`);

@@ -1,0 +1,22 @@
+import { fileURLToPath } from 'node:url';
+import { defineConfig, mergeConfig } from 'vite';
+import appConfig from './vite.config.ts';
+
+// The build the browser tests run: the app and its test-only pages. kit.html shows every kit
+// component, objectdb.html drives the object database and calendardb.html the calendar
+// stores; the app never links to them, and the production build (vite.config.ts) leaves
+// them out.
+export default mergeConfig(
+  appConfig,
+  defineConfig({
+    build: {
+      rolldownOptions: {
+        input: {
+          kit: fileURLToPath(new URL('./kit.html', import.meta.url)),
+          objectdb: fileURLToPath(new URL('./objectdb.html', import.meta.url)),
+          calendardb: fileURLToPath(new URL('./calendardb.html', import.meta.url)),
+        },
+      },
+    },
+  }),
+);
