@@ -16,11 +16,22 @@ export async function launchBrowser(): Promise<Browser> {
   return chromium.launch({
     executablePath,
     headless: true,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   });
 }
 
-export async function openPage(browser: Browser, path: string, viewport = { width: 411, height: 823 }): Promise<OpenedPage> {
+export async function openPage(
+  browser: Browser,
+  path: string,
+  viewport = { width: 411, height: 823 },
+): Promise<OpenedPage> {
   const page = await browser.newPage({ viewport });
   const consoleErrors: string[] = [];
   page.on('console', (message) => {

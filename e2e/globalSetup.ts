@@ -8,7 +8,12 @@ let server: PreviewServer | undefined;
 export async function setup(project: TestProject): Promise<void> {
   const configFile = 'vite.testPages.config.ts';
   await build({ configFile, logLevel: 'warn', build: { outDir: 'dist-e2e', emptyOutDir: true } });
-  server = await preview({ configFile, build: { outDir: 'dist-e2e' }, preview: { host: '127.0.0.1', port: 0 }, logLevel: 'warn' });
+  server = await preview({
+    configFile,
+    build: { outDir: 'dist-e2e' },
+    preview: { host: '127.0.0.1', port: 0 },
+    logLevel: 'warn',
+  });
   const address = server.httpServer.address();
   if (!address || typeof address === 'string') throw new Error('preview server has no port');
   project.provide('baseUrl', `http://127.0.0.1:${address.port}`);

@@ -50,7 +50,9 @@ describe.each(devices)('the kit page on a $device', ({ device, viewport, iconSid
     expect(await page.locator('[data-testid^="kit-icon-"] svg').count()).toBe(113);
     await screenshot(page, `kit-${device}-${look}`);
     const sections = await photographSections(page, `kit-${device}-${look}`, viewport.width);
-    expect(sections).toEqual(expect.arrayContaining(['kit-section-theme', 'kit-section-icons', 'kit-section-banners']));
+    expect(sections).toEqual(
+      expect.arrayContaining(['kit-section-theme', 'kit-section-icons', 'kit-section-banners']),
+    );
     expect(consoleErrors).toEqual([]);
     await page.close();
   });
@@ -111,10 +113,14 @@ describe('the kit page overlays in Chromium', () => {
     await page.getByTestId('loading-overlay').waitFor();
     await page.mouse.click(spot.x + spot.width / 2, spot.y + spot.height / 2);
     await screenshot(page, 'kit-loading');
-    expect(await page.getByTestId('kit-overlay-press-count').textContent()).toBe('presses under the overlays: 0');
+    expect(await page.getByTestId('kit-overlay-press-count').textContent()).toBe(
+      'presses under the overlays: 0',
+    );
     await page.getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: 5000 });
     await page.mouse.click(spot.x + spot.width / 2, spot.y + spot.height / 2);
-    await expect.poll(() => page.getByTestId('kit-overlay-press-count').textContent()).toBe('presses under the overlays: 1');
+    await expect
+      .poll(() => page.getByTestId('kit-overlay-press-count').textContent())
+      .toBe('presses under the overlays: 1');
     expect(consoleErrors).toEqual([]);
     await page.close();
   });

@@ -19,8 +19,10 @@ test('every pressable of the kit has a name and every picture is named or hidden
   await page.getByTestId('kit-icon-close').locator('svg').waitFor();
   const gaps = await accessibilityGaps(page);
   expect(gaps.pressables).toBeGreaterThan(50);
-  expect(gaps.unnamedPressables).toEqual([]);
-  expect(gaps.unlabelledPictures).toEqual([]);
+  expect({ unnamed: gaps.unnamedPressables, unlabelled: gaps.unlabelledPictures }).toEqual({
+    unnamed: [],
+    unlabelled: [],
+  });
   expect(consoleErrors).toEqual([]);
   await page.close();
 });

@@ -69,7 +69,9 @@ describe('the kit page sheets in Chromium', () => {
     await sheet.waitFor();
     await page.waitForTimeout(400);
     const viewport = page.viewportSize();
-    expect(Math.round((await sheet.boundingBox())?.height ?? 0)).toBe(Math.round((viewport?.height ?? 0) * 0.7));
+    expect(Math.round((await sheet.boundingBox())?.height ?? 0)).toBe(
+      Math.round((viewport?.height ?? 0) * 0.7),
+    );
     await screenshot(page, 'kit-sheets-tall-sheet');
     await page.keyboard.press('Escape');
     await sheet.waitFor({ state: 'detached' });
@@ -120,7 +122,9 @@ describe('the kit page sheets in Chromium', () => {
     await page.waitForTimeout(400);
     await swipeDown(page, card.getByText('Archive', { exact: true }), 120);
     await card.waitFor({ state: 'detached' });
-    await expect.poll(() => events(page), { timeout: 2000 }).toBe('events: read, menu dismissed, menu dismissed');
+    await expect
+      .poll(() => events(page), { timeout: 2000 })
+      .toBe('events: read, menu dismissed, menu dismissed');
 
     // Above the card the menu's layer lets the tap through to its backdrop.
     await press(page, 'Open menu');
@@ -128,7 +132,9 @@ describe('the kit page sheets in Chromium', () => {
     await page.waitForTimeout(400);
     await page.mouse.click(200, 40);
     await card.waitFor({ state: 'detached' });
-    await expect.poll(() => events(page)).toBe('events: read, menu dismissed, menu dismissed, menu dismissed');
+    await expect
+      .poll(() => events(page))
+      .toBe('events: read, menu dismissed, menu dismissed, menu dismissed');
     expect(consoleErrors).toEqual([]);
     await page.close();
   });
@@ -164,7 +170,9 @@ describe('the kit page sheets in Chromium', () => {
     const panel = page.getByTestId('center-modal-panel');
     await panel.waitFor();
     await page.waitForTimeout(400);
-    expect(Math.round((await panel.boundingBox())?.width ?? 0)).toBe(Math.round((page.viewportSize()?.width ?? 0) * 0.85));
+    expect(Math.round((await panel.boundingBox())?.width ?? 0)).toBe(
+      Math.round((page.viewportSize()?.width ?? 0) * 0.85),
+    );
     await screenshot(page, 'kit-sheets-centre-view');
     await page.keyboard.press('Escape');
     await panel.waitFor({ state: 'detached' });

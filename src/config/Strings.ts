@@ -198,6 +198,15 @@ const table = {
   NoSubject: '(no subject)',
 
   // Attachments
+  /** Names of icon-only controls, for assistive technology. */
+  Accessibility: {
+    ShowPassword: 'Show password',
+    HidePassword: 'Hide password',
+    Back: 'Back',
+    Close: 'Close',
+    Compose: 'Compose',
+    MoreOptions: 'More options',
+  },
   AttachmentError: {
     UploadFailed: 'Attachment failed to upload',
     DownloadFailed: 'Attachment failed to download',

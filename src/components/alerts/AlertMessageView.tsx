@@ -44,7 +44,12 @@ export function AlertMessageView({
         },
       ]}
     >
-      <Touchable testID="alert-banner-text" onPress={action} activeOpacity={action ? 0.2 : 1} style={styles.textArea}>
+      <Touchable
+        testID="alert-banner-text"
+        onPress={action}
+        activeOpacity={action ? 0.2 : 1}
+        style={styles.textArea}
+      >
         <Text style={textStyle}>
           {text}
           {actionText ? (

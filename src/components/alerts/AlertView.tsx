@@ -48,7 +48,8 @@ function routeFilter(banner: Banner, routeState: NavigationStateLike): boolean |
   const screen = getScreenNameFromNavigationState(routeState);
   if (!screen) return undefined;
   if (banner.onlyScreens && banner.onlyScreens.length > 0) return banner.onlyScreens.includes(screen);
-  if (banner.excludeScreens && banner.excludeScreens.length > 0) return !banner.excludeScreens.includes(screen);
+  if (banner.excludeScreens && banner.excludeScreens.length > 0)
+    return !banner.excludeScreens.includes(screen);
   return undefined;
 }
 

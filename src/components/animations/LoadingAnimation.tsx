@@ -23,7 +23,10 @@ export function LoadingAnimation({ fullScreen = false }: LoadingAnimationProps) 
     );
   }
   return (
-    <View style={[styles.page, { backgroundColor: theme.colors.primaryBackground }]} testID="loading-animation">
+    <View
+      style={[styles.page, { backgroundColor: theme.colors.primaryBackground }]}
+      testID="loading-animation"
+    >
       <LottiePlayer source={Animations.loading} size={SIZE} loop />
     </View>
   );

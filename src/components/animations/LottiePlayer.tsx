@@ -66,7 +66,8 @@ export function LottiePlayer(props: LottiePlayerProps) {
 
   const sized = size === undefined ? undefined : { width: size, height: size };
   return (
-    <View style={[sized, style]}>
+    // An animation only decorates: what it shows is said by the control or text around it.
+    <View style={[sized, style]} aria-hidden>
       <View ref={host} style={lottieViewStyle ?? sized} />
     </View>
   );

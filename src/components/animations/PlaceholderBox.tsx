@@ -18,7 +18,12 @@ export function PlaceholderBox({ height, style }: PlaceholderBoxProps) {
   return (
     <PlaceholderWrapper style={style}>
       <Text
-        style={{ height, backgroundColor: theme.colors.divider, borderRadius: theme.borderRadius, marginBottom: 10 }}
+        style={{
+          height,
+          backgroundColor: theme.colors.divider,
+          borderRadius: theme.borderRadius,
+          marginBottom: 10,
+        }}
       >
         {''}
       </Text>

@@ -20,7 +20,11 @@ let player: RecordingVectorAnimationPlayer;
 
 beforeEach(() => {
   vi.useFakeTimers();
-  player = installForTest(getVectorAnimationPlayer, installVectorAnimationPlayer, recordingVectorAnimationPlayer(61));
+  player = installForTest(
+    getVectorAnimationPlayer,
+    installVectorAnimationPlayer,
+    recordingVectorAnimationPlayer(61),
+  );
 });
 
 afterEach(() => {
@@ -87,7 +91,9 @@ describe('LottiePlayer', () => {
   });
 
   it('sizes its frame and the animation, unless lottieViewStyle replaces the animation size', () => {
-    const { container } = render(<LottiePlayer source={source} size={24} lottieViewStyle={{ width: 60, height: 24 }} />);
+    const { container } = render(
+      <LottiePlayer source={source} size={24} lottieViewStyle={{ width: 60, height: 24 }} />,
+    );
     const frame = container.firstElementChild as HTMLElement;
     const drawing = frame.firstElementChild as HTMLElement;
     expect([frame.style.width, frame.style.height]).toEqual(['24px', '24px']);
@@ -109,7 +115,12 @@ describe('LoadingAnimation', () => {
     setDeviceInfo({ window: { width: 390, height: 844 } });
     const { container } = render(<LoadingAnimation fullScreen />);
     const layer = getComputedStyle(byTestId(container, 'loading-animation'));
-    expect([layer.width, layer.height, layer.paddingTop, layer.position]).toEqual(['390px', '844px', '80%', 'absolute']);
+    expect([layer.width, layer.height, layer.paddingTop, layer.position]).toEqual([
+      '390px',
+      '844px',
+      '80%',
+      'absolute',
+    ]);
     expect([layer.left, layer.bottom]).toEqual(['0px', '0px']);
     expect(['', 'rgba(0, 0, 0, 0)']).toContain(layer.backgroundColor);
   });
@@ -121,7 +132,11 @@ describe('PlaceholderBox', () => {
     const wrapper = container.firstElementChild as HTMLElement;
     const bar = getComputedStyle(wrapper.firstElementChild as HTMLElement);
     expect(getComputedStyle(wrapper).width).toBe('120px');
-    expect([bar.height, bar.marginBottom, bar.backgroundColor]).toEqual(['30px', '10px', 'rgb(235, 235, 235)']);
+    expect([bar.height, bar.marginBottom, bar.backgroundColor]).toEqual([
+      '30px',
+      '10px',
+      'rgb(235, 235, 235)',
+    ]);
     expect(bar.borderTopLeftRadius).toBe(`${LightTheme.borderRadius}px`);
   });
 });

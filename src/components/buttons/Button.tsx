@@ -49,13 +49,24 @@ function lookStyle(look: Look, theme: Theme, props: ButtonProps): LookStyle {
     case 'secondary': {
       const narrow = tablet ? spacing.xsmall : spacing.small;
       const title =
-        props.secondaryButtonColor ?? (disabled ? colors.textLight : props.dark ? colors.white : colors.primary);
+        props.secondaryButtonColor ??
+        (disabled ? colors.textLight : props.dark ? colors.white : colors.primary);
       return { fill: 'transparent', title, horizontal: narrow, vertical: narrow - 3 };
     }
     case 'dark':
-      return { fill: disabled ? colors.textLight : colors.white, title: colors.primary, horizontal, vertical: horizontal - 3 };
+      return {
+        fill: disabled ? colors.textLight : colors.white,
+        title: colors.primary,
+        horizontal,
+        vertical: horizontal - 3,
+      };
     case 'primary':
-      return { fill: disabled ? colors.textLight : colors.primary, title: colors.white, horizontal, vertical: horizontal - 3 };
+      return {
+        fill: disabled ? colors.textLight : colors.primary,
+        title: colors.white,
+        horizontal,
+        vertical: horizontal - 3,
+      };
   }
 }
 
@@ -81,9 +92,17 @@ export function Button(props: ButtonProps) {
       onPress={onPress}
       disabled={disabled || loading}
       accessibilityRole="button"
+      // Named by its title also while the spinner stands in for it.
+      accessibilityLabel={title}
+      accessibilityState={{ disabled: disabled || loading, busy: loading }}
       style={[
         styles.button,
-        { backgroundColor: fill, paddingHorizontal: horizontal, paddingVertical: vertical, borderRadius: theme.borderRadius },
+        {
+          backgroundColor: fill,
+          paddingHorizontal: horizontal,
+          paddingVertical: vertical,
+          borderRadius: theme.borderRadius,
+        },
         border,
         style,
       ]}
@@ -117,5 +136,13 @@ export function Button(props: ButtonProps) {
 const styles = StyleSheet.create({
   button: { width: '100%', alignItems: 'center', justifyContent: 'center' },
   title: { textAlign: 'center', fontWeight: 'bold', lineHeight: 24 },
-  more: { position: 'absolute', top: 0, right: 0, bottom: 0, width: 40, alignItems: 'center', justifyContent: 'center' },
+  more: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    width: 40,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

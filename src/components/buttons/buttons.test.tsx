@@ -20,7 +20,11 @@ import { ButtonContainer } from './ButtonContainer';
 let player: RecordingVectorAnimationPlayer;
 
 beforeEach(() => {
-  player = installForTest(getVectorAnimationPlayer, installVectorAnimationPlayer, recordingVectorAnimationPlayer());
+  player = installForTest(
+    getVectorAnimationPlayer,
+    installVectorAnimationPlayer,
+    recordingVectorAnimationPlayer(),
+  );
 });
 
 afterEach(() => {
@@ -54,11 +58,23 @@ describe('Button looks', () => {
     ['secondary', { secondary: true }, 'transparent', colors.primary],
     ['secondary on dark', { secondary: true, dark: true }, 'transparent', colors.white],
     ['secondary, disabled', { secondary: true, disabled: true }, 'transparent', colors.textLight],
-    ['secondary with its colour, disabled', { secondary: true, secondaryButtonColor: '#ff485f', disabled: true }, 'transparent', '#ff485f'],
-    ['outline over secondary and dark', { secondaryOutline: true, secondary: true, dark: true }, '', colors.textLight],
+    [
+      'secondary with its colour, disabled',
+      { secondary: true, secondaryButtonColor: '#ff485f', disabled: true },
+      'transparent',
+      '#ff485f',
+    ],
+    [
+      'outline over secondary and dark',
+      { secondaryOutline: true, secondary: true, dark: true },
+      '',
+      colors.textLight,
+    ],
   ])('%s', (_name, props: ButtonProps, fill, title) => {
     const { button, title: label } = drawButton(props);
-    expect(button.style.backgroundColor).toBe(fill === '' || fill === 'transparent' ? 'rgba(0, 0, 0, 0)' : rgb(fill));
+    expect(button.style.backgroundColor).toBe(
+      fill === '' || fill === 'transparent' ? 'rgba(0, 0, 0, 0)' : rgb(fill),
+    );
     expect(label?.style.color).toBe(rgb(title));
   });
 
@@ -73,7 +89,11 @@ describe('Button looks', () => {
 });
 
 describe('Button on a tablet', () => {
-  const tablet = buildThemes({ ...getDeviceInfo(), isTablet: true, window: { width: 800, height: 1232 } }).LightTheme;
+  const tablet = buildThemes({
+    ...getDeviceInfo(),
+    isTablet: true,
+    window: { width: 800, height: 1232 },
+  }).LightTheme;
 
   it.each([
     ['primary', {}, '20px', '17px'],
@@ -109,7 +129,10 @@ describe('Button states', () => {
 
   it('while loading shows no title, ignores presses, and keeps the working more arrow', () => {
     const more: string[] = [];
-    const { button, title, pressed, getByLabelText } = drawButton({ loading: true, onMore: () => more.push('more') });
+    const { button, title, pressed, getByLabelText } = drawButton({
+      loading: true,
+      onMore: () => more.push('more'),
+    });
     expect(title).toBeNull();
     press(button);
     expect(pressed).toEqual([]);

@@ -1,4 +1,5 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Strings } from '../../config/Strings';
 import { SvgIcon } from '../icons/SvgIcon';
 import { Text } from '../Text';
 import { useTheme } from '../theme';
@@ -48,7 +49,12 @@ export function Header({
       ]}
     >
       {onBackPress ? (
-        <TouchableScale testID="header-back" accessibilityRole="button" onPress={onBackPress}>
+        <TouchableScale
+          testID="header-back"
+          accessibilityRole="button"
+          accessibilityLabel={isDraftCloseIcon ? Strings.Accessibility.Close : Strings.Accessibility.Back}
+          onPress={onBackPress}
+        >
           <SvgIcon icon={isDraftCloseIcon ? 'close' : 'arrowBack'} size="md" color={icon} />
         </TouchableScale>
       ) : (
@@ -56,24 +62,43 @@ export function Header({
       )}
       <View style={styles.end}>
         {onEditPress && !disableCompose ? (
-          <TouchableScale testID="header-compose" accessibilityRole="button" onPress={onEditPress}>
+          <TouchableScale
+            testID="header-compose"
+            accessibilityRole="button"
+            accessibilityLabel={Strings.Accessibility.Compose}
+            onPress={onEditPress}
+          >
             <SvgIcon icon="compose" size="md" color={icon} />
           </TouchableScale>
         ) : null}
         {onMorePress ? (
-          <TouchableScale testID="header-more" accessibilityRole="button" onPress={onMorePress} style={{ marginLeft: CONTROL_GAP }}>
+          <TouchableScale
+            testID="header-more"
+            accessibilityRole="button"
+            accessibilityLabel={Strings.Accessibility.MoreOptions}
+            onPress={onMorePress}
+            style={{ marginLeft: CONTROL_GAP }}
+          >
             <SvgIcon icon="moreVertical" size="md" color={icon} />
           </TouchableScale>
         ) : null}
         {onSendPress ? (
-          <Touchable testID="header-send" accessibilityRole="button" onPress={onSendPress} hitSlop={WIDE_TOUCH}>
-            <Text style={{ fontWeight: 'bold', fontSize: fontSizes.medium, color: colors.primary }}>Send</Text>
+          <Touchable
+            testID="header-send"
+            accessibilityRole="button"
+            onPress={onSendPress}
+            hitSlop={WIDE_TOUCH}
+          >
+            <Text style={{ fontWeight: 'bold', fontSize: fontSizes.medium, color: colors.primary }}>
+              Send
+            </Text>
           </Touchable>
         ) : null}
         {onClosePress ? (
           <Touchable
             testID="header-close"
             accessibilityRole="button"
+            accessibilityLabel={Strings.Accessibility.Close}
             onPress={onClosePress}
             hitSlop={WIDE_TOUCH}
             style={{ marginLeft: CONTROL_GAP }}

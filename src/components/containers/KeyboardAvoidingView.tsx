@@ -33,7 +33,8 @@ export function KeyboardAvoidingView({
 }: KeyboardAvoidingViewProps) {
   const keyboardHeight = useKeyboardHeight();
   const room = enabled ? keyboardRoom(keyboardHeight, keyboardVerticalOffset) : 0;
-  const avoid: ViewStyle | undefined = room === 0 ? undefined : behavior === 'padding' ? { paddingBottom: room } : { marginBottom: room };
+  const avoid: ViewStyle | undefined =
+    room === 0 ? undefined : behavior === 'padding' ? { paddingBottom: room } : { marginBottom: room };
   return (
     <View style={[style, avoid]} testID={testID}>
       {children}

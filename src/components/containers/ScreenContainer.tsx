@@ -114,7 +114,11 @@ export function ScreenContainer({
   const side = spacing.gutter - spacing.medium;
   const floatingButton = [
     styles.button,
-    { top: spacing.headerTop + spacing.iosQuickNaviOffset, width: spacing.xxsWidth, height: spacing.xxsWidth },
+    {
+      top: spacing.headerTop + spacing.iosQuickNaviOffset,
+      width: spacing.xxsWidth,
+      height: spacing.xxsWidth,
+    },
   ];
   // The button's ground and shadow are one layer that fades in: opacity is what the
   // native animation driver can move, and the web draws shadows only from fixed values.
@@ -159,7 +163,14 @@ export function ScreenContainer({
     control = (
       <View style={[floatingButton, { right: side }]}>
         {buttonGround}
-        <TouchableScale dontUseGestureHandlerTouchable testID="screen-close" accessibilityRole="button" accessibilityLabel="close" style={styles.pressArea} onPress={onClose}>
+        <TouchableScale
+          dontUseGestureHandlerTouchable
+          testID="screen-close"
+          accessibilityRole="button"
+          accessibilityLabel="close"
+          style={styles.pressArea}
+          onPress={onClose}
+        >
           <SvgIcon icon="close" size="md" color={iconColor} />
         </TouchableScale>
       </View>

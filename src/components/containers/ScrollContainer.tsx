@@ -1,5 +1,11 @@
 import { Component, createRef } from 'react';
-import { ScrollView, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent, type ScrollViewProps } from 'react-native';
+import {
+  ScrollView,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type ScrollViewProps,
+} from 'react-native';
 import { editorScrollTarget } from './editorScroll';
 
 export type ScrollContainerProps = ScrollViewProps;
@@ -50,6 +56,8 @@ export class ScrollContainer extends Component<ScrollContainerProps> {
   override render() {
     // A layout callback of the caller is not called: the container owns the view's layout events.
     const { onScroll: _handledHere, onLayout: _ownedHere, ...scrollView } = this.props;
-    return <ScrollView {...scrollView} ref={this.scrollView} onScroll={this.onScroll} onLayout={this.onLayout} />;
+    return (
+      <ScrollView {...scrollView} ref={this.scrollView} onScroll={this.onScroll} onLayout={this.onLayout} />
+    );
   }
 }

@@ -16,12 +16,22 @@ export interface StatusBarLook {
 
 export function statusBarLook(theme: Theme, inboxZero: boolean): StatusBarLook {
   if (inboxZero) return { barStyle: 'light-content', backgroundColor: Colors.black };
-  return { barStyle: theme.dark ? 'light-content' : 'dark-content', backgroundColor: theme.colors.primaryBackground };
+  return {
+    barStyle: theme.dark ? 'light-content' : 'dark-content',
+    backgroundColor: theme.colors.primaryBackground,
+  };
 }
 
 function ThemedStatusBar({ inboxZero = false, translucent = false }: StatusBarProps) {
   const look = statusBarLook(useTheme(), inboxZero);
-  return <SystemStatusBar animated barStyle={look.barStyle} backgroundColor={look.backgroundColor} translucent={translucent} />;
+  return (
+    <SystemStatusBar
+      animated
+      barStyle={look.barStyle}
+      backgroundColor={look.backgroundColor}
+      translucent={translucent}
+    />
+  );
 }
 
 /** The system status bar styled from the theme; redrawn only when its properties or the theme change. */

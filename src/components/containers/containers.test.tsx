@@ -40,8 +40,16 @@ const settle = (ms = 300) => act(async () => void vi.advanceTimersByTime(ms));
 describe('editorScrollTarget', () => {
   it.each([
     ['caret hidden below, no scroll yet', { caretY: 600, visibleHeight: 500, scrollTop: 0 }, 130],
-    ['caret hidden below a footer', { caretY: 600, visibleHeight: 500, scrollTop: 0, paddingFooterHeight: 40 }, 170],
-    ['caret hidden above under a header', { caretY: 400, visibleHeight: 500, scrollTop: 500, paddingHeaderHeight: 20 }, 320],
+    [
+      'caret hidden below a footer',
+      { caretY: 600, visibleHeight: 500, scrollTop: 0, paddingFooterHeight: 40 },
+      170,
+    ],
+    [
+      'caret hidden above under a header',
+      { caretY: 400, visibleHeight: 500, scrollTop: 500, paddingHeaderHeight: 20 },
+      320,
+    ],
     ['caret between the limits', { caretY: 300, visibleHeight: 500, scrollTop: 100 }, null],
     ['target above the content is not clamped', { caretY: 20, visibleHeight: 500, scrollTop: 10 }, -40],
   ])('%s', (_name, input, expected) => {
@@ -72,7 +80,9 @@ describe('ScrollContainer', () => {
         ref={ref}
         testID="scroll"
         scrollEventThrottle={16}
-        onScroll={(event) => seen.push(ref.current?.getCurrentScrollTop() ?? -1, event.nativeEvent.contentOffset.y)}
+        onScroll={(event) =>
+          seen.push(ref.current?.getCurrentScrollTop() ?? -1, event.nativeEvent.contentOffset.y)
+        }
       >
         <Text>body</Text>
       </ScrollContainer>,
@@ -95,7 +105,9 @@ describe('ScrollContainer', () => {
 
 describe('ScreenContainer', () => {
   it('shows only the back button when given both onBack and onClose', () => {
-    const { container } = render(<ScreenContainer onBack={() => {}} onClose={() => {}} header={<Text>title</Text>} />);
+    const { container } = render(
+      <ScreenContainer onBack={() => {}} onClose={() => {}} header={<Text>title</Text>} />,
+    );
     expect(container.querySelector('[data-testid="screen-back"]')).not.toBeNull();
     expect(container.querySelector('[data-testid="screen-close"]')).toBeNull();
     expect(container.querySelector('[data-testid="screen-header-bar"]')).toBeNull();
@@ -110,7 +122,9 @@ describe('ScreenContainer', () => {
 
   it('calls onBack and then closes the keyboard when the back button is pressed', () => {
     const calls: string[] = [];
-    const { container } = render(<ScreenContainer onBack={() => calls.push(`back ${keyboard.dismissals}`)} />);
+    const { container } = render(
+      <ScreenContainer onBack={() => calls.push(`back ${keyboard.dismissals}`)} />,
+    );
     press(byTestId(container, 'screen-back'));
     expect(calls).toEqual(['back 0']);
     expect(keyboard.dismissals).toBe(1);

@@ -2,7 +2,10 @@ import type { DeviceOS } from '../../platform/deviceInfo';
 import type { KeyboardAvoidingBehavior } from './KeyboardAvoidingView';
 
 /** The screen's keyboard-avoidance mode: the one asked for, else the platform's usual one. */
-export function avoidanceBehavior(behavior: KeyboardAvoidingBehavior | undefined, os: DeviceOS): KeyboardAvoidingBehavior {
+export function avoidanceBehavior(
+  behavior: KeyboardAvoidingBehavior | undefined,
+  os: DeviceOS,
+): KeyboardAvoidingBehavior {
   return behavior ?? (os === 'ios' ? 'padding' : 'height');
 }
 

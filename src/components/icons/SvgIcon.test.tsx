@@ -28,7 +28,9 @@ describe('SvgIcon', () => {
     const svg = drawnSvg(table.container);
     expect([svg.getAttribute('width'), svg.getAttribute('height')]).toEqual([String(side), String(side)]);
     table.unmount();
-    const overridden = drawnSvg(render(<SvgIcon icon="close" size="md" overrideSize={override} color="red" />).container);
+    const overridden = drawnSvg(
+      render(<SvgIcon icon="close" size="md" overrideSize={override} color="red" />).container,
+    );
     expect(overridden.getAttribute('width')).toBe(String(override));
   });
 
@@ -84,13 +86,27 @@ describe('the icon table', () => {
 });
 
 describe('isColorText', () => {
-  it.each(['#fff', '#136aee', '#136aee80', 'rgb(19, 106, 238)', 'rgba(0,0,0,0.4)', 'rgba(45, 126, 247, 0.5)', 'white', 'RebeccaPurple'])(
-    'accepts %s',
-    (color) => expect(isColorText(color)).toBe(true),
-  );
+  it.each([
+    '#fff',
+    '#136aee',
+    '#136aee80',
+    'rgb(19, 106, 238)',
+    'rgba(0,0,0,0.4)',
+    'rgba(45, 126, 247, 0.5)',
+    'white',
+    'RebeccaPurple',
+  ])('accepts %s', (color) => expect(isColorText(color)).toBe(true));
 
-  it.each(['', '#ff', '#ggg', 'red;', 'url(#x)', 'rgb(1,2)', 'notacolour', 'red" onload="x', '<svg>', 'rgb(1,2,3) x'])(
-    'refuses %j',
-    (color) => expect(isColorText(color)).toBe(false),
-  );
+  it.each([
+    '',
+    '#ff',
+    '#ggg',
+    'red;',
+    'url(#x)',
+    'rgb(1,2)',
+    'notacolour',
+    'red" onload="x',
+    '<svg>',
+    'rgb(1,2,3) x',
+  ])('refuses %j', (color) => expect(isColorText(color)).toBe(false));
 });

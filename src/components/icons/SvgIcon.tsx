@@ -21,6 +21,11 @@ export interface SvgIconProps {
   overrideSize?: number;
   color?: string;
   style?: StyleProp<ViewStyle>;
+  /**
+   * What the icon shows, for assistive technology; without one the icon only decorates and is
+   * hidden from it (a pressable around it carries the name).
+   */
+  accessibilityLabel?: string;
 }
 
 /** Puts `color` wherever the markup writes the marker word, in any letter case. */
@@ -33,7 +38,7 @@ function iconMarkup(icon: string | undefined, color: string): string | undefined
   return colorMarkup(IconTable[icon as SvgIconName], color);
 }
 
-function SvgIconView({ icon, size = 'md', overrideSize, color, style }: SvgIconProps) {
+function SvgIconView({ icon, size = 'md', overrideSize, color, style, accessibilityLabel }: SvgIconProps) {
   const theme = useTheme();
   const safeColor = isColorText(color) ? color.trim() : theme.colors.textMedium;
   const xml = useMemo(() => iconMarkup(icon, safeColor), [icon, safeColor]);
@@ -41,7 +46,10 @@ function SvgIconView({ icon, size = 'md', overrideSize, color, style }: SvgIconP
   // The device decides the table: a tablet in a split window still draws tablet sizes.
   const side = overrideSize ? overrideSize : (isTablet() ? TabletSVGSizes : SVGSizes)[size];
   // The drawing props go in as the override so that the markup text is not copied onto the drawing.
-  return <SvgXml xml={xml} override={{ width: side, height: side, style }} />;
+  const access = accessibilityLabel
+    ? { role: 'img', 'aria-label': accessibilityLabel }
+    : { 'aria-hidden': true };
+  return <SvgXml xml={xml} override={{ width: side, height: side, style, ...access }} />;
 }
 
 /** One named icon of the icon table, drawn square in one colour. */

@@ -7,6 +7,7 @@ import {
   type TextInputProps,
   type ViewStyle,
 } from 'react-native';
+import { Strings } from '../../config/Strings';
 import { SvgIcon } from '../icons';
 import { Text } from '../Text';
 import { useTheme } from '../theme';
@@ -95,6 +96,10 @@ export const Input = forwardRef<InputHandle, InputProps>(function Input(
         {isPassword ? (
           <Touchable
             testID="input-visibility"
+            accessibilityRole="button"
+            accessibilityLabel={
+              hidden ? Strings.Accessibility.ShowPassword : Strings.Accessibility.HidePassword
+            }
             onPress={() => setHidden((was) => !was)}
             style={{ marginRight: spacing.large, opacity: hidden ? 0.5 : 1 }}
           >

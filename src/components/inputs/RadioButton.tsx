@@ -9,14 +9,29 @@ export interface RadioButtonProps {
   activeColor?: string;
   onPress?: () => void;
   style?: StyleProp<ViewStyle>;
+  /** What choosing it picks, for assistive technology. */
+  accessibilityLabel?: string;
 }
 
-export function RadioButton({ active = false, activeColor, onPress, style }: RadioButtonProps) {
+export function RadioButton({
+  active = false,
+  activeColor,
+  onPress,
+  style,
+  accessibilityLabel,
+}: RadioButtonProps) {
   const { colors, tablet } = useTheme();
   const diameter = tablet ? 28 : 24;
   const fill = active ? (activeColor ?? colors.primary) : colors.primaryBackground;
   return (
-    <Touchable testID="radio-button" onPress={onPress} style={style}>
+    <Touchable
+      testID="radio-button"
+      accessibilityRole="radio"
+      accessibilityLabel={accessibilityLabel}
+      accessibilityState={{ checked: active }}
+      onPress={onPress}
+      style={style}
+    >
       <View
         testID="radio-circle"
         style={[

@@ -24,7 +24,11 @@ export function SelectionGroup({ options, selectedOption, onPress, style }: Sele
           onPress={() => onPress?.(option)}
           style={[styles.row, { paddingVertical: spacing.medium }]}
         >
-          <RadioButton active={option === selectedOption} onPress={() => onPress?.(option)} />
+          <RadioButton
+            active={option === selectedOption}
+            accessibilityLabel={option}
+            onPress={() => onPress?.(option)}
+          />
           <Text style={{ fontWeight: 'bold', color: colors.textDark, marginLeft: spacing.medium }}>
             {option}
           </Text>

@@ -40,10 +40,11 @@ export function SettingsSwitchOption({
         </Text>
         <Text style={{ color: colors.textMedium, fontSize: fontSizes.small }}>{subtitle}</Text>
       </View>
-      {/* Its own pressable keeps a tap on the switch from also pressing the row. */}
-      <Pressable focusable={false}>
+      {/* Its own pressable keeps a tap on the switch from also pressing the row; it takes no focus, the switch does. */}
+      <Pressable focusable={false} tabIndex={-1}>
         <Switch
           testID="settings-switch"
+          accessibilityLabel={title}
           value={active}
           disabled={disabled}
           onValueChange={(value) => {

@@ -19,7 +19,10 @@ export class LoadingView extends Component<object, LoadingViewState> {
   override state: LoadingViewState = { shown: false, text: '' };
 
   private readonly rotation = new Animated.Value(0);
-  private readonly angle = this.rotation.interpolate({ inputRange: [0, 360], outputRange: ['0deg', '360deg'] });
+  private readonly angle = this.rotation.interpolate({
+    inputRange: [0, 360],
+    outputRange: ['0deg', '360deg'],
+  });
   private turning = false;
   // Counts runs, so that the end of a run that a newer one replaced starts nothing.
   private run = 0;

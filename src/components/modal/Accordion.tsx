@@ -1,4 +1,12 @@
-import { Children, cloneElement, isValidElement, useEffect, useState, type ReactElement, type ReactNode } from 'react';
+import {
+  Children,
+  cloneElement,
+  isValidElement,
+  useEffect,
+  useState,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import { LayoutAnimation, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Touchable } from '../touchables/Touchable';
 
@@ -26,7 +34,15 @@ function withToggle(node: ReactNode, toggle: () => void): ReactNode {
 }
 
 /** A section whose header opens and closes its body with a layout animation. */
-export function Accordion({ accordion, children, startOpen = false, touchDisabled = false, notCloseable = false, reload = false, style }: AccordionProps) {
+export function Accordion({
+  accordion,
+  children,
+  startOpen = false,
+  touchDisabled = false,
+  notCloseable = false,
+  reload = false,
+  style,
+}: AccordionProps) {
   const [open, setOpen] = useState(startOpen);
 
   useEffect(() => {
@@ -42,7 +58,12 @@ export function Accordion({ accordion, children, startOpen = false, touchDisable
   return (
     <View style={style}>
       {open && notCloseable ? null : (
-        <Touchable testID="accordion-header" accessibilityRole="button" disabled={touchDisabled} onPress={toggle}>
+        <Touchable
+          testID="accordion-header"
+          accessibilityRole="button"
+          disabled={touchDisabled}
+          onPress={toggle}
+        >
           {withToggle(accordion, toggle)}
         </Touchable>
       )}

@@ -31,7 +31,10 @@ export function ModalMenuItem({ text, onPress, backgroundColor, textColor }: Mod
         backgroundColor ? { backgroundColor } : undefined,
       ]}
     >
-      <Text numberOfLines={1} style={[styles.label, { fontSize: fontSizes.medium, color: textColor ?? colors.textDark }]}>
+      <Text
+        numberOfLines={1}
+        style={[styles.label, { fontSize: fontSizes.medium, color: textColor ?? colors.textDark }]}
+      >
         {text}
       </Text>
     </Touchable>

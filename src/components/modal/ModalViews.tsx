@@ -23,7 +23,13 @@ const panelWidth = () => getDeviceInfo().window.width * CENTER_PANEL_SHARE;
 export function SimpleBottomModalContent({ isVisible, onDismiss, children }: ModalViewContentProps) {
   const { window, os } = useDeviceFacts();
   return (
-    <SwipeModal testID="bottom-modal" visible={isVisible} onDismiss={onDismiss} swipeDismisses={viewSwipeDismisses} slideIn>
+    <SwipeModal
+      testID="bottom-modal"
+      visible={isVisible}
+      onDismiss={onDismiss}
+      swipeDismisses={viewSwipeDismisses}
+      slideIn
+    >
       <KeyboardAvoidingView
         behavior={avoidanceBehavior(undefined, os)}
         keyboardVerticalOffset={avoidanceOffset(os)}
@@ -61,7 +67,10 @@ export function CenterModalContent({ isVisible, onDismiss, children, style }: Ce
     >
       <View
         testID="center-modal-panel"
-        style={[{ width, padding: theme.spacing.large, backgroundColor: theme.colors.primaryBackground }, style]}
+        style={[
+          { width, padding: theme.spacing.large, backgroundColor: theme.colors.primaryBackground },
+          style,
+        ]}
       >
         {children}
       </View>

@@ -89,7 +89,9 @@ export function SwipeModal({
     () =>
       PanResponder.create({
         onMoveShouldSetPanResponder: (_event, gesture) =>
-          live.current.swipeDismisses !== undefined && gesture.dy > SWIPE_SLOP && Math.abs(gesture.dy) > Math.abs(gesture.dx),
+          live.current.swipeDismisses !== undefined &&
+          gesture.dy > SWIPE_SLOP &&
+          Math.abs(gesture.dy) > Math.abs(gesture.dx),
         // A drag that has begun keeps its gesture (a browser's text selection would end it).
         onPanResponderTerminationRequest: () => false,
         onPanResponderGrant: () => clickGuard.dragStarted(),
@@ -100,7 +102,11 @@ export function SwipeModal({
             live.current.onDismiss();
             return;
           }
-          Animated.timing(drop, { toValue: 0, duration: EXIT_MS, useNativeDriver: nativeDriverAvailable }).start();
+          Animated.timing(drop, {
+            toValue: 0,
+            duration: EXIT_MS,
+            useNativeDriver: nativeDriverAvailable,
+          }).start();
         },
         onPanResponderTerminate: () => {
           clickGuard.dragEnded();
@@ -115,9 +121,15 @@ export function SwipeModal({
   return (
     <Modal transparent visible animationType="none" statusBarTranslucent>
       <View testID={testID} style={styles.layer} pointerEvents={visible ? 'auto' : 'none'}>
-        <TouchableWithoutFeedback testID={testID ? `${testID}-backdrop` : undefined} onPress={() => live.current.onDismiss()}>
+        <TouchableWithoutFeedback
+          testID={testID ? `${testID}-backdrop` : undefined}
+          onPress={() => live.current.onDismiss()}
+        >
           <Animated.View
-            style={[styles.backdrop, { opacity: presence.interpolate({ inputRange: [0, 1], outputRange: [0, BACKDROP_OPACITY] }) }]}
+            style={[
+              styles.backdrop,
+              { opacity: presence.interpolate({ inputRange: [0, 1], outputRange: [0, BACKDROP_OPACITY] }) },
+            ]}
           />
         </TouchableWithoutFeedback>
         <Animated.View

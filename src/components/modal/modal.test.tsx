@@ -36,7 +36,9 @@ const swipe = (id: string, dy: number) =>
   dragVertically(byTestId(document.body, id), { dy, advance: (ms) => vi.advanceTimersByTime(ms) });
 
 function entry(text: string): HTMLElement {
-  const found = [...document.body.querySelectorAll('[role="menuitem"]')].find((node) => node.textContent === text);
+  const found = [...document.body.querySelectorAll('[role="menuitem"]')].find(
+    (node) => node.textContent === text,
+  );
   if (!(found instanceof HTMLElement)) throw new Error(`no entry ${text}`);
   return found;
 }
@@ -53,7 +55,10 @@ describe('ModalMenu', () => {
   it('runs the pressed entry, hides the menu and runs onDismiss once', async () => {
     const ran: string[] = [];
     const onDismiss = vi.fn();
-    showMenu(['One', 'Two', 'Three'].map((text) => ({ text, onPress: () => ran.push(text) })), onDismiss);
+    showMenu(
+      ['One', 'Two', 'Three'].map((text) => ({ text, onPress: () => ran.push(text) })),
+      onDismiss,
+    );
     expect(byTestId(document.body, 'modal-menu-card').textContent).toBe('OneTwoThree');
     press(entry('Two'));
     await settle();
@@ -88,15 +93,18 @@ describe('ModalMenu', () => {
     [15, false, true],
     [25, false, false],
     [100, true, true],
-  ])('after a downward swipe of %i (scrollable %s) the menu is still open: %s', async (dy, scrollable, open) => {
-    const onDismiss = vi.fn();
-    showMenu([{ text: 'Item', onPress: () => {} }], onDismiss, scrollable);
-    swipe('modal-menu-card', dy);
-    await settle();
-    expect(shown('modal-menu-card')).toBe(open);
-    expect(onDismiss).toHaveBeenCalledTimes(open ? 0 : 1);
-    expect(menuSwipeDismisses(20)).toBe(true);
-  });
+  ])(
+    'after a downward swipe of %i (scrollable %s) the menu is still open: %s',
+    async (dy, scrollable, open) => {
+      const onDismiss = vi.fn();
+      showMenu([{ text: 'Item', onPress: () => {} }], onDismiss, scrollable);
+      swipe('modal-menu-card', dy);
+      await settle();
+      expect(shown('modal-menu-card')).toBe(open);
+      expect(onDismiss).toHaveBeenCalledTimes(open ? 0 : 1);
+      expect(menuSwipeDismisses(20)).toBe(true);
+    },
+  );
 
   it('does not press the entry a swipe began on, and presses it on a later tap', async () => {
     const onPress = vi.fn();
@@ -113,15 +121,18 @@ describe('ModalMenu', () => {
   it.each([
     [false, '720px'],
     [true, '480px'],
-  ])('keeps 40 entries on a phone 800 high within its height (scrollable %s: %s)', (scrollable, maxHeight) => {
-    showMenu(
-      Array.from({ length: 40 }, (_unused, index) => ({ text: `Entry ${index}`, onPress: () => {} })),
-      undefined,
-      scrollable,
-    );
-    expect(byTestId(document.body, 'modal-menu-card').style.maxHeight).toBe(maxHeight);
-    expect(menuMaxHeight(800, scrollable)).toBe(parseInt(maxHeight, 10));
-  });
+  ])(
+    'keeps 40 entries on a phone 800 high within its height (scrollable %s: %s)',
+    (scrollable, maxHeight) => {
+      showMenu(
+        Array.from({ length: 40 }, (_unused, index) => ({ text: `Entry ${index}`, onPress: () => {} })),
+        undefined,
+        scrollable,
+      );
+      expect(byTestId(document.body, 'modal-menu-card').style.maxHeight).toBe(maxHeight);
+      expect(menuMaxHeight(800, scrollable)).toBe(parseInt(maxHeight, 10));
+    },
+  );
 
   it('is dismissed by the backdrop and by the back button, which it consumes', async () => {
     const onDismiss = vi.fn();

@@ -84,14 +84,19 @@ export function BottomSheet({
     () =>
       PanResponder.create({
         onMoveShouldSetPanResponder: (_event, gesture) =>
-          gesture.dy > DRAG_SLOP && Math.abs(gesture.dy) > Math.abs(gesture.dx) && live.current.contentTop <= 0,
+          gesture.dy > DRAG_SLOP &&
+          Math.abs(gesture.dy) > Math.abs(gesture.dx) &&
+          live.current.contentTop <= 0,
         // A drag that has begun keeps its gesture (a browser's text selection would end it).
         onPanResponderTerminationRequest: () => false,
         onPanResponderGrant: () => clickGuard.dragStarted(),
         onPanResponderMove: (_event, gesture) => offset.setValue(Math.max(0, gesture.dy)),
         onPanResponderRelease: (_event, gesture) => {
           clickGuard.dragEnded();
-          moveToRef.current(sheetReleaseTarget(gesture.dy, gesture.vy, live.current.height), gesture.dy > 0 ? CLOSE_MS : SETTLE_MS);
+          moveToRef.current(
+            sheetReleaseTarget(gesture.dy, gesture.vy, live.current.height),
+            gesture.dy > 0 ? CLOSE_MS : SETTLE_MS,
+          );
         },
         onPanResponderTerminate: () => {
           clickGuard.dragEnded();
@@ -101,7 +106,11 @@ export function BottomSheet({
     [offset, clickGuard],
   );
 
-  const position = offset.interpolate({ inputRange: [0, Math.max(height, 1)], outputRange: [1, 0], extrapolate: 'clamp' });
+  const position = offset.interpolate({
+    inputRange: [0, Math.max(height, 1)],
+    outputRange: [1, 0],
+    extrapolate: 'clamp',
+  });
   const backdropOpacity = position.interpolate({ inputRange: [0, 1], outputRange: [0, BACKDROP_OPACITY] });
   const rememberScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     live.current.contentTop = event.nativeEvent.contentOffset.y;
@@ -118,17 +127,32 @@ export function BottomSheet({
         {...pan.panHandlers}
         style={[
           styles.sheet,
-          { height, left: sideMargin, right: sideMargin, bottom: bottomInset, transform: [{ translateY: offset }] },
+          {
+            height,
+            left: sideMargin,
+            right: sideMargin,
+            bottom: bottomInset,
+            transform: [{ translateY: offset }],
+          },
         ]}
       >
         <View
           style={[
             styles.surface,
-            { backgroundColor: surfaceColor, borderTopLeftRadius: borderRadius, borderTopRightRadius: borderRadius },
+            {
+              backgroundColor: surfaceColor,
+              borderTopLeftRadius: borderRadius,
+              borderTopRightRadius: borderRadius,
+            },
           ]}
         />
         {handle}
-        <ScrollView style={[styles.scroll, { backgroundColor: surfaceColor }]} scrollEventThrottle={16} onScroll={rememberScroll} keyboardShouldPersistTaps="handled">
+        <ScrollView
+          style={[styles.scroll, { backgroundColor: surfaceColor }]}
+          scrollEventThrottle={16}
+          onScroll={rememberScroll}
+          keyboardShouldPersistTaps="handled"
+        >
           {children}
         </ScrollView>
         {footer}

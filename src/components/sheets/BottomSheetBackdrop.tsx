@@ -16,5 +16,13 @@ export function BottomSheetBackdrop({ animatedIndex, id, style }: BottomSheetBac
 }
 
 const styles = StyleSheet.create({
-  layer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, zIndex: 0, backgroundColor: Colors.black },
+  layer: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    zIndex: 0,
+    backgroundColor: Colors.black,
+  },
 });

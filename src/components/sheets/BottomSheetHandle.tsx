@@ -16,15 +16,28 @@ export function BottomSheetHandle() {
   return (
     <View testID="bottom-sheet-handle" style={styles.edge}>
       {facts.os === 'android' ? (
-        <View pointerEvents="none" style={[styles.shade, { width: facts.window.width, left: -sheetSideMargin(facts.window.width) }]}>
+        <View
+          pointerEvents="none"
+          style={[styles.shade, { width: facts.window.width, left: -sheetSideMargin(facts.window.width) }]}
+        >
           <Svg width={facts.window.width} height={SHADE_HEIGHT}>
             <Defs>
               <LinearGradient id="bottomSheetShade" x1="0" y1="0" x2="0" y2="1">
-                <Stop offset="0" stopColor={theme.dark ? theme.colors.black : theme.colors.white} stopOpacity={0} />
+                <Stop
+                  offset="0"
+                  stopColor={theme.dark ? theme.colors.black : theme.colors.white}
+                  stopOpacity={0}
+                />
                 <Stop offset="1" stopColor={theme.colors.transparentBlack} />
               </LinearGradient>
             </Defs>
-            <Rect x="0" y="0" width={facts.window.width} height={SHADE_HEIGHT} fill="url(#bottomSheetShade)" />
+            <Rect
+              x="0"
+              y="0"
+              width={facts.window.width}
+              height={SHADE_HEIGHT}
+              fill="url(#bottomSheetShade)"
+            />
           </Svg>
         </View>
       ) : null}

@@ -37,7 +37,13 @@ interface GlobalModalState {
 /** Time between the sheet resting closed and the modal's reset, so its last frame is not cut. */
 export const DISMISS_RESET_MS = 100;
 
-const closedState = { active: false, content: null, footerContent: undefined, contentHeight: 0, noHeader: false } as const;
+const closedState = {
+  active: false,
+  content: null,
+  footerContent: undefined,
+  contentHeight: 0,
+  noHeader: false,
+} as const;
 
 /**
  * The app's one bottom sheet, mounted once among the global overlays with
@@ -77,7 +83,9 @@ export class GlobalModal extends Component<object, GlobalModalState> {
       Keyboard.addListener(ios ? 'keyboardWillShow' : 'keyboardDidShow', (event) =>
         this.setState({ keyboardInset: event.endCoordinates.height }),
       ),
-      Keyboard.addListener(ios ? 'keyboardWillHide' : 'keyboardDidHide', () => this.setState({ keyboardInset: 0 })),
+      Keyboard.addListener(ios ? 'keyboardWillHide' : 'keyboardDidHide', () =>
+        this.setState({ keyboardInset: 0 }),
+      ),
     ];
   }
 
@@ -97,11 +105,26 @@ export class GlobalModal extends Component<object, GlobalModalState> {
     clearTimeout(this.dismissTimer);
   }
 
-  show({ content, onDismiss, noHeader = false, footerContent, enableAnimation = true, canContentScroll = true }: GlobalModalOptions): void {
+  show({
+    content,
+    onDismiss,
+    noHeader = false,
+    footerContent,
+    enableAnimation = true,
+    canContentScroll = true,
+  }: GlobalModalOptions): void {
     if (this.isActive) return;
     this.isActive = true;
     this.shown = { onDismiss };
-    this.setState({ active: true, content, footerContent, contentHeight: 0, noHeader, animate: enableAnimation, scrollable: canContentScroll });
+    this.setState({
+      active: true,
+      content,
+      footerContent,
+      contentHeight: 0,
+      noHeader,
+      animate: enableAnimation,
+      scrollable: canContentScroll,
+    });
   }
 
   hide(): void {
@@ -117,7 +140,9 @@ export class GlobalModal extends Component<object, GlobalModalState> {
     const measured = event.nativeEvent.layout.height;
     const { os, window } = getDeviceInfo();
     this.setState((state) =>
-      state.active && state.contentHeight === 0 ? { contentHeight: sheetContentHeight(measured, window.height, os) } : null,
+      state.active && state.contentHeight === 0
+        ? { contentHeight: sheetContentHeight(measured, window.height, os) }
+        : null,
     );
   };
 
@@ -144,7 +169,9 @@ export class GlobalModal extends Component<object, GlobalModalState> {
 
   override render() {
     if (!this.state.active) return null;
-    return <GlobalModalLayer {...this.state} onMeasured={this.onMeasured} onSheetClosed={this.onSheetClosed} />;
+    return (
+      <GlobalModalLayer {...this.state} onMeasured={this.onMeasured} onSheetClosed={this.onSheetClosed} />
+    );
   }
 }
 

@@ -23,7 +23,13 @@ export interface PopUpOptions {
   theme: Theme;
 }
 
-function controlRows({ theme, onClose, onBack, hideCloseOption, removeCloseMargin }: PopUpOptions): ReactNode {
+function controlRows({
+  theme,
+  onClose,
+  onBack,
+  hideCloseOption,
+  removeCloseMargin,
+}: PopUpOptions): ReactNode {
   if (hideCloseOption) return null;
   const { colors, spacing, tablet } = theme;
   const gap = { marginTop: tablet || removeCloseMargin ? 0 : spacing.header };
@@ -31,14 +37,24 @@ function controlRows({ theme, onClose, onBack, hideCloseOption, removeCloseMargi
     <>
       {onClose ? (
         <View style={[styles.row, styles.end, gap, { paddingHorizontal: spacing.gutter }]}>
-          <Touchable testID="popup-close" accessibilityRole="button" accessibilityLabel="close" onPress={onClose}>
+          <Touchable
+            testID="popup-close"
+            accessibilityRole="button"
+            accessibilityLabel="close"
+            onPress={onClose}
+          >
             <SvgIcon icon="close" size="md" color={colors.textMedium} />
           </Touchable>
         </View>
       ) : null}
       {onBack ? (
         <View style={[styles.row, gap, { paddingHorizontal: spacing.gutter }]}>
-          <Touchable testID="popup-back" accessibilityRole="button" accessibilityLabel="back" onPress={onBack}>
+          <Touchable
+            testID="popup-back"
+            accessibilityRole="button"
+            accessibilityLabel="back"
+            onPress={onBack}
+          >
             <SvgIcon icon="arrowBack" size="md" color={colors.textMedium} />
           </Touchable>
         </View>
@@ -65,7 +81,10 @@ export const PopUp = {
       </View>
     );
     const footerContent = footer ? (
-      <View testID="popup-footer" style={{ backgroundColor: theme.colors.card, paddingBottom: popUpFooterInset(theme) }}>
+      <View
+        testID="popup-footer"
+        style={{ backgroundColor: theme.colors.card, paddingBottom: popUpFooterInset(theme) }}
+      >
         {footer}
       </View>
     ) : undefined;

@@ -33,7 +33,15 @@ export function PopUpContent({
   ...outer
 }: PopUpContentProps) {
   const theme = useTheme();
-  const header = <PopUpHeader theme={theme} title={title} description={description} linkText={linkText} linkPress={linkPress} />;
+  const header = (
+    <PopUpHeader
+      theme={theme}
+      title={title}
+      description={description}
+      linkText={linkText}
+      linkPress={linkPress}
+    />
+  );
   const surface = [{ flex: 1, backgroundColor: theme.colors.card }, style];
   if (bottomSheetScroll) {
     return (
@@ -44,7 +52,12 @@ export function PopUpContent({
     );
   }
   const pageFooter = (
-    <View style={[{ backgroundColor: theme.colors.card, paddingBottom: popUpFooterInset(theme) }, theme.shadows.cardStackedBottom]}>
+    <View
+      style={[
+        { backgroundColor: theme.colors.card, paddingBottom: popUpFooterInset(theme) },
+        theme.shadows.cardStackedBottom,
+      ]}
+    >
       {footer}
     </View>
   );

@@ -17,8 +17,12 @@ export function PopUpHeader({ theme, title, description, linkText, linkPress }: 
   if (!title && !description && !linkText) return null;
   return (
     <View style={{ marginHorizontal: spacing.gutter }}>
-      {title ? <Text style={[styles.bold, { color: colors.textDark, fontSize: fontSizes.extraLarge }]}>{title}</Text> : null}
-      {description ? <Text style={{ color: colors.textMedium, fontSize: fontSizes.medium }}>{description}</Text> : null}
+      {title ? (
+        <Text style={[styles.bold, { color: colors.textDark, fontSize: fontSizes.extraLarge }]}>{title}</Text>
+      ) : null}
+      {description ? (
+        <Text style={{ color: colors.textMedium, fontSize: fontSizes.medium }}>{description}</Text>
+      ) : null}
       {linkText ? (
         <Touchable testID="popup-link" accessibilityRole="link" onPress={linkPress}>
           <Text style={[styles.bold, { color: colors.primary, fontSize: fontSizes.medium }]}>{linkText}</Text>

@@ -60,11 +60,18 @@ function QuestionTitle({ theme, title, moveToSplitData }: QuestionTitleProps) {
   // An unclamped copy, never seen, tells how many lines the words need at this size.
   const measure = (event: LayoutChangeEvent) =>
     setSize((current) =>
-      current === size ? shrunkTitleSize(linesOf(event.nativeEvent.layout.height, lineHeight), current, fontSizes.large) : current,
+      current === size
+        ? shrunkTitleSize(linesOf(event.nativeEvent.layout.height, lineHeight), current, fontSizes.large)
+        : current,
     );
   return (
     <View style={styles.titleBox}>
-      <Text style={textStyle} numberOfLines={moveToSplitData ? undefined : 2} adjustsFontSizeToFit={!moveToSplitData} minimumFontScale={0.6}>
+      <Text
+        style={textStyle}
+        numberOfLines={moveToSplitData ? undefined : 2}
+        adjustsFontSizeToFit={!moveToSplitData}
+        minimumFontScale={0.6}
+      >
         {words}
       </Text>
       <View pointerEvents="none" style={styles.titleMeasure}>
@@ -94,7 +101,11 @@ export function QuestionView(options: QuestionModalOptions) {
     <Button
       title={options.primaryButtonText}
       onPress={press(options.primaryButtonPress)}
-      style={{ backgroundColor: buttonColor, borderColor: buttonColor, borderWidth: isButtonHorizontal ? 1.5 : 0 }}
+      style={{
+        backgroundColor: buttonColor,
+        borderColor: buttonColor,
+        borderWidth: isButtonHorizontal ? 1.5 : 0,
+      }}
     />
   );
   let buttons: ReactNode = <ButtonContainer>{primary}</ButtonContainer>;
@@ -122,7 +133,13 @@ export function QuestionView(options: QuestionModalOptions) {
     );
   }
   return (
-    <View testID="question-modal" style={[styles.column, { backgroundColor: colors.card, paddingHorizontal: spacing.gutter, paddingBottom: spacing.large }]}>
+    <View
+      testID="question-modal"
+      style={[
+        styles.column,
+        { backgroundColor: colors.card, paddingHorizontal: spacing.gutter, paddingBottom: spacing.large },
+      ]}
+    >
       {icon ? <SvgIcon icon={icon} size="xl" color={moveToSplitData ? colors.primary : colors.red} /> : null}
       <QuestionTitle theme={theme} title={title} moveToSplitData={moveToSplitData} />
       {children}

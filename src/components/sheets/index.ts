@@ -1,5 +1,10 @@
 export { GlobalModal, DISMISS_RESET_MS, type GlobalModalOptions } from './GlobalModal';
-export { QuestionModal, QuestionView, type QuestionModalOptions, type MoveToSplitData } from './QuestionModal';
+export {
+  QuestionModal,
+  QuestionView,
+  type QuestionModalOptions,
+  type MoveToSplitData,
+} from './QuestionModal';
 export { PopUp, type PopUpOptions } from './PopUp';
 export { PopUpContent, type PopUpContentProps } from './PopUpContent';
 export { BottomSheet, type BottomSheetProps } from './BottomSheet';

@@ -68,9 +68,18 @@ describe('QuestionModal', () => {
 
   it('stacks the buttons, secondary first, without isButtonHorizontal', () => {
     const primary = vi.fn();
-    mountAndMeasure(() => QuestionModal.show({ title: 'Sure?', primaryButtonText: 'Yes', primaryButtonPress: primary, secondaryButtonText: 'No' }));
+    mountAndMeasure(() =>
+      QuestionModal.show({
+        title: 'Sure?',
+        primaryButtonText: 'Yes',
+        primaryButtonPress: primary,
+        secondaryButtonText: 'No',
+      }),
+    );
     expect(body().querySelector('[data-testid="question-buttons-row"]')).toBeNull();
-    const labels = [...byTestId(body(), 'bottom-sheet').querySelectorAll('[role="button"]')].map((node) => node.textContent);
+    const labels = [...byTestId(body(), 'bottom-sheet').querySelectorAll('[role="button"]')].map(
+      (node) => node.textContent,
+    );
     expect(labels).toEqual(['No', 'Yes']);
     press(buttonNamed('Yes'));
     expect(primary).toHaveBeenCalledTimes(1);
@@ -82,13 +91,22 @@ describe('QuestionModal', () => {
       QuestionModal.show({
         icon: 'folder',
         primaryButtonText: 'Got it',
-        moveToSplitData: { moveToSplitSender: ['ann@example.com', 'bob@example.com'], moveToSplitTargetLabel: 'Receipts' },
+        moveToSplitData: {
+          moveToSplitSender: ['ann@example.com', 'bob@example.com'],
+          moveToSplitTargetLabel: 'Receipts',
+        },
       }),
     );
     const view = byTestId(byTestId(body(), 'bottom-sheet'), 'question-modal');
-    expect(view.textContent).toContain('All emails from ann@example.com bob@example.com will now be found in Receipts.');
-    const primary = [...view.querySelectorAll('span, div')].filter((node) => (node as HTMLElement).style.color === 'rgb(19, 106, 238)');
-    expect(primary.map((node) => node.textContent)).toEqual(expect.arrayContaining(['ann@example.com ', 'bob@example.com ', 'Receipts']));
+    expect(view.textContent).toContain(
+      'All emails from ann@example.com bob@example.com will now be found in Receipts.',
+    );
+    const primary = [...view.querySelectorAll('span, div')].filter(
+      (node) => (node as HTMLElement).style.color === 'rgb(19, 106, 238)',
+    );
+    expect(primary.map((node) => node.textContent)).toEqual(
+      expect.arrayContaining(['ann@example.com ', 'bob@example.com ', 'Receipts']),
+    );
     expect(view.innerHTML).toContain(LightTheme.colors.primary);
     expect(view.innerHTML).not.toContain(LightTheme.colors.red);
   });
@@ -138,7 +156,9 @@ describe('PopUp', () => {
   });
 
   it('shows neither row with hideCloseOption', () => {
-    mountAndMeasure(() => PopUp.show({ theme: LightTheme, hideCloseOption: true, onClose: () => {}, onBack: () => {} }));
+    mountAndMeasure(() =>
+      PopUp.show({ theme: LightTheme, hideCloseOption: true, onClose: () => {}, onBack: () => {} }),
+    );
     expect(body().querySelector('[data-testid="popup-close"]')).toBeNull();
     expect(body().querySelector('[data-testid="popup-back"]')).toBeNull();
   });
@@ -155,7 +175,13 @@ describe('PopUp', () => {
 describe('PopUpContent', () => {
   it('draws header and children bare inside a sheet, and as a screen with its footer otherwise', () => {
     const inSheet = render(
-      <PopUpContent bottomSheetScroll title="Pick" footer={<Text>footer</Text>} onClose={() => {}} testID="page">
+      <PopUpContent
+        bottomSheetScroll
+        title="Pick"
+        footer={<Text>footer</Text>}
+        onClose={() => {}}
+        testID="page"
+      >
         <Text>rows</Text>
       </PopUpContent>,
     );
@@ -181,7 +207,9 @@ describe('BottomSheetBackdrop', () => {
     ['search', 0.5, '0.35'],
     ['search', -1, '0'],
   ])('with id %s at position %d has opacity %s', (id, position, opacity) => {
-    const { container } = render(<BottomSheetBackdrop id={id} animatedIndex={new Animated.Value(position)} />);
+    const { container } = render(
+      <BottomSheetBackdrop id={id} animatedIndex={new Animated.Value(position)} />,
+    );
     expect((container.firstChild as HTMLElement).style.opacity).toBe(opacity);
     expect(backdropOpacity(id, position)).toBeCloseTo(Number(opacity));
   });
@@ -197,7 +225,9 @@ describe('BottomSheetHandle', () => {
 
     setDeviceInfo({ os: 'ios' });
     const ios = render(<BottomSheetHandle />);
-    expect((byTestId(ios.container, 'bottom-sheet-handle').lastElementChild as HTMLElement).style.height).toBe('22px');
+    expect(
+      (byTestId(ios.container, 'bottom-sheet-handle').lastElementChild as HTMLElement).style.height,
+    ).toBe('22px');
     expect(ios.container.querySelector('svg')).toBeNull();
   });
 });

@@ -76,7 +76,10 @@ export class TabNotification extends Component<object, TabNotificationState> {
       this.window = window;
       clearTimeout(this.unhideTimer);
       this.setState((state) => ({ hiddenAfterWindowChange: true, tabKey: state.tabKey + 1 }));
-      this.unhideTimer = setTimeout(() => this.setState({ hiddenAfterWindowChange: false }), TAB_HIDDEN_AFTER_WINDOW_CHANGE_MS);
+      this.unhideTimer = setTimeout(
+        () => this.setState({ hiddenAfterWindowChange: false }),
+        TAB_HIDDEN_AFTER_WINDOW_CHANGE_MS,
+      );
     });
   }
 
@@ -87,7 +90,16 @@ export class TabNotification extends Component<object, TabNotificationState> {
     for (const timer of this.pendingHides) clearTimeout(timer);
   }
 
-  show({ text = '', icon, color, action, closeOnAction = true, duration, notificationId = '', onClose }: TabNotificationOptions): void {
+  show({
+    text = '',
+    icon,
+    color,
+    action,
+    closeOnAction = true,
+    duration,
+    notificationId = '',
+    onClose,
+  }: TabNotificationOptions): void {
     this.action = action;
     this.notificationId = notificationId;
     this.closeOnAction = closeOnAction;
@@ -131,6 +143,15 @@ export class TabNotification extends Component<object, TabNotificationState> {
   override render() {
     const { visible, text, icon, color, hiddenAfterWindowChange, tabKey } = this.state;
     if (hiddenAfterWindowChange) return null;
-    return <TabNotificationView key={tabKey} show={visible} text={text} icon={icon} color={color} onPress={this.onPress} />;
+    return (
+      <TabNotificationView
+        key={tabKey}
+        show={visible}
+        text={text}
+        icon={icon}
+        color={color}
+        onPress={this.onPress}
+      />
+    );
   }
 }

@@ -1,5 +1,13 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, Easing, PanResponder, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Animated,
+  Easing,
+  PanResponder,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { getDeviceInfo } from '../../platform/deviceInfo';
 import { nativeDriverAvailable } from '../animations/nativeDriver';
 import { useDragClickGuard } from '../hooks/useDragClickGuard';
@@ -7,7 +15,14 @@ import { SvgIcon, type SvgIconName } from '../icons/SvgIcon';
 import { Text } from '../Text';
 import { DarkTheme, useTheme } from '../theme';
 import { Touchable } from '../touchables/Touchable';
-import { TAB_DRAG_SLOP, TAB_SLIDE_MS, TAB_START_OFFSET, tabDragOffset, tabSlideOffset, tabWidth } from './tabGeometry';
+import {
+  TAB_DRAG_SLOP,
+  TAB_SLIDE_MS,
+  TAB_START_OFFSET,
+  tabDragOffset,
+  tabSlideOffset,
+  tabWidth,
+} from './tabGeometry';
 import { useInboxEmpty } from './useInboxEmpty';
 
 export interface TabNotificationViewProps {
@@ -53,19 +68,31 @@ export function TabNotificationView({ show, text, icon, color, onPress, style }:
         onPanResponderTerminate: () => clickGuard.dragEnded(),
         onPanResponderMove: (_event, gesture) => {
           const { base, current } = drag.current;
-          drag.current.current = tabDragOffset(base, gesture.dy, gesture.moveY, getDeviceInfo().screen.height, current);
+          drag.current.current = tabDragOffset(
+            base,
+            gesture.dy,
+            gesture.moveY,
+            getDeviceInfo().screen.height,
+            current,
+          );
           lift.setValue(drag.current.current);
         },
       }),
     [lift, clickGuard],
   );
 
-  const ground = inboxEmpty ? DarkTheme.colors.primaryBackground : dark ? colors.card : colors.primaryBackground;
+  const ground = inboxEmpty
+    ? DarkTheme.colors.primaryBackground
+    : dark
+      ? colors.card
+      : colors.primaryBackground;
   const opacity = slide.interpolate({ inputRange: [0, 1], outputRange: [1, 0], extrapolate: 'clamp' });
   return (
     <View pointerEvents="box-none" style={[styles.layer, style]}>
       <Animated.View
         testID="tab-notification"
+        // Off screen while not shown: out of reach of assistive technology too.
+        aria-hidden={!show}
         ref={clickGuard.ref}
         {...pan.panHandlers}
         style={[
@@ -82,14 +109,23 @@ export function TabNotificationView({ show, text, icon, color, onPress, style }:
           },
         ]}
       >
-        <Touchable testID="tab-notification-press" accessibilityRole="button" onPress={onPress} style={[styles.column, { padding: spacing.medium }]}>
+        <Touchable
+          testID="tab-notification-press"
+          accessibilityRole="button"
+          onPress={onPress}
+          style={[styles.column, { padding: spacing.medium }]}
+        >
           <View style={[styles.badge, { backgroundColor: color ?? colors.primary, padding: spacing.small }]}>
             <SvgIcon icon={icon} size="sm" color={colors.white} />
           </View>
           <Text
             style={[
               styles.text,
-              { marginTop: spacing.small, fontSize: fontSizes.small, color: inboxEmpty ? colors.white : colors.textDark },
+              {
+                marginTop: spacing.small,
+                fontSize: fontSizes.small,
+                color: inboxEmpty ? colors.white : colors.textDark,
+              },
             ]}
           >
             {text}

@@ -22,7 +22,13 @@ export function tabSlideOffset(shown: boolean, tablet: boolean): number {
  * The tab's vertical offset during a drag: the offset earlier drags left plus this
  * drag's travel, while the finger is within the band; outside it the tab stays.
  */
-export function tabDragOffset(base: number, dy: number, fingerY: number, screenHeight: number, previous: number): number {
+export function tabDragOffset(
+  base: number,
+  dy: number,
+  fingerY: number,
+  screenHeight: number,
+  previous: number,
+): number {
   const [top, bottom] = TAB_DRAG_BAND;
   return fingerY >= screenHeight * top && fingerY <= screenHeight * bottom ? base + dy : previous;
 }

@@ -134,7 +134,11 @@ describe('clearing', () => {
 
 describe('pressing', () => {
   it.each([
-    ['with an identity and closeOnAction false', { notificationId: 'AttachmentUploadNotificationId', closeOnAction: false }, true],
+    [
+      'with an identity and closeOnAction false',
+      { notificationId: 'AttachmentUploadNotificationId', closeOnAction: false },
+      true,
+    ],
     ['without an identity', {}, true],
     ['with an identity', { notificationId: 'InlineUploadNotificationId' }, false],
   ])('runs the action and %s leaves the notice shown: %s', async (_name, options, staysShown) => {
@@ -159,7 +163,9 @@ describe('drawing', () => {
     );
     await show({ text: 'Archived', icon: 'archive', duration: -1 });
     expect(tab().style.backgroundColor).toBe('rgb(18, 18, 18)');
-    expect(tab().querySelector('[dir]')?.getAttribute('style') ?? tab().innerHTML).toContain('rgb(255, 255, 255)');
+    expect(tab().querySelector('[dir]')?.getAttribute('style') ?? tab().innerHTML).toContain(
+      'rgb(255, 255, 255)',
+    );
   });
 
   it('is light with dark text over a full inbox in the light theme, 98 wide and 200 from the top', async () => {

@@ -9,7 +9,10 @@ const noSubscription = () => () => {};
  */
 export function useInboxEmpty(): boolean {
   const store = useContext(ReactReduxContext)?.store;
-  const subscribe = useCallback((onChange: () => void) => (store ? store.subscribe(onChange) : noSubscription()), [store]);
+  const subscribe = useCallback(
+    (onChange: () => void) => (store ? store.subscribe(onChange) : noSubscription()),
+    [store],
+  );
   const read = () => {
     const threads = (store?.getState() as { inboxThreads?: unknown } | undefined)?.inboxThreads;
     return Array.isArray(threads) && threads.length === 0;

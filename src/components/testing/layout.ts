@@ -3,13 +3,17 @@
 import { act, fireEvent } from '@testing-library/react';
 
 interface LayoutNode {
-  __reactLayoutHandler?: (event: { nativeEvent: { layout: { x: number; y: number; width: number; height: number } } }) => void;
+  __reactLayoutHandler?: (event: {
+    nativeEvent: { layout: { x: number; y: number; width: number; height: number } };
+  }) => void;
 }
 
 export function layout(element: Element, size: { width?: number; height: number }): void {
   const handler = (element as LayoutNode).__reactLayoutHandler;
   if (typeof handler !== 'function') throw new Error('the element has no layout callback');
-  act(() => handler({ nativeEvent: { layout: { x: 0, y: 0, width: size.width ?? 0, height: size.height } } }));
+  act(() =>
+    handler({ nativeEvent: { layout: { x: 0, y: 0, width: size.width ?? 0, height: size.height } } }),
+  );
 }
 
 /** Scrolls a scroll view's node to `top` and fires the scroll event it reports. */

@@ -2,7 +2,13 @@
 import { fireEvent } from '@testing-library/react';
 
 export function pressIn(element: Element): void {
-  fireEvent.pointerDown(element, { pointerId: 1, button: 0, buttons: 1, isPrimary: true, pointerType: 'mouse' });
+  fireEvent.pointerDown(element, {
+    pointerId: 1,
+    button: 0,
+    buttons: 1,
+    isPrimary: true,
+    pointerType: 'mouse',
+  });
   fireEvent.mouseDown(element, { button: 0, buttons: 1 });
 }
 

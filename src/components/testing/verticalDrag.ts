@@ -19,7 +19,10 @@ export interface VerticalDragOptions {
   advance: (ms: number) => void;
 }
 
-export function dragVertically(element: Element, { x = 100, y = 100, dy, claim = 5, steps = 4, stepMs = 16, advance }: VerticalDragOptions): void {
+export function dragVertically(
+  element: Element,
+  { x = 100, y = 100, dy, claim = 5, steps = 4, stepMs = 16, advance }: VerticalDragOptions,
+): void {
   act(() => void fireEvent.mouseDown(element, at(x, y, 1)));
   const start = y + Math.sign(dy || 1) * claim;
   act(() => {

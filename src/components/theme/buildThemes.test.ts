@@ -64,7 +64,9 @@ describe('theme figures by device', () => {
 
   it('sets the flags of each instance', () => {
     const { LightTheme, DarkTheme, LightThemeSplit, DarkThemeSplit } = themesFor(olderIphone);
-    expect([LightTheme, DarkTheme, LightThemeSplit, DarkThemeSplit].map((t) => [t.dark, t.split, t.landscape])).toEqual([
+    expect(
+      [LightTheme, DarkTheme, LightThemeSplit, DarkThemeSplit].map((t) => [t.dark, t.split, t.landscape]),
+    ).toEqual([
       [false, false, false],
       [true, false, false],
       [false, true, false],
@@ -80,20 +82,36 @@ describe('theme figures by device', () => {
 describe('theme colours and shadows', () => {
   it('swaps the text greys between light and dark and keeps the near-white and near-black values', () => {
     const { LightTheme, DarkTheme, LightThemeSplit } = themesFor(androidPhone);
-    expect(DarkTheme.colors).toMatchObject({ textMedium: '#CECECE', textUltraLight: '#666666', textLight: '#999999' });
-    expect(LightTheme.colors).toMatchObject({ textDark: '#000001', primaryBackground: '#fffffe', card: '#fffefe' });
+    expect(DarkTheme.colors).toMatchObject({
+      textMedium: '#CECECE',
+      textUltraLight: '#666666',
+      textLight: '#999999',
+    });
+    expect(LightTheme.colors).toMatchObject({
+      textDark: '#000001',
+      primaryBackground: '#fffffe',
+      card: '#fffefe',
+    });
     expect(LightThemeSplit.colors).toEqual(LightTheme.colors);
   });
 
   it('starts from the navigation container light defaults, also in the dark instances', () => {
     const { DarkTheme } = themesFor(androidPhone);
-    expect(DarkTheme.colors).toMatchObject({ text: 'rgb(28, 28, 30)', border: 'rgb(216, 216, 216)', white: '#ffffff' });
+    expect(DarkTheme.colors).toMatchObject({
+      text: 'rgb(28, 28, 30)',
+      border: 'rgb(216, 216, 216)',
+      white: '#ffffff',
+    });
     expect(DarkTheme.colors.primary).toBe('#2D7EF7');
   });
 
   it('gives lightShallow to LightTheme only and drops elevation of the split stacked cards', () => {
     const { LightTheme, DarkTheme, LightThemeSplit, DarkThemeSplit } = themesFor(androidPhone);
-    expect(LightTheme.shadows.lightShallow).toMatchObject({ shadowRadius: 1, shadowOpacity: 0.02, elevation: 1 });
+    expect(LightTheme.shadows.lightShallow).toMatchObject({
+      shadowRadius: 1,
+      shadowOpacity: 0.02,
+      elevation: 1,
+    });
     expect([DarkTheme, LightThemeSplit, DarkThemeSplit].map((t) => t.shadows.lightShallow)).toEqual([
       undefined,
       undefined,

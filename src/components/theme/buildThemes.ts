@@ -2,7 +2,15 @@ import { DefaultTheme } from '@react-navigation/native';
 import type { DeviceFacts } from '../../platform/deviceInfo';
 import { Colors } from './Colors';
 import { isNotchedIphone } from './layout';
-import type { ShadowStyle, Theme, ThemeColors, ThemeFontSizes, ThemeSet, ThemeShadows, ThemeSpacing } from './Theme';
+import type {
+  ShadowStyle,
+  Theme,
+  ThemeColors,
+  ThemeFontSizes,
+  ThemeSet,
+  ThemeShadows,
+  ThemeSpacing,
+} from './Theme';
 
 const lightColors = {
   primary: '#136aee',
@@ -55,7 +63,12 @@ const darkColors: typeof lightColors = {
 // The container's light defaults come first in every instance, the dark ones included.
 const colorsOf = (own: typeof lightColors): ThemeColors => ({ ...DefaultTheme.colors, ...Colors, ...own });
 
-function shadow(radius: number, offset: [number, number] | null, opacity: number, elevation: number | null): ShadowStyle {
+function shadow(
+  radius: number,
+  offset: [number, number] | null,
+  opacity: number,
+  elevation: number | null,
+): ShadowStyle {
   return {
     shadowColor: Colors.black,
     shadowRadius: radius,
@@ -109,7 +122,15 @@ const tabletFontSizes: ThemeFontSizes = {
   extraExtraSmall: 12,
 };
 
-const fixedWidths = { maxWidth: 700, xxsWidth: 50, xsWidth: 100, width: 200, lWidth: 300, xlWidth: 400, xxlWidth: 500 };
+const fixedWidths = {
+  maxWidth: 700,
+  xxsWidth: 50,
+  xsWidth: 100,
+  width: 200,
+  lWidth: 300,
+  xlWidth: 400,
+  xxlWidth: 500,
+};
 
 function phoneSpacing(facts: DeviceFacts): ThemeSpacing {
   const notched = isNotchedIphone(facts);

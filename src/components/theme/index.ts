@@ -1,5 +1,13 @@
 export { Colors } from './Colors';
-export type { Theme, ThemeColors, ThemeShadows, ThemeFontSizes, ThemeSpacing, ShadowStyle, ThemeSet } from './Theme';
+export type {
+  Theme,
+  ThemeColors,
+  ThemeShadows,
+  ThemeFontSizes,
+  ThemeSpacing,
+  ShadowStyle,
+  ThemeSet,
+} from './Theme';
 export { buildThemes } from './buildThemes';
 export { LightTheme, DarkTheme, LightThemeSplit, DarkThemeSplit } from './instances';
 export { useTheme, withTheme, type WithThemeProps } from './useTheme';

@@ -5,7 +5,9 @@ const NOTCHED_IPHONE_SIDES = [780, 812, 844, 896, 926];
 
 export function isNotchedIphone(facts: DeviceFacts): boolean {
   const { width, height } = facts.window;
-  return facts.os === 'ios' && (NOTCHED_IPHONE_SIDES.includes(height) || NOTCHED_IPHONE_SIDES.includes(width));
+  return (
+    facts.os === 'ios' && (NOTCHED_IPHONE_SIDES.includes(height) || NOTCHED_IPHONE_SIDES.includes(width))
+  );
 }
 
 export const isTablet = (): boolean => getDeviceInfo().isTablet;

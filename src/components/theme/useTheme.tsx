@@ -13,7 +13,10 @@ export function useTheme(): Theme {
   return theme ?? LightTheme;
 }
 
-export type WithThemeProps<P extends { theme: Theme }, R> = Omit<P, 'theme'> & { theme?: Theme; ref?: Ref<R> };
+export type WithThemeProps<P extends { theme: Theme }, R> = Omit<P, 'theme'> & {
+  theme?: Theme;
+  ref?: Ref<R>;
+};
 
 /** For class components: passes every property on, sets `theme` over the caller's, and forwards the reference. */
 export function withTheme<P extends { theme: Theme }, R = unknown>(Component: ComponentType<P>) {

@@ -20,7 +20,13 @@ interface ToastHostState {
 
 /** The one toast of the app; code reaches it through `Toast`. */
 export class ToastHost extends Component<object, ToastHostState> {
-  override state: ToastHostState = { text: '', actionText: undefined, onAction: undefined, open: false, hidden: false };
+  override state: ToastHostState = {
+    text: '',
+    actionText: undefined,
+    onAction: undefined,
+    open: false,
+    hidden: false,
+  };
 
   private openTimer: ReturnType<typeof setTimeout> | undefined;
   private closeTimer: ReturnType<typeof setTimeout> | undefined;
@@ -44,7 +50,12 @@ export class ToastHost extends Component<object, ToastHostState> {
     for (const timer of [this.openTimer, this.closeTimer, this.unhideTimer]) clearTimeout(timer);
   }
 
-  show(text: string, actionText?: string, onAction?: () => void, duration: number = TOAST_DEFAULT_DURATION_MS): void {
+  show(
+    text: string,
+    actionText?: string,
+    onAction?: () => void,
+    duration: number = TOAST_DEFAULT_DURATION_MS,
+  ): void {
     // Each show owns the toast's timing: an earlier show's close must not cut this toast short.
     clearTimeout(this.openTimer);
     clearTimeout(this.closeTimer);

@@ -32,7 +32,11 @@ export function Touchable({
   const press = (event: GestureResponderEvent) => {
     if (!onPress) return;
     onPress(event);
-    if (haptic) getHaptics().trigger('impactLight', { enableVibrateFallback: true, ignoreAndroidSystemSettings: false });
+    if (haptic)
+      getHaptics().trigger('impactLight', {
+        enableVibrateFallback: true,
+        ignoreAndroidSystemSettings: false,
+      });
   };
   return (
     <TouchableOpacity {...pressable} onPress={press} style={[{ backgroundColor: 'transparent' }, style]}>

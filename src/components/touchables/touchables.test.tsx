@@ -60,7 +60,12 @@ describe('TouchableScale', () => {
   it('neither animates nor calls back while disabled', async () => {
     const calls: string[] = [];
     const { container } = render(
-      <TouchableScale testID="scaled" disabled onPressIn={() => calls.push('in')} onPressOut={() => calls.push('out')}>
+      <TouchableScale
+        testID="scaled"
+        disabled
+        onPressIn={() => calls.push('in')}
+        onPressOut={() => calls.push('out')}
+      >
         <Text>press</Text>
       </TouchableScale>,
     );
@@ -84,7 +89,10 @@ describe('Touchable', () => {
     press(byTestId(container, 'plain'));
     expect(calls).toEqual(['press']);
     expect(haptics.taps).toEqual([
-      { pattern: 'impactLight', options: { enableVibrateFallback: true, ignoreAndroidSystemSettings: false } },
+      {
+        pattern: 'impactLight',
+        options: { enableVibrateFallback: true, ignoreAndroidSystemSettings: false },
+      },
     ]);
   });
 
