@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { launchBrowser, openPage, screenshot, SCREENSHOT_DIR } from './browser';
+import { launchBrowser, openPage, screenshot, SCREENSHOT_DIR, untilStill } from './browser';
 
 const devices = [
   { device: 'phone', viewport: { width: 411, height: 823 }, iconSide: '24' },
@@ -96,7 +96,7 @@ describe('the kit page overlays in Chromium', () => {
     const toast = page.getByTestId('toast');
     await toast.waitFor();
     await expect.poll(() => page.getByTestId('toast-text').textContent()).toBe('Copied to the clipboard');
-    await page.waitForTimeout(300);
+    await untilStill(toast);
     await screenshot(page, 'kit-toast');
     await toast.waitFor({ state: 'detached', timeout: 5000 });
     expect(consoleErrors).toEqual([]);

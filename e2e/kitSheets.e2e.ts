@@ -1,6 +1,6 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { launchBrowser, openPage, screenshot } from './browser';
+import { launchBrowser, openPage, screenshot, untilStill } from './browser';
 
 let browser: Browser;
 
@@ -44,7 +44,7 @@ describe('the kit page sheets in Chromium', () => {
     await press(page, 'Open sheet');
     const sheet = page.getByTestId('bottom-sheet');
     await sheet.waitFor();
-    await page.waitForTimeout(400);
+    await untilStill(sheet);
     const box = await sheet.boundingBox();
     const viewport = page.viewportSize();
     if (!box || !viewport) throw new Error('no sheet');
@@ -67,7 +67,7 @@ describe('the kit page sheets in Chromium', () => {
     await press(page, 'Open tall sheet');
     const sheet = page.getByTestId('bottom-sheet');
     await sheet.waitFor();
-    await page.waitForTimeout(400);
+    await untilStill(sheet);
     const viewport = page.viewportSize();
     expect(Math.round((await sheet.boundingBox())?.height ?? 0)).toBe(
       Math.round((viewport?.height ?? 0) * 0.7),
@@ -79,7 +79,7 @@ describe('the kit page sheets in Chromium', () => {
     // A tap on the dimmed page above the sheet closes it too.
     await press(page, 'Open tall sheet');
     await sheet.waitFor();
-    await page.waitForTimeout(400);
+    await untilStill(sheet);
     await page.mouse.click(200, 40);
     await sheet.waitFor({ state: 'detached' });
     expect(consoleErrors).toEqual([]);
@@ -90,7 +90,7 @@ describe('the kit page sheets in Chromium', () => {
     const { page, consoleErrors } = await openKit('light');
     await press(page, 'Ask a question');
     await page.getByTestId('question-modal').last().waitFor();
-    await page.waitForTimeout(400);
+    await untilStill(page.getByTestId('question-modal').last());
     await screenshot(page, 'kit-sheets-question');
     await page.getByTestId('bottom-sheet').getByText('Cancel', { exact: true }).click();
     await page.getByTestId('bottom-sheet').waitFor({ state: 'detached' });
@@ -98,7 +98,7 @@ describe('the kit page sheets in Chromium', () => {
 
     await press(page, 'Open pop-up');
     await page.getByTestId('popup-footer').waitFor();
-    await page.waitForTimeout(400);
+    await untilStill(page.getByTestId('popup-footer'));
     await screenshot(page, 'kit-sheets-popup');
     await page.getByTestId('popup-close').click();
     await page.getByTestId('bottom-sheet').waitFor({ state: 'detached' });
@@ -111,7 +111,7 @@ describe('the kit page sheets in Chromium', () => {
     await press(page, 'Open menu');
     const card = page.getByTestId('modal-menu-card');
     await card.waitFor();
-    await page.waitForTimeout(400);
+    await untilStill(card);
     await screenshot(page, 'kit-sheets-menu');
     await card.getByText('Mark as read', { exact: true }).click();
     await card.waitFor({ state: 'detached' });
@@ -119,7 +119,7 @@ describe('the kit page sheets in Chromium', () => {
 
     await press(page, 'Open menu');
     await card.waitFor();
-    await page.waitForTimeout(400);
+    await untilStill(card);
     await swipeDown(page, card.getByText('Archive', { exact: true }), 120);
     await card.waitFor({ state: 'detached' });
     await expect
@@ -129,7 +129,7 @@ describe('the kit page sheets in Chromium', () => {
     // Above the card the menu's layer lets the tap through to its backdrop.
     await press(page, 'Open menu');
     await card.waitFor();
-    await page.waitForTimeout(400);
+    await untilStill(card);
     await page.mouse.click(200, 40);
     await card.waitFor({ state: 'detached' });
     await expect
@@ -161,7 +161,7 @@ describe('the kit page sheets in Chromium', () => {
     const { page, consoleErrors } = await openKit('light');
     await press(page, 'Open bottom view');
     await page.getByText('Bottom view content', { exact: true }).waitFor();
-    await page.waitForTimeout(400);
+    await untilStill(page.getByText('Bottom view content', { exact: true }));
     await screenshot(page, 'kit-sheets-bottom-view');
     await page.getByTestId('bottom-modal-empty-area').click();
     await page.getByText('Bottom view content', { exact: true }).waitFor({ state: 'detached' });
@@ -169,7 +169,7 @@ describe('the kit page sheets in Chromium', () => {
     await press(page, 'Open centre view');
     const panel = page.getByTestId('center-modal-panel');
     await panel.waitFor();
-    await page.waitForTimeout(400);
+    await untilStill(panel);
     expect(Math.round((await panel.boundingBox())?.width ?? 0)).toBe(
       Math.round((page.viewportSize()?.width ?? 0) * 0.85),
     );
