@@ -201,6 +201,26 @@ describe('saving the image', () => {
     again.close();
   });
 
+  it('stores, after the close, the image of a save that was in flight at the close and failed', async () => {
+    const db = await openControlled();
+    await whenImagesSaved();
+    control.hold();
+    db.write(() => db.create('Person', { id: 'a', name: 'last words', tags: [] }));
+    const before = control.puts.length;
+    await until(() => control.puts.length === before + 1);
+    db.close();
+    control.refuse(true);
+    control.letThrough();
+    await until(() => failures.length === 2);
+    const refused = control.saved.get(name);
+    control.refuse(false);
+    // Tried again a second later.
+    await until(() => control.saved.get(name) !== refused);
+    const again = await openControlled();
+    expect(again.objectForPrimaryKey<Person>('Person', 'a')?.name).toBe('last words');
+    again.close();
+  });
+
   it('keeps what is in memory when the store refuses, tells each failure, and saves it once the store accepts', async () => {
     const db = await openControlled();
     await whenImagesSaved();

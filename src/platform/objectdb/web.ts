@@ -142,6 +142,7 @@ class WebConnection implements SqlConnection {
   private failures = 0;
   private closed = false;
   private startScheduled: () => void = () => {};
+  private refusedImage: Uint8Array | undefined;
 
   constructor(
     private readonly database: SqlJsDatabase,
@@ -225,7 +226,9 @@ class WebConnection implements SqlConnection {
     // The file is handed to another tab only once the last image is stored (or could not be).
     const handOver = (async () => {
       await this.inFlight;
-      if (last) await this.storeUntilSaved(last);
+      // A save in flight at the close that then failed leaves its image to be stored here.
+      const image = last ?? (this.unsaved ? this.refusedImage : undefined);
+      if (image) await this.storeUntilSaved(image);
     })();
     this.track(handOver);
     void handOver.finally(() => this.releaseFile());
@@ -277,10 +280,12 @@ class WebConnection implements SqlConnection {
     const saving = this.store(image).then(
       () => {
         this.failures = 0;
+        this.refusedImage = undefined;
       },
       (error: unknown) => {
         // What is in memory stays: the next save writes it, with whatever came since.
         this.unsaved = true;
+        this.refusedImage = image;
         this.failures += 1;
         imageSaveEvents().saveFailed(asObjectDbError(error, `saving ${this.path} failed`), this.failures);
       },
