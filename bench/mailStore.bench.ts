@@ -18,7 +18,7 @@ import { installObjectDbDriver } from '../src/platform/objectdb';
 import { nodeObjectDbDriver } from '../src/platform/objectdb/node';
 import { openWithDriver } from '../src/platform/objectdb/open';
 import { recordingDriver, type StatementLog } from '../src/platform/objectdb/testSupport';
-import type { Live, ObjectDb, PlainRecord } from '../src/platform/objectdb/types';
+import type { Live, PlainRecord } from '../src/platform/objectdb/types';
 import { messageRecord } from '../test/messageRecords';
 import { BENCH_KEY, RawMailStore, type RawThreadRow } from './rawMailStore';
 
@@ -226,48 +226,30 @@ async function engineWindow(): Promise<number> {
 
 const rawWindow = (): number => raw.readWindow(ACCOUNT, ALL, 'INBOX', PAGE);
 
-/** 10,000 thread rows created in one write, each round into a new file. */
-async function engineCreates(): Promise<number> {
-  let file = 0;
+/** 10,000 thread rows created in one write, each round into a new file of each side, in turns. */
+async function creates(): Promise<{ engine: number; raw: number }> {
   const driver = nodeObjectDbDriver(folder);
   const rows = Array.from({ length: CREATED }, (_, index) => threadRow(index, 1));
-  let db: ObjectDb | undefined;
-  const ms = await timed(
-    5,
-    () =>
-      void db?.write((handle) => {
-        const sender = handle.create(dataClass.CONTACTEMAIL, { accountId: ACCOUNT, name: 'Sender', email: 's@example.test' });
-        for (const row of rows) handle.create(dataClass.THREAD, threadInput(row, sender));
-      }),
-    async () => {
-      db?.close();
-      file += 1;
-      db = await openWithDriver(driver, { path: `creates-${file}.objectdb`, schema: schemaList, schemaVersion: 1, encryptionKey: BENCH_KEY });
-    },
-  );
-  db?.close();
-  return ms;
-}
-
-async function rawCreates(): Promise<number> {
-  let file = 0;
-  const rows = Array.from({ length: CREATED }, (_, index) => threadRow(index, 1));
-  let target: RawMailStore | undefined;
-  const ms = await timed(
-    5,
-    () =>
-      void target?.transaction(() => {
-        const sender = target?.addContact(ACCOUNT, 'Sender', 's@example.test') as number;
-        for (const row of rows) target?.addThread({ ...row, fromIds: [sender] });
-      }),
-    () => {
-      target?.database.close();
-      file += 1;
-      target = RawMailStore.create(join(folder, `raw-creates-${file}.db`));
-    },
-  );
-  target?.database.close();
-  return ms;
+  const times: [number[], number[]] = [[], []];
+  for (let round = 0; round < 9; round += 1) {
+    const db = await openWithDriver(driver, { path: `creates-${round}.objectdb`, schema: schemaList, schemaVersion: 1, encryptionKey: BENCH_KEY });
+    let start = performance.now();
+    db.write((handle) => {
+      const sender = handle.create(dataClass.CONTACTEMAIL, { accountId: ACCOUNT, name: 'Sender', email: 's@example.test' });
+      for (const row of rows) handle.create(dataClass.THREAD, threadInput(row, sender));
+    });
+    if (round >= 2) times[0].push(performance.now() - start);
+    db.close();
+    const target = RawMailStore.create(join(folder, `raw-creates-${round}.db`));
+    start = performance.now();
+    target.transaction(() => {
+      const sender = target.addContact(ACCOUNT, 'Sender', 's@example.test');
+      for (const row of rows) target.addThread({ ...row, fromIds: [sender] });
+    });
+    if (round >= 2) times[1].push(performance.now() - start);
+    target.database.close();
+  }
+  return { engine: median(times[0]), raw: median(times[1]) };
 }
 
 function median(values: number[]): number {
@@ -275,16 +257,21 @@ function median(values: number[]): number {
   return sorted[Math.floor(sorted.length / 2)] as number;
 }
 
-async function timed(iterations: number, run: () => unknown, before?: () => unknown): Promise<number> {
-  const warmUp = Math.min(10, iterations);
-  const times: number[] = [];
-  for (let round = 0; round < iterations + warmUp; round += 1) {
-    await before?.();
-    const start = performance.now();
-    await run();
-    if (round >= warmUp) times.push(performance.now() - start);
+
+/**
+ * Medians of the two sides run in turns, round after round, so that a machine whose load changes
+ * weighs on both alike. The first ten rounds warm up.
+ */
+async function paired(rounds: number, engine: () => unknown, raw: () => unknown): Promise<{ engine: number; raw: number }> {
+  const times: [number[], number[]] = [[], []];
+  for (let round = 0; round < rounds + 10; round += 1) {
+    for (const [side, run] of [engine, raw].entries()) {
+      const start = performance.now();
+      await run();
+      if (round >= 10) times[side]?.push(performance.now() - start);
+    }
   }
-  return median(times);
+  return { engine: median(times[0]), raw: median(times[1]) };
 }
 
 /** Statements the engine sent for one run of a measure. */
@@ -308,24 +295,23 @@ const lines: Line[] = [];
 
 async function measureAt(size: number): Promise<void> {
   const pageStatements = await statementsOf(enginePage);
-  lines.push({ measure: `store a page of ${PAGE} threads and ${PAGE * MESSAGES_PER_THREAD} messages`, engine: await timed(40, enginePage), raw: await timed(40, rawPage), unit: 'ms', ratioGoal: 1.2, limit: 12, statements: pageStatements });
+  lines.push({ measure: `store a page of ${PAGE} threads and ${PAGE * MESSAGES_PER_THREAD} messages`, ...(await paired(60, enginePage, rawPage)), unit: 'ms', ratioGoal: 1.2, limit: 12, statements: pageStatements });
   const archiveStatements = await statementsOf(engineArchive);
-  await engineUndo();
-  const archiveTimes: number[] = [];
-  const undoTimes: number[] = [];
-  const rawArchiveTimes: number[] = [];
-  const rawUndoTimes: number[] = [];
-  for (let round = 0; round < 60; round += 1) {
-    for (const [run, times] of [[engineArchive, archiveTimes], [engineUndo, undoTimes], [rawArchive, rawArchiveTimes], [rawUndo, rawUndoTimes]] as const) {
+  const undoStatements = await statementsOf(engineUndo);
+  // Each round archives and undoes on each side in turn, so the thread is back in the Inbox for the next.
+  const times: number[][] = [[], [], [], []];
+  for (let round = 0; round < 110; round += 1) {
+    for (const [step, run] of [engineArchive, engineUndo, rawArchive, rawUndo].entries()) {
       const start = performance.now();
       await run();
-      if (round >= 10) times.push(performance.now() - start);
+      if (round >= 10) times[step]?.push(performance.now() - start);
     }
   }
-  lines.push({ measure: 'archive one thread', engine: median(archiveTimes), raw: median(rawArchiveTimes), unit: 'ms', ratioGoal: 1.3, limit: 1, statements: archiveStatements });
-  lines.push({ measure: 'its undo', engine: median(undoTimes), raw: median(rawUndoTimes), unit: 'ms', ratioGoal: 1.3, limit: 1 });
+  const [archiveMs, undoMs, rawArchiveMs, rawUndoMs] = times.map(median) as [number, number, number, number];
+  lines.push({ measure: 'archive one thread', engine: archiveMs, raw: rawArchiveMs, unit: 'ms', ratioGoal: 1.3, limit: 1, statements: archiveStatements });
+  lines.push({ measure: 'its undo', engine: undoMs, raw: rawUndoMs, unit: 'ms', ratioGoal: 1.3, limit: 1, statements: undoStatements });
   const windowStatements = await statementsOf(engineWindow);
-  lines.push({ measure: `a window of ${PAGE} with every property read`, engine: await timed(200, engineWindow), raw: await timed(200, rawWindow), unit: 'ms', ratioGoal: 1.5, statements: windowStatements });
+  lines.push({ measure: `a window of ${PAGE} with every property read`, ...(await paired(300, engineWindow, rawWindow)), unit: 'ms', ratioGoal: 1.5, statements: windowStatements });
   for (const line of lines.slice(-4)) line.measure = `${size}: ${line.measure}`;
 }
 
@@ -365,7 +351,7 @@ for (const size of SIZES) {
   grown = size;
   await measureAt(size);
 }
-lines.push({ measure: `create ${CREATED} thread rows in one write`, engine: await engineCreates(), raw: await rawCreates(), unit: 'ms', ratioGoal: 1.5 });
+lines.push({ measure: `create ${CREATED} thread rows in one write`, ...(await creates()), unit: 'ms', ratioGoal: 1.5 });
 const db = await DatabaseProvider.getDatabase();
 const enginePath = db.path;
 db.close();
