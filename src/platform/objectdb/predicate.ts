@@ -358,7 +358,6 @@ class Compiler {
   }
 }
 
-/** Parses and compiles a predicate over a class; throws an ObjectDbError naming the problem. */
 /** Parsed predicates by text: the data-access code asks the same few again and again. */
 const parsedTexts = new Map<string, Parsed>();
 const PARSED_TEXTS_KEPT = 500;
@@ -373,6 +372,7 @@ function parsedOf(text: string): Parsed {
   return parsed;
 }
 
+/** Parses and compiles a predicate over a class; throws an ObjectDbError naming the problem. */
 export function compilePredicate(info: ClassInfo, text: string, args: readonly QueryArgument[]): CompiledPredicate {
   if (typeof text !== 'string') throw new ObjectDbError('a predicate must be a text');
   const parsed = parsedOf(text);
