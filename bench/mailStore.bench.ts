@@ -229,22 +229,31 @@ const rawWindow = (): number => raw.readWindow(ACCOUNT, ALL, 'INBOX', PAGE);
 /** 10,000 thread rows created in one write, each round into a new file of each side, in turns. */
 async function creates(): Promise<{ engine: number; raw: number }> {
   const driver = nodeObjectDbDriver(folder);
+  // Both sides store records formed beforehand: what is measured is the storing.
   const rows = Array.from({ length: CREATED }, (_, index) => threadRow(index, 1));
   const times: [number[], number[]] = [[], []];
   for (let round = 0; round < 9; round += 1) {
     const db = await openWithDriver(driver, { path: `creates-${round}.objectdb`, schema: schemaList, schemaVersion: 1, encryptionKey: BENCH_KEY });
+    const inputs = rows.map((row) => threadInput(row, senders[0] as Live<object>));
     let start = performance.now();
     db.write((handle) => {
       const sender = handle.create(dataClass.CONTACTEMAIL, { accountId: ACCOUNT, name: 'Sender', email: 's@example.test' });
-      for (const row of rows) handle.create(dataClass.THREAD, threadInput(row, sender));
+      for (const input of inputs) {
+        input.from = [sender as never];
+        handle.create(dataClass.THREAD, input);
+      }
     });
     if (round >= 2) times[0].push(performance.now() - start);
     db.close();
     const target = RawMailStore.create(join(folder, `raw-creates-${round}.db`));
+    const rawRows = rows.map((row) => ({ ...row }));
     start = performance.now();
     target.transaction(() => {
       const sender = target.addContact(ACCOUNT, 'Sender', 's@example.test');
-      for (const row of rows) target.addThread({ ...row, fromIds: [sender] });
+      for (const row of rawRows) {
+        row.fromIds = [sender];
+        target.addThread(row);
+      }
     });
     if (round >= 2) times[1].push(performance.now() - start);
     target.database.close();
