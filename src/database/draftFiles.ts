@@ -85,6 +85,19 @@ export function changeLiveDraft(
   });
 }
 
+/** Links the new file row to the draft's list when the draft is live; the row is stored either way. */
+function linkToLiveDraft(
+  db: ObjectDb,
+  draftId: string,
+  now: Date,
+  link: (draft: MessageObject) => void,
+): void {
+  const draft = storedMessage(db, draftId);
+  if (!draft || !isLiveDraftRow(draft)) return;
+  link(draft);
+  draft.updateAt = now;
+}
+
 export function addAttachment(
   accountId: string,
   draftId: string,
@@ -92,16 +105,9 @@ export function addAttachment(
 ): Promise<AttachmentObject> {
   return Database.update((db) => {
     const now = new Date();
-    const attachment = db.create<AttachmentRecord>(
-      dataClass.ATTACHMENT,
-      newAttachmentRecord(accountId, file, now),
-      'never',
-    ) as AttachmentObject;
-    const draft = storedMessage(db, draftId);
-    if (draft && isLiveDraftRow(draft)) {
-      draft.attachments = [...draft.attachments, attachment];
-      draft.updateAt = now;
-    }
+    const record = newAttachmentRecord(accountId, file, now);
+    const attachment = db.create<AttachmentRecord>(dataClass.ATTACHMENT, record, 'never') as AttachmentObject;
+    linkToLiveDraft(db, draftId, now, (draft) => (draft.attachments = [...draft.attachments, attachment]));
     return attachment;
   });
 }
@@ -113,16 +119,18 @@ export function addLargeAttachment(
 ): Promise<LargeAttachmentObject> {
   return Database.update((db) => {
     const now = new Date();
+    const record = newLargeAttachmentRecord(accountId, file, now);
     const attachment = db.create<LargeAttachmentRecord>(
       dataClass.LARGEATTACHMENT,
-      newLargeAttachmentRecord(accountId, file, now),
+      record,
       'never',
     ) as LargeAttachmentObject;
-    const draft = storedMessage(db, draftId);
-    if (draft && isLiveDraftRow(draft)) {
-      draft.largeAttachments = [...draft.largeAttachments, attachment];
-      draft.updateAt = now;
-    }
+    linkToLiveDraft(
+      db,
+      draftId,
+      now,
+      (draft) => (draft.largeAttachments = [...draft.largeAttachments, attachment]),
+    );
     return attachment;
   });
 }
