@@ -4,7 +4,7 @@ import appConfig from './vite.config.ts';
 
 // The build the browser tests run: the app and its test-only pages. kit.html shows every kit
 // component, objectdb.html drives the object database and calendardb.html the calendar
-// stores; the app never links to them, and the production build (vite.config.ts) leaves
+// stores, attachments.html the attachment views over the app's store; the app never links to them, and the production build (vite.config.ts) leaves
 // them out.
 export default mergeConfig(
   appConfig,
@@ -15,6 +15,7 @@ export default mergeConfig(
           kit: fileURLToPath(new URL('./kit.html', import.meta.url)),
           objectdb: fileURLToPath(new URL('./objectdb.html', import.meta.url)),
           calendardb: fileURLToPath(new URL('./calendardb.html', import.meta.url)),
+          attachments: fileURLToPath(new URL('./attachments.html', import.meta.url)),
         },
       },
     },

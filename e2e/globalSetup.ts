@@ -1,11 +1,21 @@
-// Builds the web app with its test-only pages once and serves it on a free loopback port for
-// the browser tests.
+// Starts the stand-in of the mail service for the whole run, builds the web app
+// with its test-only pages against it through the build settings, and serves
+// the build on a free loopback port. Tests reach the stand-in's test controls
+// over HTTP at `inject('serviceUrl')` (see test/service/controls.ts).
 import type { TestProject } from 'vitest/node';
 import { build, preview, type PreviewServer } from 'vite';
+import { startService, type StandInService } from '../test/service/index';
 
 let server: PreviewServer | undefined;
+let service: StandInService | undefined;
 
 export async function setup(project: TestProject): Promise<void> {
+  service = await startService(0, 0, { controls: true });
+  // The build settings of the environment the build selects (prod unless told).
+  const environment = (process.env.BROVIK_ENV || 'prod').toUpperCase();
+  process.env[`BROVIK_${environment}_BASE_URL`] = service.url;
+  process.env[`BROVIK_${environment}_LARGEATTACHMENT_URL`] = service.uploadHost.url;
+  process.env[`BROVIK_${environment}_LOG_SERVER_URL`] = service.url;
   const configFile = 'vite.testPages.config.ts';
   await build({ configFile, logLevel: 'warn', build: { outDir: 'dist-e2e', emptyOutDir: true } });
   server = await preview({
@@ -17,14 +27,21 @@ export async function setup(project: TestProject): Promise<void> {
   const address = server.httpServer.address();
   if (!address || typeof address === 'string') throw new Error('preview server has no port');
   project.provide('baseUrl', `http://127.0.0.1:${address.port}`);
+  project.provide('serviceUrl', service.url);
+  project.provide('uploadHostUrl', service.uploadHost.url);
 }
 
 export async function teardown(): Promise<void> {
   await new Promise<void>((resolve) => (server ? server.httpServer.close(() => resolve()) : resolve()));
+  await service?.close();
 }
 
 declare module 'vitest' {
   export interface ProvidedContext {
     baseUrl: string;
+    /** The stand-in of the mail service the build talks to, with its test controls. */
+    serviceUrl: string;
+    /** The stand-in's large-attachment upload host. */
+    uploadHostUrl: string;
   }
 }

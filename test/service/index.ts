@@ -4,6 +4,7 @@ import { AttachmentArea } from './attachments';
 import { AuthArea } from './auth';
 import { CalendarArea } from './calendars';
 import { ContactArea } from './contacts';
+import { registerControls } from './controls';
 import { DraftArea } from './drafts';
 import { LabelArea } from './labels';
 import { MessageArea } from './messages';
@@ -95,8 +96,17 @@ function controlsOf(core: ServiceCore): HostControls {
   };
 }
 
+export interface StartOptions {
+  /** Mounts the test controls under "/__control/", for tests in another process. */
+  controls?: boolean;
+}
+
 /** Starts the stand-in on a free loopback port (or the given ones). */
-export async function startService(port = 0, uploadHostPort = 0): Promise<StandInService> {
+export async function startService(
+  port = 0,
+  uploadHostPort = 0,
+  options: StartOptions = {},
+): Promise<StandInService> {
   const accounts = new ServiceState();
   const core = new ServiceCore(accounts);
   const auth = new AuthArea(accounts);
@@ -121,7 +131,7 @@ export async function startService(port = 0, uploadHostPort = 0): Promise<StandI
   uploads.register(hostCore);
   const hostBound = await hostCore.listen(uploadHostPort);
 
-  return {
+  const service: StandInService = {
     ...controlsOf(core),
     url: `http://127.0.0.1:${bound}`,
     accounts,
@@ -152,4 +162,6 @@ export async function startService(port = 0, uploadHostPort = 0): Promise<StandI
       await Promise.all([core.close(), hostCore.close()]);
     },
   };
+  if (options.controls) registerControls(core, service);
+  return service;
 }

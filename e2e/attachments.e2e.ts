@@ -1,0 +1,78 @@
+// The attachment views in Chromium over the app's store and the browser's
+// database, against the stand-in: a card of a received message downloads its
+// file through the overlay and opens it; a draft's upload refused by the
+// service shows the error line, and Retry uploads it.
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, expect, test } from 'vitest';
+import { launchBrowser, openPage, screenshot } from './browser';
+import { standIn } from './standIn';
+
+const FILE = new TextEncoder().encode('%PDF-1.4 a small report');
+
+// The request layer names its user agent, which a browser does not let a page
+// set; the browser reports that and sends its own. Left to the request layer.
+const UNSAFE_HEADER = 'Refused to set unsafe header "User-Agent"';
+// The refusals the second test asks the stand-in for, as the browser reports them.
+const REFUSED = 'Failed to load resource: the server responded with a status of 500';
+
+const unexpected = (errors: string[]) =>
+  errors.filter((error) => error !== UNSAFE_HEADER && !error.startsWith(REFUSED));
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+async function seededPage(email: string): Promise<{ page: Page; consoleErrors: string[] }> {
+  const tokens = await standIn.addAccount(email);
+  await standIn.addFile(email, 'msg-1', 'att-1', FILE);
+  const opened = await openPage(browser, '/attachments.html');
+  await opened.page.waitForFunction(() => window.attachmentsPage !== undefined);
+  await opened.page.evaluate((seed) => window.attachmentsPage?.seed(seed), {
+    email,
+    ...tokens,
+    received: { messageId: 'msg-1', attachmentId: 'att-1', fileName: 'report.pdf', size: FILE.byteLength },
+    draftFile: {
+      fileName: 'notes.txt',
+      base64: Buffer.from('draft notes').toString('base64'),
+      type: 'text/plain',
+    },
+  });
+  return opened;
+}
+
+test('a card of a stored message downloads the file from the service through the overlay and opens it', async () => {
+  const { page, consoleErrors } = await seededPage('cards@example.test');
+  const card = page.getByRole('button', { name: 'report.pdf' });
+  await card.waitFor();
+  await screenshot(page, 'attachments-card');
+  const viewer = page.waitForEvent('popup');
+  await card.click();
+  await (await viewer).close();
+  expect(await standIn.received('/v1/attachment/dl/msg-1/att-1')).toHaveLength(1);
+  expect(await page.evaluate(() => window.attachmentsPage?.downloadState())).toBe(1);
+  // The overlay closes once the viewer has the file.
+  await page.getByTestId('attachment-download').waitFor({ state: 'detached' });
+  await screenshot(page, 'attachments-downloaded');
+  expect(unexpected(consoleErrors)).toEqual([]);
+});
+
+test('an upload the service refuses shows the error line, and Retry uploads it', async () => {
+  // A 500 is tried once more after a token refresh; both attempts are refused.
+  await standIn.answer('POST', '/v1/upload', 500, { times: 2 });
+  const { page, consoleErrors } = await seededPage('uploads@example.test');
+  await page.getByText("Upload the draft's file").click();
+  const box = page.getByTestId('attachment-upload-box');
+  await box.getByText('Error uploading attachments.').waitFor();
+  await screenshot(page, 'attachments-upload-failed');
+  await box.getByTestId('attachment-upload-error').getByText('Retry').click();
+  await box.getByText('Upload Completed').waitFor();
+  await screenshot(page, 'attachments-upload-retried');
+  expect(await standIn.received('/v1/upload')).toHaveLength(3);
+  expect(unexpected(consoleErrors)).toEqual([]);
+});

@@ -1,0 +1,38 @@
+// The stand-in's test controls, from the browser tests (the stand-in runs in the set-up's process).
+import { inject } from 'vitest';
+import type { IssuedTokens } from '../test/service/state';
+
+async function control<T>(path: string, body?: unknown): Promise<T> {
+  const answer = await fetch(new URL(path, inject('serviceUrl')), {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!answer.ok) throw new Error(`${path} answered ${answer.status}`);
+  return ((await answer.json()) as { result: T }).result;
+}
+
+export const standIn = {
+  /** Signs the account up; its tokens, as a sign-in gives them. */
+  addAccount: (email: string, password = 'pw') =>
+    control<IssuedTokens>('/__control/account', { email, password }),
+  addFile: (email: string, messageId: string, attachmentId: string, bytes: Uint8Array) =>
+    control<number>('/__control/file', {
+      email,
+      messageId,
+      attachmentId,
+      base64: Buffer.from(bytes).toString('base64'),
+    }),
+  /** The endpoint (a route pattern) of the API host, or of the upload host, answers this status. */
+  answer: (
+    method: string,
+    path: string,
+    status: number,
+    options: { times?: number; host?: 'api' | 'upload' } = {},
+  ) =>
+    control<boolean>('/__control/answer', { method, path, status, body: { message: 'refused' }, ...options }),
+  received: async (path: string, host: 'api' | 'upload' = 'api') =>
+    control<{ method: string; path: string }[]>(
+      `/__control/received?host=${host}&path=${encodeURIComponent(path)}`,
+    ),
+};

@@ -1,0 +1,129 @@
+// A test-only page over the app's own store and global overlays: the browser
+// tests sign an account in, store a received message's attachment and a
+// draft's file in the browser's database, and then use the attachment views as
+// a user would.
+import { useEffect, useState } from 'react';
+import { View } from 'react-native';
+import { Provider } from 'react-redux';
+import { AccountAction } from '../../actions/AccountAction';
+import { AttachmentAction, type NormalAttachment } from '../../actions/AttachmentAction';
+import { Button } from '../../components/buttons';
+import { AttachmentCardList } from '../../components/attachments/AttachmentCardList';
+import { AttachmentUploadProgressHandle } from '../../components/attachments/AttachmentUploadProgressHandle';
+import { AccountStateEnum } from '../../config/AccountConstants';
+import { AttachmentDao } from '../../database/AttachmentDao';
+import { dataClass } from '../../database/dataClass';
+import { Database } from '../../database/Database';
+import { DraftDao } from '../../database/DraftDao';
+import { TransferRecordDao } from '../../database/TransferRecordDao';
+import { RegisterGlobalComponents } from '../../navigation/RegisterGlobalComponents';
+import { store } from '../../stores';
+import { base64ToBytes } from '../../platform/fs/base64';
+import { FileUtil } from '../../utilities/FileUtil';
+
+export interface AttachmentsPageSeed {
+  email: string;
+  accessToken: string;
+  refreshToken: string;
+  /** A received message's attachment, whose file the stand-in holds. */
+  received: { messageId: string; attachmentId: string; fileName: string; size: number };
+  /** A file of a new draft, not uploaded yet. */
+  draftFile: { fileName: string; base64: string; type: string };
+}
+
+export interface AttachmentsPageControls {
+  seed(seed: AttachmentsPageSeed): Promise<void>;
+  /** The download entry's state of the received attachment; undefined without one. */
+  downloadState(): number | undefined;
+}
+
+declare global {
+  interface Window {
+    attachmentsPage?: AttachmentsPageControls;
+  }
+}
+
+interface Seeded {
+  received: NormalAttachment;
+  draftId: string;
+  draftFile: NormalAttachment;
+}
+
+const FAR_FUTURE = new Date(4_102_444_800_000);
+
+async function seedDatabase(seed: AttachmentsPageSeed): Promise<Seeded> {
+  const { email } = seed;
+  await Database.add(dataClass.ACCOUNT, {
+    id: email,
+    email,
+    accessToken: seed.accessToken,
+    refreshToken: seed.refreshToken,
+    expireDate: FAR_FUTURE,
+    state: AccountStateEnum.NORMAL,
+  });
+  await store.dispatch(AccountAction.updateAccountFromDB());
+  const record = AttachmentDao.generateFromApi(email, seed.received.messageId, {
+    id: seed.received.attachmentId,
+    fileName: seed.received.fileName,
+    senderName: 'Ann',
+    size: seed.received.size,
+    contentType: ['application/pdf'],
+  });
+  await AttachmentDao.upsertFromApi(record);
+  const draft = await DraftDao.createDraft({
+    accountId: email,
+    accountLabel: email,
+    from: { name: 'Me', email },
+    subject: 'With a file',
+  });
+  const bytes = base64ToBytes(seed.draftFile.base64);
+  const path = await FileUtil.writeFile('draft-files', seed.draftFile.fileName, bytes);
+  const added = await DraftDao.addAttachment(email, draft.id, {
+    messageId: draft.id,
+    path,
+    size: bytes.byteLength,
+    fileName: seed.draftFile.fileName,
+    type: seed.draftFile.type,
+    isInline: false,
+  });
+  const [received, draftFile] = await Promise.all([
+    TransferRecordDao.attachment(record.id),
+    TransferRecordDao.attachment(added.id),
+  ]);
+  if (!received || !draftFile) throw new Error('the seeded attachments are not stored');
+  return { received, draftId: draft.id, draftFile };
+}
+
+export function AttachmentsPage() {
+  const [seeded, setSeeded] = useState<Seeded>();
+  useEffect(() => {
+    window.attachmentsPage = {
+      seed: async (seed) => setSeeded(await seedDatabase(seed)),
+      downloadState: () => undefined,
+    };
+  }, []);
+  useEffect(() => {
+    if (!seeded || !window.attachmentsPage) return;
+    window.attachmentsPage.downloadState = () =>
+      store.getState().downloadProgress.get(seeded.received.id)?.state;
+  }, [seeded]);
+  return (
+    <Provider store={store}>
+      <View testID="attachments-page" style={{ flex: 1, padding: 16 }}>
+        {seeded ? (
+          <>
+            <AttachmentCardList messageId={seeded.received.messageId} attachments={[seeded.received]} />
+            <Button
+              title="Upload the draft's file"
+              onPress={() => {
+                void store.dispatch(AttachmentAction.upload(seeded.draftFile));
+                AttachmentUploadProgressHandle.show(seeded.draftId);
+              }}
+            />
+          </>
+        ) : null}
+      </View>
+      {RegisterGlobalComponents()}
+    </Provider>
+  );
+}
