@@ -17,7 +17,13 @@ describe('build entries', () => {
     expect(pagesOf(appConfig)).toEqual(['index.html']);
   });
 
-  it('builds the app with the kit, object database and calendar store pages for the browser tests', () => {
-    expect(pagesOf(testPagesConfig)).toEqual(['calendardb.html', 'index.html', 'kit.html', 'objectdb.html']);
+  it('builds the app with the kit, object database, calendar store and attachments pages for the browser tests', () => {
+    expect(pagesOf(testPagesConfig)).toEqual([
+      'attachments.html',
+      'calendardb.html',
+      'index.html',
+      'kit.html',
+      'objectdb.html',
+    ]);
   });
 });
