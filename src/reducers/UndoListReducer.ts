@@ -1,6 +1,7 @@
 import { defaultSlice } from './slice';
+import type { UndoItem } from './storeRecords';
 
 export const UndoListReducer = {
   /** Pending undo items, newest last. */
-  undoList: defaultSlice<unknown[]>(() => []),
+  undoList: defaultSlice<readonly UndoItem[]>(() => []),
 };

@@ -30,3 +30,17 @@ export type SearchHistoryRecord = DataRecord<typeof dataClass.HISTORY>;
 export type CalendarRecord = DataRecord<typeof dataClass.CALENDAR>;
 export type CalendarSettingsRecord = DataRecord<typeof dataClass.CALENDARSETTINGS>;
 export type CalendarEventsRecord = DataRecord<typeof dataClass.CALENDAREVENTS>;
+
+/** One action inside its undo window; its owners keep further fields of their own beside these. */
+export interface UndoItem {
+  id: string;
+  /** The end of the undo window, in ms since the epoch. */
+  endTime: number;
+  /** The text of the undo notice. */
+  taskName: string;
+  undoFunc: () => unknown;
+  /** Run when the window ends without an undo. */
+  finishFunc?: () => unknown;
+  /** The items of one action over several accounts share it; empty or absent: no group. */
+  allAccountUuid?: string;
+}
