@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { applyMiddleware, legacy_createStore as createStore } from 'redux';
 import { thunk } from 'redux-thunk';
@@ -8,6 +8,7 @@ import { installForTest } from '../../../test/installForTest';
 import {
   AttachmentAction,
   ATTACHMENT_DOWNLOAD_PROGRESS_UPDATE_ACTION,
+  ATTACHMENT_UPLOAD_PROGRESS_UPDATE_ACTION,
   type LargeAttachment,
   type NormalAttachment,
   type UploadProgressEntry,
@@ -20,10 +21,12 @@ import { recordingFileViewer } from '../../platform/fileViewer/recording';
 import { rootReducer } from '../../reducers';
 import type { MessageUploadSummary } from '../../utilities/formatAttachment';
 import { ModalMenu } from '../modal';
+import { TabNotification } from '../tabNotification';
 import { press, pressIn } from '../testing/press';
 import { AttachmentCardList } from './AttachmentCardList';
 import { AttachmentDownload } from './AttachmentDownload';
 import { AttachmentDownloadHandle, attachmentDownloadViewRef } from './AttachmentDownloadHandle';
+import { AttachmentLinkPasswordScreen } from './AttachmentLinkPasswordScreen';
 import { AttachmentUploadBox } from './AttachmentUploadBox';
 import {
   AttachmentUploadProgressHandle,
@@ -33,6 +36,8 @@ import { AttachmentUploadProgressView } from './AttachmentUploadProgressView';
 import { attachmentUploadText } from './uploadTexts';
 
 const ME = 'me@brovik.test';
+/** An attachment id as the device makes them before the upload. */
+const LOCAL_ID = 'local_00000000-0000-4000-8000-000000000001';
 
 const normal = (id: string, change: Partial<NormalAttachment> = {}): NormalAttachment => ({
   id,
@@ -245,5 +250,74 @@ describe('the card list', () => {
     act(() => void vi.advanceTimersByTime(1000));
     expect(menu).toHaveBeenCalledTimes(menus);
     if (menus) expect(menu.mock.calls[0]?.[0].map((item) => item.text)).toEqual(['Remove attachment']);
+  });
+});
+
+describe('the side-tab notices', () => {
+  async function showNotices(draft: Record<string, unknown>, uploadState?: UploadProgressEntry['state']) {
+    const shown = vi.spyOn(TabNotification, 'show').mockImplementation(() => {});
+    vi.spyOn(AttachmentAction, 'getDraftRecord').mockReturnValue(async () => draft as never);
+    const store = newStore();
+    const [first] = (draft.attachments as NormalAttachment[]) ?? [];
+    if (first && uploadState !== undefined) {
+      store.dispatch({
+        type: ATTACHMENT_UPLOAD_PROGRESS_UPDATE_ACTION,
+        attachmentId: first.id,
+        progress: entry(first, uploadState),
+      });
+    }
+    render(
+      <Provider store={store}>
+        <AttachmentUploadProgressView ref={attachmentUploadProgressRef} />
+      </Provider>,
+    );
+    await act(async () => AttachmentUploadProgressHandle.showTabNotification('d1'));
+    return shown.mock.calls.map(([options]) => options);
+  }
+
+  it('shows the attachments notice while one uploads, and opens the box from it', async () => {
+    const pending = normal('a', { attachmentId: LOCAL_ID });
+    const calls = await showNotices(
+      { id: 'd1', accountId: ME, attachments: [pending], largeAttachments: [] },
+      0,
+    );
+    expect(calls.map((options) => [options.notificationId, options.text, options.icon])).toEqual([
+      ['AttachmentUploadNotificationId', '1 Upload Remaining', 'sync'],
+    ]);
+    await act(async () => calls[0]?.action?.());
+    expect(screen.getByTestId('attachment-upload-box')).toBeTruthy();
+  });
+
+  it('shows only the inline notice for a draft whose only uploads are pictures', async () => {
+    const picture = normal('p', { attachmentId: LOCAL_ID, isInline: true, fileName: 'p.png' });
+    const calls = await showNotices(
+      { id: 'd1', accountId: ME, attachments: [picture], largeAttachments: [] },
+      -1,
+    );
+    expect(calls.map((options) => [options.notificationId, options.text, options.duration])).toEqual([
+      ['InlineUploadNotificationId', 'Error Uploading', 3000],
+    ]);
+  });
+});
+
+describe('the link-password screen', () => {
+  it('offers removal for a set password until the field changes, then Save only for a valid text', () => {
+    const onDelete = vi.fn();
+    const onClose = vi.fn();
+    render(
+      <AttachmentLinkPasswordScreen
+        initPassword="secret1"
+        onClose={onClose}
+        onSave={() => {}}
+        onDelete={onDelete}
+      />,
+    );
+    const field = screen.getByLabelText('Password') as HTMLInputElement;
+    expect(field.value).toBe('');
+    expect(screen.getByText('Remove Password')).toBeTruthy();
+    fireEvent.change(field, { target: { value: 'a' } });
+    expect(screen.queryByText('Remove Password')).toBeNull();
+    expect(screen.getByText('Sorry, your password must be between 6 and 128 characters.')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Save' }).getAttribute('aria-disabled')).toBe('true');
   });
 });
