@@ -12,7 +12,7 @@ const draft = (fields: Partial<ApiDraft> = {}): ApiDraft => ({
   draftId: '',
   threadId: '',
   subject: 'Lunch',
-  from: { name: 'Ann', email: EMAIL },
+  from: { accountId: EMAIL, name: 'Ann', email: EMAIL, fullName: '' },
   to: [{ name: 'Bob', email: 'bob@example.test' }],
   cc: [],
   bcc: [],

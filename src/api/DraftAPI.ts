@@ -14,6 +14,12 @@ export interface ApiDraftAddress {
   email: string;
 }
 
+/** The sender as stored with the draft: the own account and the address shown. */
+export interface ApiDraftSender extends ApiDraftAddress {
+  accountId: string;
+  fullName: string;
+}
+
 export interface ApiDraftCid {
   /** The attachment's server id. */
   cid: string;
@@ -27,7 +33,7 @@ export interface ApiDraft {
   /** Empty for a thread that exists only on the device. */
   threadId: string;
   subject: string;
-  from: ApiDraftAddress;
+  from: ApiDraftSender;
   to: ApiDraftAddress[];
   cc: ApiDraftAddress[];
   bcc: ApiDraftAddress[];

@@ -403,7 +403,12 @@ describe('with the service', () => {
       draftId: isLocalId(draft.id) ? '' : draft.id,
       threadId: isLocalId(draft.threadId) ? '' : draft.threadId,
       subject: draft.subject,
-      from: { name: draft.from?.name ?? '', email: draft.from?.email ?? '' },
+      from: {
+        accountId: draft.accountId,
+        name: draft.from?.name ?? '',
+        email: draft.from?.email ?? '',
+        fullName: draft.from?.fullName ?? '',
+      },
       to: draft.to.map(({ name, email }) => ({ name, email })),
       cc: [],
       bcc: [],

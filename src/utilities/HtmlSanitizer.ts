@@ -51,6 +51,27 @@ const POLICIES = {
     },
     keepAttribute: dataOnlyInPictures,
   },
+  // A received body quoted under a reply or a forward: it goes into the composer and, from
+  // there, to the recipients, so nothing in it may run or reach out.
+  quote: {
+    config: {
+      FORBID_TAGS: [
+        'meta',
+        'base',
+        'link',
+        'script',
+        'iframe',
+        'frame',
+        'frameset',
+        'object',
+        'embed',
+        'applet',
+        'form',
+      ],
+      ALLOWED_URI_REGEXP: LINK_SCHEMES,
+    },
+    keepAttribute: dataOnlyInPictures,
+  },
 } satisfies Record<string, SanitizePolicy>;
 
 export type SanitizePolicyName = keyof typeof POLICIES;
