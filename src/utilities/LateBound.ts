@@ -65,6 +65,36 @@ export interface LateBoundCalls {
     isLarge: boolean;
     askForCancelSendingConfirmation?: boolean;
   }) => Promise<void>;
+  /** Re-reads the open thread's messages; the draft engine calls it for the open thread only. */
+  'MessageListAction.refreshMessageList': (threadId: string) => Promise<void>;
+  /** Fetches the body of a draft selected before its body was stored; the result reaches the selection. */
+  'MessageListAction.syncSingleMessageBody': (accountId: string, threadId: string, messageId: string) => Promise<void>;
+  /** Downloads the files a selected server draft lists but the device lacks. */
+  'MessageListAction.syncSingleMessageMissingAttachments': (draft: DraftRecord) => Promise<void>;
+  /** Re-reads the open thread's messages after a send's undo window. */
+  'MessageListAction.updateMessageList': () => Promise<void>;
+  /** Re-reads the inbox list from the database. */
+  'ThreadInboxAction.updateThreadList': () => Promise<void>;
+  /** Re-reads the search results from the database. */
+  'ThreadSearchAction.updateThreadList': () => Promise<void>;
+  /** Re-reads the open contact's threads from the database. */
+  'ThreadContactAction.updateThreadList': () => Promise<void>;
+  /** Shows the minimized upload bar of the draft. */
+  'AttachmentUploadProgressHandle.showTabNotification': (draftId: string) => void;
+  'AttachmentUploadProgressHandle.close': () => void;
+  /** Adds an undo item: its notice shows until `endTime`, its undo step runs on the notice's action. */
+  'UndoList.push': (item: {
+    id: string;
+    endTime: number;
+    taskName: string;
+    undoFunc: () => unknown;
+    finishFunc?: () => unknown;
+  }) => Promise<void>;
+  /** After a send: settles the price-alert claim, when given, and marks the thread's nudge as followed up. */
+  'InboxCardAction.sendDraftModifyCard': (
+    accountId: string,
+    priceAlertParam?: Readonly<Record<string, unknown>>,
+  ) => Promise<void>;
 }
 
 export type LateBoundName = keyof LateBoundCalls;

@@ -1,7 +1,10 @@
-import { Component, createRef } from 'react';
+import { Component } from 'react';
 import { getDeviceInfo, onDeviceInfoChange, type Size } from '../../platform/deviceInfo';
 import type { SvgIconName } from '../icons/SvgIcon';
+import { notificationRef, TabNotificationHandle } from './TabNotificationHandle';
 import { TabNotificationView } from './TabNotificationView';
+
+export { notificationRef };
 
 export interface TabNotificationOptions {
   /** May hold a line break. */
@@ -33,9 +36,6 @@ interface TabNotificationState {
   tabKey: number;
 }
 
-/** The tab notification host, mounted once by the root among the global overlays. */
-export const notificationRef = createRef<TabNotification>();
-
 /**
  * The side tab that carries undo and upload notices, mounted once with
  * `ref={notificationRef}`; any code drives it through the static operations.
@@ -43,12 +43,12 @@ export const notificationRef = createRef<TabNotification>();
 export class TabNotification extends Component<object, TabNotificationState> {
   /** Shows a notice, replacing the current one. */
   static show(options: TabNotificationOptions): void {
-    notificationRef.current?.show(options);
+    TabNotificationHandle.show(options);
   }
 
   /** Closes the current notice when `ids` is not a list or holds its identity. */
   static clear(ids?: readonly string[]): void {
-    notificationRef.current?.clear(ids);
+    TabNotificationHandle.clear(ids);
   }
 
   override state: TabNotificationState = {
