@@ -1,12 +1,77 @@
-// The draft engine's banners.
+// The draft engine's questions and banners. The question dialog is drawn by
+// the kit; it is loaded when first asked, so that the engine stays free of
+// drawing code wherever it runs.
 import { GlobalAlert } from '../components/alerts/GlobalAlert';
 import { InlineBannerTypes } from '../components/alerts/InlineBannerTypes';
+import type { QuestionModalOptions } from '../components/sheets/QuestionModal';
+import type { Theme } from '../components/theme/Theme';
 import { Strings } from '../config/Strings';
+import type { DraftRecord } from '../utilities/DraftUtils';
+import { errorMessage } from '../utilities/errorMessage';
+import { Logger, LogOrigin } from '../utilities/Logger';
 import { Router } from '../utilities/Router';
 
 export const OUTBOX_ALERT_ID = 'Outbox';
 export const DRAFT_ROUTE = 'Draft';
 export const OUTBOX_ROUTE = 'Outbox';
+
+function showQuestion(options: QuestionModalOptions): void {
+  import('../components/sheets/QuestionModal')
+    .then(({ QuestionModal }) => QuestionModal.show(options))
+    .catch((error: unknown) => Logger.error(`${LogOrigin.Action} > showQuestion : ${errorMessage(error)}`));
+}
+
+function showQuestionModalForMissingAttachments<M>(
+  message: M,
+  theme: Theme | undefined,
+  proceed: (message: M) => void,
+  cancel?: (message: M) => void,
+): void {
+  showQuestion({
+    theme,
+    title: Strings.DraftError.MissingAttachments.title,
+    primaryButtonText: Strings.DraftError.MissingAttachments.Proceed,
+    primaryButtonPress: () => proceed(message),
+    secondaryButtonText: Strings.DraftError.MissingAttachments.Cancel,
+    secondaryButtonPress: () => cancel?.(message),
+  });
+}
+
+/** "No" keeps the open draft; "Yes" runs the step that replaces it. */
+function showQuestionModalForReplaceDraft(theme: Theme | undefined, proceed: () => void, keep?: () => void): void {
+  showQuestion({
+    theme,
+    title: Strings.DraftReplacingCurrentComposer.title,
+    primaryButtonText: Strings.DraftReplacingCurrentComposer.cancel,
+    primaryButtonPress: () => keep?.(),
+    secondaryButtonText: Strings.DraftReplacingCurrentComposer.proceed,
+    secondaryButtonPress: proceed,
+  });
+}
+
+function showAlertMessageForNoRecipients(
+  draft: Pick<DraftRecord, 'id' | 'accountId'>,
+  open: (accountId: string, draftId: string) => void,
+): void {
+  GlobalAlert.show({
+    type: InlineBannerTypes.Error,
+    text: `${Strings.DraftError.NoRecipients} `,
+    duration: -1,
+    actionText: 'Open',
+    action: () => open(draft.accountId, draft.id),
+    closeOnAction: true,
+  });
+}
+
+/** Asks before an attachment of a queued send is removed: removing it cancels the send. */
+function showQuestionModalForCancelSending(proceed: () => void): void {
+  showQuestion({
+    title: Strings.AttachmentError.CancelAttachments.DraftSending.title,
+    primaryButtonText: Strings.AttachmentError.CancelAttachments.DraftSending.cancel,
+    secondaryButtonText: Strings.AttachmentError.CancelAttachments.DraftSending.proceed,
+    secondaryButtonPress: proceed,
+  });
+}
 
 /** Stays while failed drafts exist: no close icon, and its action leaves it up. */
 function showOutBoxAlert(): void {
@@ -28,6 +93,10 @@ function clearOutBoxAlert(): void {
 }
 
 export const DraftAlerts = {
+  showQuestionModalForMissingAttachments,
+  showQuestionModalForReplaceDraft,
+  showQuestionModalForCancelSending,
+  showAlertMessageForNoRecipients,
   showOutBoxAlert,
   clearOutBoxAlert,
 };

@@ -1,10 +1,34 @@
-// A draft's files as the draft engine sees them: which still have to reach the
-// server, how many uploads a send has waited for, and restarting the uploads.
-import type { AppThunk } from '../stores';
+// A draft's files: adding one as a normal attachment or, past the size limit,
+// as a large one sent as a link; taking one out; restarting the uploads; and
+// the send engine's questions about them (still uploading, failed, how many
+// uploads a send has waited for).
+import { GlobalAlert } from '../components/alerts/GlobalAlert';
+import { InlineBannerTypes } from '../components/alerts/InlineBannerTypes';
+import { AttachmentUploadState } from '../config/AttachmentConstants';
+import { i18n } from '../config/i18n';
+import type { AttachmentRecord } from '../database/AttachmentDao';
+import { DraftDao } from '../database/DraftDao';
+import type { LargeAttachmentRecord } from '../database/LargeAttachmentDao';
+import type { AppThunk, RootState } from '../stores';
 import { getUploadingAttachments, type DraftRecord } from '../utilities/DraftUtils';
-import { Logger, LogOrigin } from '../utilities/Logger';
+import { FileUtil } from '../utilities/FileUtil';
 import { call } from '../utilities/LateBound';
+import { Logger, LogOrigin } from '../utilities/Logger';
+import { DraftCheckAction } from './DraftCheckAction';
 import { startOperation } from './DraftLateBound';
+import { plainCopy, plainOrNothing } from './DraftRecords';
+import { DraftSelectAction } from './DraftSelectAction';
+
+/** A file picked for the open draft, copied into the app's file store. */
+export interface PickedDraftFile {
+  filePath: string;
+  fileSize: number;
+  fileType: string;
+  isInline: boolean;
+  fileName?: string;
+}
+
+const WRONG_TYPE_BANNER_MS = 3000;
 
 export interface AttachmentUploadsTracker {
   /** The most uploads the draft has been seen waiting for since the entry was made. */
@@ -57,7 +81,82 @@ function uploadDraftAttachmentsInAction(draft: DraftRecord): AppThunk {
   };
 }
 
+function addAttachmentInAction(file: PickedDraftFile): AppThunk<Promise<void>> {
+  return async (dispatch, getState) => {
+    const { draft, accounts } = getState();
+    const account = draft && accounts.find((candidate) => candidate.id === draft.accountId);
+    if (!draft || !account) return;
+    if (FileUtil.invalidTypeAttachment(file.filePath)) {
+      GlobalAlert.show({
+        text: i18n.t('compose.upload.error.wrongType'),
+        type: InlineBannerTypes.Warning,
+        duration: WRONG_TYPE_BANNER_MS,
+      });
+      return;
+    }
+    const goesLarge = !file.isInline && DraftCheckAction.filesExceedMaxSizeCheck(draft, file.fileSize);
+    const fields = { path: file.filePath, size: file.fileSize, type: file.fileType, fileName: file.fileName };
+    if (goesLarge) {
+      const large = await plainCopy<'LargeAttachment'>(await DraftDao.addLargeAttachment(account.id, draft.id, fields));
+      await dispatch(DraftSelectAction.updateSelectedDraftFromDb(draft.id));
+      if (large.path) startOperation(dispatch, call('AttachmentAction.uploadLargeAttachment', draft.id, large));
+      else Logger.error(`${LogOrigin.Action} > addAttachment : addAttachment error: the large attachment is not exist`);
+      return;
+    }
+    const attachment = await plainCopy<'Attachment'>(
+      await DraftDao.addAttachment(account.id, draft.id, { ...fields, isInline: file.isInline, messageId: draft.id }),
+    );
+    await dispatch(DraftSelectAction.updateSelectedDraftFromDb(draft.id));
+    if (attachment.path) startOperation(dispatch, call('AttachmentAction.upload', attachment));
+    else Logger.error(`${LogOrigin.Action} > addAttachment : addAttachment error: the attachment is not exist`);
+  };
+}
+
+/** Out of the draft and out of the transfer state; a draft no longer live keeps its selection. */
+function removeAttachmentInAction(
+  draftId: string,
+  attachment: Pick<AttachmentRecord | LargeAttachmentRecord, 'id' | 'accountId'>,
+  isLarge = false,
+): AppThunk<Promise<void>> {
+  return async (dispatch, getState) => {
+    const { accountId, id } = attachment;
+    if (!getState().accounts.some((account) => account.id === accountId)) return;
+    const changed = isLarge
+      ? await DraftDao.deleteLargeAttachmentByIds(draftId, [id])
+      : await DraftDao.deleteAttachmentByIds(draftId, [id]);
+    const record = await plainOrNothing(changed);
+    if (record) {
+      dispatch(DraftSelectAction.updateSelectedDraftFromJson(record));
+      call('AttachmentUploadProgressHandle.updateMessage', record);
+    }
+    const operation = isLarge
+      ? call('AttachmentAction.deleteLargeAttachment', accountId, id)
+      : call('AttachmentAction.deleteNormalAttachment', accountId, id);
+    if (operation) await dispatch(operation);
+  };
+}
+
+function uploadStateOf(entry: unknown): unknown {
+  return typeof entry === 'object' && entry !== null && 'state' in entry ? entry.state : undefined;
+}
+
+/**
+ * A file still due without an upload entry counts as failed: nothing is
+ * uploading it (as after a restart), and waiting for it would never end.
+ */
+function hasAttachmentIsUploadFail(draft: DraftRecord, uploadProgress: RootState['uploadProgress']): boolean {
+  const pending = getUploadingAttachments(draft).length > 0;
+  const ids = [...draft.attachments, ...draft.largeAttachments].map((attachment) => attachment.id);
+  return ids.some((id) => {
+    const entry = uploadProgress.get(id);
+    return (entry === undefined && pending) || uploadStateOf(entry) === AttachmentUploadState.FAILED;
+  });
+}
+
 export const DraftAttachmentAction = {
+  addAttachmentInAction,
+  removeAttachmentInAction,
+  hasAttachmentIsUploadFail,
   hasAttachmentIsInUpload,
   updateAttachmentUploadsTracker,
   getAttachmentUploadsTracker,
