@@ -1,5 +1,5 @@
 // A store of the app's reducers for tests of the draft engine: its own
-// accounts, and every plain action it was given, in order.
+// accounts, all of them selected, and every plain action it was given, in order.
 import { applyMiddleware, legacy_createStore as createStore, type Middleware } from 'redux';
 import { thunk } from 'redux-thunk';
 import type { AccountRecord } from '../src/database/AccountDao';
@@ -21,7 +21,12 @@ export function draftStore(accountIds: readonly string[]) {
     return next(action);
   };
   const accounts: AccountRecord[] = accountIds.map((id) => accountRecord({ id }));
-  const store = createStore(rootReducer(), { accounts }, applyMiddleware(thunk, record));
+  // Every account is also selected, as after the first start.
+  const store = createStore(
+    rootReducer(),
+    { accounts, selectedAccounts: accounts },
+    applyMiddleware(thunk, record),
+  );
   const dispatch: AppDispatch = store.dispatch;
   return { dispatch, getState: store.getState, actions };
 }

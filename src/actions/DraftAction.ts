@@ -79,11 +79,13 @@ function checkDraftWaitingList(
         DraftAttachmentAction.hasAttachmentIsUploadFail(draft, getState().uploadProgress);
       if (!uploadsEnded) continue;
       if (item?.reason === 'send') {
-        dispatch(DraftSendAction.startSend({ draftId, retryFailedAttachments, source: 'checkDraftWaitingList' }));
-      } else {
-        dispatch(DraftSaveAction.saveDraft(draftId, { selectDraftAfterSave: true, skipUploadingAttachment: false })).catch(
-          logFailure('saveDraft'),
+        dispatch(
+          DraftSendAction.startSend({ draftId, retryFailedAttachments, source: 'checkDraftWaitingList' }),
         );
+      } else {
+        dispatch(
+          DraftSaveAction.saveDraft(draftId, { selectDraftAfterSave: true, skipUploadingAttachment: false }),
+        ).catch(logFailure('saveDraft'));
       }
       DraftLockList.removeWaitingUploadedDraftId(draftId);
       Logger(`DraftAction: Removed ${draftId} from draft waiting list`);
@@ -115,7 +117,11 @@ async function requeueSendingDrafts(dispatch: AppDispatch): Promise<void> {
     const drafts = await DraftDao.getAllSendingDraftsAfter(new Date(Date.now() - DRAFT_REQUEUE_WINDOW));
     for (const draft of drafts) {
       if (!DraftLockList.isDraftInWaitingUploadedQueue(draft.id)) {
-        DraftLockList.addToWaitingUploadedQueue({ draftId: draft.id, accountId: draft.accountId, reason: 'send' });
+        DraftLockList.addToWaitingUploadedQueue({
+          draftId: draft.id,
+          accountId: draft.accountId,
+          reason: 'send',
+        });
       }
     }
     if (drafts.length > 0) await dispatch(checkDraftWaitingList({ retryFailedAttachments: true }));
@@ -152,7 +158,9 @@ function closeDraft(draftId: string, discard = false): AppThunk<Promise<void>> {
     if (DraftCheckAction.bodyEmptyCheck(draft) || DraftCheckAction.notBeenEditedCheck(draft) || discard) {
       dispatch(DraftDBAction.deleteDraft(draft.accountId, draftId)).catch(logFailure('deleteDraft'));
     } else {
-      dispatch(DraftSaveAction.saveDraft(draftId, { selectDraftAfterSave: false })).catch(logFailure('saveDraft'));
+      dispatch(DraftSaveAction.saveDraft(draftId, { selectDraftAfterSave: false })).catch(
+        logFailure('saveDraft'),
+      );
     }
     dispatch(DraftSelectAction.clearSelectedDraft(draftId));
   };
@@ -240,7 +248,11 @@ function editFailedDraft(draftId: string): AppThunk<Promise<void>> {
 }
 
 /** Only "mailto:" links make a draft; any other link is left alone. */
-function handleUrl(options: { url: string; theme?: Theme; onOpenComposer?: () => void }): AppThunk<Promise<void>> {
+function handleUrl(options: {
+  url: string;
+  theme?: Theme;
+  onOpenComposer?: () => void;
+}): AppThunk<Promise<void>> {
   return async (dispatch) => {
     const draftData = parseMailToURL(options.url);
     if (!draftData) return;
@@ -255,7 +267,10 @@ function handleUrl(options: { url: string; theme?: Theme; onOpenComposer?: () =>
 }
 
 /** A shared file copied into the store; a file that cannot be copied is named in a banner and left out. */
-async function copySharedFile(path: string, fileName: string | undefined): Promise<PickedDraftFile | undefined> {
+async function copySharedFile(
+  path: string,
+  fileName: string | undefined,
+): Promise<PickedDraftFile | undefined> {
   try {
     const filePath = await FileUtil.copyTmpFileToFileBasePath(path);
     const stat = await FileUtil.fileStats(filePath);
@@ -282,7 +297,11 @@ async function copySharedFile(path: string, fileName: string | undefined): Promi
  * once it exists; when the user keeps an open draft instead, the copies are
  * deleted.
  */
-function handleShare(options: { item?: SharedItem; theme?: Theme; onOpenComposer?: () => void }): AppThunk<Promise<void>> {
+function handleShare(options: {
+  item?: SharedItem;
+  theme?: Theme;
+  onOpenComposer?: () => void;
+}): AppThunk<Promise<void>> {
   return async (dispatch) => {
     const { item } = options;
     if (!item?.data) return;
@@ -333,7 +352,8 @@ export const DraftAction = {
   sendAndCloseDraft: (draftId: string, priceAlertParam?: PriceAlertParam) =>
     DraftSendAction.sendAndCloseDraft(draftId, priceAlertParam),
   resendFailedDraft: (draftId: string) => DraftSendAction.resendFailedDraft(draftId),
-  onReplyMessage: (message: DraftRecord, quickReply = '') => DraftCreateAction.onReplyMessage(message, quickReply),
+  onReplyMessage: (message: DraftRecord, quickReply = '') =>
+    DraftCreateAction.onReplyMessage(message, quickReply),
   onReplyAllMessage: (message: DraftRecord) => DraftCreateAction.onReplyAllMessage(message),
   onForwardMessage: (message: DraftRecord) => DraftCreateAction.onForwardMessage(message),
   selectDraft: (draft?: DraftRecord | null) => DraftSelectAction.selectDraft(draft),

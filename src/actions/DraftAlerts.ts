@@ -38,7 +38,11 @@ function showQuestionModalForMissingAttachments<M>(
 }
 
 /** "No" keeps the open draft; "Yes" runs the step that replaces it. */
-function showQuestionModalForReplaceDraft(theme: Theme | undefined, proceed: () => void, keep?: () => void): void {
+function showQuestionModalForReplaceDraft(
+  theme: Theme | undefined,
+  proceed: () => void,
+  keep?: () => void,
+): void {
   showQuestion({
     theme,
     title: Strings.DraftReplacingCurrentComposer.title,

@@ -97,18 +97,29 @@ function addAttachmentInAction(file: PickedDraftFile): AppThunk<Promise<void>> {
     const goesLarge = !file.isInline && DraftCheckAction.filesExceedMaxSizeCheck(draft, file.fileSize);
     const fields = { path: file.filePath, size: file.fileSize, type: file.fileType, fileName: file.fileName };
     if (goesLarge) {
-      const large = await plainCopy<'LargeAttachment'>(await DraftDao.addLargeAttachment(account.id, draft.id, fields));
+      const large = await plainCopy<'LargeAttachment'>(
+        await DraftDao.addLargeAttachment(account.id, draft.id, fields),
+      );
       await dispatch(DraftSelectAction.updateSelectedDraftFromDb(draft.id));
-      if (large.path) startOperation(dispatch, call('AttachmentAction.uploadLargeAttachment', draft.id, large));
-      else Logger.error(`${LogOrigin.Action} > addAttachment : addAttachment error: the large attachment is not exist`);
+      if (large.path)
+        startOperation(dispatch, call('AttachmentAction.uploadLargeAttachment', draft.id, large));
+      else
+        Logger.error(
+          `${LogOrigin.Action} > addAttachment : addAttachment error: the large attachment is not exist`,
+        );
       return;
     }
     const attachment = await plainCopy<'Attachment'>(
-      await DraftDao.addAttachment(account.id, draft.id, { ...fields, isInline: file.isInline, messageId: draft.id }),
+      await DraftDao.addAttachment(account.id, draft.id, {
+        ...fields,
+        isInline: file.isInline,
+        messageId: draft.id,
+      }),
     );
     await dispatch(DraftSelectAction.updateSelectedDraftFromDb(draft.id));
     if (attachment.path) startOperation(dispatch, call('AttachmentAction.upload', attachment));
-    else Logger.error(`${LogOrigin.Action} > addAttachment : addAttachment error: the attachment is not exist`);
+    else
+      Logger.error(`${LogOrigin.Action} > addAttachment : addAttachment error: the attachment is not exist`);
   };
 }
 

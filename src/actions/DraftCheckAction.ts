@@ -53,13 +53,27 @@ function checkAttachmentMissing(check: AttachmentMissingCheck): AppThunk<Promise
 function answerCheck(
   source: 'replyCheckInAction' | 'forwardCheckInAction',
   onlyCheckInline: boolean,
-): (messageId: string, theme: Theme | undefined, proceed: MessageStep, cancel?: MessageStep) => AppThunk<Promise<void>> {
+): (
+  messageId: string,
+  theme: Theme | undefined,
+  proceed: MessageStep,
+  cancel?: MessageStep,
+) => AppThunk<Promise<void>> {
   return (messageId, appTheme, proceedCallback, cancelCallback) => async (dispatch) => {
     if (isLocalId(messageId)) {
       Logger.error(`${LogOrigin.Action} > ${source} : ${source}: message should not be a local message`);
       return;
     }
-    await dispatch(checkAttachmentMissing({ messageId, onlyCheckInline, appTheme, source, proceedCallback, cancelCallback }));
+    await dispatch(
+      checkAttachmentMissing({
+        messageId,
+        onlyCheckInline,
+        appTheme,
+        source,
+        proceedCallback,
+        cancelCallback,
+      }),
+    );
   };
 }
 

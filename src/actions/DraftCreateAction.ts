@@ -24,6 +24,8 @@ import {
   type DraftRecord,
   type MailToData,
 } from '../utilities/DraftUtils';
+import { errorMessage } from '../utilities/errorMessage';
+import { Logger, LogOrigin } from '../utilities/Logger';
 import { DraftAlerts } from './DraftAlerts';
 import { plainDraft, readDraft } from './DraftRecords';
 import { DraftRefreshAction } from './DraftRefreshAction';
@@ -98,7 +100,11 @@ function selectAccountFromMessageRecipients(
   account: AccountRecord | undefined,
   subAccounts: readonly SubAccountRecord[] | undefined,
 ): DraftFrom {
-  const own: DraftFrom = { accountId: account?.id ?? '', name: account?.name ?? '', email: account?.email ?? '' };
+  const own: DraftFrom = {
+    accountId: account?.id ?? '',
+    name: account?.name ?? '',
+    email: account?.email ?? '',
+  };
   if (!message || !account || !subAccounts || account.id !== message.accountId) return own;
   const linked = getSubAccountFromMessage(message, subAccounts);
   return linked ? { accountId: message.accountId, name: linked.name ?? '', email: linked.emailAddress } : own;
@@ -175,7 +181,9 @@ function answer(kind: AnswerKind, message: DraftRecord, quickReply = ''): AppThu
         references: [...message.references, message.headerMessageId],
         body,
         recipients,
-        attachments: forward ? message.attachments : message.attachments.filter((attachment) => attachment.isInline),
+        attachments: forward
+          ? message.attachments
+          : message.attachments.filter((attachment) => attachment.isInline),
         forwardMessageId: message.id,
         labelIds: message.labelIds,
       }),
@@ -246,9 +254,11 @@ function createReplacingOpenDraft(
       DraftAlerts.showQuestionModalForReplaceDraft(
         theme,
         () => {
-          void dispatch(createAndSelectNewEmptyDraft({ ...content, account, fromMailTo: true })).then(() =>
-            steps.afterCreate?.(),
-          );
+          dispatch(createAndSelectNewEmptyDraft({ ...content, account, fromMailTo: true }))
+            .then(() => steps.afterCreate?.())
+            .catch((error: unknown) => {
+              Logger.error(`${LogOrigin.Action} > createNewDraft : ${errorMessage(error)}`);
+            });
         },
         steps.onKeep,
       );
@@ -291,10 +301,13 @@ const LINK_SCHEMES = /^(https?|mailto):/i;
 
 /** A shared text as body HTML: escaped, and a link of a safe scheme made an anchor. */
 function sharedTextBody(item: SharedItem): string {
-  const text = typeof item.data === 'string' && (!item.mimeType || item.mimeType === 'text/plain') ? item.data : '';
+  const text =
+    typeof item.data === 'string' && (!item.mimeType || item.mimeType === 'text/plain') ? item.data : '';
   if (!text) return '';
   const escaped = escape(text);
-  return item.extraData?.isLink && LINK_SCHEMES.test(text.trim()) ? `<a href='${escaped}'>${escaped}</a>` : escaped;
+  return item.extraData?.isLink && LINK_SCHEMES.test(text.trim())
+    ? `<a href='${escaped}'>${escaped}</a>`
+    : escaped;
 }
 
 function createNewDraftFromShare(

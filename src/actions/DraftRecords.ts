@@ -17,7 +17,9 @@ export function plainDraft(draft: MessageObject): Promise<DraftRecord> {
 }
 
 /** Plain copy of what a data-access call gave back, when it gave a draft. */
-export async function plainOrNothing(draft: MessageObject | null | undefined): Promise<DraftRecord | undefined> {
+export async function plainOrNothing(
+  draft: MessageObject | null | undefined,
+): Promise<DraftRecord | undefined> {
   return draft ? plainDraft(draft) : undefined;
 }
 

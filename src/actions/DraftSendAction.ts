@@ -82,7 +82,12 @@ function sendStepCheckRecipients(context: SendContext): AppThunk<Promise<void>> 
     );
     if (failed) {
       await dispatch(
-        DraftDBAction.processFailedDraft(draft.id, draft.accountId, Strings.DraftError.NoRecipients, DraftState.SEND_FAIL),
+        DraftDBAction.processFailedDraft(
+          draft.id,
+          draft.accountId,
+          Strings.DraftError.NoRecipients,
+          DraftState.SEND_FAIL,
+        ),
       );
     }
     if (hasRecipients) await dispatch(sendStepCheckAttachmentsUploadFail(context));
@@ -92,7 +97,10 @@ function sendStepCheckRecipients(context: SendContext): AppThunk<Promise<void>> 
 function sendStepCheckAttachmentsUploadFail(context: SendContext): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
     const { draft } = context;
-    if (!context.retryFailedAttachments && DraftAttachmentAction.hasAttachmentIsUploadFail(draft, getState().uploadProgress)) {
+    if (
+      !context.retryFailedAttachments &&
+      DraftAttachmentAction.hasAttachmentIsUploadFail(draft, getState().uploadProgress)
+    ) {
       Logger.error(
         `${LogOrigin.Action} > sendDraft : Draft ${draft.id} for account ${draft.accountId} failed to send because attachments failed to upload`,
       );
@@ -123,10 +131,15 @@ function sendStepCheckAttachmentsUploadFinish(context: SendContext): AppThunk<Pr
           DraftLockList.updateReasonForWaitingUploaded(draft.id, 'send');
         }
       } else {
-        DraftLockList.addToWaitingUploadedQueue({ draftId: draft.id, accountId: draft.accountId, reason: 'send' });
+        DraftLockList.addToWaitingUploadedQueue({
+          draftId: draft.id,
+          accountId: draft.accountId,
+          reason: 'send',
+        });
       }
       call('AttachmentUploadProgressHandle.showTabNotification', draft.id);
-      if (context.retryFailedAttachments) dispatch(DraftAttachmentAction.uploadDraftAttachmentsInAction(draft));
+      if (context.retryFailedAttachments)
+        dispatch(DraftAttachmentAction.uploadDraftAttachmentsInAction(draft));
       return;
     }
     if (total > 0) {
@@ -153,7 +166,12 @@ function sendStepCheckInSendLock(context: SendContext): AppThunk<Promise<void>> 
     }
     DraftLockList.addToDraftsSendingLock(draft.id, generateApiDraft(draft).draftId, (draftId) =>
       dispatch(
-        DraftDBAction.processFailedDraft(draftId, draft.accountId, Strings.DraftError.SendTimedOut, DraftState.SEND_FAIL),
+        DraftDBAction.processFailedDraft(
+          draftId,
+          draft.accountId,
+          Strings.DraftError.SendTimedOut,
+          DraftState.SEND_FAIL,
+        ),
       ),
     );
     await dispatch(sendStepCheckHasSaved(context));
@@ -168,7 +186,9 @@ function sendStepCheckHasSaved(context: SendContext): AppThunk<Promise<void>> {
     if (isLocalId(draft.id)) {
       try {
         const saved = await DraftAPI.Save(draft.accountId, payload);
-        const record = await plainDraft(await DraftDao.updateDraftFromSaveApi(draft.accountId, draft.id, saved));
+        const record = await plainDraft(
+          await DraftDao.updateDraftFromSaveApi(draft.accountId, draft.id, saved),
+        );
         call('AttachmentUploadProgressHandle.updateMessage', record);
         payload = generateApiDraft(record);
         dispatch(DraftRefreshAction.refreshDraftRelatedData(record.threadId));
@@ -177,7 +197,12 @@ function sendStepCheckHasSaved(context: SendContext): AppThunk<Promise<void>> {
         clearDraftTabNotifications();
         logSendError(error);
         await dispatch(
-          DraftDBAction.processFailedDraft(draft.id, draft.accountId, Strings.DraftError.SendFailed, DraftState.SEND_FAIL),
+          DraftDBAction.processFailedDraft(
+            draft.id,
+            draft.accountId,
+            Strings.DraftError.SendFailed,
+            DraftState.SEND_FAIL,
+          ),
         );
         DraftLockList.removeFromDraftsSendingLock(draft.id);
         return;
@@ -270,7 +295,10 @@ function pushToUndoList(item: SentItem): AppThunk {
         taskName: Strings.UndoSend,
         undoFunc: () => dispatch(undoSendDraft(item.accountId, item.id, item.draftId)),
         finishFunc: () => {
-          startOperation(dispatch, call('InboxCardAction.sendDraftModifyCard', item.accountId, item.priceAlertParam));
+          startOperation(
+            dispatch,
+            call('InboxCardAction.sendDraftModifyCard', item.accountId, item.priceAlertParam),
+          );
           dispatch(DraftRefreshAction.refreshDraftRelatedData());
           startOperation(dispatch, call('MessageListAction.updateMessageList'));
         },

@@ -1,0 +1,265 @@
+import { startEachTestEmptyAt } from '../../test/databaseRecords';
+import { draftStore } from '../../test/draftStore';
+import { ACCOUNT, OWN } from '../../test/serverMail';
+import { signedInDevice } from '../../test/service/deviceAccounts';
+import { serveStandIn, until } from '../../test/service/vitest';
+import { GlobalAlert } from '../components/alerts/GlobalAlert';
+import { TabNotificationHandle } from '../components/tabNotification/TabNotificationHandle';
+import { DraftState } from '../config/DraftConstants';
+import { AttachmentDao } from '../database/AttachmentDao';
+import { DraftDao, type NewDraft } from '../database/DraftDao';
+import { DraftLockList } from '../utilities/DraftLockList';
+import { EventEmitter, Events } from '../utilities/EventEmitter';
+import { register } from '../utilities/LateBound';
+import { Logger } from '../utilities/Logger';
+import { DraftAction } from './DraftAction';
+import { readDraft } from './DraftRecords';
+import { DraftSelectAction } from './DraftSelectAction';
+import { DraftSendAction } from './DraftSendAction';
+
+const service = await serveStandIn();
+const NOW = new Date('2026-06-01T12:00:00Z');
+const SAVE = '/v1/save_draft';
+const SEND = '/v1/scheduler/compose_send';
+
+interface PushedUndo {
+  id: string;
+  endTime: number;
+  taskName: string;
+  undoFunc: () => unknown;
+}
+
+let undoItems: PushedUndo[];
+let alerts: ReturnType<typeof vi.spyOn>;
+let notices: ReturnType<typeof vi.spyOn>;
+
+startEachTestEmptyAt(NOW);
+
+beforeEach(() => {
+  signedInDevice(service, ACCOUNT);
+  vi.spyOn(Logger, 'error').mockImplementation(() => {});
+  alerts = vi.spyOn(GlobalAlert, 'show');
+  notices = vi.spyOn(TabNotificationHandle, 'show');
+  undoItems = [];
+  const removal = register('UndoList.push', (item) => () => {
+    undoItems.push(item);
+  });
+  onTestFinished(removal);
+});
+afterEach(() => vi.restoreAllMocks());
+
+const newDraft = (fields: Partial<NewDraft> = {}) =>
+  DraftDao.createDraft({
+    accountId: ACCOUNT,
+    accountLabel: OWN,
+    from: { name: 'Ann', email: ACCOUNT },
+    to: [{ name: 'Bob', email: 'bob@example.test' }],
+    subject: 'Lunch',
+    body: '<div>Noon?</div>',
+    ...fields,
+  });
+
+/** A store with the draft open in the composer. */
+async function composing(draftId: string) {
+  const store = draftStore([ACCOUNT]);
+  store.dispatch(DraftSelectAction.selectDraft(await readDraft(draftId)));
+  return store;
+}
+
+const wire = () => service.received.map((request) => `${request.method} ${request.path}`);
+const sendBody = (index = 0) =>
+  JSON.parse(service.requestsTo('POST', SEND)[index]?.bodyText ?? '{}') as Record<string, unknown>;
+
+describe('sending from the composer', () => {
+  it('saves a draft made on the device, sends it with a 9 s delay and offers "Undo Send" for 7000 ms', async () => {
+    const draft = await newDraft();
+    const store = await composing(draft.id);
+    store.dispatch(DraftSendAction.sendAndCloseDraft(draft.id));
+    expect(store.getState().draft).toBeNull();
+    await until(() => undoItems.length === 1);
+    expect(wire()).toEqual([`POST ${SAVE}`, `POST ${SEND}`]);
+    expect(sendBody()).toMatchObject({ delay: 9, body: { draftId: 'draft_1', subject: 'Lunch' } });
+    expect(undoItems[0]).toMatchObject({
+      id: 'send_2',
+      taskName: 'Undo Send',
+      endTime: NOW.getTime() + 7000,
+    });
+    await until(() => DraftLockList.getSendingLockByDraftId(draft.id) === undefined);
+    expect(await readDraft('draft_1')).toMatchObject({ draftState: DraftState.SEND_SUCCESS, isDraft: false });
+  });
+
+  it('undoes a send by cancelling it on the service, then reopens the draft', async () => {
+    const draft = await newDraft();
+    const store = await composing(draft.id);
+    store.dispatch(DraftSendAction.sendAndCloseDraft(draft.id));
+    await until(() => undoItems.length === 1);
+    await until(() => DraftLockList.getSendingLockByDraftId(draft.id) === undefined);
+    await undoItems[0]?.undoFunc();
+    expect(service.requestsTo('DELETE', '/v1/scheduler/send_2')).toHaveLength(1);
+    expect(await readDraft('draft_1')).toMatchObject({
+      draftState: DraftState.UPLOAD_SUCCESS,
+      isDraft: true,
+    });
+    expect(store.getState().draft?.id).toBe('draft_1');
+  });
+
+  it('keeps the mail sent and says so when the service refuses the undo', async () => {
+    const draft = await newDraft();
+    const store = await composing(draft.id);
+    store.dispatch(DraftSendAction.sendAndCloseDraft(draft.id));
+    await until(() => undoItems.length === 1);
+    await until(() => DraftLockList.getSendingLockByDraftId(draft.id) === undefined);
+    service.answer('DELETE', '/v1/scheduler/:id', 500, { message: 'too late' });
+    await undoItems[0]?.undoFunc();
+    expect(await readDraft('draft_1')).toMatchObject({ draftState: DraftState.SEND_SUCCESS, isDraft: false });
+    expect(store.getState().draft).toBeNull();
+    expect(alerts).toHaveBeenCalledWith(
+      expect.objectContaining({ text: 'Message already send, cannot cancel' }),
+    );
+  });
+
+  it('makes one send and one undo item of two quick sends', async () => {
+    const draft = await newDraft();
+    const store = draftStore([ACCOUNT]);
+    await Promise.all([
+      store.dispatch(DraftSendAction.sendDraft({ draftId: draft.id, retryFailedAttachments: true })),
+      store.dispatch(DraftSendAction.sendDraft({ draftId: draft.id, retryFailedAttachments: true })),
+    ]);
+    expect(service.requestsTo('POST', SEND)).toHaveLength(1);
+    expect(service.requestsTo('POST', SAVE)).toHaveLength(1);
+    expect(undoItems).toHaveLength(1);
+  });
+
+  it('only shows the banner for a draft without recipients; a resend of one fails it into the outbox', async () => {
+    const draft = await newDraft({ to: [] });
+    const store = draftStore([ACCOUNT]);
+    await store.dispatch(DraftSendAction.sendDraft({ draftId: draft.id, retryFailedAttachments: true }));
+    expect(alerts).toHaveBeenCalledWith(
+      expect.objectContaining({ text: 'No recipient set ', actionText: 'Open' }),
+    );
+    expect(service.received).toEqual([]);
+    expect((await readDraft(draft.id))?.draftState).toBe(DraftState.NEW_DRAFT);
+
+    alerts.mockClear();
+    await DraftDao.updateDraftState(draft.id, DraftState.SEND_RETRYING);
+    await store.dispatch(DraftSendAction.sendDraft({ draftId: draft.id, retryFailedAttachments: true }));
+    expect(alerts).not.toHaveBeenCalledWith(expect.objectContaining({ text: 'No recipient set ' }));
+    expect((await readDraft(draft.id))?.draftState).toBe(DraftState.SEND_FAIL);
+  });
+
+  it('fails a draft whose save before the send failed under its local id and frees its lock', async () => {
+    const draft = await newDraft();
+    service.answer('POST', SAVE, 500, { message: 'down' }, { times: 1 });
+    const store = draftStore([ACCOUNT]);
+    await store.dispatch(DraftSendAction.sendDraft({ draftId: draft.id, retryFailedAttachments: true }));
+    expect(service.requestsTo('POST', SEND)).toHaveLength(0);
+    expect((await readDraft(draft.id))?.draftState).toBe(DraftState.SEND_FAIL);
+    expect(DraftLockList.isLockedInSendingQueue(draft.id)).toBe(false);
+    await vi.waitFor(() =>
+      expect(store.getState().failedDrafts.map((failed) => failed.id)).toEqual([draft.id]),
+    );
+  });
+});
+
+describe('a send that waits for an upload', () => {
+  async function draftWithUpload() {
+    const draft = await newDraft();
+    const file = await DraftDao.addAttachment(ACCOUNT, draft.id, {
+      isInline: false,
+      path: '/store/a.pdf',
+      size: 3,
+      type: 'application/pdf',
+      messageId: draft.id,
+    });
+    return { draftId: draft.id, fileId: file.id };
+  }
+
+  /** The upload side's end of the upload: the file has its server id, and the bus tells. */
+  async function uploadEnds(draftId: string, fileId: string) {
+    await AttachmentDao.updateAttachmentId(fileId, 'srv-file-1');
+    EventEmitter.emit(Events.AttachmentUploadEnded, { draftId });
+  }
+
+  it.each([
+    ['not listed before', undefined],
+    ['listed first to be saved', 'save' as const],
+  ])(
+    '%s: waits with the reason "send", asks nothing, then sends when the upload ends',
+    async (_case, earlier) => {
+      const { draftId, fileId } = await draftWithUpload();
+      if (earlier) DraftLockList.addToWaitingUploadedQueue({ draftId, accountId: ACCOUNT, reason: earlier });
+      const store = await composing(draftId);
+      store.dispatch(DraftAction.restart());
+      store.dispatch(DraftAction.suspend());
+      store.dispatch(DraftSendAction.sendAndCloseDraft(draftId));
+      await until(() => DraftLockList.isDraftInSendingQueue(draftId));
+      expect((await readDraft(draftId))?.draftState).toBe(DraftState.SENDING);
+      expect(service.received).toEqual([]);
+
+      await uploadEnds(draftId, fileId);
+      await until(() => undoItems.length === 1);
+      expect(notices).toHaveBeenCalledWith(
+        expect.objectContaining({
+          text: '1 Upload Complete',
+          duration: 3000,
+          notificationId: 'DraftFINISHEDAttachments',
+        }),
+      );
+      expect(wire()).toEqual([`POST ${SAVE}`, `POST ${SEND}`]);
+      expect(sendBody()).toMatchObject({
+        body: { cids: [{ cid: 'srv-file-1', contentDisposition: 'attachment' }] },
+      });
+    },
+  );
+});
+
+describe('the supervisor', () => {
+  beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'], now: NOW }));
+
+  async function leftSending(age: number): Promise<string> {
+    vi.setSystemTime(NOW.getTime() - age);
+    const draft = await newDraft();
+    await DraftDao.updateDraftState(draft.id, DraftState.SENDING);
+    vi.setSystemTime(NOW);
+    return draft.id;
+  }
+
+  it('sends a draft left in SENDING once, 30 s after the start; one older than two days stays', async () => {
+    const recent = await leftSending(60_000);
+    const old = await leftSending(172_800_000 + 1000);
+    const store = draftStore([ACCOUNT]);
+    store.dispatch(DraftAction.start());
+    await vi.advanceTimersByTimeAsync(29_999);
+    expect(service.received).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    await vi.waitFor(() => expect(undoItems).toHaveLength(1));
+    expect(service.requestsTo('POST', SEND)).toHaveLength(1);
+    expect(sendBody()).toMatchObject({ body: { draftId: 'draft_1' } });
+    expect(await readDraft(old)).toMatchObject({ draftState: DraftState.SENDING });
+    expect(DraftLockList.isDraftInWaitingUploadedQueue(recent)).toBe(false);
+    store.dispatch(DraftAction.suspend());
+  });
+
+  it('re-queues once, 30 s after the second of two returns 10 s apart', async () => {
+    await leftSending(60_000);
+    const store = draftStore([ACCOUNT]);
+    store.dispatch(DraftAction.restart());
+    await vi.advanceTimersByTimeAsync(10_000);
+    store.dispatch(DraftAction.restart());
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect(service.received).toEqual([]);
+    await vi.advanceTimersByTimeAsync(10_000);
+    await vi.waitFor(() => expect(undoItems).toHaveLength(1));
+    expect(service.requestsTo('POST', SEND)).toHaveLength(1);
+  });
+
+  it('re-queues nothing after a move to the background', async () => {
+    await leftSending(60_000);
+    const store = draftStore([ACCOUNT]);
+    store.dispatch(DraftAction.restart());
+    await vi.advanceTimersByTimeAsync(29_000);
+    store.dispatch(DraftAction.suspend());
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(service.received).toEqual([]);
+  });
+});
