@@ -17,7 +17,7 @@ import { getUploadingAttachments, parseMailToURL, type DraftRecord } from '../ut
 import { errorMessage } from '../utilities/errorMessage';
 import { EventEmitter, Events } from '../utilities/EventEmitter';
 import { FileUtil, getFileName } from '../utilities/FileUtil';
-import { call } from '../utilities/LateBound';
+import { call, register } from '../utilities/LateBound';
 import { Logger, LogOrigin } from '../utilities/Logger';
 import { Router } from '../utilities/Router';
 import { DRAFT_FAILED_DRAFTS, DRAFT_SELECT_ACTION } from './DraftActionTypes';
@@ -43,13 +43,6 @@ const SHARE_FAILED_BANNER_MS = 3000;
 
 let restartTimer: ReturnType<typeof setTimeout> | undefined;
 let uploadEndedHandler: ((ended: { draftId: string }) => void) | undefined;
-
-/** The waiting-list check answers every end of an upload of a draft's file. */
-function listenForUploadEnds(dispatch: AppDispatch): void {
-  if (uploadEndedHandler) EventEmitter.off(Events.AttachmentUploadEnded, uploadEndedHandler);
-  uploadEndedHandler = ({ draftId }) => dispatch(checkDraftWaitingList({ targetDraftId: draftId }));
-  EventEmitter.on(Events.AttachmentUploadEnded, uploadEndedHandler);
-}
 
 function getNextDraftIds(targetDraftId?: string): string[] {
   if (targetDraftId === undefined) return DraftLockList.getWaitingUploadedNewestDraftIds();
@@ -133,7 +126,6 @@ async function requeueSendingDrafts(dispatch: AppDispatch): Promise<void> {
 /** App open: drafts left sending are queued again after 30 s, and so is the outbox read. */
 function start(): AppThunk {
   return (dispatch) => {
-    listenForUploadEnds(dispatch);
     dispatch(restartSendingDrafts());
     setTimeout(() => dispatch(OutboxAction.refreshOutboxDrafts()), DRAFT_RESTART_DELAY);
   };
@@ -141,7 +133,6 @@ function start(): AppThunk {
 
 function restart(): AppThunk {
   return (dispatch) => {
-    listenForUploadEnds(dispatch);
     dispatch(restartSendingDrafts());
     dispatch(OutboxAction.refreshOutboxDrafts());
   };
@@ -331,6 +322,25 @@ function handleShare(options: {
       ),
     );
   };
+}
+
+/**
+ * Offers the operations that other features reach through the late-bound
+ * registry, and answers every end of an upload of a draft's file with the
+ * waiting-list check; called once with the app's store.
+ */
+export function registerDraftCalls(dispatch: AppDispatch): void {
+  register('DraftSelectAction.updateSelectedDraftFromJson', (draft) =>
+    dispatch(DraftSelectAction.updateSelectedDraftFromJson(draft)),
+  );
+  register('DraftAction.checkForSendingDraftAndRemoveAttachment', (options) =>
+    dispatch(checkForSendingDraftAndRemoveAttachment(options)),
+  );
+  if (uploadEndedHandler) EventEmitter.off(Events.AttachmentUploadEnded, uploadEndedHandler);
+  uploadEndedHandler = ({ draftId }) => {
+    dispatch(checkDraftWaitingList({ targetDraftId: draftId })).catch(logFailure('checkDraftWaitingList'));
+  };
+  EventEmitter.on(Events.AttachmentUploadEnded, uploadEndedHandler);
 }
 
 export const DraftAction = {

@@ -9,13 +9,14 @@ import { i18n } from '../config/i18n';
 import type { AttachmentRecord } from '../database/AttachmentDao';
 import { DraftDao } from '../database/DraftDao';
 import type { LargeAttachmentRecord } from '../database/LargeAttachmentDao';
+import { AttachmentUploadProgressHandle } from '../components/attachments/AttachmentUploadProgressHandle';
 import type { AppThunk, RootState } from '../stores';
 import { getUploadingAttachments, type DraftRecord } from '../utilities/DraftUtils';
 import { FileUtil } from '../utilities/FileUtil';
-import { call } from '../utilities/LateBound';
 import { Logger, LogOrigin } from '../utilities/Logger';
+import { AttachmentAction } from './AttachmentAction';
 import { DraftCheckAction } from './DraftCheckAction';
-import { startOperation } from './DraftLateBound';
+import { startLate } from './DraftLateBound';
 import { plainCopy, plainOrNothing } from './DraftRecords';
 import { DraftSelectAction } from './DraftSelectAction';
 
@@ -63,15 +64,14 @@ function removeAttachmentUploadsTracker(draftId: string): void {
 function uploadDraftAttachmentsInAction(draft: DraftRecord): AppThunk {
   return (dispatch) => {
     for (const attachment of draft.attachments) {
-      if (attachment.path) startOperation(dispatch, call('AttachmentAction.upload', attachment));
+      if (attachment.path) startLate(dispatch(AttachmentAction.upload(attachment)));
       else
         Logger.error(
           `${LogOrigin.Action} > uploadDraftAttachments : uploadDraftAttachments error: the attachment is not exist`,
         );
     }
     for (const attachment of draft.largeAttachments) {
-      if (attachment.path)
-        startOperation(dispatch, call('AttachmentAction.uploadLargeAttachment', draft.id, attachment));
+      if (attachment.path) startLate(dispatch(AttachmentAction.uploadLargeAttachment(draft.id, attachment)));
       else {
         Logger.error(
           `${LogOrigin.Action} > uploadDraftAttachments : uploadDraftAttachments error: the large attachment is not exist`,
@@ -101,8 +101,7 @@ function addAttachmentInAction(file: PickedDraftFile): AppThunk<Promise<void>> {
         await DraftDao.addLargeAttachment(account.id, draft.id, fields),
       );
       await dispatch(DraftSelectAction.updateSelectedDraftFromDb(draft.id));
-      if (large.path)
-        startOperation(dispatch, call('AttachmentAction.uploadLargeAttachment', draft.id, large));
+      if (large.path) startLate(dispatch(AttachmentAction.uploadLargeAttachment(draft.id, large)));
       else
         Logger.error(
           `${LogOrigin.Action} > addAttachment : addAttachment error: the large attachment is not exist`,
@@ -117,7 +116,7 @@ function addAttachmentInAction(file: PickedDraftFile): AppThunk<Promise<void>> {
       }),
     );
     await dispatch(DraftSelectAction.updateSelectedDraftFromDb(draft.id));
-    if (attachment.path) startOperation(dispatch, call('AttachmentAction.upload', attachment));
+    if (attachment.path) startLate(dispatch(AttachmentAction.upload(attachment)));
     else
       Logger.error(`${LogOrigin.Action} > addAttachment : addAttachment error: the attachment is not exist`);
   };
@@ -138,17 +137,14 @@ function removeAttachmentInAction(
     const record = await plainOrNothing(changed);
     if (record) {
       dispatch(DraftSelectAction.updateSelectedDraftFromJson(record));
-      call('AttachmentUploadProgressHandle.updateMessage', record);
+      AttachmentUploadProgressHandle.updateMessage(record);
     }
-    const operation = isLarge
-      ? call('AttachmentAction.deleteLargeAttachment', accountId, id)
-      : call('AttachmentAction.deleteNormalAttachment', accountId, id);
-    if (operation) await dispatch(operation);
+    await dispatch(
+      isLarge
+        ? AttachmentAction.deleteLargeAttachment(accountId, id)
+        : AttachmentAction.deleteNormalAttachment(accountId, id),
+    );
   };
-}
-
-function uploadStateOf(entry: unknown): unknown {
-  return typeof entry === 'object' && entry !== null && 'state' in entry ? entry.state : undefined;
 }
 
 /**
@@ -160,7 +156,7 @@ function hasAttachmentIsUploadFail(draft: DraftRecord, uploadProgress: RootState
   const ids = [...draft.attachments, ...draft.largeAttachments].map((attachment) => attachment.id);
   return ids.some((id) => {
     const entry = uploadProgress.get(id);
-    return (entry === undefined && pending) || uploadStateOf(entry) === AttachmentUploadState.FAILED;
+    return (entry === undefined && pending) || entry?.state === AttachmentUploadState.FAILED;
   });
 }
 

@@ -8,10 +8,10 @@ import { isLocalId } from '../database/localId';
 import { MessageDao } from '../database/MessageDao';
 import type { AppThunk } from '../stores';
 import type { DraftRecord } from '../utilities/DraftUtils';
-import { call } from '../utilities/LateBound';
 import { Logger, LogOrigin } from '../utilities/Logger';
+import { AttachmentAction } from './AttachmentAction';
 import { DraftAlerts } from './DraftAlerts';
-import { startOperation } from './DraftLateBound';
+import { startLate } from './DraftLateBound';
 import { plainDraft } from './DraftRecords';
 
 export type MessageStep = (message: DraftRecord) => void;
@@ -40,7 +40,7 @@ function checkAttachmentMissing(check: AttachmentMissingCheck): AppThunk<Promise
       return;
     }
     Logger(`${check.source}: ${missing.length} attachments missing for ${message.id}`);
-    for (const attachment of missing) startOperation(dispatch, call('AttachmentAction.download', attachment));
+    for (const attachment of missing) startLate(dispatch(AttachmentAction.download(attachment)));
     DraftAlerts.showQuestionModalForMissingAttachments(
       message,
       check.appTheme,

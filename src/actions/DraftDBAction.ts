@@ -11,6 +11,7 @@ import { DraftDao } from '../database/DraftDao';
 import type { DraftUpdate } from '../database/DraftThreadDao';
 import { isLocalId } from '../database/localId';
 import { MessageDao } from '../database/MessageDao';
+import { AttachmentUploadProgressHandle } from '../components/attachments/AttachmentUploadProgressHandle';
 import type { AppThunk } from '../stores';
 import { AnalyticsEvents, reportEvent } from '../utilities/AnalyticsReporter';
 import { DraftLockList } from '../utilities/DraftLockList';
@@ -21,7 +22,6 @@ import {
   type DraftRecord,
 } from '../utilities/DraftUtils';
 import { errorMessage } from '../utilities/errorMessage';
-import { call } from '../utilities/LateBound';
 import { Logger, LogOrigin } from '../utilities/Logger';
 import { DraftAttachmentAction } from './DraftAttachmentAction';
 import { plainOrNothing, readDraft } from './DraftRecords';
@@ -112,7 +112,7 @@ function updateDraftPassword(draftId: string, password: string): AppThunk<Promis
     const record = await plainOrNothing(await DraftDao.updateDraftPassword(draftId, password));
     if (!record) return;
     dispatch(DraftSelectAction.updateSelectedDraftFromJson(record));
-    call('AttachmentUploadProgressHandle.updateMessage', record);
+    AttachmentUploadProgressHandle.updateMessage(record);
   };
 }
 

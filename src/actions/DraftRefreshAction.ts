@@ -3,7 +3,7 @@
 import type { AppThunk } from '../stores';
 import type { DraftRecord } from '../utilities/DraftUtils';
 import { call } from '../utilities/LateBound';
-import { startOperation } from './DraftLateBound';
+import { startLate } from './DraftLateBound';
 import { DraftSelectAction } from './DraftSelectAction';
 import { OutboxAction } from './OutboxAction';
 
@@ -16,7 +16,7 @@ function updateMessagesForDraftThread(threadId: string): AppThunk {
       'threadId' in selected &&
       selected.threadId === threadId
     ) {
-      startOperation(dispatch, call('MessageListAction.refreshMessageList', threadId));
+      startLate(call('MessageListAction.refreshMessageList', threadId));
     }
   };
 }
@@ -24,9 +24,9 @@ function updateMessagesForDraftThread(threadId: string): AppThunk {
 function refreshDraftRelatedData(threadId?: string, accountId?: string): AppThunk {
   return (dispatch) => {
     if (threadId) dispatch(updateMessagesForDraftThread(threadId));
-    startOperation(dispatch, call('ThreadInboxAction.updateThreadList'));
-    startOperation(dispatch, call('ThreadSearchAction.updateThreadList'));
-    startOperation(dispatch, call('ThreadContactAction.updateThreadList'));
+    startLate(call('ThreadInboxAction.updateThreadList'));
+    startLate(call('ThreadSearchAction.updateThreadList'));
+    startLate(call('ThreadContactAction.updateThreadList'));
     dispatch(OutboxAction.refreshOutboxDrafts(accountId));
   };
 }

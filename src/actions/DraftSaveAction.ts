@@ -7,11 +7,11 @@ import { DraftState, DraftStateHelper } from '../config/DraftConstants';
 import type { AccountRecord } from '../database/AccountDao';
 import { DraftDao } from '../database/DraftDao';
 import { isLocalId } from '../database/localId';
+import { AttachmentUploadProgressHandle } from '../components/attachments/AttachmentUploadProgressHandle';
 import type { AppThunk } from '../stores';
 import { DraftLockList } from '../utilities/DraftLockList';
 import { generateApiDraft, getUploadingAttachments, type DraftRecord } from '../utilities/DraftUtils';
 import { errorMessage } from '../utilities/errorMessage';
-import { call } from '../utilities/LateBound';
 import { Logger, LogOrigin } from '../utilities/Logger';
 import { DraftAttachmentAction } from './DraftAttachmentAction';
 import { DraftCheckAction } from './DraftCheckAction';
@@ -70,7 +70,7 @@ function afterStepForSave(
     if ((options.selectDraftAfterSave ?? true) || getState().draft?.id === oldId) {
       dispatch(DraftSelectAction.selectDraft(draft));
     }
-    call('AttachmentUploadProgressHandle.updateMessage', draft);
+    AttachmentUploadProgressHandle.updateMessage(draft);
     options.savedCallBack?.(draft.id);
     dispatch(DraftRefreshAction.refreshDraftRelatedData(draft.threadId));
     if (saveAgain) await dispatch(saveDraft(draft.id, options));

@@ -1,25 +1,23 @@
 // The draft open in the composer: the `draft` slice. A server draft selected
 // before its body or files are on the device has them fetched.
 import { isLocalId } from '../database/localId';
+import { AttachmentUploadProgressHandle } from '../components/attachments/AttachmentUploadProgressHandle';
 import type { AppThunk } from '../stores';
 import type { DraftRecord } from '../utilities/DraftUtils';
 import { DRAFT_SELECT_ACTION, type DraftSelectActionPayload } from './DraftActionTypes';
 import { call } from '../utilities/LateBound';
-import { startOperation } from './DraftLateBound';
+import { startLate } from './DraftLateBound';
 import { readDraft } from './DraftRecords';
 
 export { DRAFT_SELECT_ACTION };
 
 function afterSelectServerDraft(draft: DraftRecord): AppThunk {
-  return (dispatch) => {
+  return () => {
     if (!draft.body) {
-      startOperation(
-        dispatch,
-        call('MessageListAction.syncSingleMessageBody', draft.accountId, draft.threadId, draft.id),
-      );
+      startLate(call('MessageListAction.syncSingleMessageBody', draft.accountId, draft.threadId, draft.id));
     }
     if (draft.attachments.length > 0 || draft.largeAttachments.length > 0) {
-      startOperation(dispatch, call('MessageListAction.syncSingleMessageMissingAttachments', draft));
+      startLate(call('MessageListAction.syncSingleMessageMissingAttachments', draft));
     }
   };
 }
@@ -28,7 +26,7 @@ function selectDraft(draft?: DraftRecord | null): AppThunk {
   return (dispatch) => {
     dispatch({ type: DRAFT_SELECT_ACTION, draft: draft ?? null } satisfies DraftSelectActionPayload);
     if (!draft) return;
-    call('AttachmentUploadProgressHandle.updateMessage', draft);
+    AttachmentUploadProgressHandle.updateMessage(draft);
     if (!isLocalId(draft.id)) dispatch(afterSelectServerDraft(draft));
   };
 }

@@ -6,13 +6,12 @@ import { serveStandIn, until } from '../../test/service/vitest';
 import { GlobalAlert } from '../components/alerts/GlobalAlert';
 import { TabNotificationHandle } from '../components/tabNotification/TabNotificationHandle';
 import { DraftState } from '../config/DraftConstants';
-import { AttachmentDao } from '../database/AttachmentDao';
 import { DraftDao, type NewDraft } from '../database/DraftDao';
 import { DraftLockList } from '../utilities/DraftLockList';
-import { EventEmitter, Events } from '../utilities/EventEmitter';
+import { FileUtil } from '../utilities/FileUtil';
 import { register } from '../utilities/LateBound';
 import { Logger } from '../utilities/Logger';
-import { DraftAction } from './DraftAction';
+import { DraftAction, registerDraftCalls } from './DraftAction';
 import { readDraft } from './DraftRecords';
 import { DraftSelectAction } from './DraftSelectAction';
 import { DraftSendAction } from './DraftSendAction';
@@ -41,7 +40,7 @@ beforeEach(() => {
   alerts = vi.spyOn(GlobalAlert, 'show');
   notices = vi.spyOn(TabNotificationHandle, 'show');
   undoItems = [];
-  const removal = register('UndoList.push', (item) => () => {
+  const removal = register('UndoList.push', async (item) => {
     undoItems.push(item);
   });
   onTestFinished(removal);
@@ -162,55 +161,47 @@ describe('sending from the composer', () => {
 });
 
 describe('a send that waits for an upload', () => {
-  async function draftWithUpload() {
+  async function draftWithUpload(): Promise<string> {
     const draft = await newDraft();
-    const file = await DraftDao.addAttachment(ACCOUNT, draft.id, {
+    const path = await FileUtil.writeFile('seed', 'a.pdf', new Uint8Array([1, 2, 3]));
+    await DraftDao.addAttachment(ACCOUNT, draft.id, {
       isInline: false,
-      path: '/store/a.pdf',
+      path,
       size: 3,
       type: 'application/pdf',
       messageId: draft.id,
     });
-    return { draftId: draft.id, fileId: file.id };
-  }
-
-  /** The upload side's end of the upload: the file has its server id, and the bus tells. */
-  async function uploadEnds(draftId: string, fileId: string) {
-    await AttachmentDao.updateAttachmentId(fileId, 'srv-file-1');
-    EventEmitter.emit(Events.AttachmentUploadEnded, { draftId });
+    return draft.id;
   }
 
   it.each([
     ['not listed before', undefined],
     ['listed first to be saved', 'save' as const],
-  ])(
-    '%s: waits with the reason "send", asks nothing, then sends when the upload ends',
-    async (_case, earlier) => {
-      const { draftId, fileId } = await draftWithUpload();
-      if (earlier) DraftLockList.addToWaitingUploadedQueue({ draftId, accountId: ACCOUNT, reason: earlier });
-      const store = await composing(draftId);
-      store.dispatch(DraftAction.restart());
-      store.dispatch(DraftAction.suspend());
-      store.dispatch(DraftSendAction.sendAndCloseDraft(draftId));
-      await until(() => DraftLockList.isDraftInSendingQueue(draftId));
-      expect((await readDraft(draftId))?.draftState).toBe(DraftState.SENDING);
-      expect(service.received).toEqual([]);
+  ])('%s: waits with the reason "send" while the upload runs, then sends', async (_case, earlier) => {
+    const draftId = await draftWithUpload();
+    if (earlier) DraftLockList.addToWaitingUploadedQueue({ draftId, accountId: ACCOUNT, reason: earlier });
+    service.answerLate('POST', '/v1/upload', 300, { times: 1 });
+    const store = await composing(draftId);
+    registerDraftCalls(store.dispatch);
+    store.dispatch(DraftSendAction.sendAndCloseDraft(draftId));
+    await until(() => service.requestsTo('POST', '/v1/upload').length === 1);
+    expect(DraftLockList.isDraftInSendingQueue(draftId)).toBe(true);
+    expect((await readDraft(draftId))?.draftState).toBe(DraftState.SENDING);
+    expect(wire()).toEqual(['POST /v1/upload']);
 
-      await uploadEnds(draftId, fileId);
-      await until(() => undoItems.length === 1);
-      expect(notices).toHaveBeenCalledWith(
-        expect.objectContaining({
-          text: '1 Upload Complete',
-          duration: 3000,
-          notificationId: 'DraftFINISHEDAttachments',
-        }),
-      );
-      expect(wire()).toEqual([`POST ${SAVE}`, `POST ${SEND}`]);
-      expect(sendBody()).toMatchObject({
-        body: { cids: [{ cid: 'srv-file-1', contentDisposition: 'attachment' }] },
-      });
-    },
-  );
+    await vi.waitFor(() => expect(undoItems).toHaveLength(1), { timeout: 3000 });
+    expect(notices).toHaveBeenCalledWith(
+      expect.objectContaining({
+        text: '1 Upload Complete',
+        duration: 3000,
+        notificationId: 'DraftFINISHEDAttachments',
+      }),
+    );
+    expect(wire()).toEqual(['POST /v1/upload', `POST ${SAVE}`, `POST ${SEND}`]);
+    expect(sendBody()).toMatchObject({
+      body: { cids: [{ cid: 'upload-1', contentDisposition: 'attachment' }] },
+    });
+  });
 });
 
 describe('the supervisor', () => {

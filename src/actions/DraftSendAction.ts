@@ -6,6 +6,7 @@
 import { DraftAPI, type ApiDraft } from '../api/DraftAPI';
 import { GlobalAlert } from '../components/alerts/GlobalAlert';
 import { InlineBannerTypes } from '../components/alerts/InlineBannerTypes';
+import { AttachmentUploadProgressHandle } from '../components/attachments/AttachmentUploadProgressHandle';
 import { TabNotificationHandle } from '../components/tabNotification/TabNotificationHandle';
 import { DraftState, DraftTabNotificationIds } from '../config/DraftConstants';
 import { Strings } from '../config/Strings';
@@ -24,7 +25,7 @@ import { DRAFT_ROUTE } from './DraftAlerts';
 import { DraftAttachmentAction } from './DraftAttachmentAction';
 import { DraftCheckAction } from './DraftCheckAction';
 import { DraftDBAction } from './DraftDBAction';
-import { startOperation } from './DraftLateBound';
+import { startLate } from './DraftLateBound';
 import { plainDraft, plainOrNothing, readDraft } from './DraftRecords';
 import { DraftRefreshAction } from './DraftRefreshAction';
 import { DraftSelectAction } from './DraftSelectAction';
@@ -147,7 +148,7 @@ function sendStepCheckAttachmentsUploadFinish(context: SendContext): AppThunk<Pr
         notificationId: DraftTabNotificationIds.FINISHED,
         text: Strings.DraftError.AttachmentsUploaded(total),
         icon: 'archive',
-        action: () => call('AttachmentUploadProgressHandle.show', draft.id),
+        action: () => AttachmentUploadProgressHandle.show(draft.id),
         closeOnAction: true,
         duration: FINISHED_NOTICE_MS,
       });
@@ -189,7 +190,7 @@ function sendStepCheckHasSaved(context: SendContext): AppThunk<Promise<void>> {
         const record = await plainDraft(
           await DraftDao.updateDraftFromSaveApi(draft.accountId, draft.id, saved),
         );
-        call('AttachmentUploadProgressHandle.updateMessage', record);
+        AttachmentUploadProgressHandle.updateMessage(record);
         payload = generateApiDraft(record);
         dispatch(DraftRefreshAction.refreshDraftRelatedData(record.threadId));
         DraftLockList.updateDraftIdForDraftsSendingLock(draft.id, record.id);
@@ -287,20 +288,16 @@ interface SentItem {
 
 function pushToUndoList(item: SentItem): AppThunk {
   return (dispatch) => {
-    startOperation(
-      dispatch,
+    startLate(
       call('UndoList.push', {
         id: item.id,
         endTime: item.endTime,
         taskName: Strings.UndoSend,
         undoFunc: () => dispatch(undoSendDraft(item.accountId, item.id, item.draftId)),
         finishFunc: () => {
-          startOperation(
-            dispatch,
-            call('InboxCardAction.sendDraftModifyCard', item.accountId, item.priceAlertParam),
-          );
+          startLate(call('InboxCardAction.sendDraftModifyCard', item.accountId, item.priceAlertParam));
           dispatch(DraftRefreshAction.refreshDraftRelatedData());
-          startOperation(dispatch, call('MessageListAction.updateMessageList'));
+          startLate(call('MessageListAction.updateMessageList'));
         },
       }),
     );

@@ -68,7 +68,11 @@ export interface LateBoundCalls {
   /** Re-reads the open thread's messages; the draft engine calls it for the open thread only. */
   'MessageListAction.refreshMessageList': (threadId: string) => Promise<void>;
   /** Fetches the body of a draft selected before its body was stored; the result reaches the selection. */
-  'MessageListAction.syncSingleMessageBody': (accountId: string, threadId: string, messageId: string) => Promise<void>;
+  'MessageListAction.syncSingleMessageBody': (
+    accountId: string,
+    threadId: string,
+    messageId: string,
+  ) => Promise<void>;
   /** Downloads the files a selected server draft lists but the device lacks. */
   'MessageListAction.syncSingleMessageMissingAttachments': (draft: DraftRecord) => Promise<void>;
   /** Re-reads the open thread's messages after a send's undo window. */
