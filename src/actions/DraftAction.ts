@@ -12,6 +12,7 @@ import { DraftDao } from '../database/DraftDao';
 import type { LargeAttachmentRecord } from '../database/LargeAttachmentDao';
 import { getFileSystem } from '../platform/fs';
 import type { AppDispatch, AppThunk } from '../stores';
+import { findStoreDispatch } from '../stores/storeAccess';
 import { DraftLockList } from '../utilities/DraftLockList';
 import { getUploadingAttachments, parseMailToURL, type DraftRecord } from '../utilities/DraftUtils';
 import { errorMessage } from '../utilities/errorMessage';
@@ -327,21 +328,26 @@ function handleShare(options: {
 /**
  * Offers the operations that other features reach through the late-bound
  * registry, and answers every end of an upload of a draft's file with the
- * waiting-list check; called once with the app's store.
+ * waiting-list check, in the store `dispatchOf` gives at the time of the call.
  */
-export function registerDraftCalls(dispatch: AppDispatch): void {
-  register('DraftSelectAction.updateSelectedDraftFromJson', (draft) =>
-    dispatch(DraftSelectAction.updateSelectedDraftFromJson(draft)),
-  );
-  register('DraftAction.checkForSendingDraftAndRemoveAttachment', (options) =>
-    dispatch(checkForSendingDraftAndRemoveAttachment(options)),
-  );
+export function registerDraftCalls(dispatchOf: () => AppDispatch | undefined): void {
+  register('DraftSelectAction.updateSelectedDraftFromJson', (draft) => {
+    dispatchOf()?.(DraftSelectAction.updateSelectedDraftFromJson(draft));
+  });
+  register('DraftAction.checkForSendingDraftAndRemoveAttachment', async (options) => {
+    await dispatchOf()?.(checkForSendingDraftAndRemoveAttachment(options));
+  });
   if (uploadEndedHandler) EventEmitter.off(Events.AttachmentUploadEnded, uploadEndedHandler);
   uploadEndedHandler = ({ draftId }) => {
-    dispatch(checkDraftWaitingList({ targetDraftId: draftId })).catch(logFailure('checkDraftWaitingList'));
+    dispatchOf()?.(checkDraftWaitingList({ targetDraftId: draftId })).catch(
+      logFailure('checkDraftWaitingList'),
+    );
   };
   EventEmitter.on(Events.AttachmentUploadEnded, uploadEndedHandler);
 }
+
+// The calls are the app store's as soon as the engine is loaded.
+registerDraftCalls(findStoreDispatch);
 
 export const DraftAction = {
   start,

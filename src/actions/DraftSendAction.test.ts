@@ -182,7 +182,7 @@ describe('a send that waits for an upload', () => {
     if (earlier) DraftLockList.addToWaitingUploadedQueue({ draftId, accountId: ACCOUNT, reason: earlier });
     service.answerLate('POST', '/v1/upload', 300, { times: 1 });
     const store = await composing(draftId);
-    registerDraftCalls(store.dispatch);
+    registerDraftCalls(() => store.dispatch);
     store.dispatch(DraftSendAction.sendAndCloseDraft(draftId));
     await until(() => service.requestsTo('POST', '/v1/upload').length === 1);
     expect(DraftLockList.isDraftInSendingQueue(draftId)).toBe(true);

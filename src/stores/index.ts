@@ -2,7 +2,6 @@ import { applyMiddleware, legacy_createStore as createStore, type UnknownAction 
 import { thunk, type ThunkAction, type ThunkDispatch } from 'redux-thunk';
 import { registerAttachmentCalls } from '../actions/AttachmentAction';
 import { registerCalendarCalls } from '../actions/CalendarAction';
-import { registerDraftCalls } from '../actions/DraftAction';
 import { rootReducer, type RootState } from '../reducers';
 import { connectRequestLayer } from './requestLayerAccounts';
 import { registerStoreDispatch } from './storeAccess';
@@ -20,4 +19,3 @@ registerStoreDispatch(store.dispatch);
 connectRequestLayer(store);
 registerAttachmentCalls(store.dispatch);
 registerCalendarCalls();
-registerDraftCalls(store.dispatch);
