@@ -76,7 +76,9 @@ function sendStepCheckRecipients(context: SendContext): AppThunk<Promise<void>> 
     let failed = false;
     const hasRecipients = DraftCheckAction.recipientsCheck(
       draft,
-      (_accountId, draftId) => void dispatch(openDraft(draftId)),
+      (_accountId, draftId) => {
+        dispatch(openDraft(draftId)).catch(logSendError);
+      },
       () => {
         failed = true;
       },
