@@ -4,6 +4,7 @@
 // closing the composer, removing a file from a queued send, new drafts, the
 // outbox, "mailto:" links and shares, and forwards the rest.
 import { GlobalAlert } from '../components/alerts/GlobalAlert';
+import { AttachmentUploadProgressHandle } from '../components/attachments/AttachmentUploadProgressHandle';
 import { InlineBannerTypes } from '../components/alerts/InlineBannerTypes';
 import type { Theme } from '../components/theme/Theme';
 import { Strings } from '../config/Strings';
@@ -18,7 +19,7 @@ import { getUploadingAttachments, parseMailToURL, type DraftRecord } from '../ut
 import { errorMessage } from '../utilities/errorMessage';
 import { EventEmitter, Events } from '../utilities/EventEmitter';
 import { FileUtil, getFileName } from '../utilities/FileUtil';
-import { call, register } from '../utilities/LateBound';
+import { register } from '../utilities/LateBound';
 import { Logger, LogOrigin } from '../utilities/Logger';
 import { Router } from '../utilities/Router';
 import { DRAFT_FAILED_DRAFTS, DRAFT_SELECT_ACTION } from './DraftActionTypes';
@@ -202,7 +203,7 @@ function checkForSendingDraftAndRemoveAttachment(options: {
       }
       dispatch(removeAttachmentAndCancelSendDraft(attachment.accountId, draftId, attachment, isLarge))
         .then(() => {
-          call('AttachmentUploadProgressHandle.close');
+          AttachmentUploadProgressHandle.close();
           Router.push(OUTBOX_ROUTE, {});
         })
         .catch(logFailure('removeAttachmentAndCancelSendDraft'));

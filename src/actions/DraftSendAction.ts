@@ -140,7 +140,7 @@ function sendStepCheckAttachmentsUploadFinish(context: SendContext): AppThunk<Pr
           reason: 'send',
         });
       }
-      call('AttachmentUploadProgressHandle.showTabNotification', draft.id);
+      AttachmentUploadProgressHandle.showTabNotification(draft.id);
       if (context.retryFailedAttachments)
         dispatch(DraftAttachmentAction.uploadDraftAttachmentsInAction(draft));
       return;

@@ -83,9 +83,6 @@ export interface LateBoundCalls {
   'ThreadSearchAction.updateThreadList': () => Promise<void>;
   /** Re-reads the open contact's threads from the database. */
   'ThreadContactAction.updateThreadList': () => Promise<void>;
-  /** Shows the minimized upload bar of the draft. */
-  'AttachmentUploadProgressHandle.showTabNotification': (draftId: string) => void;
-  'AttachmentUploadProgressHandle.close': () => void;
   /** Adds an undo item: its notice shows until `endTime`, its undo step runs on the notice's action. */
   'UndoList.push': (item: {
     id: string;
