@@ -1,5 +1,9 @@
 // Small server events and calendar list entries for the calendar's tests.
-import type { CalendarEventResource, EventTime } from '../src/calendar/calendarTypes';
+import type { CalendarEventForm } from '../src/calendar/calendarEditParams';
+import { CalendarEventText } from '../src/calendar/CalendarEventText';
+import type { CalendarEventData, CalendarEventResource, EventTime } from '../src/calendar/calendarTypes';
+import { formatWall } from '../src/calendar/calendarDayjs';
+import { eventTimeMs } from '../src/calendar/eventModel';
 
 export const ACCOUNT = 'ann@brovik.test';
 export const LABEL = 'ZRP_INTL_BROVIK';
@@ -55,4 +59,34 @@ export function serverInstance(
     originalEndTime: at(plusHour(scheduled)),
     ...change,
   });
+}
+
+/** The form a screen builds from an event as shown, with its times in `zone`. */
+export function formOf(event: CalendarEventData, zone: string): CalendarEventForm {
+  const allDay = !!event.start?.date;
+  const wall = (time: EventTime | undefined, pattern: string) =>
+    allDay && pattern === 'YYYY-MM-DD' ? (time?.date ?? '') : formatWall(eventTimeMs(time), zone, pattern);
+  const repeat = CalendarEventText.parseRRule(event.recurrence);
+  return {
+    accountId: event.accountId,
+    calendarId: event.calendarId,
+    eventId: event.recurringEventId,
+    instanceId: event.id,
+    instanceIsReal: event.isReal,
+    title: event.summary ?? '',
+    alert: event.reminders?.overrides?.[0]?.minutes ?? 0,
+    notes: event.description ?? '',
+    freq: repeat.freq,
+    interval: repeat.interval,
+    isAllDay: allDay,
+    startDate: wall(event.start, 'YYYY-MM-DD'),
+    startTime: allDay ? '0:00AM' : wall(event.start, 'h:mmA'),
+    startTimeZone: zone,
+    endDate: wall(event.end, 'YYYY-MM-DD'),
+    endTime: allDay ? '0:00AM' : wall(event.end, 'h:mmA'),
+    endTimeZone: zone,
+    originalStartTime: event.originalStartTime ?? {},
+    originalEndTime: event.originalEndTime ?? {},
+    attendees: event.attendees ?? [],
+  };
 }
