@@ -36,6 +36,14 @@ function checkUrl(name, value) {
   return value.replace(/\/+$/, '');
 }
 
+/** A reverse-domain package identifier, such as "com.example.app": it is the host of the app's own links. */
+function checkPackageId(value) {
+  if (!/^[A-Za-z][A-Za-z0-9_]*(\.[A-Za-z][A-Za-z0-9_]*)+$/.test(value)) {
+    throw new Error(`Build setting BROVIK_PACKAGE_ID is not a package identifier: ${value}`);
+  }
+  return value;
+}
+
 /** Reads the settings of every environment and the selected environment. */
 export function readBuildSettings(env) {
   const environment = env.BROVIK_ENV || 'prod';
@@ -46,6 +54,7 @@ export function readBuildSettings(env) {
   const settings = {
     environment,
     appVersion: env.BROVIK_APP_VERSION || version,
+    packageId: checkPackageId(env.BROVIK_PACKAGE_ID || 'com.brovik.mail'),
     supportSiteUrl: checkUrl('BROVIK_SUPPORT_SITE_URL', env.BROVIK_SUPPORT_SITE_URL || 'https://support.example.test'),
   };
   for (const name of ENVIRONMENTS) {

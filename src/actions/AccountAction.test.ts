@@ -25,8 +25,8 @@ const followUps: LateBoundName[] = [
   'ThreadInboxAction.refreshThreadList',
   'LabelAction.refreshLabelList',
   'ThreadRetryTasksAction.initQueue',
-  'AccountAction.refreshAccountUnreadAndBadge',
 ];
+const unreadRequests = () => service.requestsTo('GET', '/v1/thread/label_list_with_unread').length;
 let called: string[];
 let removals: (() => void)[];
 
@@ -130,15 +130,16 @@ describe('AccountAction.selectAccount', () => {
 
     called = [];
     const selections = store.actions.length;
+    const before = unreadRequests();
     await store.dispatch(AccountAction.selectAccount(LINKED));
-    await until(() => store.actions.length >= selections + 2);
-    expect(called).toEqual(['AccountAction.refreshAccountUnreadAndBadge']);
+    await until(() => store.actions.length >= selections + 2 && unreadRequests() > before);
+    expect(called).toEqual([]);
   });
 
   it('switching between own accounts also clears the inbox and reloads labels and retry tasks', async () => {
     const store = await loaded();
     await store.dispatch(AccountAction.selectAccount(ANN));
-    await until(() => called.length === 5);
+    await until(() => called.length === 4);
     expect(new Set(called)).toEqual(new Set(followUps));
     expect(getSelectedAccountLabel([ANN], store.getState().selectedSubAccounts)).toBe(AccountType.brovik);
   });

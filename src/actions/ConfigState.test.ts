@@ -48,7 +48,10 @@ describe('ConfigState.get', () => {
     const both = ['PRIMARY', 'ZRP_INTL_OTHER'];
     const agreeing = stateOf({ a: [row('a', ALLOWLIST, [...both])], b: [row('b', ALLOWLIST, [...both])] });
     expect(agreeing.get('badgeAdvancedSplitAllowlist').value).toEqual(both);
-    const reordered = stateOf({ a: [row('a', ALLOWLIST, both)], b: [row('b', ALLOWLIST, [...both].reverse())] });
+    const reordered = stateOf({
+      a: [row('a', ALLOWLIST, both)],
+      b: [row('b', ALLOWLIST, [...both].reverse())],
+    });
     expect(reordered.get('badgeAdvancedSplitAllowlist').value).toEqual([]);
   });
 

@@ -19,6 +19,11 @@ describe('build settings', () => {
     else expect(read).toThrow(/https/);
   });
 
+  it('takes a package identifier for the app\'s links and refuses one that could change their form', () => {
+    expect((readBuildSettings({}) as { packageId: string }).packageId).toBe('com.brovik.mail');
+    expect(() => readBuildSettings({ BROVIK_PACKAGE_ID: 'evil.test/oauth?x' })).toThrow(/BROVIK_PACKAGE_ID/);
+  });
+
   it('refuses an unknown environment', () => {
     expect(() => readBuildSettings({ BROVIK_ENV: 'qa' })).toThrow(/BROVIK_ENV/);
   });

@@ -15,6 +15,8 @@ export interface BuildSettings extends Record<BuildEnvironment, EnvironmentSetti
   environment: BuildEnvironment;
   /** The app's version text, such as "2.14.6". */
   appVersion: string;
+  /** The app's package identifier, the host of its own links. */
+  packageId: string;
   /** The service's support site, the same for every environment. */
   supportSiteUrl: string;
 }

@@ -48,6 +48,10 @@ import { recordingPrinter } from './printer/recording';
 import { installLinking } from './linking';
 import { installHtmlWindow } from './htmlWindow';
 import { jsdomHtmlWindow } from './htmlWindow/node';
+import { installNetwork } from './network';
+import { settableNetwork } from './network/settable';
+import { installNativeBridge } from './nativeBridge';
+import { recordingNativeBridge } from './nativeBridge/recording';
 import { installSplash } from './splash';
 import { recordingSplash } from './splash/recording';
 import { installPasswordStrength } from './passwordStrength';
@@ -85,6 +89,8 @@ export function installNodePlatform(options: NodePlatformOptions = {}): { dataDi
   installHtmlWindow(jsdomHtmlWindow());
   installLinking(recordingLinking());
   installSplash(recordingSplash());
+  installNetwork(settableNetwork());
+  installNativeBridge(recordingNativeBridge());
   installPasswordStrength(zxcvbnEstimator());
   return { dataDir };
 }

@@ -45,6 +45,10 @@ import { webPrinter } from './printer/web';
 import { installLinking } from './linking';
 import { installHtmlWindow } from './htmlWindow';
 import { browserHtmlWindow } from './htmlWindow/web';
+import { installNetwork } from './network';
+import { webNetwork } from './network/web';
+import { installNativeBridge } from './nativeBridge';
+import { webNativeBridge } from './nativeBridge/web';
 import { installSplash } from './splash';
 import { webSplash } from './splash/web';
 import { installPasswordStrength } from './passwordStrength';
@@ -77,5 +81,7 @@ export function installWebPlatform(): void {
   installHtmlWindow(browserHtmlWindow());
   installLinking(webLinking());
   installSplash(webSplash());
+  installNetwork(webNetwork());
+  installNativeBridge(webNativeBridge());
   installPasswordStrength(zxcvbnEstimator());
 }

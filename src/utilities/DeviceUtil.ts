@@ -3,14 +3,12 @@
 import { Keyboard } from 'react-native';
 import { getDeviceInfo } from '../platform/deviceInfo';
 import { getLinking } from '../platform/linking';
+import { getNetwork, type NetworkState } from '../platform/network';
 import { sleep } from './Utils';
 
 export type AndroidLayerType = 'hardware' | 'none';
 
-export interface NetworkState {
-  type: string;
-  isConnected: boolean;
-}
+export type { NetworkState };
 
 /** Android API levels whose web views draw correctly only on a hardware layer. */
 const HARDWARE_LAYER_API_LEVELS = [29, 30, 31];
@@ -35,10 +33,9 @@ export function waitKeyboardDismiss(ms = 100): Promise<void> {
   return sleep(ms);
 }
 
-/** The current network state; the page's online flag stands in for the system's. */
+/** The current network state. */
 export async function network(): Promise<NetworkState> {
-  const online = globalThis.navigator?.onLine ?? true;
-  return { type: online ? 'unknown' : 'none', isConnected: online };
+  return getNetwork().current();
 }
 
 /** "BrovikClient Email/<app version> Build/<build> Platform/brovik-<os> OS/<os version or API level>". */

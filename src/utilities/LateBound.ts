@@ -24,11 +24,13 @@ export interface LateBoundCalls {
   'CalendarAction.calendarFocusRefresh': () => StoreOperation;
   'AccountAction.accountNameUpdate': (name: string, accountId: string) => StoreOperation;
   'AccountAction.getAccountAvatar': (accountId: string) => StoreOperation;
-  /** The unread and badge counts of the given accounts (all when none), after `delay` ms. */
-  'AccountAction.refreshAccountUnreadAndBadge': (
-    accountIds?: readonly string[],
-    delay?: number,
-  ) => StoreOperation;
+  /** The unread and badge counts of one account (all when none), at once or folded into a burst. */
+  'AccountAction.refreshAccountUnreadAndBadge': (accountId?: string, immediate?: boolean) => StoreOperation;
+  'AccountAction.getAccountDomain': () => StoreOperation;
+  'AttachmentAction.clearQueueByAccountIds': (accountIds: readonly string[]) => StoreOperation;
+  /** Reads the contacts again and syncs them from the server; all of them when `full`. */
+  'ContactAction.refreshContactList': (full?: boolean) => StoreOperation;
+  'DraftAction.refreshFailedDrafts': () => StoreOperation;
   'LabelAction.refreshLabelList': () => StoreOperation;
   /** Aligns the labels' notification priorities with the notification filter and allow-list. */
   'LabelAction.updateSplitInboxPriority': (
@@ -36,6 +38,10 @@ export interface LateBoundCalls {
     mobileSettings: SettingsDocument,
   ) => StoreOperation;
   /** Registers the device for the account's push notifications, or removes the registration. */
+  'PushAction.checkAccountForPush': () => StoreOperation;
+  /** Removes this device's push registration for the address. */
+  'PushAction.deleteDevice': (address: string) => StoreOperation;
+  'PushAction.getPushTokenOnAndroid': () => StoreOperation;
   'PushAction.setIsShowNotification': (accountId: string, enable: boolean) => StoreOperation;
   'SettingsAction.getAuthSettings': (accountId: string) => StoreOperation;
   'SettingsAction.getNotificationActions': () => StoreOperation;
@@ -46,6 +52,8 @@ export interface LateBoundCalls {
   'ThreadInboxAction.clear': () => StoreOperation;
   /** Reloads the inbox list from its first page. */
   'ThreadInboxAction.refreshThreadList': () => StoreOperation;
+  /** Refreshes the first page of every split inbox. */
+  'ThreadUpdateSplitInboxes.updateAllSplitInboxThreadList': () => StoreOperation;
   /** Queues the persisted retry tasks of the selected accounts again. */
   'ThreadRetryTasksAction.initQueue': () => StoreOperation;
   /** The upload box and bar follow the draft's new record (its id and files). */

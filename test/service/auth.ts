@@ -5,11 +5,33 @@ import { bearer, type Router } from './server';
 import { isText, ok, PerAccount, record, refuse } from './areas';
 import type { ServiceState } from './state';
 
+/** A linked mailbox: its scope label is "label_e_" and its id, as the app expects. */
 export interface Authorization {
   id: string;
+  ecUUID: string;
   emailAddress: string;
   connectionType: number;
   labelUUID: string;
+  name?: string;
+  /** 0 active, 1 inactive, 2 pending, 3 being deleted. */
+  status: number;
+}
+
+/** A linked mailbox as the service lists it. */
+export function authorizationOf(
+  id: string,
+  emailAddress: string,
+  fields: Partial<Authorization> = {},
+): Authorization {
+  return {
+    id,
+    ecUUID: id,
+    emailAddress,
+    connectionType: 0,
+    labelUUID: `label_e_${id}`,
+    status: 0,
+    ...fields,
+  };
 }
 
 export interface ImapSettings {
@@ -87,7 +109,10 @@ export class AuthArea {
       'GET',
       '/v1/m/login',
       ({ headers }) => {
-        const account = state.account(headers['x-auth-user'] ?? '');
+        // A bare user name is the account of the service's own domain.
+        const user = headers['x-auth-user'] ?? '';
+        const account =
+          state.account(user) ?? state.all().find((candidate) => candidate.email.split('@')[0] === user);
         if (!account || account.password !== headers['x-auth-password'])
           return refuse(401, 'wrong user or password');
         if (account.mfa) {
@@ -172,12 +197,7 @@ export class AuthArea {
       }
       if (body.password === REFUSED_PASSWORD)
         return { status: 200, body: { status: INVALID_PASSWORD, result: {} } };
-      const authorization: Authorization = {
-        id: randomBytes(6).toString('hex'),
-        emailAddress: body.emailAddress,
-        connectionType: 0,
-        labelUUID: randomBytes(6).toString('hex'),
-      };
+      const authorization = authorizationOf(randomBytes(6).toString('hex'), body.emailAddress);
       this.authorizations(request.account.email).push(authorization);
       return { status: 200, body: { status: CONNECTED, result: authorization } };
     });

@@ -1,0 +1,103 @@
+import { accountRecord, emptyDatabase } from '../../test/databaseRecords';
+import { installForTest } from '../../test/installForTest';
+import { authorizationOf } from '../../test/service/auth';
+import { signedInDevice } from '../../test/service/deviceAccounts';
+import { serveStandIn } from '../../test/service/vitest';
+import { storeWithAccounts } from '../../test/settingsStore';
+import { accountRecord as storeAccount } from '../../test/storeRecords';
+import { ConnectionTypeEnum } from '../config/AccountConstants';
+import { Strings } from '../config/Strings';
+import { AccountDao } from '../database/AccountDao';
+import { dataClass } from '../database/dataClass';
+import { Database } from '../database/Database';
+import { getLinking, installLinking } from '../platform/linking';
+import { recordingLinking } from '../platform/linking/recording';
+import { Router } from '../utilities/Router';
+import { AccountAction, OAUTH_DIRECT_URL, OAuthSuccessState } from './AccountAction';
+import { calcProcess, parseOAuthReturn } from './linkedMailboxes';
+
+const service = await serveStandIn();
+const ANN = 'ann@brovik.test';
+
+beforeEach(async () => {
+  await emptyDatabase();
+  const device = signedInDevice(service, ANN);
+  const row = device.row(ANN);
+  await AccountDao.addAccount(
+    accountRecord(ANN, { accessToken: row?.accessToken, refreshToken: row?.refreshToken }),
+  );
+});
+
+afterEach(() => vi.restoreAllMocks());
+
+test.each([
+  ['a finished full import, whatever its status', { syncInEndFullSync: 1, syncStatus: 6 }, 40, 100],
+  ['initialising from 0', { syncStatus: 0 }, 0, 1],
+  ['initialising from 2', { syncStatus: 0 }, 2, 3],
+  ['initialising at 10', { syncStatus: 0 }, 10, 10],
+  ['syncing 50 of 100', { syncStatus: 1, brovikMessages: 50, syncEngineMessages: 100 }, 10, 55],
+  ['syncing 150 of 100', { syncStatus: 1, brovikMessages: 150, syncEngineMessages: 100 }, 10, 99],
+  ['syncing without counts', { syncStatus: 1 }, 42, 42],
+  ['throttled', { syncStatus: 6 }, 42, -1],
+])('calcProcess: %s', (_case, entry, previous, expected) => {
+  expect(calcProcess(entry, previous)).toBe(expected);
+});
+
+test.each([
+  [`${OAUTH_DIRECT_URL}?code=1`, OAuthSuccessState.SUCCESS],
+  [`${OAUTH_DIRECT_URL}?error=220013`, OAuthSuccessState.ACCESS_DENIED_ERROR],
+  [`${OAUTH_DIRECT_URL}?ERROR=220013`, OAuthSuccessState.ACCESS_DENIED_ERROR],
+  [`${OAUTH_DIRECT_URL}?error=220014`, OAuthSuccessState.DEFAULT_ERROR],
+  [`https://evil.test/?next=${OAUTH_DIRECT_URL}`, undefined],
+  [`${OAUTH_DIRECT_URL}/more`, undefined],
+  [OAUTH_DIRECT_URL.replace('brovik://', 'brovik://evil.test@'), undefined],
+  ['not a link', undefined],
+])('the return link %s', (link, expected) => {
+  expect(parseOAuthReturn(link)).toBe(expected);
+});
+
+describe('the OAuth return', () => {
+  it('counts only after a consent this app opened, once, and routes by its outcome', async () => {
+    const linking = installForTest(getLinking, installLinking, recordingLinking());
+    const routes = vi.spyOn(Router, 'open').mockImplementation(() => {});
+    const store = storeWithAccounts([ANN], { selectedAccounts: [storeAccount({ id: ANN })] });
+
+    store.dispatch(AccountAction.setOAuthSuccess(`${OAUTH_DIRECT_URL}?error=220013`));
+    expect(store.getState().oAuthSuccess).toBe(OAuthSuccessState.DEFAULT);
+
+    await store.dispatch(AccountAction.goOAuth(ANN, ConnectionTypeEnum.Gmail, 'ann@gmail.test'));
+    expect(linking.opened).toHaveLength(1);
+    store.dispatch(AccountAction.setOAuthSuccess(`https://evil.test/?next=${OAUTH_DIRECT_URL}`));
+    expect(routes).not.toHaveBeenCalled();
+    store.dispatch(AccountAction.setOAuthSuccess(`${OAUTH_DIRECT_URL}?error=220013`));
+    expect(store.getState().oAuthSuccess).toBe(OAuthSuccessState.ACCESS_DENIED_ERROR);
+    expect(routes).toHaveBeenCalledWith('AddAccountError', { msg: Strings.OAuthError.ACCESS_DENIED_PAGE });
+
+    store.dispatch(AccountAction.setOAuthSuccess(`${OAUTH_DIRECT_URL}?error=220013`));
+    expect(routes).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('AccountAction.syncSubAccount', () => {
+  it('stores the listed connections, a deleting one as deleted, and marks unlisted ones deleted', async () => {
+    const list = service.auth.authorizations(ANN);
+    list.push(
+      authorizationOf('gm1', 'ann@gmail.test'),
+      authorizationOf('gone', 'ann@aol.test', { status: 3 }),
+    );
+    const store = storeWithAccounts([ANN]);
+    await store.dispatch(AccountAction.syncSubAccount());
+    expect(
+      store.getState().subAccounts.map(({ id, labelUUID, process }) => [id, labelUUID, process]),
+    ).toEqual([[`${ANN}/gm1`, 'label_e_gm1', 0]]);
+
+    list.splice(0, list.length);
+    await store.dispatch(AccountAction.syncSubAccount());
+    expect(store.getState().subAccounts).toEqual([]);
+    const rows = await Database.getPlainObjects(dataClass.SUBACCOUNT);
+    expect(rows.map(({ id, isDeleted }) => [id, isDeleted])).toEqual([
+      [`${ANN}/gm1`, true],
+      [`${ANN}/gone`, true],
+    ]);
+  });
+});

@@ -1,0 +1,31 @@
+// The app's own native module. Every function may be missing (the web build
+// has none of them): callers test for the function and skip the call without it.
+
+export interface DeliveredNotification {
+  identifier: string;
+  /** The notification's own data, as the push carried it. */
+  userInfo?: Readonly<Record<string, string>>;
+}
+
+export interface UlmRCTModule {
+  /** Sets the number on the app icon; never called with a negative number. */
+  setApplicationIconBadgeNumber?(count: number): void;
+  getDeliveredNotifications?(): Promise<readonly DeliveredNotification[]>;
+  removeNotificaitons?(identifiers: readonly string[]): void;
+  isInstallChrome?(): Promise<boolean>;
+  isInstallFirefox?(): Promise<boolean>;
+  /** The push token on Android. */
+  getPushToken?(): Promise<string>;
+}
+
+let active: UlmRCTModule | undefined;
+
+/** Installs the implementation; called by the platform set-up, or by a test with a recorder. */
+export function installNativeBridge(bridge: UlmRCTModule): void {
+  active = bridge;
+}
+
+export function getNativeBridge(): UlmRCTModule {
+  if (!active) throw new Error('Platform facility UlmRCTModule is not installed');
+  return active;
+}

@@ -1,0 +1,26 @@
+import type { UlmRCTModule } from './index';
+
+export interface RecordingNativeBridge extends UlmRCTModule {
+  /** Every number given to the app icon, in order. */
+  readonly badgeNumbers: number[];
+  readonly removed: string[][];
+}
+
+/** A bridge that keeps what it was given, for tests and the Node set-up. */
+export function recordingNativeBridge(): RecordingNativeBridge {
+  const badgeNumbers: number[] = [];
+  const removed: string[][] = [];
+  return {
+    badgeNumbers,
+    removed,
+    setApplicationIconBadgeNumber(count) {
+      badgeNumbers.push(count);
+    },
+    getDeliveredNotifications: async () => [],
+    removeNotificaitons(identifiers) {
+      removed.push([...identifiers]);
+    },
+    isInstallChrome: async () => false,
+    isInstallFirefox: async () => false,
+  };
+}
