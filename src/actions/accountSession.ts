@@ -27,6 +27,7 @@ import {
   ONBOARDING_DONE_ACTION,
 } from './AccountActionTypes';
 import { accountStore } from './accountStore';
+import { AttachmentAction } from './AttachmentAction';
 import { linkedMailboxes } from './linkedMailboxes';
 import { SettingsAction } from './SettingsAction';
 
@@ -197,7 +198,7 @@ function accountLogout(accountId: string): AppThunk<Promise<void>> {
     await AccountDao.clearAccount(accountId);
     await dispatch(accountStore.updateAccountFromDB());
     await dispatch(operation('PushAction.deleteDevice', accountId));
-    start(() => dispatch(operation('AttachmentAction.clearQueueByAccountIds', [accountId])), 'clearQueue');
+    start(() => dispatch(AttachmentAction.clearQueueByAccountIds([accountId])), 'clearQueueByAccountIds');
     start(() => dispatch(refreshAccountList()), 'refreshAccountList');
     start(() => dispatch(operation('DraftAction.refreshFailedDrafts')), 'refreshFailedDrafts');
   };

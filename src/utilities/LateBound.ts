@@ -27,7 +27,6 @@ export interface LateBoundCalls {
   /** The unread and badge counts of one account (all when none), at once or folded into a burst. */
   'AccountAction.refreshAccountUnreadAndBadge': (accountId?: string, immediate?: boolean) => StoreOperation;
   'AccountAction.getAccountDomain': () => StoreOperation;
-  'AttachmentAction.clearQueueByAccountIds': (accountIds: readonly string[]) => StoreOperation;
   /** Reads the contacts again and syncs them from the server; all of them when `full`. */
   'ContactAction.refreshContactList': (full?: boolean) => StoreOperation;
   'DraftAction.refreshFailedDrafts': () => StoreOperation;
