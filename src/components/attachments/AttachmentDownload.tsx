@@ -5,12 +5,14 @@ import { useCallback, useEffect, useImperativeHandle, useState, type Ref } from 
 import { useDispatch, useSelector } from 'react-redux';
 import { AttachmentAction, isLargeAttachment, type TransferAttachment } from '../../actions/AttachmentAction';
 import { AttachmentDownloadState } from '../../config/AttachmentConstants';
+import { Strings } from '../../config/Strings';
 import { BackHandler } from '../../platform/backHandler';
 import type { AppDispatch, RootState } from '../../stores';
 import { errorMessage } from '../../utilities/errorMessage';
 import { FileUtil } from '../../utilities/FileUtil';
 import { formatAttachmentName } from '../../utilities/formatAttachment';
 import { Logger, LogOrigin } from '../../utilities/Logger';
+import { Toast } from '../toast/Toast';
 import type { AttachmentDownloadController } from './AttachmentDownloadHandle';
 import {
   AttachmentDownloadStep,
@@ -64,8 +66,11 @@ export function AttachmentDownload({ ref }: AttachmentDownloadProps) {
       let current = true;
       FileUtil.previewAttachment(entry.path, attachment.fileName).then(
         () => current && close(),
-        (error: unknown) =>
-          Logger.error(`${LogOrigin.Component} > AttachmentDownload : ${errorMessage(error)}`),
+        (error: unknown) => {
+          // The overlay stays on its step; the user may close it or try again.
+          Toast.show(Strings.AttachmentError.PreviewFail(attachment.fileName));
+          Logger.error(`${LogOrigin.Component} > AttachmentDownload : ${errorMessage(error)}`);
+        },
       );
       return () => {
         current = false;

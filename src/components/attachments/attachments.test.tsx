@@ -22,6 +22,7 @@ import { rootReducer } from '../../reducers';
 import type { MessageUploadSummary } from '../../utilities/formatAttachment';
 import { ModalMenu } from '../modal';
 import { TabNotification } from '../tabNotification';
+import { Toast } from '../toast/Toast';
 import { press, pressIn } from '../testing/press';
 import { AttachmentCardList } from './AttachmentCardList';
 import { AttachmentDownload } from './AttachmentDownload';
@@ -195,6 +196,28 @@ describe('the download overlay', () => {
     await act(async () => AttachmentDownloadHandle.show(normal('a')));
     expect(viewer.opened).toEqual([{ path: '/files/a.pdf', displayName: 'a.pdf' }]);
     expect(screen.queryByTestId('attachment-download')).toBeNull();
+  });
+
+  it('stays on its step with a toast when the viewer cannot open the file', async () => {
+    const viewer = installForTest(getFileViewer, installFileViewer, recordingFileViewer());
+    viewer.refuse(new Error('no viewer'));
+    const toast = vi.spyOn(Toast, 'show').mockImplementation(() => {});
+    const store = mount();
+    const arrived = {
+      state: AttachmentDownloadState.DOWNLOADED,
+      accountId: ME,
+      progress: 100,
+      previewPath: '',
+      path: '/f/a.pdf',
+    };
+    store.dispatch({
+      type: ATTACHMENT_DOWNLOAD_PROGRESS_UPDATE_ACTION,
+      attachmentId: 'a',
+      progress: arrived,
+    });
+    await act(async () => AttachmentDownloadHandle.show(normal('a')));
+    expect(toast).toHaveBeenCalledWith('Can not preview a.pdf.');
+    expect(screen.getByTestId('attachment-download')).toBeTruthy();
   });
 
   it('shows a large attachment without an entry as its notice', () => {
