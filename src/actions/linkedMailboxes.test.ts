@@ -12,6 +12,8 @@ import { dataClass } from '../database/dataClass';
 import { Database } from '../database/Database';
 import { getLinking, installLinking } from '../platform/linking';
 import { recordingLinking } from '../platform/linking/recording';
+import { GlobalAlert } from '../components/alerts/GlobalAlert';
+import { Logger } from '../utilities/Logger';
 import { Router } from '../utilities/Router';
 import { AccountAction, OAUTH_DIRECT_URL, OAuthSuccessState } from './AccountAction';
 import { calcProcess, parseOAuthReturn } from './linkedMailboxes';
@@ -99,5 +101,85 @@ describe('AccountAction.syncSubAccount', () => {
       [`${ANN}/gm1`, true],
       [`${ANN}/gone`, true],
     ]);
+  });
+});
+
+describe('consent and IMAP post', () => {
+  const CONSENT = '/v1/email_connection/oauth/url';
+
+  it.each([
+    [
+      'with prompt=consent',
+      'https://login.example.test/a?prompt=consent',
+      'https://login.example.test/a?prompt=select_account',
+    ],
+    [
+      'without a prompt',
+      'https://login.example.test/a?x=1',
+      'https://login.example.test/a?x=1&prompt=select_account',
+    ],
+    [
+      'with a login hint',
+      'https://login.example.test/a?login_hint=ann',
+      'https://login.example.test/a?login_hint=ann',
+    ],
+  ])('an Outlook consent address %s asks which account to use', async (_case, given, opened) => {
+    const linking = installForTest(getLinking, installLinking, recordingLinking());
+    service.answer('GET', CONSENT, 200, { result: { authorizationUrl: given } });
+    const store = storeWithAccounts([ANN]);
+    await store.dispatch(AccountAction.goOAuth(ANN, ConnectionTypeEnum.Outlook));
+    expect(linking.opened).toEqual([opened]);
+    expect(new URLSearchParams(service.requestsTo('GET', CONSENT)[0]?.query).get('redirectUrl')).toBe(
+      OAUTH_DIRECT_URL,
+    );
+  });
+
+  const connection = {
+    emailAddress: 'ann@imap.test',
+    password: 'app-password',
+    username: 'ann',
+    imapEncryption: 1,
+    imapHost: 'imap.test',
+    imapPort: 993,
+    smtpEncryption: 1,
+    smtpHost: 'smtp.test',
+    smtpPort: 465,
+  };
+
+  it.each([
+    ['an accepted connection', undefined, { success: true, status: -1 }, undefined],
+    [
+      'a refused password',
+      'wrong-password',
+      { success: false, status: 220010 },
+      Strings.OAuthError.DEFAULT_ALERT,
+    ],
+  ])('%s calls back once and shows its banner', async (_case, password, outcome, banner) => {
+    const banners = vi.spyOn(GlobalAlert, 'show').mockImplementation(() => {});
+    const outcomes: unknown[] = [];
+    const store = storeWithAccounts([ANN]);
+    await store.dispatch(
+      AccountAction.OAuthPostIMAP(
+        ANN,
+        { ...connection, password: password ?? connection.password },
+        (result) => outcomes.push(result),
+      ),
+    );
+    expect(outcomes).toEqual([outcome]);
+    expect(banners.mock.calls.map(([options]) => options?.text)).toEqual(banner ? [banner] : []);
+  });
+
+  it('a post without an answer shows the connection banner and calls back -1', async () => {
+    const banners = vi.spyOn(GlobalAlert, 'show').mockImplementation(() => {});
+    vi.spyOn(Logger, 'error').mockImplementation(() => {});
+    service.answer('POST', '/v1/email_connection/imap', 502, { message: 'gateway' });
+    const outcomes: unknown[] = [];
+    await storeWithAccounts([ANN]).dispatch(
+      AccountAction.OAuthPostIMAP(ANN, connection, (result) => outcomes.push(result)),
+    );
+    expect(outcomes).toEqual([{ success: false, status: -1 }]);
+    expect(banners).toHaveBeenCalledWith(
+      expect.objectContaining({ text: Strings.AccountLoginError, duration: -1 }),
+    );
   });
 });
