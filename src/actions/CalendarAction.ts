@@ -106,15 +106,27 @@ function formatInstanceWithTime({
   timeZone?: string;
 }): CalendarDayMap {
   const days: CalendarDayMap = {};
+  const idsOfDay = new Map<string, Set<string>>();
   for (const event of instances) {
     for (const key of formatTime(event.start, event.end, timeZone)) {
-      const list = (days[key] ?? []).filter((listed) => listed.id !== event.id);
-      list.push(event);
-      days[key] = list;
+      let ids = idsOfDay.get(key);
+      if (!ids) idsOfDay.set(key, (ids = new Set()));
+      // An id appears once a day: a later entry replaces an earlier one, at the end of the list.
+      const listed = ids.has(event.id)
+        ? (days[key] ?? []).filter((each) => each.id !== event.id)
+        : (days[key] ?? []);
+      listed.push(event);
+      days[key] = listed;
+      ids.add(event.id);
     }
   }
   return days;
 }
+
+// The occurrences of unchanged series over the same window, kept between map rebuilds: after a
+// local edit only the changed series is expanded again.
+const expansions = new Map<string, CalendarEventData[]>();
+const MAX_EXPANSIONS = 2000;
 
 function generateVirtualInstance(
   series: CalendarEventData,
@@ -122,7 +134,14 @@ function generateVirtualInstance(
   start: Date,
   end: Date,
 ): CalendarEventData[] {
-  return CalendarEventUtils.virtualInstancesInWindow(series, start.getTime(), end.getTime(), realIds);
+  const key = JSON.stringify([start.getTime(), end.getTime(), getClock().timeZone(), series]);
+  let occurrences = expansions.get(key);
+  if (!occurrences) {
+    occurrences = CalendarEventUtils.virtualInstancesInWindow(series, start.getTime(), end.getTime());
+    if (expansions.size >= MAX_EXPANSIONS) expansions.clear();
+    expansions.set(key, occurrences);
+  }
+  return occurrences.filter((occurrence) => !realIds.has(occurrence.id));
 }
 
 async function getAllRepeatEventsForInstance(
