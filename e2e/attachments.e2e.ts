@@ -9,14 +9,11 @@ import { standIn } from './standIn';
 
 const FILE = new TextEncoder().encode('%PDF-1.4 a small report');
 
-// The request layer names its user agent, which a browser does not let a page
-// set; the browser reports that and sends its own. Left to the request layer.
-const UNSAFE_HEADER = 'Refused to set unsafe header "User-Agent"';
 // The refusals the second test asks the stand-in for, as the browser reports them.
 const REFUSED = 'Failed to load resource: the server responded with a status of 500';
 
 const unexpected = (errors: string[]) =>
-  errors.filter((error) => error !== UNSAFE_HEADER && !error.startsWith(REFUSED));
+  errors.filter((error) => !error.startsWith(REFUSED));
 
 let browser: Browser;
 

@@ -5,7 +5,7 @@ import { AttachmentPageSize } from '../config/AttachmentConstants';
 import { EnvConfig } from '../config/EnvConfig';
 import { getDownloader } from '../platform/downloader';
 import { getFileSystem } from '../platform/fs';
-import { getUserAgent } from '../utilities/DeviceUtil';
+import { userAgentHeader } from '../utilities/DeviceUtil';
 import { FileUtil } from '../utilities/FileUtil';
 import { RequestUtil, type RequestAnswer } from '../utilities/RequestUtil';
 import { formatPath, getCurrentTimeZone } from '../utilities/Utils';
@@ -159,7 +159,7 @@ async function downloadTo(
   const { statusCode } = await getDownloader().download({
     fromUrl,
     toFile,
-    headers: { Authorization: `Bearer ${token}`, 'User-Agent': getUserAgent() },
+    headers: { Authorization: `Bearer ${token}`, ...userAgentHeader() },
     progress:
       onProgress && ((event) => onProgress({ total: event.contentLength, loaded: event.bytesWritten })),
   });

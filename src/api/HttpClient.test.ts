@@ -1,7 +1,7 @@
 import { createServer } from 'node:net';
 import { HttpClient, encodeQuery } from './HttpClient';
 import { Logger } from '../utilities/Logger';
-import { getDeviceInfo } from '../platform/deviceInfo';
+import { getDeviceInfo, resetDeviceInfo, setDeviceInfo } from '../platform/deviceInfo';
 import { GARBAGE_BODY } from '../../test/service';
 import { serveStandIn, watchTimers } from '../../test/service/vitest';
 
@@ -81,6 +81,16 @@ describe('bodies and headers', () => {
     await HttpClient.get({ url: '/v1/label_list', headers: { deviceId: 'mine', 'User-Agent': 'spoof' } });
     expect(service.received[0]?.headers.deviceid).toBe('mine');
     expect(service.received[0]?.headers['user-agent']).toMatch(/^BrovikClient Email\//);
+  });
+
+  it('leaves the user agent to a platform that refuses a page setting it', async () => {
+    setDeviceInfo({ setsUserAgent: false });
+    try {
+      await HttpClient.get({ url: '/v1/label_list' });
+    } finally {
+      resetDeviceInfo();
+    }
+    expect(service.received[0]?.headers['user-agent'] ?? '').not.toMatch(/BrovikClient/);
   });
 });
 

@@ -3,7 +3,7 @@
 import axios, { type AxiosResponse, type RawAxiosRequestConfig } from 'axios';
 import { EnvConfig } from '../config/EnvConfig';
 import { getDeviceInfo } from '../platform/deviceInfo';
-import { getUserAgent } from '../utilities/DeviceUtil';
+import { userAgentHeader } from '../utilities/DeviceUtil';
 import { Logger } from '../utilities/Logger';
 import { sleep } from '../utilities/Utils';
 
@@ -271,10 +271,10 @@ async function exchange(method: HttpMethod, request: HttpRequest): Promise<ApiRe
   }
 }
 
-/** The settings of one call: defaults, then `config`, then the headers with "User-Agent" last. */
+/** The settings of one call: defaults, then `config`, then the headers with "User-Agent" last where the platform sends it. */
 export function getRequsetConfig(headers: Record<string, string>, config: RequestConfig): RequestSettings {
   const base = defaultSettings();
-  return { ...base, ...config, headers: { ...base.headers, ...headers, 'User-Agent': getUserAgent() } };
+  return { ...base, ...config, headers: { ...base.headers, ...headers, ...userAgentHeader() } };
 }
 
 export const HttpClient = {

@@ -48,6 +48,11 @@ export function getUserAgent(): string {
   return userAgent;
 }
 
+/** The "User-Agent" header of the app's requests, where the platform lets a request carry one. */
+export function userAgentHeader(): Record<string, string> {
+  return getDeviceInfo().setsUserAgent ? { 'User-Agent': getUserAgent() } : {};
+}
+
 export function getAndroidLayerType(name: string): AndroidLayerType {
   const { os, apiLevel } = getDeviceInfo();
   if (os !== 'android') return 'none';
@@ -63,5 +68,6 @@ export const DeviceUtil = {
   waitKeyboardDismiss,
   network,
   getUserAgent,
+  userAgentHeader,
   getAndroidLayerType,
 };

@@ -22,6 +22,8 @@ export interface DeviceFacts {
   isTablet: boolean;
   /** iPhones with a notch or a dynamic island. */
   hasNotch: boolean;
+  /** Whether a request may carry the app's own "User-Agent": a browser refuses it and sends its own. */
+  setsUserAgent: boolean;
   window: Size;
   screen: Size;
 }
