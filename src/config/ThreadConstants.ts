@@ -56,6 +56,8 @@ export const ThreadTaskActionName = {
   update: 'UpDate',
   discardDraft: 'DiscardDraft',
   deleteForever: 'DeleteForever',
+  /** A label change of single messages, replayed on the messages alone. */
+  messageUpdate: 'MessageUpDate',
 } as const;
 
 export type ThreadTaskAction = (typeof ThreadTaskActionName)[keyof typeof ThreadTaskActionName];

@@ -1,7 +1,10 @@
-import { defaultSlice } from './slice';
+import { UNDO_LIST_GET_ACTION } from '../actions/UndoListTypes';
+import { payloadSlice } from './slice';
 import type { UndoItem } from './storeRecords';
+
+const isItemList = (value: unknown): value is readonly UndoItem[] => Array.isArray(value);
 
 export const UndoListReducer = {
   /** Pending undo items, newest last. */
-  undoList: defaultSlice<readonly UndoItem[]>(() => []),
+  undoList: payloadSlice(UNDO_LIST_GET_ACTION, 'arrayQueue', isItemList, (): readonly UndoItem[] => []),
 };

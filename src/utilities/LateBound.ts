@@ -53,6 +53,26 @@ export interface LateBoundCalls {
   'ThreadInboxAction.refreshThreadList': () => StoreOperation;
   /** Refreshes the first page of every split inbox. */
   'ThreadUpdateSplitInboxes.updateAllSplitInboxThreadList': () => StoreOperation;
+  /** The one re-read of lists, counts and badge after a local mail change. */
+  'ThreadListRefreshAction.threadListAndUnreadCountChange': () => StoreOperation;
+  /** Reads the server's Trash totals of the selected accounts and recomputes the count. */
+  'TrashAction.refreshTrashCount': () => StoreOperation;
+  /** Reads the outbox's failed drafts again. */
+  'DraftAction.refreshFailedDrafts': () => StoreOperation;
+  /** Takes the nudges out of the inbox cards and sends their new status. */
+  'InboxCardAction.modifyNudgeStatus': (
+    accountId: string,
+    nudgeIds: readonly string[],
+    status: number,
+  ) => StoreOperation;
+  /** The inbox cards (nudges, suggested blocks, price alerts, cleanup) of the selected accounts. */
+  'InboxCardAction.refreshInboxCardList': () => StoreOperation;
+  /** Re-reads the open thread's messages from the database. */
+  'MessageListAction.updateMessageList': () => StoreOperation;
+  /** Reads the label slices again from the database. */
+  'LabelAction.updateLabelListFromDB': () => StoreOperation;
+  /** Fetches the account's labels and split inboxes from the server into the database. */
+  'LabelAction.syncLabelList': (accountId: string) => StoreOperation;
   /** Queues the persisted retry tasks of the selected accounts again. */
   'ThreadRetryTasksAction.initQueue': () => StoreOperation;
   /** The upload box and bar follow the draft's new record (its id and files). */

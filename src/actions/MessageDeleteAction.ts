@@ -1,0 +1,153 @@
+// Messages deleted for good and drafts discarded: soft-deleted on the device at
+// once, deleted on the server after the undo window or at once, and kept as a
+// retry task when the server call fails.
+import { MessageAPI } from '../api/MessageAPI';
+import { Strings } from '../config/Strings';
+import { ThreadTaskActionName, ThreadUndoDelayBuffer, UndoDelayTime } from '../config/ThreadConstants';
+import { generateUniqueId } from '../database/localId';
+import { MessageDao } from '../database/MessageDao';
+import type { AppThunk, RootState } from '../stores';
+import { getSelectedAccountLabel } from '../utilities/AccountRecords';
+import { animateNextLayout } from '../utilities/animateNextLayout';
+import { errorMessage } from '../utilities/errorMessage';
+import { operation } from '../utilities/LateBound';
+import { Logger, LogOrigin } from '../utilities/Logger';
+import { refreshAfterLocalChange } from './localChangeRefresh';
+import { ChangeLogType, ThreadChangeLog } from './ThreadChangeLog';
+import { ThreadRetryTasksAction } from './ThreadRetryTasksAction';
+import { UndoList } from './UndoList';
+
+export interface MessageDeleteUndoRecord {
+  accountId: string;
+  messageIds: readonly string[];
+  timeoutId: ReturnType<typeof setTimeout> | undefined;
+  changeLogId: string;
+  /** "deleteForever" or "discardDraft"; carried along only. */
+  fromAction: string;
+}
+
+function logFailure(operationName: string, error: unknown): void {
+  Logger.error(`${LogOrigin.Action} > ${operationName} : ${errorMessage(error)}`);
+}
+
+const hasAccount = (state: RootState, accountId: string): boolean =>
+  state.accounts.some((account) => account.id === accountId);
+
+function deleteMessagesApiTask(
+  accountId: string,
+  messageIds: readonly string[],
+  changeLogId: string,
+): AppThunk<Promise<void>> {
+  return async (dispatch) => {
+    try {
+      await MessageAPI.Delete(accountId, messageIds);
+      dispatch(ThreadChangeLog.changeLogSyncSuccess(changeLogId));
+    } catch (error) {
+      logFailure('deleteMessagesApiTask', error);
+      await dispatch(
+        ThreadRetryTasksAction.push({
+          accountId,
+          threadIds: [],
+          messageIds,
+          taskActionName: ThreadTaskActionName.discardDraft,
+          changeLogId,
+        }),
+      );
+    }
+  };
+}
+
+function undoDeleteMessagesForever(record: MessageDeleteUndoRecord): AppThunk<Promise<void>> {
+  return async (dispatch, getState) => {
+    clearTimeout(record.timeoutId);
+    dispatch(ThreadChangeLog.clearChangeLogById(record.changeLogId));
+    if (!hasAccount(getState(), record.accountId)) return;
+    try {
+      animateNextLayout();
+      await MessageDao.undoDeleteMessagesForever(record.accountId, record.messageIds);
+      dispatch(refreshAfterLocalChange());
+    } catch (error) {
+      logFailure('undoDeleteMessagesForever', error);
+    }
+  };
+}
+
+function pushToUndoList(record: MessageDeleteUndoRecord, allAccountUuid: string, start: number): AppThunk {
+  return (dispatch) => {
+    dispatch(
+      UndoList.push({
+        id: generateUniqueId(),
+        endTime: start + UndoDelayTime,
+        taskName: Strings.Undo,
+        allAccountUuid,
+        undoFunc: () => dispatch(undoDeleteMessagesForever(record)),
+      }),
+    );
+  };
+}
+
+function syncChangeToServer(
+  record: Omit<MessageDeleteUndoRecord, 'timeoutId'>,
+  enableUndo: boolean,
+  allAccountUuid: string,
+  syncFunc: () => Promise<void>,
+): AppThunk {
+  return (dispatch) => {
+    const run = () => syncFunc().catch((error: unknown) => logFailure('deleteMessagesForever', error));
+    if (!enableUndo) {
+      void run();
+      return;
+    }
+    const start = Date.now();
+    const timeoutId = setTimeout(run, UndoDelayTime + ThreadUndoDelayBuffer);
+    dispatch(pushToUndoList({ ...record, timeoutId }, allAccountUuid, start));
+  };
+}
+
+function deleteMessagesForever(
+  accountId: string,
+  threadIds: readonly string[],
+  messageIds: readonly string[],
+  fromAction: string,
+  enableUndo: boolean,
+  deleteTrash = false,
+  allAccountUuid = '',
+): AppThunk<Promise<void>> {
+  return async (dispatch, getState) => {
+    try {
+      const accountLabel = getSelectedAccountLabel([accountId], getState().selectedSubAccounts);
+      await MessageDao.deleteMessagesForever(accountId, messageIds);
+      const entry = ThreadChangeLog.generateChangeLog({
+        accountId,
+        accountLabel,
+        type: ChangeLogType.DeleteMessage,
+        threadIds,
+        deleteTrash,
+      });
+      ThreadChangeLog.push(entry);
+      dispatch(refreshAfterLocalChange());
+      const syncFunc = async () => {
+        await dispatch(deleteMessagesApiTask(accountId, messageIds, entry.id));
+        if (deleteTrash) await dispatch(operation('TrashAction.refreshTrashCount'));
+      };
+      dispatch(
+        syncChangeToServer(
+          { accountId, messageIds, changeLogId: entry.id, fromAction },
+          enableUndo,
+          allAccountUuid,
+          syncFunc,
+        ),
+      );
+    } catch (error) {
+      logFailure('deleteMessagesForever', error);
+    }
+  };
+}
+
+export const MessageDeleteAction = {
+  deleteMessagesForever,
+  undoDeleteMessagesForever,
+  syncChangeToServer,
+  pushToUndoList,
+  deleteMessagesApiTask,
+};

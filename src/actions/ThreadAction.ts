@@ -1,0 +1,499 @@
+// The one road by which threads are archived, trashed, marked, labelled,
+// discarded and deleted for good: the database first, the change log, the
+// lists re-read, then the server, at once or after the undo window. A failed
+// server call becomes a retry task; the local change is never rolled back.
+import { MessageAPI } from '../api/MessageAPI';
+import { ThreadAPI } from '../api/ThreadAPI';
+import { LabelIds, LabelOperations } from '../config/LabelConstants';
+import { Strings } from '../config/Strings';
+import {
+  NudgeModifyStatus,
+  ThreadActionMap,
+  ThreadTaskActionName,
+  ThreadUndoDelayBuffer,
+  UndoDelayTime,
+} from '../config/ThreadConstants';
+import { generateUniqueId } from '../database/localId';
+import { MessageDao } from '../database/MessageDao';
+import { ThreadDao } from '../database/ThreadDao';
+import type { ThreadRecord } from '../reducers/storeRecords';
+import type { AppThunk, RootState } from '../stores';
+import { getSelectedAccountLabel } from '../utilities/AccountRecords';
+import { animateNextLayout } from '../utilities/animateNextLayout';
+import { errorMessage } from '../utilities/errorMessage';
+import { operation } from '../utilities/LateBound';
+import { Logger, LogOrigin } from '../utilities/Logger';
+import { refreshAfterLocalChange } from './localChangeRefresh';
+import { MessageDeleteAction } from './MessageDeleteAction';
+import { ChangeLogType, ThreadChangeLog } from './ThreadChangeLog';
+import { ThreadRetryTasksAction } from './ThreadRetryTasksAction';
+import { UndoList } from './UndoList';
+
+/** The fields of a listed thread that an action reads. */
+export type ActionThread = Pick<ThreadRecord, 'accountId' | 'threadId' | 'ownedLabelIds'>;
+
+/** Thread id to the labels the caller's record held before the action. */
+export type ThreadLabelIdMapping = ReadonlyMap<string, readonly string[]>;
+
+export interface ThreadUndoRecord {
+  accountId: string;
+  accountLabel: string;
+  timeoutId: ReturnType<typeof setTimeout> | undefined;
+  threadLabelIdMapping: ThreadLabelIdMapping;
+  messageIds: readonly string[];
+  changeLogId: string;
+  action: string;
+}
+
+/** A follow-up nudge as the inbox cards list it. */
+interface Nudge {
+  id: string;
+  threadId: string;
+}
+
+const isNudge = (value: unknown): value is Nudge =>
+  typeof value === 'object' &&
+  value !== null &&
+  'id' in value &&
+  typeof value.id === 'string' &&
+  'threadId' in value &&
+  typeof value.threadId === 'string';
+
+const NUDGE_ACTIONS: readonly string[] = [
+  ThreadActionMap.Archive,
+  ThreadActionMap.Trash,
+  ThreadActionMap.MarkAsSpam,
+];
+
+function logFailure(operationName: string, error: unknown): void {
+  Logger.error(`${LogOrigin.Action} > ${operationName} : ${errorMessage(error)}`);
+}
+
+const hasAccount = (state: RootState, accountId: string): boolean =>
+  state.accounts.some((account) => account.id === accountId);
+
+const accountLabelOf = (state: RootState, accountId: string): string =>
+  getSelectedAccountLabel([accountId], state.selectedSubAccounts);
+
+/** Accounts in order of first appearance, each with its threads in input order. */
+export function groupThreadsByAccount<T extends Pick<ThreadRecord, 'accountId'>>(
+  threads: readonly T[],
+): Map<string, T[]> {
+  const groups = new Map<string, T[]>();
+  for (const thread of threads) {
+    const group = groups.get(thread.accountId);
+    if (group) group.push(thread);
+    else groups.set(thread.accountId, [thread]);
+  }
+  return groups;
+}
+
+function getThreadIdAndOwnedLabelIds(threads: readonly ActionThread[]): {
+  threadIds: string[];
+  ownedLabelIdMapping: Map<string, readonly string[]>;
+} {
+  const ownedLabelIdMapping = new Map<string, readonly string[]>();
+  for (const thread of threads) ownedLabelIdMapping.set(thread.threadId, [...thread.ownedLabelIds]);
+  return { threadIds: threads.map((thread) => thread.threadId), ownedLabelIdMapping };
+}
+
+/** Whether the change takes threads out of Trash, judged by the first thread alone. */
+const firstThreadLeavesTrash = (threads: readonly ActionThread[], delLabelIds: readonly string[]): boolean =>
+  (threads[0]?.ownedLabelIds.includes(LabelIds.Trash) ?? false) && delLabelIds.includes(LabelIds.Trash);
+
+function nudgesOfThreads(state: RootState, threadIds: readonly string[]): Nudge[] {
+  return state.listActive.filter(isNudge).filter((nudge) => threadIds.includes(nudge.threadId));
+}
+
+function selectedThreadHasNudge(state: RootState): boolean {
+  const selected = state.selectedThread;
+  return !!selected && nudgesOfThreads(state, [selected.threadId]).length > 0;
+}
+
+function updateEmailNudgeCard(action: string, threads: readonly ActionThread[]): AppThunk<Promise<void>> {
+  return async (dispatch, getState) => {
+    const [first] = threads;
+    if (!first || !NUDGE_ACTIONS.includes(action)) return;
+    const nudges = nudgesOfThreads(
+      getState(),
+      threads.map((thread) => thread.threadId),
+    );
+    if (nudges.length === 0) return;
+    await dispatch(
+      operation(
+        'InboxCardAction.modifyNudgeStatus',
+        first.accountId,
+        nudges.map((nudge) => nudge.id),
+        NudgeModifyStatus.IGNORE,
+      ),
+    );
+  };
+}
+
+function threadsChangeFolderApiTask(
+  accountId: string,
+  threadIds: readonly string[],
+  { delLabelIds, addLabelIds }: { delLabelIds: readonly string[]; addLabelIds: readonly string[] },
+  changeLogId: string,
+): AppThunk<Promise<void>> {
+  return async (dispatch) => {
+    try {
+      await ThreadAPI.Update(accountId, threadIds, delLabelIds, addLabelIds);
+      dispatch(ThreadChangeLog.changeLogSyncSuccess(changeLogId));
+    } catch (error) {
+      logFailure('threadsChangeFolderApiTask', error);
+      await dispatch(
+        ThreadRetryTasksAction.push({
+          accountId,
+          threadIds,
+          messageIds: [],
+          taskActionName: ThreadTaskActionName.update,
+          delLabelIds,
+          addLabelIds,
+          changeLogId,
+        }),
+      );
+    }
+  };
+}
+
+function threadsDeleteApiTask(
+  accountId: string,
+  messageIds: readonly string[],
+  changeLogId: string,
+): AppThunk<Promise<void>> {
+  return async (dispatch) => {
+    try {
+      await MessageAPI.Delete(accountId, messageIds);
+      dispatch(ThreadChangeLog.changeLogSyncSuccess(changeLogId));
+    } catch (error) {
+      logFailure('threadsDeleteApiTask', error);
+      await dispatch(
+        ThreadRetryTasksAction.push({
+          accountId,
+          threadIds: [],
+          messageIds,
+          taskActionName: ThreadTaskActionName.deleteForever,
+          changeLogId,
+        }),
+      );
+    }
+  };
+}
+
+interface SyncRecord {
+  accountId: string;
+  allAccountUuid?: string;
+  accountLabel: string;
+  changeLogId: string;
+  ownedLabelIdMapping: ThreadLabelIdMapping;
+  messageIds: readonly string[];
+  enableUndo: boolean;
+  action: string;
+  syncFunc: () => Promise<void>;
+}
+
+function pushToUndoList(record: ThreadUndoRecord, allAccountUuid: string, start: number): AppThunk {
+  return (dispatch) => {
+    dispatch(
+      UndoList.push({
+        id: generateUniqueId(),
+        allAccountUuid,
+        endTime: start + UndoDelayTime,
+        taskName: Strings.Undo,
+        undoFunc: () => dispatch(threadUndoAction(record)),
+      }),
+    );
+  };
+}
+
+function syncChangeToServer({
+  accountId,
+  allAccountUuid = '',
+  accountLabel,
+  changeLogId,
+  ownedLabelIdMapping,
+  messageIds,
+  enableUndo,
+  action,
+  syncFunc,
+}: SyncRecord): AppThunk<Promise<void>> {
+  return async (dispatch) => {
+    if (!enableUndo || !action) {
+      await syncFunc();
+      return;
+    }
+    const start = Date.now();
+    // The call fires after the notice has closed, so a call under way can no longer be undone.
+    const timeoutId = setTimeout(() => {
+      syncFunc().catch((error: unknown) => logFailure('syncChangeToServer', error));
+    }, UndoDelayTime + ThreadUndoDelayBuffer);
+    const record: ThreadUndoRecord = {
+      accountId,
+      accountLabel,
+      timeoutId,
+      threadLabelIdMapping: ownedLabelIdMapping,
+      messageIds,
+      changeLogId,
+      action,
+    };
+    dispatch(pushToUndoList(record, allAccountUuid, start));
+  };
+}
+
+interface ChangeFolderRecord {
+  accountId: string;
+  threads: readonly ActionThread[];
+  delLabelIds: readonly string[];
+  addLabelIds: readonly string[];
+  action: string;
+  enableUndo?: boolean;
+  allAccountUuid?: string;
+}
+
+function threadsChangeFolder({
+  accountId,
+  threads,
+  delLabelIds,
+  addLabelIds,
+  action,
+  enableUndo = false,
+  allAccountUuid,
+}: ChangeFolderRecord): AppThunk<Promise<void>> {
+  return async (dispatch, getState) => {
+    try {
+      const state = getState();
+      const refreshCards = selectedThreadHasNudge(state);
+      const { threadIds, ownedLabelIdMapping } = getThreadIdAndOwnedLabelIds(threads);
+      const accountLabel = accountLabelOf(state, accountId);
+      await ThreadDao.threadAction({ accountId, accountLabel, threadIds, delLabelIds, addLabelIds });
+      const entry = ThreadChangeLog.generateChangeLog({
+        accountId,
+        accountLabel,
+        type: ChangeLogType.UpdateThread,
+        action,
+        threadIds,
+        deleteTrash: firstThreadLeavesTrash(threads, delLabelIds),
+        delLabelIds,
+        addLabelIds,
+      });
+      ThreadChangeLog.push(entry);
+      dispatch(refreshAfterLocalChange());
+      const syncFunc = async () => {
+        await dispatch(threadsChangeFolderApiTask(accountId, threadIds, { delLabelIds, addLabelIds }, entry.id));
+        if (entry.deleteTrash) await dispatch(operation('TrashAction.refreshTrashCount'));
+        await dispatch(updateEmailNudgeCard(action, threads));
+        if (refreshCards) await dispatch(operation('InboxCardAction.refreshInboxCardList'));
+      };
+      await dispatch(
+        syncChangeToServer({
+          accountId,
+          allAccountUuid,
+          accountLabel,
+          changeLogId: entry.id,
+          ownedLabelIdMapping,
+          messageIds: [],
+          enableUndo,
+          action,
+          syncFunc,
+        }),
+      );
+    } catch (error) {
+      logFailure('threadsChangeFolder', error);
+    }
+  };
+}
+
+interface DeleteRecord {
+  accountId: string;
+  threads: readonly ActionThread[];
+  enableUndo?: boolean;
+  allAccountUuid?: string;
+}
+
+function threadsDelete({
+  accountId,
+  threads,
+  enableUndo = false,
+  allAccountUuid,
+}: DeleteRecord): AppThunk<Promise<void>> {
+  return async (dispatch, getState) => {
+    try {
+      const state = getState();
+      const { threadIds, ownedLabelIdMapping } = getThreadIdAndOwnedLabelIds(threads);
+      const accountLabel = accountLabelOf(state, accountId);
+      const messageIds = (await MessageDao.getAllMessagesByThreadIds(threadIds)).map((message) => message.id);
+      await ThreadDao.threadDelete(accountId, accountLabel, threadIds);
+      const entry = ThreadChangeLog.generateChangeLog({
+        accountId,
+        accountLabel,
+        type: ChangeLogType.DeleteThread,
+        threadIds,
+        deleteTrash: threads[0]?.ownedLabelIds.includes(LabelIds.Trash) ?? false,
+      });
+      ThreadChangeLog.push(entry);
+      dispatch(refreshAfterLocalChange());
+      const syncFunc = async () => {
+        await dispatch(threadsDeleteApiTask(accountId, messageIds, entry.id));
+        if (entry.deleteTrash) await dispatch(operation('TrashAction.refreshTrashCount'));
+      };
+      dispatch(
+        syncChangeToServer({
+          accountId,
+          allAccountUuid,
+          accountLabel,
+          changeLogId: entry.id,
+          ownedLabelIdMapping,
+          messageIds,
+          enableUndo,
+          action: ThreadActionMap.DeleteForever,
+          syncFunc,
+        }),
+      ).catch((error: unknown) => logFailure('threadsDelete', error));
+    } catch (error) {
+      logFailure('threadsDelete', error);
+    }
+  };
+}
+
+function threadsDiscardDraft({
+  accountId,
+  threadIds,
+  enableUndo = true,
+  allAccountUuid,
+}: {
+  accountId: string;
+  threadIds: readonly string[];
+  enableUndo?: boolean;
+  allAccountUuid?: string;
+}): AppThunk<Promise<void>> {
+  return async (dispatch, getState) => {
+    if (!hasAccount(getState(), accountId)) return;
+    animateNextLayout();
+    const messages = await MessageDao.getAllMessagesByThreadIds(threadIds);
+    const draftIds = messages.filter((message) => message.isDraft).map((message) => message.id);
+    await dispatch(
+      MessageDeleteAction.deleteMessagesForever(
+        accountId,
+        threadIds,
+        draftIds,
+        ThreadActionMap.DiscardDraft,
+        enableUndo,
+        false,
+        allAccountUuid,
+      ),
+    );
+  };
+}
+
+function accountThreadsAction(
+  accountId: string,
+  threads: readonly ActionThread[],
+  action: string,
+  disableUndo: boolean,
+  allAccountUuid: string | undefined,
+): AppThunk<Promise<void>> {
+  return async (dispatch) => {
+    if (action === ThreadActionMap.DiscardDraft) {
+      const threadIds = threads.map((thread) => thread.threadId);
+      await dispatch(threadsDiscardDraft({ accountId, threadIds, enableUndo: true, allAccountUuid }));
+      return;
+    }
+    if (action === ThreadActionMap.DeleteForever) {
+      await dispatch(threadsDelete({ accountId, threads, enableUndo: true, allAccountUuid }));
+      return;
+    }
+    const labels = LabelOperations[action];
+    if (!labels) return;
+    await dispatch(
+      threadsChangeFolder({
+        accountId,
+        threads,
+        delLabelIds: [...labels.delLabelIds],
+        addLabelIds: [...labels.addLabelIds],
+        action,
+        enableUndo: !disableUndo && labels.enableUndo,
+        allAccountUuid,
+      }),
+    );
+  };
+}
+
+function threadAction(
+  threads: readonly ActionThread[],
+  action: string,
+  disableUndo = false,
+): AppThunk<Promise<void>> {
+  return async (dispatch, getState) => {
+    animateNextLayout();
+    if (threads.length === 0) return;
+    const groups = groupThreadsByAccount(threads);
+    const allAccountUuid = groups.size > 1 ? generateUniqueId() : undefined;
+    for (const [accountId, accountThreads] of groups) {
+      if (!hasAccount(getState(), accountId) || accountThreads.length === 0) continue;
+      await dispatch(accountThreadsAction(accountId, accountThreads, action, disableUndo, allAccountUuid));
+    }
+  };
+}
+
+function moveToFolder({
+  accountId,
+  threads,
+  delLabelIds,
+  addLabelIds,
+  enableUndo = false,
+  allAccountUuid,
+}: {
+  accountId: string;
+  threads: readonly ActionThread[];
+  delLabelIds: readonly string[];
+  addLabelIds: readonly string[];
+  enableUndo?: boolean;
+  allAccountUuid?: string;
+}): AppThunk<Promise<void>> {
+  return threadsChangeFolder({
+    accountId,
+    threads,
+    delLabelIds,
+    addLabelIds,
+    action: ThreadActionMap.AddLabel,
+    enableUndo,
+    allAccountUuid,
+  });
+}
+
+function threadUndoAction(record: ThreadUndoRecord): AppThunk<Promise<void>> {
+  return async (dispatch, getState) => {
+    clearTimeout(record.timeoutId);
+    dispatch(ThreadChangeLog.clearChangeLogById(record.changeLogId));
+    if (!hasAccount(getState(), record.accountId)) return;
+    try {
+      animateNextLayout();
+      const { accountId, accountLabel, threadLabelIdMapping } = record;
+      if (record.action === ThreadActionMap.DeleteForever) {
+        await ThreadDao.undoThreadsDelete(accountId, accountLabel, threadLabelIdMapping);
+      } else {
+        await ThreadDao.undoThreadAction(accountId, accountLabel, threadLabelIdMapping);
+      }
+      dispatch(refreshAfterLocalChange());
+      if (selectedThreadHasNudge(getState())) await dispatch(operation('InboxCardAction.refreshInboxCardList'));
+    } catch (error) {
+      logFailure('threadUndoAction', error);
+    }
+  };
+}
+
+export const ThreadAction = {
+  threadAction,
+  moveToFolder,
+  threadUndoAction,
+  accountThreadsAction,
+  threadsChangeFolder,
+  threadsDelete,
+  threadsDiscardDraft,
+  syncChangeToServer,
+  pushToUndoList,
+  threadsChangeFolderApiTask,
+  threadsDeleteApiTask,
+  updateEmailNudgeCard,
+};

@@ -1,0 +1,179 @@
+// Server calls of mail actions that failed, replayed from their stored tasks:
+// at once, again after a pause while the device is online, and again at every
+// start, change of the account selection and return of the network, until one
+// succeeds or the task's attempts are used up.
+import { MessageAPI } from '../api/MessageAPI';
+import { ThreadAPI } from '../api/ThreadAPI';
+import { ThreadTaskActionName, ThreadTaskStateEnum } from '../config/ThreadConstants';
+import { TaskQueueDao, type NewTask, type TaskRecord } from '../database/TaskQueueDao';
+import { getNetwork } from '../platform/network';
+import type { AppThunk, RootState } from '../stores';
+import { ArrayQueue } from '../utilities/ArrayQueue';
+import { errorMessage } from '../utilities/errorMessage';
+import { Logger, LogOrigin } from '../utilities/Logger';
+import { ThreadChangeLog } from './ThreadChangeLog';
+
+/** Pause between two attempts of one task, in ms. */
+export const TASK_RETRY_PAUSE_MS = 3000;
+
+const taskQueue = new ArrayQueue('ThreadRetryTasksAction', 1);
+
+// The change-log entry of each task's action. The log lives in memory too, so
+// after a restart there is nothing to confirm and no pairing is lost.
+const changeLogOfTask = new Map<string, string>();
+
+type TaskCopy = Pick<
+  TaskRecord,
+  'id' | 'accountId' | 'threadIds' | 'messageIds' | 'actionName' | 'delLabelIds' | 'addLabelIds'
+>;
+
+function copyOf(task: TaskCopy): TaskCopy {
+  return {
+    id: task.id,
+    accountId: task.accountId,
+    threadIds: [...task.threadIds],
+    messageIds: [...task.messageIds],
+    actionName: task.actionName,
+    delLabelIds: [...task.delLabelIds],
+    addLabelIds: [...task.addLabelIds],
+  };
+}
+
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+const isSelected = (state: RootState, accountId: string): boolean =>
+  state.selectedAccounts.some((account) => account.id === accountId);
+
+/** The task's server call; false when the task holds nothing to send. */
+async function sendTask(task: TaskCopy): Promise<boolean> {
+  switch (task.actionName) {
+    case ThreadTaskActionName.update:
+      if (task.threadIds.length === 0) return false;
+      await ThreadAPI.Update(task.accountId, task.threadIds, task.delLabelIds, task.addLabelIds);
+      return true;
+    case ThreadTaskActionName.messageUpdate:
+      if (task.messageIds.length === 0) return false;
+      await MessageAPI.Update(task.accountId, task.messageIds, task.delLabelIds, task.addLabelIds);
+      return true;
+    default:
+      if (task.messageIds.length === 0) return false;
+      await MessageAPI.Delete(task.accountId, task.messageIds);
+      return true;
+  }
+}
+
+function settleChangeLog(taskId: string, confirmed: boolean): AppThunk {
+  return (dispatch) => {
+    const changeLogId = changeLogOfTask.get(taskId);
+    changeLogOfTask.delete(taskId);
+    if (changeLogId === undefined) return;
+    // A confirmed entry keeps protecting lists until the next server page
+    // clears it; a given-up one must not keep the unread sync off.
+    dispatch(
+      confirmed
+        ? ThreadChangeLog.changeLogSyncSuccess(changeLogId)
+        : ThreadChangeLog.clearChangeLogById(changeLogId),
+    );
+  };
+}
+
+function generateQueueItem(task: TaskCopy): AppThunk<() => Promise<void>> {
+  return (dispatch, getState) => async () => {
+    for (;;) {
+      if (!isSelected(getState(), task.accountId)) return;
+      try {
+        if (!(await sendTask(task))) return;
+        await TaskQueueDao.updateState(task.id, ThreadTaskStateEnum.FINISH);
+        dispatch(settleChangeLog(task.id, true));
+        return;
+      } catch (error) {
+        Logger.error(`${LogOrigin.Action} > ThreadRetryTasksAction : ${errorMessage(error)}`);
+        if (!getNetwork().current().isConnected) return;
+        if (!(await TaskQueueDao.accessRetryTimes(task.id))) {
+          dispatch(settleChangeLog(task.id, false));
+          return;
+        }
+      }
+      await sleep(TASK_RETRY_PAUSE_MS);
+    }
+  };
+}
+
+/** A stored task of a failed call, tied to the change-log entry of its action. */
+export type RetryTask = NewTask & { changeLogId?: string };
+
+function push({ changeLogId, ...task }: RetryTask): AppThunk<Promise<void>> {
+  return async (dispatch) => {
+    try {
+      const stored = await TaskQueueDao.insertTask(task);
+      if (changeLogId !== undefined) changeLogOfTask.set(stored.id, changeLogId);
+      taskQueue.push(dispatch(generateQueueItem(copyOf(stored))));
+    } catch (error) {
+      Logger.error(`${LogOrigin.Action} > ThreadRetryTasksAction.push : ${errorMessage(error)}`);
+    }
+  };
+}
+
+function initQueue(): AppThunk<Promise<void>> {
+  return async (dispatch, getState) => {
+    const { selectedAccounts } = getState();
+    if (selectedAccounts.length === 0) return;
+    for (const account of selectedAccounts) {
+      const tasks = await TaskQueueDao.getAllTasks(account.id);
+      for (const task of tasks) taskQueue.push(dispatch(generateQueueItem(copyOf(task))));
+    }
+    taskQueue.start();
+  };
+}
+
+function suspendQueue(): AppThunk {
+  return () => taskQueue.suspend();
+}
+
+function startQueue(): AppThunk {
+  return () => taskQueue.start();
+}
+
+function clear(): AppThunk<Promise<void>> {
+  return async () => {
+    try {
+      await TaskQueueDao.clearExpirationTasks();
+    } catch (error) {
+      Logger.error(`${LogOrigin.Action} > ThreadRetryTasksAction.clear : ${errorMessage(error)}`);
+    }
+  };
+}
+
+/**
+ * Follows the network: no new attempt starts while it is gone, and when it
+ * comes back the pending tasks are queued again, those whose attempts ended
+ * offline among them. Gives back the end of the following.
+ */
+function followNetwork(): AppThunk<() => void> {
+  return (dispatch) => {
+    let connected = getNetwork().current().isConnected;
+    return getNetwork().onChange((state) => {
+      if (state.isConnected === connected) return;
+      connected = state.isConnected;
+      if (!connected) {
+        dispatch(suspendQueue());
+        return;
+      }
+      // Every pending task is read again from its row, so the jobs left waiting would only repeat them.
+      taskQueue.clear();
+      dispatch(initQueue()).catch((error: unknown) =>
+        Logger.error(`${LogOrigin.Action} > ThreadRetryTasksAction.initQueue : ${errorMessage(error)}`),
+      );
+    });
+  };
+}
+
+export const ThreadRetryTasksAction = {
+  push,
+  initQueue,
+  suspendQueue,
+  startQueue,
+  clear,
+  followNetwork,
+  generateQueueItem,
+};
