@@ -2,6 +2,7 @@ import { applyMiddleware, legacy_createStore as createStore, type UnknownAction 
 import { thunk, type ThunkAction, type ThunkDispatch } from 'redux-thunk';
 import { registerAttachmentCalls } from '../actions/AttachmentAction';
 import { registerCalendarCalls } from '../actions/CalendarAction';
+import { registerMailActionCalls } from '../actions/mailActionCalls';
 import { rootReducer, type RootState } from '../reducers';
 import { connectRequestLayer } from './requestLayerAccounts';
 import { registerStoreDispatch } from './storeAccess';
@@ -19,3 +20,4 @@ registerStoreDispatch(store.dispatch);
 connectRequestLayer(store);
 registerAttachmentCalls(store.dispatch);
 registerCalendarCalls();
+registerMailActionCalls();

@@ -9,6 +9,7 @@ import type {
   TransferAttachment,
 } from '../actions/AttachmentTypes';
 import type { SettingsDocument } from '../database/configCodec';
+import type { ThreadRecord } from '../database/ThreadQueryInTransaction';
 import type { AppThunk } from '../stores';
 import { Logger } from './Logger';
 
@@ -73,6 +74,16 @@ export interface LateBoundCalls {
   'LabelAction.updateLabelListFromDB': () => StoreOperation;
   /** Fetches the account's labels and split inboxes from the server into the database. */
   'LabelAction.syncLabelList': (accountId: string) => StoreOperation;
+  /** Moves threads between folders and labels, with or without the undo window. */
+  'ThreadAction.moveToFolder': (options: {
+    accountId: string;
+    threads: readonly ThreadRecord[];
+    delLabelIds: readonly string[];
+    addLabelIds: readonly string[];
+    enableUndo: boolean;
+  }) => StoreOperation;
+  /** Whether a local change still waits for the server's confirmation. */
+  'ThreadChangeLog.getLogPerform': () => boolean;
   /** Queues the persisted retry tasks of the selected accounts again. */
   'ThreadRetryTasksAction.initQueue': () => StoreOperation;
   /** The upload box and bar follow the draft's new record (its id and files). */
