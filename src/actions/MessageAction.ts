@@ -18,7 +18,7 @@ import type { AppThunk, RootState } from '../stores';
 import { getSelectedAccountLabel } from '../utilities/AccountRecords';
 import { animateNextLayout } from '../utilities/animateNextLayout';
 import { errorMessage } from '../utilities/errorMessage';
-import { operation } from '../utilities/LateBound';
+import { call, operation } from '../utilities/LateBound';
 import { Logger, LogOrigin } from '../utilities/Logger';
 import { refreshAfterLocalChange } from './localChangeRefresh';
 import { MessageDeleteAction } from './MessageDeleteAction';
@@ -194,7 +194,7 @@ function messageChangeFolder({
         dispatch(refreshAfterLocalChange());
       }
       if (state.selectedThread?.threadId === threadId) {
-        await dispatch(operation('MessageListAction.updateMessageList'));
+        await call('MessageListAction.updateMessageList');
       }
       const syncFunc = async () => {
         await dispatch(messageChangeFolderApiTask(change, entry.id));

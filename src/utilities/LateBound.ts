@@ -68,8 +68,6 @@ export interface LateBoundCalls {
   ) => StoreOperation;
   /** The inbox cards (nudges, suggested blocks, price alerts, cleanup) of the selected accounts. */
   'InboxCardAction.refreshInboxCardList': () => StoreOperation;
-  /** Re-reads the open thread's messages from the database. */
-  'MessageListAction.updateMessageList': () => StoreOperation;
   /** Reads the label slices again from the database. */
   'LabelAction.updateLabelListFromDB': () => StoreOperation;
   /** Fetches the account's labels and split inboxes from the server into the database. */
