@@ -20,4 +20,4 @@ registerStoreDispatch(store.dispatch);
 connectRequestLayer(store);
 registerAttachmentCalls(store.dispatch);
 registerCalendarCalls();
-registerMailActionCalls();
+registerMailActionCalls(store.dispatch);

@@ -58,8 +58,6 @@ export interface LateBoundCalls {
   'ThreadListRefreshAction.threadListAndUnreadCountChange': () => StoreOperation;
   /** Reads the server's Trash totals of the selected accounts and recomputes the count. */
   'TrashAction.refreshTrashCount': () => StoreOperation;
-  /** Reads the outbox's failed drafts again. */
-  'DraftAction.refreshFailedDrafts': () => StoreOperation;
   /** Takes the nudges out of the inbox cards and sends their new status. */
   'InboxCardAction.modifyNudgeStatus': (
     accountId: string,
