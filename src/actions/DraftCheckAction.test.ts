@@ -30,7 +30,6 @@ async function storedWithFiles(): Promise<void> {
         contentDisposition: 'inline',
         contentType: ['image/png'],
         fileName: 'pic.png',
-        senderName: 'Bo',
         size: 3,
       },
       {
@@ -38,7 +37,6 @@ async function storedWithFiles(): Promise<void> {
         contentDisposition: 'attachment',
         contentType: ['application/pdf'],
         fileName: 'doc.pdf',
-        senderName: 'Bo',
         size: 3,
       },
     ],
