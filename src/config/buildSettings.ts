@@ -19,6 +19,11 @@ export interface BuildSettings extends Record<BuildEnvironment, EnvironmentSetti
   packageId: string;
   /** The service's support site, the same for every environment. */
   supportSiteUrl: string;
+  /** The random-photo service behind the splash and the signed-out backgrounds. */
+  randomPhotoUrl: string;
+  /** The store identifiers the install-attribution service knows the app by. */
+  androidAppId: string;
+  iosAppId: string;
 }
 
 declare const __BUILD_SETTINGS__: BuildSettings;

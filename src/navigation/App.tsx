@@ -1,52 +1,107 @@
-import { NavigationContainer, type NavigationState } from '@react-navigation/native';
-import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
-import { StyleSheet, useColorScheme, View } from 'react-native';
+import { NavigationContainer, ThemeContext, type NavigationState } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
-import { getDeviceInfo, onDeviceInfoChange } from '../platform/deviceInfo';
+import { buildSettings } from '../config/buildSettings';
+import { ColorThemeEnum } from '../config/SettingsConstants';
+import { getAttribution } from '../platform/attribution';
+import { getDeviceInfo, onDeviceInfoChange, type DeviceFacts } from '../platform/deviceInfo';
+import { getImageCache } from '../platform/imageCache';
+import { getStatusBar } from '../platform/statusBar';
 import { store } from '../stores';
 import { navigationRef, setNavigationState } from '../utilities/Router';
-import { chooseTheme, isDarkAppearance } from './chooseTheme';
+import { AppStateManager } from './AppStateManager';
+import { chooseTheme } from './chooseTheme';
+import { NativeDarkMode } from './NativeDarkMode';
 import { RegisterGlobalAlert } from './RegisterGlobalAlert';
 import { RegisterGlobalComponents } from './RegisterGlobalComponents';
 import { RootNavigation } from './RootNavigation';
+import { SplashBackground } from './SplashBackground';
+import { SplashScreen } from './SplashScreen';
+import { useDelayedColorScheme, useSystemColorScheme } from './useDelayedColorScheme';
 
 /** The splash phase: the native splash screen still covers the window. */
 export const START_DELAY_MS = 1000;
+
+let attributionConfigured = false;
+
+function configureAttribution(): void {
+  if (attributionConfigured) return;
+  attributionConfigured = true;
+  getAttribution().configure({ androidAppId: buildSettings.androidAppId, iosAppId: buildSettings.iosAppId });
+}
+
+/** The random-photo picture for a window, which the inbox-zero and login backgrounds ask for too. */
+export function randomPhotoUri(window: DeviceFacts['window']): string {
+  return `${buildSettings.randomPhotoUrl}/${Math.round(window.width)}x${Math.round(window.height)}/?landscape`;
+}
 
 function useDeviceFacts() {
   return useSyncExternalStore(onDeviceInfoChange, getDeviceInfo);
 }
 
-/** The appearance all accounts agree on; the root sits outside the store's provider. */
-const appearanceOf = () => store.getState().settings.get('AppearanceTheme').value;
-
-function useAppearance() {
-  return useSyncExternalStore(store.subscribe, appearanceOf);
+/** The system scheme: iOS reports bursts while the app moves, so it is taken late there. */
+function useSchemeOf(facts: DeviceFacts) {
+  const ios = facts.os === 'ios';
+  const delayed = useDelayedColorScheme(Number.parseInt(facts.osVersion, 10) < 12 ? 1000 : 500);
+  const direct = useSystemColorScheme();
+  return ios ? delayed : direct;
 }
 
 /** The root component. */
 export function App() {
+  configureAttribution();
   const [ready, setReady] = useState(false);
-  // Follows the system colour scheme while the app runs, unless the settings choose one.
-  const dark = isDarkAppearance(useAppearance(), useColorScheme() === 'dark');
   const facts = useDeviceFacts();
+  const systemScheme = useSchemeOf(facts);
+  const [dark, setDark] = useState(() => systemScheme === 'dark');
   const theme = useMemo(() => chooseTheme(dark, facts), [dark, facts]);
   // The last state the container reported; the main banner filters by it.
   const [navigationState, setLastNavigationState] = useState<NavigationState>();
 
-  const onReady = () => {
-    setNavigationState({ isReady: true, params: navigationRef.getCurrentRoute() });
-    setLastNavigationState(navigationRef.getRootState());
-  };
+  const setTheme = useCallback(
+    (appearance: string | null) => {
+      if (appearance === ColorThemeEnum.System) {
+        setDark(systemScheme === 'dark');
+        NativeDarkMode.setDarkMode('system');
+      } else if (appearance === ColorThemeEnum.Dark) {
+        setDark(true);
+        NativeDarkMode.setDarkMode('dark');
+      } else {
+        setDark(false);
+        NativeDarkMode.setDarkMode('light');
+      }
+    },
+    [systemScheme],
+  );
+
+  const firstWindow = useRef(facts.window);
+  useEffect(() => getImageCache().preload(randomPhotoUri(firstWindow.current)), []);
 
   useEffect(() => {
     const timer = setTimeout(() => setReady(true), START_DELAY_MS);
     return () => clearTimeout(timer);
   }, []);
 
+  const ios = facts.os === 'ios';
+  useEffect(() => {
+    getStatusBar().set({
+      hidden: !ready,
+      animated: true,
+      transition: 'fade',
+      backgroundColor: ios ? theme.colors.primary : 'transparent',
+      barStyle: !ready || dark ? 'light-content' : 'dark-content',
+    });
+  }, [ready, dark, ios, theme]);
+
+  const onReady = () => {
+    setNavigationState({ isReady: true, params: navigationRef.getCurrentRoute() });
+    setLastNavigationState(navigationRef.getRootState());
+  };
+
   return (
     <View style={[styles.root, { backgroundColor: theme.colors.primary }]} testID="app-root">
-      {ready && (
+      {ready ? (
         <Provider store={store}>
           <NavigationContainer
             ref={navigationRef}
@@ -57,9 +112,15 @@ export function App() {
           >
             {RegisterGlobalAlert(navigationState)}
             <RootNavigation />
+            <SplashScreen />
             {RegisterGlobalComponents()}
+            <AppStateManager setTheme={setTheme} />
           </NavigationContainer>
         </Provider>
+      ) : (
+        <ThemeContext.Provider value={theme}>
+          <SplashBackground />
+        </ThemeContext.Provider>
       )}
     </View>
   );

@@ -1,29 +1,68 @@
-import { createStackNavigator } from '@react-navigation/stack';
-import { StyleSheet, Text, View } from 'react-native';
-import { useTheme } from '../components/theme';
+import { useEffect, useRef, useState } from 'react';
+import { useDispatch, useSelector } from 'react-redux';
+import { AccountAction } from '../actions/AccountAction';
+import type { AppDispatch, RootState } from '../stores';
+import { errorMessage } from '../utilities/errorMessage';
+import { Logger, LogOrigin } from '../utilities/Logger';
+import { chooseRootStack, NO_FACTS, readRootFacts, type RootFacts } from './rootChoice';
+import { LoginStack, MainStack, OnboardingStack } from './stacks';
 
-// The root switch between the login, onboarding and main stacks takes this
-// place once those stacks exist; until then one start screen stands in.
-const Stack = createStackNavigator();
+/** A failed first read is tried again after this, then at the longer interval. */
+export const FIRST_RETRY_MS = 1000;
+export const RETRY_INTERVAL_MS = 5000;
 
-function StartScreen() {
-  const theme = useTheme();
-  return (
-    <View style={[styles.screen, { backgroundColor: theme.colors.background }]} testID="start-screen">
-      <Text style={[styles.title, { color: theme.colors.text }]}>Brovik Mail</Text>
-    </View>
-  );
+function logFailure(operationName: string, error: unknown): void {
+  Logger.error(`${LogOrigin.Screen} > RootNavigation ${operationName} : ${errorMessage(error)}`);
 }
 
+/** The root switch between the login, tutorial and main stacks. */
 export function RootNavigation() {
-  return (
-    <Stack.Navigator screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="Start" component={StartScreen} />
-    </Stack.Navigator>
-  );
-}
+  const dispatch = useDispatch<AppDispatch>();
+  const storeHasAccounts = useSelector((state: RootState) => state.accounts.length > 0);
+  const storeOnboardingDone = useSelector((state: RootState) => state.onboardingDone);
+  const [facts, setFacts] = useState<RootFacts>();
+  const last = useRef(NO_FACTS);
+  const initialised = useRef(false);
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 20 },
-});
+  // Other changes of the account list (a second account, one of two removed) keep the stack and its screens.
+  useEffect(() => {
+    let cancelled = false;
+    let retry: ReturnType<typeof setTimeout> | undefined;
+    const refresh = (attempt: number) => {
+      readRootFacts(last.current).then(
+        (next) => {
+          if (cancelled) return;
+          last.current = next;
+          setFacts(next);
+          if (initialised.current) return;
+          initialised.current = true;
+          dispatch(AccountAction.refreshAccountList()).catch((error: unknown) =>
+            logFailure('refreshAccountList', error),
+          );
+        },
+        (error: unknown) => {
+          logFailure('refresh', error);
+          // A later refresh that fails keeps the previous choice; only the first is tried again.
+          if (cancelled || initialised.current) return;
+          retry = setTimeout(() => refresh(attempt + 1), attempt === 0 ? FIRST_RETRY_MS : RETRY_INTERVAL_MS);
+        },
+      );
+    };
+    refresh(0);
+    return () => {
+      cancelled = true;
+      clearTimeout(retry);
+    };
+  }, [dispatch, storeHasAccounts, storeOnboardingDone]);
+
+  switch (chooseRootStack(facts, storeOnboardingDone)) {
+    case 'none':
+      return null;
+    case 'login':
+      return <LoginStack />;
+    case 'onboarding':
+      return <OnboardingStack />;
+    case 'main':
+      return <MainStack />;
+  }
+}

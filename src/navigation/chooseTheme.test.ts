@@ -16,3 +16,15 @@ test.each([
   expect(theme).toEqual({ ...instance, landscape: isLandscape });
   expect(theme).not.toBe(instance);
 });
+
+test('an 800 × 600 window on a 1024 screen is split and landscape; at full width it is the plain instance', () => {
+  const screen = { width: 1024, height: 768 };
+  expect(chooseTheme(false, { window: { width: 800, height: 600 }, screen })).toEqual({
+    ...LightThemeSplit,
+    landscape: true,
+  });
+  expect(chooseTheme(false, { window: { width: 1024, height: 768 }, screen })).toEqual({
+    ...LightTheme,
+    landscape: true,
+  });
+});

@@ -1,5 +1,4 @@
 import { DarkTheme, DarkThemeSplit, LightTheme, LightThemeSplit, type Theme } from '../components/theme';
-import { ColorThemeEnum } from '../config/SettingsConstants';
 import type { DeviceFacts } from '../platform/deviceInfo';
 
 /**
@@ -13,9 +12,3 @@ export function chooseTheme(dark: boolean, facts: Pick<DeviceFacts, 'window' | '
   return { ...instance, landscape: facts.window.width > facts.window.height };
 }
 
-/** Whether the app is dark: the chosen appearance, or the system's scheme when it follows the system. */
-export function isDarkAppearance(appearance: string | null, systemDark: boolean): boolean {
-  if (appearance === ColorThemeEnum.Dark) return true;
-  if (appearance === ColorThemeEnum.Light) return false;
-  return systemDark;
-}

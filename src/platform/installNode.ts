@@ -63,6 +63,15 @@ export interface NodePlatformOptions {
   dataDir?: string;
 }
 
+import { installAppearance } from './appearance';
+import { drivenAppearance } from './appearance/recording';
+import { installDarkMode } from './darkMode';
+import { recordingDarkMode } from './darkMode/recording';
+import { installImageCache } from './imageCache';
+import { recordingImageCache } from './imageCache/recording';
+import { installStatusBar } from './statusBar';
+import { recordingStatusBar } from './statusBar/recording';
+
 export function installNodePlatform(options: NodePlatformOptions = {}): { dataDir: string } {
   const dataDir = options.dataDir ?? process.env.BROVIK_DATA_DIR ?? mkdtempSync(join(tmpdir(), 'brovik-'));
   installDeviceInfo(nodeDeviceFacts(buildSettings.appVersion));
@@ -92,5 +101,9 @@ export function installNodePlatform(options: NodePlatformOptions = {}): { dataDi
   installNetwork(settableNetwork());
   installNativeBridge(recordingNativeBridge());
   installPasswordStrength(zxcvbnEstimator());
+  installAppearance(drivenAppearance());
+  installDarkMode(recordingDarkMode());
+  installImageCache(recordingImageCache());
+  installStatusBar(recordingStatusBar());
   return { dataDir };
 }

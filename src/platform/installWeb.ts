@@ -55,6 +55,14 @@ import { installPasswordStrength } from './passwordStrength';
 import { zxcvbnEstimator } from './passwordStrength/zxcvbn';
 import { webLinking } from './linking/web';
 
+import { installAppearance } from './appearance';
+import { webAppearance } from './appearance/web';
+import { installDarkMode } from './darkMode';
+import { installImageCache } from './imageCache';
+import { webImageCache } from './imageCache/web';
+import { installStatusBar } from './statusBar';
+import { webStatusBar } from './statusBar/web';
+
 export function installWebPlatform(): void {
   installDeviceInfo(webDeviceFacts(buildSettings.appVersion));
   followWindowSize();
@@ -84,4 +92,9 @@ export function installWebPlatform(): void {
   installNetwork(webNetwork());
   installNativeBridge(webNativeBridge());
   installPasswordStrength(zxcvbnEstimator());
+  installAppearance(webAppearance());
+  // The browser has no native colour-mode module.
+  installDarkMode({});
+  installImageCache(webImageCache());
+  installStatusBar(webStatusBar());
 }

@@ -1,0 +1,100 @@
+// Every route of the signed-in stacks with its options. A route without a
+// screen of its own yet shows the stand-in that names it; a screen takes its
+// place by giving its entry a `screen`.
+import type { StackNavigationOptions } from '@react-navigation/stack';
+import type { ComponentType } from 'react';
+import { bottomRise, noGesture, transparentModal } from './stackOptions';
+
+export interface RouteEntry {
+  name: string;
+  /** The screen; the named stand-in until it is built. */
+  screen?: ComponentType;
+  options?: StackNavigationOptions;
+}
+
+/** Routes of `MainStack` after "MasterStack", which the stack itself holds. */
+export const MAIN_ROUTES: readonly RouteEntry[] = [
+  { name: 'AddAccountStack' },
+  { name: 'InboxBreakOpenCover', options: transparentModal },
+  { name: 'WhatsNew', options: transparentModal },
+  { name: 'SetNotifications', options: transparentModal },
+  { name: 'ICSFile', options: transparentModal },
+];
+
+/** Routes of `MasterStack` after "SettingsStack", which the stack itself holds. */
+export const MASTER_ROUTES: readonly RouteEntry[] = [
+  { name: 'Inbox' },
+  { name: 'MessageList' },
+  { name: 'MessageListPopOut' },
+  { name: 'AcceptSender' },
+  { name: 'ContactDetail' },
+  { name: 'Draft', options: bottomRise },
+  { name: 'Outbox' },
+  { name: 'InboxCleanup' },
+  { name: 'Demo' },
+  { name: 'UIComponents' },
+  { name: 'PriceAlertDetail' },
+  { name: 'PriceAlertList' },
+  { name: 'AddAccountError' },
+  { name: 'Calendar', options: noGesture },
+  { name: 'CalendarDetail', options: noGesture },
+  { name: 'CalendarEdit', options: { ...noGesture, ...bottomRise } },
+];
+
+const settingsRoute = (name: string): RouteEntry => ({ name });
+
+export const SETTINGS_ROUTES: readonly RouteEntry[] = [
+  'SettingsHome',
+  'SettingsAccount',
+  'SettingsFilter',
+  'SettingsBadge',
+  'SettingsImportedAccounts',
+  'SettingsNotifications',
+  'SettingsNotificationCustom',
+  'SettingsNotificationSetting',
+  'SettingsTutorials',
+  'SettingsSplitInbox',
+  'SettingsAccountsList',
+  'SettingsSignatureDetail',
+  'SettingsPrivacy',
+  'SettingsExportData',
+  'SettingsDeleteAccount',
+  'SettingsDeleteSure',
+  'SettingsDefaultBrowser',
+  'SettingsExportDataResult',
+  'SettingsExportDataDone',
+  'SettingsNotificationActions',
+  'SettingsDisplayName',
+  'SettingsPasswordReset',
+  'SettingsSplitInboxes',
+  'SettingsSplitInboxesList',
+  'SettingsAddSplitInboxList',
+  'SettingsAddSplitInbox',
+  'SettingsPreviewMessages',
+  'SettingsEditSplit',
+  'SettingsAway',
+  'SettingsInboxBreak',
+  'SettingsInboxBreakSchedule',
+  'SettingsInboxBreakAddSchedule',
+  'SettingsAppearance',
+  'SettingsAppOnboarding',
+  'AddAccountImap',
+  'SettingsTwoFactorIntro',
+  'SettingsTwoFactorPassword',
+  'SettingsTwoFactorPhone',
+  'SettingsTwoFactorCode',
+  'SettingsTwoFactorDone',
+  'SettingsTwoFactor',
+  'SettingsTwoFactorChoose',
+  'SettingsTwoFactorTOTPKey',
+  'SettingsTwoFactorTOTPChoose',
+  'SettingsTwoFactorTOTPInstallApp',
+  'SettingsStorageAccounts',
+  'SettingsStorage',
+  'SettingsAppPassword',
+  'SettingsAppPasswordResult',
+  'SettingsAppPasswordSuccess',
+  'SettingsAppPasswordManage',
+  'SettingsRecoveryEmailDone',
+  'SettingsRecoveryEmailVerify',
+].map(settingsRoute);
