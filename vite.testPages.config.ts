@@ -3,9 +3,10 @@ import { defineConfig, mergeConfig } from 'vite';
 import appConfig from './vite.config.ts';
 
 // The build the browser tests run: the app and its test-only pages. kit.html shows every kit
-// component, objectdb.html drives the object database and calendardb.html the calendar
-// stores, attachments.html the attachment views over the app's store; the app never links to them, and the production build (vite.config.ts) leaves
-// them out.
+// component, objectdb.html drives the object database, calendardb.html the calendar stores,
+// attachments.html the attachment views over the app's store and seed.html fills the database
+// before a test opens the app; the app never links to them, and the production build
+// (vite.config.ts) leaves them out.
 export default mergeConfig(
   appConfig,
   defineConfig({
@@ -16,6 +17,7 @@ export default mergeConfig(
           objectdb: fileURLToPath(new URL('./objectdb.html', import.meta.url)),
           calendardb: fileURLToPath(new URL('./calendardb.html', import.meta.url)),
           attachments: fileURLToPath(new URL('./attachments.html', import.meta.url)),
+          seed: fileURLToPath(new URL('./seed.html', import.meta.url)),
         },
       },
     },
