@@ -1,6 +1,10 @@
+// The app's start in Chromium against the stand-in, on a real browser database: the
+// first screen follows the accounts and the tutorial's key.
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import { launchBrowser, openPage, screenshot } from './browser';
+import { openSeeded, seed } from './seed';
+import { standIn } from './standIn';
 
 let browser: Browser;
 
@@ -12,27 +16,51 @@ afterAll(async () => {
   await browser?.close();
 });
 
-test('the app mounts its root, then its navigation, with no console error', async () => {
+// The request layer names its user agent, which a browser does not let a page set.
+const UNSAFE_HEADER = 'Refused to set unsafe header "User-Agent"';
+const unexpected = (errors: string[]) => errors.filter((error) => error !== UNSAFE_HEADER);
+
+test('an empty device signs in, sees the tutorial once, then the inbox, also after a reload; without accounts it is back at the login', async () => {
+  await standIn.addAccount('ann@example.test', 'right horse battery');
   const { page, consoleErrors } = await openPage(browser, '/');
-  await page.getByTestId('app-root').waitFor();
-  // The root mounts the store and the navigation after its start delay.
-  await page.getByTestId('start-screen').waitFor();
-  await screenshot(page, 'app-start');
-  expect(consoleErrors).toEqual([]);
+  const login = page.getByTestId('stand-in-Login');
+  await login.waitFor();
+  await screenshot(page, 'root-login');
+
+  await page.getByLabel('Email').fill('ann@example.test');
+  await page.getByLabel('Password', { exact: true }).fill('right horse battery');
+  await page.getByRole('button', { name: 'Login' }).click();
+  await page.getByTestId('stand-in-AppOnboarding').waitFor();
+  await screenshot(page, 'root-onboarding');
+
+  await page.getByRole('button', { name: 'Done' }).click();
+  await page.getByTestId('stand-in-Inbox').waitFor();
+  await screenshot(page, 'root-inbox');
+
+  await page.reload();
+  await page.getByTestId('stand-in-Inbox').waitFor();
+  expect(await page.getByTestId('stand-in-AppOnboarding').count()).toBe(0);
+
+  await seed(page, { removeAccounts: ['ann@example.test'] });
+  await page.goto(new URL('/', page.url()).toString());
+  await page.getByTestId('stand-in-Login').waitFor();
+  expect(unexpected(consoleErrors)).toEqual([]);
 });
 
-test('the theme follows the system colour scheme while the app runs', async () => {
-  const { page, consoleErrors } = await openPage(browser, '/');
-  const screen = page.getByTestId('start-screen');
-  await screen.waitFor();
-  const background = () => screen.evaluate((element) => getComputedStyle(element).backgroundColor);
+test('a device with an account and the tutorial done opens the inbox directly, in light and dark', async () => {
+  const tokens = await standIn.addAccount('bea@example.test');
+  const { page, consoleErrors } = await openSeeded(browser, {
+    accounts: [{ email: 'bea@example.test', ...tokens }],
+    device: { onboardingTutorialsDone: 'done' },
+  });
+  const inbox = page.getByTestId('stand-in-Inbox');
+  await inbox.waitFor();
+  const background = () => inbox.evaluate((element) => getComputedStyle(element).backgroundColor);
   const light = await background();
+  await screenshot(page, 'root-inbox-light');
 
   await page.emulateMedia({ colorScheme: 'dark' });
   await expect.poll(background).not.toBe(light);
-  await screenshot(page, 'app-start-dark');
-
-  await page.emulateMedia({ colorScheme: 'light' });
-  await expect.poll(background).toBe(light);
-  expect(consoleErrors).toEqual([]);
+  await screenshot(page, 'root-inbox-dark');
+  expect(unexpected(consoleErrors)).toEqual([]);
 });

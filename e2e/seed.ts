@@ -1,0 +1,39 @@
+// Fills the browser database through the seeding page before a test opens the app in the same tab.
+import type { Browser, Page } from 'playwright-core';
+import type { ServerMessage, ServerThread } from '../src/database/serverMail';
+import type { SeedAccount } from '../src/kit/seed/seedPage';
+import { openPage, type OpenedPage } from './browser';
+
+/** What to write, in this order: accounts, threads, messages, device keys, removals. */
+export interface SeedRecords {
+  accounts?: SeedAccount[];
+  threads?: { accountId: string; labelId: string; threads: ServerThread[]; accountLabel?: string }[];
+  messages?: { accountId: string; threadId: string; messages: ServerMessage[] }[];
+  device?: Record<string, string>;
+  removeAccounts?: string[];
+}
+
+/** Writes the records on the seeding page of the page's origin, hands the file over and stays there. */
+export async function seed(page: Page, records: SeedRecords): Promise<void> {
+  await page.goto(new URL('/seed.html', page.url()).toString());
+  await page.waitForFunction(() => window.seedPage !== undefined);
+  await page.evaluate(async (given) => {
+    const seedPage = window.seedPage;
+    if (!seedPage) throw new Error('the seeding page did not start');
+    for (const account of given.accounts ?? []) await seedPage.account(account);
+    for (const list of given.threads ?? [])
+      await seedPage.threads(list.accountId, list.labelId, list.threads, list.accountLabel);
+    for (const list of given.messages ?? []) await seedPage.messages(list.accountId, list.threadId, list.messages);
+    for (const [key, value] of Object.entries(given.device ?? {})) await seedPage.device(key, value);
+    for (const accountId of given.removeAccounts ?? []) await seedPage.removeAccount(accountId);
+    await seedPage.done();
+  }, records);
+}
+
+/** A fresh browser context, seeded, with the app opened. */
+export async function openSeeded(browser: Browser, records: SeedRecords): Promise<OpenedPage> {
+  const opened = await openPage(browser, '/seed.html');
+  await seed(opened.page, records);
+  await opened.page.goto(new URL('/', opened.page.url()).toString());
+  return opened;
+}
