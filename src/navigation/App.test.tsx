@@ -135,6 +135,7 @@ test('"System" on iOS 13: of two reports 200 ms apart only the second counts, 50
 });
 
 test('the random picture for the window is preloaded at the first render, its size rounded', () => {
+  vi.useFakeTimers();
   const images = installForTest(getImageCache, installImageCache, recordingImageCache());
   setDeviceInfo({ window: { width: 411.4, height: 820.6 } });
   render(<App />);

@@ -9,6 +9,7 @@ import { DraftArea } from './drafts';
 import { LabelArea } from './labels';
 import { MessageArea } from './messages';
 import { ProfileArea } from './profile';
+import { RandomPhotoArea } from './randomPhoto';
 import { PushDeviceArea } from './pushDevices';
 import { ServiceCore, type Method, type Misbehaviour, type Received } from './server';
 import { SettingsArea } from './settings';
@@ -124,6 +125,8 @@ export async function startService(
   for (const area of [auth, labels, threads, messages, contacts, attachments]) area.register(core);
   for (const area of [settings, profile, calendars]) area.register(core);
   for (const area of [drafts, vendors, pushDevices]) area.register(core);
+  // Last, so that its one-segment pattern shadows no endpoint.
+  new RandomPhotoArea().register(core);
   const bound = await core.listen(port);
 
   const hostCore = new ServiceCore(accounts);
