@@ -1,6 +1,6 @@
 // The app's start in Chromium against the stand-in, on a real browser database: the
 // first screen follows the accounts and the tutorial's key.
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import { launchBrowser, openPage, screenshot } from './browser';
 import { openSeeded, seed } from './seed';
@@ -20,21 +20,28 @@ afterAll(async () => {
 const UNSAFE_HEADER = 'Refused to set unsafe header "User-Agent"';
 const unexpected = (errors: string[]) => errors.filter((error) => error !== UNSAFE_HEADER);
 
+/** Waits for the screen, uncovered by the splash layer. */
+async function shown(page: Page, testId: string) {
+  const screen = page.getByTestId(testId);
+  await screen.waitFor();
+  await page.getByTestId('splash').waitFor({ state: 'detached' });
+  return screen;
+}
+
 test('an empty device signs in, sees the tutorial once, then the inbox, also after a reload; without accounts it is back at the login', async () => {
   await standIn.addAccount('ann@example.test', 'right horse battery');
   const { page, consoleErrors } = await openPage(browser, '/');
-  const login = page.getByTestId('stand-in-Login');
-  await login.waitFor();
+  await shown(page, 'stand-in-Login');
   await screenshot(page, 'root-login');
 
   await page.getByLabel('Email').fill('ann@example.test');
   await page.getByLabel('Password', { exact: true }).fill('right horse battery');
   await page.getByRole('button', { name: 'Login' }).click();
-  await page.getByTestId('stand-in-AppOnboarding').waitFor();
+  await shown(page, 'stand-in-AppOnboarding');
   await screenshot(page, 'root-onboarding');
 
   await page.getByRole('button', { name: 'Done' }).click();
-  await page.getByTestId('stand-in-Inbox').waitFor();
+  await shown(page, 'stand-in-Inbox');
   await screenshot(page, 'root-inbox');
 
   await page.reload();
@@ -53,8 +60,7 @@ test('a device with an account and the tutorial done opens the inbox directly, i
     accounts: [{ email: 'bea@example.test', ...tokens }],
     device: { onboardingTutorialsDone: 'done' },
   });
-  const inbox = page.getByTestId('stand-in-Inbox');
-  await inbox.waitFor();
+  const inbox = await shown(page, 'stand-in-Inbox');
   const background = () => inbox.evaluate((element) => getComputedStyle(element).backgroundColor);
   const light = await background();
   await screenshot(page, 'root-inbox-light');
