@@ -28,7 +28,7 @@ export function AppOnboardingStandIn() {
       style={[styles.screen, { backgroundColor: colors.primaryBackground, padding: spacing.large }]}
       testID="stand-in-AppOnboarding"
     >
-      <Text accessibilityRole="header" style={{ color: colors.text, fontSize: fontSizes.large }}>
+      <Text accessibilityRole="header" style={{ color: colors.textDark, fontSize: fontSizes.large }}>
         AppOnboarding
       </Text>
       <Button title={Strings.Done} onPress={finish} />

@@ -13,7 +13,7 @@ export function StandInScreen() {
     <View style={[styles.screen, { backgroundColor: colors.primaryBackground }]} testID={`stand-in-${name}`}>
       <Header onBackPress={navigation.canGoBack() ? () => navigation.goBack() : undefined} />
       <View style={styles.centre}>
-        <Text accessibilityRole="header" style={{ color: colors.text, fontSize: fontSizes.large }}>
+        <Text accessibilityRole="header" style={{ color: colors.textDark, fontSize: fontSizes.large }}>
           {name}
         </Text>
       </View>
