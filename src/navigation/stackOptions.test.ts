@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import type { DeviceOS } from '../platform/deviceInfo';
 import { MAIN_ROUTES, MASTER_ROUTES, SETTINGS_ROUTES } from './routeTables';
 import {

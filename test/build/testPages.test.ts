@@ -17,13 +17,14 @@ describe('build entries', () => {
     expect(pagesOf(appConfig)).toEqual(['index.html']);
   });
 
-  it('builds the app with the kit, object database, calendar store and attachments pages for the browser tests', () => {
+  it('builds the app with the kit, object database, calendar store, attachments and seeding pages for the browser tests', () => {
     expect(pagesOf(testPagesConfig)).toEqual([
       'attachments.html',
       'calendardb.html',
       'index.html',
       'kit.html',
       'objectdb.html',
+      'seed.html',
     ]);
   });
 });
