@@ -12,10 +12,19 @@ async function control<T>(path: string, body?: unknown): Promise<T> {
   return ((await answer.json()) as { result: T }).result;
 }
 
+/** A request the stand-in took in, as its controls tell it. */
+export interface ReceivedRequest {
+  method: string;
+  path: string;
+  query: string;
+  headers: Record<string, string>;
+  bodyText: string;
+}
+
 export const standIn = {
   /** Signs the account up; its tokens, as a sign-in gives them. */
-  addAccount: (email: string, password = 'pw') =>
-    control<IssuedTokens>('/__control/account', { email, password }),
+  addAccount: (email: string, password = 'pw', mfa?: { method: number; digits: number; code: string }) =>
+    control<IssuedTokens>('/__control/account', { email, password, mfa }),
   addFile: (email: string, messageId: string, attachmentId: string, bytes: Uint8Array) =>
     control<number>('/__control/file', {
       email,
@@ -32,7 +41,7 @@ export const standIn = {
   ) =>
     control<boolean>('/__control/answer', { method, path, status, body: { message: 'refused' }, ...options }),
   received: async (path: string, host: 'api' | 'upload' = 'api') =>
-    control<{ method: string; path: string }[]>(
+    control<ReceivedRequest[]>(
       `/__control/received?host=${host}&path=${encodeURIComponent(path)}`,
     ),
 };

@@ -6,6 +6,7 @@ import type { Router } from './server';
 import { record } from './areas';
 import type { HostControls, StandInService } from './index';
 import type { Method } from './server';
+import type { ServiceAccount } from './state';
 
 const METHODS: readonly string[] = ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'];
 
@@ -15,6 +16,14 @@ function text(value: unknown): string {
 
 function methodOf(value: unknown): Method | undefined {
   return METHODS.find((method): method is Method => method === value);
+}
+
+/** A second factor the account asks for at login: `{ method, digits, code }`. */
+function mfaOf(value: unknown): ServiceAccount['mfa'] {
+  if (typeof value !== 'object' || value === null) return undefined;
+  const { method, digits, code } = value as Record<string, unknown>;
+  if (typeof method !== 'number' || typeof digits !== 'number' || typeof code !== 'string') return undefined;
+  return { method, digits, code };
 }
 
 export function registerControls(router: Router, service: StandInService): void {
@@ -33,7 +42,7 @@ export function registerControls(router: Router, service: StandInService): void 
       if (!email) return { status: 400, body: { message: 'an email is needed' } };
       return {
         status: 200,
-        body: { result: service.accounts.addAccount(email, text(body?.password) || 'pw') },
+        body: { result: service.accounts.addAccount(email, text(body?.password) || 'pw', { mfa: mfaOf(body?.mfa) }) },
       };
     },
     { isPublic: true },
@@ -74,7 +83,15 @@ export function registerControls(router: Router, service: StandInService): void 
       const found = host.received.filter((entry) => !path || entry.path === path);
       return {
         status: 200,
-        body: { result: found.map((entry) => ({ method: entry.method, path: entry.path })) },
+        body: {
+          result: found.map((entry) => ({
+            method: entry.method,
+            path: entry.path,
+            query: entry.query,
+            headers: entry.headers,
+            bodyText: entry.bodyText,
+          })),
+        },
       };
     },
     { isPublic: true },
