@@ -9,12 +9,12 @@ import { DraftState } from '../config/DraftConstants';
 import { DraftDao, type NewDraft } from '../database/DraftDao';
 import { DraftLockList } from '../utilities/DraftLockList';
 import { FileUtil } from '../utilities/FileUtil';
-import { register } from '../utilities/LateBound';
 import { Logger } from '../utilities/Logger';
 import { DraftAction, registerDraftCalls } from './DraftAction';
 import { readDraft } from './DraftRecords';
 import { DraftSelectAction } from './DraftSelectAction';
 import { DraftSendAction } from './DraftSendAction';
+import { UndoList } from './UndoList';
 
 const service = await serveStandIn();
 const NOW = new Date('2026-06-01T12:00:00Z');
@@ -40,10 +40,10 @@ beforeEach(() => {
   alerts = vi.spyOn(GlobalAlert, 'show');
   notices = vi.spyOn(TabNotificationHandle, 'show');
   undoItems = [];
-  const removal = register('UndoList.push', async (item) => {
+  // The undo list's notice and timers are its own; here only what was pushed counts.
+  vi.spyOn(UndoList, 'push').mockImplementation((item) => () => {
     undoItems.push(item);
   });
-  onTestFinished(removal);
 });
 afterEach(() => vi.restoreAllMocks());
 

@@ -30,6 +30,7 @@ import { plainDraft, plainOrNothing, readDraft } from './DraftRecords';
 import { DraftRefreshAction } from './DraftRefreshAction';
 import { DraftSelectAction } from './DraftSelectAction';
 import { OutboxAction } from './OutboxAction';
+import { UndoList } from './UndoList';
 
 /** The claim of a price-alert refund that opened the composer, settled once the mail is sent. */
 export type PriceAlertParam = Readonly<Record<string, unknown>>;
@@ -290,8 +291,8 @@ interface SentItem {
 
 function pushToUndoList(item: SentItem): AppThunk {
   return (dispatch) => {
-    startLate(
-      call('UndoList.push', {
+    dispatch(
+      UndoList.push({
         id: item.id,
         endTime: item.endTime,
         taskName: Strings.UndoSend,

@@ -117,14 +117,6 @@ export interface LateBoundCalls {
   'ThreadSearchAction.updateThreadList': () => Promise<void>;
   /** Re-reads the open contact's threads from the database. */
   'ThreadContactAction.updateThreadList': () => Promise<void>;
-  /** Adds an undo item: its notice shows until `endTime`, its undo step runs on the notice's action. */
-  'UndoList.push': (item: {
-    id: string;
-    endTime: number;
-    taskName: string;
-    undoFunc: () => unknown;
-    finishFunc?: () => unknown;
-  }) => Promise<void>;
   /** After a send: settles the price-alert claim, when given, and marks the thread's nudge as followed up. */
   'InboxCardAction.sendDraftModifyCard': (
     accountId: string,
