@@ -2,6 +2,7 @@
 // account slices; each test gives only the fields it is about.
 import { AccountStateEnum, ConnectionTypeEnum } from '../src/config/AccountConstants';
 import type { AccountRecord } from '../src/database/AccountDao';
+import type { LabelRecord } from '../src/database/LabelDao';
 import type { SubAccountRecord } from '../src/database/SubAccountDao';
 
 export function accountRecord(fields: Partial<AccountRecord> & { id: string }): AccountRecord {
@@ -39,6 +40,30 @@ export function subAccountRecord(
     process: 100,
     badgeCount: 0,
     unreadCount: 0,
+    ...fields,
+  };
+}
+
+/** A label record as the store holds it: a live split inbox unless told otherwise. */
+export function labelStoreRecord(
+  fields: Partial<LabelRecord> & { accountId: string; labelId: string },
+): LabelRecord {
+  return {
+    id: 0,
+    name: fields.labelId,
+    isSplitInbox: true,
+    type: 3,
+    uuid: '',
+    idx: 0,
+    view: 'LIST',
+    filterId: null,
+    query: null,
+    unreadCount: 0,
+    totalCount: 0,
+    updateAt: new Date(0),
+    isDeleted: false,
+    color: '',
+    priority: '',
     ...fields,
   };
 }

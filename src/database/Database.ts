@@ -1,7 +1,7 @@
 // The logged access to the local database that every data-access module uses:
 // the base operations with the same arguments and results, a live read, and
 // every failure logged before it is passed on.
-import type { ObjectDb, QueryArgument, Results } from '../platform/objectdb/types';
+import type { Live, ObjectDb, QueryArgument, Results } from '../platform/objectdb/types';
 import { Logger, LogOrigin } from '../utilities/Logger';
 import type { ClassName } from './dataClass';
 import { errorMessage } from '../utilities/errorMessage';
@@ -72,6 +72,12 @@ export const Database = {
         throw new Error(errorMessage(error), { cause: error });
       }
     });
+  },
+
+  /** Plain copies of live objects, in their order: safe to keep in the store. */
+  toPlain<T extends object>(objects: readonly Live<T>[]): Promise<T[]> {
+    if (objects.length === 0) return Promise.resolve([]);
+    return logged('toPlain', () => DatabaseBase.read((db) => objects.map((object) => db.toPlain(object))));
   },
 
   add<N extends ClassName>(

@@ -4,6 +4,7 @@
 // device store uses it directly; everything else goes through the logged `Database`.
 import type { Live, ObjectDb, QueryArgument, Results } from '../platform/objectdb/types';
 import type { ClassName } from './dataClass';
+import { withAfterCommit } from './afterCommit';
 import { DatabaseProvider } from './DatabaseProvider';
 import { primaryKeyOf, type DataRecord, type InputRecord } from './schemas';
 import { errorMessage } from '../utilities/errorMessage';
@@ -73,7 +74,9 @@ export const DatabaseBase = {
     const db = await DatabaseProvider.getDatabase();
     const list: readonly InputRecord<N>[] = Array.isArray(records) ? records : [records as InputRecord<N>];
     const mode = overwrite ? 'modified' : 'never';
-    return db.write(() => list.map((record) => db.create<DataRecord<N>>(className, record, mode)));
+    return withAfterCommit(() =>
+      db.write(() => list.map((record) => db.create<DataRecord<N>>(className, record, mode))),
+    );
   },
 
   /** Runs the callback on the open database without a write transaction: for reads alone. */
@@ -82,10 +85,13 @@ export const DatabaseBase = {
     return callback(db);
   },
 
-  /** Runs the callback in one write transaction; its result once committed. */
+  /**
+   * Runs the callback in one write transaction; its result once committed.
+   * What the callback handed to `afterCommit` runs after the commit, never after a rollback.
+   */
   async update<R>(callback: (db: ObjectDb) => R): Promise<R> {
     const db = await DatabaseProvider.getDatabase();
-    return db.write(callback);
+    return withAfterCommit(() => db.write(callback));
   },
 
   /** Removes for good every object of the class, or those matching the predicate. */

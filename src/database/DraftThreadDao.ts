@@ -8,6 +8,7 @@ import { DraftCount } from '../utilities/DraftCount';
 import { generateSnippetFromBody } from '../utilities/MessageUtil';
 import { calcThreadDataByMessages, labelIdsOf } from '../utilities/ThreadUtil';
 import { ContactEmailDao } from './ContactEmailDao';
+import { afterCommit } from './afterCommit';
 import { dataClass } from './dataClass';
 import { getLastDraftByInReplyToInTransaction, openReplyDrafts } from './draftQueries';
 import {
@@ -127,7 +128,7 @@ function insertThreadForDraftInTransaction(
   accountLabel: string,
   draft: MessageObject,
 ): void {
-  DraftCount.calcDraftCount(accountId, 1);
+  afterCommit(() => DraftCount.calcDraftCount(accountId, 1));
   const summary = calcThreadDataByMessages(
     [draft],
     ThreadQueryInTransaction.getAllSplitLabelIdsByAccount(db, accountId),
@@ -155,7 +156,8 @@ function updateThreadForDraftInTransaction(db: ObjectDb, accountId: string, thre
     ThreadQueryInTransaction.getAllSplitLabelIdsByAccount(db, accountId),
   );
   // Once per thread, however many lists show it.
-  if (summary.hasDraft && rows.some((row) => !row.hasDraft)) DraftCount.calcDraftCount(accountId, 1);
+  if (summary.hasDraft && rows.some((row) => !row.hasDraft))
+    afterCommit(() => DraftCount.calcDraftCount(accountId, 1));
   const now = new Date();
   for (const row of rows) {
     row.subject = summary.subject;

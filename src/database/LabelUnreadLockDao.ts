@@ -6,6 +6,7 @@
 import { LabelIds } from '../config/LabelConstants';
 import { ThreadTaskStateEnum } from '../config/ThreadConstants';
 import type { ObjectDb } from '../platform/objectdb/types';
+import { afterCommit } from './afterCommit';
 import { dataClass } from './dataClass';
 import { Database } from './Database';
 import type { ObjectOf } from './DatabaseBase';
@@ -161,7 +162,7 @@ function mergeLabelUnread({ lessThreadIds = [], addThreadIds = [] }: UnreadIdLis
 function lockLabelUnreadCountForAction(change: LabelChangeInScope): void {
   const { db, accountId, accountLabel, unreadThreadMapChangeLabelIds } = change;
   if (unreadThreadMapChangeLabelIds.size === 0) return;
-  ClearUnreadLock.remakeClearUnread();
+  afterCommit(() => ClearUnreadLock.remakeClearUnread());
   const { lessLabelUnreadThreadIds: less, addLabelUnreadThreadIds: add } = calcLabelChangeThreadIds(change);
   const rows = db
     .objects<LabelUnreadLockRecord>(dataClass.LABELUNREADLOCK)

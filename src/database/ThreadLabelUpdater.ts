@@ -14,6 +14,7 @@ import {
   threadShouldInTrash,
   type ThreadSummary,
 } from '../utilities/ThreadUtil';
+import { afterCommit } from './afterCommit';
 import { dataClass } from './dataClass';
 import type { UnreadThreadMap } from './LabelUnreadLockDao';
 import type { DataRecord } from './schemas';
@@ -126,7 +127,7 @@ function draftCounter(accountId: string): (threadId: string) => void {
   return (threadId) => {
     if (counted.has(threadId)) return;
     counted.add(threadId);
-    DraftCount.calcDraftCount(accountId, -1);
+    afterCommit(() => DraftCount.calcDraftCount(accountId, -1));
   };
 }
 

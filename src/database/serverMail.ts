@@ -291,3 +291,20 @@ export function largeAttachmentOfSavedLink(
     url: text(link.url, ''),
   });
 }
+
+/** A record of the service as its API object answers it: an id and fields of any kind. */
+export type ServiceRecord = { id: string } & Record<string, unknown>;
+
+/**
+ * Threads of a service answer as the forming reads them. Their fields are not
+ * checked here: the forming reads every field by its kind (a wrong kind gives
+ * the empty value) and skips, with one log line, a record it cannot form.
+ */
+export function serverThreadsOf(records: readonly ServiceRecord[]): readonly ServerThread[] {
+  return records as readonly ServerThread[];
+}
+
+/** Messages of a service answer, read as `serverThreadsOf` reads threads. */
+export function serverMessagesOf(records: readonly ServiceRecord[]): readonly ServerMessage[] {
+  return records as readonly ServerMessage[];
+}

@@ -57,6 +57,8 @@ import { recordingSplash } from './splash/recording';
 import { installPasswordStrength } from './passwordStrength';
 import { zxcvbnEstimator } from './passwordStrength/zxcvbn';
 import { recordingLinking } from './linking/recording';
+import { installAppState } from './appState';
+import { scriptedAppState } from './appState/recording';
 
 export interface NodePlatformOptions {
   /** The app's private data folder; a fresh temporary folder unless given. */
@@ -105,5 +107,6 @@ export function installNodePlatform(options: NodePlatformOptions = {}): { dataDi
   installDarkMode(recordingDarkMode());
   installImageCache(recordingImageCache());
   installStatusBar(recordingStatusBar());
+  installAppState(scriptedAppState());
   return { dataDir };
 }

@@ -53,6 +53,8 @@ import { installSplash } from './splash';
 import { webSplash } from './splash/web';
 import { installPasswordStrength } from './passwordStrength';
 import { zxcvbnEstimator } from './passwordStrength/zxcvbn';
+import { installAppState } from './appState';
+import { webAppState } from './appState/web';
 import { webLinking } from './linking/web';
 
 import { installAppearance } from './appearance';
@@ -97,4 +99,5 @@ export function installWebPlatform(): void {
   installDarkMode({});
   installImageCache(webImageCache());
   installStatusBar(webStatusBar());
+  installAppState(webAppState());
 }

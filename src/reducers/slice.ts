@@ -50,3 +50,12 @@ export function payloadSlice<T>(
     return isPayload(value) ? value : state;
   };
 }
+
+/** A flag that goes true on one action type and false on another. */
+export function flagSlice(onType: string, offType: string): SliceReducer<boolean> {
+  return (state = false, action) => {
+    if (action.type === onType) return true;
+    if (action.type === offType) return false;
+    return state;
+  };
+}

@@ -1,4 +1,4 @@
-import type { UlmRCTModule } from './index';
+import type { DeliveredNotification, UlmRCTModule } from './index';
 
 export interface RecordingNativeBridge extends UlmRCTModule {
   /** Every number given to the app icon, in order. */
@@ -6,8 +6,10 @@ export interface RecordingNativeBridge extends UlmRCTModule {
   readonly removed: string[][];
 }
 
-/** A bridge that keeps what it was given, for tests and the Node set-up. */
-export function recordingNativeBridge(): RecordingNativeBridge {
+/** A bridge that keeps what it was given, for tests and the Node set-up; it shows the notifications given. */
+export function recordingNativeBridge(
+  delivered: readonly DeliveredNotification[] = [],
+): RecordingNativeBridge {
   const badgeNumbers: number[] = [];
   const removed: string[][] = [];
   return {
@@ -16,7 +18,7 @@ export function recordingNativeBridge(): RecordingNativeBridge {
     setApplicationIconBadgeNumber(count) {
       badgeNumbers.push(count);
     },
-    getDeliveredNotifications: async () => [],
+    getDeliveredNotifications: async () => delivered,
     removeNotificaitons(identifiers) {
       removed.push([...identifiers]);
     },

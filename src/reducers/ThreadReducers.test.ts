@@ -1,0 +1,105 @@
+import { legacy_createStore as createStore } from 'redux';
+import { describe, expect, it } from 'vitest';
+import {
+  THREAD_INBOX_GET_ACTION,
+  THREAD_SEARCH_GET_ACTION,
+  THREAD_SEARCH_PADDING_LOADING_ACTION,
+  THREAD_SEARCH_START_LOADING_ACTION,
+} from '../actions/ThreadActionTypes';
+import { INBOX_LABEL_SELECT_ACTION, LABEL_GET_ACTION } from '../actions/LabelActionTypes';
+import { labelStoreRecord } from '../../test/storeRecords';
+import { rootReducer } from './index';
+import type { ThreadRecord } from './storeRecords';
+
+function thread(threadId: string, change: Partial<ThreadRecord> = {}): ThreadRecord {
+  return {
+    id: 1,
+    accountId: 'ann@example.test',
+    accountLabel: 'ZRP_INTL_ALL_ACCOUNTS',
+    labelId: 'INBOX',
+    ownedLabelIds: ['INBOX'],
+    threadId,
+    from: [],
+    to: [],
+    cc: [],
+    bcc: [],
+    attachments: [],
+    largeAttachments: [],
+    messageIds: [`${threadId}-m1`],
+    subject: 'Hello',
+    snippet: '',
+    hasSpamMessage: false,
+    hasDraft: false,
+    isUnread: false,
+    count: 1,
+    date: new Date(1_700_000_000_000),
+    extendInfo: [],
+    info: '',
+    flag: 0,
+    tokenVersion: 1,
+    updateAt: new Date(1),
+    lockDate: null,
+    isDeleted: false,
+    ...change,
+  };
+}
+
+const attachment = (size: number) =>
+  ({ id: 'a1', messageId: 'm1', fileName: 'a.pdf', size }) as unknown as ThreadRecord['attachments'][number];
+
+describe('the inbox list keeps its identity when nothing shown changed', () => {
+  const first = [thread('t1', { attachments: [attachment(10)] }), thread('t2')];
+  it.each([
+    [
+      'only token versions and write times differ',
+      first.map((t) => ({ ...t, tokenVersion: 9, updateAt: new Date(9) })),
+      true,
+    ],
+    ['a nested attachment changed', [thread('t1', { attachments: [attachment(11)] }), thread('t2')], false],
+    ['two records swapped places', [first[1], first[0]], false],
+    [
+      'a top-level field changed',
+      [thread('t1', { attachments: [attachment(10)], isUnread: true }), thread('t2')],
+      false,
+    ],
+    ['a record more', [...first, thread('t3')], false],
+  ])('%s: kept %s', (_name, next, kept) => {
+    const store = createStore(rootReducer());
+    store.dispatch({ type: THREAD_INBOX_GET_ACTION, threads: first });
+    const before = store.getState().inboxThreads;
+    store.dispatch({ type: THREAD_INBOX_GET_ACTION, threads: next });
+    expect(store.getState().inboxThreads === before).toBe(kept);
+  });
+
+  it('keeps an empty list for an empty one, and the search list is replaced even when equal', () => {
+    const store = createStore(rootReducer());
+    const empty = store.getState().inboxThreads;
+    store.dispatch({ type: THREAD_INBOX_GET_ACTION, threads: [] });
+    expect(store.getState().inboxThreads).toBe(empty);
+    const found = [thread('t1')];
+    store.dispatch({ type: THREAD_SEARCH_GET_ACTION, threads: found });
+    store.dispatch({ type: THREAD_SEARCH_GET_ACTION, threads: [thread('t1')] });
+    expect(store.getState().searchThreads).not.toBe(found);
+  });
+});
+
+describe('the other slices', () => {
+  it('takes PADDING as no value and START as true for the search loading', () => {
+    const store = createStore(rootReducer());
+    store.dispatch({ type: THREAD_SEARCH_PADDING_LOADING_ACTION });
+    expect(store.getState().searchThreadLoading).toBeNull();
+    store.dispatch({ type: THREAD_SEARCH_START_LOADING_ACTION });
+    expect(store.getState().searchThreadLoading).toBe(true);
+  });
+
+  it('keeps the label lists when only write times changed, and leaves every slice for another type', () => {
+    const store = createStore(rootReducer());
+    const labels = [labelStoreRecord({ accountId: 'ann@example.test', labelId: 'PRIMARY' })];
+    store.dispatch({ type: LABEL_GET_ACTION, labels });
+    store.dispatch({ type: INBOX_LABEL_SELECT_ACTION, labels });
+    const before = store.getState();
+    store.dispatch({ type: LABEL_GET_ACTION, labels: [{ ...labels[0], updateAt: new Date(5) }] });
+    store.dispatch({ type: 'SOMETHING/ELSE' });
+    expect(store.getState()).toBe(before);
+  });
+});
