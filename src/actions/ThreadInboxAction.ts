@@ -68,7 +68,7 @@ interface InboxState {
 }
 
 const inbox: InboxState = { page: 1, queues: new Map(), filterEmail: '' };
-const inboxListCache = createCircularBuffer<ThreadRecord[]>(INBOX_CACHE_SIZE);
+const inboxListCache = createCircularBuffer<readonly ThreadRecord[]>(INBOX_CACHE_SIZE);
 
 function logFailure(operationName: string, error: unknown): void {
   Logger.error(`${LogOrigin.Action} > ${operationName} : ${errorMessage(error)}`);
@@ -176,7 +176,7 @@ function updateThreadListFromDB(options: ReadOptions = {}): AppThunk<Promise<voi
     const selection = selectionOf(getState());
     if (!selection) return;
     const { accountIds, labelIds, pageSize, accountLabel, cacheKey } = selection;
-    let list = loadFromCache ? inboxListCache.get(cacheKey) : null;
+    let list: readonly ThreadRecord[] | null = loadFromCache ? inboxListCache.get(cacheKey) : null;
     if (!list || list.length === 0) {
       const rows = await ThreadDao.getThreads(accountIds, accountLabel, labelIds, 1, pageSize * inbox.page);
       list = await Database.toPlain(rows);
@@ -189,6 +189,9 @@ function updateThreadListFromDB(options: ReadOptions = {}): AppThunk<Promise<voi
       if (options.isFirstPage && !options.filterEmail) inbox.filterEmail = '';
     }
     dispatch({ type: THREAD_INBOX_GET_ACTION, threads: shown });
+    // The store keeps its list when the read changed nothing shown: the cache takes that very
+    // list, so the next cached read is known equal by identity instead of record by record.
+    if (shown === list) inboxListCache.set(cacheKey, getState().inboxThreads);
     dispatch(updateSelectedThreadFromDB(shown)).catch((error: unknown) =>
       logFailure('updateSelectedThreadFromDB', error),
     );

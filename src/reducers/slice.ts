@@ -1,5 +1,5 @@
 import type { UnknownAction } from 'redux';
-import { compareArraryWithOmitKey } from '../utilities/Utils';
+import isEqual from 'lodash/isEqual';
 
 export type SliceReducer<T> = (state: T | undefined, action: UnknownAction) => T;
 
@@ -10,6 +10,52 @@ export type SliceReducer<T> = (state: T | undefined, action: UnknownAction) => T
  */
 export function defaultSlice<T>(makeDefault: () => T): SliceReducer<T> {
   return (state = makeDefault()) => state;
+}
+
+/** Deep equality of the values records hold (texts, numbers, dates, lists, nested plain records). */
+function sameValue(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  if (a instanceof Date || b instanceof Date) {
+    return a instanceof Date && b instanceof Date && a.getTime() === b.getTime();
+  }
+  if (Array.isArray(a) || Array.isArray(b)) {
+    return (
+      Array.isArray(a) &&
+      Array.isArray(b) &&
+      a.length === b.length &&
+      a.every((item, index) => sameValue(item, b[index]))
+    );
+  }
+  if (Object.getPrototypeOf(a) !== Object.prototype || Object.getPrototypeOf(b) !== Object.prototype) {
+    return isEqual(a, b);
+  }
+  return sameRecord(a, b, NONE);
+}
+
+const NONE: ReadonlySet<string> = new Set();
+
+function sameRecord(a: object, b: object, ignored: ReadonlySet<string>): boolean {
+  let keys = 0;
+  for (const key in a) {
+    if (ignored.has(key)) continue;
+    keys += 1;
+    if (!Object.hasOwn(b, key) || !sameValue(Reflect.get(a, key), Reflect.get(b, key))) return false;
+  }
+  let otherKeys = 0;
+  for (const key in b) if (!ignored.has(key)) otherKeys += 1;
+  return keys === otherKeys;
+}
+
+// A hand-written walk: the inbox compares up to hundreds of records at every
+// re-read, where copying each record without its ignored keys cost tens of ms.
+function sameListWithout(a: readonly object[], b: readonly object[], ignored: ReadonlySet<string>): boolean {
+  if (a === b) return true;
+  if (a.length !== b.length) return false;
+  return a.every((item, index) => {
+    const other = b[index];
+    return item === other || (other !== undefined && sameRecord(item, other, ignored));
+  });
 }
 
 // Fields that change on every refresh without changing what a list shows.
@@ -30,7 +76,7 @@ export function listSlice<T extends object>(
     if (action.type !== type) return state;
     const next = carried(action as UnknownAction & Record<string, unknown>);
     if (!Array.isArray(next)) return state;
-    return compareArraryWithOmitKey(state, next as T[], ignoredKeys) ? state : (next as T[]);
+    return sameListWithout(state, next as T[], new Set(ignoredKeys)) ? state : (next as T[]);
   };
 }
 

@@ -1,0 +1,194 @@
+// The inbox's road over a large mailbox: 100,000 thread rows split over two
+// accounts, the stand-in of the mail service on loopback. Times the window read
+// as the inbox does it (rows made plain and dispatched) beside the bare window
+// query, the cached list a sync shows first, and one page job of a list queue.
+// Prints each median against its goal.
+import { bench, describe } from 'vitest';
+import { HttpClient } from '../src/api/HttpClient';
+import { ThreadInboxAction } from '../src/actions/ThreadInboxAction';
+import { dataClass } from '../src/database/dataClass';
+import { Database } from '../src/database/Database';
+import { ThreadDao } from '../src/database/ThreadDao';
+import type { InputRecord } from '../src/database/schemas';
+import { generateSubAccountByAccount } from '../src/utilities/AccountRecords';
+import { signedInDevice } from '../test/service/deviceAccounts';
+import { startService } from '../test/service/index';
+import { storeWithAccounts } from '../test/settingsStore';
+import { accountRecord, labelStoreRecord } from '../test/storeRecords';
+
+const ANN = 'ann@brovik.test';
+const BOB = 'bob@brovik.test';
+const ACCOUNTS = [ANN, BOB];
+const ALL = 'ZRP_INTL_ALL_ACCOUNTS';
+const ROWS = 100_000;
+const WRITE = 10_000;
+const NEWEST = 1_780_000_000_000;
+const ROUNDS = 60;
+
+interface Line {
+  measure: string;
+  median: number;
+  goal: number;
+  beside?: string;
+}
+const lines: Line[] = [];
+
+function median(times: number[]): number {
+  const sorted = [...times].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
+}
+
+async function timed(rounds: number, run: () => Promise<unknown>): Promise<number> {
+  const times: number[] = [];
+  for (let round = 0; round < rounds + 5; round += 1) {
+    const start = performance.now();
+    await run();
+    if (round >= 5) times.push(performance.now() - start);
+  }
+  return median(times);
+}
+
+const threadIdOf = (index: number) => `thread-${index}`;
+const accountOf = (index: number) => ACCOUNTS[index % 2] as string;
+
+function threadRow(index: number, sender: never): InputRecord<'Thread'> {
+  const date = new Date(NEWEST - index * 60_000);
+  return {
+    id: index + 1,
+    accountId: accountOf(index),
+    accountLabel: ALL,
+    labelId: 'PRIMARY',
+    ownedLabelIds: ['INBOX', 'PRIMARY'],
+    threadId: threadIdOf(index),
+    from: [sender],
+    messageIds: [`${threadIdOf(index)}-m1`],
+    subject: `Subject ${index}`,
+    snippet: `Snippet ${index}`,
+    hasSpamMessage: false,
+    hasDraft: false,
+    isUnread: index % 3 === 0,
+    count: 1,
+    date,
+    info: '',
+    flag: 0,
+    tokenVersion: 1,
+    updateAt: date,
+    isDeleted: false,
+  };
+}
+
+async function growMailbox(): Promise<void> {
+  const senders = await Database.update((db) =>
+    ACCOUNTS.map((accountId) =>
+      db.create(dataClass.CONTACTEMAIL, { accountId, name: 'Bo', email: 'bo@example.org' }),
+    ),
+  );
+  for (let start = 0; start < ROWS; start += WRITE) {
+    await Database.update((db) => {
+      for (let index = start; index < start + WRITE; index += 1) {
+        db.create(dataClass.THREAD, threadRow(index, senders[index % 2] as never));
+      }
+    });
+  }
+}
+
+const service = await startService();
+HttpClient.defaults.baseURL = service.url;
+const device = signedInDevice(service, ANN);
+device.signIn(BOB, service.accounts.addAccount(BOB, 'pw'));
+await growMailbox();
+// The server's first page of Ann's Primary: the newest 50 of hers and a next page.
+for (let index = 0; index < 120; index += 2) {
+  service.threads.add(ANN, {
+    id: threadIdOf(index),
+    labelIds: ['INBOX', 'PRIMARY'],
+    date: Math.floor((NEWEST - index * 60_000) / 1000),
+    messages: [
+      {
+        id: `${threadIdOf(index)}-m1`,
+        labelIds: ['INBOX', 'PRIMARY'],
+        from: { name: 'Bo', email: 'bo@example.org' },
+      },
+    ],
+  });
+}
+
+const accounts = ACCOUNTS.map((id) => accountRecord({ id }));
+const labels = ACCOUNTS.map((accountId, index) =>
+  labelStoreRecord({ id: index + 1, accountId, labelId: 'PRIMARY', type: 1 }),
+);
+await Database.add(dataClass.LABEL, labels);
+const store = storeWithAccounts(ACCOUNTS, {
+  selectedAccounts: accounts,
+  selectedSubAccounts: accounts.map(generateSubAccountByAccount),
+  selectedInboxLabels: labels,
+});
+
+const rawWindow = (size: number) => () => ThreadDao.getThreads(ACCOUNTS, ALL, ['PRIMARY'], 1, size);
+const inboxWindow = () => store.dispatch(ThreadInboxAction.updateThreadList());
+
+lines.push({
+  measure: 'first window (50) read, made plain and dispatched',
+  median: await timed(ROUNDS, inboxWindow),
+  goal: 5,
+  beside: `raw window query ${(await timed(ROUNDS, rawWindow(50))).toFixed(3)} ms`,
+});
+
+// Nine next pages without a server token only grow the window.
+for (let page = 1; page < 10; page += 1) await store.dispatch(ThreadInboxAction.loadNextPageThreadList());
+lines.push({
+  measure: 'window at page 10 (500 rows) read, made plain and dispatched',
+  median: await timed(ROUNDS, inboxWindow),
+  goal: 30,
+  beside: `raw window query ${(await timed(ROUNDS, rawWindow(500))).toFixed(3)} ms`,
+});
+lines.push({
+  measure: 'cached selection shown by syncThreadList',
+  median: await timed(ROUNDS, () => store.dispatch(ThreadInboxAction.syncThreadList(false))),
+  goal: 1,
+});
+
+const queue = ThreadInboxAction.getQueueForAccount(ANN);
+const pageJob = () =>
+  new Promise<void>((resolve) => {
+    store.dispatch(
+      queue.refresh(
+        {
+          labelId: 'PRIMARY',
+          accountLabel: ALL,
+          shouldUpdate: (options) => ThreadInboxAction.updateThreadListFromDB(options),
+          onEndSyncAction: () => () => resolve(),
+          updateHasNextPageAction: () => () => undefined,
+        },
+        true,
+      ),
+    );
+  });
+lines.push({
+  measure: 'one page job (list, batch of 50, store, sweep, re-read)',
+  median: await timed(20, pageJob),
+  goal: 80,
+});
+service.close();
+
+console.log(
+  [
+    '',
+    `Inbox over ${ROWS} thread rows of two accounts (median)`,
+    'measure | median | goal | met | beside',
+    ...lines.map((line) =>
+      [
+        line.measure,
+        `${line.median.toFixed(3)} ms`,
+        `<= ${line.goal} ms`,
+        line.median <= line.goal ? 'yes' : 'NO',
+        line.beside ?? '',
+      ].join(' | '),
+    ),
+    '',
+  ].join('\n'),
+);
+
+describe('inbox lists over a large mailbox', () => {
+  bench('lines printed above', () => {}, { iterations: 1 });
+});
