@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { emptyDatabase } from '../../test/databaseRecords';
+import { accountRecord as accountRow, emptyDatabase } from '../../test/databaseRecords';
 import { serverThread } from '../../test/serverMail';
 import { signedInDevice } from '../../test/service/deviceAccounts';
 import { serveStandIn, until } from '../../test/service/vitest';
@@ -18,9 +18,11 @@ import { generateSubAccountByAccount } from '../utilities/AccountRecords';
 import { Logger } from '../utilities/Logger';
 import {
   THREAD_INBOX_END_LOADING_ACTION,
+  THREAD_INBOX_GET_ACTION,
   THREAD_INBOX_HAS_NEXT_PAGE_ACTION,
   THREAD_INBOX_NO_NEXT_PAGE_ACTION,
   ThreadInboxAction,
+  type RefreshOptions,
 } from './ThreadInboxAction';
 
 const service = await serveStandIn();
@@ -44,7 +46,8 @@ afterEach(() => vi.restoreAllMocks());
 
 /**
  * The inbox of the given accounts on their Primary split inboxes, in the given
- * views; the labels are stored too, since every label read selects from them.
+ * views; the accounts and labels are stored too, since the badge refresh reloads
+ * the accounts and every label read selects from the stored labels.
  */
 async function inboxStore(
   accountIds: readonly string[],
@@ -56,6 +59,10 @@ async function inboxStore(
     labelStoreRecord({ id: index + 1, accountId, labelId: 'PRIMARY', type: 1, view: views[index] ?? 'LIST' }),
   );
   await Database.add(dataClass.LABEL, labels);
+  await Database.add(
+    dataClass.ACCOUNT,
+    accountIds.map((id) => accountRow(id)),
+  );
   return storeWithAccounts(accountIds, {
     selectedAccounts: accounts,
     selectedSubAccounts: accounts.map(generateSubAccountByAccount),
@@ -79,8 +86,8 @@ function serveThreads(accountId: string, count: number, prefix = accountId[0]): 
 const count = (store: TestStore, type: string) =>
   store.actions.filter((action) => action.type === type).length;
 
-async function refreshed(store: TestStore, ends = 1): Promise<void> {
-  await store.dispatch(ThreadInboxAction.refreshThreadList());
+async function refreshed(store: TestStore, ends = 1, options: RefreshOptions = {}): Promise<void> {
+  await store.dispatch(ThreadInboxAction.refreshThreadList(options));
   // Real time: a late answer of the stand-in is among the waits.
   await vi.waitFor(() => expect(count(store, THREAD_INBOX_END_LOADING_ACTION)).toBeGreaterThanOrEqual(ends), {
     timeout: 3000,
@@ -179,7 +186,7 @@ describe('the database window', () => {
     expect(store.getState().inboxThreads).toHaveLength(second);
   });
 
-  it('hides single-sender threads of a blocked address on the first read only', async () => {
+  it('hides single-sender threads of a blocked address on the first read, not on the read after the page', async () => {
     serveThreads(ANN, 2);
     service.threads.add(ANN, {
       id: 'spam1',
@@ -190,8 +197,14 @@ describe('the database window', () => {
     const store = await inboxStore([ANN]);
     await refreshed(store);
     expect(store.getState().inboxThreads.map((thread) => thread.threadId)).toContain('spam1');
-    await store.dispatch(ThreadInboxAction.refreshThreadList({ filterEmail: 'spam@example.org' }));
-    expect(store.getState().inboxThreads.map((thread) => thread.threadId)).not.toContain('spam1');
+    const before = store.actions.length;
+    await refreshed(store, 2, { filterEmail: 'spam@example.org' });
+    const lists = store.actions
+      .slice(before)
+      .filter((action) => action.type === THREAD_INBOX_GET_ACTION)
+      .map((action) => action.threads as { threadId: string }[]);
+    expect(lists[0]?.map((thread) => thread.threadId)).not.toContain('spam1');
+    expect(lists.at(-1)?.map((thread) => thread.threadId)).toContain('spam1');
     expect(ThreadInboxAction.filterEmail).toBe('spam@example.org');
   });
 });
