@@ -28,6 +28,7 @@ import { MessageDeleteAction } from './MessageDeleteAction';
 import { ChangeLogType, ThreadChangeLog } from './ThreadChangeLog';
 import { ThreadRetryTasksAction } from './ThreadRetryTasksAction';
 import { UndoList } from './UndoList';
+import type { InboxCardEntry } from './ThreadActionTypes';
 
 /** The fields of a listed thread that an action reads. */
 export type ActionThread = Pick<ThreadRecord, 'accountId' | 'threadId' | 'ownedLabelIds'>;
@@ -46,18 +47,13 @@ export interface ThreadUndoRecord {
 }
 
 /** A follow-up nudge as the inbox cards list it. */
-interface Nudge {
+interface Nudge extends InboxCardEntry {
   id: string;
   threadId: string;
 }
 
-const isNudge = (value: unknown): value is Nudge =>
-  typeof value === 'object' &&
-  value !== null &&
-  'id' in value &&
-  typeof value.id === 'string' &&
-  'threadId' in value &&
-  typeof value.threadId === 'string';
+const isNudge = (value: InboxCardEntry): value is Nudge =>
+  typeof value.id === 'string' && typeof value.threadId === 'string';
 
 const NUDGE_ACTIONS: readonly string[] = [
   ThreadActionMap.Archive,
@@ -280,7 +276,9 @@ function threadsChangeFolder({
       ThreadChangeLog.push(entry);
       dispatch(refreshAfterLocalChange());
       const syncFunc = async () => {
-        await dispatch(threadsChangeFolderApiTask(accountId, threadIds, { delLabelIds, addLabelIds }, entry.id));
+        await dispatch(
+          threadsChangeFolderApiTask(accountId, threadIds, { delLabelIds, addLabelIds }, entry.id),
+        );
         if (entry.deleteTrash) await dispatch(operation('TrashAction.refreshTrashCount'));
         await dispatch(updateEmailNudgeCard(action, threads));
         if (refreshCards) await dispatch(operation('InboxCardAction.refreshInboxCardList'));
@@ -476,7 +474,8 @@ function threadUndoAction(record: ThreadUndoRecord): AppThunk<Promise<void>> {
         await ThreadDao.undoThreadAction(accountId, accountLabel, threadLabelIdMapping);
       }
       dispatch(refreshAfterLocalChange());
-      if (selectedThreadHasNudge(getState())) await dispatch(operation('InboxCardAction.refreshInboxCardList'));
+      if (selectedThreadHasNudge(getState()))
+        await dispatch(operation('InboxCardAction.refreshInboxCardList'));
     } catch (error) {
       logFailure('threadUndoAction', error);
     }

@@ -48,21 +48,9 @@ export interface LateBoundCalls {
   'SettingsAction.inboxBreakStatusDB': () => StoreOperation;
   'SettingsAction.getInboxBreakStatus': () => StoreOperation;
   'SettingsAction.getInboxBreakSetting': () => StoreOperation;
-  /** The inbox cards (nudges, suggested blocks, price alerts, cleanup) of the selected accounts. */
-  'InboxCardAction.refreshInboxCardList': () => StoreOperation;
   /** Re-reads the last message of each listed thread of the account, for the preview view. */
   'MessageListAction.refreshLastMessageForThread': (accountId: string) => StoreOperation;
   'MessageListAction.clearLastMessageMapForThread': () => StoreOperation;
-  /** Moves threads between folders and labels, with or without the undo window. */
-  'ThreadAction.moveToFolder': (options: {
-    accountId: string;
-    threads: readonly ThreadRecord[];
-    delLabelIds: readonly string[];
-    addLabelIds: readonly string[];
-    enableUndo: boolean;
-  }) => StoreOperation;
-  /** Whether a local change still waits for the server's confirmation. */
-  'ThreadChangeLog.getLogPerform': () => boolean;
   /** Empties the inbox list. */
   'ThreadInboxAction.clear': () => StoreOperation;
   /** Reloads the inbox list from its first page. */
