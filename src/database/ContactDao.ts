@@ -1,0 +1,224 @@
+// The contact table: server pages stored over the device's own contacts of the
+// same address, a local contact made on demand for an address that has none,
+// and a sender decision applied to every contact of an address at once.
+// Addresses are matched lower-cased, as the service's addresses are stored.
+import { ContactStatusEnum, type ContactStatus } from '../config/ContactConstants';
+import type { ObjectDb, QueryArgument } from '../platform/objectdb/types';
+import type { DataRecord } from './schemas';
+import type { SubAccountEntry } from '../utilities/AccountRecords';
+import { ContactEmailDao } from './ContactEmailDao';
+import { type ApiContact, firstApiAddress, formatContactFromApi } from './contactFromApi';
+import { dataClass } from './dataClass';
+import { Database } from './Database';
+import type { ObjectOf } from './DatabaseBase';
+import { generateLocalId, isLocalId } from './localId';
+import { anyOf } from './ThreadQueryInTransaction';
+
+type ContactObject = ObjectOf<typeof dataClass.CONTACT>;
+export type ContactRecord = DataRecord<typeof dataClass.CONTACT>;
+/** The own account or linked mailbox an address belongs to. */
+export type OwnAddress = Pick<SubAccountEntry, 'accountId' | 'email' | 'name'>;
+
+const LIVE = 'isDeleted = false';
+
+function contacts(db: ObjectDb, predicate: string, ...args: QueryArgument[]) {
+  return db.objects<ContactRecord>(dataClass.CONTACT).filtered(`${LIVE} AND ${predicate}`, ...args);
+}
+
+function plain(db: ObjectDb, objects: Iterable<ContactObject>): ContactRecord[] {
+  return Array.from(objects, (object) => db.toPlain(object));
+}
+
+/** "(accountId = $offset OR ...) AND " for a non-empty list, else nothing. */
+function inAccounts(accountIds: readonly string[], offset: number): string {
+  return accountIds.length > 0 ? `${anyOf('accountId', offset, accountIds.length)} AND ` : '';
+}
+
+function formatContactWithContactEmail(accountId: string, email: string, name = '') {
+  const now = Date.now();
+  return {
+    id: generateLocalId(),
+    accountId,
+    status: ContactStatusEnum.OFFICIAL,
+    stared: 0,
+    emails: [{ accountId, name, email, fullName: '' }],
+    phones: [],
+    addresses: [],
+    avatar: '',
+    updateAvatarTime: now,
+    websites: [],
+    insertTime: now,
+    isTracking: false,
+    isDeleted: false,
+  };
+}
+
+function getContactByEmailInTransform(
+  db: ObjectDb,
+  accountIds: readonly string[],
+  email: string,
+): ContactObject[] {
+  return contacts(db, `${inAccounts(accountIds, 1)}emails.email = $0`, email, ...accountIds).toArray();
+}
+
+function deleteLocalContactByEmailsInTransform(
+  db: ObjectDb,
+  accountId: string,
+  emails: readonly string[],
+): void {
+  if (emails.length === 0) return;
+  const stale = contacts(
+    db,
+    `accountId = $0 AND ${anyOf('emails.email', 1, emails.length)}`,
+    accountId,
+    ...emails,
+  );
+  for (const contact of stale.toArray()) if (isLocalId(contact.id)) contact.isDeleted = true;
+}
+
+function formatContactWithAccount(db: ObjectDb, own: OwnAddress): ContactObject[] {
+  const email = own.email.toLowerCase();
+  const found = getContactByEmailInTransform(db, [own.accountId], email);
+  if (found.length === 0) {
+    const made = formatContactWithContactEmail(own.accountId, email, own.name);
+    return [db.create<ContactRecord>(dataClass.CONTACT, made, 'never')];
+  }
+  for (const contact of found) {
+    contact.emails = [{ accountId: own.accountId, name: own.name, email, fullName: '' }];
+  }
+  return found;
+}
+
+function updateContactStatus(
+  accountIds: readonly string[],
+  email: string,
+  status: ContactStatus,
+): Promise<void> {
+  return Database.update((db) => {
+    for (const contact of getContactByEmailInTransform(db, accountIds, email.toLowerCase())) {
+      contact.status = status;
+    }
+  });
+}
+
+export const ContactDao = {
+  getAllContactsLiveObjects(accountIds: readonly string[], status: ContactStatus, search?: string) {
+    if (accountIds.length === 0) return Promise.resolve(undefined);
+    const base = `${LIVE} AND status = $0 AND ${anyOf('accountId', 1, accountIds.length)}`;
+    if (!search) return Database.getLiveObjects(dataClass.CONTACT, base, status, ...accountIds);
+    const at = accountIds.length + 1;
+    const text = `(firstName CONTAINS[c] $${at} OR lastName CONTAINS[c] $${at} OR emails.name CONTAINS[c] $${at} OR emails.email CONTAINS[c] $${at})`;
+    return Database.getLiveObjects(dataClass.CONTACT, `${base} AND ${text}`, status, ...accountIds, search);
+  },
+
+  async getContactById(id: string): Promise<ContactRecord | undefined> {
+    if (!id) return undefined;
+    return Database.read((db) => {
+      const contact = db.objectForPrimaryKey<ContactRecord>(dataClass.CONTACT, id);
+      return contact && !contact.isDeleted ? db.toPlain(contact) : undefined;
+    });
+  },
+
+  /** The contacts of an address, in any account; a local one is made when none has it. */
+  getContactsByEmail(accountId: string, email: string, own?: OwnAddress): Promise<ContactRecord[]> {
+    return Database.update((db) => {
+      if (own) return plain(db, formatContactWithAccount(db, own));
+      const address = email.toLowerCase();
+      const found = getContactByEmailInTransform(db, [], address);
+      if (found.length > 0) return plain(db, found);
+      const made = formatContactWithContactEmail(accountId, address);
+      const emails = made.emails.map(ContactEmailDao.mapAndUpdate(db, accountId));
+      return plain(db, [db.create<ContactRecord>(dataClass.CONTACT, { ...made, emails }, 'never')]);
+    });
+  },
+
+  getContactsByEmails(emails: readonly string[]): Promise<ContactRecord[]> {
+    if (emails.length === 0) return Promise.resolve([]);
+    const lower = emails.map((email) => email.toLowerCase());
+    return Database.update((db) => plain(db, contacts(db, anyOf('emails.email', 0, lower.length), ...lower)));
+  },
+
+  getContactsByStatus(status: ContactStatus, limit = 20): Promise<ContactRecord[]> {
+    return Database.read((db) => plain(db, contacts(db, 'status = $0', status).toArray().slice(0, limit)));
+  },
+
+  getAllPendingContactsByEmail(accountIds: readonly string[], email: string): Promise<ContactRecord[]> {
+    if (accountIds.length === 0) return Promise.resolve([]);
+    return Database.update((db) =>
+      plain(
+        db,
+        getContactByEmailInTransform(db, accountIds, email.toLowerCase()).filter(
+          (contact) => contact.status === ContactStatusEnum.PENDING,
+        ),
+      ),
+    );
+  },
+
+  /** Stores a page of the service's contacts; the device's own contacts of their addresses give way. */
+  upsert(accountId: string, page: readonly ApiContact[]): Promise<void> {
+    return Database.update((db) => {
+      const addresses = page.map(firstApiAddress).filter((address) => address !== '');
+      deleteLocalContactByEmailsInTransform(db, accountId, addresses);
+      const map = ContactEmailDao.mapAndUpdate(db, accountId);
+      for (const contact of page) {
+        const { updateAvatarTime, ...record } = formatContactFromApi(contact, accountId);
+        const stored = db.objectForPrimaryKey<ContactRecord>(dataClass.CONTACT, record.id);
+        const values = { ...record, avatar: '', emails: record.emails.map(map) };
+        // A stored contact keeps the time of its last picture request.
+        db.create(dataClass.CONTACT, stored ? values : { ...values, updateAvatarTime }, 'modified');
+      }
+    });
+  },
+
+  updateContactStatus,
+  block: (accountIds: readonly string[], email: string) =>
+    updateContactStatus(accountIds, email, ContactStatusEnum.BLOCK),
+  unBlock: (accountIds: readonly string[], email: string) =>
+    updateContactStatus(accountIds, email, ContactStatusEnum.NORMAL),
+  Accept: (accountIds: readonly string[], email: string) =>
+    updateContactStatus(accountIds, email, ContactStatusEnum.NORMAL),
+
+  markAllLocalPendingToNormal(accountId: string, list: readonly ApiContact[] = []): Promise<ContactRecord[]> {
+    const listed = new Set(list.map((contact) => contact.id));
+    return Database.update((db) => {
+      const changed = contacts(db, 'accountId = $0 AND status = $1', accountId, ContactStatusEnum.PENDING)
+        .toArray()
+        .filter((contact) => !listed.has(contact.id));
+      for (const contact of changed) contact.status = ContactStatusEnum.NORMAL;
+      return plain(db, changed);
+    });
+  },
+
+  updateContactAvatar(accountId: string, email: string, avatar: string): Promise<void> {
+    return Database.update((db) => {
+      const now = Date.now();
+      for (const contact of getContactByEmailInTransform(db, [accountId], email.toLowerCase())) {
+        contact.avatar = avatar;
+        contact.updateAvatarTime = now;
+      }
+    });
+  },
+
+  /** Live contacts whose names or addresses contain the text, at most `limit` per account. */
+  getContactsWithSuggestion(
+    accountIds: readonly string[],
+    search: string,
+    excluded: readonly string[] = [],
+    limit = 5,
+  ) {
+    if (!search) return Promise.resolve(undefined);
+    const text =
+      '(firstName CONTAINS[c] $0 OR lastName CONTAINS[c] $0 OR emails.name CONTAINS[c] $0 OR emails.email CONTAINS[c] $0 OR emails.fullName CONTAINS[c] $0)';
+    const accounts = inAccounts(accountIds, 1);
+    const offset = accountIds.length + 1;
+    const notExcluded = excluded.map((_, index) => ` AND emails.email != $${offset + index}`).join('');
+    const most = Math.max(1, Math.trunc(limit)) * Math.max(1, accountIds.length);
+    return Database.getLiveObjects(
+      dataClass.CONTACT,
+      `${accounts}${LIVE} AND ${text}${notExcluded} LIMIT(${most})`,
+      search,
+      ...accountIds,
+      ...excluded.map((email) => email.toLowerCase()),
+    );
+  },
+};
