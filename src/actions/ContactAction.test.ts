@@ -1,11 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { applyMiddleware, legacy_createStore as createStore, type Middleware } from 'redux';
 import { thunk } from 'redux-thunk';
+import { emptyDatabase } from '../../test/databaseRecords';
 import { signedInDevice } from '../../test/service/deviceAccounts';
 import { serveStandIn } from '../../test/service/vitest';
 import { rootReducer, type RootState } from '../reducers';
 import type { AppDispatch } from '../stores';
 import { Logger } from '../utilities/Logger';
+import { ContactDao } from '../database/ContactDao';
 import { CONTACT_AVATAR_GET_ACTION, ContactAction, shouldFetchContactAvatar } from './ContactAction';
 
 const service = await serveStandIn();
@@ -15,7 +17,8 @@ const AVATAR_PATH = '/v1/profile/:who/avatar';
 
 let logged: ReturnType<typeof vi.spyOn>;
 
-beforeEach(() => {
+beforeEach(async () => {
+  await emptyDatabase();
   signedInDevice(service, ME);
   logged = vi.spyOn(Logger, 'error').mockImplementation(() => {});
 });
@@ -86,5 +89,24 @@ describe('ContactAction.getContactAvatar', () => {
     service.answer('GET', AVATAR_PATH, 200, { result: '' });
     await store.dispatch(ContactAction.getContactAvatar({ email: ANN, accountId: ME }));
     expect(store.actions).toEqual([{ type: CONTACT_AVATAR_GET_ACTION, email: ANN, avatar: '' }]);
+  });
+
+  it.each([
+    ['a day ago is shown with no request', 1, 0],
+    ['three days ago is shown, then replaced by the answer', 3, 1],
+  ])('a picture stored %s', async (_name, days, requests) => {
+    service.answer('GET', AVATAR_PATH, 200, { result: 'http://new' });
+    await ContactDao.upsert(ME, [{ id: 'c1', emails: [{ email: ANN }] }]);
+    vi.useFakeTimers({ now: Date.now() - days * 86400000, toFake: ['Date'] });
+    await ContactDao.updateContactAvatar(ME, ANN, 'http://old');
+    vi.useRealTimers();
+    const store = storeWith();
+    await store.dispatch(ContactAction.getContactAvatar({ email: ANN, accountId: ME }));
+    expect(avatarRequests()).toHaveLength(requests);
+    const shown = store.actions.map((action) => (action as { avatar: string }).avatar);
+    expect(shown).toEqual(requests ? ['http://old', 'http://new'] : ['http://old']);
+    await vi.waitFor(async () =>
+      expect((await ContactDao.getContactById('c1'))?.avatar).toBe(requests ? 'http://new' : 'http://old'),
+    );
   });
 });

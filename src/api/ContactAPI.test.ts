@@ -22,11 +22,11 @@ const bodyOf = (index = 0): unknown => JSON.parse(service.received[index]?.bodyT
 
 describe('List', () => {
   it('sends no status for every contact, and the status when one is asked for', async () => {
-    service.contacts.add(EMAIL, { id: 'c1', email: 'ada@x.org', status: ContactStatus.ACCEPTED });
+    service.contacts.add(EMAIL, { id: 'c1', email: 'ada@x.org', status: ContactStatus.NORMAL });
     service.contacts.add(EMAIL, { id: 'c2', email: 'bob@x.org', status: ContactStatus.PENDING });
     expect(await ContactAPI.List(EMAIL, null)).toHaveLength(2);
     const pending = await ContactAPI.List(EMAIL, ContactStatus.PENDING);
-    expect(service.received.map((entry) => entry.query)).toEqual(['', 'status=2']);
+    expect(service.received.map((entry) => entry.query)).toEqual(['', 'status=1']);
     expect(pending).toEqual([expect.objectContaining({ id: 'c2' })]);
   });
 });
@@ -56,7 +56,7 @@ describe('screening decisions', () => {
     service.contacts.add(EMAIL, { id: 'c1', email: 'ada@x.org' });
     expect(await ContactAPI.Accept(EMAIL, 'c1', 'ada@x.org')).toBe(true);
     expect(bodyOf()).toEqual({ emails: ['ada@x.org'] });
-    expect(service.contacts.contact(EMAIL, 'ada@x.org')?.status).toBe(ContactStatus.ACCEPTED);
+    expect(service.contacts.contact(EMAIL, 'ada@x.org')?.status).toBe(ContactStatus.NORMAL);
     expect(logged).not.toHaveBeenCalled();
   });
 

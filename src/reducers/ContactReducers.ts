@@ -1,5 +1,13 @@
 import type { UnknownAction } from 'redux';
-import { CONTACT_AVATAR_GET_ACTION, type ContactAvatarGetAction } from '../actions/ContactAction';
+import {
+  CONTACT_AVATAR_GET_ACTION,
+  CONTACT_GET_ACTION,
+  CONTACT_HISTORY_GET_ACTION,
+  CONTACT_SELECT_ACTION,
+  type ContactAvatarGetAction,
+  type ContactHistoryGetAction,
+  type ContactSelectAction,
+} from '../actions/ContactAction';
 import type { ContactRecord } from './storeRecords';
 import { defaultSlice } from './slice';
 
@@ -11,12 +19,28 @@ function contactAvatarMap(state = new Map<string, string>(), action: UnknownActi
   return new Map(state).set(email, avatar);
 }
 
+/** The signal that stored contacts changed: the time of the last change, in ms. */
+function contactsLastUpdatedTime(state = 0, action: UnknownAction): number {
+  return action.type === CONTACT_GET_ACTION ? Date.now() : state;
+}
+
+function selectedContact(state: ContactRecord | null = null, action: UnknownAction): ContactRecord | null {
+  return action.type === CONTACT_SELECT_ACTION ? (action as unknown as ContactSelectAction).contact : state;
+}
+
+function contactSearchHistory(
+  state: readonly ContactRecord[] = [],
+  action: UnknownAction,
+): readonly ContactRecord[] {
+  if (action.type !== CONTACT_HISTORY_GET_ACTION) return state;
+  return (action as unknown as ContactHistoryGetAction).contactHistoryList;
+}
+
 export const ContactReducers = {
-  /** Time of the last contact refresh, in ms. */
-  contactsLastUpdatedTime: defaultSlice(() => 0),
-  selectedContact: defaultSlice<ContactRecord | null>(() => null),
+  contactsLastUpdatedTime,
+  selectedContact,
   selectedPendingContact: defaultSlice<ContactRecord | null>(() => null),
   /** Address to picture address; the empty text when the contact has none. */
   contactAvatarMap,
-  contactSearchHistory: defaultSlice<readonly ContactRecord[]>(() => []),
+  contactSearchHistory,
 };

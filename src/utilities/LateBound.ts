@@ -125,6 +125,10 @@ export interface LateBoundCalls {
   'ThreadSearchAction.updateThreadList': () => Promise<void>;
   /** Re-reads the open contact's threads from the database. */
   'ThreadContactAction.updateThreadList': () => Promise<void>;
+  /** Loads the open contact's threads from the service. */
+  'ThreadContactAction.refreshThreadList': () => StoreOperation;
+  /** Loads the open contact's attachments from the service. */
+  'ContactAttachmentAction.refreshAttachmentList': () => StoreOperation;
   /** After a send: settles the price-alert claim, when given, and marks the thread's nudge as followed up. */
   'InboxCardAction.sendDraftModifyCard': (
     accountId: string,

@@ -3,15 +3,20 @@
 import type { Router, ServiceRequest } from './server';
 import { isTextList, ok, PerAccount, record, refuse } from './areas';
 
+/** A contact as the service sends it; fields may be missing, as real records come. */
 export interface ServiceContact {
   id: string;
-  email: string;
-  name: string;
-  /** 1 accepted, 2 pending screening, 3 blocked. */
-  status: number;
+  firstName?: string;
+  lastName?: string;
+  status?: number;
+  stared?: number;
+  emails?: { email?: string }[];
+  avatar?: string;
+  insertTime?: number;
+  [field: string]: unknown;
 }
 
-export const ContactStatus = { ACCEPTED: 1, PENDING: 2, BLOCKED: 3 } as const;
+export const ContactStatus = { NORMAL: 0, PENDING: 1, BLOCK: 2 } as const;
 
 interface ContactState {
   contacts: ServiceContact[];
@@ -31,18 +36,22 @@ export class ContactArea {
     return this.data.of(email);
   }
 
-  add(email: string, contact: Partial<ServiceContact> & { id: string; email: string }): ServiceContact {
+  /** Adds a contact; `email` is a shortcut for one address. Pending unless a status is given. */
+  add(email: string, contact: ServiceContact & { email?: string }): ServiceContact {
+    const { email: address, ...rest } = contact;
     const full: ServiceContact = {
-      name: contact.email.split('@')[0] ?? '',
       status: ContactStatus.PENDING,
-      ...contact,
+      ...(address === undefined ? {} : { emails: [{ email: address }] }),
+      ...rest,
     };
     this.of(email).contacts.push(full);
     return full;
   }
 
   contact(email: string, address: string): ServiceContact | undefined {
-    return this.of(email).contacts.find((contact) => contact.email === address);
+    return this.of(email).contacts.find((contact) =>
+      (contact.emails ?? []).some((entry) => entry.email?.toLowerCase() === address.toLowerCase()),
+    );
   }
 
   clear(): void {
@@ -65,7 +74,7 @@ export class ContactArea {
       if (applyall !== 0 && applyall !== 1) return refuse(400, 'applyall must be 0 or 1');
       for (const address of emails) {
         this.of(request.account.email).blocked.set(address, { applyall });
-        this.setStatus(request, address, ContactStatus.BLOCKED);
+        this.setStatus(request, address, ContactStatus.BLOCK);
       }
       return ok();
     });
@@ -75,7 +84,7 @@ export class ContactArea {
       if (!emails) return refuse(400, 'emails missing');
       for (const address of emails) {
         this.of(request.account.email).blocked.delete(address);
-        this.setStatus(request, address, ContactStatus.ACCEPTED);
+        this.setStatus(request, address, ContactStatus.NORMAL);
       }
       return ok();
     });
@@ -84,7 +93,7 @@ export class ContactArea {
       const emails = this.emails(request);
       if (!emails) return refuse(400, 'emails missing');
       const ids = emails.flatMap((address) => {
-        const contact = this.setStatus(request, address, ContactStatus.ACCEPTED);
+        const contact = this.setStatus(request, address, ContactStatus.NORMAL);
         return contact ? [contact.id] : [];
       });
       return ok({ ids });

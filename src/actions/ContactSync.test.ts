@@ -1,0 +1,118 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { applyMiddleware, legacy_createStore as createStore, type Middleware } from 'redux';
+import { thunk } from 'redux-thunk';
+import { emptyDatabase } from '../../test/databaseRecords';
+import { signedInDevice } from '../../test/service/deviceAccounts';
+import { ContactStatus } from '../../test/service/contacts';
+import { serveStandIn } from '../../test/service/vitest';
+import { ContactStatusEnum } from '../config/ContactConstants';
+import { ContactDao } from '../database/ContactDao';
+import { dataClass } from '../database/dataClass';
+import { Database } from '../database/Database';
+import { rootReducer, type RootState } from '../reducers';
+import type { AppDispatch } from '../stores';
+import { Logger } from '../utilities/Logger';
+import { CONTACT_GET_ACTION, CONTACT_SELECT_ACTION, ContactAction, queuedChunkSizes } from './ContactAction';
+
+const service = await serveStandIn();
+const ME = 'me@brovik.test';
+
+beforeEach(async () => {
+  await emptyDatabase();
+  signedInDevice(service, ME);
+  vi.spyOn(Logger, 'error').mockImplementation(() => {});
+});
+
+afterEach(() => vi.restoreAllMocks());
+
+function storeWith(selected = [ME]) {
+  const actions: { type: string }[] = [];
+  const record: Middleware = () => (next) => (action) => {
+    if (typeof action === 'object' && action !== null && 'type' in action)
+      actions.push(action as { type: string });
+    return next(action);
+  };
+  const accounts = [{ id: ME, email: ME }] as unknown as RootState['accounts'];
+  const selectedAccounts = selected.map((id) => ({ id, email: id })) as unknown as RootState['accounts'];
+  const store = createStore(rootReducer(), { accounts, selectedAccounts }, applyMiddleware(thunk, record));
+  return { dispatch: store.dispatch as AppDispatch, getState: store.getState, actions };
+}
+
+const signals = (actions: { type: string }[]) =>
+  actions.filter((action) => action.type === CONTACT_GET_ACTION);
+
+async function storedIds(): Promise<string[]> {
+  return (await Database.getPlainObjects(dataClass.CONTACT)).map((contact) => contact.id).sort();
+}
+
+describe('pending-only sync', () => {
+  it('accepts the local pendings the service no longer lists, stores the listed ones, signals twice', async () => {
+    const pending = { status: ContactStatusEnum.PENDING };
+    await ContactDao.upsert(
+      ME,
+      ['p1', 'p2', 'p3', 'p4', 'p5'].map((id) => ({ id, emails: [{ email: `${id}@x.test` }], ...pending })),
+    );
+    for (const id of ['p1', 'p2', 'p3'])
+      service.contacts.add(ME, { id, email: `${id}@x.test`, firstName: id });
+    const store = storeWith();
+    await store.dispatch(ContactAction.syncContactList(ME));
+    const stored = await Database.getPlainObjects(dataClass.CONTACT);
+    expect(stored.map((contact) => [contact.id, contact.status, contact.firstName])).toEqual([
+      ['p1', 1, 'p1'],
+      ['p2', 1, 'p2'],
+      ['p3', 1, 'p3'],
+      ['p4', 0, null],
+      ['p5', 0, null],
+    ]);
+    expect(signals(store.actions)).toHaveLength(2);
+    expect(service.received.map((entry) => entry.query)).toEqual(['status=1']);
+  });
+
+  it('asks nothing for an account that is not selected, and logs a failed list', async () => {
+    await storeWith([]).dispatch(ContactAction.syncContactList(ME));
+    expect(service.received).toHaveLength(0);
+    service.answer('GET', '/v1/contact/all', 500, { message: 'down' });
+    await storeWith().dispatch(ContactAction.syncContactList(ME));
+    expect(Logger.error).toHaveBeenCalledWith(expect.stringMatching(/^Action > syncContactList : /));
+  });
+
+  it('with no selected account only clears', async () => {
+    const store = storeWith([]);
+    await store.dispatch(ContactAction.refreshContactList());
+    expect(store.actions.map((action) => action.type)).toEqual([CONTACT_GET_ACTION]);
+    expect(service.received).toHaveLength(0);
+  });
+});
+
+describe('full sync', () => {
+  it('queues 45 contacts as 20, 20, 5; a pause stops after the chunk in hand; a restart stores the rest once', async () => {
+    for (let index = 0; index < 45; index += 1) {
+      service.contacts.add(ME, { id: `c${index}`, email: `c${index}@x.test`, status: ContactStatus.NORMAL });
+    }
+    await storeWith().dispatch(ContactAction.syncContactList(ME, true));
+    expect(queuedChunkSizes()).toEqual([20, 20, 5]);
+    expect(await storedIds()).toEqual([]);
+
+    const upsert = vi.spyOn(ContactDao, 'upsert');
+    const run = ContactAction.startSaving();
+    ContactAction.suspendSaving();
+    await run;
+    expect(upsert).toHaveBeenCalledTimes(1);
+    expect(queuedChunkSizes()).toEqual([20, 5]);
+
+    await ContactAction.startSaving();
+    expect(upsert.mock.calls.map(([, page]) => page.length)).toEqual([20, 20, 5]);
+    expect(queuedChunkSizes()).toEqual([]);
+    expect(await storedIds()).toHaveLength(45);
+  });
+
+  it('re-reads the selected contact on the signal', async () => {
+    await ContactDao.upsert(ME, [{ id: 'c1', emails: [{ email: 'a@x.test' }], status: 1 }]);
+    const store = storeWith();
+    await store.dispatch(ContactAction.selectContactByEmail(ME, 'A@x.test'));
+    await ContactDao.block([ME], 'a@x.test');
+    await store.dispatch(ContactAction.updateContactFromDB());
+    expect(store.getState().selectedContact?.status).toBe(ContactStatusEnum.BLOCK);
+    expect(store.actions.filter((action) => action.type === CONTACT_SELECT_ACTION)).toHaveLength(2);
+  });
+});
