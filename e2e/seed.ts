@@ -23,7 +23,8 @@ export async function seed(page: Page, records: SeedRecords): Promise<void> {
     for (const account of given.accounts ?? []) await seedPage.account(account);
     for (const list of given.threads ?? [])
       await seedPage.threads(list.accountId, list.labelId, list.threads, list.accountLabel);
-    for (const list of given.messages ?? []) await seedPage.messages(list.accountId, list.threadId, list.messages);
+    for (const list of given.messages ?? [])
+      await seedPage.messages(list.accountId, list.threadId, list.messages);
     for (const [key, value] of Object.entries(given.device ?? {})) await seedPage.device(key, value);
     for (const accountId of given.removeAccounts ?? []) await seedPage.removeAccount(accountId);
     await seedPage.done();

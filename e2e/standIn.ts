@@ -41,7 +41,5 @@ export const standIn = {
   ) =>
     control<boolean>('/__control/answer', { method, path, status, body: { message: 'refused' }, ...options }),
   received: async (path: string, host: 'api' | 'upload' = 'api') =>
-    control<ReceivedRequest[]>(
-      `/__control/received?host=${host}&path=${encodeURIComponent(path)}`,
-    ),
+    control<ReceivedRequest[]>(`/__control/received?host=${host}&path=${encodeURIComponent(path)}`),
 };

@@ -499,7 +499,8 @@ const table = {
   LoginForgotPassword: 'Forgot your password?',
   LoginRepeat: 'Login Repeat',
   ResendCode: 'Resend code',
-  SignUp: 'Sign Up',
+  SignUp: 'Don’t have an account? Sign Up',
+  RunningOn: 'Running on ',
   SignupFailure: {
     text: `${signupFailurePre} ${SUPPORT_SITE_HOST}${signupFailureEnd}`,
     pre: signupFailurePre,

@@ -53,7 +53,10 @@ function chooseAppearance(value: string) {
     },
   ]);
   act(() => {
-    store.dispatch({ type: SETTINGS_GET_ACTION, settings: new ConfigState(new Map([['ann@example.test', rows]])) });
+    store.dispatch({
+      type: SETTINGS_GET_ACTION,
+      settings: new ConfigState(new Map([['ann@example.test', rows]])),
+    });
   });
 }
 

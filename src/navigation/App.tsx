@@ -9,6 +9,7 @@ import { getDeviceInfo, onDeviceInfoChange, type DeviceFacts } from '../platform
 import { getImageCache } from '../platform/imageCache';
 import { getStatusBar } from '../platform/statusBar';
 import { store } from '../stores';
+import { randomPhotoUri } from '../utilities/randomPhoto';
 import { navigationRef, setNavigationState } from '../utilities/Router';
 import { AppStateManager } from './AppStateManager';
 import { chooseTheme } from './chooseTheme';
@@ -29,11 +30,6 @@ function configureAttribution(): void {
   if (attributionConfigured) return;
   attributionConfigured = true;
   getAttribution().configure({ androidAppId: buildSettings.androidAppId, iosAppId: buildSettings.iosAppId });
-}
-
-/** The random-photo picture for a window, which the inbox-zero and login backgrounds ask for too. */
-export function randomPhotoUri(window: DeviceFacts['window']): string {
-  return `${buildSettings.randomPhotoUrl}/${Math.round(window.width)}x${Math.round(window.height)}/?landscape`;
 }
 
 function useDeviceFacts() {

@@ -8,7 +8,10 @@ const linked = ['a@x.test', 'b@x.test', 'c@x.test'].map((emailAddress) =>
 );
 
 test('one own account with three linked mailboxes opens the single screen: linked mailboxes do not count', () => {
-  expect(getSettingMutAccountRouter([ann], linked, 'ACCOUNT')).toEqual({ multi: false, route: 'SettingsAccount' });
+  expect(getSettingMutAccountRouter([ann], linked, 'ACCOUNT')).toEqual({
+    multi: false,
+    route: 'SettingsAccount',
+  });
   expect(getSettingMutAccountRouter([], [], 'STORAGE')).toEqual({ multi: false, route: 'SettingsStorage' });
 });
 

@@ -43,11 +43,17 @@ export const SettingMutAccountRouter = {
     SINGLE: { route: 'SettingsAccount' },
   },
   SIGNATURE: {
-    MULTI: { route: 'SettingsAccountsList', params: accountsList(Strings.Signature, '', 'SettingsSignatureDetail') },
+    MULTI: {
+      route: 'SettingsAccountsList',
+      params: accountsList(Strings.Signature, '', 'SettingsSignatureDetail'),
+    },
     SINGLE: { route: 'SettingsSignatureDetail' },
   },
   SPLITINBOXES: { MULTI: { route: 'SettingsSplitInboxesList' }, SINGLE: { route: 'SettingsSplitInboxes' } },
-  ADDSPLITINBOXES: { MULTI: { route: 'SettingsAddSplitInboxList' }, SINGLE: { route: 'SettingsAddSplitInbox' } },
+  ADDSPLITINBOXES: {
+    MULTI: { route: 'SettingsAddSplitInboxList' },
+    SINGLE: { route: 'SettingsAddSplitInbox' },
+  },
   AWAY: {
     MULTI: {
       route: 'SettingsAccountsList',
@@ -68,8 +74,7 @@ export const SettingMutAccountRouter = {
 export type SettingMutAccountKey = keyof typeof SettingMutAccountRouter;
 
 export type SettingMutAccountChoice =
-  | { multi: true; route: string; params: AccountsListParams | undefined }
-  | { multi: false; route: string };
+  { multi: true; route: string; params: AccountsListParams | undefined } | { multi: false; route: string };
 
 /** The account list when more than one account counts, else the single account's screen. */
 export function getSettingMutAccountRouter(

@@ -12,7 +12,10 @@ export interface SplashBackgroundProps {
 export function SplashBackground({ withLogo = true }: SplashBackgroundProps) {
   const { colors } = useTheme();
   return (
-    <View style={[StyleSheet.absoluteFill, styles.centre, { backgroundColor: colors.primary }]} testID="splash">
+    <View
+      style={[StyleSheet.absoluteFill, styles.centre, { backgroundColor: colors.primary }]}
+      testID="splash"
+    >
       {withLogo && <SvgIcon icon="brovikIcon" overrideSize={SPLASH_ICON_SIZE} color={colors.white} />}
     </View>
   );

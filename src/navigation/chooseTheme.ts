@@ -11,4 +11,3 @@ export function chooseTheme(dark: boolean, facts: Pick<DeviceFacts, 'window' | '
   const instance = dark ? (split ? DarkThemeSplit : DarkTheme) : split ? LightThemeSplit : LightTheme;
   return { ...instance, landscape: facts.window.width > facts.window.height };
 }
-

@@ -11,8 +11,18 @@ const facts = (change: Partial<RootFacts>): RootFacts => ({ ...NO_FACTS, ...chan
 test.each([
   ['before the first refresh', undefined, false, 'none'],
   ['no account', facts({}), true, 'login'],
-  ['an account, the tutorial due', facts({ hasAccounts: true, onboardingCreated: true }), false, 'onboarding'],
-  ['an account, the tutorial due but done in the store', facts({ hasAccounts: true, onboardingCreated: true }), true, 'main'],
+  [
+    'an account, the tutorial due',
+    facts({ hasAccounts: true, onboardingCreated: true }),
+    false,
+    'onboarding',
+  ],
+  [
+    'an account, the tutorial due but done in the store',
+    facts({ hasAccounts: true, onboardingCreated: true }),
+    true,
+    'main',
+  ],
   ['an account, the key found "done"', facts({ hasAccounts: true, onboardingDone: true }), false, 'main'],
 ] as const)('%s: %s', (_case, given, storeDone, stack) => {
   expect(chooseRootStack(given, storeDone)).toBe(stack);

@@ -30,7 +30,9 @@ function swipesBack(os: DeviceOS, stack: 'main' | 'master' | 'settings' | 'onboa
     settings: settingsStackOptions(),
     onboarding: onboardingStackOptions(os),
   }[stack];
-  const table = { main: MAIN_ROUTES, master: MASTER_ROUTES, settings: SETTINGS_ROUTES, onboarding: [] }[stack];
+  const table = { main: MAIN_ROUTES, master: MASTER_ROUTES, settings: SETTINGS_ROUTES, onboarding: [] }[
+    stack
+  ];
   const own = table.find((entry) => entry.name === route)?.options;
   return { ...defaults, ...own }.gestureEnabled;
 }
@@ -54,9 +56,16 @@ test.each([
 });
 
 test('the compose and event-edit screens rise from the bottom; the main stack’s overlays are transparent modals', () => {
-  const risen = MASTER_ROUTES.filter((entry) => entry.options?.cardStyleInterpolator).map((entry) => entry.name);
+  const risen = MASTER_ROUTES.filter((entry) => entry.options?.cardStyleInterpolator).map(
+    (entry) => entry.name,
+  );
   expect(risen).toEqual(['Draft', 'CalendarEdit']);
   const modals = MAIN_ROUTES.filter((entry) => entry.options?.presentation === 'transparentModal');
-  expect(modals.map((entry) => entry.name)).toEqual(['InboxBreakOpenCover', 'WhatsNew', 'SetNotifications', 'ICSFile']);
+  expect(modals.map((entry) => entry.name)).toEqual([
+    'InboxBreakOpenCover',
+    'WhatsNew',
+    'SetNotifications',
+    'ICSFile',
+  ]);
   expect(SETTINGS_ROUTES).toHaveLength(53);
 });

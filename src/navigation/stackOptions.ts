@@ -57,7 +57,11 @@ const clampedProgress = (progress: Animated.AnimatedInterpolation<number>) =>
   progress.interpolate({ inputRange: [0, 1], outputRange: [0, 1], extrapolate: 'clamp' });
 
 /** The screen rises from the bottom edge, and moves up by 30 % while another rises over it. */
-export function forBottomRise({ current, next, layouts }: StackCardInterpolationProps): StackCardInterpolatedStyle {
+export function forBottomRise({
+  current,
+  next,
+  layouts,
+}: StackCardInterpolationProps): StackCardInterpolatedStyle {
   const own = clampedProgress(current.progress);
   const progress = next ? Animated.add(own, clampedProgress(next.progress)) : own;
   const translateY = progress.interpolate({

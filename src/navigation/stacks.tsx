@@ -1,8 +1,10 @@
 // The stack navigators, each with its first route from `DefaultRoute`.
-import { createStackNavigator } from '@react-navigation/stack';
+import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
+import { StatusBar } from '../components/containers/StatusBar';
 import { getDeviceInfo } from '../platform/deviceInfo';
 import { AppOnboardingStandIn } from '../screens/onboarding/AppOnboardingStandIn';
-import { LoginStandIn } from '../screens/login/LoginStandIn';
+import { LoginLanding } from '../screens/login/LoginLanding';
+import { SignupPlaceholder } from '../screens/login/SignupPlaceholder';
 import { StandInScreen } from '../screens/standIn/StandInScreen';
 import { DefaultRoute } from './DefaultRoute';
 import { MAIN_ROUTES, MASTER_ROUTES, SETTINGS_ROUTES, type RouteEntry } from './routeTables';
@@ -71,13 +73,32 @@ export function OnboardingStack() {
 
 const Login = createStackNavigator();
 
+/** The sign-up steps and the code screen a login opens; each shows its placeholder until it is built. */
+const LOGIN_LATER_ROUTES = [
+  'SignupAddress',
+  'SignupPassword',
+  'SignupName',
+  'SignupBirthday',
+  'SignupRecovery',
+  'SignupPrivacy',
+  'SettingsTwoFactorCode',
+];
+
+/** On Android the header is only the status bar in its inbox-zero form; iOS shows none. */
+function loginStackOptions(): StackNavigationOptions {
+  const os = getDeviceInfo().os;
+  const options = masterStackOptions(os);
+  if (os !== 'android') return options;
+  return { ...options, headerShown: true, title: '', header: () => <StatusBar inboxZero /> };
+}
+
 export function LoginStack() {
   return (
-    <Login.Navigator
-      initialRouteName={DefaultRoute.loginStack}
-      screenOptions={masterStackOptions(getDeviceInfo().os)}
-    >
-      <Login.Screen name="Login" component={LoginStandIn} />
+    <Login.Navigator initialRouteName={DefaultRoute.loginStack} screenOptions={loginStackOptions()}>
+      <Login.Screen name="Login" component={LoginLanding} />
+      {LOGIN_LATER_ROUTES.map((name) => (
+        <Login.Screen key={name} name={name} component={SignupPlaceholder} />
+      ))}
     </Login.Navigator>
   );
 }

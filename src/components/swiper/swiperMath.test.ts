@@ -17,8 +17,20 @@ test('a four-item loop at its last item scrolls to the copy of the first, wraps 
 });
 
 test.each([
-  ['back from the first of a loop onto the copy of the last', w, 0, true, { activeIdx: 3, internalsOffsetX: 4 * w, wrapped: true, offsetX: 4 * w + 1 }],
-  ['forward within a loop', w, 2 * w, true, { activeIdx: 1, internalsOffsetX: 2 * w, wrapped: false, offsetX: 2 * w }],
+  [
+    'back from the first of a loop onto the copy of the last',
+    w,
+    0,
+    true,
+    { activeIdx: 3, internalsOffsetX: 4 * w, wrapped: true, offsetX: 4 * w + 1 },
+  ],
+  [
+    'forward within a loop',
+    w,
+    2 * w,
+    true,
+    { activeIdx: 1, internalsOffsetX: 2 * w, wrapped: false, offsetX: 2 * w },
+  ],
   ['forward without a loop', 0, w, false, { activeIdx: 1, internalsOffsetX: w, wrapped: false, offsetX: w }],
   ['a drag that ends where it began', w, w, true, undefined],
 ] as const)('%s', (_case, internalsOffsetX, x, loop, expected) => {

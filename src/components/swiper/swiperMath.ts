@@ -50,7 +50,14 @@ export interface ScrollEnd {
 }
 
 /** The index a scroll ending at `x` shows; undefined when it ended where it began. */
-export function updateIndex({ x, internalsOffsetX, activeIdx, width, total, loop }: ScrollEnd): IndexUpdate | undefined {
+export function updateIndex({
+  x,
+  internalsOffsetX,
+  activeIdx,
+  width,
+  total,
+  loop,
+}: ScrollEnd): IndexUpdate | undefined {
   const d = x - internalsOffsetX;
   if (d === 0 || width === 0) return undefined;
   let index = Math.floor(activeIdx + Math.round(d / width));

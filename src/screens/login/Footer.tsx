@@ -1,0 +1,51 @@
+import { ThemeContext } from '@react-navigation/native';
+import { useRef, useState } from 'react';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Button } from '../../components/buttons';
+import { LightTheme, useTheme } from '../../components/theme';
+import { i18n } from '../../config/i18n';
+import { AnalyticsEvents, reportEvent } from '../../utilities/AnalyticsReporter';
+import { Router } from '../../utilities/Router';
+import { LoginForm } from './LoginForm';
+
+/** The landing's two buttons; "Login" swaps the form in their place, without a navigation step. */
+export function Footer() {
+  const { colors, spacing } = useTheme();
+  const [formShown, setFormShown] = useState(false);
+  const footerHeight = useRef<number | undefined>(undefined);
+  const onLayout = (event: LayoutChangeEvent) => {
+    footerHeight.current ??= event.nativeEvent.layout.height;
+  };
+  const signUp = () => {
+    void reportEvent(AnalyticsEvents.SignUpPress);
+    Router.navigate('SignupAddress', {});
+  };
+  if (formShown) {
+    return (
+      // The form draws in the light theme whatever the appearance.
+      <ThemeContext.Provider value={LightTheme}>
+        <View style={styles.grown}>
+          <LoginForm onBack={() => setFormShown(false)} footerHeight={footerHeight.current ?? 0} />
+        </View>
+      </ThemeContext.Provider>
+    );
+  }
+  return (
+    <View onLayout={onLayout} style={{ padding: spacing.large, gap: spacing.medium }}>
+      <Button dark title={i18n.t('login.signup.2')} onPress={signUp} />
+      <Button
+        dark
+        secondary
+        title={i18n.t('login.submit')}
+        secondaryButtonColor={colors.white}
+        style={styles.outlined}
+        onPress={() => setFormShown(true)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  grown: { flex: 1 },
+  outlined: { borderWidth: 1.5, borderColor: '#FFFFFF' },
+});
