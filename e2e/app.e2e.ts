@@ -31,9 +31,8 @@ async function shown(page: Page, testId: string) {
 test('an empty device signs in, sees the tutorial once, then the inbox, also after a reload; without accounts it is back at the login', async () => {
   await standIn.addAccount('ann@example.test', 'right horse battery');
   const { page, consoleErrors } = await openPage(browser, '/');
-  await shown(page, 'stand-in-Login');
-  await screenshot(page, 'root-login');
-
+  await shown(page, 'login-landing');
+  await page.getByRole('button', { name: 'Login' }).click();
   await page.getByLabel('Email').fill('ann@example.test');
   await page.getByLabel('Password', { exact: true }).fill('right horse battery');
   await page.getByRole('button', { name: 'Login' }).click();
@@ -50,7 +49,7 @@ test('an empty device signs in, sees the tutorial once, then the inbox, also aft
 
   await seed(page, { removeAccounts: ['ann@example.test'] });
   await page.goto(new URL('/', page.url()).toString());
-  await page.getByTestId('stand-in-Login').waitFor();
+  await page.getByTestId('login-landing').waitFor();
   expect(unexpected(consoleErrors)).toEqual([]);
 });
 

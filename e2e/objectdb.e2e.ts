@@ -196,7 +196,7 @@ describe('the app page in Chromium', () => {
   test('opens its database at start and keeps the log device id in it, sealed, across starts, with no console error', async () => {
     const opened = await openPage(browser, '/');
     const { page, consoleErrors } = opened;
-    await page.getByTestId('stand-in-Login').waitFor();
+    await page.getByTestId('login-landing').waitFor();
     await waitForSavedText(page, APP_DATABASE.path, APP_DATABASE.keyName, 'logUniqueId');
     const first = (await readStoredImage(page, APP_DATABASE.path)) as StoredImage;
     expect(first.iv).toHaveLength(12);
@@ -206,7 +206,7 @@ describe('the app page in Chromium', () => {
 
     // The next start only reads the id: a read changes nothing, so the sealed image is not saved again.
     await page.reload();
-    await page.getByTestId('stand-in-Login').waitFor();
+    await page.getByTestId('login-landing').waitFor();
     await page.waitForLoadState('networkidle');
     expect((await readStoredImage(page, APP_DATABASE.path))?.iv).toEqual(first.iv);
     expect(await storedDeviceIds(page)).toEqual(deviceIds);
@@ -251,7 +251,7 @@ describe('a browser that refuses to store the image', () => {
     let loads = 0;
     page.on('load', () => (loads += 1));
     await page.goto(new URL('/', inject('baseUrl')).toString());
-    await page.getByTestId('stand-in-Login').waitFor();
+    await page.getByTestId('login-landing').waitFor();
     await page.getByText('This browser refused to store your mail data', { exact: false }).waitFor();
     // Saves go on being refused (after 1 s, then 2 s): long past the 1 s in which a reload used to come.
     await expect.poll(() => refusedSaves(page), { timeout: 15_000 }).toBeGreaterThanOrEqual(3);
@@ -259,7 +259,7 @@ describe('a browser that refuses to store the image', () => {
     expect(
       await page.getByText('This browser refused to store your mail data', { exact: false }).count(),
     ).toBe(1);
-    await page.getByTestId('stand-in-Login').waitFor();
+    await page.getByTestId('login-landing').waitFor();
     await context.close();
   });
 });

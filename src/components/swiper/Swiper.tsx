@@ -175,6 +175,7 @@ export function Swiper<T>({
         {items.map((_item, index) => (
           <View
             key={index}
+            testID={index === activeIdx ? 'swiper-mark-active' : 'swiper-mark'}
             style={[styles.mark, dotStyle, index === activeIdx && [styles.activeMark, activeDotStyle]]}
           />
         ))}

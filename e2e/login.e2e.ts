@@ -1,0 +1,108 @@
+// The signed-out landing and the login form in Chromium against the stand-in, on an empty device.
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, expect, test } from 'vitest';
+import { launchBrowser, openPage, screenshot } from './browser';
+import { standIn } from './standIn';
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+const LOGIN_PATH = '/v1/m/login';
+
+async function landing(): Promise<{ page: Page; consoleLines: string[] }> {
+  const { page } = await openPage(browser, '/');
+  const consoleLines: string[] = [];
+  page.on('console', (message) => consoleLines.push(message.text()));
+  await page.getByTestId('login-landing').waitFor();
+  await page.getByTestId('splash').waitFor({ state: 'detached' });
+  return { page, consoleLines };
+}
+
+async function openForm(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Login' }).click();
+  await page.getByLabel('Email').waitFor();
+}
+
+async function typeAndLogin(page: Page, user: string, password: string): Promise<void> {
+  await page.getByLabel('Email').fill(user);
+  await page.getByLabel('Password', { exact: true }).fill(password);
+  await page.getByRole('button', { name: 'Login' }).click();
+}
+
+test('the landing shows the first slide, four marks and the poster; Login swaps the form in and its arrow back', async () => {
+  const { page } = await landing();
+  await page
+    .getByText('We set out to solve the biggest problems in email', { exact: false })
+    .first()
+    .waitFor();
+  expect(await page.getByTestId(/^swiper-mark/).count()).toBe(4);
+  const posters = await standIn.received('/411x823/');
+  expect(posters.some((request) => request.query === 'landscape')).toBe(true);
+  await screenshot(page, 'login-landing');
+
+  await openForm(page);
+  expect(await page.getByRole('button', { name: 'Sign Up' }).count()).toBe(0);
+  await screenshot(page, 'login-form');
+  await page.getByTestId('login-form-back').click();
+  await page.getByRole('button', { name: 'Sign Up' }).waitFor();
+});
+
+test('a wrong password shows its banner, the fields keep their text and Login works again', async () => {
+  await standIn.addAccount('dee@example.test', 'the right one');
+  const { page } = await landing();
+  await openForm(page);
+  await typeAndLogin(page, 'dee@example.test', 'a wrong one');
+  await page.getByText('Invalid email or password.').waitFor();
+  expect(await page.getByLabel('Email').inputValue()).toBe('dee@example.test');
+  expect(await page.getByLabel('Password', { exact: true }).inputValue()).toBe('a wrong one');
+  await screenshot(page, 'login-refused');
+
+  const tried = (await standIn.received(LOGIN_PATH)).length;
+  await page.getByRole('button', { name: 'Login' }).click();
+  await expect.poll(async () => (await standIn.received(LOGIN_PATH)).length).toBe(tried + 1);
+});
+
+test('a bare name signs in with one request carrying the full address; the password goes nowhere else; a reload opens the inbox', async () => {
+  const password = 'unique-secret-4711';
+  await standIn.addAccount('cy@example.test', password);
+  const before = (await standIn.received('')).length;
+  const { page, consoleLines } = await landing();
+  await openForm(page);
+  await page.getByLabel('Email').fill('cy');
+  await page.getByLabel('Password', { exact: true }).fill(password);
+  await page.getByRole('button', { name: 'Login' }).dblclick();
+  await page.getByTestId('stand-in-AppOnboarding').waitFor();
+
+  const logins = (await standIn.received(LOGIN_PATH)).slice(-1);
+  expect(logins[0]?.headers['x-auth-user']).toBe('cy@example.test');
+  await page.getByRole('button', { name: 'Done' }).click();
+  await page.getByTestId('stand-in-Inbox').waitFor();
+  await page.reload();
+  await page.getByTestId('stand-in-Inbox').waitFor();
+
+  const sent = (await standIn.received('')).slice(before);
+  expect(sent.filter((request) => request.path === LOGIN_PATH)).toHaveLength(1);
+  const carrying = sent.filter((request) => JSON.stringify(request).includes(password));
+  expect(carrying.map((request) => request.path)).toEqual([LOGIN_PATH]);
+  expect(
+    JSON.stringify({ ...carrying[0], headers: { ...carrying[0]?.headers, 'x-auth-password': '' } }),
+  ).not.toContain(password);
+  expect(consoleLines.filter((line) => line.includes(password))).toEqual([]);
+});
+
+test('an account with a second factor opens the code screen, the password in no address', async () => {
+  const password = 'second-factor-pass';
+  await standIn.addAccount('eve@example.test', password, { method: 1, digits: 6, code: '123456' });
+  const { page } = await landing();
+  await openForm(page);
+  await typeAndLogin(page, 'eve@example.test', password);
+  await page.getByTestId('login-placeholder').waitFor();
+  expect(page.url()).not.toContain(password);
+});
