@@ -35,7 +35,7 @@ const bob = storeAccount({ id: 'bob@example.test' });
 
 test('the stack follows the accounts in and out; a second account does not refresh the choice', async () => {
   mount();
-  await screen.findByTestId('stand-in-Login');
+  await screen.findByTestId('login-landing');
 
   await AccountDao.addAccount(accountRecord(ann.id));
   act(() => {
@@ -61,7 +61,7 @@ test('the stack follows the accounts in and out; a second account does not refre
   act(() => {
     store.dispatch({ type: ACCOUNT_GET_ACTION, accounts: [] });
   });
-  await screen.findByTestId('stand-in-Login');
+  await screen.findByTestId('login-landing');
   // Logging in again in the same run goes straight on: the store's flag stays.
   await AccountDao.addAccount(accountRecord(ann.id));
   act(() => {
@@ -86,5 +86,5 @@ test('a failed first read is tried again after 1000 ms, then every 5000 ms, draw
   reads.mockRestore();
   await act(() => vi.advanceTimersByTimeAsync(5000));
   vi.useRealTimers();
-  await screen.findByTestId('stand-in-Login');
+  await screen.findByTestId('login-landing');
 });

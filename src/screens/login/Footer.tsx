@@ -46,6 +46,7 @@ export function Footer() {
 }
 
 const styles = StyleSheet.create({
-  grown: { flex: 1 },
+  // Takes the whole column, so that the carousel gives way.
+  grown: { flexGrow: 1, flexShrink: 0, flexBasis: '100%' },
   outlined: { borderWidth: 1.5, borderColor: '#FFFFFF' },
 });
