@@ -3,6 +3,7 @@
 import { AccountStateEnum, ConnectionTypeEnum } from '../src/config/AccountConstants';
 import type { AccountRecord } from '../src/database/AccountDao';
 import type { LabelRecord } from '../src/database/LabelDao';
+import type { ThreadRecord } from '../src/database/ThreadQueryInTransaction';
 import type { SubAccountRecord } from '../src/database/SubAccountDao';
 
 export function accountRecord(fields: Partial<AccountRecord> & { id: string }): AccountRecord {
@@ -65,5 +66,39 @@ export function labelStoreRecord(
     color: '',
     priority: '',
     ...fields,
+  };
+}
+
+/** A thread record as the store holds it; each test gives only the fields it is about. */
+export function threadStoreRecord(change: Partial<ThreadRecord> = {}): ThreadRecord {
+  return {
+    id: 1,
+    accountId: 'ann@example.test',
+    accountLabel: 'ZRP_INTL_ALL_ACCOUNTS',
+    labelId: 'INBOX',
+    ownedLabelIds: ['INBOX'],
+    threadId: 't1',
+    from: [],
+    to: [],
+    cc: [],
+    bcc: [],
+    attachments: [],
+    largeAttachments: [],
+    messageIds: ['t1-m1'],
+    subject: 'Hello',
+    snippet: '',
+    hasSpamMessage: false,
+    hasDraft: false,
+    isUnread: false,
+    count: 1,
+    date: new Date(1_700_000_000_000),
+    extendInfo: [],
+    info: '',
+    flag: 0,
+    tokenVersion: 1,
+    updateAt: new Date(1),
+    lockDate: null,
+    isDeleted: false,
+    ...change,
   };
 }

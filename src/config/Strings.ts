@@ -123,6 +123,7 @@ const table = {
   ThenTryAgain: ', then try again.',
   ViewMessages: 'View Messages',
   EmptyTrash: 'Empty trash now',
+  EmptyTrashFailed: 'Trash could not be emptied; its threads may come back',
   MessageInTrash: (n: number): string => `${n} ${n === 1 ? 'message' : 'messages'} in trash.`,
   Undo: 'Undo',
   UndoBlock: 'Undo Block',

@@ -7,42 +7,12 @@ import {
   THREAD_SEARCH_START_LOADING_ACTION,
 } from '../actions/ThreadActionTypes';
 import { INBOX_LABEL_SELECT_ACTION, LABEL_GET_ACTION } from '../actions/LabelActionTypes';
-import { labelStoreRecord } from '../../test/storeRecords';
+import { labelStoreRecord, threadStoreRecord } from '../../test/storeRecords';
 import { rootReducer } from './index';
 import type { ThreadRecord } from './storeRecords';
 
-function thread(threadId: string, change: Partial<ThreadRecord> = {}): ThreadRecord {
-  return {
-    id: 1,
-    accountId: 'ann@example.test',
-    accountLabel: 'ZRP_INTL_ALL_ACCOUNTS',
-    labelId: 'INBOX',
-    ownedLabelIds: ['INBOX'],
-    threadId,
-    from: [],
-    to: [],
-    cc: [],
-    bcc: [],
-    attachments: [],
-    largeAttachments: [],
-    messageIds: [`${threadId}-m1`],
-    subject: 'Hello',
-    snippet: '',
-    hasSpamMessage: false,
-    hasDraft: false,
-    isUnread: false,
-    count: 1,
-    date: new Date(1_700_000_000_000),
-    extendInfo: [],
-    info: '',
-    flag: 0,
-    tokenVersion: 1,
-    updateAt: new Date(1),
-    lockDate: null,
-    isDeleted: false,
-    ...change,
-  };
-}
+const thread = (threadId: string, change: Partial<ThreadRecord> = {}) =>
+  threadStoreRecord({ threadId, ...change });
 
 const attachment = (size: number) =>
   ({ id: 'a1', messageId: 'm1', fileName: 'a.pdf', size }) as unknown as ThreadRecord['attachments'][number];

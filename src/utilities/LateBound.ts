@@ -121,6 +121,8 @@ export interface LateBoundCalls {
   'MessageListAction.updateMessageList': () => Promise<void>;
   /** Re-reads the inbox list from the database. */
   'ThreadInboxAction.updateThreadList': () => Promise<void>;
+  /** Re-applies the change log to the cleanup list's last server result. */
+  'CleanupThreadAction.updateThreadList': () => Promise<void>;
   /** Re-reads the search results from the database. */
   'ThreadSearchAction.updateThreadList': () => Promise<void>;
   /** Re-reads the open contact's threads from the database. */

@@ -119,6 +119,15 @@ describe('calcThreadDataByMessages', () => {
     });
   });
 
+  it('counts Spam by label membership: "NOTSPAM_X" is no Spam', () => {
+    expect(
+      calcThreadDataByMessages([message('m1', { labelIds: 'INBOX,NOTSPAM_X' })], []).hasSpamMessage,
+    ).toBe(false);
+    expect(calcThreadDataByMessages([message('m1', { labelIds: 'INBOX,SPAM' })], []).hasSpamMessage).toBe(
+      true,
+    );
+  });
+
   it('marks a thread without remaining messages as deleted', () => {
     expect(calcThreadDataByMessages([message('m1', { isDeleted: true })], [])).toMatchObject({
       isDeleted: true,

@@ -103,7 +103,8 @@ export function calcThreadDataByMessages<A, L>(
     subject: earliest?.subject ?? '',
     messageIds: remaining.map((message) => message.id),
     hasDraft: remaining.some(isLiveDraft),
-    hasSpamMessage: remaining.some((message) => message.labelIds.includes(Spam)),
+    // Membership, not a substring: a label such as "NOTSPAM_X" is no Spam.
+    hasSpamMessage: remaining.some((message) => labelIdsOf(message.labelIds).includes(Spam)),
     isUnread: remaining.some((message) => message.isUnread),
     attachments: remaining.flatMap((message) => [...message.attachments]),
     largeAttachments: remaining.flatMap((message) => [...message.largeAttachments]),
