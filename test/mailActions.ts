@@ -15,13 +15,14 @@ import { ThreadDao } from '../src/database/ThreadDao';
 import { installNetwork } from '../src/platform/network';
 import { settableNetwork, type SettableNetwork } from '../src/platform/network/settable';
 import { rootReducer } from '../src/reducers';
+import type { LabelRecord } from '../src/reducers/storeRecords';
 import type { AppDispatch } from '../src/stores';
 import { generateSubAccountByAccount } from '../src/utilities/AccountRecords';
 import { ALL } from './serverMail';
 import { accountRecord } from './storeRecords';
 
 /** A store whose own and selected accounts are the given ones, the whole mailbox shown. */
-export function mailStore(accountIds: readonly string[]) {
+export function mailStore(accountIds: readonly string[], labels: readonly LabelRecord[] = []) {
   const accounts = accountIds.map((id) => accountRecord({ id }));
   const store = createStore(
     rootReducer(),
@@ -29,6 +30,7 @@ export function mailStore(accountIds: readonly string[]) {
       accounts,
       selectedAccounts: accounts,
       selectedSubAccounts: accounts.map(generateSubAccountByAccount),
+      labels,
     },
     applyMiddleware(thunk),
   );
@@ -37,7 +39,8 @@ export function mailStore(accountIds: readonly string[]) {
 
 /** Stores the thread in the lists of its labels (the whole mailbox's scope) with its messages. */
 export async function storeThread(accountId: string, thread: ServerThread): Promise<void> {
-  for (const labelId of thread.labelIds ?? []) await ThreadDao.upsert(accountId, ALL, labelId, [thread], 1, false);
+  for (const labelId of thread.labelIds ?? [])
+    await ThreadDao.upsert(accountId, ALL, labelId, [thread], 1, false);
   await MessageDao.upsertByThread(accountId, thread);
 }
 
@@ -74,4 +77,28 @@ export async function eventually(condition: () => Promise<boolean>, turns = 2000
     await new Promise((resolve) => setImmediate(resolve));
   }
   throw new Error('condition not reached');
+}
+
+/** A label record of the store's `labels`, a split inbox unless told otherwise. */
+export function labelRecord(
+  fields: Partial<LabelRecord> & { accountId: string; labelId: string },
+): LabelRecord {
+  return {
+    id: 0,
+    name: fields.labelId,
+    isSplitInbox: true,
+    type: 3,
+    uuid: '',
+    idx: 0,
+    view: 'LIST',
+    filterId: null,
+    query: null,
+    unreadCount: 0,
+    totalCount: 0,
+    updateAt: new Date(0),
+    isDeleted: false,
+    color: '',
+    priority: '',
+    ...fields,
+  };
 }

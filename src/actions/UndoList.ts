@@ -8,7 +8,6 @@ import { Logger, LogOrigin } from '../utilities/Logger';
 import type { UndoItem } from '../reducers/storeRecords';
 import { UNDO_LIST_GET_ACTION, type UndoListGetAction } from './UndoListTypes';
 
-
 const windowTimers = new Map<string, ReturnType<typeof setTimeout>>();
 
 const filterTimeoutItem = (items: readonly UndoItem[]): UndoItem[] => {
@@ -38,7 +37,9 @@ function showToast(): AppThunk {
     const remaining = newest.endTime - Date.now();
     if (remaining <= 0) return;
     const group = newest.allAccountUuid;
-    const ids = group ? items.filter((item) => item.allAccountUuid === group).map((item) => item.id) : [newest.id];
+    const ids = group
+      ? items.filter((item) => item.allAccountUuid === group).map((item) => item.id)
+      : [newest.id];
     TabNotification.show({
       text: newest.taskName,
       icon: 'undo',

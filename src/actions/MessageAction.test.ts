@@ -1,0 +1,75 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { emptyDatabase } from '../../test/databaseRecords';
+import {
+  emptyChangeLog,
+  eventually,
+  mailStore,
+  storeThread,
+  useNetwork,
+  watchNotice,
+} from '../../test/mailActions';
+import { serverMessage, serverThread } from '../../test/serverMail';
+import { signedInDevice } from '../../test/service/deviceAccounts';
+import { serveStandIn, until } from '../../test/service/vitest';
+import { HttpClient } from '../api/HttpClient';
+import { ThreadTaskStateEnum } from '../config/ThreadConstants';
+import { dataClass } from '../database/dataClass';
+import { Database } from '../database/Database';
+import { MessageDao } from '../database/MessageDao';
+import { Logger } from '../utilities/Logger';
+import { MessageAction } from './MessageAction';
+
+const service = await serveStandIn();
+const ANN = 'ann@example.test';
+const MESSAGE_ACTION = '/v1/message_action';
+
+beforeEach(async () => {
+  await emptyDatabase();
+  signedInDevice(service, ANN);
+  HttpClient.defaults.retryDelay = 1;
+  vi.spyOn(Logger, 'error').mockImplementation(() => {});
+  vi.spyOn(Logger, 'warn').mockImplementation(() => {});
+});
+
+afterEach(() => vi.restoreAllMocks());
+
+const tasks = async () => [...((await Database.get(dataClass.TASKQUEUE, 'accountId = $0', ANN)) ?? [])];
+
+describe('a message label change', () => {
+  it('answered 500 leaves a task that is replayed on the message with PUT "/v1/message_action"', async () => {
+    useNetwork();
+    const thread = serverThread('t1', {
+      labelIds: ['INBOX', 'UNREAD'],
+      status: 0,
+      messages: [
+        serverMessage('t1-m1', { labelIds: ['INBOX', 'UNREAD'] }),
+        serverMessage('t1-m2', { labelIds: ['INBOX'] }),
+      ],
+    });
+    await storeThread(ANN, thread);
+    const store = mailStore([ANN]);
+    emptyChangeLog(store.dispatch);
+    watchNotice();
+    service.answer('PUT', MESSAGE_ACTION, 500, { message: 'down' }, { times: 2 });
+
+    await store.dispatch(
+      MessageAction.messageAction(
+        ANN,
+        { threadId: 't1', ownedLabelIds: ['INBOX', 'UNREAD'] },
+        { id: 't1-m1', labelIds: 'INBOX,UNREAD' },
+        'read',
+      ),
+    );
+
+    await until(() => service.requestsTo('PUT', MESSAGE_ACTION).length === 3);
+    await eventually(async () => (await tasks())[0]?.state === ThreadTaskStateEnum.FINISH);
+    expect((await tasks())[0]).toMatchObject({ actionName: 'MessageUpDate', messageIds: ['t1-m1'] });
+    const replay = service.requestsTo('PUT', MESSAGE_ACTION)[2];
+    expect(JSON.parse(replay?.bodyText ?? '')).toEqual({
+      addLabel: [],
+      delLabel: ['UNREAD'],
+      messageIds: ['t1-m1'],
+    });
+    expect((await MessageDao.getMessageByMessageId('t1-m1'))?.labelIds).toBe('INBOX');
+  });
+});
