@@ -208,6 +208,13 @@ const table = {
     Compose: 'Compose',
     MoreOptions: 'More options',
   },
+  ThreadRow: {
+    NoSubject: '(no subject)',
+    Unread: 'Unread',
+    Draft: 'Draft',
+    Done: 'Done',
+    DiscardDraft: 'Discard',
+  },
   AttachmentError: {
     UploadFailed: 'Attachment failed to upload',
     DownloadFailed: 'Attachment failed to download',

@@ -10,6 +10,7 @@ import type {
 } from '../actions/AttachmentTypes';
 import type { SettingsDocument } from '../database/configCodec';
 import type { ThreadRecord } from '../database/ThreadQueryInTransaction';
+import type { SwipeAction } from '../components/swipeable';
 import type { AppThunk } from '../stores';
 import { Logger } from './Logger';
 
@@ -88,6 +89,22 @@ export interface LateBoundCalls {
   }) => StoreOperation;
   /** Whether a local change still waits for the server's confirmation. */
   'ThreadChangeLog.getLogPerform': () => boolean;
+  /** Fetches the inbox list's next page. */
+  'ThreadInboxAction.loadNextPageThreadList': () => StoreOperation;
+  /** A thread row's swipe buttons by the action rules. */
+  'ThreadActionRules.threadSwipeActions': (options: {
+    thread: ThreadRecord;
+    inSearch: boolean;
+    searchSelectedLabelId: string;
+    threadAction: (threads: readonly ThreadRecord[], action: string) => void;
+    onToggleReadUnread: () => void;
+  }) => { leftOptions: readonly SwipeAction[]; rightOptions: readonly SwipeAction[] };
+  /** Which actions apply to a thread, by action name. */
+  'ThreadActionRules.threadSwipeActionFlag': (
+    thread: ThreadRecord,
+    inSearch: boolean,
+    selectedLabelId: string,
+  ) => Readonly<Record<string, boolean>>;
   /** Queues the persisted retry tasks of the selected accounts again. */
   'ThreadRetryTasksAction.initQueue': () => StoreOperation;
   /** The upload box and bar follow the draft's new record (its id and files). */

@@ -1,0 +1,56 @@
+import { useCallback, useMemo } from 'react';
+import { useDispatch, useSelector } from 'react-redux';
+import { AttachmentAction } from '../../actions/AttachmentAction';
+import { ThreadAction } from '../../actions/ThreadAction';
+import type { ThreadRecord } from '../../reducers/storeRecords';
+import type { AppDispatch, RootState } from '../../stores';
+import type { RowAttachment } from './threadPills';
+import { ThreadListView, type ThreadListViewProps } from './ThreadListView';
+
+export type ThreadListProps = Omit<
+  ThreadListViewProps,
+  | 'accountIds'
+  | 'mailboxAddresses'
+  | 'searchSelectedLabel'
+  | 'listActive'
+  | 'labels'
+  | 'threadAction'
+  | 'clickAttachment'
+>;
+
+/** The thread list over the store: selection, nudges, labels and the thread and attachment actions. */
+export function ThreadList(props: ThreadListProps) {
+  const dispatch = useDispatch<AppDispatch>();
+  const selectedAccounts = useSelector((state: RootState) => state.selectedAccounts);
+  const selectedSubAccounts = useSelector((state: RootState) => state.selectedSubAccounts);
+  const searchSelectedLabel = useSelector((state: RootState) => state.searchSelectedLabel);
+  const listActive = useSelector((state: RootState) => state.listActive);
+  const labels = useSelector((state: RootState) => state.labels);
+  const accountIds = useMemo(() => selectedAccounts.map((account) => account.id), [selectedAccounts]);
+  const mailboxAddresses = useMemo(
+    () => selectedSubAccounts.map((entry) => entry.email),
+    [selectedSubAccounts],
+  );
+  const threadAction = useCallback(
+    (threads: readonly ThreadRecord[], action: string) =>
+      void dispatch(ThreadAction.threadAction(threads, action)),
+    [dispatch],
+  );
+  const clickAttachment = useCallback(
+    (attachment: RowAttachment, isLarge: boolean) =>
+      void dispatch(AttachmentAction.clickAttachment(attachment, isLarge)),
+    [dispatch],
+  );
+  return (
+    <ThreadListView
+      {...props}
+      accountIds={accountIds}
+      mailboxAddresses={mailboxAddresses}
+      searchSelectedLabel={searchSelectedLabel}
+      listActive={listActive}
+      labels={labels}
+      threadAction={threadAction}
+      clickAttachment={clickAttachment}
+    />
+  );
+}

@@ -1,0 +1,99 @@
+import { memo } from 'react';
+import isEqual from 'lodash/isEqual';
+import type { ThreadRecord } from '../../reducers/storeRecords';
+import type { PriceAlertRecord } from '../../qorv/priceAlert';
+import type { QorvCardRecord } from '../../qorv/QorvCardRecord';
+import { EventEmitter, Events } from '../../utilities/EventEmitter';
+import { disposeDate } from '../../utilities/Utils';
+import { Pill } from '../rows';
+import { EmailRow } from './EmailRow';
+import { threadPills, type RowAttachment } from './threadPills';
+import type { ThreadQuickAction, ThreadRowRecord } from './threadRowData';
+
+export interface ThreadListRowProps extends ThreadRowRecord {
+  selected: boolean;
+  selectToggle?: (selected: boolean) => void;
+  selectEnabled?: boolean;
+  inSearch?: boolean;
+  highlightedTerms?: readonly string[];
+  mailTracking?: boolean;
+  onSelectThread?: (thread: ThreadRecord) => void;
+  openAttachment?: (attachment: RowAttachment, isLarge: boolean) => void;
+  setIsShowQorv?: (type: string, card: QorvCardRecord, accountId: string) => void;
+  setIsShowPriceAlert?: (type: string, alerts: PriceAlertRecord[], thread: ThreadRecord) => void;
+  threadQuickAction?: (thread: ThreadRecord) => ThreadQuickAction | undefined;
+  enableSelect?: (threadId: string) => void;
+  closeMultiSelect?: () => void;
+}
+
+const NO_OPTIONS: ThreadRowRecord['leftOptions'] = [];
+
+function ThreadListRowView(props: ThreadListRowProps) {
+  const {
+    selectEnabled = false,
+    inSearch = false,
+    highlightedTerms,
+    onSelectThread,
+    openAttachment,
+    setIsShowQorv,
+    setIsShowPriceAlert,
+    threadQuickAction,
+    enableSelect,
+    closeMultiSelect,
+  } = props;
+  const thread = props;
+  const pills = threadPills(thread).map((pill) => {
+    const onPress = () => {
+      if (pill.kind === 'attachment') {
+        if (!pill.isLarge) closeMultiSelect?.();
+        openAttachment?.(pill.attachment, pill.isLarge);
+      } else if (pill.kind === 'card') setIsShowQorv?.(pill.type, pill.card, thread.accountId);
+      else setIsShowPriceAlert?.(pill.type, pill.alerts, thread);
+    };
+    return (
+      <Pill key={pill.key} title={pill.title} subtitle={pill.subtitle} icon={pill.icon} onPress={onPress} />
+    );
+  });
+  return (
+    <EmailRow
+      threadId={thread.threadId}
+      sender={thread.name}
+      subject={thread.subject}
+      snippet={thread.snippet}
+      timestamp={disposeDate(thread.date)}
+      messageCount={thread.count}
+      read={!thread.isUnread}
+      hasDraft={thread.hasDraft}
+      inDraftLabel={thread.inDraftLabel}
+      mailTracking={props.mailTracking}
+      nudgeText={thread.nudgeString}
+      contacts={thread.contacts}
+      labels={thread.labels}
+      quickAction={threadQuickAction?.(thread)}
+      selectable={selectEnabled}
+      selected={props.selected}
+      selectToggle={props.selectToggle}
+      leftOptions={selectEnabled ? NO_OPTIONS : thread.leftOptions}
+      rightOptions={selectEnabled ? NO_OPTIONS : thread.rightOptions}
+      highlightedTerms={inSearch ? highlightedTerms : undefined}
+      onPress={() => {
+        onSelectThread?.(thread);
+        EventEmitter.emit(Events.ThreadOpened);
+      }}
+      onSelect={enableSelect ? () => enableSelect(thread.threadId) : undefined}
+    >
+      {pills.length > 0 ? pills : undefined}
+    </EmailRow>
+  );
+}
+
+// A new server copy of an unchanged thread renews only these, and swipe
+// buttons are made afresh on every rebuild.
+const IGNORED = new Set(['selectToggle', 'leftOptions', 'rightOptions', 'updateAt', 'tokenVersion']);
+
+export function sameThreadListRowProps(before: ThreadListRowProps, after: ThreadListRowProps): boolean {
+  const old = new Map<string, unknown>(Object.entries(before));
+  return Object.entries(after).every(([key, value]) => IGNORED.has(key) || isEqual(old.get(key), value));
+}
+
+export const ThreadListRow = memo(ThreadListRowView, sameThreadListRowProps);

@@ -1,0 +1,250 @@
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import {
+  FlatList,
+  RefreshControl,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import isEqual from 'lodash/isEqual';
+import type { LabelRecord, ThreadRecord } from '../../reducers/storeRecords';
+import type { InboxCardEntry } from '../../actions/ThreadActionTypes';
+import { AnalyticsEvents, reportEvent } from '../../utilities/AnalyticsReporter';
+import { EventEmitter, Events } from '../../utilities/EventEmitter';
+import { debounceFunc } from '../../utilities/Utils';
+import { useTheme } from '../theme';
+import { listTuning } from './listTuning';
+import type { RowAttachment } from './threadPills';
+import { ThreadListRow } from './ThreadListRow';
+import {
+  getAdditionalThreadData,
+  searchLabelOf,
+  threadQuickActionOf,
+  type SearchLabelEntry,
+  type ThreadActionCall,
+  type ThreadRowRecord,
+} from './threadRowData';
+import { useFirstScreen } from './useFirstScreen';
+
+export interface ThreadListViewProps {
+  threads: readonly ThreadRecord[];
+  labelKey?: string;
+  refreshing?: boolean;
+  refreshThreadList?: () => void;
+  loadNextPageThreadList?: () => void;
+  feedView?: boolean;
+  inSearch?: boolean;
+  disableThreadAction?: boolean;
+  disableRefresh?: boolean;
+  disableScroll?: boolean;
+  inboxZero?: boolean;
+  selectMode?: boolean;
+  selectedThreadList?: readonly string[];
+  selectToggle?: (threadId: string) => void;
+  enableSelect?: (threadId: string) => void;
+  closeMultiSelect?: () => void;
+  listHeight?: number;
+  style?: StyleProp<ViewStyle>;
+  ListHeader?: () => ReactElement | null;
+  listFooterHeight?: number;
+  onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  onScrollEndDrag?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  selectThread?: (thread: ThreadRecord) => void;
+  /** From the store. */
+  accountIds: readonly string[];
+  /** The addresses of the selected mailboxes. */
+  mailboxAddresses: readonly string[];
+  searchSelectedLabel: readonly SearchLabelEntry[];
+  listActive: readonly InboxCardEntry[];
+  /** The labels of every account. */
+  labels: readonly LabelRecord[];
+  threadAction: ThreadActionCall;
+  clickAttachment?: (attachment: RowAttachment, isLarge: boolean) => void;
+}
+
+const ATTACHMENT_PRESS_WAIT_MS = 400;
+const NO_SELECTION: readonly string[] = [];
+
+function useContentStable<T>(value: T): T {
+  const kept = useRef(value);
+  if (!isEqual(kept.current, value)) kept.current = value;
+  return kept.current;
+}
+
+/** The thread list shared by the inbox and the contact screen. */
+export function ThreadListView(props: ThreadListViewProps) {
+  const {
+    threads,
+    labelKey,
+    refreshing = false,
+    refreshThreadList,
+    loadNextPageThreadList,
+    feedView = false,
+    inSearch = false,
+    disableThreadAction = false,
+    disableRefresh = false,
+    disableScroll = false,
+    inboxZero = false,
+    selectMode = false,
+    selectedThreadList = NO_SELECTION,
+    selectToggle,
+    enableSelect,
+    closeMultiSelect,
+    listHeight,
+    style,
+    ListHeader,
+    listFooterHeight,
+    onScroll,
+    onScrollEndDrag,
+    accountIds,
+  } = props;
+  const { spacing } = useTheme();
+  const list = useRef<FlatList<ThreadRowRecord>>(null);
+  const [pulled, setPulled] = useState(false);
+  const scrollToTop = useCallback(() => {
+    if (threads.length > 0) list.current?.scrollToOffset({ offset: 0, animated: false });
+  }, [threads.length]);
+  const firstScreenOnly = useFirstScreen(labelKey, scrollToTop);
+  const listActive = useContentStable(props.listActive);
+  const { labels } = props;
+
+  // The latest of what the callbacks read, so that they keep one identity and
+  // the rows' equality rule can skip unchanged rows.
+  const latest = useRef(props);
+  latest.current = props;
+
+  const rows = useMemo(
+    () =>
+      getAdditionalThreadData({
+        threads,
+        firstScreenOnly,
+        feedView: latest.current.feedView ?? false,
+        inSearch: latest.current.inSearch ?? false,
+        searchSelectedLabel: latest.current.searchSelectedLabel,
+        listActive,
+        accountIds: latest.current.mailboxAddresses,
+        labels,
+        threadAction: (list, action) => latest.current.threadAction(list, action),
+      }),
+    // The rows follow the thread list, the nudges, the selected accounts and
+    // the labels; the other inputs are read as they stand at that moment.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [threads, firstScreenOnly, listActive, accountIds, labels],
+  );
+
+  useEffect(() => {
+    if (!refreshing) setPulled(false);
+  }, [refreshing]);
+
+  const firstFeedView = useRef(feedView);
+  useEffect(() => {
+    if (firstFeedView.current === feedView) return;
+    firstFeedView.current = feedView;
+    scrollToTop();
+  }, [feedView, scrollToTop]);
+
+  const onSelectThread = useCallback((thread: ThreadRecord) => {
+    void reportEvent(AnalyticsEvents.OpenThread);
+    latest.current.selectThread?.(thread);
+  }, []);
+
+  const threadQuickAction = useCallback((thread: ThreadRecord) => {
+    const current = latest.current;
+    if (current.disableThreadAction) return undefined;
+    const inSearchNow = current.inSearch ?? false;
+    return threadQuickActionOf(
+      thread,
+      inSearchNow,
+      searchLabelOf(current.searchSelectedLabel, thread.accountId),
+      (list, action) => latest.current.threadAction(list, action),
+    );
+  }, []);
+
+  const openAttachment = useMemo(
+    () =>
+      debounceFunc((attachment: RowAttachment, isLarge: boolean) => {
+        void reportEvent(isLarge ? AnalyticsEvents.OpenLargeAttachment : AnalyticsEvents.OpenAttachment);
+        latest.current.clickAttachment?.(attachment, isLarge);
+      }, ATTACHMENT_PRESS_WAIT_MS),
+    [],
+  );
+  useEffect(() => () => openAttachment.cancel(), [openAttachment]);
+
+  const toggles = useRef(new Map<string, (selected: boolean) => void>());
+  const toggleOf = (threadId: string) => {
+    let toggle = toggles.current.get(threadId);
+    if (!toggle) {
+      toggle = () => latest.current.selectToggle?.(threadId);
+      toggles.current.set(threadId, toggle);
+    }
+    return toggle;
+  };
+
+  const renderRow = (row: ThreadRowRecord) => (
+    <ThreadListRow
+      key={row.threadId}
+      {...row}
+      leftOptions={disableThreadAction ? [] : row.leftOptions}
+      rightOptions={disableThreadAction ? [] : row.rightOptions}
+      selectEnabled={selectMode}
+      selected={selectedThreadList.includes(row.threadId)}
+      selectToggle={selectToggle ? toggleOf(row.threadId) : undefined}
+      inSearch={inSearch}
+      enableSelect={enableSelect}
+      closeMultiSelect={closeMultiSelect}
+      onSelectThread={onSelectThread}
+      openAttachment={openAttachment}
+      threadQuickAction={threadQuickAction}
+    />
+  );
+
+  const hasAccount = () => latest.current.accountIds.length > 0;
+  const refresh = () => {
+    setPulled(true);
+    if (hasAccount()) refreshThreadList?.();
+  };
+  const loadThread = () => {
+    if (hasAccount()) loadNextPageThreadList?.();
+  };
+
+  const footer = <View style={{ height: (listFooterHeight ?? 0) + spacing.medium }} />;
+  const shown = inboxZero ? [] : rows;
+
+  if (disableScroll) {
+    return (
+      <View style={[{ flex: 0 }, style]} testID="thread-list">
+        {ListHeader?.()}
+        {shown.map(renderRow)}
+        {footer}
+      </View>
+    );
+  }
+
+  return (
+    <FlatList
+      testID="thread-list"
+      ref={list}
+      style={[listHeight === undefined ? { flex: 1 } : { height: listHeight }, style]}
+      data={shown}
+      extraData={{ selectMode }}
+      keyExtractor={(row) => row.threadId}
+      renderItem={({ item }) => renderRow(item)}
+      {...listTuning(feedView)}
+      onEndReachedThreshold={1}
+      onEndReached={loadThread}
+      keyboardShouldPersistTaps="always"
+      scrollEnabled={threads.length > 0}
+      ListHeaderComponent={ListHeader}
+      ListFooterComponent={footer}
+      onScroll={onScroll}
+      onScrollEndDrag={onScrollEndDrag}
+      scrollEventThrottle={16}
+      onScrollBeginDrag={() => EventEmitter.emit(Events.ScrollingInbox)}
+      refreshControl={
+        disableRefresh ? undefined : <RefreshControl refreshing={refreshing && pulled} onRefresh={refresh} />
+      }
+    />
+  );
+}

@@ -1,0 +1,42 @@
+import { useEffect, useRef, useState } from 'react';
+
+/** Quiet time after the last update before the whole list is drawn. */
+export const FULL_LIST_DELAY_MS = 200;
+
+/**
+ * Whether only the first-screen slice is drawn. Every update after mounting
+ * restarts the quiet timer; a change between two non-empty list keys goes back
+ * to the slice (and tells the caller to jump to the top).
+ */
+export function useFirstScreen(labelKey: string | undefined, onReset: () => void): boolean {
+  const [firstScreen, setFirstScreen] = useState(true);
+  const [shownKey, setShownKey] = useState(labelKey);
+  const mounted = useRef(false);
+  const resetPending = useRef(false);
+
+  if (labelKey !== shownKey) {
+    setShownKey(labelKey);
+    if (labelKey && shownKey) {
+      setFirstScreen(true);
+      resetPending.current = true;
+    }
+  }
+
+  useEffect(() => {
+    if (!resetPending.current) return;
+    resetPending.current = false;
+    onReset();
+  });
+
+  useEffect(() => {
+    if (!mounted.current) {
+      mounted.current = true;
+      return undefined;
+    }
+    if (!firstScreen) return undefined;
+    const timer = setTimeout(() => setFirstScreen(false), FULL_LIST_DELAY_MS);
+    return () => clearTimeout(timer);
+  });
+
+  return firstScreen;
+}

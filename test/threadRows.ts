@@ -1,0 +1,69 @@
+// Thread records as the store holds them, for list and row tests.
+import type { LabelRecord, ThreadRecord } from '../src/reducers/storeRecords';
+
+export function storeThread(index: number, change: Partial<ThreadRecord> = {}): ThreadRecord {
+  return {
+    id: index,
+    accountId: 'ann@example.test',
+    accountLabel: 'ZRP_INTL_ALL_ACCOUNTS',
+    labelId: 'INBOX',
+    ownedLabelIds: ['INBOX'],
+    threadId: `t${index}`,
+    from: [
+      {
+        accountId: 'ann@example.test',
+        name: `Sender ${index}`,
+        email: `s${index}@example.test`,
+        fullName: '',
+      },
+    ],
+    to: [],
+    cc: [],
+    bcc: [],
+    attachments: [],
+    largeAttachments: [],
+    messageIds: [`m${index}`],
+    subject: `Subject ${index}`,
+    snippet: `Snippet ${index}`,
+    hasSpamMessage: false,
+    hasDraft: false,
+    isUnread: false,
+    count: 1,
+    date: new Date(1_700_000_000_000 - index * 60_000),
+    extendInfo: [],
+    info: '',
+    flag: 0,
+    tokenVersion: 1,
+    updateAt: new Date(1_700_000_000_000),
+    lockDate: null,
+    isDeleted: false,
+    ...change,
+  };
+}
+
+export function storeThreads(count: number): ThreadRecord[] {
+  return Array.from({ length: count }, (_, index) => storeThread(index));
+}
+
+export function customLabel(labelId: string, name: string, change: Partial<LabelRecord> = {}): LabelRecord {
+  return {
+    id: 1,
+    accountId: 'ann@example.test',
+    labelId,
+    name,
+    isSplitInbox: false,
+    type: 2,
+    uuid: '',
+    idx: 0,
+    view: 'LIST',
+    filterId: null,
+    query: null,
+    unreadCount: 0,
+    totalCount: 0,
+    updateAt: new Date(0),
+    isDeleted: false,
+    color: '#3366ff',
+    priority: '',
+    ...change,
+  };
+}
