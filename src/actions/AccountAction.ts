@@ -1,5 +1,7 @@
 // The one object of the account operations: the store and selection, the
-// unread counts and badge, linked mailboxes, and login, logout and deletion.
+// unread counts and badge, linked mailboxes, login, logout and deletion, and
+// the own account's name, picture and custom domain.
+import { accountProfile } from './accountProfile';
 import { accountSession } from './accountSession';
 import { accountStore } from './accountStore';
 import {
@@ -17,6 +19,7 @@ export const AccountAction = {
   ...accountStore,
   ...linkedMailboxes,
   ...accountSession,
+  ...accountProfile,
   formatAccountsWithUnread,
   formatSubAccountsWithUnread,
   generateUnreadCountForAccount,

@@ -47,10 +47,12 @@ export const AccountAPI = {
     return resultOf(answer, 'AccountAPI.uploadAccountAvatar');
   },
 
-  /** The custom-domain record: its `aliases` and `domain.domain` are read. */
-  async getAccountDomain(accountId: string): Promise<Record<string, unknown>> {
+  /** The custom-domain record (its `aliases` and `domain.domain` are read); null when the account has none. */
+  async getAccountDomain(accountId: string): Promise<Record<string, unknown> | null> {
     const answer = await RequestUtil.get({ url: ApiPaths.Auth.CustomDomain, accountId });
     accept(answer);
+    const result = resultOf(answer, 'AccountAPI.getAccountDomain');
+    if (result === null || result === undefined) return null;
     return resultRecord(answer, 'AccountAPI.getAccountDomain');
   },
 

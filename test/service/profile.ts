@@ -10,7 +10,7 @@ interface ProfileState {
   /** The avatar text of "me". */
   avatar: string;
   uploads: FormPart[];
-  customDomain: { aliases: string[]; domain: { domain: string } };
+  customDomain: { aliases: string[]; domain: { domain: string } } | null;
   deleted: boolean;
 }
 

@@ -1,0 +1,152 @@
+import { accountRecord, emptyDatabase } from '../../test/databaseRecords';
+import { signedInDevice } from '../../test/service/deviceAccounts';
+import { serveStandIn, until } from '../../test/service/vitest';
+import { storeWithAccounts, type TestStore } from '../../test/settingsStore';
+import { GlobalAlert } from '../components/alerts/GlobalAlert';
+import { InlineBannerTypes } from '../components/alerts/InlineBannerTypes';
+import { AccountDao } from '../database/AccountDao';
+import { FileUtil } from '../utilities/FileUtil';
+import { call } from '../utilities/LateBound';
+import { Logger } from '../utilities/Logger';
+import { AccountAction } from './AccountAction';
+import { MAX_AVATAR_BYTES } from './accountProfile';
+import { ConfigDao } from '../database/ConfigDao';
+import { ConfigState, createAidMaps, type AccountConfigMap } from './ConfigState';
+
+const service = await serveStandIn();
+const ANN = 'ann@brovik.test';
+const BOB = 'bob@brovik.test';
+let banners: ReturnType<typeof vi.fn>;
+
+beforeEach(async () => {
+  await emptyDatabase();
+  const device = signedInDevice(service, ANN);
+  device.signIn(BOB, service.accounts.addAccount(BOB, 'pw'));
+  for (const id of [ANN, BOB]) {
+    const row = device.row(id);
+    await AccountDao.addAccount(
+      accountRecord(id, { accessToken: row?.accessToken, refreshToken: row?.refreshToken, avatar: 'old' }),
+    );
+  }
+  banners = vi.spyOn(GlobalAlert, 'show').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+/** The setting stored and already in the store, so that no settings rebuild changes the picture. */
+async function withAvatarSetting(value: string): Promise<TestStore> {
+  await ConfigDao.setConfig(ANN, 'accountAvatar', value);
+  const maps = new Map<string, AccountConfigMap>();
+  for (const id of [ANN, BOB]) maps.set(id, createAidMaps(await ConfigDao.getAllConfigs(id)));
+  return storeWithAccounts([ANN, BOB], { settings: new ConfigState(maps) });
+}
+
+const storedAvatar = async (id = ANN) => (await AccountDao.getAccountById(id))?.avatar;
+
+describe('name and picture on the row', () => {
+  it('stores a name, and an empty one leaves the stored name', async () => {
+    const store = await withAvatarSetting('');
+    await store.dispatch(AccountAction.accountNameUpdate('Ann A.', ANN));
+    await store.dispatch(AccountAction.accountNameUpdate('', ANN));
+    expect((await AccountDao.getAccountById(ANN))?.name).toBe('Ann A.');
+    expect(store.getState().accounts.find(({ id }) => id === ANN)?.name).toBe('Ann A.');
+    await store.dispatch(AccountAction.accountAvatarUpdate('', ANN));
+    expect(await storedAvatar()).toBe('old');
+  });
+
+  it("copies the server's picture when the setting names one, and clears it without asking when empty", async () => {
+    service.profile.of(ANN).avatar = 'server-picture';
+    await (await withAvatarSetting('/v1/profile/me/avatar?v=1')).dispatch(AccountAction.getAccountAvatar(ANN));
+    expect(await storedAvatar()).toBe('server-picture');
+    const asked = service.requestsTo('GET', '/v1/profile/me/avatar').length;
+    await (await withAvatarSetting('')).dispatch(AccountAction.getAccountAvatar(ANN));
+    expect(await storedAvatar()).toBe('');
+    expect(service.requestsTo('GET', '/v1/profile/me/avatar')).toHaveLength(asked);
+  });
+
+  it('registers the calls the settings rebuild makes', async () => {
+    const store = await withAvatarSetting('');
+    const named = call('AccountAction.accountNameUpdate', 'Late', ANN);
+    if (named) await store.dispatch(named);
+    expect((await AccountDao.getAccountById(ANN))?.name).toBe('Late');
+  });
+});
+
+describe('uploadAccountAvatar', () => {
+  it.each([
+    [MAX_AVATAR_BYTES, true],
+    [MAX_AVATAR_BYTES + 1, false],
+  ])('a picture of %i bytes is accepted: %s', async (size, accepted) => {
+    const path = await FileUtil.writeFile('avatar', `me-${size}.PNG`, new Uint8Array(size));
+    const store = await withAvatarSetting('');
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    await store.dispatch(AccountAction.uploadAccountAvatar(ANN, path));
+    await vi.advanceTimersByTimeAsync(300);
+    vi.useRealTimers();
+    if (accepted) {
+      expect((await storedAvatar())?.startsWith('data:image/png;base64,')).toBe(true);
+      expect(banners).not.toHaveBeenCalled();
+      await until(() => service.requestsTo('PATCH', '/v1/settings').length === 1, 500_000);
+      expect(service.profile.of(ANN).avatar.length).toBeGreaterThan(MAX_AVATAR_BYTES);
+      expect(service.requestsTo('POST', '/v1/profile/me/avatar')).toHaveLength(1);
+    } else {
+      expect(await storedAvatar()).toBe('old');
+      expect(banners).toHaveBeenCalledWith({
+        text: 'Image must be less than 2MB',
+        type: InlineBannerTypes.Error,
+        duration: 3000,
+      });
+    }
+  });
+
+  it.each([
+    ['no path', ANN, '', 'Cannot access image'],
+    ['an unknown account', 'who@brovik.test', '/nowhere.png', 'Account not found'],
+    ['a missing file', ANN, '/nowhere/at/all.png', 'Cannot access image'],
+  ])('%s shows its banner and changes nothing', async (_case, accountId, path, text) => {
+    vi.spyOn(Logger, 'error').mockImplementation(() => {});
+    await (await withAvatarSetting('')).dispatch(AccountAction.uploadAccountAvatar(accountId, path));
+    expect(banners).toHaveBeenCalledWith({ text, type: InlineBannerTypes.Error, duration: 3000 });
+    expect(await storedAvatar()).toBe('old');
+  });
+
+  it("shows the picture at once, uploads 300 ms later, and on failure warns and puts the server's back", async () => {
+    const errors = vi.spyOn(Logger, 'error').mockImplementation(() => {});
+    const path = await FileUtil.writeFile('avatar', 'me.jpg', new Uint8Array([1, 2, 3]));
+    service.profile.of(ANN).avatar = 'server-picture';
+    service.answer('POST', '/v1/profile/:who/avatar', 500);
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    const store = await withAvatarSetting('/v1/profile/me/avatar?v=1');
+    await store.dispatch(AccountAction.uploadAccountAvatar(ANN, path));
+    expect(await storedAvatar()).toBe('data:image/jpg;base64,AQID');
+    await vi.advanceTimersByTimeAsync(299);
+    expect(service.requestsTo('POST', '/v1/profile/me/avatar')).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(1);
+    vi.useRealTimers();
+    await until(() => errors.mock.calls.length > 0);
+    await until(() => store.getState().accounts.find(({ id }) => id === ANN)?.avatar === 'server-picture');
+    expect(banners).toHaveBeenCalledWith({
+      text: 'Upload avatar failed',
+      type: InlineBannerTypes.Warning,
+      duration: 3000,
+    });
+  });
+});
+
+describe('getAccountDomain', () => {
+  it('maps every account, none without value, and leaves out one whose fetch failed', async () => {
+    vi.spyOn(Logger, 'error').mockImplementation(() => {});
+    service.profile.of(ANN).customDomain = { aliases: ['ann@ann.example'], domain: { domain: 'ann.example' } };
+    const store = storeWithAccounts([ANN, BOB, 'gone@brovik.test']);
+    service.profile.of(BOB).customDomain = null;
+    await store.dispatch(AccountAction.getAccountDomain());
+    const map = store.getState().accountDomainMap;
+    expect([...map.entries()]).toEqual([
+      [ANN, { aliases: ['ann@ann.example'] }],
+      [BOB, undefined],
+    ]);
+  });
+});
