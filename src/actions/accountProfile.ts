@@ -60,6 +60,8 @@ function getAccountAvatar(accountId: string): AppThunk<Promise<void>> {
       return;
     }
     try {
+      // A row not stored yet has nothing to show; the reload would only race the login that stores it.
+      if (!(await AccountDao.getAccountById(accountId))) return;
       let avatar = '';
       if (settings.get('accountAvatar', accountId).value) {
         const answer = await AccountAPI.getAccountAvatar(accountId, OWN_PROFILE);

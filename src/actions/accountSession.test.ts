@@ -13,6 +13,7 @@ import { Database } from '../database/Database';
 import { getNetwork, installNetwork } from '../platform/network';
 import { settableNetwork } from '../platform/network/settable';
 import { connectRequestLayer } from '../stores/requestLayerAccounts';
+import { register } from '../utilities/LateBound';
 import { Logger } from '../utilities/Logger';
 import { Router } from '../utilities/Router';
 import { TwoFactorPassword } from '../utilities/TwoFactorPassword';
@@ -53,6 +54,8 @@ const secretsIn = (value: unknown) => JSON.stringify(value).includes(PASSWORD);
 describe('AccountAction.accountLogin', () => {
   it('stores a bare user name under the service domain, counts 0; a second login keeps name and picture', async () => {
     service.accounts.addAccount(ALICE, PASSWORD);
+    // The settings' own picture follows the downloaded settings; only the login is under test here.
+    const restorePicture = register('AccountAction.getAccountAvatar', () => async () => {});
     const store = appStore();
     await expect(store.dispatch(AccountAction.accountLogin('alice', PASSWORD))).resolves.toBe(false);
     const first = await AccountDao.getAccountById(ALICE);
@@ -73,6 +76,7 @@ describe('AccountAction.accountLogin', () => {
     });
     await until(() => store.getState().accounts.length === 1);
     expect(store.getState().accountLogging).toBe(false);
+    restorePicture();
   });
 
   it('hands a challenge over to the code screen without the password among its parameters', async () => {
