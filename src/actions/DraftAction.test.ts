@@ -85,7 +85,8 @@ describe('closing the composer', () => {
     await store.dispatch(DraftAction.closeDraft(draftId));
     expect(store.getState().draft).toBeNull();
     await vi.waitFor(async () => expect((await readDraft(draftId))?.isDeleted ?? true).toBe(true));
-    expect(service.received).toEqual([]);
+    // The account's background token refresh may run meanwhile; no draft call may.
+    expect(service.received.filter((request) => request.path.includes('draft'))).toEqual([]);
   });
 
   it('saves an edited draft without selecting it afterwards', async () => {
