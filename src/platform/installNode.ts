@@ -73,6 +73,8 @@ import { installImageCache } from './imageCache';
 import { recordingImageCache } from './imageCache/recording';
 import { installStatusBar } from './statusBar';
 import { recordingStatusBar } from './statusBar/recording';
+import { installMailWebView } from './mailWebView';
+import { mailWebViewDriver } from './mailWebView/driver';
 
 export function installNodePlatform(options: NodePlatformOptions = {}): { dataDir: string } {
   const dataDir = options.dataDir ?? process.env.BROVIK_DATA_DIR ?? mkdtempSync(join(tmpdir(), 'brovik-'));
@@ -108,5 +110,6 @@ export function installNodePlatform(options: NodePlatformOptions = {}): { dataDi
   installImageCache(recordingImageCache());
   installStatusBar(recordingStatusBar());
   installAppState(scriptedAppState());
+  installMailWebView(mailWebViewDriver());
   return { dataDir };
 }

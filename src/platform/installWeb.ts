@@ -56,7 +56,6 @@ import { zxcvbnEstimator } from './passwordStrength/zxcvbn';
 import { installAppState } from './appState';
 import { webAppState } from './appState/web';
 import { webLinking } from './linking/web';
-
 import { installAppearance } from './appearance';
 import { webAppearance } from './appearance/web';
 import { installDarkMode } from './darkMode';
@@ -64,6 +63,8 @@ import { installImageCache } from './imageCache';
 import { webImageCache } from './imageCache/web';
 import { installStatusBar } from './statusBar';
 import { webStatusBar } from './statusBar/web';
+import { installMailWebView } from './mailWebView';
+import { webMailWebView } from './mailWebView/web';
 
 export function installWebPlatform(): void {
   installDeviceInfo(webDeviceFacts(buildSettings.appVersion));
@@ -100,4 +101,5 @@ export function installWebPlatform(): void {
   installImageCache(webImageCache());
   installStatusBar(webStatusBar());
   installAppState(webAppState());
+  installMailWebView(webMailWebView());
 }

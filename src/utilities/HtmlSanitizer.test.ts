@@ -52,3 +52,20 @@ describe('the print policy', () => {
     expect(page).toBe('<html><head><style>p { color: red }</style></head><body><p>a</p></body></html>');
   });
 });
+
+describe('the message view policy', () => {
+  it.each([
+    ['<script>alert(1)</script><p>a</p>', '<p>a</p>'],
+    ['<img src="https://x.test/a.png" onerror="alert(1)">', '<img src="https://x.test/a.png">'],
+    ['<form action="https://x.test"><input name="q"></form>', '<input name="q">'],
+    ['<meta http-equiv="refresh" content="0;url=https://x.test"><p>a</p>', '<p>a</p>'],
+    ['<base href="https://x.test/"><a href="/a">a</a>', '<a href="/a">a</a>'],
+    ['<a href="javascript:alert(1)">a</a>', '<a>a</a>'],
+    ['<a href="brovik://x/login">a</a>', '<a>a</a>'],
+    ['<a href="data:text/html,x">a</a>', '<a>a</a>'],
+    ['<iframe src="https://x.test"></iframe><object data="x"></object><embed src="x">', ''],
+    ['<img src="cid:abc"><a href="MAILTO:a@b.co">a</a>', '<img src="cid:abc"><a href="MAILTO:a@b.co">a</a>'],
+  ])('%s', (html, expected) => {
+    expect(sanitizeHtml('messageView', html)).toBe(expected);
+  });
+});

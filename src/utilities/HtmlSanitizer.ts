@@ -72,6 +72,27 @@ const POLICIES = {
     },
     keepAttribute: dataOnlyInPictures,
   },
+  // A received body shown in the mail view: nothing in it may run, submit, move the page or
+  // change where its relative addresses point.
+  messageView: {
+    config: {
+      FORBID_TAGS: [
+        'meta',
+        'base',
+        'link',
+        'script',
+        'iframe',
+        'frame',
+        'frameset',
+        'object',
+        'embed',
+        'applet',
+        'form',
+      ],
+      ALLOWED_URI_REGEXP: LINK_SCHEMES,
+    },
+    keepAttribute: dataOnlyInPictures,
+  },
 } satisfies Record<string, SanitizePolicy>;
 
 export type SanitizePolicyName = keyof typeof POLICIES;

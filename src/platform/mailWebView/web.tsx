@@ -1,0 +1,83 @@
+// The browser's mail web view: the cleaned page in an iframe whose sandbox runs no script of
+// it, ever (only "allow-same-origin", so the app can read its own frame). The app listens on
+// that frame's document itself: a capturing click listener turns link taps into "clickLink"
+// and cancels the navigation, and a size observer reports the content's height.
+import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { View } from 'react-native';
+import type { MailWebViewFacility, MailWebViewProps } from './index';
+import { mailPageDocument } from './page';
+
+const isElement = (target: EventTarget): target is Element =>
+  'localName' in target && 'getAttribute' in target;
+
+/** The address of the link a click landed in, or null when it landed outside any link. */
+function tappedLink(event: Event): string | null {
+  for (const target of event.composedPath()) {
+    if (isElement(target) && (target.localName === 'a' || target.localName === 'area')) {
+      return target.getAttribute('href') ?? '';
+    }
+  }
+  return null;
+}
+
+function WebMailWebView(props: MailWebViewProps) {
+  const { html, isDarkMode, userScalable = false, backgroundColor, style, onMessage } = props;
+  const frame = useRef<HTMLIFrameElement | null>(null);
+  const report = useRef(onMessage);
+  const detach = useRef<(() => void) | null>(null);
+  useEffect(() => {
+    report.current = onMessage;
+  }, [onMessage]);
+
+  const page = useMemo(
+    () => mailPageDocument(html, { isDarkMode, userScalable, backgroundColor }),
+    [html, isDarkMode, userScalable, backgroundColor],
+  );
+
+  const onLoad = useCallback(() => {
+    detach.current?.();
+    detach.current = null;
+    const document = frame.current?.contentDocument;
+    if (!document?.body) return;
+    const body = document.body;
+    const onClick = (event: Event) => {
+      const link = tappedLink(event);
+      if (link === null) return;
+      event.preventDefault();
+      event.stopPropagation();
+      report.current('clickLink', link);
+    };
+    document.addEventListener('click', onClick, true);
+    const measure = () => report.current('heightChange', body.getBoundingClientRect().height);
+    const observer = new ResizeObserver(measure);
+    observer.observe(body);
+    detach.current = () => {
+      document.removeEventListener('click', onClick, true);
+      observer.disconnect();
+    };
+    report.current('onLoad', '');
+    measure();
+  }, []);
+
+  useEffect(() => () => detach.current?.(), []);
+
+  return (
+    <View style={[{ overflow: 'hidden' }, style]} pointerEvents="box-none">
+      <iframe
+        ref={frame}
+        title="message"
+        data-testid="mail-web-view"
+        sandbox="allow-same-origin"
+        referrerPolicy="no-referrer"
+        srcDoc={page}
+        onLoad={onLoad}
+        scrolling="no"
+        style={{ border: 0, width: '100%', height: '100%', display: 'block', backgroundColor }}
+      />
+    </View>
+  );
+}
+
+export function webMailWebView(): MailWebViewFacility {
+  return { MailWebView: WebMailWebView };
+}
