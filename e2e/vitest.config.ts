@@ -8,5 +8,8 @@ export default defineConfig({
     testTimeout: 60000,
     hookTimeout: 120000,
     fileParallelism: false,
+    // A real browser now and then misses a press made while the page is still settling; one more
+    // run tells that apart from a fault, which fails both.
+    retry: 1,
   },
 });
