@@ -31,22 +31,25 @@ const ADDRESS_NOISE = /[\u0000-\u0020\u00A0\u1680\u180E\u2000-\u2029\u205F\u3000
 const dataOnlyInPictures = (tag: string, attribute: string, value: string): boolean =>
   !/^data:/i.test(value.replace(ADDRESS_NOISE, '')) || (tag === 'img' && attribute === 'src');
 
+/** Elements that run code, load other pages, or move the page or its addresses elsewhere. */
+const NOTHING_THAT_RUNS_OR_MOVES = [
+  'meta',
+  'base',
+  'link',
+  'script',
+  'iframe',
+  'frame',
+  'frameset',
+  'object',
+  'embed',
+  'applet',
+];
+
 const POLICIES = {
   // The page handed to the print service, whose web view may run scripts and follow a refresh.
   print: {
     config: {
-      FORBID_TAGS: [
-        'meta',
-        'base',
-        'link',
-        'script',
-        'iframe',
-        'frame',
-        'frameset',
-        'object',
-        'embed',
-        'applet',
-      ],
+      FORBID_TAGS: NOTHING_THAT_RUNS_OR_MOVES,
       ALLOWED_URI_REGEXP: LINK_SCHEMES,
     },
     keepAttribute: dataOnlyInPictures,
@@ -55,19 +58,7 @@ const POLICIES = {
   // there, to the recipients, so nothing in it may run or reach out.
   quote: {
     config: {
-      FORBID_TAGS: [
-        'meta',
-        'base',
-        'link',
-        'script',
-        'iframe',
-        'frame',
-        'frameset',
-        'object',
-        'embed',
-        'applet',
-        'form',
-      ],
+      FORBID_TAGS: [...NOTHING_THAT_RUNS_OR_MOVES, 'form'],
       ALLOWED_URI_REGEXP: LINK_SCHEMES,
     },
     keepAttribute: dataOnlyInPictures,
@@ -76,19 +67,7 @@ const POLICIES = {
   // change where its relative addresses point.
   messageView: {
     config: {
-      FORBID_TAGS: [
-        'meta',
-        'base',
-        'link',
-        'script',
-        'iframe',
-        'frame',
-        'frameset',
-        'object',
-        'embed',
-        'applet',
-        'form',
-      ],
+      FORBID_TAGS: [...NOTHING_THAT_RUNS_OR_MOVES, 'form'],
       ALLOWED_URI_REGEXP: LINK_SCHEMES,
     },
     keepAttribute: dataOnlyInPictures,
