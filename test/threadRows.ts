@@ -67,3 +67,27 @@ export function customLabel(labelId: string, name: string, change: Partial<Label
     ...change,
   };
 }
+
+export function storeAttachment(
+  id: string,
+  change: Partial<ThreadRecord['attachments'][number]> = {},
+): ThreadRecord['attachments'][number] {
+  return {
+    id,
+    attachmentId: id,
+    accountId: 'ann@example.test',
+    messageId: 'm0',
+    fileName: `${id}.pdf`,
+    senderName: '',
+    size: 2048,
+    contentType: ['application/pdf'],
+    isInline: false,
+    previewPath: '',
+    path: '',
+    date: new Date(0),
+    isDeleted: false,
+    isForwarded: false,
+    eventIds: [],
+    ...change,
+  };
+}
