@@ -52,8 +52,14 @@ describe('thread rows on the kit page in Chromium', () => {
     await expect.poll(() => visibleChips(labelRow)).toEqual(['Family', '..ter', '..pts']);
     const time = rows.getByTestId('email-row-time').first();
     await labelRow.click();
-    await expect.poll(() => visibleChips(labelRow)).toEqual(['Family', 'Later', 'Receipts', 'Travel', 'Work']);
-    await expect.poll(() => time.evaluate((element) => Number(getComputedStyle(element.parentElement ?? element).opacity))).toBeLessThan(0.05);
+    await expect
+      .poll(() => visibleChips(labelRow))
+      .toEqual(['Family', 'Later', 'Receipts', 'Travel', 'Work']);
+    await expect
+      .poll(() =>
+        time.evaluate((element) => Number(getComputedStyle(element.parentElement ?? element).opacity)),
+      )
+      .toBeLessThan(0.05);
     await screenshot(page, 'kit-thread-rows-fanned');
     await page.getByRole('button', { name: 'Rename a label' }).click();
     await expect.poll(() => visibleChips(labelRow)).toContain('Trips');

@@ -39,7 +39,9 @@ function ThreadRowsDemo() {
   const [selected, setSelected] = useState<string[]>([]);
   const [log, setLog] = useState('none');
   const labels = LABEL_NAMES.map((name, index) =>
-    customLabel(`L${index}`, renamed && index === 0 ? 'Trips' : name, { color: ['#e5484d', '#30a46c', '#0090ff', '#f76b15', '#8e4ec6'][index] }),
+    customLabel(`L${index}`, renamed && index === 0 ? 'Trips' : name, {
+      color: ['#e5484d', '#30a46c', '#0090ff', '#f76b15', '#8e4ec6'][index],
+    }),
   );
   return (
     <Provider store={threadRowsStore}>
@@ -50,12 +52,21 @@ function ThreadRowsDemo() {
           accountIds={['ann@example.test']}
           mailboxAddresses={['ann@example.test']}
           searchSelectedLabel={[]}
-          listActive={[{ threadId: 't2', date: now / 1000 - 3 * 86_400, suggestionType: 1 }]}
+          listActive={[
+            {
+              accountId: 'ann@example.test',
+              threadId: 't2',
+              date: now / 1000 - 3 * 86_400,
+              suggestionType: 1,
+            },
+          ]}
           labels={labels}
           selectMode={selectMode}
           selectedThreadList={selected}
           selectToggle={(threadId) =>
-            setSelected((list) => (list.includes(threadId) ? list.filter((id) => id !== threadId) : [...list, threadId]))
+            setSelected((list) =>
+              list.includes(threadId) ? list.filter((id) => id !== threadId) : [...list, threadId],
+            )
           }
           enableSelect={(threadId) => {
             setSelectMode(true);
@@ -63,7 +74,9 @@ function ThreadRowsDemo() {
             setLog(`select ${threadId}`);
           }}
           selectThread={(thread) => setLog(`open ${thread.threadId}`)}
-          threadAction={(list, action) => setLog(`${action} ${list.map((thread) => thread.threadId).join(',')}`)}
+          threadAction={(list, action) =>
+            setLog(`${action} ${list.map((thread) => thread.threadId).join(',')}`)
+          }
           clickAttachment={(attachment) => setLog(`attachment ${attachment.fileName}`)}
         />
       </View>
@@ -82,4 +95,9 @@ function ThreadRowsDemo() {
   );
 }
 
-export const section: KitSection = { id: 'thread-rows', title: 'Thread rows', order: 45, render: () => <ThreadRowsDemo /> };
+export const section: KitSection = {
+  id: 'thread-rows',
+  title: 'Thread rows',
+  order: 45,
+  render: () => <ThreadRowsDemo />,
+};
