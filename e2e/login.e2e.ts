@@ -69,6 +69,37 @@ test('a wrong password shows its banner, the fields keep their text and Login wo
   await expect.poll(async () => (await standIn.received(LOGIN_PATH)).length).toBe(tried + 1);
 });
 
+test.each([
+  {
+    refusal: 'a lock-out (403)',
+    status: 403,
+    text: 'Sorry, you have exceeded the maximum number of login attempts. Please try again in 30 minutes.',
+  },
+  {
+    refusal: 'a server fault (500)',
+    status: 500,
+    text: 'Something went wrong on our end. Hold tight while we patch things up. If this persists, contact customer support.',
+  },
+  {
+    refusal: 'no network',
+    status: 0,
+    text: 'Something’s wrong with your network. Check your connection and try again.',
+  },
+])('$refusal shows its own banner and the form stays ready', async ({ status, text }) => {
+  await standIn.addAccount('fay@example.test', 'fay-pass');
+  const { page } = await landing();
+  await openForm(page);
+  if (status) await standIn.answer('GET', LOGIN_PATH, status, { times: 1 });
+  else await page.context().setOffline(true);
+  await typeAndLogin(page, 'fay@example.test', 'fay-pass');
+  await page.getByText(text).waitFor();
+  expect(await page.getByLabel('Password', { exact: true }).inputValue()).toBe('fay-pass');
+  await page.context().setOffline(false);
+  await page.getByRole('button', { name: 'Login' }).click();
+  await page.getByTestId('stand-in-AppOnboarding').waitFor();
+  await page.close();
+});
+
 test('a bare name signs in with one request carrying the full address; the password goes nowhere else; a reload opens the inbox', async () => {
   const password = 'unique-secret-4711';
   await standIn.addAccount('cy@example.test', password);

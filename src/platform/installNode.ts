@@ -74,6 +74,8 @@ import { recordingImageCache } from './imageCache/recording';
 import { installStatusBar } from './statusBar';
 import { recordingStatusBar } from './statusBar/recording';
 import { installMailWebView } from './mailWebView';
+import { installVideo } from './video';
+import { recordingVideo } from './video/recording';
 import { mailWebViewDriver } from './mailWebView/driver';
 
 export function installNodePlatform(options: NodePlatformOptions = {}): { dataDir: string } {
@@ -111,5 +113,6 @@ export function installNodePlatform(options: NodePlatformOptions = {}): { dataDi
   installStatusBar(recordingStatusBar());
   installAppState(scriptedAppState());
   installMailWebView(mailWebViewDriver());
+  installVideo(recordingVideo());
   return { dataDir };
 }

@@ -64,6 +64,8 @@ import { webImageCache } from './imageCache/web';
 import { installStatusBar } from './statusBar';
 import { webStatusBar } from './statusBar/web';
 import { installMailWebView } from './mailWebView';
+import { installVideo } from './video';
+import { webVideo } from './video/web';
 import { webMailWebView } from './mailWebView/web';
 
 export function installWebPlatform(): void {
@@ -102,4 +104,5 @@ export function installWebPlatform(): void {
   installStatusBar(webStatusBar());
   installAppState(webAppState());
   installMailWebView(webMailWebView());
+  installVideo(webVideo());
 }

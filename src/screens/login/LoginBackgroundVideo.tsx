@@ -1,21 +1,45 @@
-import { Image, StyleSheet } from 'react-native';
+import { useState } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+import { onboardingVideo } from '../../assets/video';
 import { getDeviceInfo } from '../../platform/deviceInfo';
+import { getVideo } from '../../platform/video';
 import { randomPhotoUri } from '../../utilities/randomPhoto';
 
+export interface BackgroundVideoProps {
+  /** The video file, when the build ships one. */
+  video: string | undefined;
+  poster: string;
+}
+
+/** A silent looping video over the window; its poster covers the window until the video shows. */
+export function BackgroundVideo({ video, poster }: BackgroundVideoProps) {
+  const [playing, setPlaying] = useState(false);
+  const { VideoView } = getVideo();
+  return (
+    <View style={StyleSheet.absoluteFill} aria-hidden>
+      {video ? (
+        <VideoView
+          source={video}
+          style={StyleSheet.absoluteFill}
+          onReadyForDisplay={() => setPlaying(true)}
+        />
+      ) : null}
+      {playing ? null : (
+        <Image
+          source={{ uri: poster }}
+          resizeMode="cover"
+          style={StyleSheet.absoluteFill}
+          testID="login-poster"
+        />
+      )}
+    </View>
+  );
+}
+
 /**
- * The landing's background: a random landscape photo for the window's size,
- * the picture the root preloaded at start. It is the poster of the onboarding
- * video, which this build does not ship.
+ * The landing's background: the onboarding video, under a random landscape photo for the
+ * window's size until it plays (the picture the root preloaded at start).
  */
 export function LoginBackgroundVideo() {
-  const uri = randomPhotoUri(getDeviceInfo().window);
-  return (
-    <Image
-      source={{ uri }}
-      resizeMode="cover"
-      style={StyleSheet.absoluteFill}
-      aria-hidden
-      testID="login-poster"
-    />
-  );
+  return <BackgroundVideo video={onboardingVideo} poster={randomPhotoUri(getDeviceInfo().window)} />;
 }

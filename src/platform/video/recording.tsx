@@ -1,0 +1,33 @@
+// A video view for Node: it draws nothing and lets a test say when the first frame shows.
+import { useEffect } from 'react';
+import type { VideoFacility, VideoViewProps } from './index';
+
+export interface RecordingVideo extends VideoFacility {
+  /** The properties of the views on screen, the latest shown last. */
+  readonly shown: VideoViewProps[];
+  /** The latest view's first frame shows; false when none is on screen. */
+  showFirstFrame(): boolean;
+}
+
+export function recordingVideo(): RecordingVideo {
+  const shown: VideoViewProps[] = [];
+  function RecordedVideoView(props: VideoViewProps) {
+    useEffect(() => {
+      shown.push(props);
+      return () => {
+        const index = shown.indexOf(props);
+        if (index >= 0) shown.splice(index, 1);
+      };
+    }, [props]);
+    return null;
+  }
+  return {
+    VideoView: RecordedVideoView,
+    shown,
+    showFirstFrame() {
+      const latest = shown[shown.length - 1];
+      latest?.onReadyForDisplay?.();
+      return latest !== undefined;
+    },
+  };
+}
