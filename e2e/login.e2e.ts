@@ -45,6 +45,14 @@ test('the landing shows the first slide, four marks and the poster; Login swaps 
   expect(await page.getByTestId(/^swiper-mark/).count()).toBe(4);
   const posters = await standIn.received('/411x823/');
   expect(posters.some((request) => request.query === 'landscape')).toBe(true);
+  // The photo itself draws behind the veil, not only its request.
+  await expect
+    .poll(() =>
+      page
+        .getByTestId('login-poster')
+        .evaluate((poster) => poster.querySelector<HTMLElement>('div')?.style.backgroundImage ?? ''),
+    )
+    .toContain('url(');
   await screenshot(page, 'login-landing');
 
   await openForm(page);

@@ -1,5 +1,5 @@
 // The random-photo service behind the splash and the signed-out backgrounds:
-// any "/<width>x<height>/" is answered with a small picture of that size.
+// any "/<width>x<height>/" (the slash at the end belongs to it) is answered with a small picture of that size.
 import type { Router } from './server';
 import { refuse } from './areas';
 
@@ -18,7 +18,7 @@ export class RandomPhotoArea {
   register(router: Router): void {
     router.route(
       'GET',
-      '/:size',
+      '/:size/',
       (request) => {
         const match = SIZE.exec(request.params.size ?? '');
         if (!match) return refuse(404, 'no such picture');
