@@ -1,6 +1,6 @@
 // The signed-out landing and the login form in Chromium against the stand-in, on an empty device.
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, expect, test } from 'vitest';
+import { afterAll, beforeAll, expect, inject, test } from 'vitest';
 import { launchBrowser, openPage, screenshot } from './browser';
 import { standIn } from './standIn';
 
@@ -60,6 +60,38 @@ test('the landing shows the first slide, four marks and the poster; Login swaps 
   await screenshot(page, 'login-form');
   await page.getByTestId('login-form-back').click();
   await page.getByRole('button', { name: 'Sign Up' }).waitFor();
+});
+
+test('the carousel turns one slide every 6 s and, past the last, comes round to the first', async () => {
+  const page = await browser.newPage({ viewport: { width: 411, height: 823 } });
+  await page.clock.install();
+  await page.goto(new URL('/', inject('baseUrl')).toString());
+  await page.getByTestId('login-landing').waitFor();
+  const activeMark = () =>
+    page
+      .getByTestId(/^swiper-mark/)
+      .evaluateAll((marks) =>
+        marks.findIndex((mark) => mark.getAttribute('data-testid') === 'swiper-mark-active'),
+      );
+  // Each turn: nothing moves for almost 6 s, then the scroll and its quiet end show the next slide.
+  let shown = 0;
+  for (const next of [1, 2, 3, 0]) {
+    await page.clock.runFor(5700);
+    expect(await activeMark()).toBe(shown);
+    await page.clock.runFor(300);
+    await expect
+      .poll(async () => {
+        await page.clock.runFor(100);
+        return activeMark();
+      })
+      .toBe(next);
+    shown = next;
+  }
+  await page
+    .getByText('We set out to solve the biggest problems in email', { exact: false })
+    .first()
+    .waitFor();
+  await page.close();
 });
 
 test('a wrong password shows its banner, the fields keep their text and Login works again', async () => {
