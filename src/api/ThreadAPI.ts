@@ -263,7 +263,8 @@ export const ThreadAPI = {
     type: string,
     status: number,
     createFilter: boolean,
-    action: CleanupAction,
+    /** The label change applied; none for an ignored suggestion. */
+    action?: CleanupAction,
   ): Promise<true> {
     const params = { type, status, createFilter, action };
     accept(await RequestUtil.post({ url: ApiPaths.Thread.SugCleanUpUpdate, accountId, params }));

@@ -2,6 +2,7 @@ import { applyMiddleware, legacy_createStore as createStore, type UnknownAction 
 import { thunk, type ThunkAction, type ThunkDispatch } from 'redux-thunk';
 import { registerAttachmentCalls } from '../actions/AttachmentAction';
 import { registerCalendarCalls } from '../actions/CalendarAction';
+import { registerInboxCardCalls } from '../actions/InboxCardAction';
 import { registerMailActionCalls } from '../actions/mailActionCalls';
 import { registerMailListCalls } from '../actions/mailListCalls';
 import { rootReducer, type RootState } from '../reducers';
@@ -23,3 +24,4 @@ registerAttachmentCalls(store.dispatch);
 registerCalendarCalls();
 registerMailActionCalls(store.dispatch);
 registerMailListCalls(store.dispatch);
+registerInboxCardCalls(store.dispatch);
