@@ -2,9 +2,10 @@
 // it, ever (only "allow-same-origin", so the app can read its own frame). The app listens on
 // that frame's document itself: a capturing click listener turns link taps into "clickLink"
 // and cancels the navigation, and a size observer reports the content's height.
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { View } from 'react-native';
 import type { MailWebViewFacility, MailWebViewProps } from './index';
+import { namesLocalFiles, withLocalPictures } from './localPictures';
 import { mailPageDocument } from './page';
 
 const isElement = (target: EventTarget): target is Element =>
@@ -20,6 +21,31 @@ function tappedLink(event: Event): string | null {
   return null;
 }
 
+/**
+ * The body with the app's own picture files made reachable. While a new body's files are read
+ * the page keeps the one before (null when there was none), so a redraw does not flash.
+ */
+function useShownBody(html: string): string | null {
+  const local = namesLocalFiles(html);
+  const [resolved, setResolved] = useState<string | null>(null);
+  const releaseShown = useRef<() => void>(() => {});
+  useEffect(() => {
+    if (!local) return undefined;
+    let current = true;
+    void withLocalPictures(html).then((page) => {
+      if (!current) return page.release();
+      releaseShown.current();
+      releaseShown.current = page.release;
+      setResolved(page.html);
+    });
+    return () => {
+      current = false;
+    };
+  }, [html, local]);
+  useEffect(() => () => releaseShown.current(), []);
+  return local ? resolved : html;
+}
+
 function WebMailWebView(props: MailWebViewProps) {
   const { html, isDarkMode, userScalable = false, backgroundColor, style, onMessage } = props;
   const frame = useRef<HTMLIFrameElement | null>(null);
@@ -29,9 +55,10 @@ function WebMailWebView(props: MailWebViewProps) {
     report.current = onMessage;
   }, [onMessage]);
 
+  const body = useShownBody(html);
   const page = useMemo(
-    () => mailPageDocument(html, { isDarkMode, userScalable, backgroundColor }),
-    [html, isDarkMode, userScalable, backgroundColor],
+    () => (body === null ? '' : mailPageDocument(body, { isDarkMode, userScalable, backgroundColor })),
+    [body, isDarkMode, userScalable, backgroundColor],
   );
 
   const onLoad = useCallback(() => {
@@ -70,7 +97,7 @@ function WebMailWebView(props: MailWebViewProps) {
         sandbox="allow-same-origin"
         referrerPolicy="no-referrer"
         srcDoc={page}
-        onLoad={onLoad}
+        onLoad={page ? onLoad : undefined}
         scrolling="no"
         style={{ border: 0, width: '100%', height: '100%', display: 'block', backgroundColor }}
       />

@@ -1,0 +1,39 @@
+// The body a message shows: the service's block of files sent as links is hidden (they show
+// as cards instead), and each inline picture points at its file on the device once it has one.
+import escape from 'lodash/escape';
+import escapeRegExp from 'lodash/escapeRegExp';
+import type { DownloadProgressMap, NormalAttachment } from '../../actions/AttachmentTypes';
+import { removeLargeAttachmentForBody } from '../../utilities/MessageUtil';
+
+export type InlineAttachment = Pick<NormalAttachment, 'id' | 'attachmentId' | 'isInline' | 'path'>;
+
+/** An inline picture's content id and the device file it shows. */
+export interface LocalPicture {
+  attachmentId: string;
+  path: string;
+}
+
+/** The inline pictures that have a file, in the message's order: a finished download first, else the stored path. */
+export function localPictures(
+  attachments: readonly InlineAttachment[] | undefined,
+  downloadProgress: DownloadProgressMap,
+): LocalPicture[] {
+  const found: LocalPicture[] = [];
+  for (const attachment of attachments ?? []) {
+    if (!attachment.isInline) continue;
+    const path = downloadProgress.get(attachment.id)?.path || attachment.path;
+    if (path) found.push({ attachmentId: attachment.attachmentId, path });
+  }
+  return found;
+}
+
+export function prepareMessageBody(body: string, pictures: readonly LocalPicture[]): string {
+  let html = removeLargeAttachmentForBody(body);
+  for (const { attachmentId, path } of pictures) {
+    // The id is matched literally and the path escaped, so neither can reshape the markup.
+    const reference = new RegExp(`src="cid:${escapeRegExp(attachmentId)}"`, 'gi');
+    const source = `src="${escape(path)}"`;
+    html = html.replace(reference, () => source);
+  }
+  return html;
+}
