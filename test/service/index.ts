@@ -11,14 +11,21 @@ import { MessageArea } from './messages';
 import { ProfileArea } from './profile';
 import { RandomPhotoArea } from './randomPhoto';
 import { PushDeviceArea } from './pushDevices';
-import { ServiceCore, type Method, type Misbehaviour, type Received } from './server';
+import {
+  ServiceCore,
+  type AnsweredListener,
+  type Method,
+  type Misbehaviour,
+  type Received,
+  type Router,
+} from './server';
 import { SettingsArea } from './settings';
 import { ServiceState } from './state';
 import { ThreadArea } from './threads';
 import { UploadHostArea } from './uploadHost';
 import { VendorArea } from './vendors';
 
-export { GARBAGE_BODY, type Method, type Received } from './server';
+export { GARBAGE_BODY, type Answered, type Method, type Received } from './server';
 export { REFUSED_PASSWORD } from './auth';
 export type { IssuedTokens, ServiceAccount } from './state';
 export type { ServiceThread } from './threads';
@@ -65,6 +72,8 @@ export interface StandInService extends HostControls {
   readonly vendors: VendorArea;
   readonly pushDevices: PushDeviceArea;
   readonly uploadHost: UploadHostStandIn;
+  /** Tells the listener of every answer the API host's routes give, after each. */
+  onAnswered(listener: AnsweredListener): void;
   /** Forgets the controls, the received requests and all state. */
   reset(): void;
   close(): Promise<void>;
@@ -100,6 +109,8 @@ function controlsOf(core: ServiceCore): HostControls {
 export interface StartOptions {
   /** Mounts the test controls under "/__control/", for tests in another process. */
   controls?: boolean;
+  /** Further areas of the API host, such as the files of the demo mailbox. */
+  areas?: { register(router: Router): void }[];
 }
 
 /** Starts the stand-in on a free loopback port (or the given ones). */
@@ -125,6 +136,7 @@ export async function startService(
   for (const area of [auth, labels, threads, messages, contacts, attachments]) area.register(core);
   for (const area of [settings, profile, calendars]) area.register(core);
   for (const area of [drafts, vendors, pushDevices]) area.register(core);
+  for (const area of options.areas ?? []) area.register(core);
   // Last, so that its one-segment pattern shadows no endpoint.
   new RandomPhotoArea().register(core);
   const bound = await core.listen(port);
@@ -151,6 +163,9 @@ export async function startService(
     vendors,
     pushDevices,
     uploadHost: { ...controlsOf(hostCore), url: `http://127.0.0.1:${hostBound}`, area: uploads },
+    onAnswered: (listener) => {
+      core.answeredListeners.push(listener);
+    },
     reset() {
       for (const each of [core, hostCore]) {
         each.clearControls();

@@ -33,6 +33,7 @@ export type Handler = (request: ServiceRequest) => Answer | Promise<Answer>;
 
 interface Route {
   method: Method;
+  pattern: string;
   segments: string[];
   isPublic: boolean;
   handler: Handler;
@@ -69,6 +70,16 @@ interface Control {
 export interface Router {
   route(method: Method, pattern: string, handler: Handler, options?: { isPublic?: boolean }): void;
 }
+
+/** A request a route answered, told to the listeners after the answer is made. */
+export interface Answered {
+  /** The route pattern, such as "/v1/scheduler/:id". */
+  pattern: string;
+  request: ServiceRequest;
+  answer: Answer;
+}
+
+export type AnsweredListener = (answered: Answered) => void;
 
 // Lets the web build, served from another port, talk to the stand-in.
 const CORS_HEADERS = {
@@ -155,6 +166,8 @@ export class ServiceCore implements Router {
   private readonly controls: Control[] = [];
   private readonly sockets = new Set<Socket>();
   private readonly waiters: { count: number; resolve: () => void }[] = [];
+  /** Told of every answer a route gave; the stand-in's behaviour over time hangs on them. */
+  readonly answeredListeners: AnsweredListener[] = [];
   private readonly server: Server;
 
   constructor(private readonly state: ServiceState) {
@@ -168,7 +181,13 @@ export class ServiceCore implements Router {
   }
 
   route(method: Method, pattern: string, handler: Handler, options: { isPublic?: boolean } = {}): void {
-    this.routes.push({ method, segments: splitPath(pattern), isPublic: options.isPublic ?? false, handler });
+    this.routes.push({
+      method,
+      pattern,
+      segments: splitPath(pattern),
+      isPublic: options.isPublic ?? false,
+      handler,
+    });
   }
 
   control(method: Method, pattern: string, misbehaviour: Misbehaviour, times = Infinity): void {
@@ -258,13 +277,13 @@ export class ServiceCore implements Router {
     send(response, await this.answer(method, segments, new URLSearchParams(query), headers, bodyBytes));
   }
 
-  private answer(
+  private async answer(
     method: string,
     segments: string[] | undefined,
     query: URLSearchParams,
     headers: Record<string, string>,
     bytes: Uint8Array,
-  ): Answer | Promise<Answer> {
+  ): Promise<Answer> {
     if (!segments) return { status: 400, body: { message: 'malformed path' } };
     let params: Record<string, string> | undefined;
     const route = this.routes.find(
@@ -273,7 +292,7 @@ export class ServiceCore implements Router {
     if (!route || !params) return { status: 404, body: { message: 'no such endpoint' } };
     const account = route.isPublic ? undefined : this.state.accountOfAccessToken(bearer(headers));
     if (!route.isPublic && !account) return { status: 401, body: { message: 'token missing or expired' } };
-    return route.handler({
+    const request: ServiceRequest = {
       method: route.method,
       params,
       query,
@@ -281,7 +300,10 @@ export class ServiceCore implements Router {
       body: parseJson(Buffer.from(bytes).toString('utf8')),
       bytes,
       account: account as ServiceAccount,
-    });
+    };
+    const answer = await route.handler(request);
+    for (const listener of this.answeredListeners) listener({ pattern: route.pattern, request, answer });
+    return answer;
   }
 }
 

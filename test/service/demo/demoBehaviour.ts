@@ -1,0 +1,227 @@
+// The stand-in as a service over time: a scheduled send goes out when its
+// delay ends unless it was cancelled, a mail to an account of the stand-in
+// arrives in that account's inbox a moment later, and an accepted sender's
+// waiting mail moves into the inbox.
+import type { Answered, StandInService } from '../index';
+import type { ServiceMessage } from '../messages';
+import type { ServiceThread } from '../threads';
+
+const PENDING = 'ZRP_INTL_PENDING_S';
+const INBOX_LABELS = ['INBOX', 'PRIMARY'];
+/** How long a delivered mail takes to reach a recipient of the stand-in. */
+export const ARRIVAL_DELAY_MS = 1000;
+
+interface Address {
+  name?: string;
+  email: string;
+}
+
+function addresses(value: unknown): Address[] {
+  if (!Array.isArray(value)) return [];
+  return value.flatMap((entry: unknown) => {
+    if (typeof entry !== 'object' || entry === null) return [];
+    const { name, email } = entry as Record<string, unknown>;
+    if (typeof email !== 'string' || !email) return [];
+    return [typeof name === 'string' && name ? { name, email } : { email }];
+  });
+}
+
+const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+function snippetOf(html: string): string {
+  return html
+    .replace(/<blockquote[\s\S]*<\/blockquote>/g, ' ')
+    .replace(/<[^>]+>/g, ' ')
+    .replace(/\s+/g, ' ')
+    .trim()
+    .slice(0, 120);
+}
+
+function headerOf(message: ServiceMessage): Record<string, unknown> {
+  const { html: _html, raw: _raw, ...header } = message;
+  return header;
+}
+
+function withLabels(labels: readonly string[], add: readonly string[], remove: readonly string[] = []) {
+  return [...new Set([...labels.filter((label) => !remove.includes(label)), ...add])];
+}
+
+export class DemoBehaviour {
+  private sequence = 0;
+  private readonly timers = new Set<NodeJS.Timeout>();
+
+  constructor(private readonly service: StandInService) {
+    service.onAnswered((answered) => this.answered(answered));
+  }
+
+  /** Stops the timers of sends and arrivals still waiting. */
+  stop(): void {
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
+  }
+
+  private later(ms: number, step: () => void): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      step();
+    }, ms);
+    timer.unref();
+    this.timers.add(timer);
+  }
+
+  private answered({ pattern, request, answer }: Answered): void {
+    const scheduled = request.method === 'POST' && pattern === '/v1/scheduler/compose_send';
+    const accepted = request.method === 'PUT' && pattern === '/v1/contact/email/approve';
+    // Both are routes behind a token, so the request names its account.
+    if (answer.status !== 200 || !(scheduled || accepted)) return;
+    const body = (request.body ?? {}) as Record<string, unknown>;
+    const account = request.account.email;
+    if (scheduled) {
+      const sendId = (answer.body as { result?: unknown } | undefined)?.result;
+      const delay = typeof body.delay === 'number' ? body.delay : 0;
+      if (typeof sendId === 'string') this.later(delay * 1000, () => this.sendWhenDue(account, sendId));
+    }
+    if (accepted) {
+      const senders = Array.isArray(body.emails) ? body.emails : [];
+      for (const sender of senders) if (typeof sender === 'string') this.moveWaitingMail(account, sender);
+    }
+  }
+
+  private sendWhenDue(account: string, sendId: string): void {
+    const send = this.service.drafts.of(account).sends.get(sendId);
+    if (send?.status !== 'scheduled') return;
+    this.service.drafts.deliver(account, sendId);
+    this.deliver(account, send.body);
+  }
+
+  /** Files the sent mail in the sender's thread and hands it to the recipients the stand-in knows. */
+  deliver(account: string, draft: Record<string, unknown>): ServiceMessage {
+    this.sequence += 1;
+    const now = Math.floor(Date.now() / 1000);
+    const from = addresses([draft.from])[0] ?? { email: account };
+    const to = addresses(draft.to);
+    const cc = addresses(draft.cc);
+    const html = text(draft.html);
+    const subject = text(draft.subject);
+    const threads = this.service.threads;
+    const known = threads.thread(account, text(draft.threadId));
+    const thread: ServiceThread =
+      known ??
+      threads.add(account, {
+        id: `sent-thread-${this.sequence}`,
+        labelIds: [],
+        from: [],
+        subject,
+        messageIds: [],
+        status: 1,
+        date: now,
+      });
+    const message: ServiceMessage = {
+      id: `sent-${this.sequence}`,
+      threadId: thread.id,
+      labelIds: ['SENT'],
+      messageId: `<sent-${this.sequence}@mail.example>`,
+      subject,
+      snippet: snippetOf(html),
+      from,
+      to,
+      ...(cc.length > 0 ? { cc } : {}),
+      date: now,
+      attachments: [],
+      inReplyTo: text(draft.inReplyTo),
+      html,
+      raw: `Subject: ${subject}\r\nContent-Type: text/html; charset=utf-8\r\n\r\n${html}`,
+    };
+    this.dropDraft(account, thread, text(draft.draftId));
+    this.file(account, thread, message);
+    const recipients = new Set([...to, ...cc, ...addresses(draft.bcc)].map((entry) => entry.email));
+    for (const recipient of recipients) {
+      if (!this.service.accounts.account(recipient)) continue;
+      this.later(ARRIVAL_DELAY_MS, () => this.arrive(recipient, account, message));
+    }
+    return message;
+  }
+
+  private file(account: string, thread: ServiceThread, message: ServiceMessage): void {
+    this.service.messages.of(account).messages.push(message);
+    thread.messageIds = [...thread.messageIds, message.id];
+    thread.messages = [...thread.messages, headerOf(message)];
+    thread.labelIds = withLabels(
+      thread.labelIds,
+      message.labelIds.filter((label) => label !== 'UNREAD'),
+    );
+    thread.date = Number(message.date);
+    thread.snippet = String(message.snippet ?? '');
+    const from = message.from as Address;
+    if (!thread.from.some((sender) => sender.email === from.email)) {
+      thread.from = [...thread.from, { name: from.name ?? '', email: from.email }];
+    }
+  }
+
+  /** A sent draft leaves the Drafts folder. */
+  private dropDraft(account: string, thread: ServiceThread, draftId: string): void {
+    if (!draftId || !thread.messageIds.includes(draftId)) return;
+    const area = this.service.messages.of(account);
+    area.messages = area.messages.filter((message) => message.id !== draftId);
+    thread.messageIds = thread.messageIds.filter((id) => id !== draftId);
+    thread.messages = thread.messages.filter((message) => message.id !== draftId);
+    const drafts = area.messages.some(
+      (message) => message.threadId === thread.id && message.labelIds.includes('DRAFTS'),
+    );
+    if (!drafts) thread.labelIds = thread.labelIds.filter((label) => label !== 'DRAFTS');
+  }
+
+  /** The mail reaches a recipient's inbox: in the sender's own thread when it went to oneself. */
+  private arrive(recipient: string, sender: string, sent: ServiceMessage): void {
+    const labels = withLabels(
+      sent.labelIds,
+      [...INBOX_LABELS, 'UNREAD'],
+      recipient === sender ? [] : ['SENT'],
+    );
+    if (recipient === sender) {
+      const thread = this.service.threads.thread(sender, sent.threadId);
+      sent.labelIds = labels;
+      if (thread) {
+        thread.labelIds = withLabels(thread.labelIds, INBOX_LABELS);
+        thread.status = 0;
+        thread.messages = thread.messages.map((message) =>
+          message.id === sent.id ? headerOf(sent) : message,
+        );
+      }
+      return;
+    }
+    this.sequence += 1;
+    const id = `in-${this.sequence}`;
+    const message: ServiceMessage = { ...sent, id: `${id}-m1`, threadId: id, labelIds: labels };
+    this.service.messages.of(recipient).messages.push(message);
+    this.service.threads.add(recipient, {
+      id,
+      labelIds: withLabels(labels, [], ['UNREAD']),
+      from: [{ name: (sent.from as Address).name ?? '', email: (sent.from as Address).email }],
+      subject: String(sent.subject ?? ''),
+      snippet: String(sent.snippet ?? ''),
+      status: 0,
+      date: Math.floor(Date.now() / 1000),
+      messageIds: [message.id],
+      messages: [headerOf(message)],
+    });
+  }
+
+  /** An accepted sender's mail leaves the waiting list for the inbox. */
+  private moveWaitingMail(account: string, sender: string): void {
+    const address = sender.toLowerCase();
+    for (const thread of this.service.threads.of(account).threads) {
+      if (!thread.labelIds.includes(PENDING)) continue;
+      if (!thread.from.some((entry) => entry.email.toLowerCase() === address)) continue;
+      thread.labelIds = withLabels(thread.labelIds, INBOX_LABELS, [PENDING]);
+      for (const message of this.service.messages.of(account).messages) {
+        if (message.threadId === thread.id)
+          message.labelIds = withLabels(message.labelIds, INBOX_LABELS, [PENDING]);
+      }
+      thread.messages = thread.messages.map((message) => ({
+        ...message,
+        labelIds: withLabels((message.labelIds as string[] | undefined) ?? [], INBOX_LABELS, [PENDING]),
+      }));
+    }
+  }
+}

@@ -1,0 +1,157 @@
+import { DEMO_LOGIN } from './demoMailbox';
+import { ARRIVAL_DELAY_MS } from './demoBehaviour';
+import { startDemoService, type DemoService } from './startDemo';
+
+let demo: DemoService;
+let token = '';
+
+async function call(
+  method: string,
+  path: string,
+  body?: unknown,
+): Promise<{ status: number; result: unknown }> {
+  const answer = await fetch(`${demo.service.url}${path}`, {
+    method,
+    headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const parsed = (await answer.json().catch(() => ({}))) as { result?: unknown };
+  return { status: answer.status, result: parsed.result };
+}
+
+const idsOf = async (label: string) =>
+  ((await call('GET', `/v1/thread/list?label=${label}&size=1000`)).result as { ids: string[] }).ids;
+
+beforeAll(async () => {
+  demo = await startDemoService();
+});
+
+afterAll(() => demo.close());
+
+beforeEach(async () => {
+  const answer = await fetch(`${demo.service.url}/v1/m/login`, {
+    headers: { 'x-auth-user': DEMO_LOGIN.email, 'x-auth-password': DEMO_LOGIN.password },
+  });
+  expect(answer.status).toBe(200);
+  token = answer.headers.get('x-auth-token') ?? '';
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('the stand-in with the demo mailbox', () => {
+  it('signs the demo login in and lists its inbox newest first, with pictures and link files to fetch', async () => {
+    const refused = await fetch(`${demo.service.url}/v1/m/login`, {
+      headers: { 'x-auth-user': DEMO_LOGIN.email, 'x-auth-password': 'not it' },
+    });
+    expect(refused.status).toBe(401);
+
+    const inbox = await idsOf('INBOX');
+    const threads = (await call('POST', '/v1/thread_batch_get', { threadIds: inbox })).result as {
+      id: string;
+      date: number;
+    }[];
+    const byId = new Map(threads.map((thread) => [thread.id, thread.date]));
+    const dates = inbox.map((id) => byId.get(id) ?? 0);
+    expect(dates).toEqual([...dates].sort((a, b) => b - a));
+    expect(inbox.length).toBeGreaterThan(10);
+
+    const unread = (await call('GET', '/v1/thread/label_list_with_unread')).result as Record<string, number>;
+    expect(unread.PRIMARY).toBeGreaterThan(0);
+    expect(unread.Label_split_newsletters).toBeGreaterThan(0);
+
+    const [first] = inbox;
+    const bytes = await fetch(`${demo.service.url}/v1/attachment/dl/${first}-m1/cid-lake-1`, {
+      headers: { authorization: `Bearer ${token}` },
+    });
+    expect(bytes.status).toBe(200);
+    const [link] = demo.mailbox.largeAttachments;
+    const download = await fetch(`${link?.url}&imgsize=small`);
+    expect(download.status).toBe(200);
+    expect((await fetch(`${demo.service.url}/demo/remote/lake-banner.png`)).headers.get('content-type')).toBe(
+      'image/png',
+    );
+  });
+
+  it('delivers a scheduled send when its delay ends, into the sender’s inbox a moment later; an undone one never', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const draft = {
+      draftId: '',
+      threadId: '',
+      subject: 'Note to self',
+      from: { name: 'Dana', email: DEMO_LOGIN.email, accountId: DEMO_LOGIN.email, fullName: 'Dana' },
+      to: [{ name: 'Dana', email: DEMO_LOGIN.email }],
+      cc: [],
+      bcc: [],
+      html: '<p>Remember the milk</p>',
+    };
+    const sent = await call('POST', '/v1/scheduler/compose_send', { body: draft, delay: 9 });
+    const undone = await call('POST', '/v1/scheduler/compose_send', {
+      body: { ...draft, subject: 'Undone' },
+      delay: 9,
+    });
+    expect((await call('DELETE', `/v1/scheduler/${String(undone.result)}`)).status).toBe(200);
+
+    const sentBefore = await idsOf('SENT');
+    vi.advanceTimersByTime(8_999);
+    expect(await idsOf('SENT')).toEqual(sentBefore);
+    vi.advanceTimersByTime(1);
+    const sentAfter = await idsOf('SENT');
+    expect(sentAfter).toHaveLength(sentBefore.length + 1);
+    const [newest] = sentAfter;
+    expect(await idsOf('INBOX')).not.toContain(newest);
+    vi.advanceTimersByTime(ARRIVAL_DELAY_MS);
+    expect(await idsOf('INBOX')).toContain(newest);
+
+    const thread = demo.service.threads.thread(DEMO_LOGIN.email, newest ?? '');
+    expect(thread).toMatchObject({ subject: 'Note to self', status: 0 });
+    expect(demo.service.drafts.of(DEMO_LOGIN.email).sends.get(String(sent.result))?.status).toBe('sent');
+    expect(demo.service.drafts.of(DEMO_LOGIN.email).sends.get(String(undone.result))?.status).toBe(
+      'cancelled',
+    );
+    // Once gone, a send can no longer be undone.
+    expect((await call('DELETE', `/v1/scheduler/${String(sent.result)}`)).status).toBe(409);
+  });
+
+  it('files a reply in its thread and takes a sent draft out of Drafts', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const [draftThreadId] = await idsOf('DRAFTS');
+    const draftThread = demo.service.threads.thread(DEMO_LOGIN.email, draftThreadId ?? '');
+    const draftId = draftThread?.messageIds[0] ?? '';
+    await call('POST', '/v1/scheduler/compose_send', {
+      body: {
+        draftId,
+        threadId: draftThreadId,
+        subject: 'Done drafting',
+        to: [{ email: 'ada@example.org' }],
+        html: '<p>Hi</p>',
+      },
+      delay: 9,
+    });
+    vi.advanceTimersByTime(9_000);
+    await vi.waitFor(async () => expect(await idsOf('DRAFTS')).not.toContain(draftThreadId));
+    expect(await idsOf('SENT')).toContain(draftThreadId);
+    expect(draftThread?.messageIds).not.toContain(draftId);
+    const { messages } = (
+      await call('POST', '/v1/message_batch_get', { messageIds: draftThread?.messageIds })
+    ).result as {
+      messages: { html: string }[];
+    };
+    expect(messages.map((message) => message.html)).toEqual(['<p>Hi</p>']);
+  });
+
+  it('moves an accepted sender’s waiting mail into the inbox', async () => {
+    const waiting = await idsOf('ZRP_INTL_PENDING_S');
+    const thread = demo.service.threads.thread(DEMO_LOGIN.email, waiting[0] ?? '');
+    const sender = thread?.from[0]?.email ?? '';
+    const fromSender = waiting.filter((id) =>
+      demo.service.threads.thread(DEMO_LOGIN.email, id)?.from.some((entry) => entry.email === sender),
+    );
+    const accepted = await call('PUT', '/v1/contact/email/approve', { emails: [sender.toUpperCase()] });
+    expect(accepted.status).toBe(200);
+    const inbox = await idsOf('PRIMARY');
+    for (const id of fromSender) expect(inbox).toContain(id);
+    expect(await idsOf('ZRP_INTL_PENDING_S')).toEqual(waiting.filter((id) => !fromSender.includes(id)));
+  });
+});
