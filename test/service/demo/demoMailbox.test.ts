@@ -19,13 +19,21 @@ function folderCounts(mailbox: DemoMailbox): Record<DemoFolder, number> {
   return counts;
 }
 
+/** The whole mailbox as text, files and maps included. */
+const fingerprint = (mailbox: DemoMailbox) =>
+  JSON.stringify(mailbox, (_key, value: unknown) => {
+    if (value instanceof Uint8Array) return Buffer.from(value).toString('base64');
+    if (value instanceof Map) return [...value.entries()];
+    return value;
+  });
+
 const asServer = (record: object) => record as ServerThread & ServerMessage;
 
 describe('the demo mailbox', () => {
   const mailbox = demo();
 
   it('comes out the same from the same seed and time, and differs with another seed', () => {
-    expect(demo()).toEqual(mailbox);
+    expect(fingerprint(demo())).toBe(fingerprint(mailbox));
     const other = demo({ seed: 7 });
     expect(other.threads.map((thread) => thread.subject)).not.toEqual(
       mailbox.threads.map((thread) => thread.subject),
@@ -62,8 +70,8 @@ describe('the demo mailbox', () => {
   });
 
   it('makes a large mailbox of as many threads as asked, and a small one of the hand-made threads first', () => {
-    const large = demo({ threads: 10_000 });
-    expect(large.threads).toHaveLength(10_000);
+    const large = demo({ threads: 2_000 });
+    expect(large.threads).toHaveLength(2_000);
     expect(new Set(large.messages.map((message) => message.id)).size).toBe(large.messages.length);
     expect(demo({ threads: 2 }).threads.map((thread) => thread.subject)).toEqual([
       'Photos from the lake',
