@@ -14,33 +14,29 @@ import { operation, register } from '../utilities/LateBound';
 import { Logger, LogOrigin } from '../utilities/Logger';
 import { sleep } from '../utilities/Utils';
 
-export const CONTACT_GET_ACTION = 'CONTACT/GET';
-export const CONTACT_SELECT_ACTION = 'CONTACT/SELECT';
-export const CONTACT_AVATAR_GET_ACTION = 'CONTACT/AVATAR/GET';
-export const CONTACT_HISTORY_GET_ACTION = 'CONTACT/HISTORY/GET';
+import {
+  CONTACT_AVATAR_GET_ACTION,
+  CONTACT_GET_ACTION,
+  CONTACT_HISTORY_GET_ACTION,
+  CONTACT_SELECT_ACTION,
+  type AvatarContact,
+  type ContactAvatarGetAction,
+  type ContactHistoryGetAction,
+  type ContactSelectAction,
+} from './ContactActionTypes';
+import { ContactDecisionAction } from './ContactDecisionAction';
+import { updateContactFromDB } from './contactSignal';
 
-/** A person as an avatar asks for their picture: the address and the own account it was seen in. */
-export interface AvatarContact {
-  email: string;
-  accountId?: string;
-}
-
-export interface ContactAvatarGetAction {
-  type: typeof CONTACT_AVATAR_GET_ACTION;
-  email: string;
-  /** The picture address, or the empty text when the contact has none. */
-  avatar: string;
-}
-
-export interface ContactSelectAction {
-  type: typeof CONTACT_SELECT_ACTION;
-  contact: ContactRecord | null;
-}
-
-export interface ContactHistoryGetAction {
-  type: typeof CONTACT_HISTORY_GET_ACTION;
-  contactHistoryList: ContactRecord[];
-}
+export {
+  CONTACT_AVATAR_GET_ACTION,
+  CONTACT_GET_ACTION,
+  CONTACT_HISTORY_GET_ACTION,
+  CONTACT_SELECT_ACTION,
+  type AvatarContact,
+  type ContactAvatarGetAction,
+  type ContactHistoryGetAction,
+  type ContactSelectAction,
+};
 
 const CHUNK = 20;
 const CHUNK_PAUSE_MS = 100;
@@ -109,18 +105,6 @@ function selectContact(contact: ContactRecord): AppThunk<Promise<void>> {
 function clear(): AppThunk {
   return (dispatch) => {
     dispatch({ type: CONTACT_GET_ACTION, contactList: [] });
-  };
-}
-
-/** The signal that stored contacts changed; the contact screen's contact is read again. */
-function updateContactFromDB(): AppThunk<Promise<void>> {
-  return async (dispatch, getState) => {
-    if (getState().accounts.length === 0) return;
-    dispatch({ type: CONTACT_GET_ACTION, contactList: [] });
-    const selected = getState().selectedContact;
-    if (!selected) return;
-    const current = await ContactDao.getContactById(selected.id);
-    if (current) dispatch({ type: CONTACT_SELECT_ACTION, contact: current } satisfies ContactSelectAction);
   };
 }
 
@@ -236,7 +220,10 @@ function loadContactSearchHistory(accountId: string): AppThunk<Promise<void>> {
 
 register('ContactAction.refreshContactList', refreshContactList);
 
+export type { BlockContactOptions } from './ContactDecisionAction';
+
 export const ContactAction = {
+  ...ContactDecisionAction,
   refreshContactList,
   syncContactList,
   updateContactFromDB,

@@ -11,6 +11,7 @@ import type { AppThunk, RootState } from '../stores';
 import { ArrayQueue } from '../utilities/ArrayQueue';
 import { errorMessage } from '../utilities/errorMessage';
 import { Logger, LogOrigin } from '../utilities/Logger';
+import { isContactTask, sendContactTask } from './contactTasks';
 import { ThreadChangeLog } from './ThreadChangeLog';
 
 /** Pause between two attempts of one task, in ms. */
@@ -46,6 +47,7 @@ const isSelected = (state: RootState, accountId: string): boolean =>
 
 /** The task's server call; false when the task holds nothing to send. */
 async function sendTask(task: TaskCopy): Promise<boolean> {
+  if (isContactTask(task.actionName)) return sendContactTask(task);
   switch (task.actionName) {
     case ThreadTaskActionName.update:
       if (task.threadIds.length === 0) return false;

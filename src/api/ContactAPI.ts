@@ -10,6 +10,16 @@ import { accept, isRecord, malformed, resultFieldList, resultOf } from './answer
 import { withVersion } from './avatarPath';
 import { HttpState } from './HttpState';
 
+/** Raised by a decision whose request got no answer: the service may not have heard of it. */
+export class NoAnswerError extends Error {}
+
+// An answer of -1 that the client made (not the held-back call of an expired account).
+function raiseWithoutAnswer(answer: RequestAnswer): void {
+  if (answer.state === HttpState.AUTHORICATION_EXPIRED && answer.successful === false) {
+    throw new NoAnswerError(answer.message);
+  }
+}
+
 function logRefusal(operation: string, answer: RequestAnswer): void {
   Logger.error(`${LogOrigin.Api} > ${operation} : ${answer.message}`);
 }
@@ -28,7 +38,7 @@ export const ContactAPI = {
     return resultFieldList(answer, 'ContactAPI.List', 'contacts');
   },
 
-  /** True once blocked; a refusal is logged and gives nothing. */
+  /** True once blocked; a refusal is logged and gives nothing; no answer raises `NoAnswerError`. */
   async Block(accountId: string, email: string, applyAll = false): Promise<true | undefined> {
     const answer = await RequestUtil.put({
       url: ApiPaths.Contact.Block,
@@ -36,15 +46,17 @@ export const ContactAPI = {
       params: { emails: [email], applyall: applyAll ? 1 : 0 },
     });
     if (answer.state === HttpState.SUCCESS) return true;
+    raiseWithoutAnswer(answer);
     logRefusal('Block', answer);
     return undefined;
   },
 
-  /** True once unblocked; a refusal is logged and gives nothing. */
+  /** True once unblocked; a refusal is logged and gives nothing; no answer raises `NoAnswerError`. */
   async UnBlock(accountId: string, email: string): Promise<true | undefined> {
     const params = { emails: [email] };
     const answer = await RequestUtil.put({ url: ApiPaths.Contact.UnBlock, accountId, params });
     if (answer.state === HttpState.SUCCESS) return true;
+    raiseWithoutAnswer(answer);
     logRefusal('UnBlock', answer);
     return undefined;
   },

@@ -58,6 +58,11 @@ export const ThreadTaskActionName = {
   deleteForever: 'DeleteForever',
   /** A label change of single messages, replayed on the messages alone. */
   messageUpdate: 'MessageUpDate',
+  /** A sender decision that got no answer, replayed for one account. */
+  contactBlock: 'ContactBlock',
+  /** As `contactBlock`, with the sender's earlier mail moved to Trash. */
+  contactBlockApplyAll: 'ContactBlockApplyAll',
+  contactUnBlock: 'ContactUnBlock',
 } as const;
 
 export type ThreadTaskAction = (typeof ThreadTaskActionName)[keyof typeof ThreadTaskActionName];

@@ -140,6 +140,8 @@ export interface LateBoundCalls {
   'ThreadInboxAction.updateThreadList': () => Promise<void>;
   /** Re-applies the change log to the cleanup list's last server result. */
   'CleanupThreadAction.updateThreadList': () => Promise<void>;
+  /** Runs the current search again; with a filter address, that sender's threads are left out. */
+  'ThreadSearchAction.refreshThreadList': (refresh?: boolean, filterEmail?: string) => StoreOperation;
   /** Re-reads the search results from the database. */
   'ThreadSearchAction.updateThreadList': () => Promise<void>;
   /** Re-reads the open contact's threads from the database. */
