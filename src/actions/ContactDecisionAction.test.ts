@@ -79,7 +79,10 @@ async function statuses(): Promise<[string, string, number][]> {
   return rows.map((row) => [row.id, row.accountId, row.status]);
 }
 
-async function storeContacts(accountId: string, ...contacts: [id: string, address: string, status: number][]) {
+async function storeContacts(
+  accountId: string,
+  ...contacts: [id: string, address: string, status: number][]
+) {
   await ContactDao.upsert(
     accountId,
     contacts.map(([id, email, status]) => ({ id, emails: [{ email }], status })),
@@ -119,7 +122,9 @@ describe('blockContact', () => {
     await storeContacts(ANN, ['c1', SENDER, ContactStatus.PENDING]);
     // The first account's request and the request layer's resend after its token refresh.
     service.answer('PUT', BLOCK, 500, { message: 'down' }, { times: 2 });
-    await mailStore([ANN, BO]).dispatch(ContactAction.blockContact({ contactEmail: SENDER, trashPrevious: true }));
+    await mailStore([ANN, BO]).dispatch(
+      ContactAction.blockContact({ contactEmail: SENDER, trashPrevious: true }),
+    );
     expect(sent('PUT', BLOCK).map((line) => line.split(' ')[0])).toEqual([ANN, ANN, BO]);
     expect(Logger.error).toHaveBeenCalledWith(expect.stringMatching(/^Api > Block : /));
     expect(events).toEqual(RELOADS);
@@ -221,7 +226,11 @@ describe('unBlockContact', () => {
     await mailStore([ANN, BO]).dispatch(ContactAction.unBlockContact(SENDER));
     expect(await statuses()).toEqual([['a1', ANN, ContactStatusEnum.NORMAL]]);
     await until(() => service.requestsTo('PUT', UNBLOCK).length === 2);
-    expect(sent('PUT', UNBLOCK).map((line) => line.split(' ')[0]).sort()).toEqual([ANN, BO]);
+    expect(
+      sent('PUT', UNBLOCK)
+        .map((line) => line.split(' ')[0])
+        .sort(),
+    ).toEqual([ANN, BO]);
   });
 });
 
@@ -250,7 +259,9 @@ describe('trashThreadsForEmail', () => {
   it('asks the service to trash the sender’s mail, then reloads; a refusal reloads nothing', async () => {
     const store = mailStore([ANN]);
     await store.dispatch(ContactAction.trashThreadsForEmail(ANN, SENDER));
-    expect(service.requestsTo('POST', '/v1/filter/action').map((entry) => JSON.parse(entry.bodyText))).toEqual([
+    expect(
+      service.requestsTo('POST', '/v1/filter/action').map((entry) => JSON.parse(entry.bodyText)),
+    ).toEqual([
       { criteria: { from: SENDER }, action: { addLabelIds: ['TRASH'], removeLabelIds: ['INBOX'] } },
     ]);
     expect(events).toEqual(RELOADS);

@@ -41,7 +41,11 @@ function signedInIds(state: { accounts: readonly { id: string }[] }): string[] {
   return state.accounts.map((account) => account.id);
 }
 
-function keepForRetry(accountId: string, kind: ContactDecisionKind, address: string): AppThunk<Promise<void>> {
+function keepForRetry(
+  accountId: string,
+  kind: ContactDecisionKind,
+  address: string,
+): AppThunk<Promise<void>> {
   return (dispatch) => dispatch(ThreadRetryTasksAction.push(contactTask(accountId, kind, address)));
 }
 
@@ -55,7 +59,9 @@ function reloadListsOfSender(address: string): AppThunk<Promise<void>> {
         operation('ThreadContactAction.refreshThreadList'),
         operation('ContactAttachmentAction.refreshAttachmentList'),
       ].map((reload) =>
-        dispatch(reload).catch((error: unknown) => logFailure(LogOrigin.Action, 'reloadListsOfSender', error)),
+        dispatch(reload).catch((error: unknown) =>
+          logFailure(LogOrigin.Action, 'reloadListsOfSender', error),
+        ),
       ),
     );
   };
@@ -87,7 +93,9 @@ function acceptContact(address: string, refreshInbox = true): AppThunk<Promise<v
 /** The block requests of every signed-in account, one after the other, then the reloads. */
 function blockContactToServerSyncFunc(address: string, trashPrevious: boolean): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
-    const kind = trashPrevious ? ThreadTaskActionName.contactBlockApplyAll : ThreadTaskActionName.contactBlock;
+    const kind = trashPrevious
+      ? ThreadTaskActionName.contactBlockApplyAll
+      : ThreadTaskActionName.contactBlock;
     for (const accountId of signedInIds(getState())) {
       try {
         await ContactAPI.Block(accountId, address, trashPrevious);

@@ -40,7 +40,11 @@ export async function sendContactTask(task: {
   if (task.actionName === ThreadTaskActionName.contactUnBlock) {
     await ContactAPI.UnBlock(task.accountId, address);
   } else {
-    await ContactAPI.Block(task.accountId, address, task.actionName === ThreadTaskActionName.contactBlockApplyAll);
+    await ContactAPI.Block(
+      task.accountId,
+      address,
+      task.actionName === ThreadTaskActionName.contactBlockApplyAll,
+    );
   }
   return true;
 }

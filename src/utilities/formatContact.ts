@@ -61,6 +61,23 @@ export function formatContact(
   return display;
 }
 
+/** One list row of a stored contact. */
+export function formatContactRow(contact: ContactRecord): ContactRowItem {
+  const subtitle = contactAddress(contact);
+  return {
+    title: formatContact(contact).name,
+    subtitle,
+    image: contact.avatar,
+    contacts: [{ accountId: contact.accountId, email: subtitle, name: '' }],
+    oringinalContactData: contact,
+  };
+}
+
+export function byTitle(a: { title: string }, b: { title: string }): number {
+  const [left, right] = [a.title.toLowerCase(), b.title.toLowerCase()];
+  return left < right ? -1 : left > right ? 1 : 0;
+}
+
 export function formatContactWithContactRow(
   contacts: readonly ContactRecord[] | undefined,
   limit = 5,
@@ -69,21 +86,12 @@ export function formatContactWithContactRow(
   const rows: ContactRowItem[] = [];
   for (const contact of contacts ?? []) {
     if (rows.length >= limit) break;
-    const subtitle = contactAddress(contact);
-    if (seen.has(subtitle)) continue;
-    seen.add(subtitle);
-    rows.push({
-      title: formatContact(contact).name,
-      subtitle,
-      image: contact.avatar,
-      contacts: [{ accountId: contact.accountId, email: subtitle, name: '' }],
-      oringinalContactData: contact,
-    });
+    const row = formatContactRow(contact);
+    if (seen.has(row.subtitle)) continue;
+    seen.add(row.subtitle);
+    rows.push(row);
   }
-  return rows.sort((a, b) => {
-    const [left, right] = [a.title.toLowerCase(), b.title.toLowerCase()];
-    return left < right ? -1 : left > right ? 1 : 0;
-  });
+  return rows.sort(byTitle);
 }
 
 /** Recommended contacts, as records that are shown and never stored. */
