@@ -12,26 +12,23 @@ import {
   type SettingsDocument,
 } from '../database/configCodec';
 import { ConfigDao } from '../database/ConfigDao';
-import type { AppThunk, RootState } from '../stores';
-import { errorMessage } from '../utilities/errorMessage';
+import type { AppThunk } from '../stores';
 import { operation } from '../utilities/LateBound';
-import { Logger, LogOrigin, type LogOriginName } from '../utilities/Logger';
+import { LogOrigin } from '../utilities/Logger';
 import { formatMobileSettings } from '../utilities/SettingsHelpers';
-import { ConfigState, configValChanged, createAidMaps, type AccountConfigMap } from './ConfigState';
+import { ConfigState, type AccountConfigMap } from './ConfigState';
+import { SETTINGS_GET_ACTION, type SettingsGetAction } from './SettingsActionTypes';
+import { InboxBreakAction } from './InboxBreakAction';
+import { SettingsSecurityAction } from './SettingsSecurityAction';
+import {
+  hasAccount,
+  logFailure,
+  setSettings,
+  startOperation,
+  updateSettingsListFromDB,
+} from './settingsFromDB';
 
-export const SETTINGS_GET_ACTION = 'SETTING/GET';
-export const DEFAULT_BROSWER_GET_ACTION = 'DEFAULT/BROSWER/GET';
-export const BROSWER_LIST_GET_ACTION = 'BROSWER/LIST/GET';
-export const NOTIFICATION_ACTIONS_GET_ACTION = 'DEFAULT/NOTIFICATION/ACTIONS/GET';
-export const INBOX_BREAK_STATUS_ACTION = 'INBOX/BREAK/STATUS/ACTION/SET';
-export const INBOX_BREAK_SETTING_ACTION = 'INBOX/BREAK/SETTING/ACTION/SET';
-export const INBOX_BREAK_MESSAGE_ACTION = 'INBOX/BREAK/MESSAGE/ACTION/SET';
-export const APP_PASSWORD_GET_ACTION = 'APP/PASSWORD/GET/ACTION';
-
-export type SettingsGetAction = {
-  type: typeof SETTINGS_GET_ACTION;
-  settings: ConfigState;
-};
+export * from './SettingsActionTypes';
 
 /** Told once per account whether the server accepted the change. */
 export type SyncCallback = (accepted: boolean) => void;
@@ -47,61 +44,9 @@ export interface ConfigWrite {
   configForServer: ConfigForServer | undefined;
 }
 
-function logFailure(operationName: string, error: unknown, origin: LogOriginName = LogOrigin.Action): void {
-  Logger.error(`${origin} > ${operationName} : ${errorMessage(error)}`);
-}
-
-function hasAccount(state: RootState, accountId: string | null | undefined): accountId is string {
-  return !!accountId && state.accounts.some((account) => account.id === accountId);
-}
-
 function settingsOf(configForServer: ConfigForServer): SettingsDocument {
   const settings = configForServer.Settings;
   return isPlainObject(settings) ? settings : {};
-}
-
-function setSettings(maps: ReadonlyMap<string, AccountConfigMap>): SettingsGetAction {
-  return { type: SETTINGS_GET_ACTION, settings: new ConfigState(maps) };
-}
-
-/** Starts a later feature's reaction without waiting for it; its failure is only logged. */
-function startOperation(run: () => Promise<void>, operationName: string): void {
-  run().catch((error: unknown) => logFailure(operationName, error));
-}
-
-function updateSettingsListFromDB(accountId: string): AppThunk<Promise<void>> {
-  return async (dispatch, getState) => {
-    if (!hasAccount(getState(), accountId)) return;
-    const newMap = createAidMaps(await ConfigDao.getAllConfigs(accountId));
-    // From here on nothing waits, so rebuilds of other accounts never drop this one's map.
-    const oldMaps = getState().settings.getMaps();
-    const oldMap = oldMaps?.get(accountId);
-    const maps = new Map(oldMaps);
-    maps.set(accountId, newMap);
-    dispatch(setSettings(maps));
-
-    if (configValChanged(newMap, oldMap, 'accountSenderName')) {
-      const name = newMap.accountSenderName?.value ?? '';
-      startOperation(
-        () => dispatch(operation('AccountAction.accountNameUpdate', name, accountId)),
-        'accountNameUpdate',
-      );
-    }
-    if (configValChanged(newMap, oldMap, 'enableNotification')) {
-      const row = newMap.enableNotification;
-      const enable = row ? row.value === true : true;
-      startOperation(
-        () => dispatch(operation('PushAction.setIsShowNotification', accountId, enable)),
-        'setIsShowNotification',
-      );
-    }
-    if (configValChanged(newMap, oldMap, 'accountAvatar')) {
-      startOperation(
-        () => dispatch(operation('AccountAction.getAccountAvatar', accountId)),
-        'getAccountAvatar',
-      );
-    }
-  };
 }
 
 function remakeSettings(): AppThunk<void> {
@@ -268,20 +213,17 @@ function refreshSettingsList(accountId?: string): AppThunk<Promise<void>> {
     } else {
       accountIds = state.accounts.map((account) => account.id);
       dispatch(remakeSettings());
-      startOperation(() => dispatch(operation('SettingsAction.inboxBreakStatusDB')), 'inboxBreakStatusDB');
+      startOperation(() => dispatch(InboxBreakAction.inboxBreakStatusDB()), 'inboxBreakStatusDB');
     }
     for (const id of accountIds) {
       await dispatch(updateSettingsListFromDB(id));
       await dispatch(syncSettingsListFromServer(id));
       await dispatch(getStorage(id));
-      await dispatch(operation('SettingsAction.getAuthSettings', id));
+      await dispatch(SettingsSecurityAction.getAuthSettings(id));
     }
-    startOperation(
-      () => dispatch(operation('SettingsAction.getNotificationActions')),
-      'getNotificationActions',
-    );
-    startOperation(() => dispatch(operation('SettingsAction.getInboxBreakStatus')), 'getInboxBreakStatus');
-    startOperation(() => dispatch(operation('SettingsAction.getInboxBreakSetting')), 'getInboxBreakSetting');
+    startOperation(() => dispatch(SettingsSecurityAction.getNotificationActions()), 'getNotificationActions');
+    startOperation(() => dispatch(InboxBreakAction.getInboxBreakStatus()), 'getInboxBreakStatus');
+    startOperation(() => dispatch(InboxBreakAction.getInboxBreakSetting()), 'getInboxBreakSetting');
   };
 }
 
@@ -298,4 +240,6 @@ export const SettingsAction = {
   setSignatureContent,
   setSetting,
   getStorage,
+  ...SettingsSecurityAction,
+  ...InboxBreakAction,
 };

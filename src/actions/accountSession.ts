@@ -16,7 +16,7 @@ import type { AppThunk } from '../stores';
 import { AnalyticsEvents, reportEvent } from '../utilities/AnalyticsReporter';
 import { DeviceUtil } from '../utilities/DeviceUtil';
 import { errorMessage } from '../utilities/errorMessage';
-import { operation } from '../utilities/LateBound';
+import { operation, register } from '../utilities/LateBound';
 import { Logger, LogOrigin } from '../utilities/Logger';
 import { Router } from '../utilities/Router';
 import { TwoFactorPassword } from '../utilities/TwoFactorPassword';
@@ -252,3 +252,5 @@ export const accountSession = {
   setOnboardingDone,
   updateSplitInboxThreadList,
 };
+
+register('AccountAction.refreshToken', refreshToken);

@@ -105,8 +105,10 @@ export const ConfigAPI = {
       url: ApiPaths.Config.Password,
       accountId,
       headers: { 'x-Auth-Password': password, 'x-Auth-NewPassword': newPassword },
-      // Sent again, the old password would be refused once the first change went through.
+      // Sent again, the old password would be refused once the first change went through:
+      // neither a 500 nor a request that got no answer is sent a second time.
       notResentAfterServerError: true,
+      config: { shouldRetry: false },
     });
     accept(answer);
     return {

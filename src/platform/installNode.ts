@@ -74,6 +74,8 @@ import { recordingImageCache } from './imageCache/recording';
 import { installStatusBar } from './statusBar';
 import { recordingStatusBar } from './statusBar/recording';
 import { installMailWebView } from './mailWebView';
+import { installBackgroundTimer } from './backgroundTimer';
+import { plainBackgroundTimer } from './backgroundTimer/timers';
 import { installVideo } from './video';
 import { recordingVideo } from './video/recording';
 import { mailWebViewDriver } from './mailWebView/driver';
@@ -114,5 +116,6 @@ export function installNodePlatform(options: NodePlatformOptions = {}): { dataDi
   installAppState(scriptedAppState());
   installMailWebView(mailWebViewDriver());
   installVideo(recordingVideo());
+  installBackgroundTimer(plainBackgroundTimer());
   return { dataDir };
 }

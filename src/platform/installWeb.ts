@@ -64,6 +64,8 @@ import { webImageCache } from './imageCache/web';
 import { installStatusBar } from './statusBar';
 import { webStatusBar } from './statusBar/web';
 import { installMailWebView } from './mailWebView';
+import { installBackgroundTimer } from './backgroundTimer';
+import { plainBackgroundTimer } from './backgroundTimer/timers';
 import { installVideo } from './video';
 import { webVideo } from './video/web';
 import { webMailWebView } from './mailWebView/web';
@@ -105,4 +107,5 @@ export function installWebPlatform(): void {
   installAppState(webAppState());
   installMailWebView(webMailWebView());
   installVideo(webVideo());
+  installBackgroundTimer(plainBackgroundTimer());
 }

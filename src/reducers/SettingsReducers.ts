@@ -1,10 +1,18 @@
 import { ConfigState } from '../actions/ConfigState';
 import {
+  APP_PASSWORD_GET_ACTION,
   BROSWER_LIST_GET_ACTION,
   DEFAULT_BROSWER_GET_ACTION,
+  INBOX_BREAK_MESSAGE_ACTION,
+  INBOX_BREAK_SETTING_ACTION,
+  INBOX_BREAK_STATUS_ACTION,
   NOTIFICATION_ACTIONS_GET_ACTION,
   SETTINGS_GET_ACTION,
-} from '../actions/SettingsAction';
+  type AppPasswordMap,
+  type InboxBreakMessageMap,
+  type InboxBreakSettingMap,
+  type InboxBreakStatusMap,
+} from '../actions/SettingsActionTypes';
 import {
   BrowserEnum,
   DefaultNotificaitonActions,
@@ -13,7 +21,7 @@ import {
   type NotificationActionId,
 } from '../config/AppConstants';
 import { isPlainObject } from '../database/configCodec';
-import { defaultSlice, payloadSlice } from './slice';
+import { payloadSlice } from './slice';
 
 const isConfigState = (value: unknown): value is ConfigState => value instanceof ConfigState;
 const isBrowser = (value: unknown): value is Browser =>
@@ -21,6 +29,9 @@ const isBrowser = (value: unknown): value is Browser =>
 const isBrowserList = (value: unknown): value is Browser[] => Array.isArray(value) && value.every(isBrowser);
 const isActionList = (value: unknown): value is readonly NotificationActionId[] =>
   Array.isArray(value) && value.every((id) => typeof id === 'string' && Object.hasOwn(NotificationEnum, id));
+
+// The maps are built only by their own operations, from records already read.
+const isMap = <M extends ReadonlyMap<string, unknown>>(value: unknown): value is M => value instanceof Map;
 
 export const SettingsReducers = {
   /** All accounts' settings. */
@@ -41,8 +52,28 @@ export const SettingsReducers = {
     () => DefaultNotificaitonActions,
   ),
   // Each by account id.
-  inboxBreakStatus: defaultSlice(() => new Map<string, unknown>()),
-  inboxBreakSetting: defaultSlice(() => new Map<string, unknown>()),
-  inboxBreakMessage: defaultSlice(() => new Map<string, unknown>()),
-  appPasswordMap: defaultSlice(() => new Map<string, unknown>()),
+  inboxBreakStatus: payloadSlice(
+    INBOX_BREAK_STATUS_ACTION,
+    'statusMap',
+    isMap<InboxBreakStatusMap>,
+    (): InboxBreakStatusMap => new Map(),
+  ),
+  inboxBreakSetting: payloadSlice(
+    INBOX_BREAK_SETTING_ACTION,
+    'settingMap',
+    isMap<InboxBreakSettingMap>,
+    (): InboxBreakSettingMap => new Map(),
+  ),
+  inboxBreakMessage: payloadSlice(
+    INBOX_BREAK_MESSAGE_ACTION,
+    'messageMap',
+    isMap<InboxBreakMessageMap>,
+    (): InboxBreakMessageMap => new Map(),
+  ),
+  appPasswordMap: payloadSlice(
+    APP_PASSWORD_GET_ACTION,
+    'passwordMap',
+    isMap<AppPasswordMap>,
+    (): AppPasswordMap => new Map(),
+  ),
 };

@@ -14,29 +14,29 @@ describe('the late-bound registry', () => {
 
   it('logs a call that nothing answers and gives undefined', () => {
     const warn = vi.spyOn(Logger, 'warn');
-    expect(call('SettingsAction.getAuthSettings', 'a1')).toBeUndefined();
-    expect(warn).toHaveBeenCalledWith(expect.stringContaining('SettingsAction.getAuthSettings'));
+    expect(call('LabelAction.syncLabelList', 'a1')).toBeUndefined();
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('LabelAction.syncLabelList'));
   });
 
   it('an operation dispatches the registered one with the arguments and waits for it', async () => {
     const seen: Array<string | undefined> = [];
     removals.push(
-      register('SettingsAction.getAuthSettings', (accountId) => async () => {
+      register('LabelAction.syncLabelList', (accountId) => async () => {
         seen.push(accountId);
       }),
     );
     const store = createStore(rootReducer(), applyMiddleware(thunk));
-    await store.dispatch(operation('SettingsAction.getAuthSettings', 'a1'));
+    await store.dispatch(operation('LabelAction.syncLabelList', 'a1'));
     expect(seen).toEqual(['a1']);
   });
 
   it('a removal takes out only its own registration', () => {
-    const first = register('SettingsAction.getAuthSettings', () => async () => {});
-    const second = register('SettingsAction.getAuthSettings', () => async () => {});
+    const first = register('LabelAction.syncLabelList', () => async () => {});
+    const second = register('LabelAction.syncLabelList', () => async () => {});
     removals.push(second);
     first();
-    expect(isRegistered('SettingsAction.getAuthSettings')).toBe(true);
+    expect(isRegistered('LabelAction.syncLabelList')).toBe(true);
     second();
-    expect(isRegistered('SettingsAction.getAuthSettings')).toBe(false);
+    expect(isRegistered('LabelAction.syncLabelList')).toBe(false);
   });
 });

@@ -25,6 +25,12 @@ export interface LateBoundCalls {
   /** On coming to the foreground: re-reads the calendar's window from the device while a calendar route is shown. */
   'CalendarAction.calendarFocusRefresh': () => StoreOperation;
   'AccountAction.accountNameUpdate': (name: string, accountId: string) => StoreOperation;
+  /** Stores the token pair a password change gave; an empty refresh token leaves the stored pair. */
+  'AccountAction.refreshToken': (
+    accountId: string,
+    refreshToken: string,
+    accessToken: string,
+  ) => StoreOperation;
   'AccountAction.getAccountAvatar': (accountId: string) => StoreOperation;
   /** The unread and badge counts of one account (all when none), at once or folded into a burst. */
   'AccountAction.refreshAccountUnreadAndBadge': (accountId?: string, immediate?: boolean) => StoreOperation;
@@ -44,11 +50,6 @@ export interface LateBoundCalls {
   'PushAction.deleteDevice': (address: string) => StoreOperation;
   'PushAction.getPushTokenOnAndroid': () => StoreOperation;
   'PushAction.setIsShowNotification': (accountId: string, enable: boolean) => StoreOperation;
-  'SettingsAction.getAuthSettings': (accountId: string) => StoreOperation;
-  'SettingsAction.getNotificationActions': () => StoreOperation;
-  'SettingsAction.inboxBreakStatusDB': () => StoreOperation;
-  'SettingsAction.getInboxBreakStatus': () => StoreOperation;
-  'SettingsAction.getInboxBreakSetting': () => StoreOperation;
   /** Re-reads the last message of each listed thread of the account, for the preview view. */
   'MessageListAction.refreshLastMessageForThread': (accountId: string) => StoreOperation;
   'MessageListAction.clearLastMessageMapForThread': () => StoreOperation;

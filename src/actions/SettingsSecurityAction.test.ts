@@ -1,0 +1,177 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { emptyDatabase } from '../../test/databaseRecords';
+import { installForTest } from '../../test/installForTest';
+import { signedInDevice } from '../../test/service/deviceAccounts';
+import { serveStandIn } from '../../test/service/vitest';
+import { storeWithAccounts } from '../../test/settingsStore';
+import { accountRecord } from '../../test/storeRecords';
+import { BrowserEnum, DefaultNotificaitonActions, DeviceField } from '../config/AppConstants';
+import { Strings } from '../config/Strings';
+import { DeviceDao } from '../database/DeviceDao';
+import { resetDeviceInfo, setDeviceInfo } from '../platform/deviceInfo';
+import { getLinking, installLinking } from '../platform/linking';
+import { recordingLinking } from '../platform/linking/recording';
+import { getNativeBridge, installNativeBridge } from '../platform/nativeBridge';
+import { register } from '../utilities/LateBound';
+import { Logger } from '../utilities/Logger';
+import { SettingsAction } from './SettingsAction';
+import { browserLink } from './SettingsSecurityAction';
+
+const service = await serveStandIn();
+const ANN = 'ann@brovik.test';
+
+let logged: ReturnType<typeof vi.spyOn>;
+
+beforeEach(async () => {
+  await emptyDatabase();
+  signedInDevice(service, ANN);
+  logged = vi.spyOn(Logger, 'error').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  resetDeviceInfo();
+});
+
+describe('the browser for links', () => {
+  it('stores any chosen id but puts Safari in the slice for one it does not know', async () => {
+    const store = storeWithAccounts([ANN]);
+    await store.dispatch(SettingsAction.setBroswer('OPERA'));
+    expect((await DeviceDao.getItem(DeviceField.DefaultBrowser))?.value).toBe('OPERA');
+    expect(store.getState().defaultBrowser).toEqual(BrowserEnum.SAFARI);
+  });
+
+  it('falls back to Safari when the chosen Chrome is gone, and lists what is installed', async () => {
+    installForTest(getNativeBridge, installNativeBridge, {
+      isInstallChrome: () => Promise.resolve(false),
+      isInstallFirefox: () => Promise.resolve(true),
+    });
+    const store = storeWithAccounts([ANN], { defaultBrowser: BrowserEnum.CHROME });
+    store.dispatch(SettingsAction.searchBroswerList());
+    await vi.waitFor(() =>
+      expect(store.getState().browserList).toEqual([BrowserEnum.SAFARI, BrowserEnum.FIREFOX]),
+    );
+    await vi.waitFor(async () =>
+      expect((await DeviceDao.getItem(DeviceField.DefaultBrowser))?.value).toBe('SAFARI'),
+    );
+    expect(store.getState().defaultBrowser).toEqual(BrowserEnum.SAFARI);
+  });
+
+  it.each([
+    ['https://a.b/c', BrowserEnum.CHROME, 'googlechromes://a.b/c'],
+    ['HTTP://a.b', BrowserEnum.CHROME, 'googlechrome://a.b'],
+    ['www.a.b', BrowserEnum.CHROME, 'googlechrome://www.a.b'],
+    ['mailto:x@y.z', BrowserEnum.CHROME, 'mailto:x@y.z'],
+    ['tel:+4712345', BrowserEnum.FIREFOX, 'tel:+4712345'],
+    ['https://a.b/?q=1', BrowserEnum.FIREFOX, 'firefox://open-url?url=https%3A%2F%2Fa.b%2F%3Fq%3D1'],
+    ['https://a.b', BrowserEnum.SAFARI, 'https://a.b'],
+  ])('on iOS %s opens in %o as %s', (url, browser, expected) => {
+    expect(browserLink(url, browser)).toBe(expected);
+  });
+
+  it('rewrites only on iOS and not for a link that skips the choice', async () => {
+    const linking = installForTest(getLinking, installLinking, recordingLinking());
+    const store = storeWithAccounts([ANN], { defaultBrowser: BrowserEnum.CHROME });
+    setDeviceInfo({ os: 'ios' });
+    await store.dispatch(SettingsAction.openURL('https://a.b'));
+    await store.dispatch(SettingsAction.openURL('https://a.b', true));
+    setDeviceInfo({ os: 'android' });
+    await store.dispatch(SettingsAction.openURL('https://a.b'));
+    expect(linking.opened).toEqual(['googlechromes://a.b', 'https://a.b', 'https://a.b']);
+  });
+});
+
+describe('the password change', () => {
+  const change = { password: 'pw', newPassword: 'new-secret' };
+
+  it.each([
+    [
+      'a gateway error',
+      () => service.answer('PUT', '/v1/m/password', 502),
+      Strings.IncorrectCurrentPasswordMsg,
+    ],
+    ['no answer', () => service.dropConnection('PUT', '/v1/m/password'), Strings.NetworkErrorMsg],
+  ])('after %s fails once, keeps the tokens and says why', async (_case, misbehave, message) => {
+    const refreshed = vi.fn(() => async () => {});
+    const unregister = register('AccountAction.refreshToken', refreshed);
+    misbehave();
+    const results: unknown[] = [];
+    await storeWithAccounts([ANN]).dispatch(
+      SettingsAction.setPassword(change, ANN, (result) => results.push(result)),
+    );
+    expect(results).toEqual([{ status: false, message }]);
+    expect(service.requestsTo('PUT', '/v1/m/password')).toHaveLength(1);
+    expect(refreshed).not.toHaveBeenCalled();
+    unregister();
+  });
+
+  it('stores the new tokens once the service took the change', async () => {
+    const refreshed = vi.fn(() => async () => {});
+    const unregister = register('AccountAction.refreshToken', refreshed);
+    const results: unknown[] = [];
+    await storeWithAccounts([ANN]).dispatch(
+      SettingsAction.setPassword(change, ANN, (result) => results.push(result)),
+    );
+    expect(results).toEqual([{ status: true, message: '' }]);
+    expect(refreshed).toHaveBeenCalledWith(ANN, expect.stringMatching(/.+/), expect.stringMatching(/.+/));
+    unregister();
+  });
+});
+
+describe('two-factor copy, export, quick actions and app passwords', () => {
+  it('a refused two-factor change reads the service state again instead of leaving "off"', async () => {
+    service.settings.of(ANN).authSettings = {
+      enable2FactorAuthentication: true,
+      method: 2,
+      phoneNumber: '+47',
+    };
+    service.answer('PUT', '/v1/na/auth_settings', 500, { message: 'no' });
+    const store = storeWithAccounts([ANN], { selectedAccounts: [accountRecord({ id: ANN })] });
+    await expect(
+      store.dispatch(SettingsAction.setAuthSettings(ANN, 'extra', { enable2FactorAuthentication: false })),
+    ).rejects.toThrow();
+    await vi.waitFor(() =>
+      expect(store.getState().settings.get('Enable2FactorAuthentication', ANN).value).toBe(true),
+    );
+    expect(store.getState().settings.get('Enable2FactorMethod', ANN).value).toBe(2);
+  });
+
+  it('an export the service made at once needs no second request', async () => {
+    service.settings.of(ANN).exportStatus = 0;
+    expect(await SettingsAction.exportData({ id: ANN })).toEqual({ list: [], hasExportData: false });
+    expect(service.requestsTo('GET', '/v1/export')).toHaveLength(0);
+  });
+
+  it('quick actions come from the device, else a non-empty account setting, else the defaults', async () => {
+    const store = storeWithAccounts([ANN]);
+    await store.dispatch(SettingsAction.getNotificationActions());
+    expect(store.getState().notificationActions).toEqual(DefaultNotificaitonActions);
+    await store.dispatch(SettingsAction.setNotificationActions(['MOVE_TO_TRASH']));
+    await store.dispatch(SettingsAction.getNotificationActions());
+    expect(store.getState().notificationActions).toEqual(['MOVE_TO_TRASH']);
+  });
+
+  it('an app password whose delete fails stays out of the list and the failure is logged', async () => {
+    service.settings.of(ANN).appPasswords = [
+      { id: 1, name: 'Laptop', password: 'x' },
+      { id: 2, name: 'Phone', password: 'y' },
+    ];
+    const store = storeWithAccounts([ANN]);
+    await store.dispatch(SettingsAction.getAppPassword(ANN));
+    expect(
+      store
+        .getState()
+        .appPasswordMap.get(ANN)
+        ?.map((entry) => entry.name),
+    ).toEqual(['Laptop', 'Phone']);
+    service.answer('DELETE', '/v1/na/asp/1', 500, { message: 'no' });
+    await store.dispatch(SettingsAction.delAppPassword(ANN, '1', 'extra'));
+    expect(
+      store
+        .getState()
+        .appPasswordMap.get(ANN)
+        ?.map((entry) => entry.id),
+    ).toEqual(['2']);
+    expect(logged).toHaveBeenCalledWith(expect.stringContaining('delAppPassword'));
+  });
+});
