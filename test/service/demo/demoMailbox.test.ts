@@ -69,6 +69,19 @@ describe('the demo mailbox', () => {
     expect(unreadInbox.length).toBeGreaterThan(10);
   });
 
+  it('gives a second account a mailbox that shares no id with the first', () => {
+    const second = demo({ idPrefix: 'demo2', login: { email: 'demo2@example.test', password: 'pw' } });
+    const idsOf = (box: DemoMailbox) => [
+      ...box.threads.map((thread) => thread.id),
+      ...box.messages.map((message) => message.id),
+      ...box.files.map((file) => file.attachmentId),
+      ...box.largeAttachments.map((link) => link.id),
+    ];
+    const first = new Set(idsOf(mailbox));
+    expect(idsOf(second).filter((id) => first.has(id))).toEqual([]);
+    expect(second.threads[0]?.messages[0]?.to).toEqual([{ name: 'Dana Demo', email: 'demo2@example.test' }]);
+  });
+
   it('makes a large mailbox of as many threads as asked, and a small one of the hand-made threads first', () => {
     const large = demo({ threads: 2_000 });
     expect(large.threads).toHaveLength(2_000);
@@ -118,7 +131,7 @@ describe('the demo mailbox', () => {
     }
     expect(String(inline?.html)).toContain(`${HOST}/demo/remote/`);
 
-    const pdf = mailbox.files.find((file) => file.attachmentId === 'att-invoice');
+    const pdf = mailbox.files.find((file) => file.attachmentId === 'demo-invoice');
     expect(
       Buffer.from(pdf?.bytes ?? [])
         .subarray(0, 5)

@@ -127,6 +127,10 @@ export interface DemoOptions {
   host: string;
   threads?: number;
   seed?: number;
+  /** The own account's address and password; the demo login unless given. */
+  login?: { email: string; password: string };
+  /** Begins every id, so that the mailboxes of two accounts share none. */
+  idPrefix?: string;
 }
 
 interface DemoAttachment {
@@ -228,7 +232,7 @@ class DemoBuilder {
 
   nextId(): string {
     this.count += 1;
-    return `demo-t${String(this.count).padStart(5, '0')}`;
+    return `${this.options.idPrefix}-t${String(this.count).padStart(5, '0')}`;
   }
 
   lines(count: number): string {
@@ -308,7 +312,7 @@ class DemoBuilder {
 }
 
 function handMadeThreads(builder: DemoBuilder): ThreadPlan[] {
-  const { now } = builder.options;
+  const { now, idPrefix: prefix } = builder.options;
   const plans: ThreadPlan[] = [];
   const person = (index: number) => CORRESPONDENTS[index] as DemoPerson;
   const add = (folder: DemoFolder, subject: string, unread: boolean, messages: MessagePlan[]) => {
@@ -320,8 +324,8 @@ function handMadeThreads(builder: DemoBuilder): ThreadPlan[] {
   // The newest mail: inline pictures, a remote picture and a script the app must not run.
   const welcome = add('PRIMARY', 'Photos from the lake', true, []);
   const welcomeId = `${welcome.id}-m1`;
-  builder.picture(welcomeId, 'cid-lake-1', 1);
-  builder.picture(welcomeId, 'cid-lake-2', 2);
+  builder.picture(welcomeId, `${prefix}-lake-1`, 1);
+  builder.picture(welcomeId, `${prefix}-lake-2`, 2);
   const pictureFile = (id: string, name: string): DemoAttachment => ({
     id,
     contentDisposition: 'inline',
@@ -335,22 +339,22 @@ function handMadeThreads(builder: DemoBuilder): ThreadPlan[] {
     to: [builder.me],
     html:
       paragraph('Hi Dana, here are two pictures from Saturday at the lake.') +
-      '<p><img src="cid:cid-lake-1" alt="The lake at dawn" width="96" height="64"></p>' +
-      '<p><img src="cid:cid-lake-2" alt="The jetty" width="96" height="64"></p>' +
+      `<p><img src="cid:${prefix}-lake-1" alt="The lake at dawn" width="96" height="64"></p>` +
+      `<p><img src="cid:${prefix}-lake-2" alt="The jetty" width="96" height="64"></p>` +
       `<p><img src="${builder.publicPicture('lake-banner', 1)}" alt="Trip banner" width="120" height="40"></p>` +
       '<script>console.error("a script in a mail ran")</script>' +
       paragraph('See you soon!'),
     labels: ['INBOX', 'PRIMARY'],
     date: now - 300,
-    attachments: [pictureFile('cid-lake-1', 'lake.png'), pictureFile('cid-lake-2', 'jetty.png')],
+    attachments: [pictureFile(`${prefix}-lake-1`, 'lake.png'), pictureFile(`${prefix}-lake-2`, 'jetty.png')],
   });
 
   // Files: a PDF and a picture.
   const invoice = add('PRIMARY', 'Invoice 2026-118', false, []);
   const invoiceId = `${invoice.id}-m1`;
   const pdf = simplePdf(['Invoice 2026-118', 'Garden allotment, one season', 'Total: 120.00 EUR']);
-  builder.files.push({ messageId: invoiceId, attachmentId: 'att-invoice', bytes: pdf });
-  const photo = builder.picture(invoiceId, 'att-plot', 3);
+  builder.files.push({ messageId: invoiceId, attachmentId: `${prefix}-invoice`, bytes: pdf });
+  const photo = builder.picture(invoiceId, `${prefix}-plot`, 3);
   invoice.messages.push({
     from: person(3),
     to: [builder.me],
@@ -359,7 +363,7 @@ function handMadeThreads(builder: DemoBuilder): ThreadPlan[] {
     date: now - 2 * 3600,
     attachments: [
       {
-        id: 'att-invoice',
+        id: `${prefix}-invoice`,
         contentDisposition: 'attachment',
         contentType: ['application/pdf'],
         fileName: 'invoice-2026-118.pdf',
@@ -367,7 +371,7 @@ function handMadeThreads(builder: DemoBuilder): ThreadPlan[] {
         date: now - 2 * 3600,
       },
       {
-        id: 'att-plot',
+        id: `${prefix}-plot`,
         contentDisposition: 'attachment',
         contentType: ['image/png'],
         fileName: 'plot.png',
@@ -381,7 +385,7 @@ function handMadeThreads(builder: DemoBuilder): ThreadPlan[] {
   const video = add('PRIMARY', 'The wedding video', false, []);
   const videoBytes = new Uint8Array(Buffer.from('Not really a video, but large in spirit.\n'.repeat(2000)));
   const plans2 = builder.largeLink(
-    'la-demo-video',
+    `la-${prefix}-video`,
     person(5),
     'wedding.mp4',
     videoBytes,
@@ -389,7 +393,7 @@ function handMadeThreads(builder: DemoBuilder): ThreadPlan[] {
     now - 5 * 3600,
   );
   const slides = builder.largeLink(
-    'la-demo-slides',
+    `la-${prefix}-slides`,
     person(5),
     'slides.pdf',
     simplePdf(['Conference slides', 'Protected by a password']),
@@ -756,9 +760,12 @@ export function generateDemoMailbox(options: DemoOptions): DemoMailbox {
     ...options,
     threads: options.threads ?? DEFAULT_DEMO_THREADS,
     seed: options.seed ?? DEMO_SEED,
+    login: options.login ?? DEMO_LOGIN,
+    idPrefix: options.idPrefix ?? 'demo',
   };
+  const { email, password } = settings.login;
   const random = seededRandom(settings.seed);
-  const builder = new DemoBuilder(random, settings, DEMO_LOGIN.email);
+  const builder = new DemoBuilder(random, settings, email);
   const plans = handMadeThreads(builder).slice(0, settings.threads);
   const oldest = settings.now - SPAN_DAYS * DAY;
   const fillers = Math.max(0, settings.threads - plans.length);
@@ -775,7 +782,7 @@ export function generateDemoMailbox(options: DemoOptions): DemoMailbox {
   const folders = new Map<string, DemoFolder>();
   plans.forEach((plan, index) => {
     const own = plan.messages.map((mail, at) =>
-      messageOf(plan, mail, at, at === plan.messages.length - 1, DEMO_LOGIN.email),
+      messageOf(plan, mail, at, at === plan.messages.length - 1, email),
     );
     messages.push(...own);
     threads.push(threadOf(plan, own, index));
@@ -787,10 +794,10 @@ export function generateDemoMailbox(options: DemoOptions): DemoMailbox {
     const attachment = attachments.find((candidate) => candidate.id === file.attachmentId);
     if (attachment) attachment.size = file.bytes.byteLength;
   }
-  const { calendar, events } = calendarOf(DEMO_LOGIN.email, settings.now);
+  const { calendar, events } = calendarOf(email, settings.now);
   return {
-    email: DEMO_LOGIN.email,
-    password: DEMO_LOGIN.password,
+    email,
+    password,
     name: DEMO_NAME,
     threads,
     messages,

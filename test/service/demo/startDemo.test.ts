@@ -62,7 +62,7 @@ describe('the stand-in with the demo mailbox', () => {
     expect(unread.Label_split_newsletters).toBeGreaterThan(0);
 
     const [first] = inbox;
-    const bytes = await fetch(`${demo.service.url}/v1/attachment/dl/${first}-m1/cid-lake-1`, {
+    const bytes = await fetch(`${demo.service.url}/v1/attachment/dl/${first}-m1/demo-lake-1`, {
       headers: { authorization: `Bearer ${token}` },
     });
     expect(bytes.status).toBe(200);
