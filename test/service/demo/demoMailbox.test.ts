@@ -5,13 +5,18 @@ import {
   type ServerThread,
 } from '../../../src/database/serverMail';
 import { qorvParse } from '../../../src/qorv/qorvParse';
-import { DEMO_LOGIN, generateDemoMailbox, type DemoFolder, type DemoMailbox } from './demoMailbox';
+import {
+  DEMO_LOGIN,
+  generateDemoMailbox,
+  type DemoFolder,
+  type DemoMailbox,
+  type DemoOptions,
+} from './demoMailbox';
 
 const NOW = 1_798_000_000;
 const HOST = 'http://127.0.0.1:9';
 
-const demo = (change: { threads?: number; seed?: number } = {}) =>
-  generateDemoMailbox({ now: NOW, host: HOST, ...change });
+const demo = (change: Partial<DemoOptions> = {}) => generateDemoMailbox({ now: NOW, host: HOST, ...change });
 
 function folderCounts(mailbox: DemoMailbox): Record<DemoFolder, number> {
   const counts = {} as Record<DemoFolder, number>;
