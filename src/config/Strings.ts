@@ -214,6 +214,7 @@ const table = {
     Draft: 'Draft',
     Done: 'Done',
     DiscardDraft: 'Discard',
+    More: 'More',
   },
   AttachmentError: {
     UploadFailed: 'Attachment failed to upload',

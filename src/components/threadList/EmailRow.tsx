@@ -1,16 +1,7 @@
-import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
-import {
-  Animated,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { memo, useRef, useState, type ReactNode } from 'react';
+import { Animated, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import type { AvatarContact } from '../../actions/ContactAction';
 import Strings from '../../config/Strings';
-import { PortraitCircleContainer } from '../avatars';
 import { SvgIcon } from '../icons';
 import { RadioButton } from '../inputs';
 import { addHighlightedTerms } from '../rows';
@@ -19,6 +10,7 @@ import { Text } from '../Text';
 import { useTheme, type Theme } from '../theme';
 import { Touchable } from '../touchables';
 import { LabelRow } from './LabelRow';
+import { QuickActionAvatar } from './QuickActionAvatar';
 import type { RowLabel, ThreadQuickAction } from './threadRowData';
 
 export interface EmailRowProps {
@@ -53,7 +45,6 @@ export interface EmailRowProps {
 
 /** A long press this soon after a tap is the same touch, not a request for multi-select. */
 const TAP_GUARD_MS = 1000;
-const QUICK_ACTION_MS = 180;
 const NO_OPTIONS: readonly SwipeAction[] = [];
 const NO_LABELS: readonly RowLabel[] = [];
 
@@ -61,55 +52,6 @@ function textColours(theme: Theme, faded: boolean) {
   const { colors, dark } = theme;
   const light = dark ? colors.textUltraLight : colors.textLight;
   return faded ? { strong: light, weak: light } : { strong: colors.textDark, weak: colors.textMedium };
-}
-
-function QuickActionAvatar({
-  sender,
-  contacts,
-  quickAction,
-}: Pick<EmailRowProps, 'sender' | 'contacts' | 'quickAction'>) {
-  const theme = useTheme();
-  const [armed, setArmed] = useState(false);
-  const shown = useRef(new Animated.Value(0)).current;
-  const latest = useRef(quickAction);
-  latest.current = quickAction;
-
-  useEffect(() => {
-    if (armed && !quickAction) setArmed(false);
-  }, [armed, quickAction]);
-
-  useEffect(() => {
-    if (!armed) return undefined;
-    Animated.timing(shown, { toValue: 1, duration: QUICK_ACTION_MS, useNativeDriver: false }).start();
-    const timer = setTimeout(() => latest.current?.action(), QUICK_ACTION_MS);
-    return () => clearTimeout(timer);
-  }, [armed, shown]);
-
-  const remove = quickAction?.actionType === 'Remove';
-  const avatar = <PortraitCircleContainer size="md" name={sender || '?'} contacts={contacts} />;
-  if (!quickAction) return avatar;
-  return (
-    <Pressable
-      testID="email-row-avatar"
-      accessibilityRole="button"
-      accessibilityLabel={remove ? Strings.ThreadRow.DiscardDraft : Strings.ThreadRow.Done}
-      onPress={() => setArmed(true)}
-    >
-      {avatar}
-      {armed && (
-        <Animated.View
-          testID={remove ? 'quick-action-discard' : 'quick-action-done'}
-          style={[
-            StyleSheet.absoluteFill,
-            styles.quickAction,
-            { opacity: shown, backgroundColor: remove ? theme.colors.red : theme.colors.green },
-          ]}
-        >
-          <SvgIcon icon={remove ? 'discardDraft' : 'done'} color="#ffffff" />
-        </Animated.View>
-      )}
-    </Pressable>
-  );
 }
 
 function EmailRowView(props: EmailRowProps) {

@@ -2,6 +2,7 @@ import { useCallback, useMemo } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import { AttachmentAction } from '../../actions/AttachmentAction';
 import { ThreadAction } from '../../actions/ThreadAction';
+import { ThreadSelectAction } from '../../actions/ThreadSelectAction';
 import type { ThreadRecord } from '../../reducers/storeRecords';
 import type { AppDispatch, RootState } from '../../stores';
 import type { RowAttachment } from './threadPills';
@@ -16,6 +17,9 @@ export type ThreadListProps = Omit<
   | 'labels'
   | 'threadAction'
   | 'clickAttachment'
+  | 'lastMessageMapForThread'
+  | 'downloadProgress'
+  | 'selectOpenThread'
 >;
 
 /** The thread list over the store: selection, nudges, labels and the thread and attachment actions. */
@@ -26,6 +30,8 @@ export function ThreadList(props: ThreadListProps) {
   const searchSelectedLabel = useSelector((state: RootState) => state.searchSelectedLabel);
   const listActive = useSelector((state: RootState) => state.listActive);
   const labels = useSelector((state: RootState) => state.labels);
+  const lastMessageMapForThread = useSelector((state: RootState) => state.lastMessageMapForThread);
+  const downloadProgress = useSelector((state: RootState) => state.downloadProgress);
   const accountIds = useMemo(() => selectedAccounts.map((account) => account.id), [selectedAccounts]);
   const mailboxAddresses = useMemo(
     () => selectedSubAccounts.map((entry) => entry.email),
@@ -41,6 +47,10 @@ export function ThreadList(props: ThreadListProps) {
       void dispatch(AttachmentAction.clickAttachment(attachment, isLarge)),
     [dispatch],
   );
+  const selectOpenThread = useCallback(
+    (thread: ThreadRecord | null) => void dispatch(ThreadSelectAction.selectThread(thread)),
+    [dispatch],
+  );
   return (
     <ThreadListView
       {...props}
@@ -51,6 +61,9 @@ export function ThreadList(props: ThreadListProps) {
       labels={labels}
       threadAction={threadAction}
       clickAttachment={clickAttachment}
+      lastMessageMapForThread={lastMessageMapForThread}
+      downloadProgress={downloadProgress}
+      selectOpenThread={selectOpenThread}
     />
   );
 }

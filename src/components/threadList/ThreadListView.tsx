@@ -9,12 +9,18 @@ import {
   type ViewStyle,
 } from 'react-native';
 import isEqual from 'lodash/isEqual';
-import type { LabelRecord, ThreadRecord } from '../../reducers/storeRecords';
+import type { DownloadProgressEntry } from '../../actions/AttachmentTypes';
+import type { LabelRecord, MessageRecord, ThreadRecord } from '../../reducers/storeRecords';
 import type { InboxCardEntry } from '../../actions/ThreadActionTypes';
+import Strings from '../../config/Strings';
 import { AnalyticsEvents, reportEvent } from '../../utilities/AnalyticsReporter';
 import { EventEmitter, Events } from '../../utilities/EventEmitter';
+import { Router } from '../../utilities/Router';
 import { debounceFunc } from '../../utilities/Utils';
+import { ModalMenu, type ModalMenuItemData } from '../modal';
 import { useTheme } from '../theme';
+import { feedCardDataOf } from './feedCardData';
+import { FeedCard } from './FeedCard';
 import { listTuning } from './listTuning';
 import type { RowAttachment } from './threadPills';
 import { ThreadListRow } from './ThreadListRow';
@@ -52,6 +58,17 @@ export interface ThreadListViewProps {
   onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
   onScrollEndDrag?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
   selectThread?: (thread: ThreadRecord) => void;
+  /** Open a tapped thread as a pop-out over `readingThread`, the thread already open. */
+  needPopout?: boolean;
+  readingThread?: ThreadRecord | null;
+  addToLabel?: (thread: ThreadRecord) => void;
+  moveToSplit?: (thread: ThreadRecord) => void;
+  /** From the store: thread id to its newest message, for feed cards. */
+  lastMessageMapForThread?: ReadonlyMap<string, MessageRecord>;
+  /** From the store: attachment record id to its download, for feed cards' pictures. */
+  downloadProgress?: ReadonlyMap<string, DownloadProgressEntry>;
+  /** From the store: selects the thread the pop-out shows (none: clears the selection). */
+  selectOpenThread?: (thread: ThreadRecord | null) => void;
   /** From the store. */
   accountIds: readonly string[];
   /** The addresses of the selected mailboxes. */
@@ -65,7 +82,11 @@ export interface ThreadListViewProps {
 }
 
 const ATTACHMENT_PRESS_WAIT_MS = 400;
+const POP_OUT_CLEAR_MS = 10;
+const POP_OUT_SELECT_MS = 300;
 const NO_SELECTION: readonly string[] = [];
+const NO_MESSAGES: ReadonlyMap<string, MessageRecord> = new Map();
+const NO_DOWNLOADS: ReadonlyMap<string, DownloadProgressEntry> = new Map();
 
 function useContentStable<T>(value: T): T {
   const kept = useRef(value);
@@ -147,7 +168,40 @@ export function ThreadListView(props: ThreadListViewProps) {
 
   const onSelectThread = useCallback((thread: ThreadRecord) => {
     void reportEvent(AnalyticsEvents.OpenThread);
+    const { needPopout, readingThread, selectOpenThread } = latest.current;
+    if (needPopout && readingThread) {
+      Router.push('MessageListPopOut', { preThread: readingThread });
+      // The pop-out's screen mounts on an empty selection, then shows the tapped thread.
+      setTimeout(() => selectOpenThread?.(null), POP_OUT_CLEAR_MS);
+      setTimeout(() => selectOpenThread?.(thread), POP_OUT_SELECT_MS);
+      return;
+    }
     latest.current.selectThread?.(thread);
+  }, []);
+
+  const onCardPress = useCallback((thread: ThreadRecord) => {
+    void reportEvent(AnalyticsEvents.OpenThread);
+    latest.current.selectThread?.(thread);
+  }, []);
+
+  // The rows as last built, by thread, for the callbacks that keep one identity per card.
+  const rowsById = useRef(new Map<string, ThreadRowRecord>());
+  rowsById.current = new Map(rows.map((row) => [row.threadId, row]));
+
+  const onThreadCardMorePress = useCallback((threadId: string) => {
+    const row = rowsById.current.get(threadId);
+    if (!row) return;
+    const { addToLabel, moveToSplit } = latest.current;
+    const items: ModalMenuItemData[] = [...row.leftOptions, ...row.rightOptions].map((option) => ({
+      text: option.text,
+      icon: option.icon,
+      onPress: option.onPress,
+    }));
+    items.push(
+      { text: Strings.AddLabel, icon: 'add', onPress: () => addToLabel?.(row) },
+      { text: Strings.MoveToSplit, icon: 'arrowRight', onPress: () => moveToSplit?.(row) },
+    );
+    ModalMenu.show(items);
   }, []);
 
   const threadQuickAction = useCallback((thread: ThreadRecord) => {
@@ -182,23 +236,60 @@ export function ThreadListView(props: ThreadListViewProps) {
     return toggle;
   };
 
-  const renderRow = (row: ThreadRowRecord) => (
-    <ThreadListRow
-      key={row.threadId}
-      {...row}
-      leftOptions={disableThreadAction ? [] : row.leftOptions}
-      rightOptions={disableThreadAction ? [] : row.rightOptions}
-      selectEnabled={selectMode}
-      selected={selectedThreadList.includes(row.threadId)}
-      selectToggle={selectToggle ? toggleOf(row.threadId) : undefined}
-      inSearch={inSearch}
-      enableSelect={enableSelect}
-      closeMultiSelect={closeMultiSelect}
-      onSelectThread={onSelectThread}
-      openAttachment={openAttachment}
-      threadQuickAction={threadQuickAction}
-    />
-  );
+  const cardCallbacks = useRef(new Map<string, { onPress: () => void; onMore: () => void }>());
+  const cardCallbacksOf = (threadId: string) => {
+    let callbacks = cardCallbacks.current.get(threadId);
+    if (!callbacks) {
+      callbacks = {
+        onPress: () => {
+          const row = rowsById.current.get(threadId);
+          if (row) onCardPress(row);
+        },
+        onMore: () => onThreadCardMorePress(threadId),
+      };
+      cardCallbacks.current.set(threadId, callbacks);
+    }
+    return callbacks;
+  };
+
+  const lastMessages = props.lastMessageMapForThread ?? NO_MESSAGES;
+  const downloads = props.downloadProgress ?? NO_DOWNLOADS;
+  const renderCard = (row: ThreadRowRecord) => {
+    const { onPress, onMore } = cardCallbacksOf(row.threadId);
+    return (
+      <FeedCard
+        key={row.threadId}
+        {...feedCardDataOf(row, lastMessages.get(row.threadId), downloads)}
+        accountId={row.accountId}
+        unread={row.isUnread}
+        quickAction={threadQuickAction(row)}
+        onPress={onPress}
+        onMore={onMore}
+        style={{ marginBottom: spacing.medium }}
+      />
+    );
+  };
+
+  const renderRow = (row: ThreadRowRecord) =>
+    feedView ? (
+      renderCard(row)
+    ) : (
+      <ThreadListRow
+        key={row.threadId}
+        {...row}
+        leftOptions={disableThreadAction ? [] : row.leftOptions}
+        rightOptions={disableThreadAction ? [] : row.rightOptions}
+        selectEnabled={selectMode}
+        selected={selectedThreadList.includes(row.threadId)}
+        selectToggle={selectToggle ? toggleOf(row.threadId) : undefined}
+        inSearch={inSearch}
+        enableSelect={enableSelect}
+        closeMultiSelect={closeMultiSelect}
+        onSelectThread={onSelectThread}
+        openAttachment={openAttachment}
+        threadQuickAction={threadQuickAction}
+      />
+    );
 
   const hasAccount = () => latest.current.accountIds.length > 0;
   const refresh = () => {

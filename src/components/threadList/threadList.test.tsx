@@ -53,7 +53,8 @@ function draw(props: ThreadListViewProps) {
           <ThreadListView {...next} />
         </Provider>,
       ),
-    rows: () => view.container.querySelectorAll('[data-testid="email-row"]').length,
+    rows: () =>
+      view.container.querySelectorAll('[data-testid="email-row"], [data-testid="feed-card"]').length,
     text: () => view.container.textContent ?? '',
   };
 }

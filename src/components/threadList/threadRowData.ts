@@ -3,10 +3,13 @@
 import { LabelTypesEnum } from '../../config/LabelConstants';
 import type { LabelRecord, ThreadRecord } from '../../reducers/storeRecords';
 import type { InboxCardEntry } from '../../actions/ThreadActionTypes';
-import { formatEmailRow, type RowContact } from '../../utilities/formatEmailRow';
+import { formatEmailRow } from '../../utilities/formatContact';
 import { call, isRegistered } from '../../utilities/LateBound';
 import { getDiffDay } from '../../utilities/Utils';
 import type { SwipeAction } from '../swipeable';
+
+/** A sender or recipient of a thread as the store holds it. */
+export type ThreadPerson = ThreadRecord['from'][number];
 
 export interface RowLabel {
   text: string;
@@ -25,7 +28,7 @@ export interface ThreadRowRecord extends ThreadRecord {
   leftOptions: readonly SwipeAction[];
   rightOptions: readonly SwipeAction[];
   nudgeString: string;
-  contacts: readonly RowContact[];
+  contacts: readonly ThreadPerson[];
   accountIds: readonly string[];
   name: string;
   inDraftLabel: boolean;
@@ -88,7 +91,7 @@ function swipeOptionsOf(
   );
 }
 
-function peopleOf(thread: ThreadRecord): RowContact[] {
+function peopleOf(thread: ThreadRecord): ThreadPerson[] {
   const owned = thread.ownedLabelIds ?? [];
   const people =
     owned.includes('SENT') || owned.includes('DRAFTS')
