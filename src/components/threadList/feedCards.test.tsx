@@ -7,6 +7,7 @@ import { applyMiddleware, legacy_createStore as createStore } from 'redux';
 import { thunk } from 'redux-thunk';
 import { storeThread, storeThreads } from '../../../test/threadRows';
 import type { DownloadProgressEntry } from '../../actions/AttachmentTypes';
+import { AttachmentDownloadState } from '../../config/AttachmentConstants';
 import { resetDeviceInfo, setDeviceInfo } from '../../platform/deviceInfo';
 import { getMailWebView } from '../../platform/mailWebView';
 import type { MailWebViewDriver } from '../../platform/mailWebView/driver';
@@ -71,7 +72,7 @@ describe('picture references in a preview', () => {
       [
         'a1',
         {
-          state: 2,
+          state: AttachmentDownloadState.DOWNLOADED,
           accountId: 'ann@example.test',
           progress: 100,
           previewPath: '',
