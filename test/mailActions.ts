@@ -7,6 +7,7 @@ import { thunk } from 'redux-thunk';
 import { ThreadChangeLog } from '../src/actions/ThreadChangeLog';
 import type { TabNotificationOptions } from '../src/components/tabNotification/TabNotification';
 import { TabNotificationHandle as TabNotification } from '../src/components/tabNotification/TabNotificationHandle';
+import { AccountDao } from '../src/database/AccountDao';
 import { dataClass } from '../src/database/dataClass';
 import { Database } from '../src/database/Database';
 import { MessageDao } from '../src/database/MessageDao';
@@ -18,6 +19,7 @@ import { rootReducer } from '../src/reducers';
 import type { LabelRecord } from '../src/reducers/storeRecords';
 import type { AppDispatch } from '../src/stores';
 import { generateSubAccountByAccount } from '../src/utilities/AccountRecords';
+import { accountRecord as storedAccountRecord } from './databaseRecords';
 import { ALL } from './serverMail';
 import { accountRecord } from './storeRecords';
 
@@ -35,6 +37,11 @@ export function mailStore(accountIds: readonly string[], labels: readonly LabelR
     applyMiddleware(thunk),
   );
   return { dispatch: store.dispatch as AppDispatch, getState: store.getState };
+}
+
+/** Stores a signed-in account row, which every re-read of the accounts after a local change reads. */
+export async function storeAccount(accountId: string): Promise<void> {
+  await AccountDao.addAccount(storedAccountRecord(accountId));
 }
 
 /** Stores the thread in the lists of its labels (the whole mailbox's scope) with its messages. */

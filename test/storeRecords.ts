@@ -3,7 +3,7 @@
 import { AccountStateEnum, ConnectionTypeEnum } from '../src/config/AccountConstants';
 import type { AccountRecord } from '../src/database/AccountDao';
 import type { LabelRecord } from '../src/database/LabelDao';
-import type { ThreadRecord } from '../src/database/ThreadQueryInTransaction';
+import type { MessageRecord, ThreadRecord } from '../src/database/ThreadQueryInTransaction';
 import type { SubAccountRecord } from '../src/database/SubAccountDao';
 
 export function accountRecord(fields: Partial<AccountRecord> & { id: string }): AccountRecord {
@@ -99,6 +99,44 @@ export function threadStoreRecord(change: Partial<ThreadRecord> = {}): ThreadRec
     updateAt: new Date(1),
     lockDate: null,
     isDeleted: false,
+    ...change,
+  };
+}
+
+/** A message record as the store holds it; each test gives only the fields it is about. */
+export function messageStoreRecord(id: string, change: Partial<MessageRecord> = {}): MessageRecord {
+  const accountId = change.accountId ?? 'ann@example.test';
+  return {
+    id,
+    accountId,
+    labelIds: 'INBOX',
+    threadId: 't1',
+    headerMessageId: `<${id}@example.test>`,
+    subject: `Subject ${id}`,
+    snippet: `Snippet ${id}`,
+    from: { accountId, name: 'Bo', email: 'bo@example.test', fullName: '' },
+    to: [{ accountId, name: 'Ann', email: accountId, fullName: '' }],
+    cc: [],
+    bcc: [],
+    attachments: [],
+    largeAttachments: [],
+    date: new Date(1_700_000_000_000),
+    body: `<p>Body ${id}</p>`,
+    extendInfo: null,
+    info: '',
+    password: null,
+    inReplyTo: '',
+    references: [],
+    isDraft: false,
+    isUnread: false,
+    isSpam: false,
+    draftState: -1,
+    draftBeenEdited: null,
+    updateAt: new Date(1),
+    tracking: false,
+    isSuspicious: false,
+    isDeleted: false,
+    forwardMessageId: null,
     ...change,
   };
 }

@@ -3,6 +3,7 @@
 // place by giving its entry a `screen`.
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
+import { MessageList, MessageListPopout } from '../screens/message/MessageListScreen';
 import { bottomRise, noGesture, transparentModal } from './stackOptions';
 
 export interface RouteEntry {
@@ -24,8 +25,8 @@ export const MAIN_ROUTES: readonly RouteEntry[] = [
 /** Routes of `MasterStack` after "SettingsStack", which the stack itself holds. */
 export const MASTER_ROUTES: readonly RouteEntry[] = [
   { name: 'Inbox' },
-  { name: 'MessageList' },
-  { name: 'MessageListPopOut' },
+  { name: 'MessageList', screen: MessageList },
+  { name: 'MessageListPopOut', screen: MessageListPopout },
   { name: 'AcceptSender' },
   { name: 'ContactDetail' },
   { name: 'Draft', options: bottomRise },

@@ -1,0 +1,130 @@
+// @vitest-environment jsdom
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Provider } from 'react-redux';
+import { applyMiddleware, legacy_createStore as createStore } from 'redux';
+import { thunk } from 'redux-thunk';
+import { emptyDatabase } from '../../../test/databaseRecords';
+import { storeAccount, storeThread } from '../../../test/mailActions';
+import { serverMessage, serverThread } from '../../../test/serverMail';
+import { signedInDevice } from '../../../test/service/deviceAccounts';
+import { ioTurn, serveStandIn } from '../../../test/service/vitest';
+import { accountRecord, threadStoreRecord } from '../../../test/storeRecords';
+import { registerMailActionCalls } from '../../actions/mailActionCalls';
+import { registerMailListCalls } from '../../actions/mailListCalls';
+import { MESSAGE_GET_ACTION } from '../../actions/MessageActionTypes';
+import { ThreadSelectAction } from '../../actions/ThreadSelectAction';
+import { LightTheme } from '../../components/theme';
+import { rootReducer } from '../../reducers';
+import type { AppDispatch } from '../../stores';
+import { generateSubAccountByAccount } from '../../utilities/AccountRecords';
+import { Logger } from '../../utilities/Logger';
+import { MessageList } from './MessageListScreen';
+
+const service = await serveStandIn();
+const ANN = 'ann@example.test';
+const THREAD_ACTION = '/v1/thread_action';
+
+beforeEach(async () => {
+  await emptyDatabase();
+  signedInDevice(service, ANN);
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+  vi.spyOn(Logger, 'warn').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+async function advance(ms: number): Promise<void> {
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(ms);
+    for (let turn = 0; turn < 20; turn += 1) await ioTurn();
+  });
+}
+
+function appStore() {
+  const accounts = [accountRecord({ id: ANN })];
+  const store = createStore(
+    rootReducer(),
+    { accounts, selectedAccounts: accounts, selectedSubAccounts: accounts.map(generateSubAccountByAccount) },
+    applyMiddleware(thunk),
+  );
+  const dispatch = store.dispatch as AppDispatch;
+  registerMailListCalls(dispatch);
+  registerMailActionCalls(dispatch);
+  return { store, dispatch };
+}
+
+const Stack = createStackNavigator();
+
+/** A thread of `count` messages (m1 oldest) whose newest is unread, opened as the inbox opens it. */
+async function openThread(count: number) {
+  const labelIds = ['INBOX', 'UNREAD'];
+  const messages = Array.from({ length: count }, (_, index) =>
+    serverMessage(`m${index + 1}`, {
+      labelIds: index === count - 1 ? labelIds : ['INBOX'],
+      date: 1_780_000_000 + index,
+      html: `<p>Body ${index + 1}</p>`,
+    }),
+  );
+  await storeAccount(ANN);
+  await storeThread(ANN, serverThread('t1', { labelIds, status: 0, messages }));
+  const { store, dispatch } = appStore();
+  const thread = threadStoreRecord({
+    accountId: ANN,
+    threadId: 't1',
+    ownedLabelIds: labelIds,
+    isUnread: true,
+    messageIds: messages.map((message) => message.id),
+  });
+  await act(() => dispatch(ThreadSelectAction.selectThread(thread)));
+  const view = render(
+    <Provider store={store}>
+      <NavigationContainer theme={LightTheme}>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="MessageList" component={MessageList} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </Provider>,
+  );
+  await advance(0);
+  return { store, view };
+}
+
+const readCalls = () => service.requestsTo('PUT', THREAD_ACTION);
+
+describe('the open thread', () => {
+  it('is marked read with one call 500 ms after it opens, and a re-read of the same messages asks again for nothing', async () => {
+    const { store } = await openThread(6);
+    expect(screen.getAllByTestId('message-row')).toHaveLength(1);
+    expect(screen.getByTestId('message-fold').getAttribute('aria-label')).toBe('View more, 4');
+    expect(screen.getAllByTestId('message-expanded')).toHaveLength(1);
+
+    await advance(450);
+    expect(readCalls()).toHaveLength(0);
+    await advance(100);
+    expect(readCalls()).toHaveLength(1);
+    expect(readCalls()[0]?.bodyText).toContain('UNREAD');
+
+    const same = store.getState().messages.map((message) => ({ ...message, labelIds: 'INBOX' }));
+    act(() => {
+      store.dispatch({ type: MESSAGE_GET_ACTION, messages: same });
+    });
+    await advance(1000);
+    expect(readCalls()).toHaveLength(1);
+    expect(screen.getAllByTestId('message-expanded')).toHaveLength(1);
+  });
+
+  it('left before 500 ms stays unread', async () => {
+    const { view } = await openThread(3);
+    await advance(200);
+    view.unmount();
+    await advance(1000);
+    expect(readCalls()).toHaveLength(0);
+  });
+});
