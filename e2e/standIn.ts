@@ -32,6 +32,9 @@ export const standIn = {
       attachmentId,
       base64: Buffer.from(bytes).toString('base64'),
     }),
+  /** A thread with its messages on the service, in its own form. */
+  addThread: (email: string, thread: Record<string, unknown>, messages: Record<string, unknown>[]) =>
+    control<boolean>('/__control/thread', { email, thread, messages }),
   /** The endpoint (a route pattern) of the API host, or of the upload host, answers this status. */
   answer: (
     method: string,

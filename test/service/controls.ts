@@ -60,6 +60,33 @@ export function registerControls(router: Router, service: StandInService): void 
     { isPublic: true },
   );
 
+  // A thread with its messages, as the service would list and read them.
+  router.route(
+    'POST',
+    '/__control/thread',
+    (request) => {
+      const body = record(request);
+      const email = text(body?.email);
+      const thread = record({ ...request, body: body?.thread });
+      const id = text(thread?.id);
+      if (!email || !id) return { status: 400, body: { message: 'an email and a thread id are needed' } };
+      const messages = Array.isArray(body?.messages)
+        ? body.messages.filter((entry): entry is Record<string, unknown> => typeof entry === 'object' && entry !== null)
+        : [];
+      for (const message of messages) {
+        service.messages.add(email, { ...message, id: text(message.id), threadId: id });
+      }
+      service.threads.add(email, {
+        ...thread,
+        id,
+        messages,
+        messageIds: messages.map((message) => text(message.id)),
+      });
+      return { status: 200, body: { result: true } };
+    },
+    { isPublic: true },
+  );
+
   router.route(
     'POST',
     '/__control/answer',
