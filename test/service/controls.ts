@@ -42,7 +42,9 @@ export function registerControls(router: Router, service: StandInService): void 
       if (!email) return { status: 400, body: { message: 'an email is needed' } };
       return {
         status: 200,
-        body: { result: service.accounts.addAccount(email, text(body?.password) || 'pw', { mfa: mfaOf(body?.mfa) }) },
+        body: {
+          result: service.accounts.addAccount(email, text(body?.password) || 'pw', { mfa: mfaOf(body?.mfa) }),
+        },
       };
     },
     { isPublic: true },
@@ -71,7 +73,9 @@ export function registerControls(router: Router, service: StandInService): void 
       const id = text(thread?.id);
       if (!email || !id) return { status: 400, body: { message: 'an email and a thread id are needed' } };
       const messages = Array.isArray(body?.messages)
-        ? body.messages.filter((entry): entry is Record<string, unknown> => typeof entry === 'object' && entry !== null)
+        ? body.messages.filter(
+            (entry): entry is Record<string, unknown> => typeof entry === 'object' && entry !== null,
+          )
         : [];
       for (const message of messages) {
         service.messages.add(email, { ...message, id: text(message.id), threadId: id });

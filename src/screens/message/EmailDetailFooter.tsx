@@ -11,7 +11,7 @@ import type { AttachmentRowModel } from '../../utilities/formatAttachment';
 import { AttachmentGrid } from './AttachmentGrid';
 import { EmailDetailMenuHeader } from './EmailDetailMenuHeader';
 import type { AddressEntry } from './footerParticipants';
-import type { MessageMenuItem } from './messageActions';
+import type { ActionRecord as MessageMenuItem } from '../../components/message';
 import type { PortraitRecord } from './PortraitCircleGroup';
 
 export interface ContactRowRecord {

@@ -10,7 +10,7 @@ import { contactAddress } from '../../utilities/formatContact';
 import { debounceFunc } from '../../utilities/Utils';
 import { EmailDetailFooter, type ContactRowRecord } from './EmailDetailFooter';
 import { allAttachments, calcSelectedAccount, filterContactData } from './footerParticipants';
-import type { MessageMenuItem } from './messageActions';
+import type { ActionRecord as MessageMenuItem } from '../../components/message';
 
 export interface EmailDetailFooterContainerProps {
   actions: readonly MessageMenuItem[];

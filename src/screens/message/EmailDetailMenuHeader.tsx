@@ -9,7 +9,7 @@ import { useTheme } from '../../components/theme';
 import { Touchable } from '../../components/touchables';
 import { Strings } from '../../config/Strings';
 import { getDeviceInfo } from '../../platform/deviceInfo';
-import type { MessageMenuItem } from './messageActions';
+import type { ActionRecord as MessageMenuItem } from '../../components/message';
 import { PortraitCircleGroup, type PortraitRecord } from './PortraitCircleGroup';
 
 export interface EmailDetailMenuHeaderProps {

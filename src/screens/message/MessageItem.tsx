@@ -1,15 +1,8 @@
 // One message of the open thread: a collapsed row, the expanded message with
 // its body and quick replies, or a draft row.
 import { memo, useState, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
-import { Text } from '../../components/Text';
-import { useTheme } from '../../components/theme';
-import { Touchable } from '../../components/touchables';
-import { AutoHeightWebView } from '../../components/mailBody/AutoHeightWebView';
-import { PortraitCircleContainer } from '../../components/avatars';
-import { SvgIcon } from '../../components/icons';
-import { Strings } from '../../config/Strings';
+import { ExpandedThreadRow, MessageBody, type HeaderPerson } from '../../components/message';
 import type { MessageRecord } from '../../reducers/storeRecords';
 import type { RootState } from '../../stores';
 import { formatContact } from '../../utilities/formatContact';
@@ -34,7 +27,11 @@ export interface MessageItemProps {
   discardDraft: (message: MessageRecord) => void;
   /** The user's own addresses: linked mailboxes first, then the accounts. */
   ownAddresses: readonly string[];
+  /** Blind copies are the user's own business: shown only for mail of the account in view. */
+  showBcc: boolean;
 }
+
+type AddressEntry = NonNullable<MessageRecord['from']>;
 
 function MessageItemView(props: MessageItemProps) {
   const { message, isShowBody, onToggleBodyVisible } = props;
@@ -70,115 +67,60 @@ function MessageItemView(props: MessageItemProps) {
 }
 
 function ExpandedMessage(props: MessageItemProps & { senderName: string }) {
-  const { message, senderName, onToggleBodyVisible, oneMessageInMessageList } = props;
-  const { colors, spacing, fontSizes } = useTheme();
+  const { message, senderName, onToggleBodyVisible, ownAddresses } = props;
   const [detailOpen, setDetailOpen] = useState(false);
   const [loaded, setLoaded] = useState(false);
   const replies = useSelector((state: RootState) => state.smartReplyMap.get(message.id));
-  const quickReplies = loaded && props.showSmartReply ? generateQuickReplies(replies) : [];
   const sender = message.from;
   const switchHeaderDetail = () => {
     animateNextLayout();
     setDetailOpen((open) => !open);
   };
+  const person = (entry: AddressEntry, pressable: boolean): HeaderPerson => {
+    const name = formatContact(entry, ownAddresses).name;
+    const own = ownAddresses.includes(entry.email);
+    return {
+      name,
+      email: entry.email,
+      onPress: pressable && !own ? () => props.onSelectContact(entry.email, name) : undefined,
+    };
+  };
+  const quickReplies =
+    loaded && props.showSmartReply
+      ? generateQuickReplies(replies).map((text) => ({
+          text,
+          onPress: () => props.onSmartReply(message, text),
+        }))
+      : undefined;
   return (
-    <View testID="message-expanded" style={{ paddingVertical: spacing.small }}>
-      <Touchable
-        accessibilityRole="button"
-        accessibilityLabel={`${senderName}, ${disposeDate(message.date)}`}
-        activeOpacity={1}
-        disabled={!onToggleBodyVisible}
-        onPress={onToggleBodyVisible ? () => onToggleBodyVisible(message.id) : undefined}
-        style={[styles.header, { paddingHorizontal: spacing.gutter, paddingVertical: spacing.small }]}
-      >
-        <Touchable
-          accessibilityRole="button"
-          accessibilityLabel={senderName}
-          onPress={() => sender && props.onSelectContact(sender.email, senderName)}
-        >
-          <PortraitCircleContainer
-            size="sm"
-            name={senderName}
-            contacts={sender ? [{ email: sender.email, accountId: message.accountId }] : undefined}
-          />
-        </Touchable>
-        <View style={[styles.texts, { marginLeft: spacing.medium }]}>
-          <Touchable accessibilityRole="button" onPress={switchHeaderDetail} style={styles.line}>
-            <Text
-              numberOfLines={1}
-              style={[styles.name, { color: colors.textDark, fontSize: fontSizes.medium }]}
-            >
-              {senderName}
-            </Text>
-            <Text style={{ color: colors.textLight, fontSize: fontSizes.small }}>
-              {disposeDate(message.date)}
-            </Text>
-          </Touchable>
-          <Touchable accessibilityRole="button" onPress={switchHeaderDetail}>
-            <Text numberOfLines={1} style={{ color: colors.textMedium, fontSize: fontSizes.small }}>
-              {generateSubtitle(message, detailOpen, props.ownAddresses)}
-            </Text>
-          </Touchable>
-        </View>
-        {oneMessageInMessageList ? null : (
-          <>
-            <Touchable
-              accessibilityRole="button"
-              accessibilityLabel={props.replyActionName}
-              onPress={() => props.onReply(message)}
-              style={{ marginLeft: spacing.small }}
-            >
-              <SvgIcon
-                icon={props.replyActionName === Strings.ReplyAll ? 'replyAll' : 'reply'}
-                size="sm"
-                color={colors.textMedium}
-              />
-            </Touchable>
-            <Touchable
-              accessibilityRole="button"
-              accessibilityLabel={Strings.Accessibility.MoreOptions}
-              onPress={() => props.onToggleMessageActionVisible(message)}
-              style={{ marginLeft: spacing.small }}
-            >
-              <SvgIcon icon="moreVertical" size="sm" color={colors.textMedium} />
-            </Touchable>
-          </>
-        )}
-      </Touchable>
-      {props.bodyPreChild}
-      <AutoHeightWebView html={message.body} onLoaded={() => setLoaded(true)} />
-      {quickReplies.length > 0 ? (
-        <View style={[styles.replies, { paddingHorizontal: spacing.gutter }]}>
-          {quickReplies.map((text) => (
-            <Touchable
-              key={text}
-              accessibilityRole="button"
-              onPress={() => props.onSmartReply(message, text)}
-              style={[
-                styles.reply,
-                {
-                  borderColor: colors.divider,
-                  marginRight: spacing.small,
-                  paddingHorizontal: spacing.medium,
-                },
-              ]}
-            >
-              <Text style={{ color: colors.textDark, fontSize: fontSizes.small }}>{text}</Text>
-            </Touchable>
-          ))}
-        </View>
-      ) : null}
-    </View>
+    <ExpandedThreadRow
+      contacts={sender ? [{ email: sender.email, accountId: message.accountId }] : undefined}
+      sender={senderName}
+      timestamp={disposeDate(message.date)}
+      subtitle={generateSubtitle(message, detailOpen, ownAddresses)}
+      mailTracking={message.tracking}
+      expanded={detailOpen}
+      from={sender ? [person(sender, true)] : []}
+      to={message.to.map((entry) => person(entry, true))}
+      cc={message.cc.map((entry) => person(entry, true))}
+      bcc={props.showBcc ? message.bcc.map((entry) => person(entry, false)) : []}
+      onPress={onToggleBodyVisible ? () => onToggleBodyVisible(message.id) : undefined}
+      onToPress={switchHeaderDetail}
+      onProfilePress={sender ? () => props.onSelectContact(sender.email, senderName) : undefined}
+      onReply={() => props.onReply(message)}
+      replyActionName={props.replyActionName}
+      onMore={() => props.onToggleMessageActionVisible(message)}
+      hideSideOptions={props.oneMessageInMessageList}
+      hideBlock
+      quickReplies={quickReplies}
+      content={
+        <>
+          {props.bodyPreChild}
+          <MessageBody message={message} onLoaded={() => setLoaded(true)} />
+        </>
+      }
+    />
   );
 }
 
 export const MessageItem = memo(MessageItemView);
-
-const styles = StyleSheet.create({
-  header: { flexDirection: 'row', alignItems: 'center' },
-  texts: { flex: 1 },
-  line: { flexDirection: 'row', alignItems: 'center' },
-  name: { flex: 1, fontWeight: 'bold' },
-  replies: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 8 },
-  reply: { borderWidth: 1, borderRadius: 16, paddingVertical: 6 },
-});

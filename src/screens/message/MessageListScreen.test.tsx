@@ -102,8 +102,8 @@ describe('the open thread', () => {
   it('is marked read with one call 500 ms after it opens, and a re-read of the same messages asks again for nothing', async () => {
     const { store } = await openThread(6);
     expect(screen.getAllByTestId('message-row')).toHaveLength(1);
-    expect(screen.getByTestId('message-fold').getAttribute('aria-label')).toBe('View more, 4');
-    expect(screen.getAllByTestId('message-expanded')).toHaveLength(1);
+    expect(screen.getByTestId('thread-row-fold').getAttribute('aria-label')).toBe('View more, 4');
+    expect(screen.getAllByTestId('expanded-thread-row')).toHaveLength(1);
 
     await advance(450);
     expect(readCalls()).toHaveLength(0);
@@ -117,7 +117,7 @@ describe('the open thread', () => {
     });
     await advance(1000);
     expect(readCalls()).toHaveLength(1);
-    expect(screen.getAllByTestId('message-expanded')).toHaveLength(1);
+    expect(screen.getAllByTestId('expanded-thread-row')).toHaveLength(1);
   });
 
   it('left before 500 ms stays unread', async () => {

@@ -7,11 +7,13 @@ import { ThreadAction } from '../../actions/ThreadAction';
 import { useTheme } from '../../components/theme';
 import { LabelTypesEnum } from '../../config/LabelConstants';
 import { BackHandler } from '../../platform/backHandler';
+import { animateNextLayout } from '../../utilities/animateNextLayout';
 import type { ThreadRecord } from '../../reducers/storeRecords';
 import type { AppDispatch, RootState } from '../../stores';
 import { nudgeStringOf, searchLabelOf } from '../../components/threadList/threadRowData';
 import { EmailDetailFooterContainer } from './EmailDetailFooterContainer';
-import { MessageListView, type LabelChipRecord } from './MessageListView';
+import type { HeaderLabel } from '../../components/message';
+import { MessageListView } from './MessageListView';
 import { ThreadMessages } from './ThreadMessages';
 import { getAccountEmail, initialScrollY, replyLabel } from './threadLayout';
 import { useThreadHandlers } from './useThreadHandlers';
@@ -102,7 +104,7 @@ function ThreadScreen({ popout }: { popout: boolean }) {
     };
   }, [navigation, handlers]);
 
-  const chips = useMemo((): LabelChipRecord[] => {
+  const chips = useMemo((): HeaderLabel[] => {
     if (!thread) return [];
     return labels
       .filter(
@@ -128,6 +130,12 @@ function ThreadScreen({ popout }: { popout: boolean }) {
   }, [labels, thread, dispatch]);
 
   const onFooterHeightChange = useCallback((height: number) => setFootHeight(footHeightOf(height)), []);
+  const [footerMinimized, setFooterMinimized] = useState(false);
+  const [startScrolling, setStartScrolling] = useState(false);
+  const minimizeFooter = useCallback((minimized: boolean) => {
+    animateNextLayout();
+    setFooterMinimized(minimized);
+  }, []);
 
   return (
     <MessageListView
@@ -135,6 +143,10 @@ function ThreadScreen({ popout }: { popout: boolean }) {
       labels={chips}
       initY={initialScrollY(layout.firstShowIndex, layout.unfold)}
       footHeight={footHeight}
+      footerMinimized={footerMinimized}
+      minimizeFooter={minimizeFooter}
+      startScrolling={startScrolling}
+      setStartScrolling={setStartScrolling}
       footer={
         <EmailDetailFooterContainer
           actions={[]}
@@ -142,7 +154,7 @@ function ThreadScreen({ popout }: { popout: boolean }) {
           onReplyPress={handlers.onReplyPress}
           onSelectContact={handlers.onSelectContact}
           onFooterHeightChange={onFooterHeightChange}
-          halfMinimized={false}
+          halfMinimized={footerMinimized}
         />
       }
     >

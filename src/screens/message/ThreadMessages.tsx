@@ -1,15 +1,17 @@
 // The content of the open thread's page: the follow-up banner, the message
 // rows with the fold, and the banner of its deleted messages.
+import { useSelector } from 'react-redux';
 import { Strings } from '../../config/Strings';
+import type { RootState } from '../../stores';
 import type { MessageRecord, SubAccountRecord, ThreadRecord } from '../../reducers/storeRecords';
 import type { Account } from '../../utilities/AccountRecords';
 import { formatContact } from '../../utilities/formatContact';
 import { carriesLabel } from '../../utilities/labelTest';
 import { LabelIds } from '../../config/LabelConstants';
+import { ThreadRowFold } from '../../components/message';
 import { MessageItem } from './MessageItem';
 import { DeletedMessageMark, DeletedMessagesBanner, NudgeBanner } from './ThreadBanners';
 import { deletedMessages, replyLabel, shownRows } from './threadLayout';
-import { ThreadRowFold } from './ThreadRowFold';
 import type { ThreadHandlers } from './useThreadHandlers';
 import type { ThreadLayout, ThreadLayoutControls } from './useThreadLayout';
 
@@ -31,6 +33,12 @@ export function ThreadMessages(props: ThreadMessagesProps) {
     ...props.subAccounts.map((subAccount) => subAccount.emailAddress),
     ...props.accounts.map((account) => account.email),
   ];
+  const selectedSubAccounts = useSelector((state: RootState) => state.selectedSubAccounts);
+  const [onlyMailbox, ...otherMailboxes] = selectedSubAccounts;
+  const showsBccOf = (accountId: string) =>
+    onlyMailbox && otherMailboxes.length === 0
+      ? onlyMailbox.accountId === accountId
+      : props.accounts.some((account) => account.id === accountId);
   const single = messages.length === 1;
   const deleted = deletedMessages(messages);
   const threadReply = replyLabel(messages, ownAddress);
@@ -81,6 +89,7 @@ export function ThreadMessages(props: ThreadMessagesProps) {
             onSelectDraft={handlers.onSelectDraft}
             discardDraft={handlers.discardDraft}
             ownAddresses={ownAddresses}
+            showBcc={showsBccOf(message.accountId)}
           />
         );
       })}
