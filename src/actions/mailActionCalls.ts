@@ -1,7 +1,9 @@
 // The mail actions answer the registry's calls of the features built before
-// them (the account selection, the label picker, the label unread sync).
+// them (the account selection, the label picker, the label unread sync, the
+// thread rows' swipe buttons).
 import type { AppDispatch } from '../stores';
 import { register } from '../utilities/LateBound';
+import { threadSwipeActionFlag, threadSwipeActions } from '../utilities/ThreadActionRules';
 import { ThreadAction } from './ThreadAction';
 import { ThreadChangeLog } from './ThreadChangeLog';
 import { ThreadRetryTasksAction } from './ThreadRetryTasksAction';
@@ -10,5 +12,7 @@ export function registerMailActionCalls(dispatch: AppDispatch): void {
   register('ThreadAction.moveToFolder', ThreadAction.moveToFolder);
   register('ThreadRetryTasksAction.initQueue', ThreadRetryTasksAction.initQueue);
   register('ThreadChangeLog.getLogPerform', ThreadChangeLog.getLogPerform);
+  register('ThreadActionRules.threadSwipeActions', (options) => threadSwipeActions(options));
+  register('ThreadActionRules.threadSwipeActionFlag', threadSwipeActionFlag);
   dispatch(ThreadRetryTasksAction.followNetwork());
 }

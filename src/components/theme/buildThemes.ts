@@ -12,7 +12,7 @@ import type {
   ThemeSpacing,
 } from './Theme';
 
-const lightColors = {
+export const lightColors = {
   primary: '#136aee',
   primaryOpacity: 'rgba(19, 106, 238, 0.5)',
   green: '#31d76e',
