@@ -59,14 +59,14 @@ function deleteItem(id: string): AppThunk {
 
 function push(item: UndoItem): AppThunk {
   return (dispatch, getState) => {
-    const timer = setTimeout(
-      () => {
-        dispatch(deleteItem(item.id));
-        if (item.finishFunc) runStep(item.finishFunc, 'UndoList.finishFunc');
-      },
-      Math.max(0, item.endTime - Date.now()),
-    );
-    windowTimers.set(item.id, timer);
+    const finish = () => {
+      dispatch(deleteItem(item.id));
+      if (item.finishFunc) runStep(item.finishFunc, 'UndoList.finishFunc');
+    };
+    const remaining = item.endTime - Date.now();
+    // A window that has already ended finishes now, not a timer turn later.
+    if (remaining <= 0) finish();
+    else windowTimers.set(item.id, setTimeout(finish, remaining));
     dispatch(setList(filterTimeoutItem([...getState().undoList, item])));
     dispatch(showToast());
   };
