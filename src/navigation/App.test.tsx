@@ -85,7 +85,8 @@ test('the splash phase dispatches nothing; the lifecycle starts right after it a
   expect(Router.getCurrentRoute()).toBeUndefined();
 
   act(() => vi.advanceTimersByTime(1));
-  // The lifecycle component applied the appearance as it was created.
+  // The lifecycle component applies the appearance once the first render's work is done.
+  act(() => vi.advanceTimersByTime(0));
   expect(darkMode.modes).toEqual(['system']);
   expect(splash.hides).toBe(0);
   act(() => vi.advanceTimersByTime(SPLASH_HIDE_MS - 1));
@@ -101,6 +102,7 @@ test('"DARK" under a light system: the dark theme, the native mode told "dark", 
   act(() => vi.advanceTimersByTime(START_DELAY_MS));
   expect(rootColour()).toBe(LIGHT);
   chooseAppearance(ColorThemeEnum.Dark);
+  act(() => vi.advanceTimersByTime(0));
   expect(rootColour()).toBe(DARK);
   expect(darkMode.modes.at(-1)).toBe('dark');
 
@@ -134,6 +136,7 @@ test('"System" on iOS 13: of two reports 200 ms apart only the second counts, 50
   act(() => vi.advanceTimersByTime(499));
   expect(rootColour()).toBe(LIGHT);
   act(() => vi.advanceTimersByTime(1));
+  act(() => vi.advanceTimersByTime(0));
   expect(rootColour()).toBe(DARK);
 });
 

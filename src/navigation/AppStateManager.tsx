@@ -1,24 +1,132 @@
-import { useEffect } from 'react';
-import { useSelector } from 'react-redux';
-import type { RootState } from '../stores';
+import { useEffect, useRef } from 'react';
+import { useDispatch, useSelector, useStore } from 'react-redux';
+import { AccountAction } from '../actions/AccountAction';
+import { AppStateAction } from '../actions/AppStateAction';
+import { parseOAuthReturn } from '../actions/linkedMailboxes';
+import { JobState, OAuthImportProgressJob } from '../actions/OAuthImportProgressJob';
+import { useTheme } from '../components/theme';
+import { ColorThemeEnum } from '../config/SettingsConstants';
+import { getAppearance } from '../platform/appearance';
+import { getAppState } from '../platform/appState';
+import { getLinking } from '../platform/linking';
+import { getShare, type SharedContent } from '../platform/share';
+import type { AppDispatch, RootState } from '../stores';
+import { fetchFirebaseRemoteConfigs } from '../utilities/AnalyticsReporter';
+import { errorMessage } from '../utilities/errorMessage';
+import { Logger, LogOrigin } from '../utilities/Logger';
+import { Router } from '../utilities/Router';
+import { InteractionManager } from '../utilities/Utils';
 
 export interface AppStateManagerProps {
   /** Takes a value of the appearance setting ("LIGHT", "DARK" or "System"). */
   setTheme: (appearance: string | null) => void;
 }
 
+/** A share less than this long after the previous one is dropped. */
+export const SHARE_QUIET_MS = 1000;
+
 const appearanceOf = (state: RootState) => state.settings.get('AppearanceTheme').value;
 
+function logFailure(operationName: string) {
+  return (error: unknown) => Logger.error(`${LogOrigin.Screen} > ${operationName} : ${errorMessage(error)}`);
+}
+
+const hasContent = (item: SharedContent | null): item is SharedContent =>
+  !!item && (typeof item.data === 'string' ? item.data.length > 0 : (item.data?.length ?? 0) > 0);
+
 /**
- * The life of the running app. It applies the appearance setting whenever the
- * settings or accounts change, and again whenever the root's `setTheme` changes,
- * which it does when the system scheme changes.
+ * The life of the running app, drawing nothing: it opens the app's background work once,
+ * follows the foreground and background, links and shares that open the app and the system's
+ * appearance, and applies the appearance setting and the import polling when the settings or
+ * accounts change.
  */
 export function AppStateManager({ setTheme }: AppStateManagerProps) {
+  const dispatch = useDispatch<AppDispatch>();
+  const store = useStore<RootState>();
+  const theme = useTheme();
   const appearance = useSelector(appearanceOf);
   const accounts = useSelector((state: RootState) => state.accounts);
+  const current = useRef({ theme, setTheme });
+  current.current = { theme, setTheme };
+
+  const opened = useRef(false);
+  if (!opened.current) {
+    opened.current = true;
+    dispatch(AppStateAction.open());
+  }
+
   useEffect(() => {
-    setTheme(appearance);
-  }, [appearance, accounts, setTheme]);
+    const removeAppState = getAppState().addChangeListener((state) =>
+      dispatch(state === 'active' ? AppStateAction.focus() : AppStateAction.blur()),
+    );
+
+    const onLink = (url: string | null) => {
+      if (!url) return;
+      if (parseOAuthReturn(url) !== undefined) {
+        dispatch(AccountAction.setOAuthSuccess(url));
+        return;
+      }
+      dispatch(
+        AppStateAction.handleExternalUrl({
+          url,
+          theme: current.current.theme,
+          onOpenComposer: () => Router.open('Draft', { fromMailto: true }),
+        }),
+      ).catch(logFailure('handleExternalUrl'));
+    };
+    getLinking().getInitialURL().then(onLink, logFailure('getInitialURL'));
+    const removeLinks = getLinking().addUrlListener(onLink);
+
+    let lastShareAt = Number.NEGATIVE_INFINITY;
+    const onShare = (item: SharedContent | null) => {
+      if (!hasContent(item)) return;
+      const now = Date.now();
+      const quiet = now - lastShareAt >= SHARE_QUIET_MS;
+      lastShareAt = now;
+      if (!quiet) return;
+      dispatch(
+        AppStateAction.handleShare({
+          item,
+          theme: current.current.theme,
+          onOpenComposer: () => Router.open('Draft', { fromShare: true }),
+        }),
+      ).catch(logFailure('handleShare'));
+    };
+    getShare().getInitialShare().then(onShare, logFailure('getInitialShare'));
+    const removeShares = getShare().addShareListener(onShare);
+
+    const removeAppearance = getAppearance().addChangeListener(() => {
+      if (store.getState().settings.get('AppearanceTheme').value === ColorThemeEnum.System) {
+        current.current.setTheme(ColorThemeEnum.System);
+      }
+    });
+
+    fetchFirebaseRemoteConfigs();
+    return () => {
+      removeAppState();
+      removeLinks();
+      removeShares();
+      removeAppearance();
+    };
+  }, [dispatch, store]);
+
+  const accountCount = useRef(accounts.length);
+  useEffect(() => {
+    let live = true;
+    InteractionManager.runAfterInteractions(() => {
+      if (!live) return;
+      setTheme(appearance);
+      const count = store.getState().accounts.length;
+      if (count === accountCount.current) return;
+      accountCount.current = count;
+      dispatch(
+        count === 0 ? OAuthImportProgressJob.close() : OAuthImportProgressJob.start(JobState.START_ONCE),
+      );
+    });
+    return () => {
+      live = false;
+    };
+  }, [appearance, accounts, theme, setTheme, dispatch, store]);
+
   return null;
 }

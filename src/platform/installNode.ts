@@ -76,6 +76,8 @@ import { recordingStatusBar } from './statusBar/recording';
 import { installMailWebView } from './mailWebView';
 import { installBackgroundTimer } from './backgroundTimer';
 import { plainBackgroundTimer } from './backgroundTimer/timers';
+import { installShare } from './share';
+import { drivenShare } from './share/recording';
 import { installVideo } from './video';
 import { recordingVideo } from './video/recording';
 import { mailWebViewDriver } from './mailWebView/driver';
@@ -116,6 +118,7 @@ export function installNodePlatform(options: NodePlatformOptions = {}): { dataDi
   installAppState(scriptedAppState());
   installMailWebView(mailWebViewDriver());
   installVideo(recordingVideo());
+  installShare(drivenShare());
   installBackgroundTimer(plainBackgroundTimer());
   return { dataDir };
 }

@@ -66,6 +66,8 @@ import { webStatusBar } from './statusBar/web';
 import { installMailWebView } from './mailWebView';
 import { installBackgroundTimer } from './backgroundTimer';
 import { plainBackgroundTimer } from './backgroundTimer/timers';
+import { installShare } from './share';
+import { webShare } from './share/web';
 import { installVideo } from './video';
 import { webVideo } from './video/web';
 import { webMailWebView } from './mailWebView/web';
@@ -107,5 +109,6 @@ export function installWebPlatform(): void {
   installAppState(webAppState());
   installMailWebView(webMailWebView());
   installVideo(webVideo());
+  installShare(webShare());
   installBackgroundTimer(plainBackgroundTimer());
 }

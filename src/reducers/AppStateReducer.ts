@@ -1,5 +1,13 @@
-import { AppStateEnum, type AppStateValue } from '../actions/AppStateAction';
-import { defaultSlice } from './slice';
+import { APP_STATE_ACTION, AppStateEnum, type AppStateValue } from '../actions/AppStateActionTypes';
+import { payloadSlice } from './slice';
+
+const isAppState = (value: unknown): value is AppStateValue =>
+  value === AppStateEnum.ACTIVE || value === AppStateEnum.BLUR;
 
 /** Foreground or background. */
-export const appState = defaultSlice<AppStateValue>(() => AppStateEnum.ACTIVE);
+export const appState = payloadSlice(
+  APP_STATE_ACTION,
+  'state',
+  isAppState,
+  (): AppStateValue => AppStateEnum.ACTIVE,
+);
