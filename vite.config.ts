@@ -2,10 +2,11 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { buildSettingDefines } from './scripts/buildSettings.mjs';
+import { editorPagePlugin } from './scripts/editorPage.mjs';
 import { sharedDefines, sharedResolve, webExtensions } from './build.config.ts';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), editorPagePlugin()],
   resolve: sharedResolve,
   define: { ...sharedDefines, ...buildSettingDefines(process.env) },
   optimizeDeps: {

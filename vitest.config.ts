@@ -1,10 +1,11 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { buildSettingDefines } from './scripts/buildSettings.mjs';
+import { editorPagePlugin } from './scripts/editorPage.mjs';
 import { sharedDefines, sharedResolve } from './build.config.ts';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), editorPagePlugin()],
   resolve: { ...sharedResolve, mainFields: ['browser', 'module', 'main'] },
   define: { ...sharedDefines, ...buildSettingDefines(process.env) },
   test: {

@@ -1,14 +1,16 @@
 // Fills the browser database through the seeding page before a test opens the app in the same tab.
 import type { Browser, Page } from 'playwright-core';
 import type { ServerMessage, ServerThread } from '../src/database/serverMail';
+import type { ApiContact } from '../src/database/contactFromApi';
 import type { SeedAccount } from '../src/kit/seed/seedPage';
 import { openPage, type OpenedPage } from './browser';
 
-/** What to write, in this order: accounts, threads, messages, device keys, removals. */
+/** What to write, in this order: accounts, threads, messages, contacts, device keys, removals. */
 export interface SeedRecords {
   accounts?: SeedAccount[];
   threads?: { accountId: string; labelId: string; threads: ServerThread[]; accountLabel?: string }[];
   messages?: { accountId: string; threadId: string; messages: ServerMessage[] }[];
+  contacts?: { accountId: string; contacts: ApiContact[] }[];
   device?: Record<string, string>;
   removeAccounts?: string[];
 }
@@ -25,6 +27,7 @@ export async function seed(page: Page, records: SeedRecords): Promise<void> {
       await seedPage.threads(list.accountId, list.labelId, list.threads, list.accountLabel);
     for (const list of given.messages ?? [])
       await seedPage.messages(list.accountId, list.threadId, list.messages);
+    for (const list of given.contacts ?? []) await seedPage.contacts(list.accountId, list.contacts);
     for (const [key, value] of Object.entries(given.device ?? {})) await seedPage.device(key, value);
     for (const accountId of given.removeAccounts ?? []) await seedPage.removeAccount(accountId);
     await seedPage.done();

@@ -4,6 +4,7 @@
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 import { MessageList, MessageListPopout } from '../screens/message/MessageListScreen';
+import { DraftScreen } from '../screens/draft/DraftScreen';
 import { bottomRise, noGesture, transparentModal } from './stackOptions';
 
 export interface RouteEntry {
@@ -29,7 +30,7 @@ export const MASTER_ROUTES: readonly RouteEntry[] = [
   { name: 'MessageListPopOut', screen: MessageListPopout },
   { name: 'AcceptSender' },
   { name: 'ContactDetail' },
-  { name: 'Draft', options: bottomRise },
+  { name: 'Draft', screen: DraftScreen, options: bottomRise },
   { name: 'Outbox' },
   { name: 'InboxCleanup' },
   { name: 'Demo' },

@@ -81,6 +81,8 @@ import { drivenShare } from './share/recording';
 import { installVideo } from './video';
 import { recordingVideo } from './video/recording';
 import { mailWebViewDriver } from './mailWebView/driver';
+import { installRichTextEditor } from './richTextEditor';
+import { richTextEditorDriver } from './richTextEditor/driver';
 
 export function installNodePlatform(options: NodePlatformOptions = {}): { dataDir: string } {
   const dataDir = options.dataDir ?? process.env.BROVIK_DATA_DIR ?? mkdtempSync(join(tmpdir(), 'brovik-'));
@@ -120,5 +122,6 @@ export function installNodePlatform(options: NodePlatformOptions = {}): { dataDi
   installVideo(recordingVideo());
   installShare(drivenShare());
   installBackgroundTimer(plainBackgroundTimer());
+  installRichTextEditor(richTextEditorDriver());
   return { dataDir };
 }

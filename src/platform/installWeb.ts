@@ -71,6 +71,8 @@ import { webShare } from './share/web';
 import { installVideo } from './video';
 import { webVideo } from './video/web';
 import { webMailWebView } from './mailWebView/web';
+import { installRichTextEditor } from './richTextEditor';
+import { webRichTextEditor } from './richTextEditor/web';
 
 export function installWebPlatform(): void {
   installDeviceInfo(webDeviceFacts(buildSettings.appVersion));
@@ -111,4 +113,5 @@ export function installWebPlatform(): void {
   installVideo(webVideo());
   installShare(webShare());
   installBackgroundTimer(plainBackgroundTimer());
+  installRichTextEditor(webRichTextEditor());
 }

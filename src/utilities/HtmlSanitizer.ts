@@ -12,6 +12,7 @@
 // so no policy's rule reaches another. To add a policy, add its entry; nothing else changes.
 import DOMPurify, { type Config, type DOMPurify as Purifier } from 'dompurify';
 import { getHtmlWindow } from '../platform/htmlWindow';
+import { EDITOR_PURIFY_CONFIG, editorKeepsAttribute } from '../platform/richTextEditor/editorPolicy';
 
 interface SanitizePolicy {
   config: Config;
@@ -71,6 +72,11 @@ const POLICIES = {
       ALLOWED_URI_REGEXP: LINK_SCHEMES,
     },
     keepAttribute: dataOnlyInPictures,
+  },
+  // HTML entering the composer's editor; the editor page applies the same rule inside its frame.
+  editor: {
+    config: EDITOR_PURIFY_CONFIG,
+    keepAttribute: editorKeepsAttribute,
   },
 } satisfies Record<string, SanitizePolicy>;
 

@@ -3,6 +3,8 @@
 // the file over so that the app opened next in the page finds it.
 import { AccountStateEnum, AccountType } from '../../config/AccountConstants';
 import { AccountDao } from '../../database/AccountDao';
+import { ContactDao } from '../../database/ContactDao';
+import type { ApiContact } from '../../database/contactFromApi';
 import { DatabaseProvider } from '../../database/DatabaseProvider';
 import { DeviceDao } from '../../database/DeviceDao';
 import { MessageDao } from '../../database/MessageDao';
@@ -22,6 +24,8 @@ export interface SeedPage {
   threads(accountId: string, labelId: string, threads: ServerThread[], accountLabel?: string): Promise<void>;
   /** Stores fetched messages, bodies included, of one thread. */
   messages(accountId: string, threadId: string, messages: ServerMessage[]): Promise<void>;
+  /** Stores contacts of the account as a page of the service's contact list. */
+  contacts(accountId: string, contacts: ApiContact[]): Promise<void>;
   /** Sets a device key, such as the tutorial's "onboardingTutorialsDone". */
   device(key: string, value: string): Promise<void>;
   /** Takes an account off the device. */
@@ -59,6 +63,9 @@ export const seedPage: SeedPage = {
   },
   async messages(accountId, threadId, messages) {
     await MessageDao.upsertByMessage(accountId, threadId, messages);
+  },
+  async contacts(accountId, contacts) {
+    await ContactDao.upsert(accountId, contacts);
   },
   async device(key, value) {
     await DeviceDao.setItem(key, value);

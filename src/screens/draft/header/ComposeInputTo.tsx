@@ -1,0 +1,127 @@
+// One recipient field: its pills, then the input, which shares the last row of pills while the
+// row has room for it and takes a row of its own otherwise.
+import { useEffect, useRef, type ReactNode } from 'react';
+import {
+  TextInput,
+  View,
+  type LayoutChangeEvent,
+  type NativeSyntheticEvent,
+  type TextInputKeyPressEventData,
+} from 'react-native';
+import type { RecipientSenderField } from '../../../components/editor/EditorConstants';
+import { useTheme } from '../../../components/theme';
+import { EventEmitter, Events } from '../../../utilities/EventEmitter';
+import type { Recipient } from '../recipients';
+import { ComposeInputContainer } from './ComposeInputContainer';
+import { ComposeInputPill } from './ComposeInputPill';
+import { COMPOSE_INPUT_MIN_HEIGHT, getStyles } from './DraftStyles';
+
+export interface ComposeInputToProps {
+  field: RecipientSenderField;
+  recipients: readonly Recipient[];
+  text: string;
+  editable: boolean;
+  /** The index of this field's selected pill, -1 for none. */
+  selectedIndex: number;
+  onSelect: (index: number) => void;
+  onRemove: (index: number) => void;
+  onChangeText: (text: string) => void;
+  /** The input ended editing (lost the focus or submitted) with this text. */
+  onEndEditing: (text: string) => void;
+  onDoublePress: (email: string) => void;
+  setInputTop: (field: RecipientSenderField, height?: number) => void;
+  accessory?: ReactNode;
+}
+
+const WIDE_TOUCH = { top: 5, bottom: 5, left: 5, right: 5 };
+
+export const pillLabel = (recipient: Recipient): string => recipient.name || recipient.email;
+
+export function ComposeInputTo(props: ComposeInputToProps) {
+  const { field, recipients, text, editable, selectedIndex, accessory } = props;
+  const theme = useTheme();
+  const styles = getStyles(theme);
+  const input = useRef<TextInput | null>(null);
+  const latest = useRef(props);
+  latest.current = props;
+
+  useEffect(() => {
+    const focus = (name: string) => {
+      if (name === field) input.current?.focus();
+    };
+    const blur = () => input.current?.blur();
+    EventEmitter.on(Events.FocusDraftInputs, focus);
+    EventEmitter.on(Events.BlurDraftInputs, blur);
+    return () => {
+      EventEmitter.off(Events.FocusDraftInputs, focus);
+      EventEmitter.off(Events.BlurDraftInputs, blur);
+    };
+  }, [field]);
+
+  const onKeyPress = (event: NativeSyntheticEvent<TextInputKeyPressEventData>) => {
+    const current = latest.current;
+    const last = current.recipients.length - 1;
+    if (event.nativeEvent.key === 'Backspace' && current.text === '' && last >= 0) {
+      if (current.selectedIndex < 0) current.onSelect(last);
+      else current.onRemove(current.selectedIndex);
+    } else if (event.nativeEvent.key !== 'Backspace' && current.selectedIndex === last && last >= 0) {
+      current.onSelect(-1);
+    }
+  };
+
+  const onLayout = (event: LayoutChangeEvent) =>
+    latest.current.setInputTop(field, Math.max(event.nativeEvent.layout.height, COMPOSE_INPUT_MIN_HEIGHT));
+
+  const onPressRow = () => {
+    if (input.current?.isFocused()) {
+      input.current.blur();
+      input.current.focus();
+    } else {
+      input.current?.focus();
+    }
+  };
+
+  return (
+    <View onLayout={onLayout}>
+      <ComposeInputContainer title={field} onTitlePress={onPressRow} accessibilityLabel={`Edit ${field}`}>
+        <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+          <View style={[styles.pills, { flex: 1 }]}>
+            {recipients.map((recipient, index) => (
+              <ComposeInputPill
+                key={`${index}-${recipient.email}`}
+                title={pillLabel(recipient)}
+                email={recipient.email}
+                selected={index === selectedIndex}
+                onPress={() => latest.current.onSelect(index)}
+                onDoublePress={(email) => latest.current.onDoublePress(email)}
+              />
+            ))}
+            <TextInput
+              ref={input}
+              testID={`compose-input-${field}`}
+              accessibilityLabel={field}
+              value={text}
+              editable={editable}
+              keyboardType="email-address"
+              autoCapitalize="none"
+              autoCorrect={false}
+              autoComplete="off"
+              submitBehavior="submit"
+              hitSlop={WIDE_TOUCH}
+              style={styles.input}
+              onChangeText={(next) => latest.current.onChangeText(next)}
+              onKeyPress={onKeyPress}
+              onFocus={() => latest.current.setInputTop(field)}
+              onBlur={() => {
+                latest.current.onSelect(-1);
+                latest.current.onEndEditing(latest.current.text);
+              }}
+              onSubmitEditing={() => latest.current.onEndEditing(latest.current.text)}
+            />
+          </View>
+          {accessory}
+        </View>
+      </ComposeInputContainer>
+    </View>
+  );
+}
