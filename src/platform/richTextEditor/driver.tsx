@@ -61,8 +61,8 @@ export function richTextEditorDriver(): RichTextEditorDriver {
     type(html) {
       const editor = latest();
       editor.html = html;
-      editor.props.onEditorChange?.();
       editor.props.onContentChange?.();
+      editor.props.onEditorChange?.();
     },
   };
 }

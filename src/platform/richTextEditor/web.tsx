@@ -48,8 +48,9 @@ function WebRichTextEditor(props: RichTextEditorProps) {
           return start();
         case 'html':
           copy.current = message.html;
-          current.onEditorChange?.();
+          // A user change is told first, so a save the change report starts knows it is one.
           if (message.user) current.onContentChange?.();
+          current.onEditorChange?.();
           return;
         case 'size':
           return current.onSizeChange?.(message.height);

@@ -1,0 +1,193 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render } from '@testing-library/react';
+import { Provider, useSelector } from 'react-redux';
+import { applyMiddleware, legacy_createStore as createStore } from 'redux';
+import { thunk } from 'redux-thunk';
+import { DraftAction } from '../../actions/DraftAction';
+import { readDraft } from '../../actions/DraftRecords';
+import { getRichTextEditor, installRichTextEditor } from '../../platform/richTextEditor';
+import { richTextEditorDriver, type RichTextEditorDriver } from '../../platform/richTextEditor/driver';
+import { rootReducer } from '../../reducers';
+import type { AppDispatch, RootState } from '../../stores';
+import type { DraftRecord } from '../../utilities/DraftUtils';
+import { Logger } from '../../utilities/Logger';
+import { startEachTestEmptyAt } from '../../../test/databaseRecords';
+import { installForTest } from '../../../test/installForTest';
+import { ACCOUNT } from '../../../test/serverMail';
+import { signedInDevice } from '../../../test/service/deviceAccounts';
+import { ioTurn, serveStandIn, until } from '../../../test/service/vitest';
+import { accountRecord } from '../../../test/storeRecords';
+import { byTestId, press } from '../../components/testing/press';
+import { DraftComposer } from './DraftComposer';
+import type { DraftRouteParams } from './useDraftComposer';
+
+const service = await serveStandIn();
+const SAVE = '/v1/save_draft';
+const SEND = '/v1/scheduler/compose_send';
+
+startEachTestEmptyAt(new Date('2026-06-01T12:00:00Z'));
+
+let editor: RichTextEditorDriver;
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'], now: new Date('2026-06-01T12:00:00Z') });
+  signedInDevice(service, ACCOUNT);
+  editor = installForTest(getRichTextEditor, installRichTextEditor, richTextEditorDriver());
+  vi.spyOn(Logger, 'error').mockImplementation(() => {});
+});
+
+// A screen left open would close its draft into the next test: its draft goes first.
+let openStore: AppDispatch | undefined;
+
+afterEach(() => {
+  openStore?.(DraftAction.selectDraft(null));
+  openStore = undefined;
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+type Recipients = { name: string; email: string }[];
+
+async function openComposer(fields: { to?: Recipients; cc?: Recipients; body?: string } = {}) {
+  const account = accountRecord({ id: ACCOUNT, name: 'Ann' });
+  const store = createStore(
+    rootReducer(),
+    { accounts: [account], selectedAccounts: [account] },
+    applyMiddleware(thunk),
+  );
+  const dispatch: AppDispatch = store.dispatch;
+  openStore = dispatch;
+  await dispatch(
+    DraftAction.createAndSelectNewEmptyDraft({
+      account: { accountId: ACCOUNT, name: 'Ann', email: ACCOUNT },
+      to: fields.to,
+      cc: fields.cc,
+    }),
+  );
+  const opened = store.getState().draft;
+  if (!opened) throw new Error('no draft was selected');
+  if (fields.body !== undefined)
+    await dispatch(DraftAction.updateDraftToDB({ id: opened.id, body: fields.body }));
+  const goBack = vi.fn();
+  const params: DraftRouteParams = {};
+  const Wired = () => {
+    const draft = useSelector((state: RootState) => state.draft);
+    return draft ? <DraftComposer draft={draft} params={params} goBack={goBack} fromMailTo={false} /> : null;
+  };
+  const view = render(
+    <Provider store={store}>
+      <Wired />
+    </Provider>,
+  );
+  return { view, store, dispatch, draftId: opened.id, goBack };
+}
+
+const stored = async (id: string): Promise<DraftRecord> => {
+  const draft = await readDraft(id);
+  if (!draft) throw new Error(`draft ${id} is not stored`);
+  return draft;
+};
+
+const typeInto = (container: HTMLElement, testId: string, text: string) =>
+  act(() => {
+    fireEvent.change(byTestId(container, testId), { target: { value: text } });
+  });
+
+/** Lets the device's writes (no timers) finish. */
+async function settled(): Promise<void> {
+  for (let turn = 0; turn < 50; turn += 1) await ioTurn();
+}
+
+const savesOnWire = () => service.requestsTo('POST', SAVE).map((request) => JSON.parse(request.bodyText));
+
+describe('saving on the device', () => {
+  it('writes the first of a burst of body edits at once and the last one 10 s after it', async () => {
+    const { draftId } = await openComposer({ to: [{ name: 'Bob', email: 'bob@example.test' }] });
+    for (let edit = 1; edit <= 5; edit += 1) {
+      act(() => editor.type(`<div>edit ${edit}</div>`));
+      await vi.advanceTimersByTimeAsync(edit < 5 ? 750 : 0);
+    }
+    await settled();
+    expect((await stored(draftId)).body).toBe('<div>edit 1</div>');
+    await vi.advanceTimersByTimeAsync(10_000 - 3000 - 1);
+    expect((await stored(draftId)).body).toBe('<div>edit 1</div>');
+    await vi.advanceTimersByTimeAsync(1);
+    await settled();
+    expect((await stored(draftId)).body).toBe('<div>edit 5</div>');
+    expect(savesOnWire()).toEqual([]);
+  });
+
+  it('writes a burst of header edits once, 3 s after the first, with the last text', async () => {
+    const { view, draftId } = await openComposer();
+    for (const subject of ['L', 'Lu', 'Lunch']) {
+      typeInto(view.container, 'compose-subject', subject);
+      await vi.advanceTimersByTimeAsync(900);
+    }
+    expect((await stored(draftId)).subject).toBe('');
+    await vi.advanceTimersByTimeAsync(300);
+    await settled();
+    expect((await stored(draftId)).subject).toBe('Lunch');
+  });
+
+  it('keeps an address typed in To but not yet a pill when the screen goes away otherwise than by Close', async () => {
+    const { view } = await openComposer();
+    typeInto(view.container, 'compose-input-To', 'c@x.io');
+    view.unmount();
+    await until(() => savesOnWire().length === 1);
+    expect(savesOnWire()[0]).toMatchObject({ to: [{ email: 'c@x.io' }] });
+  });
+
+  it('saves the edits of a body that arrived after the screen opened', async () => {
+    const { view, store, dispatch, draftId } = await openComposer({
+      to: [{ name: 'Bob', email: 'bob@example.test' }],
+      body: '',
+    });
+    expect(editor.shown).toHaveLength(0);
+    await act(() =>
+      dispatch(DraftAction.updateDraftToDB({ id: draftId, body: '<div>From the server</div>' })),
+    );
+    expect(editor.latest().props.defaultValue).toBe('<div>From the server</div>');
+    act(() => editor.type('<div>From the server, and mine</div>'));
+    press(byTestId(view.container, 'header-back'));
+    await until(() => savesOnWire().length === 1);
+    expect(savesOnWire()[0]).toMatchObject({ html: '<div>From the server, and mine</div>' });
+    expect(store.getState().draft).toBeNull();
+  });
+});
+
+describe('recipients', () => {
+  it('deletes only the pill the backspace selected, though another has the same name', async () => {
+    const { view, draftId } = await openComposer({
+      cc: [
+        { name: 'Ann', email: 'ann.one@example.test' },
+        { name: 'Ann', email: 'ann.two@example.test' },
+      ],
+    });
+    const cc = byTestId(view.container, 'compose-input-Cc');
+    act(() => {
+      fireEvent.keyDown(cc, { key: 'Backspace' });
+    });
+    act(() => {
+      fireEvent.keyDown(cc, { key: 'Backspace' });
+    });
+    await vi.advanceTimersByTimeAsync(3000);
+    await settled();
+    expect((await stored(draftId)).cc.map((contact) => contact.email)).toEqual(['ann.one@example.test']);
+  });
+
+  it('turns typed text into a pill at the first Send and sends at the second', async () => {
+    const { view, goBack } = await openComposer();
+    typeInto(view.container, 'compose-input-To', 'bob@example.test');
+    press(byTestId(view.container, 'header-send'));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(view.container.querySelector('[aria-label="bob@example.test"]')).not.toBeNull();
+    expect(service.requestsTo('POST', SEND)).toEqual([]);
+
+    press(byTestId(view.container, 'header-send'));
+    await until(() => service.requestsTo('POST', SEND).length === 1);
+    expect(JSON.parse(service.requestsTo('POST', SEND)[0]?.bodyText ?? '{}')).toMatchObject({
+      body: { to: [{ email: 'bob@example.test' }] },
+    });
+    expect(goBack).toHaveBeenCalledTimes(1);
+  });
+});
