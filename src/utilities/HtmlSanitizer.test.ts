@@ -69,3 +69,50 @@ describe('the message view policy', () => {
     expect(sanitizeHtml('messageView', html)).toBe(expected);
   });
 });
+
+describe('the editor policy', () => {
+  it.each([
+    [
+      'handlers, scripts and a script link of a paste',
+      '<img src=x onerror="steal()"><script>steal()</script><a href="javascript:steal()">x</a>',
+      '<img src="x"><a>x</a>',
+    ],
+    ['a spaced script scheme', '<a href=" jav&#x09;ascript:steal()">x</a>', '<a>x</a>'],
+    [
+      'a link of another scheme',
+      '<a href="ftp://files.test/a">f</a><a href="tel:123">t</a>',
+      '<a>f</a><a>t</a>',
+    ],
+    ['a link without a scheme', '<a href="#top">t</a><a href="/local">l</a>', '<a>t</a><a>l</a>'],
+    [
+      'frames, objects and forms',
+      '<iframe src="https://a.test"></iframe><object data="x"></object><form><input></form>b',
+      '<input>b',
+    ],
+    [
+      'base and meta',
+      '<base href="https://evil.test/"><meta http-equiv="refresh" content="0"><p>a</p>',
+      '<p>a</p>',
+    ],
+    [
+      'a data page behind a picture of another element',
+      '<video src="data:text/html,x"></video>',
+      '<video></video>',
+    ],
+  ])('removes %s', (_case, html, cleaned) => {
+    expect(sanitizeHtml('editor', html)).toBe(cleaned);
+  });
+
+  it('keeps what mail is written with: web and mail links, quoted pictures, styles and tables', () => {
+    const kept = [
+      '<a href="https://brovik.test/a?b=c">web</a>',
+      '<a href="mailto:ann@example.test">mail</a>',
+      '<img src="https://pictures.test/p.png">',
+      '<img src="cid:part-1">',
+      '<img src="data:image/png;base64,iVBORw0KGgo=">',
+      '<blockquote class="webmail_quote" style="margin: 0px">quoted</blockquote>',
+      '<table><tbody><tr><td><b>bold</b></td></tr></tbody></table>',
+    ].join('');
+    expect(sanitizeHtml('editor', kept)).toBe(kept);
+  });
+});

@@ -12,17 +12,7 @@ import type { SettingsDocument } from '../database/configCodec';
 import type { ThreadRecord } from '../database/ThreadQueryInTransaction';
 import type { SwipeAction } from '../components/swipeable';
 import type { AppThunk } from '../stores';
-import type { Account, SubAccount } from './AccountRecords';
 import { Logger } from './Logger';
-
-/** One address suggestion of the composer. */
-export interface SuggestionContactRow {
-  title: string;
-  /** The address. */
-  subtitle: string;
-  image?: string;
-  contacts?: readonly { accountId: string; email: string; name: string }[];
-}
 
 /** A store operation: the caller dispatches what the call gives. */
 export type StoreOperation = AppThunk<unknown>;
@@ -48,14 +38,6 @@ export interface LateBoundCalls {
   /** Reads the contacts again and syncs them from the server; all of them when `full`. */
   'ContactAction.refreshContactList': (full?: boolean) => StoreOperation;
   'DraftAction.refreshFailedDrafts': () => StoreOperation;
-  /** The composer's address suggestions: stored contacts, own accounts and linked mailboxes matching the query. */
-  'ContactAction.querySuggestionContacts': (options: {
-    accounts: readonly Account[];
-    subAccounts: readonly SubAccount[];
-    query: string;
-    filterEmails: readonly string[];
-    limit?: number;
-  }) => Promise<SuggestionContactRow[]>;
   'LabelAction.refreshLabelList': () => StoreOperation;
   /** Aligns the labels' notification priorities with the notification filter and allow-list. */
   'LabelAction.updateSplitInboxPriority': (

@@ -29,9 +29,12 @@ export function isEditorLink(url: string): boolean {
   return LINK.test(url.replace(ADDRESS_NOISE, ''));
 }
 
+// Every address the rules below may keep; they then narrow it by attribute.
+const ANY_KEPT = /^(?:https?:|mailto:|cid:|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i;
+
 export const EDITOR_PURIFY_CONFIG: Config = {
   FORBID_TAGS: EDITOR_FORBID_TAGS,
-  ALLOWED_URI_REGEXP: PICTURE,
+  ALLOWED_URI_REGEXP: ANY_KEPT,
 };
 
 // Attributes that load or send something; only a picture's source and a link's target stay.

@@ -21,8 +21,9 @@ import type { RootState } from '../../stores';
 import type { DraftRecord } from '../../utilities/DraftUtils';
 import { errorMessage } from '../../utilities/errorMessage';
 import { EventEmitter, Events } from '../../utilities/EventEmitter';
-import { call, type SuggestionContactRow } from '../../utilities/LateBound';
+import type { ContactRowItem } from '../../utilities/formatContact';
 import { Logger, LogOrigin } from '../../utilities/Logger';
+import { querySuggestionContacts } from '../../utilities/querySuggestionContacts';
 import { DraftSuggestions } from './DraftSuggestions';
 import { fromMenuEntries } from './fromMenu';
 import { DraftHeader } from './header/DraftHeader';
@@ -72,7 +73,7 @@ export function DraftComposer({ draft, params, goBack, fromMailTo }: DraftCompos
   const headerHeight = useRef(0);
   const keyboardHeight = useKeyboardHeight();
   const composer = useDraftComposer({ draft, params, goBack, editor, header });
-  const [suggestions, setSuggestions] = useState<SuggestionContactRow[]>([]);
+  const [suggestions, setSuggestions] = useState<ContactRowItem[]>([]);
   const [suggestionType, setSuggestionType] = useState<SenderField>(SenderType.To);
   const [heights, setHeights] = useState<Partial<Record<SenderField, number>>>({});
   const [highlightTerms, setHighlightTerms] = useState<string[]>([]);
@@ -83,14 +84,8 @@ export function DraftComposer({ draft, params, goBack, fromMailTo }: DraftCompos
       setSuggestions([]);
       return;
     }
-    const asked = call('ContactAction.querySuggestionContacts', {
-      accounts,
-      subAccounts,
-      query,
-      filterEmails,
-    });
-    asked
-      ?.then(setSuggestions)
+    querySuggestionContacts({ accounts, subAccounts, query, filterEmails })
+      .then(setSuggestions)
       .catch((error: unknown) =>
         Logger.error(`${LogOrigin.Screen} > getSuggestionContacts : ${errorMessage(error)}`),
       );

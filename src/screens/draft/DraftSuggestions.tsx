@@ -2,16 +2,16 @@
 import { ScrollView, StyleSheet } from 'react-native';
 import { ContactRow } from '../../components/rows/ContactRow';
 import { useTheme } from '../../components/theme';
-import type { SuggestionContactRow } from '../../utilities/LateBound';
+import type { ContactRowItem } from '../../utilities/formatContact';
 
 export interface DraftSuggestionsProps {
-  rows: readonly SuggestionContactRow[];
+  rows: readonly ContactRowItem[];
   top: number;
   /** The panel's height bound with more than two rows. */
   maxHeight: number;
   minHeight: number;
   highlightTerms: readonly string[];
-  onPick: (row: SuggestionContactRow) => void;
+  onPick: (row: ContactRowItem) => void;
 }
 
 export function DraftSuggestions({

@@ -34,6 +34,9 @@ export interface ComposeInputToProps {
 }
 
 const WIDE_TOUCH = { top: 5, bottom: 5, left: 5, right: 5 };
+// A press that takes the focus (a suggestion, Send) runs first: a suggestion picked is what the
+// typed text becomes, not the typed text itself.
+const BLUR_COMMIT_MS = 150;
 
 export const pillLabel = (recipient: Recipient): string => recipient.name || recipient.email;
 
@@ -44,6 +47,9 @@ export function ComposeInputTo(props: ComposeInputToProps) {
   const input = useRef<TextInput | null>(null);
   const latest = useRef(props);
   latest.current = props;
+  const blurCommit = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  useEffect(() => () => clearTimeout(blurCommit.current), []);
 
   useEffect(() => {
     const focus = (name: string) => {
@@ -114,7 +120,11 @@ export function ComposeInputTo(props: ComposeInputToProps) {
               onFocus={() => latest.current.setInputTop(field)}
               onBlur={() => {
                 latest.current.onSelect(-1);
-                latest.current.onEndEditing(latest.current.text);
+                clearTimeout(blurCommit.current);
+                blurCommit.current = setTimeout(
+                  () => latest.current.onEndEditing(latest.current.text),
+                  BLUR_COMMIT_MS,
+                );
               }}
               onSubmitEditing={() => latest.current.onEndEditing(latest.current.text)}
             />
