@@ -15,6 +15,7 @@ import { DraftAction } from './DraftAction';
 import type { SharedItem } from './DraftCreateAction';
 import { LabelAction } from './LabelAction';
 import { OAuthImportProgressJob } from './OAuthImportProgressJob';
+import { PushAction } from './PushAction';
 import { ThreadRetryTasksAction } from './ThreadRetryTasksAction';
 
 export * from './AppStateActionTypes';
@@ -47,7 +48,7 @@ function open(): AppThunk<void> {
     dispatch(setAppState(AppStateEnum.ACTIVE));
     begin(() => dispatch(ThreadRetryTasksAction.clear()), 'ThreadRetryTasksAction.clear');
     begin(() => dispatch(DraftAction.start()), 'DraftAction.start');
-    begin(() => dispatch(operation('PushAction.getPushTokenOnAndroid')), 'getPushTokenOnAndroid');
+    begin(() => dispatch(PushAction.getPushTokenOnAndroid()), 'getPushTokenOnAndroid');
     setTimeout(() => {
       const first = getState().accounts[0];
       if (!first) return;

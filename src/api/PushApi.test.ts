@@ -24,7 +24,7 @@ describe('PushApi', () => {
     expect(await PushApi.pushDevice(EMAIL, DEVICE)).toBe(true);
     expect(JSON.parse(service.received[0]?.bodyText ?? '')).toEqual(DEVICE);
     expect(await PushApi.getDevice(EMAIL, 'tok/1')).toEqual([
-      { device_id: 'dev 1', user_id: EMAIL, email_alias: EMAIL },
+      { device_id: 'dev 1', user_id: EMAIL, email_alias: [EMAIL] },
     ]);
     expect(service.received[1]?.path).toBe('/v1/na/push_device/tok%2F1');
     expect(service.received[1]?.headers.authorization).toMatch(/^Bearer /);

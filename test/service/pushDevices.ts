@@ -7,7 +7,7 @@ export interface PushRegistration {
   device_id: string;
   push_token: string;
   user_id: string;
-  email_alias: string;
+  email_alias: string[];
   /** The record as it came in. */
   sent: Record<string, unknown>;
 }
@@ -29,7 +29,7 @@ export class PushDeviceArea {
         device_id: body.device_id,
         push_token: body.push_token,
         user_id: email,
-        email_alias: email,
+        email_alias: [email],
         sent: body,
       });
       return ok();

@@ -7,6 +7,9 @@ export interface DeliveredNotification {
   userInfo?: Readonly<Record<string, string>>;
 }
 
+/** The native side's push record: `push_token` and whatever else it reports, sent on unchanged. */
+export type PushTokenInfo = Readonly<Record<string, unknown>>;
+
 export interface UlmRCTModule {
   /** Sets the number on the app icon; never called with a negative number. */
   setApplicationIconBadgeNumber?(count: number): void;
@@ -14,8 +17,8 @@ export interface UlmRCTModule {
   removeNotificaitons?(identifiers: readonly string[]): void;
   isInstallChrome?(): Promise<boolean>;
   isInstallFirefox?(): Promise<boolean>;
-  /** The push token on Android. */
-  getPushToken?(): Promise<string>;
+  /** The push parameters on Android; `push_token` is the device's push address. */
+  getPushToken?(): Promise<PushTokenInfo>;
 }
 
 let active: UlmRCTModule | undefined;
