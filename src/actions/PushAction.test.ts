@@ -31,8 +31,6 @@ beforeEach(async () => {
 afterEach(() => vi.restoreAllMocks());
 
 const registeredFor = () => service.pushDevices.registrations.map((entry) => entry.user_id).sort();
-const settle = () =>
-  vi.waitFor(() => expect(service.requestsTo('POST', '/v1/push_device').length).toBeGreaterThan(0));
 
 describe('push registration', () => {
   it('gives a fresh installation the platform id for good and registers every account', async () => {
