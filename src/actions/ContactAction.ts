@@ -158,6 +158,18 @@ function selectContactByEmail(accountId: string, email: string): AppThunk<Promis
   };
 }
 
+/** The stored contacts of an address; a local one is made for an address that has none. */
+function getContactsByEmail(accountId: string, email: string): AppThunk<Promise<ContactRecord[]>> {
+  return async () => {
+    try {
+      return await ContactDao.getContactsByEmail(accountId, email);
+    } catch (error) {
+      Logger.error(`${LogOrigin.Action} > getContactsByEmail : ${errorMessage(error)}`);
+      return [];
+    }
+  };
+}
+
 /** Whether a picture request for the contact should start now. */
 export function shouldFetchContactAvatar(state: RootState, contact: AvatarContact): boolean {
   if (typeof state.contactAvatarMap.get(contact.email) === 'string') return false;
@@ -230,6 +242,7 @@ export const ContactAction = {
   clear,
   selectContact,
   selectContactByEmail,
+  getContactsByEmail,
   getContactAvatar,
   loadContactSearchHistory,
   startSaving,

@@ -1,15 +1,21 @@
 // One message of the open thread: a collapsed row, the expanded message with
 // its body and quick replies, or a draft row.
-import { memo, useState, type ReactNode } from 'react';
-import { useSelector } from 'react-redux';
+import { useNavigation } from '@react-navigation/native';
+import { memo, useEffect, useState, type ReactNode, type RefObject } from 'react';
+import { LayoutAnimation } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import { ContactAction } from '../../actions/ContactAction';
+import { ContactStatusEnum, type ContactStatus } from '../../config/ContactConstants';
+import { LabelIds } from '../../config/LabelConstants';
 import { ExpandedThreadRow, MessageBody, type HeaderPerson } from '../../components/message';
 import type { MessageRecord } from '../../reducers/storeRecords';
-import type { RootState } from '../../stores';
+import type { AppDispatch, RootState } from '../../stores';
 import { formatContact } from '../../utilities/formatContact';
 import { disposeDate } from '../../utilities/Utils';
 import { animateNextLayout } from '../../utilities/animateNextLayout';
 import { generateQuickReplies, generateSubtitle } from './messageTexts';
 import { ThreadRow } from './ThreadRow';
+import { useSenderContact, type SenderBlock } from './useSenderContact';
 
 export interface MessageItemProps {
   message: MessageRecord;
@@ -29,13 +35,32 @@ export interface MessageItemProps {
   ownAddresses: readonly string[];
   /** Blind copies are the user's own business: shown only for mail of the account in view. */
   showBcc: boolean;
+  /** Told the sender's screening status once it is read. */
+  calcBlockText?: (status: number | null) => void;
+  /** Takes the row's block operations; rows share one, so it ends on the last row drawn. */
+  blockRef?: RefObject<SenderBlock | null>;
 }
 
 type AddressEntry = NonNullable<MessageRecord['from']>;
 
+const SCREENING_STATUSES: readonly ContactStatus[] = [
+  ContactStatusEnum.NORMAL,
+  ContactStatusEnum.PENDING,
+  ContactStatusEnum.BLOCK,
+];
+
+/** The status the block control shows: normal, pending or blocked, none for anything else. */
+function screeningStatusOf(status: number | null | undefined): ContactStatus | null {
+  return SCREENING_STATUSES.find((known) => known === status) ?? null;
+}
+
 function MessageItemView(props: MessageItemProps) {
-  const { message, isShowBody, onToggleBodyVisible } = props;
-  const from = message.from ? formatContact(message.from, props.ownAddresses) : undefined;
+  const { message, isShowBody, onToggleBodyVisible, blockRef } = props;
+  const sender = useSenderContact(message, props.ownAddresses, props.calcBlockText);
+  const { from } = sender;
+  useEffect(() => {
+    if (blockRef) blockRef.current = sender;
+  });
   const avatar = message.from ? [{ email: message.from.email, accountId: message.accountId }] : undefined;
   if (message.isDraft) {
     return (
@@ -63,11 +88,28 @@ function MessageItemView(props: MessageItemProps) {
       />
     );
   }
-  return <ExpandedMessage {...props} senderName={from?.name ?? ''} />;
+  return <ExpandedMessage {...props} sender={sender} />;
 }
 
-function ExpandedMessage(props: MessageItemProps & { senderName: string }) {
-  const { message, senderName, onToggleBodyVisible, ownAddresses } = props;
+function ExpandedMessage(props: MessageItemProps & { sender: ReturnType<typeof useSenderContact> }) {
+  const { message, onToggleBodyVisible, ownAddresses } = props;
+  const { from, onHideBlock, blockOrUnblockContact } = props.sender;
+  const senderName = from?.name ?? '';
+  const dispatch = useDispatch<AppDispatch>();
+  const navigation = useNavigation();
+  const searchSelectedLabel = useSelector((state: RootState) => state.searchSelectedLabel);
+  const blockStatus = screeningStatusOf(from?.status);
+  const showTrashAllMessages =
+    !!from &&
+    props.oneMessageInMessageList &&
+    from.status === ContactStatusEnum.BLOCK &&
+    searchSelectedLabel[0]?.labelId !== LabelIds.Trash;
+  const trashAllMessages = () => {
+    if (!from) return;
+    LayoutAnimation.configureNext(LayoutAnimation.Presets.linear);
+    void dispatch(ContactAction.trashThreadsForEmail(message.accountId, from.email));
+    navigation.goBack();
+  };
   const [detailOpen, setDetailOpen] = useState(false);
   const [loaded, setLoaded] = useState(false);
   const replies = useSelector((state: RootState) => state.smartReplyMap.get(message.id));
@@ -111,12 +153,19 @@ function ExpandedMessage(props: MessageItemProps & { senderName: string }) {
       replyActionName={props.replyActionName}
       onMore={() => props.onToggleMessageActionVisible(message)}
       hideSideOptions={props.oneMessageInMessageList}
-      hideBlock
+      hideBlock={onHideBlock()}
+      blockStatus={blockStatus}
+      onPressBlock={blockOrUnblockContact}
       quickReplies={quickReplies}
       content={
         <>
           {props.bodyPreChild}
-          <MessageBody message={message} onLoaded={() => setLoaded(true)} />
+          <MessageBody
+            message={message}
+            onLoaded={() => setLoaded(true)}
+            showTrashAllMessages={showTrashAllMessages}
+            onPressTrashAllMessages={trashAllMessages}
+          />
         </>
       }
     />

@@ -1,7 +1,7 @@
 // The open thread's screen, bound to the store and the navigation: the normal
 // screen and its pop-out over another open thread.
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import { ThreadAction } from '../../actions/ThreadAction';
 import { useTheme } from '../../components/theme';
@@ -17,6 +17,7 @@ import { MessageListView } from './MessageListView';
 import { ThreadMessages } from './ThreadMessages';
 import { getAccountEmail, initialScrollY, replyLabel } from './threadLayout';
 import { useThreadHandlers } from './useThreadHandlers';
+import type { SenderBlock } from './useSenderContact';
 import { useThreadLayout } from './useThreadLayout';
 
 interface RouteParams {
@@ -45,7 +46,8 @@ function ThreadScreen({ popout }: { popout: boolean }) {
   const searchLabelId = thread ? searchLabelOf(searchSelectedLabel, thread.accountId) : '';
   const [nudgeText, setNudgeText] = useState('');
   const [footHeight, setFootHeight] = useState(0);
-  const [, setBlockText] = useState('');
+  const [blockText, setBlockText] = useState('');
+  const blockRef = useRef<SenderBlock | null>(null);
   const downloadProgress = useSelector((state: RootState) => state.downloadProgress);
 
   const controls = useThreadLayout({ messages, thread, searchLabelId, popout, dispatch });
@@ -169,6 +171,7 @@ function ThreadScreen({ popout }: { popout: boolean }) {
           ownAddress={ownAddress}
           accounts={accounts}
           subAccounts={subAccounts}
+          blockRef={blockRef}
         />
       ) : null}
     </MessageListView>

@@ -1,5 +1,6 @@
 // The content of the open thread's page: the follow-up banner, the message
 // rows with the fold, and the banner of its deleted messages.
+import type { RefObject } from 'react';
 import { useSelector } from 'react-redux';
 import { Strings } from '../../config/Strings';
 import type { RootState } from '../../stores';
@@ -10,6 +11,7 @@ import { carriesLabel } from '../../utilities/labelTest';
 import { LabelIds } from '../../config/LabelConstants';
 import { ThreadRowFold } from '../../components/message';
 import { MessageItem } from './MessageItem';
+import type { SenderBlock } from './useSenderContact';
 import { DeletedMessageMark, DeletedMessagesBanner, NudgeBanner } from './ThreadBanners';
 import { deletedMessages, replyLabel, shownRows } from './threadLayout';
 import type { ThreadHandlers } from './useThreadHandlers';
@@ -25,6 +27,7 @@ export interface ThreadMessagesProps {
   ownAddress: string;
   accounts: readonly Account[];
   subAccounts: readonly SubAccountRecord[];
+  blockRef: RefObject<SenderBlock | null>;
 }
 
 export function ThreadMessages(props: ThreadMessagesProps) {
@@ -90,6 +93,8 @@ export function ThreadMessages(props: ThreadMessagesProps) {
             discardDraft={handlers.discardDraft}
             ownAddresses={ownAddresses}
             showBcc={showsBccOf(message.accountId)}
+            calcBlockText={single ? handlers.calcBlockText : undefined}
+            blockRef={props.blockRef}
           />
         );
       })}
