@@ -3,6 +3,7 @@
 // place by giving its entry a `screen`.
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
+import { ContactDetailScreen } from '../screens/contact/ContactDetailScreen';
 import { MessageList, MessageListPopout } from '../screens/message/MessageListScreen';
 import { DraftScreen } from '../screens/draft/DraftScreen';
 import { bottomRise, noGesture, transparentModal } from './stackOptions';
@@ -29,7 +30,7 @@ export const MASTER_ROUTES: readonly RouteEntry[] = [
   { name: 'MessageList', screen: MessageList },
   { name: 'MessageListPopOut', screen: MessageListPopout },
   { name: 'AcceptSender' },
-  { name: 'ContactDetail' },
+  { name: 'ContactDetail', screen: ContactDetailScreen },
   { name: 'Draft', screen: DraftScreen, options: bottomRise },
   { name: 'Outbox' },
   { name: 'InboxCleanup' },

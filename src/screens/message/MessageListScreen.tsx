@@ -4,6 +4,9 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import { ThreadAction } from '../../actions/ThreadAction';
+import { ThreadSelectAction } from '../../actions/ThreadSelectAction';
+import { ThreadActionMap } from '../../config/ThreadConstants';
+import { ContactDetailBody } from '../contact/ContactDetailBody';
 import { useTheme } from '../../components/theme';
 import { LabelTypesEnum } from '../../config/LabelConstants';
 import { BackHandler } from '../../platform/backHandler';
@@ -131,6 +134,20 @@ function ThreadScreen({ popout }: { popout: boolean }) {
       }));
   }, [labels, thread, dispatch]);
 
+  const renderContactDetail = useCallback(
+    (name: string) => (
+      <ContactDetailBody
+        contactName={name}
+        disableScroll
+        isBottomFooter
+        onSelectThread={(tapped) => {
+          void dispatch(ThreadSelectAction.selectThread(tapped));
+          void dispatch(ThreadAction.threadAction([tapped], ThreadActionMap.Read));
+        }}
+      />
+    ),
+    [dispatch],
+  );
   const onFooterHeightChange = useCallback((height: number) => setFootHeight(footHeightOf(height)), []);
   const [footerMinimized, setFooterMinimized] = useState(false);
   const [startScrolling, setStartScrolling] = useState(false);
@@ -157,6 +174,7 @@ function ThreadScreen({ popout }: { popout: boolean }) {
           onSelectContact={handlers.onSelectContact}
           onFooterHeightChange={onFooterHeightChange}
           halfMinimized={footerMinimized}
+          renderContactDetail={renderContactDetail}
         />
       }
     >
