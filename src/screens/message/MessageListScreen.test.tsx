@@ -99,6 +99,15 @@ async function openThread(count: number) {
 const readCalls = () => service.requestsTo('PUT', THREAD_ACTION);
 
 describe('the open thread', () => {
+  it('offers its first two actions in the footer and the rest behind "more"', async () => {
+    await openThread(2);
+    const footer = screen.getByTestId('email-detail-header');
+    const buttons = [...footer.querySelectorAll('[role="button"]')].map((button) =>
+      button.getAttribute('aria-label'),
+    );
+    expect(buttons).toEqual(['Reply', 'Done', 'Mark as Read', 'More options']);
+  });
+
   it('is marked read with one call 500 ms after it opens, and a re-read of the same messages asks again for nothing', async () => {
     const { store } = await openThread(6);
     expect(screen.getAllByTestId('message-row')).toHaveLength(1);

@@ -6,6 +6,8 @@ import { useDispatch, useSelector } from 'react-redux';
 import { ThreadAction } from '../../actions/ThreadAction';
 import { ThreadSelectAction } from '../../actions/ThreadSelectAction';
 import { ThreadActionMap } from '../../config/ThreadConstants';
+import type { ActionItem } from '../../utilities/ActionButtons';
+import { threadDetailActions } from '../../utilities/ThreadActionRules';
 import { ContactDetailBody } from '../contact/ContactDetailBody';
 import { useTheme } from '../../components/theme';
 import { LabelTypesEnum } from '../../config/LabelConstants';
@@ -148,6 +150,30 @@ function ThreadScreen({ popout }: { popout: boolean }) {
     ),
     [dispatch],
   );
+  const account = thread ? accounts.find((candidate) => candidate.id === thread.accountId) : undefined;
+  const single = messages.length === 1 ? messages[0] : undefined;
+  const actions: ActionItem[] =
+    thread && account
+      ? threadDetailActions({
+          account,
+          thread,
+          messages,
+          searchSelectedLabelId: searchLabelId,
+          labels,
+          from: params.from ?? '',
+          blockText: blockRef.current?.onHideBlock() ? '' : blockText,
+          onToggleReadUnread: handlers.toggleThreadUnread,
+          onMoveToSplit: handlers.onMoveToSplit,
+          onAddLabel: handlers.onShowAddLabel,
+          onReplay: handlers.onReplyThread,
+          onReplayAll: handlers.onReplyAllThread,
+          onForward: handlers.onForwardThread,
+          onPrint: () => handlers.onPrintMessage(messages),
+          threadAction: handlers.threadAction,
+          onShowOriginal: single ? () => void handlers.onShowOriginalMessage(single) : undefined,
+          onBlock: single ? () => blockRef.current?.blockOrUnblockContact() : undefined,
+        })
+      : [];
   const onFooterHeightChange = useCallback((height: number) => setFootHeight(footHeightOf(height)), []);
   const [footerMinimized, setFooterMinimized] = useState(false);
   const [startScrolling, setStartScrolling] = useState(false);
@@ -168,7 +194,7 @@ function ThreadScreen({ popout }: { popout: boolean }) {
       setStartScrolling={setStartScrolling}
       footer={
         <EmailDetailFooterContainer
-          actions={[]}
+          actions={actions}
           replyPlaceHolder={replyPlaceHolder}
           onReplyPress={handlers.onReplyPress}
           onSelectContact={handlers.onSelectContact}
