@@ -1,5 +1,5 @@
 // Thread records as the store holds them, for list and row tests.
-import type { LabelRecord, ThreadRecord } from '../src/reducers/storeRecords';
+import type { LabelRecord, MessageRecord, ThreadRecord } from '../src/reducers/storeRecords';
 
 export function storeThread(index: number, change: Partial<ThreadRecord> = {}): ThreadRecord {
   return {
@@ -88,6 +88,43 @@ export function storeAttachment(
     isDeleted: false,
     isForwarded: false,
     eventIds: [],
+    ...change,
+  };
+}
+
+/** The newest message of a thread as the store holds it, with a body of a few paragraphs. */
+export function storeMessage(thread: ThreadRecord, change: Partial<MessageRecord> = {}): MessageRecord {
+  return {
+    id: thread.messageIds[0] ?? thread.threadId,
+    accountId: thread.accountId,
+    labelIds: 'INBOX',
+    threadId: thread.threadId,
+    headerMessageId: `<${thread.threadId}@example.test>`,
+    subject: thread.subject,
+    snippet: thread.snippet,
+    from: thread.from[0] ?? { accountId: thread.accountId, name: '', email: '', fullName: '' },
+    to: [],
+    cc: [],
+    bcc: [],
+    attachments: [],
+    largeAttachments: [],
+    date: thread.date,
+    body: '',
+    info: '',
+    inReplyTo: '',
+    references: [],
+    isDraft: false,
+    isUnread: thread.isUnread,
+    isSpam: false,
+    draftState: -1,
+    updateAt: thread.updateAt,
+    tracking: false,
+    isSuspicious: false,
+    isDeleted: false,
+    extendInfo: null,
+    password: null,
+    draftBeenEdited: null,
+    forwardMessageId: null,
     ...change,
   };
 }

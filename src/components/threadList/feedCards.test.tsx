@@ -5,7 +5,7 @@ import { ThemeContext } from '@react-navigation/native';
 import { Provider } from 'react-redux';
 import { applyMiddleware, legacy_createStore as createStore } from 'redux';
 import { thunk } from 'redux-thunk';
-import { storeThread, storeThreads } from '../../../test/threadRows';
+import { storeAttachment, storeMessage, storeThread, storeThreads } from '../../../test/threadRows';
 import type { DownloadProgressEntry } from '../../actions/AttachmentTypes';
 import { AttachmentDownloadState } from '../../config/AttachmentConstants';
 import { resetDeviceInfo, setDeviceInfo } from '../../platform/deviceInfo';
@@ -31,20 +31,15 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-/** The newest message of a thread as the store holds it; only what cards read is filled in. */
 function lastMessage(change: Partial<MessageRecord>): MessageRecord {
-  return {
-    id: 'm0',
-    threadId: 't0',
-    body: '',
-    attachments: [],
+  return storeMessage(storeThread(0), {
     from: { accountId: 'ann@example.test', name: 'Bo', email: 'bo@example.test', fullName: '' },
     ...change,
-  } as MessageRecord;
+  });
 }
 
 function inline(id: string, attachmentId: string, path: string, isInline = true) {
-  return { id, attachmentId, path, isInline } as MessageRecord['attachments'][number];
+  return storeAttachment(id, { attachmentId, path, isInline });
 }
 
 describe('picture references in a preview', () => {

@@ -140,16 +140,18 @@ export function getAdditionalThreadData(input: RowDataInput): ThreadRowRecord[] 
       hasDraft: thread.hasDraft,
       inDraftLabel,
     });
-    return {
-      ...thread,
-      ...swipeOptionsOf(thread, inSearch, searchLabel, input.threadAction),
+    // Object.assign, not a spread: V8 copies a spread followed by more fields an order slower.
+    const { leftOptions, rightOptions } = swipeOptionsOf(thread, inSearch, searchLabel, input.threadAction);
+    return Object.assign({}, thread, {
+      leftOptions,
+      rightOptions,
       nudgeString: nudgeStringOf(listActive, thread.threadId),
       contacts: contactArr,
       accountIds,
       name,
       inDraftLabel,
       labels: threadLabelsOf(labelsByAccount, thread),
-    };
+    });
   });
 }
 

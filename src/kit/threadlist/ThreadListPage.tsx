@@ -1,0 +1,119 @@
+// Many threads in the one thread list, for measuring it in a real browser: a steady scroll
+// to the bottom with the time of every frame and the longest task, the preview pages
+// mounted at once, and how many rows a server refresh that renews only token versions and
+// write times draws again.
+import { useEffect, useState } from 'react';
+import { useWindowDimensions } from 'react-native';
+import { Provider } from 'react-redux';
+import { applyMiddleware, legacy_createStore as createStore } from 'redux';
+import { thunk } from 'redux-thunk';
+import { ThreadListView } from '../../components/threadList/ThreadListView';
+import { rootReducer } from '../../reducers';
+import type { MessageRecord, ThreadRecord } from '../../reducers/storeRecords';
+import { register } from '../../utilities/LateBound';
+import { manyThreads, lastMessagesOf } from './manyThreads';
+
+export interface ScrollFigures {
+  frameMs: number[];
+  longestTaskMs: number;
+  /** The most preview pages mounted at one time during the scroll. */
+  mostPreviews: number;
+}
+
+export interface ThreadListPage {
+  /** Scrolls by `step` pixels a frame until the end of the list, then reports. */
+  scrollToEnd(step: number): Promise<ScrollFigures>;
+  /** Gives the list a new copy of every thread with only its token version and write time renewed. */
+  renewTokenVersions(): Promise<number>;
+}
+
+declare global {
+  interface Window {
+    threadListPage?: ThreadListPage;
+  }
+}
+
+const params = new URLSearchParams(window.location.search);
+const feedView = params.get('feed') === '1';
+const count = Number(params.get('threads')) || 1000;
+const store = createStore(rootReducer(), applyMiddleware(thunk));
+
+// Every drawn row asks for its avatar's action once, so counting the asks counts the rows drawn.
+let rowsDrawn = 0;
+register('ThreadActionRules.threadSwipeActionFlag', () => {
+  rowsDrawn += 1;
+  return { archive: true };
+});
+
+const nextFrame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve));
+
+function longestTaskWhile(): { stop(): number } {
+  let longest = 0;
+  const observer = new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) longest = Math.max(longest, entry.duration);
+  });
+  observer.observe({ type: 'longtask', buffered: false });
+  return {
+    stop() {
+      observer.disconnect();
+      return longest;
+    },
+  };
+}
+
+async function scrollToEnd(step: number): Promise<ScrollFigures> {
+  const scroller = document.querySelector<HTMLElement>('[data-testid="thread-list"]');
+  if (!scroller) throw new Error('no list on the page');
+  const tasks = longestTaskWhile();
+  const frameMs: number[] = [];
+  let mostPreviews = 0;
+  let last = await nextFrame();
+  let still = 0;
+  while (still < 30) {
+    const before = scroller.scrollTop;
+    scroller.scrollTop = before + step;
+    const now = await nextFrame();
+    frameMs.push(now - last);
+    last = now;
+    mostPreviews = Math.max(mostPreviews, document.querySelectorAll('[data-testid="mail-web-view"]').length);
+    // At the end the list may still grow by a batch: only a run of frames without movement ends it.
+    still = scroller.scrollTop === before ? still + 1 : 0;
+  }
+  return { frameMs: frameMs.slice(0, frameMs.length - still), longestTaskMs: tasks.stop(), mostPreviews };
+}
+
+export function ThreadListPage() {
+  const { height } = useWindowDimensions();
+  const [threads, setThreads] = useState<readonly ThreadRecord[]>(() => manyThreads(count));
+  const [lastMessages] = useState<ReadonlyMap<string, MessageRecord>>(() => lastMessagesOf(threads));
+  useEffect(() => {
+    window.threadListPage = {
+      scrollToEnd,
+      async renewTokenVersions() {
+        rowsDrawn = 0;
+        setThreads((list) =>
+          list.map((thread) => ({ ...thread, tokenVersion: thread.tokenVersion + 1, updateAt: new Date() })),
+        );
+        await nextFrame();
+        await nextFrame();
+        return rowsDrawn;
+      },
+    };
+  }, []);
+  return (
+    <Provider store={store}>
+      <ThreadListView
+        threads={threads}
+        listHeight={height}
+        feedView={feedView}
+        accountIds={['ann@example.test']}
+        mailboxAddresses={['ann@example.test']}
+        searchSelectedLabel={[]}
+        listActive={[]}
+        labels={[]}
+        lastMessageMapForThread={lastMessages}
+        threadAction={() => undefined}
+      />
+    </Provider>
+  );
+}
