@@ -43,11 +43,11 @@ const scroll = (page: Page): Promise<ScrollFigures> =>
 await build({
   configFile: 'vite.testPages.config.ts',
   logLevel: 'warn',
-  build: { outDir: 'dist-bench-list', emptyOutDir: true },
+  build: { outDir: 'dist-bench-threadlist', emptyOutDir: true },
 });
 const server = await preview({
   configFile: 'vite.testPages.config.ts',
-  build: { outDir: 'dist-bench-list' },
+  build: { outDir: 'dist-bench-threadlist' },
   preview: { host: '127.0.0.1', port: 0 },
   logLevel: 'warn',
 });
