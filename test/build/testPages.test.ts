@@ -17,7 +17,7 @@ describe('build entries', () => {
     expect(pagesOf(appConfig)).toEqual(['index.html']);
   });
 
-  it('builds the app with the kit, object database, calendar store, attachments and seeding pages for the browser tests', () => {
+  it('builds the app with the kit, object database, calendar store, attachments, seeding and thread list pages for the browser tests', () => {
     expect(pagesOf(testPagesConfig)).toEqual([
       'attachments.html',
       'calendardb.html',
@@ -25,6 +25,7 @@ describe('build entries', () => {
       'kit.html',
       'objectdb.html',
       'seed.html',
+      'threadlist.html',
     ]);
   });
 });
