@@ -7,7 +7,9 @@ export function loadDemoMailbox(service: StandInService, mailbox: DemoMailbox): 
   service.accounts.addAccount(email, mailbox.password);
   service.auth.authorizations(email).push(...mailbox.authorizations);
   const labels = service.labels.of(email);
-  labels.labels.push(...mailbox.labels);
+  // Labels every account has already are not listed twice.
+  const known = new Set(labels.labels.map((label) => label.id));
+  labels.labels.push(...mailbox.labels.filter((label) => !known.has(label.id)));
   labels.splitInboxes.push(...mailbox.splitInboxes);
   // One by one: a large mailbox has more records than a call takes arguments.
   const threads = service.threads.of(email).threads;
