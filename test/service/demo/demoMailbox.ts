@@ -653,12 +653,22 @@ function headerOf(message: ServiceMessage): Record<string, unknown> {
   return header;
 }
 
-function threadOf(plan: ThreadPlan, messages: ServiceMessage[], index: number): ServiceThread {
+function threadOf(
+  plan: ThreadPlan,
+  messages: ServiceMessage[],
+  index: number,
+  contactIds: ReadonlyMap<string, string>,
+): ServiceThread {
   const last = messages[messages.length - 1] as ServiceMessage;
   const senders = new Map<string, { name: string; email: string }>();
   for (const message of messages) {
     const from = message.from as { name?: string; email: string };
-    senders.set(from.email, { name: from.name ?? '', email: from.email });
+    const contactId = contactIds.get(from.email);
+    senders.set(from.email, {
+      name: from.name ?? '',
+      email: from.email,
+      ...(contactId ? { contactId } : {}),
+    });
   }
   const labelIds = [
     ...new Set(messages.flatMap((message) => message.labelIds.filter((id) => id !== 'UNREAD'))),
@@ -777,6 +787,12 @@ export function generateDemoMailbox(options: DemoOptions): DemoMailbox {
       Math.floor(((index + random.next()) / fillers) * (SPAN_DAYS * DAY - 36 * 3600));
     plans.push(fillerThread(builder, Math.max(oldest, date)));
   }
+  const contacts = contactsOf();
+  const contactIds = new Map(
+    contacts.flatMap((contact) =>
+      (contact.emails ?? []).map((entry) => [entry.email ?? '', contact.id] as const),
+    ),
+  );
   const threads: ServiceThread[] = [];
   const messages: ServiceMessage[] = [];
   const folders = new Map<string, DemoFolder>();
@@ -785,7 +801,7 @@ export function generateDemoMailbox(options: DemoOptions): DemoMailbox {
       messageOf(plan, mail, at, at === plan.messages.length - 1, email),
     );
     messages.push(...own);
-    threads.push(threadOf(plan, own, index));
+    threads.push(threadOf(plan, own, index, contactIds));
     folders.set(plan.id, plan.folder);
   });
   for (const file of builder.files) {
@@ -804,7 +820,7 @@ export function generateDemoMailbox(options: DemoOptions): DemoMailbox {
     folders,
     labels: labelsOf(),
     splitInboxes: [{ ...NEWSLETTER_SPLIT }],
-    contacts: contactsOf(),
+    contacts,
     authorizations: [
       authorizationOf(LINKED_ID, DEMO_LINKED_ADDRESS, {
         connectionType: 1,

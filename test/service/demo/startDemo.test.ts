@@ -148,6 +148,11 @@ describe('the stand-in with the demo mailbox', () => {
     const fromSender = waiting.filter((id) =>
       demo.service.threads.thread(DEMO_LOGIN.email, id)?.from.some((entry) => entry.email === sender),
     );
+    const contactId = thread?.from[0]?.contactId ?? '';
+    const shown = (await call('GET', `/v1/contact/${contactId}/thread`)).result as {
+      threads: { id: string }[];
+    };
+    expect(shown.threads.map((entry) => entry.id).sort()).toEqual([...fromSender].sort());
     const accepted = await call('PUT', '/v1/contact/email/approve', { emails: [sender.toUpperCase()] });
     expect(accepted.status).toBe(200);
     const inbox = await idsOf('PRIMARY');
