@@ -93,9 +93,12 @@ function getThreadIdAndOwnedLabelIds(threads: readonly ActionThread[]): {
   return { threadIds: threads.map((thread) => thread.threadId), ownedLabelIdMapping };
 }
 
-/** Whether the change takes threads out of Trash, judged by the first thread alone. */
-const firstThreadLeavesTrash = (threads: readonly ActionThread[], delLabelIds: readonly string[]): boolean =>
-  (threads[0]?.ownedLabelIds.includes(LabelIds.Trash) ?? false) && delLabelIds.includes(LabelIds.Trash);
+/** The threads that a change removing these labels takes out of Trash: every one of them in Trash. */
+const threadsLeavingTrash = (threads: readonly ActionThread[], delLabelIds: readonly string[]): string[] =>
+  delLabelIds.includes(LabelIds.Trash) ? trashedThreadIds(threads) : [];
+
+const trashedThreadIds = (threads: readonly ActionThread[]): string[] =>
+  threads.filter((thread) => thread.ownedLabelIds.includes(LabelIds.Trash)).map((thread) => thread.threadId);
 
 function nudgesOfThreads(state: RootState, threadIds: readonly string[]): Nudge[] {
   return state.listActive.filter(isNudge).filter((nudge) => threadIds.includes(nudge.threadId));
@@ -263,13 +266,15 @@ function threadsChangeFolder({
       const { threadIds, ownedLabelIdMapping } = getThreadIdAndOwnedLabelIds(threads);
       const accountLabel = accountLabelOf(state, accountId);
       await ThreadDao.threadAction({ accountId, accountLabel, threadIds, delLabelIds, addLabelIds });
+      const leavingTrash = threadsLeavingTrash(threads, delLabelIds);
       const entry = ThreadChangeLog.generateChangeLog({
         accountId,
         accountLabel,
         type: ChangeLogType.UpdateThread,
         action,
         threadIds,
-        deleteTrash: firstThreadLeavesTrash(threads, delLabelIds),
+        deleteTrash: leavingTrash.length > 0,
+        trashThreadIds: leavingTrash,
         delLabelIds,
         addLabelIds,
       });
@@ -322,12 +327,14 @@ function threadsDelete({
       const accountLabel = accountLabelOf(state, accountId);
       const messageIds = (await MessageDao.getAllMessagesByThreadIds(threadIds)).map((message) => message.id);
       await ThreadDao.threadDelete(accountId, accountLabel, threadIds);
+      const leavingTrash = trashedThreadIds(threads);
       const entry = ThreadChangeLog.generateChangeLog({
         accountId,
         accountLabel,
         type: ChangeLogType.DeleteThread,
         threadIds,
-        deleteTrash: threads[0]?.ownedLabelIds.includes(LabelIds.Trash) ?? false,
+        deleteTrash: leavingTrash.length > 0,
+        trashThreadIds: leavingTrash,
       });
       ThreadChangeLog.push(entry);
       dispatch(refreshAfterLocalChange());

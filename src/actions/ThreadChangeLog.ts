@@ -23,6 +23,8 @@ export interface ChangeLogEntry {
   readonly threadIds: readonly string[];
   /** The change takes threads out of Trash. */
   readonly deleteTrash: boolean;
+  /** The threads it takes out of Trash; the Trash count leaves them out until the server confirms. */
+  readonly trashThreadIds: readonly string[];
   readonly success: boolean;
   readonly delLabelIds: readonly string[];
   readonly addLabelIds: readonly string[];
@@ -35,6 +37,8 @@ export interface ChangeLogInput {
   action?: string;
   threadIds: readonly string[];
   deleteTrash?: boolean;
+  /** Defaults to every thread of a change that leaves Trash. */
+  trashThreadIds?: readonly string[];
   delLabelIds?: readonly string[];
   addLabelIds?: readonly string[];
 }
@@ -47,6 +51,7 @@ function generateChangeLog({
   delLabelIds = [],
   addLabelIds = [],
   threadIds,
+  trashThreadIds = deleteTrash ? threadIds : [],
   ...fields
 }: ChangeLogInput): ChangeLogEntry {
   return {
@@ -54,6 +59,7 @@ function generateChangeLog({
     ...fields,
     threadIds: [...threadIds],
     deleteTrash,
+    trashThreadIds: [...trashThreadIds],
     success: false,
     delLabelIds: [...delLabelIds],
     addLabelIds: [...addLabelIds],

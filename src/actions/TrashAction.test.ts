@@ -13,6 +13,8 @@ import { Database } from '../database/Database';
 import { ThreadDao } from '../database/ThreadDao';
 import { generateSubAccountByAccount } from '../utilities/AccountRecords';
 import { Logger } from '../utilities/Logger';
+import { ThreadAction } from './ThreadAction';
+import { ThreadChangeLog } from './ThreadChangeLog';
 import { TrashAction } from './TrashAction';
 
 const service = await serveStandIn();
@@ -117,5 +119,23 @@ describe('emptying Trash', () => {
         expect.objectContaining({ text: Strings.EmptyTrashFailed, duration: 3000 }),
       ),
     );
+  });
+});
+
+describe('the count between refreshes', () => {
+  it('leaves out every thread a change takes out of Trash, also when the first selected is not in it', async () => {
+    const store = await trashStore('');
+    await ThreadDao.upsert(ANN, ALL, 'INBOX', [serverThread('i1', { labelIds: ['INBOX'] })], 1, true);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    const selection = [
+      { accountId: ANN, threadId: 'i1', ownedLabelIds: ['INBOX'] },
+      { accountId: ANN, threadId: 't0a', ownedLabelIds: ['TRASH'] },
+      { accountId: ANN, threadId: 't0b', ownedLabelIds: ['TRASH'] },
+    ];
+    await store.dispatch(ThreadAction.threadAction(selection, 'untrash'));
+    store.dispatch(TrashAction.updateTrashCountFromLocal());
+    expect(store.getState().trashThreadCount).toBe(2);
+    for (const entry of ThreadChangeLog.getLog())
+      store.dispatch(ThreadChangeLog.clearChangeLogById(entry.id));
   });
 });

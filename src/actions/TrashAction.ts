@@ -64,7 +64,7 @@ function updateTrashCountFromLocal(): AppThunk<void> {
       count += total.trashCount;
       for (const entry of pending) {
         if (entry.accountId === total.accountId && entry.accountLabel === total.accountLabel) {
-          count -= entry.threadIds.length;
+          count -= entry.trashThreadIds.length;
         }
       }
     }
