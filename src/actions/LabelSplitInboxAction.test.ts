@@ -1,11 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { emptyDatabase } from '../../test/databaseRecords';
+import { installForTest } from '../../test/installForTest';
 import { labelRecord, mailStore } from '../../test/mailActions';
 import { signedInDevice } from '../../test/service/deviceAccounts';
 import { serveStandIn, until } from '../../test/service/vitest';
 import { GlobalAlert } from '../components/alerts/GlobalAlert';
 import { Strings } from '../config/Strings';
 import { Database } from '../database/Database';
+import { getAnalytics, installAnalytics } from '../platform/analytics';
+import { recordingAnalytics, type RecordingAnalytics } from '../platform/analytics/recording';
+import { resetDeviceInfo, setDeviceInfo } from '../platform/deviceInfo';
 import { Logger } from '../utilities/Logger';
 import { LabelSplitInboxAction } from './LabelSplitInboxAction';
 
@@ -13,11 +17,13 @@ const service = await serveStandIn();
 const ANN = 'ann@example.test';
 
 let banners: string[];
+let analytics: RecordingAnalytics;
 
 beforeEach(async () => {
   await emptyDatabase();
   signedInDevice(service, ANN);
   banners = [];
+  analytics = installForTest(getAnalytics, installAnalytics, recordingAnalytics());
   vi.spyOn(GlobalAlert, 'show').mockImplementation((options) => void banners.push(options?.text ?? ''));
   vi.spyOn(Logger, 'warn').mockImplementation(() => {});
   vi.spyOn(Logger, 'error').mockImplementation(() => {});
@@ -60,5 +66,93 @@ describe('setSplitInbox', () => {
     expect(await storedNames()).toEqual(['Papers', 'Work']);
     await until(() => service.requestsTo('PUT', '/v1/settings/split_inbox/u1').length === 1);
     expect(banners).toEqual([]);
+  });
+});
+
+const MOBILE = '/v1/settings/mobile_settings';
+const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
+const storedPriorities = async () =>
+  Object.fromEntries(
+    ((await Database.get('Label', 'accountId = $0', ANN)) ?? []).map((row) => [row.labelId, row.priority]),
+  );
+const sentSettings = async () => {
+  await until(() => service.requestsTo('PATCH', MOBILE).length === 1);
+  return service.requestsTo('PATCH', MOBILE).map(({ bodyText }): unknown => JSON.parse(bodyText));
+};
+
+describe('notification priorities', () => {
+  afterEach(() => resetDeviceInfo());
+
+  it('stores a map that agrees with the allow-list and sends nothing', async () => {
+    const store = mailStore([ANN]);
+    await store.dispatch(
+      LabelSplitInboxAction.updateSplitInboxPriority(ANN, {
+        notificationPriority: { S1: 'time-sensitive', L1: 'off' },
+        notification: { splitInbox: { allowlist: ['S1'] }, notificationFilter: 'SPLITINBOX' },
+      }),
+    );
+    expect(await storedPriorities()).toEqual({ S1: 'time-sensitive', L1: 'off' });
+    await settle();
+    expect(service.requestsTo('PATCH', MOBILE)).toEqual([]);
+  });
+
+  it.each([
+    ['android', '14', 'SPLITINBOX', false],
+    ['ios', '14.8', 'SPLITINBOX', false],
+    ['ios', '16.1', 'NONE', false],
+    ['ios', '16.1', 'SPLITINBOX', true],
+  ] as const)(
+    'on %s %s with the filter %s completes the map: %s',
+    async (os, osVersion, filter, completed) => {
+      setDeviceInfo({ os, osVersion });
+      const store = mailStore([ANN]);
+      await store.dispatch(
+        LabelSplitInboxAction.updateSplitInboxPriority(ANN, {
+          notificationPriority: { L1: 'active' },
+          notification: {
+            splitInbox: { allowlist: ['S1'] },
+            notificationFilter: filter,
+            enableNotification: true,
+          },
+        }),
+      );
+      if (!completed) {
+        await settle();
+        expect(service.requestsTo('PATCH', MOBILE)).toEqual([]);
+        return;
+      }
+      expect(await sentSettings()).toEqual([
+        {
+          notificationPriority: { L1: 'off', S1: 'active' },
+          notification: {
+            splitInbox: { allowlist: ['S1'] },
+            enableNotification: true,
+            notificationFilter: 'SPLITINBOX',
+          },
+        },
+      ]);
+      expect(await storedPriorities()).toEqual({ S1: 'active', L1: 'off' });
+    },
+  );
+
+  it.each([
+    [
+      'from the priority card',
+      true,
+      { S1: 'off' },
+      { splitInbox: { allowlist: [] }, notificationFilter: 'SPLITINBOX' },
+    ],
+    [
+      'with nothing left to notify',
+      false,
+      { S1: 'off' },
+      { splitInbox: { allowlist: [] }, notificationFilter: 'NONE' },
+    ],
+    ['with a label to notify', false, { S1: 'passive' }, { splitInbox: { allowlist: ['S1'] } }],
+  ])('set by hand %s sends the filter it implies', async (_name, fromCard, priorities, notification) => {
+    const store = mailStore([ANN]);
+    await store.dispatch(LabelSplitInboxAction.setLabelPriority(ANN, priorities, fromCard));
+    expect(await sentSettings()).toEqual([{ notificationPriority: priorities, notification }]);
+    expect(analytics.events).toEqual([{ name: 'notification_priority', parameters: priorities }]);
   });
 });

@@ -1,16 +1,23 @@
 // Creating, renaming, switching the view of, reordering and deleting split
 // inboxes: written to the database and shown first, the server told after; a
-// failed upload leaves the local change.
+// failed upload leaves the local change. The labels' notification priorities
+// are kept in line with the account's notification settings here too.
 import { LabelAPI, type SplitInboxSetting } from '../api/LabelAPI';
 import { GlobalAlert } from '../components/alerts/GlobalAlert';
 import { InlineBannerTypes } from '../components/alerts/InlineBannerTypes';
 import { i18n } from '../config/i18n';
+import { LabelIds, LabelPriority } from '../config/LabelConstants';
+import { FilterEnum } from '../config/SettingsConstants';
 import { Strings } from '../config/Strings';
+import { isPlainObject, type SettingsDocument } from '../database/configCodec';
 import { LabelDao } from '../database/LabelDao';
+import { getDeviceInfo } from '../platform/deviceInfo';
 import type { AppThunk, RootState } from '../stores';
+import { AnalyticsEvents, reportEvent } from '../utilities/AnalyticsReporter';
 import { errorMessage } from '../utilities/errorMessage';
 import { operation } from '../utilities/LateBound';
 import { Logger, LogOrigin } from '../utilities/Logger';
+import { SettingsAction } from './SettingsAction';
 
 const ERROR_BANNER_MS = 3000;
 
@@ -133,6 +140,120 @@ function deleteSplitInbox(uuid: string, accountId: string): AppThunk<Promise<voi
   };
 }
 
+/** The notification side of the mobile settings a priority change sends with it. */
+export interface NotificationPrioritySettings {
+  notificationFilter?: string;
+  enableNotification?: boolean;
+}
+
+function setLabelPriority(
+  accountId: string,
+  priorities: Readonly<Record<string, string>>,
+  fromPriorityCard = false,
+  notificationSettings?: NotificationPrioritySettings,
+): AppThunk<Promise<void>> {
+  return async (dispatch) => {
+    try {
+      const allowlist = await LabelDao.updateSplitInboxPriority(accountId, priorities);
+      void dispatch(operation('LabelAction.updateLabelListFromDB'));
+      let notificationFilter: string | undefined;
+      let enableNotification: boolean | undefined;
+      if (notificationSettings) {
+        ({ notificationFilter, enableNotification } = notificationSettings);
+      } else {
+        void reportEvent(AnalyticsEvents.notificationPriority, priorities);
+        if (fromPriorityCard) notificationFilter = FilterEnum.SPLITINBOX;
+        else if (allowlist.length === 0) notificationFilter = FilterEnum.NONE;
+      }
+      const notification: SettingsDocument = { splitInbox: { allowlist } };
+      if (enableNotification !== undefined) notification.enableNotification = enableNotification;
+      if (notificationFilter !== undefined) notification.notificationFilter = notificationFilter;
+      void dispatch(
+        SettingsAction.syncMobileSettingsToServer(accountId, {
+          notificationPriority: { ...priorities },
+          notification,
+        }),
+      );
+    } catch (error) {
+      logFailure('setLabelPriority', error);
+    }
+  };
+}
+
+const documentAt = (document: SettingsDocument, field: string): SettingsDocument => {
+  const value = document[field];
+  return isPlainObject(value) ? value : {};
+};
+
+function priorityMapOf(value: unknown): Record<string, string> {
+  const map: Record<string, string> = {};
+  if (!isPlainObject(value)) return map;
+  for (const [labelId, priority] of Object.entries(value))
+    if (typeof priority === 'string') map[labelId] = priority;
+  return map;
+}
+
+const sameIds = (a: readonly string[], b: readonly string[]) => {
+  const shared = a.filter((id) => b.includes(id)).length;
+  return shared === a.length && shared === b.length;
+};
+
+/** Only iOS 15 and later file notifications by priority, so only there is the map completed. */
+function prioritiesApply(): boolean {
+  const { os, osVersion } = getDeviceInfo();
+  return os === 'ios' && Number.parseInt(osVersion, 10) >= 15;
+}
+
+/**
+ * Aligns the labels' notification priorities with the notification filter and
+ * allow-list the service sent, filling in the map where the filter implies it.
+ */
+function updateSplitInboxPriority(
+  accountId: string,
+  mobileSettings: SettingsDocument,
+): AppThunk<Promise<void>> {
+  return async (dispatch, getState) => {
+    const notification = documentAt(mobileSettings, 'notification');
+    const filter =
+      typeof notification.notificationFilter === 'string' ? notification.notificationFilter : undefined;
+    const listed = documentAt(notification, 'splitInbox').allowlist;
+    const allowlist = Array.isArray(listed)
+      ? listed.filter((id): id is string => typeof id === 'string')
+      : [];
+    const priorities = priorityMapOf(mobileSettings.notificationPriority);
+    const labelIds = Object.keys(priorities);
+    const on = labelIds.filter((labelId) => priorities[labelId] !== LabelPriority.Off);
+    try {
+      if (labelIds.length > 0 && sameIds(on, allowlist)) {
+        await LabelDao.updateSplitInboxPriority(accountId, priorities);
+        await dispatch(operation('LabelAction.updateLabelListFromDB'));
+        return;
+      }
+    } catch (error) {
+      logFailure('updateSplitInboxPriority', error);
+      return;
+    }
+    if (!prioritiesApply() || filter === FilterEnum.NONE) return;
+    if (filter === FilterEnum.SPLITINBOX) {
+      if (allowlist.length > 0) {
+        for (const labelId of labelIds) priorities[labelId] = LabelPriority.Off;
+        for (const labelId of allowlist) priorities[labelId] = LabelPriority.Standard;
+      } else priorities[LabelIds.Primary] = LabelPriority.Standard;
+    } else if (filter === FilterEnum.PRIMARY && labelIds.length === 0) {
+      priorities[LabelIds.Primary] = LabelPriority.Standard;
+    } else if (filter === FilterEnum.ALL && labelIds.length === 0) {
+      for (const label of getState().labels)
+        if (label.accountId === accountId && label.isSplitInbox && !(label.labelId in priorities))
+          priorities[label.labelId] = LabelPriority.Standard;
+    }
+    const enableNotification =
+      typeof notification.enableNotification === 'boolean' ? notification.enableNotification : undefined;
+    await dispatch(
+      setLabelPriority(accountId, priorities, false, { notificationFilter: filter, enableNotification }),
+    );
+  };
+}
+
 export const LabelSplitInboxAction = {
   setSplitInbox,
   addSplitInbox,
@@ -140,4 +261,6 @@ export const LabelSplitInboxAction = {
   deleteSplitInbox,
   uploadSplitInboxSet,
   uploadSplitInboxOrder,
+  setLabelPriority,
+  updateSplitInboxPriority,
 };

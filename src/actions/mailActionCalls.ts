@@ -7,6 +7,8 @@ import { threadSwipeActionFlag, threadSwipeActions } from '../utilities/ThreadAc
 import { ThreadAction } from './ThreadAction';
 import { ThreadChangeLog } from './ThreadChangeLog';
 import { ThreadRetryTasksAction } from './ThreadRetryTasksAction';
+import { ThreadUpdateSplitInboxes } from './ThreadUpdateSplitInboxes';
+import { LabelSplitInboxAction } from './LabelSplitInboxAction';
 
 export function registerMailActionCalls(dispatch: AppDispatch): void {
   register('ThreadAction.moveToFolder', ThreadAction.moveToFolder);
@@ -14,5 +16,9 @@ export function registerMailActionCalls(dispatch: AppDispatch): void {
   register('ThreadChangeLog.getLogPerform', ThreadChangeLog.getLogPerform);
   register('ThreadActionRules.threadSwipeActions', (options) => threadSwipeActions(options));
   register('ThreadActionRules.threadSwipeActionFlag', threadSwipeActionFlag);
+  register('ThreadUpdateSplitInboxes.updateAllSplitInboxThreadList', () =>
+    ThreadUpdateSplitInboxes.updateAllSplitInboxThreadList(),
+  );
+  register('LabelAction.updateSplitInboxPriority', LabelSplitInboxAction.updateSplitInboxPriority);
   dispatch(ThreadRetryTasksAction.followNetwork());
 }
