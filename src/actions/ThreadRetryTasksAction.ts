@@ -116,8 +116,15 @@ function push({ changeLogId, ...task }: RetryTask): AppThunk<Promise<void>> {
   };
 }
 
+// The first queueing of a run is the app's opening: the one time expired tasks are swept.
+let expiredSwept = false;
+
 function initQueue(): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
+    if (!expiredSwept) {
+      expiredSwept = true;
+      await dispatch(clear());
+    }
     const { selectedAccounts } = getState();
     if (selectedAccounts.length === 0) return;
     for (const account of selectedAccounts) {
