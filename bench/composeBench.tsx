@@ -1,0 +1,105 @@
+// The composer bench page: the composer over a draft with a long quoted body, mounted again and
+// again, and every message of its editor page stamped on arrival on the wall clock, so the bench
+// can set them against key presses in the frame.
+import { createRoot, type Root } from 'react-dom/client';
+import { Provider } from 'react-redux';
+import { applyMiddleware, legacy_createStore as createStore } from 'redux';
+import { thunk } from 'redux-thunk';
+import { DraftAction } from '../src/actions/DraftAction';
+import { AccountStateEnum } from '../src/config/AccountConstants';
+import { rootReducer } from '../src/reducers';
+import type { AppDispatch } from '../src/stores';
+import { DraftComposer } from '../src/screens/draft/DraftComposer';
+
+export interface PageMessage {
+  type: string;
+  /** Wall-clock time of arrival, in ms. */
+  at: number;
+  html?: string;
+}
+
+declare global {
+  interface Window {
+    composeBench?: {
+      /** Mounts the composer; resolves with ms from the mount to the editor's first size report. */
+      mount(): Promise<number>;
+      unmount(): void;
+      messages: PageMessage[];
+    };
+  }
+}
+
+const ACCOUNT = 'bench@brovik.test';
+const now = () => performance.timeOrigin + performance.now();
+
+function quotedBody(size: number): string {
+  const line =
+    '<p>Quoted text of an earlier mail, with <b>some</b> formatting and a <a href="https://example.test">link</a>.</p>';
+  const quote = line.repeat(Math.ceil(size / line.length));
+  return `<div class="webmail_quote"><blockquote class="webmail_quote">${quote}</blockquote></div>`;
+}
+
+const account = {
+  id: ACCOUNT,
+  email: ACCOUNT,
+  name: 'Bench',
+  accessToken: 'a',
+  refreshToken: 'r',
+  expireDate: new Date(),
+  state: AccountStateEnum.NORMAL,
+  avatar: null,
+  badgeCount: 0,
+  unreadCount: 0,
+};
+const store = createStore(
+  rootReducer(),
+  { accounts: [account], selectedAccounts: [account] },
+  applyMiddleware(thunk),
+);
+const dispatch: AppDispatch = store.dispatch;
+const messages: PageMessage[] = [];
+let root: Root | undefined;
+
+window.addEventListener('message', (event) => {
+  if (typeof event.data !== 'string') return;
+  const message = JSON.parse(event.data) as { type: string; html?: string };
+  messages.push({ type: message.type, at: now(), html: message.html });
+});
+
+async function mount(): Promise<number> {
+  await dispatch(
+    DraftAction.createAndSelectNewEmptyDraft({
+      account: { accountId: ACCOUNT, name: 'Bench', email: ACCOUNT },
+      to: [{ name: 'Bo', email: 'bo@example.test' }],
+      initBody: quotedBody(Number(new URLSearchParams(location.search).get('size') ?? 200_000)),
+    }),
+  );
+  const draft = store.getState().draft;
+  if (!draft) throw new Error('no draft');
+  const before = messages.length;
+  const element = document.getElementById('root');
+  if (!element) throw new Error('no root');
+  const start = now();
+  root = createRoot(element);
+  root.render(
+    <Provider store={store}>
+      <DraftComposer draft={draft} params={{}} goBack={() => {}} fromMailTo={false} />
+    </Provider>,
+  );
+  for (;;) {
+    const size = messages.slice(before).find((message) => message.type === 'size');
+    if (size) return size.at - start;
+    await new Promise((resolve) => setTimeout(resolve, 1));
+  }
+}
+
+function unmount(): void {
+  // The composer leaves without closing: the draft is let go first.
+  dispatch(DraftAction.selectDraft(null));
+  root?.unmount();
+  root = undefined;
+}
+
+export function startComposeBench(): void {
+  window.composeBench = { mount, unmount, messages };
+}
