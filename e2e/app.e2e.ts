@@ -40,11 +40,11 @@ test('an empty device signs in, sees the tutorial once, then the inbox, also aft
   await screenshot(page, 'root-onboarding');
 
   await page.getByRole('button', { name: 'Done' }).click();
-  await shown(page, 'stand-in-Inbox');
+  await shown(page, 'inbox');
   await screenshot(page, 'root-inbox');
 
   await page.reload();
-  await page.getByTestId('stand-in-Inbox').waitFor();
+  await page.getByTestId('inbox').waitFor();
   expect(await page.getByTestId('stand-in-AppOnboarding').count()).toBe(0);
 
   await seed(page, { removeAccounts: ['ann@example.test'] });
@@ -59,7 +59,7 @@ test('a device with an account and the tutorial done opens the inbox directly, i
     accounts: [{ email: 'bea@example.test', ...tokens }],
     device: { onboardingTutorialsDone: 'done' },
   });
-  const inbox = await shown(page, 'stand-in-Inbox');
+  const inbox = await shown(page, 'inbox');
   const background = () => inbox.evaluate((element) => getComputedStyle(element).backgroundColor);
   const light = await background();
   await screenshot(page, 'root-inbox-light');

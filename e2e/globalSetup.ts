@@ -17,6 +17,7 @@ export async function setup(project: TestProject): Promise<void> {
   process.env[`BROVIK_${environment}_LARGEATTACHMENT_URL`] = service.uploadHost.url;
   process.env[`BROVIK_${environment}_LOG_SERVER_URL`] = service.url;
   process.env.BROVIK_RANDOM_PHOTO_URL = service.url;
+  process.env.BROVIK_WHATS_NEW_URL = service.url;
   const configFile = 'vite.testPages.config.ts';
   await build({ configFile, logLevel: 'warn', build: { outDir: 'dist-e2e', emptyOutDir: true } });
   server = await preview({

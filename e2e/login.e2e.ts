@@ -154,9 +154,9 @@ test('a bare name signs in with one request carrying the full address; the passw
   const logins = (await standIn.received(LOGIN_PATH)).slice(-1);
   expect(logins[0]?.headers['x-auth-user']).toBe('cy@example.test');
   await page.getByRole('button', { name: 'Done' }).click();
-  await page.getByTestId('stand-in-Inbox').waitFor();
+  await page.getByTestId('inbox').waitFor();
   await page.reload();
-  await page.getByTestId('stand-in-Inbox').waitFor();
+  await page.getByTestId('inbox').waitFor();
 
   const sent = (await standIn.received('')).slice(before);
   expect(sent.filter((request) => request.path === LOGIN_PATH)).toHaveLength(1);

@@ -21,6 +21,27 @@ export interface ReceivedRequest {
   bodyText: string;
 }
 
+export interface StandInMail {
+  threads?: {
+    id: string;
+    labelIds?: string[];
+    from?: { name: string; email: string }[];
+    subject?: string;
+    status?: number;
+    date?: number;
+  }[];
+  labels?: { name: string; color?: string }[];
+  /** A split's threads carry the label "Label_<id>". */
+  splitInboxes?: { id?: string; name: string; view?: string }[];
+  authorizations?: {
+    id: string;
+    emailAddress: string;
+    connectionType?: number;
+    status?: number;
+    syncStatus?: number;
+  }[];
+}
+
 export const standIn = {
   /** Signs the account up; its tokens, as a sign-in gives them. */
   addAccount: (email: string, password = 'pw', mfa?: { method: number; digits: number; code: string }) =>
@@ -43,6 +64,10 @@ export const standIn = {
     options: { times?: number; host?: 'api' | 'upload' } = {},
   ) =>
     control<boolean>('/__control/answer', { method, path, status, body: { message: 'refused' }, ...options }),
+  /** Mail the account already has on the service (records come incomplete; the stand-in fills in the rest). */
+  mail: (email: string, records: StandInMail) => control<boolean>('/__control/mail', { email, ...records }),
+  /** The configuration service's answer to the what's-new check: a JSON body, or a raw text. */
+  whatsNew: (status: number, body: unknown) => control<boolean>('/__control/whatsNew', { status, body }),
   received: async (path: string, host: 'api' | 'upload' = 'api') =>
     control<ReceivedRequest[]>(`/__control/received?host=${host}&path=${encodeURIComponent(path)}`),
 };

@@ -57,6 +57,7 @@ export function readBuildSettings(env) {
     packageId: checkPackageId(env.BROVIK_PACKAGE_ID || 'com.brovik.mail'),
     supportSiteUrl: checkUrl('BROVIK_SUPPORT_SITE_URL', env.BROVIK_SUPPORT_SITE_URL || 'https://support.example.test'),
     randomPhotoUrl: checkUrl('BROVIK_RANDOM_PHOTO_URL', env.BROVIK_RANDOM_PHOTO_URL || 'https://photos.example.test'),
+    whatsNewUrl: checkUrl('BROVIK_WHATS_NEW_URL', env.BROVIK_WHATS_NEW_URL || 'https://config.example.test'),
     androidAppId: env.BROVIK_ANDROID_APP_ID || 'com.brovik.mail',
     iosAppId: env.BROVIK_IOS_APP_ID || 'id0000000000',
   };

@@ -686,6 +686,8 @@ const table = {
   SignatureErrorTooLong: 'Signature must be smaller than 60KB',
   Settings: 'Settings',
   InviteFriends: 'Invite Friends',
+  InviteFriendsSubject: 'Check Out Brovik',
+  OnBreak: 'On Break',
   NeedHelp: 'Need Help?',
   Notifications: 'Notifications',
   NotificationsSubTitle: {

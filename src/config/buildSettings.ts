@@ -21,6 +21,8 @@ export interface BuildSettings extends Record<BuildEnvironment, EnvironmentSetti
   supportSiteUrl: string;
   /** The random-photo service behind the splash and the signed-out backgrounds. */
   randomPhotoUrl: string;
+  /** The maker's configuration service, which tells whether a version has news to announce. */
+  whatsNewUrl: string;
   /** The store identifiers the install-attribution service knows the app by. */
   androidAppId: string;
   iosAppId: string;

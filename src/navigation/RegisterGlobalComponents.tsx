@@ -6,6 +6,7 @@ import { attachmentUploadProgressRef } from '../components/attachments/Attachmen
 import { AttachmentUploadProgressView } from '../components/attachments/AttachmentUploadProgressView';
 import { LoadingView, loadingRef } from '../components/loading';
 import { ModalMenu, ModalMenuWrapper } from '../components/modal';
+import { MultiSelectMenu, multiSelectRef } from '../components/multiSelect';
 import { GlobalModal } from '../components/sheets';
 import { TabNotification, notificationRef } from '../components/tabNotification';
 import { ToastHost, toastRef } from '../components/toast';
@@ -19,6 +20,7 @@ export function RegisterGlobalComponents(_navigationState?: NavigationState) {
   return (
     <>
       <LoadingView ref={loadingRef} />
+      <MultiSelectMenu ref={multiSelectRef} />
       <ModalMenuWrapper ref={ModalMenu.modalRef} />
       <AttachmentUploadProgressView ref={attachmentUploadProgressRef} />
       <GlobalModal ref={GlobalModal.modalRef} />

@@ -45,7 +45,7 @@ test('the stack follows the accounts in and out; a second account does not refre
   act(() => {
     store.dispatch({ type: ONBOARDING_DONE_ACTION, done: true });
   });
-  await screen.findByTestId('stand-in-Inbox');
+  await screen.findByTestId('inbox');
 
   const reads = vi.spyOn(AccountDao, 'getAllAccounts');
   await AccountDao.addAccount(accountRecord(bob.id));
@@ -54,7 +54,7 @@ test('the stack follows the accounts in and out; a second account does not refre
   });
   await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
   expect(reads).not.toHaveBeenCalled();
-  expect(screen.getByTestId('stand-in-Inbox')).toBeDefined();
+  expect(screen.getByTestId('inbox')).toBeDefined();
 
   await AccountDao.clearAccount(ann.id);
   await AccountDao.clearAccount(bob.id);
@@ -67,7 +67,7 @@ test('the stack follows the accounts in and out; a second account does not refre
   act(() => {
     store.dispatch({ type: ACCOUNT_GET_ACTION, accounts: [ann] });
   });
-  await screen.findByTestId('stand-in-Inbox');
+  await screen.findByTestId('inbox');
 });
 
 test('a failed first read is tried again after 1000 ms, then every 5000 ms, drawing nothing meanwhile', async () => {

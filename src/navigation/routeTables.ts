@@ -4,6 +4,7 @@
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 import { ContactDetailScreen } from '../screens/contact/ContactDetailScreen';
+import { InboxScreen } from '../screens/inbox/InboxScreen';
 import { MessageList, MessageListPopout } from '../screens/message/MessageListScreen';
 import { DraftScreen } from '../screens/draft/DraftScreen';
 import { bottomRise, noGesture, transparentModal } from './stackOptions';
@@ -26,7 +27,7 @@ export const MAIN_ROUTES: readonly RouteEntry[] = [
 
 /** Routes of `MasterStack` after "SettingsStack", which the stack itself holds. */
 export const MASTER_ROUTES: readonly RouteEntry[] = [
-  { name: 'Inbox' },
+  { name: 'Inbox', screen: InboxScreen },
   { name: 'MessageList', screen: MessageList },
   { name: 'MessageListPopOut', screen: MessageListPopout },
   { name: 'AcceptSender' },

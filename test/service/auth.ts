@@ -15,6 +15,8 @@ export interface Authorization {
   name?: string;
   /** 0 active, 1 inactive, 2 pending, 3 being deleted. */
   status: number;
+  /** The import's state; absent until one ran. */
+  syncStatus?: number;
 }
 
 /** A linked mailbox as the service lists it. */

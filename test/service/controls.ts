@@ -3,15 +3,46 @@
 // that make accounts, put files in place, make endpoints misbehave and tell what
 // came in. Only the browser tests' set-up mounts them.
 import type { Router } from './server';
-import { record } from './areas';
+import { isText, isTextList, record } from './areas';
+import { authorizationOf } from './auth';
 import type { HostControls, StandInService } from './index';
 import type { Method } from './server';
 import type { ServiceAccount } from './state';
+import type { ServiceThread } from './threads';
 
 const METHODS: readonly string[] = ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'];
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value : '';
+}
+
+type Fields = Record<string, unknown>;
+
+function listOf(value: unknown): Fields[] {
+  return Array.isArray(value)
+    ? value.filter((entry): entry is Fields => typeof entry === 'object' && entry !== null)
+    : [];
+}
+
+const numberOf = (value: unknown): number | undefined => (typeof value === 'number' ? value : undefined);
+
+/** The fields of a test's thread that the area knows; the rest takes the area's defaults. */
+function threadOf(fields: Fields): Partial<ServiceThread> & { id: string } {
+  const thread: Partial<ServiceThread> & { id: string } = { id: text(fields.id) };
+  if (isTextList(fields.labelIds)) thread.labelIds = fields.labelIds;
+  if (Array.isArray(fields.from))
+    thread.from = listOf(fields.from).map((sender) => ({
+      name: text(sender.name),
+      email: text(sender.email),
+    }));
+  if (isText(fields.subject)) thread.subject = fields.subject;
+  if (isText(fields.snippet)) thread.snippet = fields.snippet;
+  if (isText(fields.mailbox)) thread.mailbox = fields.mailbox;
+  const status = numberOf(fields.status);
+  if (status !== undefined) thread.status = status;
+  const date = numberOf(fields.date);
+  if (date !== undefined) thread.date = date;
+  return thread;
 }
 
 function methodOf(value: unknown): Method | undefined {
@@ -100,6 +131,49 @@ export function registerControls(router: Router, service: StandInService): void 
       if (!method) return { status: 400, body: { message: 'a method is needed' } };
       const times = typeof body?.times === 'number' ? body.times : undefined;
       hostOf(body?.host).answer(method, text(body?.path), Number(body?.status), body?.body, { times });
+      return { status: 200, body: { result: true } };
+    },
+    { isPublic: true },
+  );
+
+  // Mail the account already has on the service: threads, labels, split inboxes and linked mailboxes.
+  router.route(
+    'POST',
+    '/__control/mail',
+    (request) => {
+      const body = record(request);
+      const email = text(body?.email);
+      if (!email) return { status: 400, body: { message: 'an email is needed' } };
+      for (const label of listOf(body?.labels))
+        service.labels.addLabel(email, { name: text(label.name), color: text(label.color) });
+      for (const split of listOf(body?.splitInboxes))
+        service.labels.addSplitInbox(email, {
+          name: text(split.name),
+          view: split.view ?? null,
+          ...(isText(split.id) ? { id: split.id } : {}),
+        });
+      for (const thread of listOf(body?.threads)) service.threads.add(email, threadOf(thread));
+      for (const linked of listOf(body?.authorizations)) {
+        const id = text(linked.id);
+        service.auth.authorizations(email).push(
+          authorizationOf(id, text(linked.emailAddress), {
+            connectionType: numberOf(linked.connectionType) ?? 0,
+            status: numberOf(linked.status) ?? 0,
+            syncStatus: numberOf(linked.syncStatus),
+          }),
+        );
+      }
+      return { status: 200, body: { result: true } };
+    },
+    { isPublic: true },
+  );
+
+  router.route(
+    'POST',
+    '/__control/whatsNew',
+    (request) => {
+      const body = record(request);
+      service.whatsNew.set(Number(body?.status ?? 200), body?.body);
       return { status: 200, body: { result: true } };
     },
     { isPublic: true },

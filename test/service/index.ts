@@ -24,6 +24,7 @@ import { ServiceState } from './state';
 import { ThreadArea } from './threads';
 import { UploadHostArea } from './uploadHost';
 import { VendorArea } from './vendors';
+import { WhatsNewArea } from './whatsNew';
 
 export { GARBAGE_BODY, type Answered, type Method, type Received } from './server';
 export { REFUSED_PASSWORD } from './auth';
@@ -71,6 +72,7 @@ export interface StandInService extends HostControls {
   readonly drafts: DraftArea;
   readonly vendors: VendorArea;
   readonly pushDevices: PushDeviceArea;
+  readonly whatsNew: WhatsNewArea;
   readonly uploadHost: UploadHostStandIn;
   /** Tells the listener of every answer the API host's routes give, after each. */
   onAnswered(listener: AnsweredListener): void;
@@ -133,9 +135,10 @@ export async function startService(
   const drafts = new DraftArea();
   const vendors = new VendorArea();
   const pushDevices = new PushDeviceArea();
+  const whatsNew = new WhatsNewArea();
   for (const area of [auth, labels, threads, messages, contacts, attachments]) area.register(core);
   for (const area of [settings, profile, calendars]) area.register(core);
-  for (const area of [drafts, vendors, pushDevices]) area.register(core);
+  for (const area of [drafts, vendors, pushDevices, whatsNew]) area.register(core);
   for (const area of options.areas ?? []) area.register(core);
   // Last, so that its one-segment pattern shadows no endpoint.
   new RandomPhotoArea().register(core);
@@ -162,6 +165,7 @@ export async function startService(
     drafts,
     vendors,
     pushDevices,
+    whatsNew,
     uploadHost: { ...controlsOf(hostCore), url: `http://127.0.0.1:${hostBound}`, area: uploads },
     onAnswered: (listener) => {
       core.answeredListeners.push(listener);
@@ -174,7 +178,7 @@ export async function startService(
       accounts.clear();
       for (const area of [auth, labels, threads, messages, contacts, attachments, uploads]) area.clear();
       for (const area of [settings, profile, calendars]) area.clear();
-      for (const area of [drafts, vendors, pushDevices]) area.clear();
+      for (const area of [drafts, vendors, pushDevices, whatsNew]) area.clear();
     },
     close: async () => {
       await Promise.all([core.close(), hostCore.close()]);

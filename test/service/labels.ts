@@ -28,7 +28,19 @@ interface LabelState {
   nextId: number;
 }
 
-const SYSTEM_LABELS = ['INBOX', 'SENT', 'DRAFTS', 'SPAM', 'TRASH', 'ARCHIVE', 'UNREAD', 'STARRED'];
+// Primary and Other are the two split inboxes every account has.
+const SYSTEM_LABELS = [
+  'INBOX',
+  'SENT',
+  'DRAFTS',
+  'SPAM',
+  'TRASH',
+  'ARCHIVE',
+  'UNREAD',
+  'STARRED',
+  'PRIMARY',
+  'ZRP_INTL_OTHER',
+];
 const UNREAD_STATUS = 0;
 
 export class LabelArea {
@@ -47,6 +59,32 @@ export class LabelArea {
 
   clear(): void {
     this.data.clear();
+  }
+
+  /** A custom label (or any other kind) the account already has. */
+  addLabel(email: string, label: Partial<ServiceLabel> & { name: string }): ServiceLabel {
+    const state = this.of(email);
+    const full: ServiceLabel = { id: `Label_${state.nextId++}`, type: 2, ...label };
+    state.labels.push(full);
+    return full;
+  }
+
+  /** A split inbox the account already has, with its label. */
+  addSplitInbox(email: string, fields: Partial<SplitInbox> & { name: string }): SplitInbox {
+    const state = this.of(email);
+    const id = fields.id ?? `SPLIT_${state.nextId++}`;
+    const labelId = `Label_${id}`;
+    const split: SplitInbox = {
+      query: '',
+      view: null,
+      idx: state.splitInboxes.length,
+      ...fields,
+      id,
+      labelId,
+    };
+    state.splitInboxes.push(split);
+    state.labels.push({ id: labelId, name: split.name, type: 3 });
+    return split;
   }
 
   register(router: Router): void {
@@ -109,6 +147,8 @@ export class LabelArea {
       if (!body || !isText(body.name)) return refuse(400, 'name missing');
       const state = this.of(request.account.email);
       const id = `SPLIT_${state.nextId++}`;
+      // The split's threads carry a label of its own, named by the split's `labelId`.
+      const labelId = `Label_${id}`;
       const split: SplitInbox = {
         query: '',
         view: null,
@@ -116,9 +156,10 @@ export class LabelArea {
         ...body,
         name: body.name,
         id,
+        labelId,
       };
       state.splitInboxes.push(split);
-      state.labels.push({ id, name: split.name, type: 3 });
+      state.labels.push({ id: labelId, name: split.name, type: 3 });
       return ok(split);
     });
 
@@ -151,7 +192,7 @@ export class LabelArea {
       if (!split) return refuse(404, 'no such split inbox');
       const state = this.of(request.account.email);
       state.splitInboxes = state.splitInboxes.filter((candidate) => candidate !== split);
-      state.labels = state.labels.filter((label) => label.id !== split.id);
+      state.labels = state.labels.filter((label) => label.id !== split.labelId);
       return ok();
     });
 

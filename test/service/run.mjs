@@ -32,7 +32,9 @@ samples.forEach((sample, index) =>
   }),
 );
 
-console.log(`Mail service stand-in on ${service.url}, large-attachment upload host on ${service.uploadHost.url}`);
+console.log(
+  `Mail service stand-in on ${service.url}, large-attachment upload host on ${service.uploadHost.url}`,
+);
 console.log(`Account: ${email}  password: ${password}`);
 
 const stop = async () => {

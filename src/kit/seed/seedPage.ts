@@ -15,6 +15,8 @@ export interface SeedAccount {
   email: string;
   accessToken: string;
   refreshToken: string;
+  /** The sign-in's state; a normal one unless told. */
+  state?: number;
 }
 
 export interface SeedPage {
@@ -45,13 +47,13 @@ async function fileReleased(): Promise<void> {
 }
 
 export const seedPage: SeedPage = {
-  async account({ email, accessToken, refreshToken }) {
+  async account({ email, accessToken, refreshToken, state = AccountStateEnum.NORMAL }) {
     await AccountDao.addAccount({
       id: email,
       email,
       accessToken,
       refreshToken,
-      state: AccountStateEnum.NORMAL,
+      state,
       expireDate: new Date(),
       badgeCount: 0,
       unreadCount: 0,

@@ -1,0 +1,145 @@
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View, type TextInput } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import { LabelAction } from '../../actions/LabelAction';
+import { Strings } from '../../config/Strings';
+import { BackHandler } from '../../platform/backHandler';
+import { Keyboard } from '../../platform/keyboard';
+import type { ThreadRecord } from '../../reducers/storeRecords';
+import type { AppDispatch, RootState } from '../../stores';
+import { AnalyticsEvents, reportEvent } from '../../utilities/AnalyticsReporter';
+import { errorMessage } from '../../utilities/errorMessage';
+import { Logger, LogOrigin } from '../../utilities/Logger';
+import { GlobalAlert } from '../alerts/GlobalAlert';
+import { InlineBannerTypes } from '../alerts/InlineBannerTypes';
+import { Button } from '../buttons/Button';
+import { SvgIcon } from '../icons';
+import { Text } from '../Text';
+import { useTheme } from '../theme';
+import { Touchable } from '../touchables';
+import { ColorSelector } from './ColorSelector';
+import { COLOR_ROWS } from './labelChecks';
+import { LabelInput } from './LabelInput';
+import { canSave, checkLabelName } from './labelName';
+
+export interface CreateNewLabelScreenProps {
+  currentThreads: readonly ThreadRecord[];
+  onClose: () => void;
+  onSuccess: () => void;
+}
+
+const ERROR_BANNER_MS = 3000;
+const FIRST_COLOR = COLOR_ROWS[0]?.[0] ?? '#F44E3B';
+
+/** A new label's name and colour; saving creates it and puts it on the threads. */
+export function CreateNewLabelScreen({ currentThreads, onClose, onSuccess }: CreateNewLabelScreenProps) {
+  const dispatch = useDispatch<AppDispatch>();
+  const labels = useSelector((state: RootState) => state.labels);
+  const { colors, spacing, fontSizes } = useTheme();
+  const [labelName, setLabelName] = useState('');
+  const [colorName, setColorName] = useState(FIRST_COLOR);
+  const [errorText, setErrorText] = useState('');
+  const [isCreating, setIsCreating] = useState(false);
+  const field = useRef<TextInput>(null);
+  const live = useRef(onClose);
+  live.current = onClose;
+
+  const onGoBack = () => {
+    field.current?.blur();
+    live.current();
+  };
+
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      field.current?.blur();
+      live.current();
+      return true;
+    });
+    return () => subscription.remove();
+  }, []);
+
+  const saveLabel = async () => {
+    const accountId = currentThreads[0]?.accountId;
+    if (!accountId) {
+      Logger.error(`${LogOrigin.Component} > CreateNewLabelScreen > no accountId in selected thread/s`);
+      return;
+    }
+    const check = checkLabelName(labelName, accountId, labels);
+    if (!check.ok) {
+      setErrorText(check.error);
+      if (check.duplicate)
+        GlobalAlert.show({ text: check.error, type: InlineBannerTypes.Error, duration: ERROR_BANNER_MS });
+      return;
+    }
+    setIsCreating(true);
+    try {
+      await dispatch(LabelAction.createNewLabel(accountId, labelName, colorName, currentThreads));
+      onSuccess();
+      void reportEvent(AnalyticsEvents.AddLabel);
+    } catch (error) {
+      Logger.error(
+        `${LogOrigin.Component} > CreateNewLabelScreen > createNewLabel failed : ${errorMessage(error)}`,
+      );
+    }
+    setIsCreating(false);
+    onGoBack();
+  };
+
+  const subtitle = { color: colors.textLight, fontSize: fontSizes.small, fontWeight: 'bold' as const };
+  return (
+    <View
+      testID="create-label"
+      style={{ flex: 1, backgroundColor: colors.card, padding: spacing.gutter, gap: spacing.medium }}
+    >
+      <View style={styles.closeRow}>
+        <Touchable accessibilityRole="button" accessibilityLabel="Close" onPress={onGoBack}>
+          <SvgIcon icon="close" size="md" color={colors.textDark} />
+        </Touchable>
+      </View>
+      <Text style={{ color: colors.textDark, fontSize: fontSizes.extraLarge, fontWeight: 'bold' }}>
+        {Strings.CreateLabel}
+      </Text>
+      <Text style={subtitle}>{Strings.LargeName}</Text>
+      <LabelInput
+        ref={field}
+        accessibilityLabel="Name"
+        placeholder="Name"
+        value={labelName}
+        onChangeText={setLabelName}
+      />
+      {errorText ? (
+        <Text testID="create-label-error" style={{ color: colors.red, fontSize: fontSizes.small }}>
+          {errorText}
+        </Text>
+      ) : null}
+      <Text style={subtitle}>{Strings.LargeColor}</Text>
+      <ColorSelector
+        colorRows={COLOR_ROWS}
+        selectedColor={colorName}
+        onPress={(colour) => {
+          setColorName(colour);
+          Keyboard.dismiss();
+        }}
+      />
+      <View style={[styles.buttons, { gap: spacing.medium }]}>
+        <View style={styles.half}>
+          <Button title={Strings.Cancel} secondaryOutline onPress={onGoBack} />
+        </View>
+        <View style={styles.half}>
+          <Button
+            title="Save"
+            loading={isCreating}
+            disabled={!canSave(labelName)}
+            onPress={() => void saveLabel()}
+          />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  closeRow: { alignItems: 'flex-end' },
+  buttons: { flexDirection: 'row', marginTop: 'auto' },
+  half: { flex: 1 },
+});

@@ -1,0 +1,71 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import type { ThreadRecord } from '../../reducers/storeRecords';
+import { useDeviceFacts } from '../hooks/useDeviceWindow';
+import { BottomSheet } from '../sheets/BottomSheet';
+import { GlobalModal } from '../sheets/GlobalModal';
+import { useTheme } from '../theme';
+import { CreateNewLabelScreen } from './CreateNewLabelScreen';
+import { LabelPicker } from './LabelPicker';
+
+export interface LabelModalProps {
+  threadsList: readonly ThreadRecord[];
+  closeMultiSelect?: () => void;
+  /** A fresh list of the same threads, after a label was created. */
+  updateThreadList?: () => readonly ThreadRecord[];
+  setEnableInboxFooter?: (enabled: boolean) => void;
+}
+
+const PICKER_SHARE = 0.7;
+
+/** The sheet that adds labels to threads: the picker, or the screen that creates a label. */
+export function LabelModal({
+  threadsList,
+  closeMultiSelect,
+  updateThreadList,
+  setEnableInboxFooter,
+}: LabelModalProps) {
+  const { colors, borderRadius } = useTheme();
+  const { window } = useDeviceFacts();
+  const [creating, setCreating] = useState(false);
+  const [threads, setThreads] = useState(threadsList);
+  const close = () => {
+    closeMultiSelect?.();
+    setEnableInboxFooter?.(true);
+    GlobalModal.hide();
+  };
+  return (
+    <View testID="label-modal" pointerEvents="box-none" style={[StyleSheet.absoluteFill, styles.layer]}>
+      <BottomSheet
+        key={creating ? 'create' : 'pick'}
+        height={creating ? window.height : window.height * PICKER_SHARE}
+        surfaceColor={colors.card}
+        borderRadius={borderRadius}
+        handle={<View />}
+        onClose={close}
+      >
+        {creating ? (
+          <CreateNewLabelScreen
+            currentThreads={threads}
+            onClose={() => setCreating(false)}
+            onSuccess={() => {
+              if (typeof updateThreadList === 'function') setThreads(updateThreadList());
+              closeMultiSelect?.();
+            }}
+          />
+        ) : (
+          <LabelPicker
+            threadList={threads}
+            successFun={() => undefined}
+            openCreateNewLabelScreen={() => setCreating(true)}
+            closeModal={close}
+          />
+        )}
+      </BottomSheet>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { zIndex: 99, elevation: 99 },
+});

@@ -1,0 +1,81 @@
+// What the footer's menu entries start outside the footer itself.
+import { DraftAction } from '../../../actions/DraftAction';
+import { InboxBreakAction } from '../../../actions/InboxBreakAction';
+import { SettingsSecurityAction } from '../../../actions/SettingsSecurityAction';
+import { QuestionModal } from '../../../components/sheets';
+import { Strings } from '../../../config/Strings';
+import { InboxBreakActionState, InboxBreakFromState } from '../../../config/SettingsConstants';
+import type { AppDispatch, AppThunk } from '../../../stores';
+import type { Account, SubAccount } from '../../../utilities/AccountRecords';
+import { call } from '../../../utilities/LateBound';
+import { Logger, LogOrigin } from '../../../utilities/Logger';
+import { errorMessage } from '../../../utilities/errorMessage';
+import { Router } from '../../../utilities/Router';
+
+const INVITE_OPENING =
+  "I'm sharing the love! Check out this amazing new email service I am using called Brovik";
+const ALL_ACCOUNTS_TEXT = Strings.AllAccounts;
+
+/** The split settings: the list of accounts' splits with several selected, else the one account's. */
+export function openSplitSettings(selectedAccounts: readonly Account[]): void {
+  const [only] = selectedAccounts;
+  if (selectedAccounts.length > 1 || !only)
+    Router.open('SettingsStack', { screen: 'SettingsSplitInboxesList' });
+  else Router.open('SettingsStack', { screen: 'SettingsSplitInboxes', params: { account: only } });
+}
+
+/** The addresses an end of the account's break speaks of: the account, then its linked mailboxes. */
+export function endBreakAddresses(accountId: string, subAccounts: readonly SubAccount[]): string[] {
+  if (!accountId) return [ALL_ACCOUNTS_TEXT];
+  return [
+    accountId,
+    ...subAccounts
+      .filter((mailbox) => mailbox.accountId === accountId)
+      .map((mailbox) => mailbox.emailAddress),
+  ];
+}
+
+/** Asks before ending the break of the account (of every account for the empty id). */
+export function askToEndBreak(
+  accountId: string,
+  subAccounts: readonly SubAccount[],
+  dispatch: AppDispatch,
+): void {
+  const emails = endBreakAddresses(accountId, subAccounts);
+  QuestionModal.show({
+    title: `End Inbox Break?\n${emails.join('\n')}`,
+    secondaryButtonText: Strings.Nevermind,
+    primaryButtonText: Strings.EndBreak,
+    isButtonHorizontal: true,
+    primaryButtonPress: () =>
+      void dispatch(
+        InboxBreakAction.setInboxBreakStatus(
+          { action: InboxBreakActionState.Disable },
+          emails[0] === ALL_ACCOUNTS_TEXT ? '' : accountId,
+          InboxBreakFromState.Menu,
+        ),
+      ),
+  });
+}
+
+/** A new draft inviting friends, opened in the composer. */
+export function inviteFriendsDraft(): AppThunk<Promise<void>> {
+  return async (dispatch) => {
+    const body = (await call('InviteFriends.inviteFriendsBody')) ?? `<div>${INVITE_OPENING}</div>`;
+    await dispatch(
+      DraftAction.createAndSelectNewEmptyDraft({ subject: Strings.InviteFriendsSubject, initBody: body }),
+    );
+    Router.open('Draft', { fromSetAble: true });
+  };
+}
+
+/** Opens the support site through the chosen browser. */
+export function openSupport(address: string): AppThunk<Promise<void>> {
+  return async (dispatch) => {
+    try {
+      await dispatch(SettingsSecurityAction.openURL(address));
+    } catch (error) {
+      Logger.error(`${LogOrigin.Screen} > openSupport : ${errorMessage(error)}`);
+    }
+  };
+}

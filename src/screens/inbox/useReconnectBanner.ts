@@ -1,0 +1,78 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useDispatch } from 'react-redux';
+import { AccountAction } from '../../actions/AccountAction';
+import { ConnectionTypeEnum } from '../../config/AccountConstants';
+import type { AppDispatch } from '../../stores';
+import type { Account, SubAccount } from '../../utilities/AccountRecords';
+import { Router } from '../../utilities/Router';
+import {
+  checkIfNeedAuthenticateEmail,
+  closeAuthentication,
+  NO_BANNER,
+  OWN_ACCOUNT_DETAIL,
+  type AuthenticateDetails,
+  type ReconnectEntry,
+} from './reconnectBanner';
+
+const ADD_ACCOUNT_STACK = 'AddAccountStack';
+
+/** Where a press on the reconnect banner takes the user. */
+function reconnectFunction(
+  entries: readonly ReconnectEntry[],
+  accounts: readonly Account[],
+  dispatch: AppDispatch,
+): void {
+  const [only] = entries;
+  if (entries.length > 1 || !only) {
+    Router.open(ADD_ACCOUNT_STACK);
+  } else if (only.detailType === OWN_ACCOUNT_DETAIL) {
+    Router.open(ADD_ACCOUNT_STACK, {
+      screen: 'AddAccountBrovikLogin',
+      params: { disableRepeatCheck: true, email: only.email },
+    });
+  } else if (only.detailType === ConnectionTypeEnum.Outlook) {
+    void dispatch(AccountAction.goOAuth(only.accountId, ConnectionTypeEnum.Outlook, only.email));
+  } else {
+    const account = accounts.find((candidate) => candidate.id === only.accountId);
+    if (account)
+      Router.open(ADD_ACCOUNT_STACK, { screen: 'AddAccountImap', params: { account, email: only.email } });
+  }
+}
+
+export interface ReconnectBanner {
+  details: AuthenticateDetails;
+  close: () => void;
+  press?: () => void;
+}
+
+/**
+ * The banner derived again whenever the accounts, the linked mailboxes or the
+ * closed addresses change after mount (not at mount itself).
+ */
+export function useReconnectBanner(
+  accounts: readonly Account[],
+  subAccounts: readonly SubAccount[],
+): ReconnectBanner {
+  const dispatch = useDispatch<AppDispatch>();
+  const [closed, setClosed] = useState<string[]>([]);
+  const [details, setDetails] = useState<AuthenticateDetails>(NO_BANNER);
+  const first = useRef({ accounts, subAccounts, closed });
+  useEffect(() => {
+    const mounted = first.current;
+    if (mounted.accounts === accounts && mounted.subAccounts === subAccounts && mounted.closed === closed)
+      return;
+    setDetails(checkIfNeedAuthenticateEmail(accounts, subAccounts, new Set(closed)));
+  }, [accounts, subAccounts, closed]);
+
+  const live = useRef({ details, accounts });
+  live.current = { details, accounts };
+  const close = useCallback(
+    () => setClosed((list) => closeAuthentication(list, live.current.details.emails)),
+    [],
+  );
+  const press = useCallback(
+    () => reconnectFunction(live.current.details.emails, live.current.accounts, dispatch),
+    [dispatch],
+  );
+  return { details, close, press: details.pressable ? press : undefined };
+}
