@@ -2,7 +2,7 @@
 // compose, multi-select, labels, moves, the reconnect banner, inbox zero and
 // the what's-new check.
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, expect, test } from 'vitest';
+import { afterAll, beforeAll, test } from 'vitest';
 import { launchBrowser, screenshot } from './browser';
 import { openSeeded } from './seed';
 import { standIn, type StandInMail } from './standIn';
@@ -22,7 +22,6 @@ const PRIMARY = ['INBOX', 'PRIMARY'];
 let run = 0;
 /** A fresh address each time, so that a retried test starts from an empty mailbox. */
 const address = (name: string) => `${name}-${Date.now().toString(36)}${run++}@example.test`;
-const EXPIRED = 3;
 
 interface Mailbox {
   email: string;
