@@ -6,13 +6,13 @@ import {
   OAuthStatus,
 } from '../../config/AccountConstants';
 import { accountRecord, labelStoreRecord, subAccountRecord } from '../../../test/storeRecords';
-import type { SubAccountRecord } from '../../database/SubAccountDao';
 import { footerMinimized, gradientOpacity, moveToSplitTargets, sendersOf } from './inboxRules';
 import { checkIfNeedAuthenticateEmail, closeAuthentication } from './reconnectBanner';
 
 const none = new Set<string>();
 const expired = (id: string) => accountRecord({ id, state: AccountStateEnum.EXPIRED });
-const linked = (emailAddress: string, fields: Partial<SubAccountRecord> = {}) => subAccountRecord({ accountId: 'me@brovik.test', emailAddress, ...fields });
+const linked = (emailAddress: string, fields: Partial<Parameters<typeof subAccountRecord>[0]> = {}) =>
+  subAccountRecord({ accountId: 'me@brovik.test', emailAddress, ...fields });
 
 describe('the reconnect banner', () => {
   it.each([
