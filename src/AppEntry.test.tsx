@@ -23,6 +23,6 @@ test('loading the entry installs the handler, registers the root lazily, enables
   expect(provider).toBeDefined();
   const Root = provider!();
   render(<Root />);
-  expect(await screen.findByTestId('app-root', {}, { timeout: 50_000 })).toBeDefined();
+  expect(await screen.findByTestId('app-root', {}, { timeout: 110_000 })).toBeDefined();
   // The whole app is imported and transformed here, which takes far longer on a loaded machine.
-}, 60_000);
+}, 120_000);

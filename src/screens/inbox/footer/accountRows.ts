@@ -80,3 +80,14 @@ export function generateAccountRows(
   };
   return [all, ...rows];
 }
+
+/** The addresses an end of the account's break speaks of: the account, then its linked mailboxes. */
+export function endBreakAddresses(accountId: string, subAccounts: readonly SubAccount[]): string[] {
+  if (!accountId) return [Strings.AllAccounts];
+  return [
+    accountId,
+    ...subAccounts
+      .filter((mailbox) => mailbox.accountId === accountId)
+      .map((mailbox) => mailbox.emailAddress),
+  ];
+}

@@ -8,13 +8,13 @@ import { InboxBreakActionState, InboxBreakFromState } from '../../../config/Sett
 import type { AppDispatch, AppThunk } from '../../../stores';
 import type { Account, SubAccount } from '../../../utilities/AccountRecords';
 import { call } from '../../../utilities/LateBound';
+import { endBreakAddresses } from './accountRows';
 import { Logger, LogOrigin } from '../../../utilities/Logger';
 import { errorMessage } from '../../../utilities/errorMessage';
 import { Router } from '../../../utilities/Router';
 
 const INVITE_OPENING =
   "I'm sharing the love! Check out this amazing new email service I am using called Brovik";
-const ALL_ACCOUNTS_TEXT = Strings.AllAccounts;
 
 /** The split settings: the list of accounts' splits with several selected, else the one account's. */
 export function openSplitSettings(selectedAccounts: readonly Account[]): void {
@@ -22,17 +22,6 @@ export function openSplitSettings(selectedAccounts: readonly Account[]): void {
   if (selectedAccounts.length > 1 || !only)
     Router.open('SettingsStack', { screen: 'SettingsSplitInboxesList' });
   else Router.open('SettingsStack', { screen: 'SettingsSplitInboxes', params: { account: only } });
-}
-
-/** The addresses an end of the account's break speaks of: the account, then its linked mailboxes. */
-export function endBreakAddresses(accountId: string, subAccounts: readonly SubAccount[]): string[] {
-  if (!accountId) return [ALL_ACCOUNTS_TEXT];
-  return [
-    accountId,
-    ...subAccounts
-      .filter((mailbox) => mailbox.accountId === accountId)
-      .map((mailbox) => mailbox.emailAddress),
-  ];
 }
 
 /** Asks before ending the break of the account (of every account for the empty id). */
@@ -51,7 +40,7 @@ export function askToEndBreak(
       void dispatch(
         InboxBreakAction.setInboxBreakStatus(
           { action: InboxBreakActionState.Disable },
-          emails[0] === ALL_ACCOUNTS_TEXT ? '' : accountId,
+          emails[0] === Strings.AllAccounts ? '' : accountId,
           InboxBreakFromState.Menu,
         ),
       ),
