@@ -98,5 +98,5 @@ test('the inbox lists the split with its tabs and counts; compose opens a draft;
   await page.getByTestId('user-menu').waitFor({ state: 'detached' });
 
   await page.getByRole('button', { name: 'Compose' }).click();
-  await page.getByTestId('stand-in-Draft').waitFor();
+  await page.getByTestId('draft-screen').waitFor();
 });
