@@ -1,11 +1,6 @@
-import type { SvgIconName } from '../icons';
+import type { ActionItem } from '../../utilities/ActionButtons';
 
-/** One action of a multi-select bar; `text` is also its key. */
-export interface ActionItem {
-  text: string;
-  icon: SvgIconName;
-  onPress: () => void;
-}
+export type { ActionItem };
 
 export const BAR_BUTTONS = 3;
 

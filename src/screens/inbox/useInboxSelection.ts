@@ -6,7 +6,8 @@ import type { ThreadRecord } from '../../reducers/storeRecords';
 import type { Account } from '../../utilities/AccountRecords';
 import type { AppDispatch } from '../../stores';
 import { animateNextLayout } from '../../utilities/animateNextLayout';
-import { inboxActionSet, SINGLE_ACCOUNT_ITEMS, spansAccounts, type InboxActionSet } from './inboxActionSet';
+import type { BatchActions } from '../../utilities/ThreadActionRules';
+import { inboxActionSet, SINGLE_ACCOUNT_ITEMS, spansAccounts } from './inboxActionSet';
 
 export interface InboxSelection {
   selectEnabled: boolean;
@@ -35,7 +36,7 @@ export function useInboxSelection(
   const [selected, setSelected] = useState<ReadonlySet<string>>(() => new Set());
   const live = useRef({ threads, selectedAccounts, selected, handlers, selectEnabled });
   live.current = { threads, selectedAccounts, selected, handlers, selectEnabled };
-  const actionSet = useRef<InboxActionSet | undefined>(undefined);
+  const actionSet = useRef<BatchActions | undefined>(undefined);
 
   const selectedThreads = useCallback(
     () => live.current.threads.filter((thread) => live.current.selected.has(thread.threadId)),
