@@ -5,6 +5,7 @@ import type { AppDispatch, RootState } from '../stores';
 import { errorMessage } from '../utilities/errorMessage';
 import { Logger, LogOrigin } from '../utilities/Logger';
 import { chooseRootStack, NO_FACTS, readRootFacts, type RootFacts } from './rootChoice';
+import { RootNotificationBridge } from './RootNotificationBridge';
 import { LoginStack, MainStack, OnboardingStack } from './stacks';
 
 /** A failed first read is tried again after this, then at the longer interval. */
@@ -63,6 +64,11 @@ export function RootNavigation() {
     case 'onboarding':
       return <OnboardingStack />;
     case 'main':
-      return <MainStack />;
+      return (
+        <>
+          <MainStack />
+          <RootNotificationBridge />
+        </>
+      );
   }
 }

@@ -10,7 +10,40 @@ export interface DeliveredNotification {
 /** The native side's push record: `push_token` and whatever else it reports, sent on unchanged. */
 export type PushTokenInfo = Readonly<Record<string, unknown>>;
 
+/** The user information of one notification, as the native side delivers it. */
+export interface NotificationUserInfo {
+  /** The address of the mailbox the mail arrived in. */
+  accountId?: string;
+  threadId?: string;
+  messageId?: string;
+  type?: string;
+  /** The native operation waiting for this event's completion; absent when none waits. */
+  handlerId?: string;
+}
+
+export type NotificationEventName =
+  | 'NewMessageNotification'
+  | 'TapNotification'
+  | 'MarkDone'
+  | 'MarkAsRead'
+  | 'MarkAsSpam'
+  | 'MoveToTrash'
+  | 'BlockSender';
+
+/** One event of the native module. */
+export type NativeBridgeEvent =
+  | { name: 'PushToken'; PushTokenInfo: PushTokenInfo }
+  | { name: NotificationEventName; NotificationUserInfo: NotificationUserInfo };
+
 export interface UlmRCTModule {
+  /** Registers the notification categories: whether to show the badge and the quick actions' identifiers. */
+  registerNotificationCenter?(showBadge: boolean, identifiers: readonly string[]): void;
+  /** Tells the native side a new-mail event is handled: 1 success, 0 error. */
+  fetchCompleted?(handlerId: string, result: number): void;
+  /** Tells the native side a tap or quick action is done. */
+  actionCompleted?(handlerId: string): void;
+  /** Calls the listener with every event of the module; gives back the removal. */
+  addEventListener?(listener: (event: NativeBridgeEvent) => void): () => void;
   /** Sets the number on the app icon; never called with a negative number. */
   setApplicationIconBadgeNumber?(count: number): void;
   getDeliveredNotifications?(): Promise<readonly DeliveredNotification[]>;
