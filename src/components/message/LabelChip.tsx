@@ -34,19 +34,21 @@ export function LabelChip({ text, color, onClose, style, smaller = false }: Labe
     setClosable((shown) => !shown);
   };
   return (
-    <Touchable
+    <View
       testID="label-chip"
-      role={smaller ? undefined : 'button'}
-      aria-label={smaller ? undefined : text}
-      disabled={smaller}
-      onPress={toggle}
       style={[
         styles.chip,
         { backgroundColor: colours.background, paddingHorizontal: theme.spacing.small },
         style,
       ]}
     >
-      <View style={styles.row}>
+      {/* The close button sits beside the name, not inside its pressable: one button never holds another. */}
+      <Touchable
+        role={smaller ? undefined : 'button'}
+        aria-label={smaller ? undefined : text}
+        disabled={smaller}
+        onPress={toggle}
+      >
         <Text
           numberOfLines={1}
           style={{
@@ -58,22 +60,21 @@ export function LabelChip({ text, color, onClose, style, smaller = false }: Labe
         >
           {text}
         </Text>
-        {closable && !smaller ? (
-          <Touchable
-            role="button"
-            aria-label={`Remove ${text}`}
-            onPress={onClose}
-            style={{ marginLeft: theme.spacing.xxsmall }}
-          >
-            <SvgIcon icon="close" size="xs" color={colours.text} />
-          </Touchable>
-        ) : null}
-      </View>
-    </Touchable>
+      </Touchable>
+      {closable && !smaller ? (
+        <Touchable
+          role="button"
+          aria-label={`Remove ${text}`}
+          onPress={onClose}
+          style={{ marginLeft: theme.spacing.xxsmall }}
+        >
+          <SvgIcon icon="close" size="xs" color={colours.text} />
+        </Touchable>
+      ) : null}
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  chip: { borderRadius: 100, justifyContent: 'center' },
-  row: { flexDirection: 'row', alignItems: 'center' },
+  chip: { borderRadius: 100, flexDirection: 'row', alignItems: 'center' },
 });

@@ -76,5 +76,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start' },
   line: { position: 'absolute', left: 0, right: 0 },
   circle: { borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
-  centre: { alignItems: 'center' },
+  centre: { alignItems: 'center', justifyContent: 'center' },
 });

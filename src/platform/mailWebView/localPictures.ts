@@ -1,6 +1,7 @@
 // In the browser the app's files live in its memory, out of the mail page's reach: pictures
 // whose address is a path of the app's file store reach the page as blob addresses of their
-// bytes. Any other address is left as the mail wrote it.
+// bytes. A picture still named by its content id ("cid:", not downloaded yet) has nothing to
+// load here and goes in without an address; any other address is left as the mail wrote it.
 import mime from 'mime';
 import { getFileSystem } from '../fs';
 
@@ -15,9 +16,11 @@ function storeFolders(): string[] {
   return [cachesDir, documentsDir].map((folder) => `${folder}/`);
 }
 
-/** Whether the HTML may name a file of the app's store (a cheap look before any parsing). */
+const CONTENT_ID = /^\s*cid:/i;
+
+/** Whether the HTML may name a file of the app's store or a content id (a cheap look before any parsing). */
 export function namesLocalFiles(html: string): boolean {
-  return storeFolders().some((folder) => html.includes(`"${folder}`));
+  return /"\s*cid:/i.test(html) || storeFolders().some((folder) => html.includes(`"${folder}`));
 }
 
 export async function withLocalPictures(html: string): Promise<PageWithPictures> {
@@ -27,6 +30,10 @@ export async function withLocalPictures(html: string): Promise<PageWithPictures>
   const fileSystem = getFileSystem();
   for (const picture of Array.from(document.querySelectorAll('img[src]'))) {
     const path = picture.getAttribute('src') ?? '';
+    if (CONTENT_ID.test(path)) {
+      picture.removeAttribute('src');
+      continue;
+    }
     if (!folders.some((folder) => path.startsWith(folder)) || path.includes('/../')) continue;
     try {
       const bytes = await fileSystem.readBytes(path);
