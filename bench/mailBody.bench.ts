@@ -1,0 +1,69 @@
+// A 300 KB mail with 20 inline pictures in Chromium: the body prepared and cleaned, and, mounted
+// in the mail web view, the time until the page reports its render and until the view takes the
+// page's height. Prints the medians against their goals. Needs Chromium (CHROMIUM_PATH,
+// /usr/bin/chromium by default).
+import { chromium } from 'playwright-core';
+import { build, preview } from 'vite';
+import { bench, describe } from 'vitest';
+import type { MailBodyTimings } from '../src/kit/mailBench/timeMailBody';
+
+const KILOBYTES = 300;
+const PICTURES = 20;
+const RUNS = 15;
+const PREPARE_GOAL_MS = 60;
+const SHOWN_GOAL_MS = 500;
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
+}
+
+// Bench files run no hooks: the page is built and measured while the file loads.
+const configFile = 'vite.testPages.config.ts';
+await build({ configFile, logLevel: 'warn', build: { outDir: 'dist-bench-mail', emptyOutDir: true } });
+const server = await preview({
+  configFile,
+  build: { outDir: 'dist-bench-mail' },
+  preview: { host: '127.0.0.1', port: 0 },
+  logLevel: 'warn',
+});
+const address = server.httpServer.address();
+const port = typeof address === 'object' && address ? address.port : 0;
+const browser = await chromium.launch({
+  executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+  headless: true,
+  args: ['--disable-gpu'],
+});
+let timings: MailBodyTimings;
+try {
+  const page = await browser.newPage({ viewport: { width: 411, height: 823 } });
+  await page.goto(`http://127.0.0.1:${port}/mailbench.html`);
+  await page.waitForFunction(() => window.timeMailBody !== undefined);
+  timings = await page.evaluate((options) => window.timeMailBody!(options), {
+    kilobytes: KILOBYTES,
+    pictures: PICTURES,
+    runs: RUNS,
+  });
+} finally {
+  await browser.close();
+  await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
+}
+
+const met = (value: number, goal: number) => (value <= goal ? 'met' : 'NOT MET');
+const prepare = median(timings.prepareMs);
+const load = median(timings.loadMs);
+const height = median(timings.heightMs);
+console.log(
+  [
+    '',
+    `Mail body in Chromium: ${(timings.bodyBytes / 1000).toFixed(0)} KB, ${PICTURES} inline pictures, median of ${RUNS} runs`,
+    `prepare and clean: ${prepare.toFixed(1)} ms (goal <= ${PREPARE_GOAL_MS} ms: ${met(prepare, PREPARE_GOAL_MS)})`,
+    `"onLoad" after mount: ${load.toFixed(0)} ms (goal <= ${SHOWN_GOAL_MS} ms: ${met(load, SHOWN_GOAL_MS)})`,
+    `height after mount: ${height.toFixed(0)} ms (goal <= ${SHOWN_GOAL_MS} ms: ${met(height, SHOWN_GOAL_MS)})`,
+    '',
+  ].join('\n'),
+);
+
+describe('the mail body in Chromium', () => {
+  bench('medians printed above', () => {}, { iterations: 1 });
+});

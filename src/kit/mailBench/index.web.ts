@@ -1,0 +1,8 @@
+// The mail body timing page's entry (mailbench.html): the browser platform, then the timing.
+// The benchmark waits for `window.timeMailBody`.
+import { installWebPlatform } from '../../platform/installWeb';
+
+installWebPlatform();
+void import('./timeMailBody').then(({ timeMailBody }) => {
+  window.timeMailBody = timeMailBody;
+});
