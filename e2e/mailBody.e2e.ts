@@ -23,12 +23,12 @@ describe('the mail body view in Chromium', () => {
     });
     const section = page.getByTestId('kit-section-mail-body');
     await section.scrollIntoViewIfNeeded();
-    await expect.poll(() => page.getByTestId('kit-mail-loads').textContent()).toBe('loaded: 1');
+    await expect.poll(() => section.getByTestId('kit-mail-loads').textContent()).toBe('loaded: 1');
     const title = await page.title();
 
     // The page is read and tapped from the app's side only: the frame runs no script, not even
     // the test driver's.
-    const frameElement = page.getByTestId('mail-web-view');
+    const frameElement = section.getByTestId('mail-web-view');
     await expect
       .poll(() =>
         frameElement.evaluate(
@@ -58,7 +58,7 @@ describe('the mail body view in Chromium', () => {
     });
 
     // The view grows to the page: the tall block alone is 300 high.
-    const viewBox = await page.getByTestId('auto-height-web-view').boundingBox();
+    const viewBox = await section.getByTestId('auto-height-web-view').boundingBox();
     expect(viewBox?.height ?? 0).toBeGreaterThan(400);
     await screenshot(page, 'mail-body-view');
 
@@ -80,7 +80,7 @@ describe('the mail body view in Chromium', () => {
       await page.mouse.click(spot.x, spot.y);
     }
     await expect
-      .poll(() => page.getByTestId('kit-mail-taps').textContent())
+      .poll(() => section.getByTestId('kit-mail-taps').textContent())
       .toBe(
         'open https://example.test/page | compose a@b.co | open mailto:a@b.co?subject=x | open TEL:+15550100',
       );

@@ -153,7 +153,11 @@ export function FadingHeaderScrollView({
         {children}
         <View style={{ height: theme.headerHeight }} />
       </ScrollView>
-      <View pointerEvents="none" style={[styles.top, { width: window.width, height: gradientHeight }]}>
+      <View
+        aria-hidden
+        pointerEvents="none"
+        style={[styles.top, { width: window.width, height: gradientHeight }]}
+      >
         <Svg width={window.width} height={gradientHeight}>
           <Defs>
             <LinearGradient id="fadingHeaderShade" x1="0" y1="0" x2="0" y2="1">
