@@ -30,7 +30,7 @@ export interface StandInMail {
     status?: number;
     date?: number;
   }[];
-  labels?: { name: string; color?: string }[];
+  labels?: { id?: string; name: string; color?: string }[];
   /** A split's threads carry the label "Label_<id>". */
   splitInboxes?: { id?: string; name: string; view?: string }[];
   authorizations?: {

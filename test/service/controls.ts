@@ -145,7 +145,11 @@ export function registerControls(router: Router, service: StandInService): void 
       const email = text(body?.email);
       if (!email) return { status: 400, body: { message: 'an email is needed' } };
       for (const label of listOf(body?.labels))
-        service.labels.addLabel(email, { name: text(label.name), color: text(label.color) });
+        service.labels.addLabel(email, {
+          name: text(label.name),
+          color: text(label.color),
+          ...(isText(label.id) ? { id: label.id } : {}),
+        });
       for (const split of listOf(body?.splitInboxes))
         service.labels.addSplitInbox(email, {
           name: text(split.name),
