@@ -12,6 +12,7 @@ import {
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import isEqual from 'lodash/isEqual';
 import Strings from '../../config/Strings';
+import { portraitDiameter } from '../avatars';
 import { SvgIcon } from '../icons';
 import { Text } from '../Text';
 import { useTheme } from '../theme';
@@ -37,6 +38,9 @@ export interface FeedCardProps {
   onMore?: () => void;
   style?: StyleProp<ViewStyle>;
 }
+
+const MORE_WIDTH = 32;
+const HEADER_TEXT_HEIGHT = 44;
 
 function useContentStable<T>(value: T): T {
   const kept = useRef(value);
@@ -70,16 +74,18 @@ function FeedCardView(props: FeedCardProps) {
   const preview = useMemo(() => previewHtmlOf(html, paths), [html, paths]);
   const contacts = useMemo(() => [{ accountId, email, name: '' }], [accountId, email]);
   const strong = unread ? colors.textDark : colors.textLight;
+  const avatarWidth = portraitDiameter('md', tablet);
+  // The card's header and the row over it keep one height, so the avatar sits where its room is.
+  const header = {
+    paddingHorizontal: spacing.gutter,
+    paddingTop: spacing.medium,
+    height: spacing.medium + Math.max(avatarWidth, HEADER_TEXT_HEIGHT),
+  };
+  // The avatar and the menu button lie over the card rather than in it: a button may not
+  // hold other buttons.
   return (
-    <TouchableScale
-      testID="feed-card"
-      accessibilityRole="button"
-      accessibilityLabel={[unread ? Strings.ThreadRow.Unread : '', senderName.trim(), subject]
-        .filter((part) => part !== '')
-        .join(', ')}
-      scale={0.96}
-      delayPressIn={40}
-      onPress={onPress}
+    <View
+      testID="feed-card-frame"
       style={[
         styles.card,
         shadows.shallow,
@@ -88,25 +94,63 @@ function FeedCardView(props: FeedCardProps) {
         style,
       ]}
     >
-      <View style={[styles.header, { paddingHorizontal: spacing.gutter, paddingTop: spacing.medium }]}>
+      <TouchableScale
+        testID="feed-card"
+        accessibilityRole="button"
+        accessibilityLabel={[unread ? Strings.ThreadRow.Unread : '', senderName.trim(), subject]
+          .filter((part) => part !== '')
+          .join(', ')}
+        scale={0.96}
+        delayPressIn={40}
+        onPress={onPress}
+      >
+        <View style={[styles.header, header]}>
+          <View style={[styles.avatar, { width: avatarWidth }]} />
+          <View style={styles.texts}>
+            <View style={styles.line}>
+              <Text numberOfLines={1} style={[styles.sender, { color: strong, fontSize: fontSizes.medium }]}>
+                {senderName}
+              </Text>
+              <Text
+                style={{
+                  color: colors.textMedium,
+                  fontSize: fontSizes.extraSmall,
+                  marginLeft: spacing.small,
+                }}
+              >
+                {date}
+              </Text>
+            </View>
+            <Text numberOfLines={1} style={{ color: colors.textLight, fontSize: fontSizes.small }}>
+              {email}
+            </Text>
+          </View>
+          {onMore ? <View style={{ width: MORE_WIDTH }} /> : null}
+        </View>
+        {subject ? (
+          <Text
+            numberOfLines={1}
+            style={[
+              styles.bold,
+              {
+                color: strong,
+                fontSize: fontSizes.medium,
+                paddingHorizontal: spacing.gutter,
+                marginTop: spacing.small,
+              },
+            ]}
+          >
+            {subject}
+          </Text>
+        ) : null}
+        <PreviewWebView html={preview} theme={theme} disablePointerEvents style={{ height: height / 2 }} />
+        <Fade color={colors.card} height={spacing.xsWidth} />
+      </TouchableScale>
+      <View pointerEvents="box-none" style={[styles.overlay, header]}>
         <View style={styles.avatar}>
           <QuickActionAvatar sender={senderName} contacts={contacts} quickAction={quickAction} tickOnly />
         </View>
-        <View style={styles.texts}>
-          <View style={styles.line}>
-            <Text numberOfLines={1} style={[styles.sender, { color: strong, fontSize: fontSizes.medium }]}>
-              {senderName}
-            </Text>
-            <Text
-              style={{ color: colors.textMedium, fontSize: fontSizes.extraSmall, marginLeft: spacing.small }}
-            >
-              {date}
-            </Text>
-          </View>
-          <Text numberOfLines={1} style={{ color: colors.textLight, fontSize: fontSizes.small }}>
-            {email}
-          </Text>
-        </View>
+        <View style={styles.texts} pointerEvents="none" />
         {onMore ? (
           <Pressable
             testID="feed-card-more"
@@ -114,30 +158,13 @@ function FeedCardView(props: FeedCardProps) {
             accessibilityLabel={Strings.ThreadRow.More}
             hitSlop={12}
             onPress={onMore}
+            style={{ width: MORE_WIDTH, alignItems: 'center' }}
           >
             <SvgIcon icon="moreVertical" color={colors.textLight} />
           </Pressable>
         ) : null}
       </View>
-      {subject ? (
-        <Text
-          numberOfLines={1}
-          style={[
-            styles.bold,
-            {
-              color: strong,
-              fontSize: fontSizes.medium,
-              paddingHorizontal: spacing.gutter,
-              marginTop: spacing.small,
-            },
-          ]}
-        >
-          {subject}
-        </Text>
-      ) : null}
-      <PreviewWebView html={preview} theme={theme} disablePointerEvents style={{ height: height / 2 }} />
-      <Fade color={colors.card} height={spacing.xsWidth} />
-    </TouchableScale>
+    </View>
   );
 }
 
@@ -154,6 +181,7 @@ export const FeedCard = memo(
 const styles = StyleSheet.create({
   card: { overflow: 'hidden' },
   header: { flexDirection: 'row', alignItems: 'center' },
+  overlay: { position: 'absolute', top: 0, left: 0, right: 0, flexDirection: 'row', alignItems: 'center' },
   avatar: { marginRight: 12 },
   texts: { flex: 1, minWidth: 0 },
   line: { flexDirection: 'row', alignItems: 'baseline' },
