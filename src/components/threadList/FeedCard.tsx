@@ -50,7 +50,7 @@ function useContentStable<T>(value: T): T {
 
 function Fade({ color, height }: { color: string; height: number }) {
   return (
-    <View pointerEvents="none" style={[styles.fade, { height }]}>
+    <View pointerEvents="none" aria-hidden style={[styles.fade, { height }]}>
       <Svg width="100%" height={height}>
         <Defs>
           <LinearGradient id="feedCardFade" x1="0" y1="0" x2="0" y2="1">
