@@ -126,7 +126,7 @@ export function ContactDetailScreen() {
     void dispatch(ThreadSelectAction.selectThreadAndToMessagePage(thread));
 
   return (
-    <View testID="contact-detail" style={[styles.screen, { backgroundColor: colors.primaryBackground }]}>
+    <View testID="contact-detail" style={[styles.card, { backgroundColor: colors.primaryBackground }]}>
       <Header
         onBackPress={goBack}
         onEditPress={() => void compose()}
@@ -146,4 +146,8 @@ export function ContactDetailScreen() {
   );
 }
 
-const styles = StyleSheet.create({ screen: { flex: 1 } });
+// Filled to the card: the web stack's card grows with its content, which would leave nothing to scroll.
+const styles = StyleSheet.create({
+  card: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+  screen: { flex: 1 },
+});

@@ -47,4 +47,5 @@ export function MessageListView(props: MessageListViewProps) {
   );
 }
 
-const styles = StyleSheet.create({ screen: { flex: 1 } });
+// Filled to the card: the web stack's card grows with its content, which would leave nothing to scroll.
+const styles = StyleSheet.create({ screen: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 } });
