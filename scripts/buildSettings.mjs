@@ -13,6 +13,8 @@ const DEFAULTS = {
   LARGEATTACHMENT_URL: `http://127.0.0.1:${LOCAL_PORTS.largeAttachment}`,
   LOG_SERVER_URL: `http://127.0.0.1:${LOCAL_PORTS.logServer}`,
   EMAIL_POSTFIX: 'example.test',
+  // The service's own address for security and account mail, such as the data-export notice.
+  SECURITY_SENDER: 'security@example.test',
   SITE_KEY: 'local-site-key-0000000000000000000000000',
   CASTLE_KEY: 'pk_localfingerprintkey000000000000000',
 };

@@ -88,6 +88,11 @@ export const DevLargeAttachmentUrl = buildSettings.dev.LARGEATTACHMENT_URL;
 export const StagLargeAttachmentUrl = buildSettings.stag.LARGEATTACHMENT_URL;
 export const ProdLargeAttachmentUrl = buildSettings.prod.LARGEATTACHMENT_URL;
 export const EmailPostfix: PerEnvironment<string> = perEnvironment(buildSettings, (s) => s.EMAIL_POSTFIX);
+export const ApiUrls: PerEnvironment<string> = perEnvironment(buildSettings, (s) => s.BASE_URL);
+export const SecuritySenders: PerEnvironment<string> = perEnvironment(
+  buildSettings,
+  (s) => s.SECURITY_SENDER,
+);
 
 export const EnvConfig: EnvConfigShape = createEnvConfig(buildSettings.environment);
 

@@ -7,6 +7,7 @@ export interface EnvironmentSettings {
   LARGEATTACHMENT_URL: string;
   LOG_SERVER_URL: string;
   EMAIL_POSTFIX: string;
+  SECURITY_SENDER: string;
   SITE_KEY: string;
   CASTLE_KEY: string;
 }

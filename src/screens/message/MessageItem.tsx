@@ -15,6 +15,7 @@ import { disposeDate } from '../../utilities/Utils';
 import { animateNextLayout } from '../../utilities/animateNextLayout';
 import { generateQuickReplies, generateSubtitle } from './messageTexts';
 import { ThreadRow } from './ThreadRow';
+import { useExportMail } from './useExportMail';
 import { useSenderContact, type SenderBlock } from './useSenderContact';
 
 export interface MessageItemProps {
@@ -58,6 +59,7 @@ function MessageItemView(props: MessageItemProps) {
   const { message, isShowBody, onToggleBodyVisible, blockRef } = props;
   const sender = useSenderContact(message, props.ownAddresses, props.calcBlockText);
   const { from } = sender;
+  useExportMail(message, isShowBody);
   useEffect(() => {
     if (blockRef) blockRef.current = sender;
   });
