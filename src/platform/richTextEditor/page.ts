@@ -18,6 +18,9 @@ const STYLE =
   'body{padding:8px 16px;min-height:0;}' +
   '#editor{outline:none;min-height:1.4em;}' +
   '#placeholder{position:absolute;left:16px;top:8px;pointer-events:none;color:#9b9b9b;}' +
+  // A long quote below the text is laid out only where it comes into view, so typing above it
+  // does not lay it all out again.
+  'blockquote>*{content-visibility:auto;contain-intrinsic-size:auto 1.4em;}' +
   'img{max-width:100%;height:auto;}blockquote{margin:0 0 0 .8ex;border-left:1px solid #ccc;padding-left:1ex;}';
 
 export const EDITOR_PAGE =
