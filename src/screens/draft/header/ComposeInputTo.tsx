@@ -117,7 +117,11 @@ export function ComposeInputTo(props: ComposeInputToProps) {
               style={styles.input}
               onChangeText={(next) => latest.current.onChangeText(next)}
               onKeyPress={onKeyPress}
-              onFocus={() => latest.current.setInputTop(field)}
+              onFocus={() => {
+                // Back in the field before the commit of the blur ran: the text is still being typed.
+                clearTimeout(blurCommit.current);
+                latest.current.setInputTop(field);
+              }}
               onBlur={() => {
                 latest.current.onSelect(-1);
                 clearTimeout(blurCommit.current);
