@@ -11,6 +11,7 @@ import appConfig from './vite.config.ts';
 export default mergeConfig(
   appConfig,
   defineConfig({
+    define: { __BROVIK_TEST_HOOKS__: 'true' },
     build: {
       rolldownOptions: {
         input: {

@@ -48,6 +48,7 @@ import { browserHtmlWindow } from './htmlWindow/web';
 import { installNetwork } from './network';
 import { webNetwork } from './network/web';
 import { installNativeBridge } from './nativeBridge';
+import { nativeBridgeDriver, type NativeBridgeDriver } from './nativeBridge/driver';
 import { webNativeBridge } from './nativeBridge/web';
 import { installSplash } from './splash';
 import { webSplash } from './splash/web';
@@ -73,6 +74,15 @@ import { webVideo } from './video/web';
 import { webMailWebView } from './mailWebView/web';
 import { installRichTextEditor } from './richTextEditor';
 import { webRichTextEditor } from './richTextEditor/web';
+
+/** Set by the browser tests' build only. */
+declare const __BROVIK_TEST_HOOKS__: boolean | undefined;
+
+declare global {
+  interface Window {
+    nativeBridgeDriver?: NativeBridgeDriver;
+  }
+}
 
 export function installWebPlatform(): void {
   installDeviceInfo(webDeviceFacts(buildSettings.appVersion));
@@ -101,7 +111,14 @@ export function installWebPlatform(): void {
   installLinking(webLinking());
   installSplash(webSplash());
   installNetwork(webNetwork());
-  installNativeBridge(webNativeBridge());
+  if (typeof __BROVIK_TEST_HOOKS__ !== 'undefined' && __BROVIK_TEST_HOOKS__) {
+    // The browser tests' build: the tests play the native side through `window.nativeBridgeDriver`.
+    const driver = nativeBridgeDriver();
+    installNativeBridge(driver);
+    window.nativeBridgeDriver = driver;
+  } else {
+    installNativeBridge(webNativeBridge());
+  }
   installPasswordStrength(zxcvbnEstimator());
   installAppearance(webAppearance());
   // The browser has no native colour-mode module.
