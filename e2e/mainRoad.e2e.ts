@@ -41,7 +41,7 @@ test('npm start prints the demo login, and the login screen signs it in to the i
   await page.getByLabel('Password', { exact: true }).fill(app.password);
   await page.getByRole('button', { name: 'Login' }).click();
   await page.getByRole('button', { name: 'Done' }).click();
-  await page.getByText('Inbox').first().waitFor();
+  await page.getByTestId('inbox').waitFor();
   await screenshot(page, 'main-road-2-inbox');
   expect(await received('/v1/m/login')).toHaveLength(1);
   expect(consoleErrors).toEqual([]);
