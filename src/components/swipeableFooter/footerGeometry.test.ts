@@ -1,0 +1,53 @@
+import { describe, expect, it } from 'vitest';
+import { footerSnapPoints, headerOpacity, releaseStop } from './footerGeometry';
+
+const window = { windowHeight: 800, themeHeader: 10 };
+const open = 0.95 * 800 - 10;
+
+describe('footer stops', () => {
+  it.each([
+    ['android', [64, open]],
+    ['ios', [76, open]],
+  ] as const)('a header of 70 on %s rests at %j', (os, stops) => {
+    expect(footerSnapPoints('inbox', { ...window, headerHeight: 70, os })).toEqual(stops);
+  });
+
+  it.each([
+    ['android', false, 1, [64, 64, open]],
+    ['android', true, 1, [0.45 * 64, 64, open]],
+    ['ios', true, 1, [0.5 * 76, 76, open]],
+    ['android', true, 2, [0.55 * 64, 64, open]],
+    ['ios', true, 3, [0.6 * 76, 76, open]],
+  ] as const)(
+    'the thread footer on %s, scrolling %s, %d title lines',
+    (os, startScrolling, titleLines, stops) => {
+      const got = footerSnapPoints('emailDetail', {
+        ...window,
+        headerHeight: 70,
+        os,
+        startScrolling,
+        titleLines,
+      });
+      got.forEach((stop, index) => expect(stop).toBeCloseTo(stops[index] ?? NaN));
+    },
+  );
+
+  it.each([
+    [64, 1],
+    [134, 1],
+    [169, 0.5],
+    [204, 0],
+    [700, 0],
+  ])('the header at position %d has opacity %d', (position, opacity) => {
+    expect(headerOpacity(position, 64)).toBeCloseTo(opacity);
+  });
+
+  it.each([
+    [100, 0, 0],
+    [500, 0, 1],
+    [100, 1, 1],
+    [600, -1, 0],
+  ])('let go at %d with upward speed %d it rests at stop %d', (position, velocity, stop) => {
+    expect(releaseStop([64, open], position, velocity)).toBe(stop);
+  });
+});
