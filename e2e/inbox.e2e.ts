@@ -44,6 +44,7 @@ async function openInbox(mailboxes: Mailbox[], device: Record<string, string> = 
     device: { onboardingTutorialsDone: 'done', ...device },
   });
   await page.getByTestId('inbox').waitFor();
+  await page.getByTestId('splash').waitFor({ state: 'detached' });
   return page;
 }
 
@@ -361,4 +362,30 @@ test('renaming a split with one of two accounts selected renames both; an empty 
   await page.keyboard.press('Escape');
   await page.getByText('Name cannot be empty').waitFor();
   await page.getByRole('tab', { name: 'Jobs' }).waitFor();
+});
+
+test('the footer sheet drags open over the list; back closes it to its tabs and stays in the inbox', async () => {
+  const page = await openInbox([
+    { email: address('sheet'), mail: { threads: [thread('s1', 'Under the sheet')] } },
+  ]);
+  await page.getByText('Under the sheet').waitFor();
+  const header = page.getByTestId('footer-sheet-header');
+  const sheetTop = async () => (await page.getByTestId('footer-sheet').boundingBox())?.y ?? NaN;
+  const closedTop = await sheetTop();
+  const box = await header.boundingBox();
+  if (!box) throw new Error('the footer is not on the page');
+  // Small first steps keep the pointer over the header until the sheet has taken the drag.
+  const x = box.x + 40;
+  const y = box.y + box.height - 4;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (const dy of [3, 6, 9, 12, 15, 100, 250, 400, 500]) await page.mouse.move(x, y - dy);
+  await page.mouse.up();
+  await expect.poll(sheetTop).toBeLessThan(closedTop - 400);
+  await screenshot(page, 'inbox-sheet-open');
+
+  await page.keyboard.press('Escape');
+  await expect.poll(sheetTop).toBe(closedTop);
+  await page.getByRole('tab', { name: 'Primary' }).waitFor();
+  expect(await page.getByTestId('inbox').isVisible()).toBe(true);
 });
