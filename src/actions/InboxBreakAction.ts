@@ -21,23 +21,16 @@ import {
   INBOX_BREAK_SETTING_ACTION,
   INBOX_BREAK_STATUS_ACTION,
   type InboxBreakMessageRecord,
+  type InboxBreakScheduleRecord,
   type InboxBreakSettingRecord,
   type InboxBreakStatusRecord,
 } from './SettingsActionTypes';
 
 export type InboxBreakFrom = (typeof InboxBreakFromState)[keyof typeof InboxBreakFromState];
 
-/** A weekly schedule as the schedule editor hands it over. */
-export interface InboxBreakSchedule {
+/** A weekly schedule as the schedule editor hands it over; a new one has an empty `id`. */
+export interface InboxBreakSchedule extends InboxBreakScheduleRecord {
   accountId: string;
-  /** The service's id; empty for a new schedule. */
-  id: string;
-  days: number[];
-  startTime: string;
-  endTime: string;
-  enable: boolean;
-  enableAutoReply: boolean;
-  replyMessage: string;
 }
 
 const BANNER_MS = 3000;

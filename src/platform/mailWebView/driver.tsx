@@ -1,7 +1,7 @@
 // A mail web view for Node: it draws nothing (and loads no view library, since the test set-up
 // installs it before any test's clock is faked) and lets a test post the page's messages
 // ("onLoad", "heightChange", "clickLink") to the view that was shown last.
-import { useEffect } from 'react';
+import { recordedView } from '../shownViews';
 import type { MailWebViewFacility, MailWebViewMessageType, MailWebViewProps } from './index';
 
 export interface MailWebViewDriver extends MailWebViewFacility {
@@ -13,18 +13,8 @@ export interface MailWebViewDriver extends MailWebViewFacility {
 
 export function mailWebViewDriver(): MailWebViewDriver {
   const shown: MailWebViewProps[] = [];
-  function DrivenMailWebView(props: MailWebViewProps) {
-    useEffect(() => {
-      shown.push(props);
-      return () => {
-        const index = shown.indexOf(props);
-        if (index >= 0) shown.splice(index, 1);
-      };
-    }, [props]);
-    return null;
-  }
   return {
-    MailWebView: DrivenMailWebView,
+    MailWebView: recordedView(shown),
     shown,
     emit(type, data = '') {
       const latest = shown[shown.length - 1];

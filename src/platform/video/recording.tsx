@@ -1,5 +1,5 @@
 // A video view for Node: it draws nothing and lets a test say when the first frame shows.
-import { useEffect } from 'react';
+import { recordedView } from '../shownViews';
 import type { VideoFacility, VideoViewProps } from './index';
 
 export interface RecordingVideo extends VideoFacility {
@@ -11,18 +11,8 @@ export interface RecordingVideo extends VideoFacility {
 
 export function recordingVideo(): RecordingVideo {
   const shown: VideoViewProps[] = [];
-  function RecordedVideoView(props: VideoViewProps) {
-    useEffect(() => {
-      shown.push(props);
-      return () => {
-        const index = shown.indexOf(props);
-        if (index >= 0) shown.splice(index, 1);
-      };
-    }, [props]);
-    return null;
-  }
   return {
-    VideoView: RecordedVideoView,
+    VideoView: recordedView(shown),
     shown,
     showFirstFrame() {
       const latest = shown[shown.length - 1];
