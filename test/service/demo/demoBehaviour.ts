@@ -30,7 +30,7 @@ const text = (value: unknown): string => (typeof value === 'string' ? value : ''
 
 function snippetOf(html: string): string {
   return html
-    .replace(/<blockquote[\s\S]*<\/blockquote>/g, ' ')
+    .replace(/<div class="webmail_quote">[\s\S]*$/, ' ')
     .replace(/<[^>]+>/g, ' ')
     .replace(/\s+/g, ' ')
     .trim()

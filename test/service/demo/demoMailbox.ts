@@ -182,7 +182,8 @@ const paragraph = (text: string) => `<p>${escapeHtml(text)}</p>`;
 
 function textOfHtml(html: string): string {
   return html
-    .replace(/<blockquote[\s\S]*<\/blockquote>/g, ' ')
+    .replace(/<div class="webmail_quote">[\s\S]*$/, ' ')
+    .replace(/<div class="webmail_upload_view">[\s\S]*?<\/div>/g, ' ')
     .replace(/<(script|style)[\s\S]*?<\/\1>/g, ' ')
     .replace(/<[^>]+>/g, ' ')
     .replace(/&lt;/g, '<')

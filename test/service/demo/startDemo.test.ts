@@ -69,6 +69,8 @@ describe('the stand-in with the demo mailbox', () => {
     const [link] = demo.mailbox.largeAttachments;
     const download = await fetch(`${link?.url}&imgsize=small`);
     expect(download.status).toBe(200);
+    const icon = await fetch(`${demo.service.url}/assets/connection-icons/1.png`);
+    expect(icon.headers.get('content-type')).toBe('image/png');
     expect((await fetch(`${demo.service.url}/demo/remote/lake-banner.png`)).headers.get('content-type')).toBe(
       'image/png',
     );
