@@ -30,19 +30,108 @@ afterAll(async () => {
   await app?.stop();
 });
 
-test('npm start prints the demo login, and the login screen signs it in to the inbox', async () => {
-  expect(app.email).toBe('demo@example.test');
-  await page.goto(app.appUrl);
-  await page.getByTestId('login-landing').waitFor();
-  await page.getByTestId('splash').waitFor({ state: 'detached' });
-  await screenshot(page, 'main-road-1-landing');
-  await page.getByRole('button', { name: 'Login' }).click();
-  await page.getByLabel('Email').fill(app.email);
-  await page.getByLabel('Password', { exact: true }).fill(app.password);
-  await page.getByRole('button', { name: 'Login' }).click();
-  await page.getByRole('button', { name: 'Done' }).click();
-  await page.getByTestId('inbox').waitFor();
-  await screenshot(page, 'main-road-2-inbox');
-  expect(await received('/v1/m/login')).toHaveLength(1);
-  expect(consoleErrors).toEqual([]);
+/**
+ * The console errors of the walk. The mail page is drawn once before the files of its
+ * inline pictures are in, and the page's content policy refuses those "cid:" sources.
+ */
+const errors = () => consoleErrors.filter((text) => !/Loading the image 'cid:[^']*' violates/.test(text));
+
+// The tests are the steps of one walk: a step run again would find the mailbox moved on.
+const STEP = { retry: 0 };
+
+const row = (subject: string) => page.getByTestId('email-row').filter({ hasText: subject });
+
+/** The label changes the stand-in took in for one thread, as "+ADDED -REMOVED" texts. */
+async function threadActions(threadId: string): Promise<string[]> {
+  return (await received('/v1/thread_action'))
+    .filter((request) => request.bodyText.includes(threadId))
+    .map((request) => {
+      const body = JSON.parse(request.bodyText) as Record<'addLabel' | 'delLabel', { label: string }[]>;
+      const labels = (changes: { label: string }[], sign: string) =>
+        changes.map((change) => sign + change.label);
+      return [...labels(body.addLabel, '+'), ...labels(body.delLabel, '-')].join(' ');
+    });
+}
+
+test(
+  'npm start prints the demo login; the login screen signs it in; the inbox lists the demo threads newest first with unread counts on the split tabs',
+  STEP,
+  async () => {
+    expect(app.email).toBe('demo@example.test');
+    await page.goto(app.appUrl);
+    await page.getByTestId('login-landing').waitFor();
+    await page.getByTestId('splash').waitFor({ state: 'detached' });
+    await screenshot(page, 'main-road-1-landing');
+    await page.getByRole('button', { name: 'Login' }).click();
+    await page.getByLabel('Email').fill(app.email);
+    await page.getByLabel('Password', { exact: true }).fill(app.password);
+    await page.getByRole('button', { name: 'Login' }).click();
+    await page.getByRole('button', { name: 'Done' }).click();
+    await row('Photos from the lake').waitFor();
+    await screenshot(page, 'main-road-2-inbox');
+
+    const subjects = (await page.getByTestId('email-row').allTextContents()).slice(0, 4);
+    ['Photos from the lake', 'Invoice 2026-118', 'The wedding video', 'Your flight to Oslo'].forEach(
+      (subject, index) => expect(subjects[index]).toContain(subject),
+    );
+    for (const tab of [/^Primary \(\d+\)$/, /^Other \(\d+\)$/, /^Newsletters \(\d+\)$/]) {
+      await page.getByRole('tab', { name: tab }).waitFor();
+    }
+    expect(await received('/v1/m/login')).toHaveLength(1);
+    expect(errors()).toEqual([]);
+  },
+);
+
+test(
+  'a thread with inline pictures shows them and runs nothing of the mail; archived it leaves the inbox, undo brings it back, and the stand-in hears one archive',
+  STEP,
+  async () => {
+    await row('Photos from the lake').click();
+    await page.getByTestId('message-list').waitFor();
+    const mail = page.frames().find((frame) => frame.url() === 'about:srcdoc');
+    await expect
+      .poll(async () => {
+        const body = page.frames().find((frame) => frame.url() === 'about:srcdoc') ?? mail;
+        return body?.$$eval('img', (pictures) => pictures.map((picture) => picture.naturalWidth > 0));
+      })
+      .toEqual([true, true, true]);
+    await screenshot(page, 'main-road-3-thread');
+
+    const threadId = (await received('/v1/message_batch_get'))
+      .map((request) => request.bodyText)
+      .find((text) => text.includes('-m1'))
+      ?.match(/"(demo-t\d+)-m1"/)?.[1];
+    expect(threadId).toBeDefined();
+    await page.getByRole('button', { name: 'Done' }).click();
+    await page.getByTestId('inbox').waitFor();
+    await row('Invoice 2026-118').waitFor();
+    expect(await row('Photos from the lake').count()).toBe(0);
+    await screenshot(page, 'main-road-4-archived');
+    await page.getByText('Undo', { exact: true }).click();
+    await row('Photos from the lake').waitFor();
+    await screenshot(page, 'main-road-5-undone');
+    expect(await threadActions(threadId ?? '')).toEqual([]);
+
+    await row('Photos from the lake').click();
+    await page.getByRole('button', { name: 'Done' }).click();
+    await page.getByTestId('inbox').waitFor();
+    await expect.poll(() => threadActions(threadId ?? ''), { timeout: 15_000 }).toHaveLength(1);
+    expect((await threadActions(threadId ?? ''))[0]).toContain('+ARCHIVE');
+    expect(errors()).toEqual([]);
+  },
+);
+
+test('a reload shows the inbox from the device before the network answers', STEP, async () => {
+  let release = () => {};
+  const network = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/v1/thread/list**', async (route) => {
+    await network;
+    await route.continue().catch(() => undefined);
+  });
+  await page.reload();
+  await row('Invoice 2026-118').waitFor();
+  await screenshot(page, 'main-road-9-reloaded');
+  release();
+  await page.unroute('**/v1/thread/list**');
+  expect(errors()).toEqual([]);
 });
