@@ -149,3 +149,39 @@ test('a hostile paste runs nothing, and the saved body keeps no handler, script 
   expect(saved).toContain('>x<');
   expect(saved).not.toMatch(/onerror|<script|javascript:|href/i);
 });
+
+test('a pill dragged from To and dropped on Bcc moves its recipient there', async () => {
+  const email = 'fay@example.test';
+  const page = await signedInInbox(email);
+  await compose(page);
+  const to = page.getByLabel('To', { exact: true });
+  for (const address of ['gus@example.test', 'hal@example.test']) {
+    await to.fill(address);
+    await to.press('Enter');
+    await page.getByRole('button', { name: address }).waitFor();
+  }
+  await page.getByRole('button', { name: 'Cc Bcc' }).click();
+  const bcc = page.getByLabel('Bcc', { exact: true });
+  await bcc.waitFor();
+
+  const pill = await page.getByRole('button', { name: 'hal@example.test' }).boundingBox();
+  const drop = await bcc.boundingBox();
+  if (!pill || !drop) throw new Error('the pill or the Bcc field is not on screen');
+  await page.mouse.move(pill.x + pill.width / 2, pill.y + pill.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(pill.x + pill.width / 2, pill.y + pill.height / 2 + 10, { steps: 4 });
+  await page.waitForTimeout(500);
+  await page.mouse.move(drop.x + 10, drop.y + drop.height / 2, { steps: 8 });
+  await screenshot(page, 'compose-drag');
+  await page.mouse.up();
+
+  await page.getByRole('button', { name: 'Close' }).click();
+  const mine = async () => (await posts(SAVE)).filter((request) => request.bodyText.includes(email));
+  await expect.poll(async () => (await mine()).length).toBe(1);
+  const saved = JSON.parse(bodyOf((await mine())[0])) as {
+    to: { email: string }[];
+    bcc: { email: string }[];
+  };
+  expect(saved.to.map((recipient) => recipient.email)).toEqual(['gus@example.test']);
+  expect(saved.bcc.map((recipient) => recipient.email)).toEqual(['hal@example.test']);
+});

@@ -1,7 +1,7 @@
 // The compose screen's drawing around its editing rules: the header bar, the recipient header,
 // the editor, the files, and the suggestion panel over them.
 import { useRef, useState } from 'react';
-import { useWindowDimensions, View } from 'react-native';
+import { Animated, useWindowDimensions, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { DraftAction } from '../../actions/DraftAction';
 import { AttachmentCardList } from '../../components/attachments/AttachmentCardList';
@@ -26,7 +26,8 @@ import { Logger, LogOrigin } from '../../utilities/Logger';
 import { querySuggestionContacts } from '../../utilities/querySuggestionContacts';
 import { DraftSuggestions } from './DraftSuggestions';
 import { fromMenuEntries } from './fromMenu';
-import { DraftHeader } from './header/DraftHeader';
+import { ComposeInputPill } from './header/ComposeInputPill';
+import { DraftHeader, type DraggedPill } from './header/DraftHeader';
 import { COMPOSE_INPUT_MIN_HEIGHT } from './header/DraftStyles';
 import { useDispatch } from 'react-redux';
 import type { AppDispatch } from '../../stores';
@@ -77,6 +78,9 @@ export function DraftComposer({ draft, params, goBack, fromMailTo }: DraftCompos
   const [suggestionType, setSuggestionType] = useState<SenderField>(SenderType.To);
   const [heights, setHeights] = useState<Partial<Record<SenderField, number>>>({});
   const [highlightTerms, setHighlightTerms] = useState<string[]>([]);
+  const [scrollEnabled, setScrollEnabled] = useState(true);
+  const [dragPill, setDragPill] = useState<DraggedPill | null>(null);
+  const [pillPosition] = useState(() => new Animated.ValueXY({ x: 0, y: 0 }));
   const android = getDeviceInfo().os === 'android';
 
   const getSuggestionContacts = (query: string, filterEmails: readonly string[] = []) => {
@@ -157,6 +161,7 @@ export function DraftComposer({ draft, params, goBack, fromMailTo }: DraftCompos
       <Header isDraftCloseIcon onBackPress={composer.onGoBack} onSendPress={composer.onSendPress} />
       <ScrollContainer
         ref={scroll}
+        scrollEnabled={scrollEnabled}
         keyboardShouldPersistTaps="handled"
         maintainVisibleContentPosition={{ minIndexForVisible: 0 }}
         contentContainerStyle={{
@@ -183,6 +188,9 @@ export function DraftComposer({ draft, params, goBack, fromMailTo }: DraftCompos
             setInputTop={setInputTop}
             setScreenInputs={composer.setScreenInputs}
             fromMailTo={fromMailTo}
+            setScrollingEnabled={setScrollEnabled}
+            pillPosition={pillPosition}
+            setPillProps={setDragPill}
           />
         </View>
         <EditorBridge
@@ -219,6 +227,20 @@ export function DraftComposer({ draft, params, goBack, fromMailTo }: DraftCompos
           }}
         />
       </ScrollContainer>
+      {dragPill ? (
+        <Animated.View
+          pointerEvents="none"
+          style={{
+            position: 'absolute',
+            left: 0,
+            top: 0,
+            zIndex: 20,
+            transform: pillPosition.getTranslateTransform(),
+          }}
+        >
+          <ComposeInputPill title={dragPill.title} email={dragPill.email} selected />
+        </Animated.View>
+      ) : null}
     </KeyboardAvoidingView>
   );
 }

@@ -1,5 +1,11 @@
 import { useRef } from 'react';
-import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  StyleSheet,
+  View,
+  type GestureResponderHandlers,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { Text } from '../../../components/Text';
 import { useTheme } from '../../../components/theme';
 import { Touchable } from '../../../components/touchables/Touchable';
@@ -14,18 +20,16 @@ export interface ComposeInputPillProps {
   selected: boolean;
   onPress?: () => void;
   onDoublePress?: (email: string) => void;
+  /** The group's drag of the pill between fields. */
+  dragHandlers?: GestureResponderHandlers;
+  /** Drawn invisible while its floating copy is dragged. */
+  hidden?: boolean;
   style?: StyleProp<ViewStyle>;
 }
 
 /** A recipient as a pill: selected in the primary colour, an address that is none in red. */
-export function ComposeInputPill({
-  title,
-  email,
-  selected,
-  onPress,
-  onDoublePress,
-  style,
-}: ComposeInputPillProps) {
+export function ComposeInputPill(props: ComposeInputPillProps) {
+  const { title, email, selected, onPress, onDoublePress, dragHandlers, hidden = false, style } = props;
   const { colors, spacing, fontSizes } = useTheme();
   const lastRelease = useRef(0);
   const error = !isValidEmail(email);
@@ -41,23 +45,25 @@ export function ComposeInputPill({
     lastRelease.current = now;
   };
   return (
-    <Touchable
-      testID="compose-pill"
-      accessibilityRole="button"
-      accessibilityLabel={title}
-      accessibilityState={{ selected }}
-      onPressIn={onPress}
-      onPress={onPressOut}
-      style={[
-        styles.pill,
-        { backgroundColor: fill, paddingHorizontal: spacing.small, marginRight: spacing.xsmall },
-        style,
-      ]}
-    >
-      <Text numberOfLines={1} style={{ color: ink, fontSize: fontSizes.small }}>
-        {title}
-      </Text>
-    </Touchable>
+    <View {...dragHandlers} style={{ opacity: hidden ? 0 : 1, maxWidth: '100%' }}>
+      <Touchable
+        testID="compose-pill"
+        accessibilityRole="button"
+        accessibilityLabel={title}
+        accessibilityState={{ selected }}
+        onPressIn={onPress}
+        onPress={onPressOut}
+        style={[
+          styles.pill,
+          { backgroundColor: fill, paddingHorizontal: spacing.small, marginRight: spacing.xsmall },
+          style,
+        ]}
+      >
+        <Text numberOfLines={1} selectable={false} style={{ color: ink, fontSize: fontSizes.small }}>
+          {title}
+        </Text>
+      </Touchable>
+    </View>
   );
 }
 

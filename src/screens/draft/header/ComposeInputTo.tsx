@@ -4,6 +4,7 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import {
   TextInput,
   View,
+  type GestureResponderHandlers,
   type LayoutChangeEvent,
   type NativeSyntheticEvent,
   type TextInputKeyPressEventData,
@@ -30,6 +31,14 @@ export interface ComposeInputToProps {
   onEndEditing: (text: string) => void;
   onDoublePress: (email: string) => void;
   setInputTop: (field: RecipientSenderField, height?: number) => void;
+  /** The drag handlers of the pill at an index. */
+  dragHandlers?: (index: number) => GestureResponderHandlers;
+  /** The address whose pill is being dragged out of this field, drawn invisible. */
+  draggedEmail?: string;
+  /** The field's outer view, measured as a drop zone. */
+  zoneRef?: (view: View | null) => void;
+  /** The field was laid out: the drop zones are measured again. */
+  onZoneLayout?: () => void;
   accessory?: ReactNode;
 }
 
@@ -75,8 +84,10 @@ export function ComposeInputTo(props: ComposeInputToProps) {
     }
   };
 
-  const onLayout = (event: LayoutChangeEvent) =>
+  const onLayout = (event: LayoutChangeEvent) => {
     latest.current.setInputTop(field, Math.max(event.nativeEvent.layout.height, COMPOSE_INPUT_MIN_HEIGHT));
+    latest.current.onZoneLayout?.();
+  };
 
   const onPressRow = () => {
     if (input.current?.isFocused()) {
@@ -88,7 +99,7 @@ export function ComposeInputTo(props: ComposeInputToProps) {
   };
 
   return (
-    <View onLayout={onLayout}>
+    <View ref={props.zoneRef} onLayout={onLayout}>
       <ComposeInputContainer title={field} onTitlePress={onPressRow} accessibilityLabel={`Edit ${field}`}>
         <View style={{ flexDirection: 'row', alignItems: 'center' }}>
           <View style={[styles.pills, { flex: 1 }]}>
@@ -100,6 +111,8 @@ export function ComposeInputTo(props: ComposeInputToProps) {
                 selected={index === selectedIndex}
                 onPress={() => latest.current.onSelect(index)}
                 onDoublePress={(email) => latest.current.onDoublePress(email)}
+                dragHandlers={props.dragHandlers?.(index)}
+                hidden={props.draggedEmail === recipient.email}
               />
             ))}
             <TextInput

@@ -2,7 +2,7 @@
 // what is being typed and which pill is selected; the lists, the subject and the sender are the
 // screen's, which gets every change through the callbacks.
 import { useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
-import { LayoutAnimation, View } from 'react-native';
+import { Animated, LayoutAnimation, PanResponder, View, type GestureResponderHandlers } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { ContactAction } from '../../../actions/ContactAction';
 import { SenderType, type RecipientSenderField } from '../../../components/editor/EditorConstants';
@@ -17,9 +17,10 @@ import { Router } from '../../../utilities/Router';
 import type { DraftHeaderHandle } from '../useDraftComposer';
 import type { Recipient, TypedTexts } from '../recipients';
 import { ComposeInputContainer } from './ComposeInputContainer';
-import { ComposeInputTo } from './ComposeInputTo';
+import { ComposeInputTo, pillLabel } from './ComposeInputTo';
 import { ComposeSubjectInput } from './ComposeSubjectInput';
 import { getStyles } from './DraftStyles';
+import { dropTarget, moveRecipient, type DropZones } from './pillDrag';
 
 export interface DraftHeaderProps {
   ref?: Ref<DraftHeaderHandle>;
@@ -40,9 +41,25 @@ export interface DraftHeaderProps {
   setInputTop: (field: RecipientSenderField | typeof SenderType.From, height?: number) => void;
   setScreenInputs: (typed: TypedTexts) => void;
   fromMailTo: boolean;
+  /** Told true whenever a drag of a pill ends or is taken over. */
+  setScrollingEnabled: (enabled: boolean) => void;
+  /** Where the screen draws the floating pill of a drag: its top-left corner on the page. */
+  pillPosition: Animated.ValueXY;
+  /** The floating pill to draw, or none. */
+  setPillProps: (pill: DraggedPill | null) => void;
+}
+
+export interface DraggedPill {
+  title: string;
+  email: string;
+  field: RecipientSenderField;
 }
 
 const FOCUS_DELAY_MS = 500;
+/** How long a pill is dragged before its floating copy shows. */
+const DRAG_SHOW_MS = 400;
+/** How far a finger moves before the drag takes the gesture. */
+const DRAG_SLOP = 4;
 const OLD_ANDROID_FOCUS_DELAY_MS = 1000;
 const HIGHLIGHT_DELAY_MS = 200;
 const CONTACT_ROUTE = 'ContactDetail';
@@ -67,6 +84,14 @@ export function DraftHeader(props: DraftHeaderProps) {
   const [ccOpen, setCcOpen] = useState(cc.length > 0 || bcc.length > 0);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const highlight = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const zones = useRef<DropZones>({});
+  const zoneViews = useRef<Partial<Record<RecipientSenderField, View | null>>>({});
+  const drag = useRef<{
+    pill: DraggedPill;
+    base: { x: number; y: number };
+    timer: ReturnType<typeof setTimeout>;
+  } | null>(null);
+  const [dragged, setDragged] = useState<DraggedPill | null>(null);
 
   const lists: Record<RecipientSenderField, readonly Recipient[]> = { To: to, Cc: cc, Bcc: bcc };
   const hasCopies = cc.length > 0 || bcc.length > 0;
@@ -81,6 +106,7 @@ export function DraftHeader(props: DraftHeaderProps) {
     const pending = timers.current;
     return () => {
       for (const timer of pending) clearTimeout(timer);
+      if (drag.current) clearTimeout(drag.current.timer);
       if (highlight.current) clearTimeout(highlight.current);
     };
   }, []);
@@ -159,6 +185,67 @@ export function DraftHeader(props: DraftHeaderProps) {
     Router.open(CONTACT_ROUTE, { popAble: false, disableCompose: true });
   };
 
+  const measureZones = () => {
+    for (const [name, view] of Object.entries(zoneViews.current) as [RecipientSenderField, View | null][]) {
+      if (!view) delete zones.current[name];
+      view?.measure((_x, _y, _width, height, _pageX, pageY) => {
+        zones.current[name] = { top: pageY, height };
+      });
+    }
+  };
+
+  // A drag ends in a move only on a release over another field; in every case the pill returns.
+  const endDrag = (releasedAt?: number) => {
+    const current = drag.current;
+    if (!current) return;
+    drag.current = null;
+    clearTimeout(current.timer);
+    const { field: source, email } = current.pill;
+    const target = releasedAt === undefined ? undefined : dropTarget(releasedAt, zones.current, source);
+    const moved = target && moveRecipient(listOf(source), listOf(target), email);
+    if (target && moved) {
+      change(source, moved.source);
+      change(target, moved.target);
+      setSelection(NO_SELECTION);
+    }
+    const { setScrollingEnabled, pillPosition, setPillProps } = latest.current;
+    setScrollingEnabled(true);
+    pillPosition.setValue(current.base);
+    setPillProps(null);
+    setDragged(null);
+    measureZones();
+  };
+
+  const dragHandlers = (name: RecipientSenderField, recipient: Recipient): GestureResponderHandlers =>
+    PanResponder.create({
+      onMoveShouldSetPanResponderCapture: (_event, gesture) =>
+        Math.abs(gesture.dx) + Math.abs(gesture.dy) > DRAG_SLOP,
+      onPanResponderGrant: (event) => {
+        const { pageX, pageY, locationX, locationY } = event.nativeEvent;
+        const base = { x: pageX - locationX, y: pageY - locationY };
+        const pill: DraggedPill = { title: pillLabel(recipient), email: recipient.email, field: name };
+        latest.current.pillPosition.setValue(base);
+        measureZones();
+        const timer = setTimeout(() => {
+          latest.current.setPillProps(pill);
+          setDragged(pill);
+        }, DRAG_SHOW_MS);
+        drag.current = { pill, base, timer };
+      },
+      onPanResponderMove: (_event, gesture) => {
+        const current = drag.current;
+        if (current)
+          latest.current.pillPosition.setValue({
+            x: current.base.x + gesture.dx,
+            y: current.base.y + gesture.dy,
+          });
+      },
+      // Once dragging, the pill keeps the gesture: the list would scroll instead of dropping it.
+      onPanResponderTerminationRequest: () => false,
+      onPanResponderRelease: (_event, gesture) => endDrag(gesture.moveY),
+      onPanResponderTerminate: () => endDrag(),
+    }).panHandlers;
+
   const toggleCopies = () => {
     LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
     setCcOpen((open) => !open);
@@ -178,6 +265,15 @@ export function DraftHeader(props: DraftHeaderProps) {
       onEndEditing={(text) => onContactInputEndEditing(text, name)}
       onDoublePress={openContact}
       setInputTop={(which, height) => latest.current.setInputTop(which, height)}
+      dragHandlers={(index) => {
+        const recipient = lists[name][index];
+        return recipient ? dragHandlers(name, recipient) : {};
+      }}
+      draggedEmail={dragged?.field === name ? dragged.email : undefined}
+      zoneRef={(view) => {
+        zoneViews.current[name] = view;
+      }}
+      onZoneLayout={measureZones}
       accessory={accessory}
     />
   );
