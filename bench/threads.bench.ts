@@ -6,6 +6,10 @@
 import { bench, describe } from 'vitest';
 import { HttpClient } from '../src/api/HttpClient';
 import { ThreadInboxAction } from '../src/actions/ThreadInboxAction';
+import { MessageListAction } from '../src/actions/MessageListAction';
+import { ChangeLogType, ThreadChangeLog } from '../src/actions/ThreadChangeLog';
+import { ThreadUpdate } from '../src/actions/ThreadUpdate';
+import { messageRecord } from '../test/messageRecords';
 import { dataClass } from '../src/database/dataClass';
 import { Database } from '../src/database/Database';
 import { ThreadDao } from '../src/database/ThreadDao';
@@ -169,6 +173,66 @@ lines.push({
   median: await timed(20, pageJob),
   goal: 80,
 });
+
+// The open thread over 200,000 stored messages: two per thread row, and one thread of 100.
+const BIG = 'thread-big';
+for (let start = 0; start < ROWS; start += WRITE) {
+  await Database.update((db) => {
+    for (let index = start; index < start + WRITE; index += 1) {
+      for (const position of [1, 2]) {
+        db.create(
+          dataClass.MESSAGE,
+          messageRecord(`bench-${index}-m${position}`, {
+            accountId: accountOf(index),
+            threadId: index < 50 ? BIG : threadIdOf(index),
+            date: new Date(NEWEST - index * 60_000 + position),
+          }),
+        );
+      }
+    }
+  });
+}
+store.dispatch({
+  type: 'THREAD/SELECT',
+  thread:
+    (await Database.toPlain(await rawWindow(1)())).map((thread) => ({ ...thread, threadId: BIG }))[0] ?? null,
+});
+lines.push({
+  measure: 'open a thread of 100 stored messages (read and dispatch)',
+  median: await timed(ROUNDS, () => store.dispatch(MessageListAction.updateMessageList())),
+  goal: 10,
+  beside: `${store.getState().messages.length} messages`,
+});
+
+const serverList = (await Database.toPlain(await rawWindow(50)())).map((thread) => ({
+  ...thread,
+  id: 0,
+  tokenVersion: 0,
+}));
+const entries = Array.from({ length: 20 }, (_, index) =>
+  ThreadChangeLog.generateChangeLog({
+    accountId: accountOf(index),
+    accountLabel: ALL,
+    type: ChangeLogType.UpdateThread,
+    action: index % 2 === 0 ? 'archive' : 'read',
+    threadIds: [threadIdOf(index * 2), threadIdOf(index * 2 + 1)],
+  }),
+);
+for (const entry of entries) ThreadChangeLog.push(entry);
+const reapply = async () => {
+  const mapping = ThreadChangeLog.getThreadChangeLogMapping();
+  return Promise.all(
+    serverList.map((thread) =>
+      ThreadUpdate.updateThreadByChangeLog(thread, mapping.get(thread.threadId), ['PRIMARY']),
+    ),
+  );
+};
+lines.push({
+  measure: 're-apply 20 change-log entries to a server list of 50 threads',
+  median: await timed(ROUNDS, reapply),
+  goal: 1,
+});
+
 service.close();
 
 console.log(
