@@ -3,15 +3,7 @@
 // message menu and the outbox, on the same road as the thread actions.
 import { MessageAPI } from '../api/MessageAPI';
 import { LabelIds, LabelOperations, parseLabelId } from '../config/LabelConstants';
-import { Strings } from '../config/Strings';
-import {
-  NudgeModifyStatus,
-  ThreadActionMap,
-  ThreadTaskActionName,
-  ThreadUndoDelayBuffer,
-  UndoDelayTime,
-} from '../config/ThreadConstants';
-import { generateUniqueId } from '../database/localId';
+import { NudgeModifyStatus, ThreadActionMap, ThreadTaskActionName } from '../config/ThreadConstants';
 import { MessageDao } from '../database/MessageDao';
 import type { MessageRecord, ThreadRecord } from '../reducers/storeRecords';
 import type { AppThunk, RootState } from '../stores';
@@ -24,7 +16,7 @@ import { refreshAfterLocalChange } from './localChangeRefresh';
 import { MessageDeleteAction } from './MessageDeleteAction';
 import { ChangeLogType, ThreadChangeLog } from './ThreadChangeLog';
 import { ThreadRetryTasksAction } from './ThreadRetryTasksAction';
-import { UndoList } from './UndoList';
+import { armUndoableCall } from './UndoListArmedCall';
 
 export interface MessageUndoRecord {
   accountId: string;
@@ -35,7 +27,6 @@ export interface MessageUndoRecord {
   threadLabelIds: readonly string[];
   threadIsChange: boolean;
   changeLogId: string;
-  timeoutId: ReturnType<typeof setTimeout> | undefined;
   action: string;
 }
 
@@ -106,7 +97,6 @@ function messageChangeFolderApiTask(
 
 function messageUndoAction(record: MessageUndoRecord): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
-    clearTimeout(record.timeoutId);
     dispatch(ThreadChangeLog.clearChangeLogById(record.changeLogId));
     if (!hasAccount(getState(), record.accountId)) return;
     try {
@@ -119,21 +109,8 @@ function messageUndoAction(record: MessageUndoRecord): AppThunk<Promise<void>> {
   };
 }
 
-function pushToUndoList(record: MessageUndoRecord, start: number): AppThunk {
-  return (dispatch) => {
-    dispatch(
-      UndoList.push({
-        id: generateUniqueId(),
-        endTime: start + UndoDelayTime,
-        taskName: Strings.Undo,
-        undoFunc: () => dispatch(messageUndoAction(record)),
-      }),
-    );
-  };
-}
-
 function syncChangeToServer(
-  record: Omit<MessageUndoRecord, 'timeoutId'>,
+  record: MessageUndoRecord,
   enableUndo: boolean,
   syncFunc: () => Promise<void>,
 ): AppThunk<Promise<void>> {
@@ -142,11 +119,13 @@ function syncChangeToServer(
       await syncFunc();
       return;
     }
-    const start = Date.now();
-    const timeoutId = setTimeout(() => {
-      syncFunc().catch((error: unknown) => logFailure('messageChangeFolder', error));
-    }, UndoDelayTime + ThreadUndoDelayBuffer);
-    dispatch(pushToUndoList({ ...record, timeoutId }, start));
+    dispatch(
+      armUndoableCall({
+        syncFunc,
+        undo: () => dispatch(messageUndoAction(record)),
+        operationName: 'messageChangeFolder',
+      }),
+    );
   };
 }
 
@@ -288,7 +267,6 @@ export const MessageAction = {
   messageUndoAction,
   messageChangeFolder,
   syncChangeToServer,
-  pushToUndoList,
   messageChangeFolderApiTask,
   updateEmailNudgeCard,
 };

@@ -2,9 +2,7 @@
 // once, deleted on the server after the undo window or at once, and kept as a
 // retry task when the server call fails.
 import { MessageAPI } from '../api/MessageAPI';
-import { Strings } from '../config/Strings';
-import { ThreadTaskActionName, ThreadUndoDelayBuffer, UndoDelayTime } from '../config/ThreadConstants';
-import { generateUniqueId } from '../database/localId';
+import { ThreadTaskActionName } from '../config/ThreadConstants';
 import { MessageDao } from '../database/MessageDao';
 import type { AppThunk, RootState } from '../stores';
 import { getSelectedAccountLabel } from '../utilities/AccountRecords';
@@ -15,12 +13,11 @@ import { Logger, LogOrigin } from '../utilities/Logger';
 import { refreshAfterLocalChange } from './localChangeRefresh';
 import { ChangeLogType, ThreadChangeLog } from './ThreadChangeLog';
 import { ThreadRetryTasksAction } from './ThreadRetryTasksAction';
-import { UndoList } from './UndoList';
+import { armUndoableCall } from './UndoListArmedCall';
 
 export interface MessageDeleteUndoRecord {
   accountId: string;
   messageIds: readonly string[];
-  timeoutId: ReturnType<typeof setTimeout> | undefined;
   changeLogId: string;
   /** "deleteForever" or "discardDraft"; carried along only. */
   fromAction: string;
@@ -59,7 +56,6 @@ function deleteMessagesApiTask(
 
 function undoDeleteMessagesForever(record: MessageDeleteUndoRecord): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
-    clearTimeout(record.timeoutId);
     dispatch(ThreadChangeLog.clearChangeLogById(record.changeLogId));
     if (!hasAccount(getState(), record.accountId)) return;
     try {
@@ -72,35 +68,25 @@ function undoDeleteMessagesForever(record: MessageDeleteUndoRecord): AppThunk<Pr
   };
 }
 
-function pushToUndoList(record: MessageDeleteUndoRecord, allAccountUuid: string, start: number): AppThunk {
-  return (dispatch) => {
-    dispatch(
-      UndoList.push({
-        id: generateUniqueId(),
-        endTime: start + UndoDelayTime,
-        taskName: Strings.Undo,
-        allAccountUuid,
-        undoFunc: () => dispatch(undoDeleteMessagesForever(record)),
-      }),
-    );
-  };
-}
-
 function syncChangeToServer(
-  record: Omit<MessageDeleteUndoRecord, 'timeoutId'>,
+  record: MessageDeleteUndoRecord,
   enableUndo: boolean,
   allAccountUuid: string,
   syncFunc: () => Promise<void>,
 ): AppThunk {
   return (dispatch) => {
-    const run = () => syncFunc().catch((error: unknown) => logFailure('deleteMessagesForever', error));
     if (!enableUndo) {
-      void run();
+      syncFunc().catch((error: unknown) => logFailure('deleteMessagesForever', error));
       return;
     }
-    const start = Date.now();
-    const timeoutId = setTimeout(run, UndoDelayTime + ThreadUndoDelayBuffer);
-    dispatch(pushToUndoList({ ...record, timeoutId }, allAccountUuid, start));
+    dispatch(
+      armUndoableCall({
+        syncFunc,
+        undo: () => dispatch(undoDeleteMessagesForever(record)),
+        allAccountUuid,
+        operationName: 'deleteMessagesForever',
+      }),
+    );
   };
 }
 
@@ -148,6 +134,5 @@ export const MessageDeleteAction = {
   deleteMessagesForever,
   undoDeleteMessagesForever,
   syncChangeToServer,
-  pushToUndoList,
   deleteMessagesApiTask,
 };

@@ -5,14 +5,7 @@
 import { MessageAPI } from '../api/MessageAPI';
 import { ThreadAPI } from '../api/ThreadAPI';
 import { LabelIds, LabelOperations } from '../config/LabelConstants';
-import { Strings } from '../config/Strings';
-import {
-  NudgeModifyStatus,
-  ThreadActionMap,
-  ThreadTaskActionName,
-  ThreadUndoDelayBuffer,
-  UndoDelayTime,
-} from '../config/ThreadConstants';
+import { NudgeModifyStatus, ThreadActionMap, ThreadTaskActionName } from '../config/ThreadConstants';
 import { generateUniqueId } from '../database/localId';
 import { MessageDao } from '../database/MessageDao';
 import { ThreadDao } from '../database/ThreadDao';
@@ -27,7 +20,7 @@ import { refreshAfterLocalChange } from './localChangeRefresh';
 import { MessageDeleteAction } from './MessageDeleteAction';
 import { ChangeLogType, ThreadChangeLog } from './ThreadChangeLog';
 import { ThreadRetryTasksAction } from './ThreadRetryTasksAction';
-import { UndoList } from './UndoList';
+import { armUndoableCall } from './UndoListArmedCall';
 import type { InboxCardEntry } from './ThreadActionTypes';
 
 /** The fields of a listed thread that an action reads. */
@@ -39,7 +32,6 @@ export type ThreadLabelIdMapping = ReadonlyMap<string, readonly string[]>;
 export interface ThreadUndoRecord {
   accountId: string;
   accountLabel: string;
-  timeoutId: ReturnType<typeof setTimeout> | undefined;
   threadLabelIdMapping: ThreadLabelIdMapping;
   messageIds: readonly string[];
   changeLogId: string;
@@ -192,20 +184,6 @@ interface SyncRecord {
   syncFunc: () => Promise<void>;
 }
 
-function pushToUndoList(record: ThreadUndoRecord, allAccountUuid: string, start: number): AppThunk {
-  return (dispatch) => {
-    dispatch(
-      UndoList.push({
-        id: generateUniqueId(),
-        allAccountUuid,
-        endTime: start + UndoDelayTime,
-        taskName: Strings.Undo,
-        undoFunc: () => dispatch(threadUndoAction(record)),
-      }),
-    );
-  };
-}
-
 function syncChangeToServer({
   accountId,
   allAccountUuid = '',
@@ -222,21 +200,22 @@ function syncChangeToServer({
       await syncFunc();
       return;
     }
-    const start = Date.now();
-    // The call fires after the notice has closed, so a call under way can no longer be undone.
-    const timeoutId = setTimeout(() => {
-      syncFunc().catch((error: unknown) => logFailure('syncChangeToServer', error));
-    }, UndoDelayTime + ThreadUndoDelayBuffer);
     const record: ThreadUndoRecord = {
       accountId,
       accountLabel,
-      timeoutId,
       threadLabelIdMapping: ownedLabelIdMapping,
       messageIds,
       changeLogId,
       action,
     };
-    dispatch(pushToUndoList(record, allAccountUuid, start));
+    dispatch(
+      armUndoableCall({
+        syncFunc,
+        undo: () => dispatch(threadUndoAction(record)),
+        allAccountUuid,
+        operationName: 'syncChangeToServer',
+      }),
+    );
   };
 }
 
@@ -469,7 +448,6 @@ function moveToFolder({
 
 function threadUndoAction(record: ThreadUndoRecord): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
-    clearTimeout(record.timeoutId);
     dispatch(ThreadChangeLog.clearChangeLogById(record.changeLogId));
     if (!hasAccount(getState(), record.accountId)) return;
     try {
@@ -498,7 +476,6 @@ export const ThreadAction = {
   threadsDelete,
   threadsDiscardDraft,
   syncChangeToServer,
-  pushToUndoList,
   threadsChangeFolderApiTask,
   threadsDeleteApiTask,
   updateEmailNudgeCard,

@@ -1,0 +1,44 @@
+// The undo window of a mail action: its server step waits until the notice has
+// closed, and undoing disarms the step before the local undo runs.
+import { Strings } from '../config/Strings';
+import { ThreadUndoDelayBuffer, UndoDelayTime } from '../config/ThreadConstants';
+import { generateUniqueId } from '../database/localId';
+import type { AppThunk } from '../stores';
+import { errorMessage } from '../utilities/errorMessage';
+import { Logger, LogOrigin } from '../utilities/Logger';
+import { UndoList } from './UndoList';
+
+export interface ArmedCall {
+  /** The server step. */
+  syncFunc: () => Promise<unknown>;
+  /** The local undo. */
+  undo: () => unknown;
+  /** Shared by the items of one action over several accounts. */
+  allAccountUuid?: string;
+  /** Names a failure of the server step in the log. */
+  operationName: string;
+}
+
+export function armUndoableCall({ syncFunc, undo, allAccountUuid = '', operationName }: ArmedCall): AppThunk {
+  return (dispatch) => {
+    const start = Date.now();
+    // The call fires after the notice has closed, so a call under way can no longer be undone.
+    const timeoutId = setTimeout(() => {
+      syncFunc().catch((error: unknown) =>
+        Logger.error(`${LogOrigin.Action} > ${operationName} : ${errorMessage(error)}`),
+      );
+    }, UndoDelayTime + ThreadUndoDelayBuffer);
+    dispatch(
+      UndoList.push({
+        id: generateUniqueId(),
+        allAccountUuid,
+        endTime: start + UndoDelayTime,
+        taskName: Strings.Undo,
+        undoFunc: () => {
+          clearTimeout(timeoutId);
+          return undo();
+        },
+      }),
+    );
+  };
+}
