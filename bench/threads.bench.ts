@@ -1,7 +1,9 @@
 // The inbox's road over a large mailbox: 100,000 thread rows split over two
 // accounts, the stand-in of the mail service on loopback. Times the window read
 // as the inbox does it (rows made plain and dispatched) beside the bare window
-// query, the cached list a sync shows first, and one page job of a list queue.
+// query, the cached list a sync shows first, one page job of a list queue, the
+// open thread, the change log re-applied to a server page, and archives of one
+// and of 50 threads until the inbox slice has changed.
 // Prints each median against its goal.
 import { bench, describe } from 'vitest';
 import { HttpClient } from '../src/api/HttpClient';
@@ -9,6 +11,10 @@ import { ThreadInboxAction } from '../src/actions/ThreadInboxAction';
 import { MessageListAction } from '../src/actions/MessageListAction';
 import { ChangeLogType, ThreadChangeLog } from '../src/actions/ThreadChangeLog';
 import { ThreadUpdate } from '../src/actions/ThreadUpdate';
+import { ThreadAction } from '../src/actions/ThreadAction';
+import { ThreadListRefreshAction } from '../src/actions/ThreadListRefreshAction';
+import { UndoList } from '../src/actions/UndoList';
+import { register } from '../src/utilities/LateBound';
 import { messageRecord } from '../test/messageRecords';
 import { dataClass } from '../src/database/dataClass';
 import { Database } from '../src/database/Database';
@@ -18,6 +24,7 @@ import { generateSubAccountByAccount } from '../src/utilities/AccountRecords';
 import { signedInDevice } from '../test/service/deviceAccounts';
 import { startService } from '../test/service/index';
 import { storeWithAccounts } from '../test/settingsStore';
+import { accountRecord as accountRow } from '../test/databaseRecords';
 import { accountRecord, labelStoreRecord } from '../test/storeRecords';
 
 const ANN = 'ann@brovik.test';
@@ -231,6 +238,61 @@ lines.push({
   measure: 're-apply 20 change-log entries to a server list of 50 threads',
   median: await timed(ROUNDS, reapply),
   goal: 1,
+});
+
+// Archive from the call until the inbox slice has changed: the local write and
+// the list re-read after it, no server (each round is undone inside its window).
+for (const entry of ThreadChangeLog.getLog()) store.dispatch(ThreadChangeLog.clearChangeLogById(entry.id));
+register(
+  'ThreadListRefreshAction.threadListAndUnreadCountChange',
+  ThreadListRefreshAction.threadListAndUnreadCountChange,
+);
+// The re-read reloads the accounts from the database: they are stored as the store holds them.
+await Database.add(
+  dataClass.ACCOUNT,
+  ACCOUNTS.map((id) => accountRow(id)),
+);
+await store.dispatch(ThreadInboxAction.updateThreadList());
+
+async function inboxChangedFrom(before: unknown): Promise<void> {
+  const giveUp = performance.now() + 5000;
+  while (store.getState().inboxThreads === before) {
+    if (performance.now() > giveUp) throw new Error('the inbox slice did not change');
+    await new Promise((resolve) => setImmediate(resolve));
+  }
+}
+
+const archiveRound = (count: number) => async () => {
+  const threads = store.getState().inboxThreads.slice(0, count);
+  const before = store.getState().inboxThreads;
+  const start = performance.now();
+  await store.dispatch(ThreadAction.threadAction(threads, 'archive'));
+  await inboxChangedFrom(before);
+  const took = performance.now() - start;
+  const archived = store.getState().inboxThreads;
+  store.dispatch(UndoList.undo(store.getState().undoList.map(({ id }) => id)));
+  await inboxChangedFrom(archived);
+  return took;
+};
+
+async function timedRounds(rounds: number, round: () => Promise<number>): Promise<number> {
+  const times: number[] = [];
+  for (let index = 0; index < rounds + 5; index += 1) {
+    const took = await round();
+    if (index >= 5) times.push(took);
+  }
+  return median(times);
+}
+
+lines.push({
+  measure: 'archive one inbox thread until the inbox slice has changed',
+  median: await timedRounds(ROUNDS, archiveRound(1)),
+  goal: 50,
+});
+lines.push({
+  measure: 'archive 50 inbox threads at once until the inbox slice has changed',
+  median: await timedRounds(20, archiveRound(50)),
+  goal: 150,
 });
 
 service.close();
