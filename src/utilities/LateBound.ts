@@ -127,6 +127,10 @@ export interface LateBoundCalls {
     isLarge: boolean;
     askForCancelSendingConfirmation?: boolean;
   }) => Promise<void>;
+  /** Fetches a vendor's details for the card detail that shows them. */
+  'QorvAction.getVendorDetail': (vendor: string, accountId: string) => void;
+  /** Fetches a city's picture for the card detail that shows it. */
+  'QorvAction.getCityImage': (city: string, accountId: string) => void;
   /** Re-reads the open thread's messages; the draft engine calls it for the open thread only. */
   'MessageListAction.refreshMessageList': (threadId: string) => Promise<void>;
   /** Fetches the body of a draft selected before its body was stored; the result reaches the selection. */

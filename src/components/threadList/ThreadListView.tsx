@@ -17,7 +17,11 @@ import { AnalyticsEvents, reportEvent } from '../../utilities/AnalyticsReporter'
 import { EventEmitter, Events } from '../../utilities/EventEmitter';
 import { Router } from '../../utilities/Router';
 import { debounceFunc } from '../../utilities/Utils';
+import type { PriceAlertRecord } from '../../qorv/priceAlert';
+import type { QorvCardRecord } from '../../qorv/QorvCardRecord';
 import { ModalMenu, type ModalMenuItemData } from '../modal';
+import { GlobalModal } from '../sheets';
+import { showPriceAlert, showQorvCard } from './cardPopUps';
 import { useTheme } from '../theme';
 import { feedCardDataOf } from './feedCardData';
 import { FeedCard } from './FeedCard';
@@ -63,6 +67,8 @@ export interface ThreadListViewProps {
   readingThread?: ThreadRecord | null;
   addToLabel?: (thread: ThreadRecord) => void;
   moveToSplit?: (thread: ThreadRecord) => void;
+  /** Told true when a card's detail opens, false when the price alert's link closes its pop-up. */
+  onToggleCloseLocked?: (locked: boolean) => void;
   /** From the store: thread id to its newest message, for feed cards. */
   lastMessageMapForThread?: ReadonlyMap<string, MessageRecord>;
   /** From the store: attachment record id to its download, for feed cards' pictures. */
@@ -121,7 +127,8 @@ export function ThreadListView(props: ThreadListViewProps) {
     onScrollEndDrag,
     accountIds,
   } = props;
-  const { spacing } = useTheme();
+  const theme = useTheme();
+  const { spacing } = theme;
   const list = useRef<FlatList<ThreadRowRecord>>(null);
   const [pulled, setPulled] = useState(false);
   const scrollToTop = useCallback(() => {
@@ -178,6 +185,21 @@ export function ThreadListView(props: ThreadListViewProps) {
     }
     latest.current.selectThread?.(thread);
   }, []);
+
+  const setIsShowQorv = useCallback((type: string, card: QorvCardRecord, accountId: string) => {
+    latest.current.onToggleCloseLocked?.(true);
+    showQorvCard(type, card, accountId);
+  }, []);
+
+  const setIsShowPriceAlert = useCallback(
+    (type: string, alerts: PriceAlertRecord[], thread: ThreadRecord) =>
+      showPriceAlert(type, alerts, theme, () => {
+        latest.current.onToggleCloseLocked?.(false);
+        GlobalModal.hide();
+        onSelectThread(thread);
+      }),
+    [theme, onSelectThread],
+  );
 
   const onCardPress = useCallback((thread: ThreadRecord) => {
     void reportEvent(AnalyticsEvents.OpenThread);
@@ -287,6 +309,8 @@ export function ThreadListView(props: ThreadListViewProps) {
         closeMultiSelect={closeMultiSelect}
         onSelectThread={onSelectThread}
         openAttachment={openAttachment}
+        setIsShowQorv={setIsShowQorv}
+        setIsShowPriceAlert={setIsShowPriceAlert}
         threadQuickAction={threadQuickAction}
       />
     );

@@ -13,7 +13,10 @@ import { getMailWebView } from '../../platform/mailWebView';
 import type { MailWebViewDriver } from '../../platform/mailWebView/driver';
 import { rootReducer } from '../../reducers';
 import type { MessageRecord } from '../../reducers/storeRecords';
+import { register } from '../../utilities/LateBound';
 import { Router } from '../../utilities/Router';
+import { threadSwipeActions } from '../../utilities/ThreadActionRules';
+import { ModalMenu } from '../modal';
 import { DarkTheme } from '../theme';
 import { feedCardDataOf, previewHtmlOf } from './feedCardData';
 import { PreviewWebView } from './PreviewWebView';
@@ -179,5 +182,28 @@ describe('feed cards in the list', () => {
     expect(selectOpenThread).toHaveBeenLastCalledWith(null);
     act(() => vi.advanceTimersByTime(290));
     expect(selectOpenThread).toHaveBeenLastCalledWith(expect.objectContaining({ threadId: 't0' }));
+  });
+
+  it("lists an unread inbox thread's swipe actions, left side first, then labelling and moving in its menu", () => {
+    const unregister = register('ThreadActionRules.threadSwipeActions', threadSwipeActions);
+    const show = vi.spyOn(ModalMenu, 'show').mockImplementation(() => {});
+    const addToLabel = vi.fn();
+    const list = feedList({
+      threads: [storeThread(0, { isUnread: true, ownedLabelIds: ['INBOX', 'UNREAD'] })],
+      addToLabel,
+    });
+    fireEvent.click(list.getByRole('button', { name: 'More' }));
+    const items = show.mock.calls[0]?.[0] ?? [];
+    expect(items.map((item) => item.text)).toEqual([
+      'Read',
+      'Trash',
+      'Spam',
+      'Done',
+      'Add to Label',
+      'Move to Split',
+    ]);
+    items[4]?.onPress();
+    expect(addToLabel).toHaveBeenCalledWith(expect.objectContaining({ threadId: 't0' }));
+    unregister();
   });
 });
