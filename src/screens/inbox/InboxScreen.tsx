@@ -2,12 +2,14 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { LayoutAnimation, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
+import { DefaultBrowserAction } from '../../actions/DefaultBrowserAction';
 import { DraftAction } from '../../actions/DraftAction';
 import { ThreadAction } from '../../actions/ThreadAction';
 import { ThreadSelectAction } from '../../actions/ThreadSelectAction';
 import { WhatsNewAction } from '../../actions/WhatsNewAction';
 import { ThreadActionMap } from '../../config/ThreadConstants';
 import { BackHandler } from '../../platform/backHandler';
+import { getDeviceInfo } from '../../platform/deviceInfo';
 import type { ThreadRecord } from '../../reducers/storeRecords';
 import type { AppDispatch, RootState } from '../../stores';
 import { AnalyticsEvents, reportEvent } from '../../utilities/AnalyticsReporter';
@@ -56,6 +58,7 @@ export function InboxScreen() {
   live.current = { threads, selectedAccounts, selectedInboxLabels, selection };
 
   useEffect(() => {
+    if (getDeviceInfo().os === 'ios') void dispatch(DefaultBrowserAction.loadDefaultBrowser());
     if (onboardingDone) void dispatch(WhatsNewAction.showWhatsNew());
     // Once per mount, with the flag as it stands then.
     // eslint-disable-next-line react-hooks/exhaustive-deps
