@@ -4,6 +4,9 @@ import { Provider, useSelector } from 'react-redux';
 import { applyMiddleware, legacy_createStore as createStore } from 'redux';
 import { thunk } from 'redux-thunk';
 import { DraftAction } from '../../actions/DraftAction';
+import { DraftDBAction } from '../../actions/DraftDBAction';
+import { GlobalAlert, type AlertOptions } from '../../components/alerts/GlobalAlert';
+import { EventEmitter, Events } from '../../utilities/EventEmitter';
 import { readDraft } from '../../actions/DraftRecords';
 import { getRichTextEditor, installRichTextEditor } from '../../platform/richTextEditor';
 import { richTextEditorDriver, type RichTextEditorDriver } from '../../platform/richTextEditor/driver';
@@ -48,7 +51,9 @@ afterEach(() => {
 
 type Recipients = { name: string; email: string }[];
 
-async function openComposer(fields: { to?: Recipients; cc?: Recipients; body?: string } = {}) {
+async function openComposer(
+  fields: { to?: Recipients; cc?: Recipients; body?: string; sending?: boolean } = {},
+) {
   const account = accountRecord({ id: ACCOUNT, name: 'Ann' });
   const store = createStore(
     rootReducer(),
@@ -68,6 +73,10 @@ async function openComposer(fields: { to?: Recipients; cc?: Recipients; body?: s
   if (!opened) throw new Error('no draft was selected');
   if (fields.body !== undefined)
     await dispatch(DraftAction.updateDraftToDB({ id: opened.id, body: fields.body }));
+  if (fields.sending) {
+    await dispatch(DraftDBAction.markDraftAsSending(opened));
+    dispatch(DraftAction.selectDraft(await stored(opened.id)));
+  }
   const goBack = vi.fn();
   const params: DraftRouteParams = {};
   const Wired = () => {
@@ -152,6 +161,30 @@ describe('saving on the device', () => {
     await until(() => savesOnWire().length === 1);
     expect(savesOnWire()[0]).toMatchObject({ html: '<div>From the server, and mine</div>' });
     expect(store.getState().draft).toBeNull();
+  });
+});
+
+describe('a draft that is being sent', () => {
+  it('shows the sending notice, takes no focus, and goes back when the notice closes', async () => {
+    const notices: AlertOptions[] = [];
+    vi.spyOn(GlobalAlert, 'coverShow').mockImplementation((options) => {
+      if (options) notices.push(options);
+    });
+    const focusRequests = vi.fn();
+    EventEmitter.on(Events.FocusDraftInputs, focusRequests);
+    onTestFinished(() => {
+      EventEmitter.off(Events.FocusDraftInputs, focusRequests);
+    });
+    const { goBack } = await openComposer({
+      to: [{ name: 'Bob', email: 'bob@example.test' }],
+      sending: true,
+    });
+    expect(notices.map((notice) => notice.text)).toEqual(['Draft is currently sending']);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(editor.latest().calls).toEqual([]);
+    expect(focusRequests).not.toHaveBeenCalled();
+    act(() => notices[0]?.onClose?.());
+    expect(goBack).toHaveBeenCalledTimes(1);
   });
 });
 
