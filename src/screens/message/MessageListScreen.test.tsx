@@ -21,7 +21,10 @@ import { rootReducer } from '../../reducers';
 import type { AppDispatch } from '../../stores';
 import { generateSubAccountByAccount } from '../../utilities/AccountRecords';
 import { Logger } from '../../utilities/Logger';
-import { MessageList } from './MessageListScreen';
+import { installForTest } from '../../../test/installForTest';
+import { getNativeBridge, installNativeBridge } from '../../platform/nativeBridge';
+import { recordingNativeBridge } from '../../platform/nativeBridge/recording';
+import { MessageList, MessageListPopout } from './MessageListScreen';
 
 const service = await serveStandIn();
 const ANN = 'ann@example.test';
@@ -63,7 +66,7 @@ function appStore() {
 const Stack = createStackNavigator();
 
 /** A thread of `count` messages (m1 oldest) whose newest is unread, opened as the inbox opens it. */
-async function openThread(count: number) {
+async function openThread(count: number, screenName: 'MessageList' | 'MessageListPopOut' = 'MessageList') {
   const labelIds = ['INBOX', 'UNREAD'];
   const messages = Array.from({ length: count }, (_, index) =>
     serverMessage(`m${index + 1}`, {
@@ -86,14 +89,15 @@ async function openThread(count: number) {
   const view = render(
     <Provider store={store}>
       <NavigationContainer theme={LightTheme}>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Navigator initialRouteName={screenName} screenOptions={{ headerShown: false }}>
           <Stack.Screen name="MessageList" component={MessageList} />
+          <Stack.Screen name="MessageListPopOut" component={MessageListPopout} />
         </Stack.Navigator>
       </NavigationContainer>
     </Provider>,
   );
   await advance(0);
-  return { store, view };
+  return { store, view, dispatch };
 }
 
 const readCalls = () => service.requestsTo('PUT', THREAD_ACTION);
@@ -127,6 +131,36 @@ describe('the open thread', () => {
     await advance(1000);
     expect(readCalls()).toHaveLength(1);
     expect(screen.getAllByTestId('expanded-thread-row')).toHaveLength(1);
+  });
+
+  it('withdraws the delivered notifications of the open thread only', async () => {
+    const bridge = installForTest(
+      getNativeBridge,
+      installNativeBridge,
+      recordingNativeBridge([
+        { identifier: 'n1', userInfo: { threadId: 't1' } },
+        { identifier: 'n2', userInfo: { threadId: 'other' } },
+        { identifier: 'n3', userInfo: { threadId: 't1' } },
+      ]),
+    );
+    await openThread(2);
+    await advance(600);
+    expect(bridge.removed).toEqual([['n1'], ['n3']]);
+  });
+
+  it('the pop-out gives the thread it takes over its own fold', async () => {
+    const { dispatch } = await openThread(3, 'MessageListPopOut');
+    expect(screen.queryByTestId('thread-row-fold')).toBeNull();
+    const messages = Array.from({ length: 6 }, (_, index) =>
+      serverMessage(`p${index + 1}`, { labelIds: ['INBOX'], date: 1_780_000_000 + index }),
+    );
+    await storeThread(ANN, serverThread('t2', { labelIds: ['INBOX'], messages }));
+    await act(() => dispatch(ThreadSelectAction.selectThread(null)));
+    await act(() =>
+      dispatch(ThreadSelectAction.selectThread(threadStoreRecord({ accountId: ANN, threadId: 't2' }))),
+    );
+    await advance(0);
+    expect(screen.getByTestId('thread-row-fold').getAttribute('aria-label')).toBe('View more, 4');
   });
 
   it('left before 500 ms stays unread', async () => {
