@@ -102,6 +102,10 @@ export function InboxScreen() {
   const onArchiveAll = useCallback(() => allThreadsAction(ThreadActionMap.Archive), [allThreadsAction]);
   const onTrashAll = useCallback(() => allThreadsAction(ThreadActionMap.Trash), [allThreadsAction]);
 
+  // One identity for the list's rows, whatever menus are current.
+  const addToLabel = useCallback((thread: ThreadRecord) => menus.current.onAddLabel(thread), []);
+  const moveToSplit = useCallback((thread: ThreadRecord) => menus.current.onMoveToSplit(thread), []);
+
   const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const y = event.nativeEvent.contentOffset.y;
     const previous = lastOffset.current;
@@ -124,6 +128,8 @@ export function InboxScreen() {
       minimized={minimized}
       onSelectThread={onSelectThread}
       onScroll={onScroll}
+      addToLabel={addToLabel}
+      moveToSplit={moveToSplit}
       composePressed={composePressed}
       onArchiveAll={onArchiveAll}
       onTrashAll={onTrashAll}

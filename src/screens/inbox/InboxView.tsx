@@ -24,6 +24,8 @@ export interface InboxViewProps {
   minimized: boolean;
   onSelectThread: (thread: ThreadRecord) => void;
   onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  addToLabel: (thread: ThreadRecord) => void;
+  moveToSplit: (thread: ThreadRecord) => void;
   composePressed: () => void;
   onArchiveAll: () => void;
   onTrashAll: () => void;
@@ -120,6 +122,8 @@ function InboxViewDrawing(props: InboxViewProps) {
           inboxZero={inboxZero}
           closeMultiSelect={selection.closeMultiSelect}
           ListHeader={InboxCards}
+          addToLabel={props.addToLabel}
+          moveToSplit={props.moveToSplit}
         />
       ) : null}
       {bannerShown ? null : <InboxGradient opacity={gradientOpacity} />}
