@@ -29,9 +29,13 @@ export function getStyles(theme: Theme) {
       paddingVertical: spacing.medium,
     },
     pills: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', paddingVertical: spacing.xsmall },
+    // Beside the last pills while 30 are left on their row, else on a row of its own; never wider
+    // than the field.
     input: {
       flexGrow: 1,
+      flexBasis: MIN_INPUT_WIDTH,
       minWidth: MIN_INPUT_WIDTH,
+      maxWidth: '100%',
       fontSize: fontSizes.small,
       color: colors.textDark,
       paddingVertical: spacing.small,
