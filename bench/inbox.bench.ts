@@ -1,0 +1,230 @@
+// The inbox in Chromium over a device with two accounts and 10,000 stored threads, the
+// stand-in of the mail service on loopback serving the same mail: from the root's 1000 ms
+// mark (its first draw plus the 1000 ms it waits) to the first 8 rows drawn, and on to the
+// message screen after a tap on the first row; and a switch from one split tab to the other
+// until a row of the new list is drawn. Medians of 5 opening runs and 5 switches, printed
+// against their goals. Needs Chromium (CHROMIUM_PATH, /usr/bin/chromium by default).
+import { chromium, type Page } from 'playwright-core';
+import { build, preview } from 'vite';
+import { bench, describe } from 'vitest';
+import type { ServerThread } from '../src/database/serverMail';
+import { startService } from '../test/service/index';
+
+const ACCOUNTS = ['ann@example.test', 'bob@example.test'];
+const PER_ACCOUNT = 5_000;
+const WORK_PER_ACCOUNT = 200;
+/** A split in list view, as the second tab to switch to. */
+const WORK_LABEL = 'Label_WORK';
+const CHUNK = 1_000;
+const RUNS = 5;
+const ROOT_WAIT_MS = 1000;
+const OPEN_GOAL_MS = 1000;
+const SWITCH_GOAL_MS = 300;
+const NEWEST = 1_780_000_000;
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
+}
+
+function threadsOf(
+  accountIndex: number,
+  split: 'PRIMARY' | typeof WORK_LABEL,
+  count: number,
+): ServerThread[] {
+  return Array.from({ length: count }, (_, index) => {
+    const id = `${split}-${accountIndex}-${index}`;
+    const from = { name: `Sender ${index % 97}`, email: `sender${index % 97}@example.org` };
+    const subject = split === 'PRIMARY' ? `Primary subject ${index}` : `Work subject ${index}`;
+    const date = NEWEST - index * 60 - accountIndex;
+    return {
+      id,
+      labelIds: ['INBOX', split],
+      from: [from],
+      subject,
+      snippet: 'A line of the mail',
+      status: index % 3 === 0 ? 0 : 1,
+      date,
+      messageIds: [`${id}-m`],
+      messages: [
+        { id: `${id}-m`, labelIds: ['INBOX', split], subject, from, date, snippet: 'A line of the mail' },
+      ],
+    };
+  });
+}
+
+const service = await startService();
+const tokens = ACCOUNTS.map((email) => service.accounts.addAccount(email, 'pw'));
+const mail = ACCOUNTS.map((_, index) => [
+  ...threadsOf(index, 'PRIMARY', PER_ACCOUNT),
+  ...threadsOf(index, WORK_LABEL, WORK_PER_ACCOUNT),
+]);
+ACCOUNTS.forEach((email, index) => {
+  service.labels.addSplitInbox(email, { id: 'WORK', name: 'Work' });
+  for (const thread of mail[index] ?? [])
+    service.threads.add(email, {
+      id: thread.id,
+      labelIds: [...(thread.labelIds ?? [])],
+      from: [...(thread.from ?? [])].map((sender) => ({
+        name: sender.name ?? '',
+        email: sender.email ?? '',
+      })),
+      subject: thread.subject ?? '',
+      status: thread.status ?? 1,
+      date: thread.date ?? NEWEST,
+      messageIds: [...(thread.messageIds ?? [])],
+    });
+});
+
+const environment = (process.env.BROVIK_ENV || 'prod').toUpperCase();
+process.env[`BROVIK_${environment}_BASE_URL`] = service.url;
+process.env[`BROVIK_${environment}_LARGEATTACHMENT_URL`] = service.uploadHost.url;
+process.env[`BROVIK_${environment}_LOG_SERVER_URL`] = service.url;
+process.env.BROVIK_RANDOM_PHOTO_URL = service.url;
+process.env.BROVIK_WHATS_NEW_URL = service.url;
+
+// Bench files run no hooks: the app is built, seeded and measured while the file loads.
+await build({
+  configFile: 'vite.testPages.config.ts',
+  logLevel: 'warn',
+  build: { outDir: 'dist-bench/inbox', emptyOutDir: true },
+});
+const server = await preview({
+  configFile: 'vite.testPages.config.ts',
+  build: { outDir: 'dist-bench/inbox' },
+  preview: { host: '127.0.0.1', port: 0 },
+  logLevel: 'warn',
+});
+const address = server.httpServer.address();
+const base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+const browser = await chromium.launch({
+  executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+  headless: true,
+  args: ['--disable-gpu'],
+});
+
+interface OpeningMarks {
+  rootAt?: number;
+  rowsAt?: number;
+  messageAt?: number;
+}
+
+declare global {
+  interface Window {
+    inboxMarks?: OpeningMarks;
+    switchMarks?: { start: number; end?: number };
+  }
+}
+
+/** Marks, in the page, when the root first draws, when 8 rows stand and when a tap on the first opened the thread. */
+function watchOpening(): void {
+  if (!location.search.includes('opening')) return;
+  const marks: OpeningMarks = {};
+  window.inboxMarks = marks;
+  const look = () => {
+    const now = performance.now();
+    if (marks.rootAt === undefined && document.querySelector('[data-testid="app-root"]')) marks.rootAt = now;
+    const rows = document.querySelectorAll('[data-testid="inbox"] [data-testid="email-row"]');
+    if (marks.rowsAt === undefined && rows.length >= 8) marks.rowsAt = now;
+    if (marks.messageAt === undefined && document.querySelector('[data-testid="message-list"]')) {
+      marks.messageAt = now;
+      observer.disconnect();
+    }
+  };
+  const observer = new MutationObserver(look);
+  document.addEventListener('DOMContentLoaded', () =>
+    observer.observe(document.body, { childList: true, subtree: true }),
+  );
+}
+
+async function seed(page: Page): Promise<void> {
+  await page.goto(`${base}/seed.html`);
+  await page.waitForFunction(() => window.seedPage !== undefined);
+  for (const [index, email] of ACCOUNTS.entries()) {
+    await page.evaluate((account) => window.seedPage!.account(account), { email, ...tokens[index]! });
+    const threads = mail[index] ?? [];
+    for (let start = 0; start < threads.length; start += CHUNK) {
+      const chunk = threads.slice(start, start + CHUNK);
+      const split = chunk[0]?.labelIds?.[1] ?? 'PRIMARY';
+      await page.evaluate(
+        ([accountId, labelId, list]) => window.seedPage!.threads(accountId, labelId, list),
+        [email, split, chunk] as const,
+      );
+    }
+  }
+  await page.evaluate(() => window.seedPage!.device('onboardingTutorialsDone', 'done'));
+  await page.evaluate(() => window.seedPage!.done());
+}
+
+/** Taps the tab and times, in the page, until a row of its list is drawn. */
+async function switchTab(page: Page, tab: string, subject: string): Promise<number> {
+  await page.evaluate((text) => {
+    const marks: { start: number; end?: number } = { start: performance.now() };
+    window.switchMarks = marks;
+    const observer = new MutationObserver(() => {
+      const drawn = [...document.querySelectorAll('[data-testid="email-row"]')].some((row) =>
+        row.textContent?.includes(text),
+      );
+      if (!drawn) return;
+      marks.end = performance.now();
+      observer.disconnect();
+    });
+    observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+  }, subject);
+  await page.getByTestId(`split-tab-${tab}`).click();
+  await page.waitForFunction(() => window.switchMarks?.end !== undefined);
+  return page.evaluate(() => (window.switchMarks?.end ?? Number.NaN) - (window.switchMarks?.start ?? 0));
+}
+
+const opening: number[] = [];
+const rowsDrawn: number[] = [];
+const switches: number[] = [];
+try {
+  const context = await browser.newContext({ viewport: { width: 411, height: 823 } });
+  const page = await context.newPage();
+  page.on('pageerror', (error) => console.error(`inbox bench page: ${String(error)}`));
+  const seedStart = performance.now();
+  await seed(page);
+  console.log(`seeded in ${((performance.now() - seedStart) / 1000).toFixed(1)} s`);
+  await page.addInitScript(watchOpening);
+  for (let run = 0; run < RUNS; run += 1) {
+    await page.goto(`${base}/?opening`);
+    await page.waitForFunction(() => window.inboxMarks?.rowsAt !== undefined, undefined, { timeout: 60_000 });
+    await page.locator('[data-testid="inbox"] [data-testid="email-row"]').first().click();
+    await page.waitForFunction(() => window.inboxMarks?.messageAt !== undefined, undefined, {
+      timeout: 60_000,
+    });
+    const marks = await page.evaluate(() => window.inboxMarks!);
+    const mark = (marks.rootAt ?? Number.NaN) + ROOT_WAIT_MS;
+    rowsDrawn.push((marks.rowsAt ?? Number.NaN) - mark);
+    opening.push((marks.messageAt ?? Number.NaN) - mark);
+  }
+  await page.goto(`${base}/`);
+  await page.locator('[data-testid="inbox"] [data-testid="email-row"]').first().waitFor();
+  await page.getByRole('tab', { name: /^Work/ }).waitFor();
+  for (let run = 0; run < RUNS; run += 1) {
+    const toWork = run % 2 === 0;
+    switches.push(
+      await switchTab(page, toWork ? 'Work' : 'Primary', toWork ? 'Work subject 0' : 'Primary subject 0'),
+    );
+  }
+} finally {
+  await browser.close();
+  await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
+  await service.close();
+}
+
+const line = (measure: string, value: number, goal: number) =>
+  `${measure}: ${value.toFixed(1)} ms (goal <= ${goal} ms: ${value <= goal ? 'met' : 'NOT MET'})`;
+console.log(
+  [
+    `inbox over ${ACCOUNTS.length * (PER_ACCOUNT + WORK_PER_ACCOUNT)} threads of two accounts, median of ${RUNS}:`,
+    line('root mark to 8 rows drawn', median(rowsDrawn), OPEN_GOAL_MS),
+    line('root mark to 8 rows drawn and the first tap answered', median(opening), OPEN_GOAL_MS),
+    line('split tab switch to the new list drawn', median(switches), SWITCH_GOAL_MS),
+  ].join('\n'),
+);
+
+describe('inbox in Chromium', () => {
+  bench('figures printed above', () => undefined, { iterations: 1 });
+});
