@@ -213,7 +213,10 @@ test('the footer shows the people of the thread and its actions: the first two a
     'Forward',
     'Print',
   ]);
+  await menu.getByRole('menuitem', { name: 'Add to Label' }).click();
+  await page.getByTestId('label-picker').waitFor();
   await page.keyboard.press('Escape');
+  await page.getByTestId('label-picker').waitFor({ state: 'detached' });
 
   await page.getByRole('button', { name: 'Open details' }).click();
   const body = page.getByTestId('email-detail-body');

@@ -159,8 +159,6 @@ export interface LateBoundCalls {
   'ContactAttachmentAction.refreshAttachmentList': () => StoreOperation;
   /** Loads the open contact's next page of attachments. */
   'ContactAttachmentAction.loadNextPageAttachmentList': () => StoreOperation;
-  /** Opens the label picker in the app's sheet for the threads; the picker owns what it changes. */
-  'LabelModal.show': (options: { threadsList: readonly ThreadRecord[] }) => void;
   /** After a send: settles the price-alert claim, when given, and marks the thread's nudge as followed up. */
   'InboxCardAction.sendDraftModifyCard': (
     accountId: string,

@@ -6,13 +6,13 @@ import type { DownloadProgressMap } from '../../actions/AttachmentTypes';
 import { MessageOriginalAction } from '../../actions/MessageOriginalAction';
 import { MoveToSplitAction } from '../../actions/MoveToSplitAction';
 import { messageDetailActions, printTemplate } from '../../components/message';
+import { LabelModal } from '../../components/labelPicker';
 import { ModalMenu } from '../../components/modal';
 import { GlobalModal, QuestionModal } from '../../components/sheets';
 import { LabelIdMapName } from '../../config/LabelConstants';
 import { ContactStatusEnum } from '../../config/ContactConstants';
 import { FileUtil } from '../../utilities/FileUtil';
 import { formatContact } from '../../utilities/formatContact';
-import { call } from '../../utilities/LateBound';
 import { OriginalMessageView } from './OriginalMessageView';
 import { ContactAction } from '../../actions/ContactAction';
 import { DraftAction } from '../../actions/DraftAction';
@@ -322,7 +322,15 @@ export function useThreadHandlers(inputs: ThreadHandlerInputs) {
     const onShowAddLabel = () => {
       const { thread } = current();
       if (!thread) return;
-      setTimeout(() => call('LabelModal.show', { threadsList: [thread] }), LABEL_MODAL_DELAY_MS);
+      setTimeout(
+        () =>
+          GlobalModal.show({
+            content: createElement(LabelModal, { threadsList: [thread], updateThreadList: () => [thread] }),
+            noHeader: true,
+            canContentScroll: false,
+          }),
+        LABEL_MODAL_DELAY_MS,
+      );
     };
 
     /** Told by the row of a one-message thread once it knows its sender's screening status. */
