@@ -32,7 +32,7 @@ interface Person {
 
 const ada: Person = { name: 'Ada Lovelace', email: 'ada@example.org' };
 
-interface MessageSpec {
+interface MessageShape {
   from?: Person;
   to?: Person[];
   cc?: Person[];
@@ -46,25 +46,25 @@ async function addThread(
   email: string,
   id: string,
   subject: string,
-  specs: MessageSpec[],
+  shapes: MessageShape[],
   threadLabels: string[] = PRIMARY,
 ): Promise<void> {
   const me = { name: 'Me', email };
-  const messages = specs.map((spec, index) => {
-    const labels = spec.labels ?? (spec.draft ? ['DRAFTS'] : PRIMARY);
+  const messages = shapes.map((shape, index) => {
+    const labels = shape.labels ?? (shape.draft ? ['DRAFTS'] : PRIMARY);
     return {
       id: `${id}-${index + 1}`,
-      labelIds: spec.unread ? [...labels, 'UNREAD'] : labels,
+      labelIds: shape.unread ? [...labels, 'UNREAD'] : labels,
       subject,
       snippet: `Snippet ${index + 1} of ${subject}`,
-      from: spec.draft ? me : (spec.from ?? ada),
-      to: spec.to ?? [me],
-      cc: spec.cc ?? [],
+      from: shape.draft ? me : (shape.from ?? ada),
+      to: shape.to ?? [me],
+      cc: shape.cc ?? [],
       date: 1_780_000_000 + index * 60,
       html: `<p>Body ${index + 1} of ${subject}</p>`,
     };
   });
-  const unread = specs.some((spec) => spec.unread);
+  const unread = shapes.some((shape) => shape.unread);
   await standIn.addThread(
     email,
     {
@@ -72,8 +72,8 @@ async function addThread(
       subject,
       labelIds: unread ? [...threadLabels, 'UNREAD'] : threadLabels,
       status: unread ? 0 : 1,
-      from: [specs[0]?.from ?? ada],
-      date: 1_780_000_000 + specs.length * 60,
+      from: [shapes[0]?.from ?? ada],
+      date: 1_780_000_000 + shapes.length * 60,
       snippet: `Snippet of ${subject}`,
     },
     messages,
