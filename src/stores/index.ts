@@ -2,6 +2,7 @@ import { applyMiddleware, legacy_createStore as createStore, type UnknownAction 
 import { thunk, type ThunkAction, type ThunkDispatch } from 'redux-thunk';
 import { registerAttachmentCalls } from '../actions/AttachmentAction';
 import { registerCalendarCalls } from '../actions/CalendarAction';
+import { registerContactCalls } from '../actions/contactCalls';
 import { registerInboxCardCalls } from '../actions/InboxCardAction';
 import { registerMailActionCalls } from '../actions/mailActionCalls';
 import { registerMailListCalls } from '../actions/mailListCalls';
@@ -25,3 +26,4 @@ registerCalendarCalls();
 registerMailActionCalls(store.dispatch);
 registerMailListCalls(store.dispatch);
 registerInboxCardCalls(store.dispatch);
+registerContactCalls(store.dispatch);

@@ -1,0 +1,11 @@
+// The contact lists answer the registry's calls of the features that reach
+// them without importing them (contact selection, sender decisions, the
+// re-read after a local mail change).
+import type { AppDispatch } from '../stores';
+import { register } from '../utilities/LateBound';
+import { ThreadContactAction } from './ThreadContactAction';
+
+export function registerContactCalls(dispatch: AppDispatch): void {
+  register('ThreadContactAction.refreshThreadList', ThreadContactAction.refreshThreadList);
+  register('ThreadContactAction.updateThreadList', () => dispatch(ThreadContactAction.updateThreadList()));
+}
