@@ -3,9 +3,11 @@
 // re-read after a local mail change).
 import type { AppDispatch } from '../stores';
 import { register } from '../utilities/LateBound';
+import { ContactAttachmentAction } from './ContactAttachmentAction';
 import { ThreadContactAction } from './ThreadContactAction';
 
 export function registerContactCalls(dispatch: AppDispatch): void {
   register('ThreadContactAction.refreshThreadList', ThreadContactAction.refreshThreadList);
+  register('ContactAttachmentAction.refreshAttachmentList', ContactAttachmentAction.refreshAttachmentList);
   register('ThreadContactAction.updateThreadList', () => dispatch(ThreadContactAction.updateThreadList()));
 }

@@ -325,7 +325,9 @@ export const AttachmentAPI = {
     });
     accept(answer);
     const result = resultRecord(answer, 'AttachmentAPI.Search');
-    if (!Array.isArray(result.attachments))
+    // A page may come without its list; the caller reads that as the end.
+    const { attachments } = result;
+    if (attachments !== undefined && attachments !== null && !Array.isArray(attachments))
       throw malformed('AttachmentAPI.Search', 'result.attachments is not a list');
     return result;
   },

@@ -15,9 +15,19 @@ import {
   type PasswordInputQueue,
   type UploadProgressEntry,
   type UploadProgressMap,
+  type TransferAttachment,
 } from '../actions/AttachmentTypes';
+import {
+  ATTACHMENT_CONTACT_END_LOADING_ACTION,
+  ATTACHMENT_CONTACT_GET_ACTION,
+  ATTACHMENT_CONTACT_HAS_NEXT_PAGE_ACTION,
+  ATTACHMENT_CONTACT_NO_NEXT_PAGE_ACTION,
+  ATTACHMENT_CONTACT_START_LOADING_ACTION,
+} from '../actions/ContactAttachmentActionTypes';
 import type { AttachmentRecord } from './storeRecords';
-import { defaultSlice } from './slice';
+import { defaultSlice, flagSlice, payloadSlice } from './slice';
+
+const isAttachmentList = (value: unknown): value is readonly TransferAttachment[] => Array.isArray(value);
 
 const ownTypes: ReadonlySet<string> = new Set<AttachmentProgressAction['type']>([
   ATTACHMENT_DOWNLOAD_PROGRESS_UPDATE_ACTION,
@@ -103,9 +113,21 @@ function attachmentPasswordInputQueue(
 }
 
 export const AttachmentReducers = {
-  contactAttachments: defaultSlice<readonly AttachmentRecord[]>(() => []),
-  contactAttachmentsLoading: defaultSlice(() => false),
-  contactAttachmentsHasNextPage: defaultSlice(() => false),
+  /** Normal and large attachments of the contact screen's contact, in the order of the pages. */
+  contactAttachments: payloadSlice(
+    ATTACHMENT_CONTACT_GET_ACTION,
+    'attachments',
+    isAttachmentList,
+    (): readonly TransferAttachment[] => [],
+  ),
+  contactAttachmentsLoading: flagSlice(
+    ATTACHMENT_CONTACT_START_LOADING_ACTION,
+    ATTACHMENT_CONTACT_END_LOADING_ACTION,
+  ),
+  contactAttachmentsHasNextPage: flagSlice(
+    ATTACHMENT_CONTACT_HAS_NEXT_PAGE_ACTION,
+    ATTACHMENT_CONTACT_NO_NEXT_PAGE_ACTION,
+  ),
   searchAttachments: defaultSlice<readonly AttachmentRecord[]>(() => []),
   searchAttachmentsLoading: defaultSlice(() => false),
   searchAttachmentsHasNextPage: defaultSlice(() => false),
