@@ -114,29 +114,30 @@ export class SearchAttachmentListQueue {
   private job(request: AttachmentPageRequest, version: number, pageToken: string): AppThunk<Promise<void>> {
     return async (dispatch) => {
       const { accountId } = this;
+      const stale = () => this.tokenVersion !== version;
       try {
         const result = await AttachmentAPI.Search(accountId, request.query, pageToken);
-        if (this.tokenVersion !== version) return;
-        if (!Array.isArray(result.attachments)) {
+        // The newer job reports the end of loading, so it ends when the newest page is in.
+        if (stale()) return;
+        if (Array.isArray(result.attachments)) {
+          this.nextPageToken = text(result.nextPageToken);
+          request.updateHasNextPageAction(accountId, this.nextPageToken !== '');
+          const records: TransferAttachment[] = [];
+          for (const attachment of result.attachments) {
+            const stored = await storeAttachment(accountId, record(attachment));
+            if (stored) records.push(stored);
+          }
+          await request.shouldUpdate(accountId, request.query, records);
+          await dispatch(AttachmentDownloadAction.downloadAttachmentPreview(records));
+        } else {
           // Without a page there is nothing to page on from.
           this.nextPageToken = '';
           request.updateHasNextPageAction(accountId, false);
-          return;
         }
-        this.nextPageToken = text(result.nextPageToken);
-        request.updateHasNextPageAction(accountId, this.nextPageToken !== '');
-        const records: TransferAttachment[] = [];
-        for (const attachment of result.attachments) {
-          const stored = await storeAttachment(accountId, record(attachment));
-          if (stored) records.push(stored);
-        }
-        await request.shouldUpdate(accountId, request.query, records);
-        await dispatch(AttachmentDownloadAction.downloadAttachmentPreview(records));
       } catch (error) {
         Logger.error(`${LogOrigin.Action} > searchAttachmentListQueueItem : ${errorMessage(error)}`);
-      } finally {
-        request.onEndSyncAction(accountId, true);
       }
+      request.onEndSyncAction(accountId, true);
     };
   }
 }
