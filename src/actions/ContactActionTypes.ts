@@ -6,6 +6,7 @@ export const CONTACT_GET_ACTION = 'CONTACT/GET';
 export const CONTACT_SELECT_ACTION = 'CONTACT/SELECT';
 export const CONTACT_AVATAR_GET_ACTION = 'CONTACT/AVATAR/GET';
 export const CONTACT_HISTORY_GET_ACTION = 'CONTACT/HISTORY/GET';
+export const PENDING_CONTACT_SELECT_ACTION = 'PENDING/CONTACT/SELECT';
 
 /** A person as an avatar asks for their picture: the address and the own account it was seen in. */
 export interface AvatarContact {
@@ -28,4 +29,9 @@ export interface ContactSelectAction {
 export interface ContactHistoryGetAction {
   type: typeof CONTACT_HISTORY_GET_ACTION;
   contactHistoryList: ContactRecord[];
+}
+
+export interface PendingContactSelectAction {
+  type: typeof PENDING_CONTACT_SELECT_ACTION;
+  contact: ContactRecord | null;
 }

@@ -99,26 +99,24 @@ describe('ContactAttachmentAction', () => {
   });
 
   it('stores normal and large attachments, skips other kinds, and keeps a downloaded file', async () => {
-    service.attachments
-      .of(ME)
-      .searchable.push(
-        {
-          id: 'a1',
-          type: 'normal',
-          message: 'm1',
-          name: 'a.pdf',
-          contentType: 'application/pdf',
-          extendInfo: { from: [{ email: ANN }] },
-        },
-        {
-          id: 'L1',
-          type: 'large',
-          name: 'big.zip',
-          messageHeaderId: 'h1',
-          extendInfo: { from: [{ name: 'Ann', email: ANN }] },
-        },
-        { id: 'x1', type: 'inline', name: 'odd' },
-      );
+    service.attachments.of(ME).searchable.push(
+      {
+        id: 'a1',
+        type: 'normal',
+        message: 'm1',
+        name: 'a.pdf',
+        contentType: 'application/pdf',
+        extendInfo: { from: [{ email: ANN }] },
+      },
+      {
+        id: 'L1',
+        type: 'large',
+        name: 'big.zip',
+        messageHeaderId: 'h1',
+        extendInfo: { from: [{ name: 'Ann', email: ANN }] },
+      },
+      { id: 'x1', type: 'inline', name: 'odd' },
+    );
     await Database.add(dataClass.ATTACHMENT, {
       id: 'kept',
       attachmentId: 'a1',

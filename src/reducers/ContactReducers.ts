@@ -4,12 +4,13 @@ import {
   CONTACT_GET_ACTION,
   CONTACT_HISTORY_GET_ACTION,
   CONTACT_SELECT_ACTION,
+  PENDING_CONTACT_SELECT_ACTION,
   type ContactAvatarGetAction,
   type ContactHistoryGetAction,
   type ContactSelectAction,
-} from '../actions/ContactAction';
+  type PendingContactSelectAction,
+} from '../actions/ContactActionTypes';
 import type { ContactRecord } from './storeRecords';
-import { defaultSlice } from './slice';
 
 /** Adds one picture; a known address with the same picture keeps the map as it is. */
 function contactAvatarMap(state = new Map<string, string>(), action: UnknownAction): Map<string, string> {
@@ -28,6 +29,16 @@ function selectedContact(state: ContactRecord | null = null, action: UnknownActi
   return action.type === CONTACT_SELECT_ACTION ? (action as unknown as ContactSelectAction).contact : state;
 }
 
+/** The sender the screening screen shows. */
+function selectedPendingContact(
+  state: ContactRecord | null = null,
+  action: UnknownAction,
+): ContactRecord | null {
+  return action.type === PENDING_CONTACT_SELECT_ACTION
+    ? (action as unknown as PendingContactSelectAction).contact
+    : state;
+}
+
 function contactSearchHistory(
   state: readonly ContactRecord[] = [],
   action: UnknownAction,
@@ -39,7 +50,7 @@ function contactSearchHistory(
 export const ContactReducers = {
   contactsLastUpdatedTime,
   selectedContact,
-  selectedPendingContact: defaultSlice<ContactRecord | null>(() => null),
+  selectedPendingContact,
   /** Address to picture address; the empty text when the contact has none. */
   contactAvatarMap,
   contactSearchHistory,

@@ -237,7 +237,7 @@ export class ThreadArea {
         query.get('page_token') ?? '',
         Number(query.get('size')),
       );
-      return ok({ threadUuids: items, nextPageToken: next });
+      return ok({ threadUuids: items, nextPageToken: next, estimateTotal: suggestion.threadIds.length });
     });
 
     router.route('POST', '/v1/cleanup/update', (request) => {
