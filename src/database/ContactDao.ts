@@ -138,8 +138,21 @@ export const ContactDao = {
     return Database.update((db) => plain(db, contacts(db, anyOf('emails.email', 0, lower.length), ...lower)));
   },
 
-  getContactsByStatus(status: ContactStatus, limit = 20): Promise<ContactRecord[]> {
-    return Database.read((db) => plain(db, contacts(db, 'status = $0', status).toArray().slice(0, limit)));
+  /**
+   * At most `limit` contacts of the status; of the given accounts only when some are given, and
+   * newest `insertTime` first when asked, both before the cut.
+   */
+  getContactsByStatus(
+    status: ContactStatus,
+    limit = 20,
+    accountIds: readonly string[] = [],
+    newestFirst = false,
+  ): Promise<ContactRecord[]> {
+    return Database.read((db) => {
+      const found = contacts(db, `${inAccounts(accountIds, 1)}status = $0`, status, ...accountIds).toArray();
+      if (newestFirst) found.sort((a, b) => b.insertTime - a.insertTime);
+      return plain(db, found.slice(0, limit));
+    });
   },
 
   getAllPendingContactsByEmail(accountIds: readonly string[], email: string): Promise<ContactRecord[]> {
