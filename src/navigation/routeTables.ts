@@ -7,6 +7,7 @@ import { ContactDetailScreen } from '../screens/contact/ContactDetailScreen';
 import { InboxScreen } from '../screens/inbox/InboxScreen';
 import { MessageList, MessageListPopout } from '../screens/message/MessageListScreen';
 import { DraftScreen } from '../screens/draft/DraftScreen';
+import { AcceptSenderScreen } from '../screens/screening/AcceptSenderScreen';
 import { bottomRise, noGesture, transparentModal } from './stackOptions';
 
 export interface RouteEntry {
@@ -30,7 +31,7 @@ export const MASTER_ROUTES: readonly RouteEntry[] = [
   { name: 'Inbox', screen: InboxScreen },
   { name: 'MessageList', screen: MessageList },
   { name: 'MessageListPopOut', screen: MessageListPopout },
-  { name: 'AcceptSender' },
+  { name: 'AcceptSender', screen: AcceptSenderScreen },
   { name: 'ContactDetail', screen: ContactDetailScreen },
   { name: 'Draft', screen: DraftScreen, options: bottomRise },
   { name: 'Outbox' },
