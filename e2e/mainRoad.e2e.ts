@@ -31,16 +31,11 @@ afterAll(async () => {
 });
 
 /**
- * The console errors of the walk, but for two known ones of screens still being finished: the
+ * The console errors of the walk, but for one known one of a screen still being finished: the
  * mail page is drawn once before the files of its inline pictures are in, and its content policy
- * refuses those "cid:" sources; and the draft row of a thread holds its Discard button inside the
- * row's own button, which React reports as markup the browser does not allow.
+ * refuses those "cid:" sources.
  */
-const KNOWN = [
-  /Loading the image 'cid:[^']*' violates/,
-  /%s cannot be a descendant of <%s>/,
-  /cannot contain a nested/,
-];
+const KNOWN = [/Loading the image 'cid:[^']*' violates/];
 const errors = () => consoleErrors.filter((text) => !KNOWN.some((known) => known.test(text)));
 
 // The tests are the steps of one walk: a step run again would find the mailbox moved on.

@@ -44,37 +44,40 @@ export function ThreadRow({
   const snippetColor = read ? faint : colors.textMedium;
   return (
     <View style={style}>
-      <Touchable
-        testID={draft ? 'message-draft-row' : 'message-row'}
-        accessibilityRole="button"
-        accessibilityLabel={draft ? `${Strings.Draft}, ${snippet}` : `${name}, ${timestamp}, ${snippet}`}
-        disabled={!onPress}
-        activeOpacity={1}
-        onPress={onPress}
-        style={[styles.row, { paddingHorizontal: spacing.gutter, paddingVertical: spacing.medium }]}
-      >
-        <PortraitCircleContainer
-          size="sm"
-          name={name}
-          contacts={contacts}
-          icon={draft ? 'draft' : undefined}
-        />
-        <View style={[styles.texts, { marginLeft: spacing.medium }]}>
-          <View style={styles.line}>
-            <Text numberOfLines={1} style={[styles.name, { color: nameColor, fontSize: fontSizes.medium }]}>
-              {draft ? Strings.Draft : name}
+      <View style={[styles.row, { paddingHorizontal: spacing.gutter }]}>
+        <Touchable
+          testID={draft ? 'message-draft-row' : 'message-row'}
+          accessibilityRole="button"
+          accessibilityLabel={draft ? `${Strings.Draft}, ${snippet}` : `${name}, ${timestamp}, ${snippet}`}
+          disabled={!onPress}
+          activeOpacity={1}
+          onPress={onPress}
+          style={[styles.row, styles.texts, { paddingVertical: spacing.medium }]}
+        >
+          <PortraitCircleContainer
+            size="sm"
+            name={name}
+            contacts={contacts}
+            icon={draft ? 'draft' : undefined}
+          />
+          <View style={[styles.texts, { marginLeft: spacing.medium }]}>
+            <View style={styles.line}>
+              <Text numberOfLines={1} style={[styles.name, { color: nameColor, fontSize: fontSizes.medium }]}>
+                {draft ? Strings.Draft : name}
+              </Text>
+              <Text style={{ color: read ? faint : colors.textDark, fontSize: fontSizes.small }}>
+                {timestamp}
+              </Text>
+              {mailTracking ? (
+                <SvgIcon icon="mailTracking" size="xs" color={faint} style={{ marginLeft: spacing.xsmall }} />
+              ) : null}
+            </View>
+            <Text numberOfLines={1} style={{ color: snippetColor, fontSize: fontSizes.small }}>
+              {snippet}
             </Text>
-            <Text style={{ color: read ? faint : colors.textDark, fontSize: fontSizes.small }}>
-              {timestamp}
-            </Text>
-            {mailTracking ? (
-              <SvgIcon icon="mailTracking" size="xs" color={faint} style={{ marginLeft: spacing.xsmall }} />
-            ) : null}
           </View>
-          <Text numberOfLines={1} style={{ color: snippetColor, fontSize: fontSizes.small }}>
-            {snippet}
-          </Text>
-        </View>
+        </Touchable>
+        {/* Beside the row's own button, not inside it: a button may not hold another. */}
         {draft && onDraftTrash ? (
           <Touchable
             accessibilityRole="button"
@@ -85,7 +88,7 @@ export function ThreadRow({
             <SvgIcon icon="trash" size="sm" color={colors.textMedium} />
           </Touchable>
         ) : null}
-      </Touchable>
+      </View>
       {children ? (
         <ScrollView
           horizontal
