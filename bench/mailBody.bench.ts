@@ -58,6 +58,7 @@ console.log(
     '',
     `Mail body in Chromium: ${(timings.bodyBytes / 1000).toFixed(0)} KB, ${PICTURES} inline pictures, median of ${RUNS} runs`,
     `prepare and clean: ${prepare.toFixed(1)} ms (goal <= ${PREPARE_GOAL_MS} ms: ${met(prepare, PREPARE_GOAL_MS)})`,
+    `(for scale: the browser's own parse and serialisation of the same mail ${median(timings.parseMs).toFixed(1)} ms)`,
     `"onLoad" after mount: ${load.toFixed(0)} ms (goal <= ${SHOWN_GOAL_MS} ms: ${met(load, SHOWN_GOAL_MS)})`,
     `height after mount: ${height.toFixed(0)} ms (goal <= ${SHOWN_GOAL_MS} ms: ${met(height, SHOWN_GOAL_MS)})`,
     '',

@@ -1,5 +1,5 @@
 import type { Browser, Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
 import { launchBrowser, openPage, screenshot } from './browser';
 
 let browser: Browser;
@@ -32,7 +32,20 @@ const heightOf = async (locator: Locator) => (await locator.boundingBox())?.heig
 
 describe('message body and header in Chromium', () => {
   test('an inline picture shows once downloaded; the links block is hidden; cards come after the render', async () => {
-    const { page, consoleErrors } = await openKit();
+    const { page, consoleErrors } = await openPage(browser, 'about:blank');
+    // Notes how many renders the body had told when its cards first appeared.
+    await page.addInitScript(() => {
+      const observer = new MutationObserver(() => {
+        const body = document.querySelector('[data-testid="kit-message-body"]');
+        if (!body?.querySelector('[data-testid="attachment-card-list"]')) return;
+        const loads = body.querySelector('[data-testid="kit-message-body-loads"]')?.textContent ?? '';
+        (window as { cardsAppearedAfter?: string }).cardsAppearedAfter = loads;
+        observer.disconnect();
+      });
+      observer.observe(document, { childList: true, subtree: true });
+    });
+    await page.goto(new URL('/kit.html?theme=light', inject('baseUrl')).toString());
+    await page.getByTestId('kit-page').waitFor();
     const demo = page.getByTestId('kit-message-body');
     await demo.scrollIntoViewIfNeeded();
     await expect
@@ -52,6 +65,10 @@ describe('message body and header in Chromium', () => {
       }),
     ).toEqual(['none', 'block']);
     await expect.poll(() => demo.getByTestId('attachment-card-list').isVisible()).toBe(true);
+    // The body's own callback runs just before the cards are let in, so they come with its first render.
+    expect(await page.evaluate(() => (window as { cardsAppearedAfter?: string }).cardsAppearedAfter)).toBe(
+      'loaded: 1',
+    );
     expect(await demo.getByTestId('attachment-card-list').textContent()).toContain('site-plans.zip');
 
     await demo.getByText('Download the picture').click();

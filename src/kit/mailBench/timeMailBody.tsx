@@ -11,6 +11,8 @@ import { sanitizeHtml } from '../../utilities/HtmlSanitizer';
 export interface MailBodyTimings {
   bodyBytes: number;
   prepareMs: number[];
+  /** The browser's own parse and serialisation of the same mail: a yardstick of the machine's speed. */
+  parseMs: number[];
   loadMs: number[];
   heightMs: number[];
 }
@@ -119,12 +121,16 @@ export async function timeMailBody(options: {
   const body = largeMail(options.kilobytes, options.pictures);
   const pictures = await storePictures(options.pictures);
   const prepareMs: number[] = [];
+  const parseMs: number[] = [];
   let prepared = '';
   for (let run = 0; run < options.runs; run += 1) {
     const start = performance.now();
     prepared = prepareMessageBody(body, pictures);
     sanitizeHtml('messageView', prepared);
     prepareMs.push(performance.now() - start);
+    const parseStart = performance.now();
+    void new DOMParser().parseFromString(prepared, 'text/html').body.innerHTML.length;
+    parseMs.push(performance.now() - parseStart);
   }
   const root = document.getElementById('root');
   if (!root) throw new Error('the page has no root');
@@ -142,5 +148,5 @@ export async function timeMailBody(options: {
     loadMs.push(timing.loadMs);
     heightMs.push(timing.heightMs);
   }
-  return { bodyBytes: body.length, prepareMs, loadMs, heightMs };
+  return { bodyBytes: body.length, prepareMs, parseMs, loadMs, heightMs };
 }

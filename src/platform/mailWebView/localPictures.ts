@@ -1,9 +1,15 @@
 // In the browser the app's files live in its memory, out of the mail page's reach: pictures
-// whose address is a path of the app's file store reach the page as blob addresses of their
+// whose address is a file of the attachment store reach the page as blob addresses of their
 // bytes. A picture still named by its content id ("cid:", not downloaded yet) has nothing to
 // load here and goes in without an address; any other address is left as the mail wrote it.
+//
+// The HTML comes cleaned by the app's sanitiser, so it is in serialised form: attribute values
+// in double quotes with "&" and '"' escaped, and no "<img" outside a tag. The picture addresses
+// are therefore found with one pass of a pattern instead of parsing the page a second time.
+import escape from 'lodash/escape';
+import unescape from 'lodash/unescape';
 import mime from 'mime';
-import { getFileSystem } from '../fs';
+import { getFileSystem, joinPath } from '../fs';
 
 export interface PageWithPictures {
   html: string;
@@ -11,42 +17,49 @@ export interface PageWithPictures {
   release(): void;
 }
 
-function storeFolders(): string[] {
-  const { cachesDir, documentsDir } = getFileSystem();
-  return [cachesDir, documentsDir].map((folder) => `${folder}/`);
+/** Downloaded attachments only: nothing else of the app's files is a mail's to show. */
+function attachmentFolder(): string {
+  return `${joinPath(getFileSystem().cachesDir, 'files')}/`;
 }
 
+const PICTURE_SOURCE = /(<img\b[^>]*?\s)src="([^"]*)"/gi;
 const CONTENT_ID = /^\s*cid:/i;
 
-/** Whether the HTML may name a file of the app's store or a content id (a cheap look before any parsing). */
+const isStoreFile = (path: string, folder: string) => path.startsWith(folder) && !path.includes('/../');
+
+/** Whether the HTML may name an attachment file or a content id (a cheap look before the pass). */
 export function namesLocalFiles(html: string): boolean {
-  return /"\s*cid:/i.test(html) || storeFolders().some((folder) => html.includes(`"${folder}`));
+  return /"\s*cid:/i.test(html) || html.includes(`"${attachmentFolder()}`);
 }
 
 export async function withLocalPictures(html: string): Promise<PageWithPictures> {
-  const folders = storeFolders();
-  const document = new DOMParser().parseFromString(`<body>${html}</body>`, 'text/html');
-  const made: string[] = [];
+  const folder = attachmentFolder();
   const fileSystem = getFileSystem();
-  for (const picture of Array.from(document.querySelectorAll('img[src]'))) {
-    const path = picture.getAttribute('src') ?? '';
-    if (CONTENT_ID.test(path)) {
-      picture.removeAttribute('src');
-      continue;
-    }
-    if (!folders.some((folder) => path.startsWith(folder)) || path.includes('/../')) continue;
-    try {
-      const bytes = await fileSystem.readBytes(path);
-      const address = URL.createObjectURL(new Blob([bytes], { type: mime.getType(path) ?? '' }));
-      made.push(address);
-      picture.setAttribute('src', address);
-    } catch {
-      // A file that has gone shows as a missing picture, as any broken address does.
-      picture.removeAttribute('src');
-    }
+  const paths = new Set<string>();
+  for (const [, , value] of html.matchAll(PICTURE_SOURCE)) {
+    const path = unescape(value ?? '');
+    if (isStoreFile(path, folder)) paths.add(path);
   }
+  const addresses = new Map<string, string>();
+  await Promise.all(
+    [...paths].map(async (path) => {
+      try {
+        const bytes = await fileSystem.readBytes(path);
+        addresses.set(path, URL.createObjectURL(new Blob([bytes], { type: mime.getType(path) ?? '' })));
+      } catch {
+        // A file that has gone shows as a missing picture, as any broken address does.
+      }
+    }),
+  );
+  const shown = html.replace(PICTURE_SOURCE, (whole, start: string, value: string) => {
+    if (CONTENT_ID.test(value)) return start.trimEnd();
+    const path = unescape(value);
+    if (!isStoreFile(path, folder)) return whole;
+    const address = addresses.get(path);
+    return address ? `${start}src="${escape(address)}"` : start.trimEnd();
+  });
   return {
-    html: document.body.innerHTML,
-    release: () => made.forEach((address) => URL.revokeObjectURL(address)),
+    html: shown,
+    release: () => addresses.forEach((address) => URL.revokeObjectURL(address)),
   };
 }
