@@ -83,7 +83,10 @@ describe('message body and header in Chromium', () => {
       )
       .toBe('blob: 4');
     await screenshot(page, 'message-body');
-    expect(consoleErrors.join('\n')).toBe('');
+    // The watcher above is offered to every frame; the mail page's sandbox refuses it, and says so.
+    const refusedWatcher =
+      /^Blocked script execution in 'about:srcdoc' because the document's frame is sandboxed/;
+    expect(consoleErrors.filter((error) => !refusedWatcher.test(error)).join('\n')).toBe('');
     await page.close();
   });
 
