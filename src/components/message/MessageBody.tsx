@@ -8,9 +8,12 @@ import { useDispatch, useSelector } from 'react-redux';
 import { AttachmentAction, type NormalAttachment } from '../../actions/AttachmentAction';
 import type { DraftRecord } from '../../actions/AttachmentTypes';
 import { ComposeToAddressAction } from '../../actions/ComposeToAddressAction';
+import { SettingsAction } from '../../actions/SettingsAction';
 import type { AppDispatch, RootState } from '../../stores';
 import { AnalyticsEvents, reportEvent } from '../../utilities/AnalyticsReporter';
 import { isForwarded } from '../../utilities/MessageUtil';
+import { errorMessage } from '../../utilities/errorMessage';
+import { Logger, LogOrigin } from '../../utilities/Logger';
 import { Router } from '../../utilities/Router';
 import { debounceFunc, InteractionManager } from '../../utilities/Utils';
 import { AttachmentCardList } from '../attachments/AttachmentCardList';
@@ -124,6 +127,16 @@ export function MessageBody({
     [dispatch, accountId],
   );
 
+  // Web links open in the browser the user chose, as every link of the app does.
+  const openURL = useCallback(
+    (url: string) => {
+      dispatch(SettingsAction.openURL(url)).catch((error: unknown) =>
+        Logger.warn(`${LogOrigin.Component} > MessageBody : ${errorMessage(error)}`),
+      );
+    },
+    [dispatch],
+  );
+
   const bodyLoaded = useCallback(() => {
     latestOnLoaded.current?.();
     setLoaded(true);
@@ -143,6 +156,7 @@ export function MessageBody({
           html={html}
           disabeHideQuotedText={isForwarded({ subject: message.subject ?? '', body: message.body ?? '' })}
           emailPress={composeTo}
+          openURL={openURL}
           onLoaded={bodyLoaded}
         />
         {/* Touches at the very edge go to the screen around, so a swipe back starts there. */}
