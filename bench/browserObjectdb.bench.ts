@@ -5,15 +5,11 @@ import { chromium } from 'playwright-core';
 import { build, preview } from 'vite';
 import { bench, describe } from 'vitest';
 import type { ThreadTimings } from '../src/kit/objectdb/benchThreads';
+import { median } from './stats';
 
 const ROW_COUNTS = [10_000, 100_000];
 const WRITES = 40;
 const WRITE_GOAL_MS = 2;
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
-}
 
 // Bench files run no hooks: the page is built and measured while the file loads.
 await build({ logLevel: 'warn', build: { outDir: 'dist-bench', emptyOutDir: true } });

@@ -6,6 +6,7 @@ import { CalendarEventUtils } from '../src/calendar/CalendarEventUtils';
 import type { CalendarEventData } from '../src/calendar/calendarTypes';
 import { formatInZone } from '../src/calendar/calendarDayjs';
 import { fixedClock, installClock } from '../src/platform/clock';
+import { median } from './stats';
 
 const ZONE = 'America/New_York';
 const SERIES = 500;
@@ -60,11 +61,6 @@ function expand(days: number): number {
       WINDOW_START + days * DAY,
     ).length;
   return count;
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
 }
 
 function timed(rounds: number, run: () => void): number {

@@ -5,6 +5,7 @@ import { bench, describe } from 'vitest';
 import type { CalendarEventResource } from '../src/calendar/calendarTypes';
 import { CalendarEventDao } from '../src/database/CalendarEventDao';
 import { fixedClock, installClock } from '../src/platform/clock';
+import { median } from './stats';
 
 const ACCOUNTS = ['ann@brovik.test', 'ben@brovik.test'];
 const ROWS_PER_ACCOUNT = 10_000;
@@ -66,11 +67,6 @@ async function readWindow(): Promise<void> {
     end: WINDOW_END,
   });
   if (rows.length < 400) throw new Error(`the window holds ${rows.length} rows`);
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
 }
 
 async function timed(rounds: number, run: () => Promise<void>): Promise<number> {

@@ -6,17 +6,13 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { build, preview } from 'vite';
 import { bench, describe } from 'vitest';
+import { percentile } from './stats';
 
 const MOUNTS = 10;
 const KEYS = 40;
 const MOUNT_GOAL_MS = 300;
 const KEY_MEDIAN_GOAL_MS = 16;
 const KEY_P95_GOAL_MS = 50;
-
-function percentile(values: number[], share: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * share))] ?? Number.NaN;
-}
 
 const page = fileURLToPath(new URL('./composePage.html', import.meta.url));
 // Bench files run no hooks: the page is built and measured while the file loads.

@@ -5,6 +5,7 @@
 import { bench, describe } from 'vitest';
 import { ContactDao } from '../src/database/ContactDao';
 import type { ApiContact } from '../src/database/contactFromApi';
+import { median } from './stats';
 
 const ANN = 'ann@brovik.test';
 const BOB = 'bob@brovik.test';
@@ -12,11 +13,6 @@ const ACCOUNTS = [ANN, BOB];
 const CONTACTS = 20_000;
 const PAGE = 1000;
 const ROUNDS = 60;
-
-function median(times: number[]): number {
-  const sorted = [...times].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
-}
 
 async function timed(rounds: number, run: (round: number) => Promise<unknown>): Promise<number> {
   const times: number[] = [];

@@ -9,6 +9,7 @@ import { build, preview } from 'vite';
 import { bench, describe } from 'vitest';
 import type { ServerThread } from '../src/database/serverMail';
 import { startService } from '../test/service/index';
+import { median } from './stats';
 
 const ACCOUNTS = ['ann@example.test', 'bob@example.test'];
 const PER_ACCOUNT = 5_000;
@@ -21,11 +22,6 @@ const ROOT_WAIT_MS = 1000;
 const OPEN_GOAL_MS = 1000;
 const SWITCH_GOAL_MS = 300;
 const NEWEST = 1_780_000_000;
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
-}
 
 function threadsOf(
   accountIndex: number,

@@ -6,17 +6,13 @@ import { chromium } from 'playwright-core';
 import { build, preview } from 'vite';
 import { bench, describe } from 'vitest';
 import type { MailBodyTimings } from '../src/kit/mailBench/timeMailBody';
+import { median } from './stats';
 
 const KILOBYTES = 300;
 const PICTURES = 20;
 const RUNS = 15;
 const PREPARE_GOAL_MS = 60;
 const SHOWN_GOAL_MS = 500;
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
-}
 
 // Bench files run no hooks: the page is built and measured while the file loads.
 const configFile = 'vite.testPages.config.ts';

@@ -21,6 +21,7 @@ import { recordingDriver, type StatementLog } from '../src/platform/objectdb/tes
 import type { Live, PlainRecord } from '../src/platform/objectdb/types';
 import { messageRecord } from '../test/messageRecords';
 import { BENCH_KEY, RawMailStore, type RawThreadRow } from './rawMailStore';
+import { median } from './stats';
 
 const ACCOUNT = 'ann@example.test';
 const ALL = 'ZRP_INTL_ALL_ACCOUNTS';
@@ -57,7 +58,10 @@ function threadRow(index: number, senderId: number): RawThreadRow {
     threadId: threadIdOf(index),
     ownedLabelIds: [labelId],
     fromIds: [senderId],
-    messageIds: Array.from({ length: MESSAGES_PER_THREAD }, (_, position) => `${threadIdOf(index)}-m${position}`),
+    messageIds: Array.from(
+      { length: MESSAGES_PER_THREAD },
+      (_, position) => `${threadIdOf(index)}-m${position}`,
+    ),
     subject: `Subject ${index}`,
     snippet: `Snippet ${index}`,
     isUnread: index % 3 === 0,
@@ -101,14 +105,24 @@ async function growMailbox(from: number, size: number): Promise<void> {
   if (senders.length === 0) {
     senders = await Database.update((db) =>
       Array.from({ length: SENDERS }, (_, index) =>
-        db.create(dataClass.CONTACTEMAIL, { accountId: ACCOUNT, name: `Sender ${index}`, email: `s${index}@example.test` }),
+        db.create(dataClass.CONTACTEMAIL, {
+          accountId: ACCOUNT,
+          name: `Sender ${index}`,
+          email: `s${index}@example.test`,
+        }),
       ),
     );
-    senderIds = raw.transaction(() => Array.from({ length: SENDERS }, (_, index) => raw.addContact(ACCOUNT, `Sender ${index}`, `s${index}@example.test`)));
+    senderIds = raw.transaction(() =>
+      Array.from({ length: SENDERS }, (_, index) =>
+        raw.addContact(ACCOUNT, `Sender ${index}`, `s${index}@example.test`),
+      ),
+    );
   }
   for (let start = from; start < size; start += CREATED) {
     const end = Math.min(start + CREATED, size);
-    const rows = Array.from({ length: end - start }, (_, offset) => threadRow(start + offset, senderIds[(start + offset) % SENDERS] as number));
+    const rows = Array.from({ length: end - start }, (_, offset) =>
+      threadRow(start + offset, senderIds[(start + offset) % SENDERS] as number),
+    );
     await Database.update((db) => {
       for (const row of rows) {
         const index = row.id - 1;
@@ -118,7 +132,16 @@ async function growMailbox(from: number, size: number): Promise<void> {
           const date = new Date(row.date);
           db.create(
             dataClass.MESSAGE,
-            messageRecord(id, { accountId: ACCOUNT, labelIds: row.labelId, threadId: row.threadId, subject: row.subject, snippet: row.snippet, from: sender as never, date, updateAt: date }),
+            messageRecord(id, {
+              accountId: ACCOUNT,
+              labelIds: row.labelId,
+              threadId: row.threadId,
+              subject: row.subject,
+              snippet: row.snippet,
+              from: sender as never,
+              date,
+              updateAt: date,
+            }),
           );
         }
       }
@@ -127,7 +150,16 @@ async function growMailbox(from: number, size: number): Promise<void> {
       for (const row of rows) {
         raw.addThread(row);
         for (const id of row.messageIds) {
-          raw.addMessage({ id, accountId: ACCOUNT, labelIds: row.labelId, threadId: row.threadId, subject: row.subject, snippet: row.snippet, fromId: row.fromIds[0] as number, date: row.date });
+          raw.addMessage({
+            id,
+            accountId: ACCOUNT,
+            labelIds: row.labelId,
+            threadId: row.threadId,
+            subject: row.subject,
+            snippet: row.snippet,
+            fromId: row.fromIds[0] as number,
+            date: row.date,
+          });
         }
       }
     });
@@ -185,16 +217,31 @@ function rawPage(): void {
 
 /** A read thread of the Inbox, away from the page the refreshes write. */
 const ARCHIVED = threadIdOf(LISTS.length * 20 + 2);
-const archive = { accountId: ACCOUNT, accountLabel: ALL, threadIds: [ARCHIVED], delLabelIds: ['INBOX'], addLabelIds: ['ARCHIVE'] };
+const archive = {
+  accountId: ACCOUNT,
+  accountLabel: ALL,
+  threadIds: [ARCHIVED],
+  delLabelIds: ['INBOX'],
+  addLabelIds: ['ARCHIVE'],
+};
 
 const engineArchive = (): Promise<void> => threadAction(archive);
 const engineUndo = (): Promise<void> => undoThreadAction(ACCOUNT, ALL, { [ARCHIVED]: ['INBOX'] });
 const rawArchive = (): void =>
-  raw.relabel(ACCOUNT, ARCHIVED, (labels) => [...labels.filter((label) => label !== 'INBOX'), 'ARCHIVE'], true);
+  raw.relabel(
+    ACCOUNT,
+    ARCHIVED,
+    (labels) => [...labels.filter((label) => label !== 'INBOX'), 'ARCHIVE'],
+    true,
+  );
 const rawUndo = (): void => raw.relabel(ACCOUNT, ARCHIVED, () => ['INBOX'], false);
 
 /** Every property of a live object, linked objects' properties included. */
-function readAll(object: Live<PlainRecord>, names: readonly string[], linked: Record<string, readonly string[]>): number {
+function readAll(
+  object: Live<PlainRecord>,
+  names: readonly string[],
+  linked: Record<string, readonly string[]>,
+): number {
   let touched = 0;
   for (const name of names) {
     const value = object[name];
@@ -208,7 +255,8 @@ function readAll(object: Live<PlainRecord>, names: readonly string[], linked: Re
   return touched;
 }
 
-const propertiesOf = (name: string): string[] => Object.keys(schemaList.find((schema) => schema.name === name)?.properties ?? {});
+const propertiesOf = (name: string): string[] =>
+  Object.keys(schemaList.find((schema) => schema.name === name)?.properties ?? {});
 const threadProperties = propertiesOf(dataClass.THREAD);
 const threadLinks: Record<string, readonly string[]> = Object.fromEntries(
   Object.entries(schemaList.find((schema) => schema.name === dataClass.THREAD)?.properties ?? {})
@@ -220,7 +268,8 @@ async function engineWindow(): Promise<number> {
   const rows = await ThreadDao.getThreads([ACCOUNT], ALL, ['INBOX'], 1, PAGE);
   if (rows.length !== PAGE) throw new Error(`the window holds ${rows.length} rows`);
   let touched = 0;
-  for (const row of rows) touched += readAll(row as unknown as Live<PlainRecord>, threadProperties, threadLinks);
+  for (const row of rows)
+    touched += readAll(row as unknown as Live<PlainRecord>, threadProperties, threadLinks);
   return touched;
 }
 
@@ -233,11 +282,20 @@ async function creates(): Promise<{ engine: number; raw: number }> {
   const rows = Array.from({ length: CREATED }, (_, index) => threadRow(index, 1));
   const times: [number[], number[]] = [[], []];
   for (let round = 0; round < 9; round += 1) {
-    const db = await openWithDriver(driver, { path: `creates-${round}.objectdb`, schema: schemaList, schemaVersion: 1, encryptionKey: BENCH_KEY });
+    const db = await openWithDriver(driver, {
+      path: `creates-${round}.objectdb`,
+      schema: schemaList,
+      schemaVersion: 1,
+      encryptionKey: BENCH_KEY,
+    });
     const inputs = rows.map((row) => threadInput(row, senders[0] as Live<object>));
     let start = performance.now();
     db.write((handle) => {
-      const sender = handle.create(dataClass.CONTACTEMAIL, { accountId: ACCOUNT, name: 'Sender', email: 's@example.test' });
+      const sender = handle.create(dataClass.CONTACTEMAIL, {
+        accountId: ACCOUNT,
+        name: 'Sender',
+        email: 's@example.test',
+      });
       for (const input of inputs) {
         input.from = [sender as never];
         handle.create(dataClass.THREAD, input);
@@ -261,17 +319,15 @@ async function creates(): Promise<{ engine: number; raw: number }> {
   return { engine: median(times[0]), raw: median(times[1]) };
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] as number;
-}
-
-
 /**
  * Medians of the two sides run in turns, round after round, so that a machine whose load changes
  * weighs on both alike. The first ten rounds warm up.
  */
-async function paired(rounds: number, engine: () => unknown, raw: () => unknown): Promise<{ engine: number; raw: number }> {
+async function paired(
+  rounds: number,
+  engine: () => unknown,
+  raw: () => unknown,
+): Promise<{ engine: number; raw: number }> {
   const times: [number[], number[]] = [[], []];
   for (let round = 0; round < rounds + 10; round += 1) {
     for (const [side, run] of [engine, raw].entries()) {
@@ -304,7 +360,14 @@ const lines: Line[] = [];
 
 async function measureAt(size: number): Promise<void> {
   const pageStatements = await statementsOf(enginePage);
-  lines.push({ measure: `store a page of ${PAGE} threads and ${PAGE * MESSAGES_PER_THREAD} messages`, ...(await paired(60, enginePage, rawPage)), unit: 'ms', ratioGoal: 1.2, limit: 12, statements: pageStatements });
+  lines.push({
+    measure: `store a page of ${PAGE} threads and ${PAGE * MESSAGES_PER_THREAD} messages`,
+    ...(await paired(60, enginePage, rawPage)),
+    unit: 'ms',
+    ratioGoal: 1.2,
+    limit: 12,
+    statements: pageStatements,
+  });
   const archiveStatements = await statementsOf(engineArchive);
   const undoStatements = await statementsOf(engineUndo);
   // Each round archives and undoes on each side in turn, so the thread is back in the Inbox for the next.
@@ -317,10 +380,32 @@ async function measureAt(size: number): Promise<void> {
     }
   }
   const [archiveMs, undoMs, rawArchiveMs, rawUndoMs] = times.map(median) as [number, number, number, number];
-  lines.push({ measure: 'archive one thread', engine: archiveMs, raw: rawArchiveMs, unit: 'ms', ratioGoal: 1.3, limit: 1, statements: archiveStatements });
-  lines.push({ measure: 'its undo', engine: undoMs, raw: rawUndoMs, unit: 'ms', ratioGoal: 1.3, limit: 1, statements: undoStatements });
+  lines.push({
+    measure: 'archive one thread',
+    engine: archiveMs,
+    raw: rawArchiveMs,
+    unit: 'ms',
+    ratioGoal: 1.3,
+    limit: 1,
+    statements: archiveStatements,
+  });
+  lines.push({
+    measure: 'its undo',
+    engine: undoMs,
+    raw: rawUndoMs,
+    unit: 'ms',
+    ratioGoal: 1.3,
+    limit: 1,
+    statements: undoStatements,
+  });
   const windowStatements = await statementsOf(engineWindow);
-  lines.push({ measure: `a window of ${PAGE} with every property read`, ...(await paired(300, engineWindow, rawWindow)), unit: 'ms', ratioGoal: 1.5, statements: windowStatements });
+  lines.push({
+    measure: `a window of ${PAGE} with every property read`,
+    ...(await paired(300, engineWindow, rawWindow)),
+    unit: 'ms',
+    ratioGoal: 1.5,
+    statements: windowStatements,
+  });
   for (const line of lines.slice(-4)) line.measure = `${size}: ${line.measure}`;
 }
 
@@ -346,7 +431,15 @@ function report(): void {
       const met = ratio <= line.ratioGoal && (line.limit === undefined || line.engine <= line.limit);
       const goal = `<= ${line.ratioGoal}x${line.limit === undefined ? '' : ` and <= ${line.limit} ${line.unit}`}`;
       const value = (amount: number): string => `${amount.toFixed(line.unit === 'MiB' ? 1 : 3)} ${line.unit}`;
-      return [line.measure, value(line.engine), value(line.raw), `${ratio.toFixed(2)}x`, goal, line.statements ?? '', met ? 'yes' : 'NO'].join(' | ');
+      return [
+        line.measure,
+        value(line.engine),
+        value(line.raw),
+        `${ratio.toFixed(2)}x`,
+        goal,
+        line.statements ?? '',
+        met ? 'yes' : 'NO',
+      ].join(' | ');
     }),
     '',
   ];
@@ -360,12 +453,23 @@ for (const size of SIZES) {
   grown = size;
   await measureAt(size);
 }
-lines.push({ measure: `create ${CREATED} thread rows in one write`, ...(await creates()), unit: 'ms', ratioGoal: 1.5 });
+lines.push({
+  measure: `create ${CREATED} thread rows in one write`,
+  ...(await creates()),
+  unit: 'ms',
+  ratioGoal: 1.5,
+});
 const db = await DatabaseProvider.getDatabase();
 const enginePath = db.path;
 db.close();
 raw.database.close();
-lines.push({ measure: `file of ${grown} threads and ${grown * MESSAGES_PER_THREAD} messages`, engine: fileBytes(enginePath) / 2 ** 20, raw: fileBytes(rawPath) / 2 ** 20, unit: 'MiB', ratioGoal: 1.1 });
+lines.push({
+  measure: `file of ${grown} threads and ${grown * MESSAGES_PER_THREAD} messages`,
+  engine: fileBytes(enginePath) / 2 ** 20,
+  raw: fileBytes(rawPath) / 2 ** 20,
+  unit: 'MiB',
+  ratioGoal: 1.1,
+});
 report();
 rmSync(folder, { recursive: true, force: true });
 

@@ -10,6 +10,7 @@ import type { SeedAccount } from '../src/kit/seed/seedPage';
 import { generateDemoMailbox } from '../test/service/demo/demoMailbox';
 import { loadDemoMailbox } from '../test/service/demo/loadDemo';
 import { startDemoService } from '../test/service/demo/startDemo';
+import { median } from './stats';
 
 const THREADS = 10_000;
 const LOADS = 5;
@@ -19,11 +20,6 @@ const ROOT_WAIT_MS = 1_000;
 const GOALS = { firstRows: 1_000, frame: 16, openThread: 300 };
 const LONG_THREAD = 'Lighthouse project planning';
 const SECOND = { email: 'demo2@example.test', password: 'brovik-demo-2' };
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
-}
 
 const verdict = (value: number, goal: number) => (value <= goal ? 'met' : 'NOT MET');
 

@@ -8,13 +8,25 @@ import { bench, describe } from 'vitest';
 import { nodeObjectDbDriver } from '../src/platform/objectdb/node';
 import { openWithDriver } from '../src/platform/objectdb/open';
 import type { ClassSchema, Live, ObjectDb } from '../src/platform/objectdb/types';
+import { median } from './stats';
 
 const KEY = new Uint8Array(32).fill(42);
 const HEX_KEY = Buffer.from(KEY).toString('hex');
 const CREATED = 10_000;
 const STORED = 100_000;
 const ACCOUNTS = ['a@example.test', 'b@example.test'];
-const LABELS = ['INBOX', 'SENT', 'DRAFTS', 'TRASH', 'SPAM', 'ARCHIVE', 'PRIMARY', 'ZRP_INTL_OTHER', 'L1', 'L2'];
+const LABELS = [
+  'INBOX',
+  'SENT',
+  'DRAFTS',
+  'TRASH',
+  'SPAM',
+  'ARCHIVE',
+  'PRIMARY',
+  'ZRP_INTL_OTHER',
+  'L1',
+  'L2',
+];
 const PAGE = 50;
 const PREDICATE = 'accountId = $0 AND labelId = $1 AND isDeleted = false';
 
@@ -151,7 +163,20 @@ function threadRecord(id: number): ThreadRecord {
     bcc: [],
     attachments:
       id % 5 === 0
-        ? [{ id: `att-${id}`, attachmentId: `server-${id}`, accountId, messageId: `m-${id}`, fileName: 'report.pdf', size: 1000 + id, contentType: ['application/pdf'], isInline: false, date, isDeleted: false }]
+        ? [
+            {
+              id: `att-${id}`,
+              attachmentId: `server-${id}`,
+              accountId,
+              messageId: `m-${id}`,
+              fileName: 'report.pdf',
+              size: 1000 + id,
+              contentType: ['application/pdf'],
+              isInline: false,
+              date,
+              isDeleted: false,
+            },
+          ]
         : [],
     messageIds: [`m-${id}`, `m-${id}-2`],
     subject: `Subject of thread ${id}`,
@@ -205,7 +230,9 @@ function openRaw(path: string): Sqlite.Database {
 }
 
 function rawWriter(raw: Sqlite.Database): (record: ThreadRecord) => void {
-  const contactInsert = raw.prepare('INSERT INTO ContactEmail (accountId, name, email, fullName) VALUES (?, ?, ?, ?)');
+  const contactInsert = raw.prepare(
+    'INSERT INTO ContactEmail (accountId, name, email, fullName) VALUES (?, ?, ?, ?)',
+  );
   const attachmentInsert = raw.prepare(
     'INSERT INTO Attachment (id, attachmentId, accountId, messageId, fileName, size, contentType, isInline, date, isDeleted) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)',
   );
@@ -213,16 +240,52 @@ function rawWriter(raw: Sqlite.Database): (record: ThreadRecord) => void {
     'INSERT INTO Thread (id, accountId, accountLabel, labelId, ownedLabelIds, threadId, "from", "to", cc, bcc, attachments, messageIds, subject, snippet, hasSpamMessage, hasDraft, isUnread, count, date, info, flag, tokenVersion, updateAt, lockDate, isDeleted) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)',
   );
   const contacts = (list: Contact[]): string =>
-    JSON.stringify(list.map((c) => Number(contactInsert.run(c.accountId, c.name, c.email, c.fullName).lastInsertRowid)));
+    JSON.stringify(
+      list.map((c) => Number(contactInsert.run(c.accountId, c.name, c.email, c.fullName).lastInsertRowid)),
+    );
   return (t) => {
     const attachments = t.attachments.map((a) =>
-      Number(attachmentInsert.run(a.id, a.attachmentId, a.accountId, a.messageId, a.fileName, a.size, JSON.stringify(a.contentType), a.isInline ? 1 : 0, a.date.getTime(), a.isDeleted ? 1 : 0).lastInsertRowid),
+      Number(
+        attachmentInsert.run(
+          a.id,
+          a.attachmentId,
+          a.accountId,
+          a.messageId,
+          a.fileName,
+          a.size,
+          JSON.stringify(a.contentType),
+          a.isInline ? 1 : 0,
+          a.date.getTime(),
+          a.isDeleted ? 1 : 0,
+        ).lastInsertRowid,
+      ),
     );
     threadInsert.run(
-      t.id, t.accountId, t.accountLabel, t.labelId, JSON.stringify(t.ownedLabelIds), t.threadId, contacts(t.from), contacts(t.to),
-      contacts(t.cc), contacts(t.bcc), JSON.stringify(attachments), JSON.stringify(t.messageIds), t.subject, t.snippet,
-      t.hasSpamMessage ? 1 : 0, t.hasDraft ? 1 : 0, t.isUnread ? 1 : 0, t.count, t.date.getTime(), t.info, t.flag,
-      t.tokenVersion, t.updateAt.getTime(), t.lockDate?.getTime() ?? null, t.isDeleted ? 1 : 0,
+      t.id,
+      t.accountId,
+      t.accountLabel,
+      t.labelId,
+      JSON.stringify(t.ownedLabelIds),
+      t.threadId,
+      contacts(t.from),
+      contacts(t.to),
+      contacts(t.cc),
+      contacts(t.bcc),
+      JSON.stringify(attachments),
+      JSON.stringify(t.messageIds),
+      t.subject,
+      t.snippet,
+      t.hasSpamMessage ? 1 : 0,
+      t.hasDraft ? 1 : 0,
+      t.isUnread ? 1 : 0,
+      t.count,
+      t.date.getTime(),
+      t.info,
+      t.flag,
+      t.tokenVersion,
+      t.updateAt.getTime(),
+      t.lockDate?.getTime() ?? null,
+      t.isDeleted ? 1 : 0,
     );
   };
 }
@@ -230,7 +293,9 @@ function rawWriter(raw: Sqlite.Database): (record: ThreadRecord) => void {
 type RawRow = Record<string, string | number | null>;
 
 function rawPage(raw: Sqlite.Database): () => RawRow[] {
-  const page = raw.prepare(`SELECT * FROM Thread WHERE accountId = ? AND labelId = ? AND isDeleted = 0 ORDER BY date DESC LIMIT ${PAGE}`);
+  const page = raw.prepare(
+    `SELECT * FROM Thread WHERE accountId = ? AND labelId = ? AND isDeleted = 0 ORDER BY date DESC LIMIT ${PAGE}`,
+  );
   return () => page.all(ACCOUNTS[0], 'INBOX') as RawRow[];
 }
 
@@ -269,7 +334,8 @@ function rawPageRead(raw: Sqlite.Database): () => number {
       };
       for (const value of Object.values(decoded)) if (value !== undefined) touched += 1;
       for (const list of [decoded.from, decoded.to, decoded.cc, decoded.bcc, decoded.attachments]) {
-        for (const linked of list) for (const value of Object.values(linked)) if (value !== undefined) touched += 1;
+        for (const linked of list)
+          for (const value of Object.values(linked)) if (value !== undefined) touched += 1;
       }
     }
     return touched;
@@ -283,11 +349,21 @@ const linkedProperties: Record<string, string[]> = {
   ContactEmail: Object.keys(schema[1]?.properties ?? {}),
   Attachment: Object.keys(schema[2]?.properties ?? {}),
 };
-const listTargets: Record<string, string> = { from: 'ContactEmail', to: 'ContactEmail', cc: 'ContactEmail', bcc: 'ContactEmail', attachments: 'Attachment' };
+const listTargets: Record<string, string> = {
+  from: 'ContactEmail',
+  to: 'ContactEmail',
+  cc: 'ContactEmail',
+  bcc: 'ContactEmail',
+  attachments: 'Attachment',
+};
 
 function enginePage(db: ObjectDb): () => Live<ThreadRecord>[] {
   return () =>
-    db.objects<ThreadRecord>('Thread').filtered(PREDICATE, ACCOUNTS[0] as string, 'INBOX').sorted('date', true).slice(0, PAGE);
+    db
+      .objects<ThreadRecord>('Thread')
+      .filtered(PREDICATE, ACCOUNTS[0] as string, 'INBOX')
+      .sorted('date', true)
+      .slice(0, PAGE);
 }
 
 function enginePageRead(db: ObjectDb): () => number {
@@ -302,7 +378,8 @@ function enginePageRead(db: ObjectDb): () => number {
         const target = listTargets[name];
         if (!target) continue;
         for (const linked of value as Record<string, unknown>[]) {
-          for (const property of linkedProperties[target] as string[]) if (linked[property] !== undefined) touched += 1;
+          for (const property of linkedProperties[target] as string[])
+            if (linked[property] !== undefined) touched += 1;
         }
       }
     }
@@ -319,12 +396,11 @@ const driver = nodeObjectDbDriver(folder);
 const openEngine = (path: string): Promise<ObjectDb> =>
   openWithDriver(driver, { path, schema, schemaVersion: 1, encryptionKey: KEY });
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] as number;
-}
-
-async function timed(iterations: number, run: () => unknown | Promise<unknown>, before?: () => unknown | Promise<unknown>): Promise<number> {
+async function timed(
+  iterations: number,
+  run: () => unknown | Promise<unknown>,
+  before?: () => unknown | Promise<unknown>,
+): Promise<number> {
   const times: number[] = [];
   for (let round = 0; round < iterations + 2; round += 1) {
     await before?.();
@@ -376,7 +452,13 @@ async function measureAll(): Promise<void> {
     },
   );
   rawTarget?.close();
-  lines.push({ measure: `create ${CREATED} Thread objects in one transaction`, engine: engineCreate, raw: rawCreate, goal: '<= 3x raw', met: engineCreate <= 3 * rawCreate });
+  lines.push({
+    measure: `create ${CREATED} Thread objects in one transaction`,
+    engine: engineCreate,
+    raw: rawCreate,
+    goal: '<= 3x raw',
+    met: engineCreate <= 3 * rawCreate,
+  });
 
   const enginePageMs = await timed(200, enginePage(bigEngine));
   const rawPageMs = await timed(200, rawPage(bigRaw));
@@ -390,17 +472,37 @@ async function measureAll(): Promise<void> {
 
   const engineReadMs = await timed(200, enginePageRead(bigEngine));
   const rawReadMs = await timed(200, rawPageRead(bigRaw));
-  lines.push({ measure: `that page with every property of its ${PAGE} objects read`, engine: engineReadMs, raw: rawReadMs, goal: '<= 2x raw', met: engineReadMs <= 2 * rawReadMs });
+  lines.push({
+    measure: `that page with every property of its ${PAGE} objects read`,
+    engine: engineReadMs,
+    raw: rawReadMs,
+    goal: '<= 2x raw',
+    met: engineReadMs <= 2 * rawReadMs,
+  });
 
   let reopened: ObjectDb | undefined;
   bigEngine.close();
-  const engineOpen = await timed(20, async () => (reopened = await openEngine(bigEnginePath)), () => reopened?.close());
+  const engineOpen = await timed(
+    20,
+    async () => (reopened = await openEngine(bigEnginePath)),
+    () => reopened?.close(),
+  );
   reopened?.close();
   bigEngine = await openEngine(bigEnginePath);
   let rawReopened: Sqlite.Database | undefined;
-  const rawOpen = await timed(20, () => (rawReopened = openRaw(bigRawPath)), () => rawReopened?.close());
+  const rawOpen = await timed(
+    20,
+    () => (rawReopened = openRaw(bigRawPath)),
+    () => rawReopened?.close(),
+  );
   rawReopened?.close();
-  lines.push({ measure: `open an existing ${STORED}-object file`, engine: engineOpen, raw: rawOpen, goal: '<= 50 ms', met: engineOpen <= 50 });
+  lines.push({
+    measure: `open an existing ${STORED}-object file`,
+    engine: engineOpen,
+    raw: rawOpen,
+    goal: '<= 50 ms',
+    met: engineOpen <= 50,
+  });
 }
 
 function report(): void {
@@ -410,7 +512,14 @@ function report(): void {
     'ObjectDB against raw better-sqlite3-multiple-ciphers (median ms; encrypted, WAL, synchronous FULL)',
     row(['measure', 'ObjectDB ms', 'raw ms', 'ratio', 'goal', 'met']),
     ...lines.map((line) =>
-      row([line.measure, line.engine.toFixed(3), line.raw.toFixed(3), `${(line.engine / line.raw).toFixed(2)}x`, line.goal, line.met ? 'yes' : 'NO']),
+      row([
+        line.measure,
+        line.engine.toFixed(3),
+        line.raw.toFixed(3),
+        `${(line.engine / line.raw).toFixed(2)}x`,
+        line.goal,
+        line.met ? 'yes' : 'NO',
+      ]),
     ),
     '',
   ];

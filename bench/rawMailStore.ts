@@ -41,7 +41,11 @@ const MESSAGE_COLUMNS =
   'id, account_id, label_ids, thread_id, header_message_id, subject, snippet, from_id, to_ids, cc_ids, bcc_ids, attachment_ids, ' +
   'large_attachment_ids, date, body, extend_info_id, info, password, in_reply_to, refs, is_draft, is_unread, is_spam, ' +
   'draft_state, draft_been_edited, update_at, tracking, is_suspicious, is_deleted, forward_message_id';
-const placeholders = (columns: string): string => columns.split(',').map(() => '?').join(', ');
+const placeholders = (columns: string): string =>
+  columns
+    .split(',')
+    .map(() => '?')
+    .join(', ');
 const LOCK_MS = 10_000;
 const FINISH = 2;
 const SPLIT_INBOX = 3;
@@ -118,17 +122,31 @@ export class RawMailStore {
 
   constructor(private readonly raw: Sqlite.Database) {
     const prepare = (sql: string): Sqlite.Statement => raw.prepare(sql);
-    this.insertContact = prepare('INSERT INTO contact_email (account_id, name, email, full_name) VALUES (?, ?, ?, ?)');
-    this.insertThread = prepare(`INSERT INTO thread (${THREAD_COLUMNS}) VALUES (${placeholders(THREAD_COLUMNS)})`);
-    this.insertMessage = prepare(`INSERT INTO message (${MESSAGE_COLUMNS}) VALUES (${placeholders(MESSAGE_COLUMNS)})`);
-    this.contactsByEmail = prepare('SELECT id, account_id, name, email FROM contact_email WHERE email IN (SELECT value FROM json_each(?))');
+    this.insertContact = prepare(
+      'INSERT INTO contact_email (account_id, name, email, full_name) VALUES (?, ?, ?, ?)',
+    );
+    this.insertThread = prepare(
+      `INSERT INTO thread (${THREAD_COLUMNS}) VALUES (${placeholders(THREAD_COLUMNS)})`,
+    );
+    this.insertMessage = prepare(
+      `INSERT INTO message (${MESSAGE_COLUMNS}) VALUES (${placeholders(MESSAGE_COLUMNS)})`,
+    );
+    this.contactsByEmail = prepare(
+      'SELECT id, account_id, name, email FROM contact_email WHERE email IN (SELECT value FROM json_each(?))',
+    );
     this.threadsByThreadId = prepare(
       'SELECT id, account_id, account_label, label_id, thread_id, lock_date, is_deleted, is_unread, owned_label_ids, has_draft, extend_info_ids ' +
         'FROM thread WHERE thread_id IN (SELECT value FROM json_each(?))',
     );
-    this.pendingTasks = prepare('SELECT action_name, thread_ids FROM task_queue WHERE account_id = ? AND state != ?');
-    this.splitLabels = prepare('SELECT label_id FROM label WHERE account_id = ? AND type = ? AND is_deleted = 0');
-    this.splitInboxes = prepare('SELECT label_id FROM label WHERE account_id = ? AND is_split_inbox = 1 AND is_deleted = 0');
+    this.pendingTasks = prepare(
+      'SELECT action_name, thread_ids FROM task_queue WHERE account_id = ? AND state != ?',
+    );
+    this.splitLabels = prepare(
+      'SELECT label_id FROM label WHERE account_id = ? AND type = ? AND is_deleted = 0',
+    );
+    this.splitInboxes = prepare(
+      'SELECT label_id FROM label WHERE account_id = ? AND is_split_inbox = 1 AND is_deleted = 0',
+    );
     this.largestThreadId = prepare('SELECT max(id) AS id FROM thread');
     this.updateThread = prepare(
       'UPDATE thread SET owned_label_ids = ?, from_ids = ?, to_ids = ?, cc_ids = ?, message_ids = ?, subject = ?, snippet = ?, ' +
@@ -154,14 +172,24 @@ export class RawMailStore {
       'SELECT id, thread_id, update_at FROM message WHERE thread_id IN (SELECT value FROM json_each(?)) AND account_id = ? AND is_deleted = 0',
     );
     this.softDeleteMessage = prepare('UPDATE message SET is_deleted = 1 WHERE id = ?');
-    this.messagesOfThread = prepare('SELECT id, label_ids FROM message WHERE thread_id = ? AND account_id = ? AND is_deleted = 0 ORDER BY date');
-    this.relabelMessage = prepare('UPDATE message SET label_ids = ?, is_unread = ?, is_spam = ? WHERE id = ?');
-    this.rowsOfThread = prepare('SELECT id, label_id, owned_label_ids, is_unread, is_deleted FROM thread WHERE thread_id = ? AND account_id = ?');
-    this.relabelThread = prepare('UPDATE thread SET owned_label_ids = ?, is_unread = ?, is_deleted = ?, lock_date = ? WHERE id = ?');
+    this.messagesOfThread = prepare(
+      'SELECT id, label_ids FROM message WHERE thread_id = ? AND account_id = ? AND is_deleted = 0 ORDER BY date',
+    );
+    this.relabelMessage = prepare(
+      'UPDATE message SET label_ids = ?, is_unread = ?, is_spam = ? WHERE id = ?',
+    );
+    this.rowsOfThread = prepare(
+      'SELECT id, label_id, owned_label_ids, is_unread, is_deleted FROM thread WHERE thread_id = ? AND account_id = ?',
+    );
+    this.relabelThread = prepare(
+      'UPDATE thread SET owned_label_ids = ?, is_unread = ?, is_deleted = ?, lock_date = ? WHERE id = ?',
+    );
     this.window = prepare(
       `SELECT ${THREAD_COLUMNS} FROM thread WHERE account_id = ? AND label_id = ? AND account_label = ? AND is_deleted = 0 ORDER BY date DESC LIMIT ?`,
     );
-    this.contactsOf = prepare('SELECT id, account_id, name, email, full_name FROM contact_email WHERE id IN (SELECT value FROM json_each(?))');
+    this.contactsOf = prepare(
+      'SELECT id, account_id, name, email, full_name FROM contact_email WHERE id IN (SELECT value FROM json_each(?))',
+    );
   }
 
   static create(path: string): RawMailStore {
@@ -180,16 +208,68 @@ export class RawMailStore {
 
   addThread(row: RawThreadRow): void {
     this.insertThread.run(
-      row.id, row.accountId, row.accountLabel, row.labelId, ids(row.ownedLabelIds), row.threadId, ids(row.fromIds), '[]', '[]', '[]',
-      '[]', '[]', ids(row.messageIds), row.subject, row.snippet, 0, 0, bool(row.isUnread), row.count, row.date, '[]', '', 0,
-      row.tokenVersion, row.date, null, 0,
+      row.id,
+      row.accountId,
+      row.accountLabel,
+      row.labelId,
+      ids(row.ownedLabelIds),
+      row.threadId,
+      ids(row.fromIds),
+      '[]',
+      '[]',
+      '[]',
+      '[]',
+      '[]',
+      ids(row.messageIds),
+      row.subject,
+      row.snippet,
+      0,
+      0,
+      bool(row.isUnread),
+      row.count,
+      row.date,
+      '[]',
+      '',
+      0,
+      row.tokenVersion,
+      row.date,
+      null,
+      0,
     );
   }
 
   addMessage(row: RawMessageRow): void {
     this.insertMessage.run(
-      row.id, row.accountId, row.labelIds, row.threadId, `<${row.id}@example.test>`, row.subject, row.snippet, row.fromId, '[]',
-      '[]', '[]', '[]', '[]', row.date, '', null, '', null, '', '[]', 0, 0, 0, -1, null, row.date, 0, 0, 0, null,
+      row.id,
+      row.accountId,
+      row.labelIds,
+      row.threadId,
+      `<${row.id}@example.test>`,
+      row.subject,
+      row.snippet,
+      row.fromId,
+      '[]',
+      '[]',
+      '[]',
+      '[]',
+      '[]',
+      row.date,
+      '',
+      null,
+      '',
+      null,
+      '',
+      '[]',
+      0,
+      0,
+      0,
+      -1,
+      null,
+      row.date,
+      0,
+      0,
+      0,
+      null,
     );
   }
 
@@ -198,7 +278,10 @@ export class RawMailStore {
   }
 
   /** The stored pair of each address of the account, the missing ones stored. */
-  private contactIds(accountId: string, addresses: readonly ServerAddress[]): (address: ServerAddress) => number {
+  private contactIds(
+    accountId: string,
+    addresses: readonly ServerAddress[],
+  ): (address: ServerAddress) => number {
     const key = (name: string, email: string): string => `${name}/${email}`;
     const known = new Map<string, number>();
     const emails = [...new Set(addresses.map((address) => (address.email ?? '').toLowerCase()))];
@@ -222,27 +305,50 @@ export class RawMailStore {
    * One server page of a list, then its messages: two writes, as the app's two operations are
    * (the list's rows and sweep; the messages and theirs), each reading the contacts it links.
    */
-  storePage(accountId: string, accountLabel: string, labelId: string, threads: readonly ServerThread[], tokenVersion: number): void {
+  storePage(
+    accountId: string,
+    accountLabel: string,
+    labelId: string,
+    threads: readonly ServerThread[],
+    tokenVersion: number,
+  ): void {
     this.storeThreads(accountId, accountLabel, labelId, threads, tokenVersion);
     this.storeMessages(accountId, threads);
   }
 
-  private storeThreads(accountId: string, accountLabel: string, labelId: string, threads: readonly ServerThread[], tokenVersion: number): void {
+  private storeThreads(
+    accountId: string,
+    accountLabel: string,
+    labelId: string,
+    threads: readonly ServerThread[],
+    tokenVersion: number,
+  ): void {
     this.transaction(() => {
       const stored = new Map<string, Row>();
       for (const row of this.threadsByThreadId.all(ids(threads.map((thread) => thread.id))) as Row[]) {
-        const inList = row.account_id === accountId && row.account_label === accountLabel && row.label_id === labelId;
+        const inList =
+          row.account_id === accountId && row.account_label === accountLabel && row.label_id === labelId;
         if (inList && !stored.has(row.thread_id as string)) stored.set(row.thread_id as string, row);
       }
       const tasks = this.pendingTasks.all(accountId, FINISH) as Row[];
-      const split = (this.splitLabels.all(accountId, SPLIT_INBOX) as Row[]).map((row) => row.label_id as string);
-      const contact = this.contactIds(accountId, threads.flatMap((thread) => thread.from ?? []));
+      const split = (this.splitLabels.all(accountId, SPLIT_INBOX) as Row[]).map(
+        (row) => row.label_id as string,
+      );
+      const contact = this.contactIds(
+        accountId,
+        threads.flatMap((thread) => thread.from ?? []),
+      );
       let nextId = ((this.largestThreadId.get() as Row).id as number | null) ?? 0;
       const now = Date.now();
       for (const thread of threads) {
         // The bench's mailbox has no split inboxes, so the server's labels are the row's own.
-        const labels = split.length === 0 ? [...(thread.labelIds ?? [])] : [...new Set([...(thread.labelIds ?? []), ...split])];
-        const named = tasks.some((task) => (JSON.parse(task.thread_ids as string) as string[]).includes(thread.id));
+        const labels =
+          split.length === 0
+            ? [...(thread.labelIds ?? [])]
+            : [...new Set([...(thread.labelIds ?? []), ...split])];
+        const named = tasks.some((task) =>
+          (JSON.parse(task.thread_ids as string) as string[]).includes(thread.id),
+        );
         const row = stored.get(thread.id);
         const fromIds = ids((thread.from ?? []).map(contact));
         const messageIds = thread.messageIds ?? (thread.messages ?? []).map((message) => message.id);
@@ -251,22 +357,65 @@ export class RawMailStore {
         if (row) {
           const locked = row.lock_date !== null && now - (row.lock_date as number) <= LOCK_MS;
           this.updateThread.run(
-            locked ? row.owned_label_ids : ids(labels), fromIds, '[]', '[]', ids(messageIds), thread.subject ?? '', thread.snippet ?? '',
-            0, locked ? row.has_draft : 0, locked || named ? row.is_unread : bool(isUnread), messageIds.length, date, tokenVersion, now,
-            locked || named ? row.is_deleted : 0, row.id,
+            locked ? row.owned_label_ids : ids(labels),
+            fromIds,
+            '[]',
+            '[]',
+            ids(messageIds),
+            thread.subject ?? '',
+            thread.snippet ?? '',
+            0,
+            locked ? row.has_draft : 0,
+            locked || named ? row.is_unread : bool(isUnread),
+            messageIds.length,
+            date,
+            tokenVersion,
+            now,
+            locked || named ? row.is_deleted : 0,
+            row.id,
           );
         } else {
           nextId += 1;
           this.insertThread.run(
-            nextId, accountId, accountLabel, labelId, ids(labels), thread.id, fromIds, '[]', '[]', '[]', '[]', '[]', ids(messageIds),
-            thread.subject ?? '', thread.snippet ?? '', 0, 0, bool(isUnread), messageIds.length, date, '[]', '', 0, tokenVersion, now,
-            null, 0,
+            nextId,
+            accountId,
+            accountLabel,
+            labelId,
+            ids(labels),
+            thread.id,
+            fromIds,
+            '[]',
+            '[]',
+            '[]',
+            '[]',
+            '[]',
+            ids(messageIds),
+            thread.subject ?? '',
+            thread.snippet ?? '',
+            0,
+            0,
+            bool(isUnread),
+            messageIds.length,
+            date,
+            '[]',
+            '',
+            0,
+            tokenVersion,
+            now,
+            null,
+            0,
           );
         }
       }
       const listed = new Set(threads.map((thread) => thread.id));
       const earliest = Math.min(now, ...threads.map((thread) => (thread.date ?? Infinity) * 1000));
-      for (const row of this.sweepCandidates.all(accountId, labelId, accountLabel, tokenVersion, earliest) as Row[]) {
+      for (const row of this.sweepCandidates.all(
+        accountId,
+        labelId,
+        accountLabel,
+        tokenVersion,
+        earliest,
+      ) as Row[]) {
         if (!listed.has(row.thread_id as string)) this.softDeleteThread.run(row.id);
       }
     });
@@ -276,32 +425,76 @@ export class RawMailStore {
     this.transaction(() => {
       const now = Date.now();
       const listed = new Set(threads.map((thread) => thread.id));
-      const messages = threads.flatMap((thread) => (thread.messages ?? []).map((message) => ({ thread, message })));
+      const messages = threads.flatMap((thread) =>
+        (thread.messages ?? []).map((message) => ({ thread, message })),
+      );
       const contact = this.contactIds(
         accountId,
-        messages.flatMap(({ message }) => [message.from ?? { name: '' }, ...(message.to ?? []), ...(message.cc ?? []), ...(message.bcc ?? [])]),
+        messages.flatMap(({ message }) => [
+          message.from ?? { name: '' },
+          ...(message.to ?? []),
+          ...(message.cc ?? []),
+          ...(message.bcc ?? []),
+        ]),
       );
       const storedMessages = new Map(
-        (this.storedMessages.all(ids(messages.map(({ message }) => message.id))) as Row[]).map((row) => [row.id as string, row]),
+        (this.storedMessages.all(ids(messages.map(({ message }) => message.id))) as Row[]).map((row) => [
+          row.id as string,
+          row,
+        ]),
       );
-      for (const { thread, message } of messages) this.storeMessage(accountId, thread.id, message, storedMessages.get(message.id), contact, now);
+      for (const { thread, message } of messages)
+        this.storeMessage(accountId, thread.id, message, storedMessages.get(message.id), contact, now);
       const live = this.liveMessagesOfThreads.all(ids([...listed]), accountId) as Row[];
       const listedMessages = new Set(messages.map(({ message }) => message.id));
       for (const row of live) {
-        if (!listedMessages.has(row.id as string) && now - (row.update_at as number) >= LOCK_MS) this.softDeleteMessage.run(row.id);
+        if (!listedMessages.has(row.id as string) && now - (row.update_at as number) >= LOCK_MS)
+          this.softDeleteMessage.run(row.id);
       }
     });
   }
 
-  private storeMessage(accountId: string, threadId: string, message: ServerMessage, stored: Row | undefined, contact: (address: ServerAddress) => number, now: number): void {
+  private storeMessage(
+    accountId: string,
+    threadId: string,
+    message: ServerMessage,
+    stored: Row | undefined,
+    contact: (address: ServerAddress) => number,
+    now: number,
+  ): void {
     const labels = message.labelIds ?? [];
     const isDraft = labels.includes('DRAFTS');
     this.upsertMessage.run(
-      message.id, accountId, labels.join(','), threadId, message.messageId ?? '', message.subject ?? '', message.snippet ?? '',
-      contact(message.from ?? { name: '' }), ids((message.to ?? []).map(contact)), ids((message.cc ?? []).map(contact)), '[]', '[]', '[]',
-      (message.date ?? 0) * 1000, (stored?.body as string | undefined) || '', null, '', null, message.inReplyTo ?? '',
-      ids(message.references ?? []), bool(isDraft), bool(labels.includes('UNREAD')), bool(labels.includes('SPAM')), isDraft ? 1 : -1, null,
-      now, 0, 0, 0, null,
+      message.id,
+      accountId,
+      labels.join(','),
+      threadId,
+      message.messageId ?? '',
+      message.subject ?? '',
+      message.snippet ?? '',
+      contact(message.from ?? { name: '' }),
+      ids((message.to ?? []).map(contact)),
+      ids((message.cc ?? []).map(contact)),
+      '[]',
+      '[]',
+      '[]',
+      (message.date ?? 0) * 1000,
+      (stored?.body as string | undefined) || '',
+      null,
+      '',
+      null,
+      message.inReplyTo ?? '',
+      ids(message.references ?? []),
+      bool(isDraft),
+      bool(labels.includes('UNREAD')),
+      bool(labels.includes('SPAM')),
+      isDraft ? 1 : -1,
+      null,
+      now,
+      0,
+      0,
+      0,
+      null,
     );
   }
 
@@ -310,8 +503,15 @@ export class RawMailStore {
     this.transaction(() => {
       const split = new Set((this.splitInboxes.all(accountId) as Row[]).map((row) => row.label_id as string));
       for (const message of this.messagesOfThread.all(threadId, accountId) as Row[]) {
-        const labels = change((message.label_ids as string).split(',').filter((label) => label !== '' && !split.has(label)));
-        this.relabelMessage.run(labels.join(','), bool(labels.includes('UNREAD')), bool(labels.includes('SPAM')), message.id);
+        const labels = change(
+          (message.label_ids as string).split(',').filter((label) => label !== '' && !split.has(label)),
+        );
+        this.relabelMessage.run(
+          labels.join(','),
+          bool(labels.includes('UNREAD')),
+          bool(labels.includes('SPAM')),
+          message.id,
+        );
       }
       const now = Date.now();
       for (const row of this.rowsOfThread.all(threadId, accountId) as Row[]) {
@@ -319,7 +519,8 @@ export class RawMailStore {
         const labels = change(before);
         const isDeleted = bool(!labels.includes(row.label_id as string));
         const isUnread = bool(labels.includes('UNREAD'));
-        if (ids(labels) === row.owned_label_ids && isDeleted === row.is_deleted && isUnread === row.is_unread) continue;
+        if (ids(labels) === row.owned_label_ids && isDeleted === row.is_deleted && isUnread === row.is_unread)
+          continue;
         this.relabelThread.run(ids(labels), isUnread, isDeleted, stamp ? now : null, row.id);
       }
     });
@@ -334,7 +535,9 @@ export class RawMailStore {
       const wanted = new Set<number>();
       for (const row of rows) for (const id of JSON.parse(row[list] as string) as number[]) wanted.add(id);
       const found = new Map<number, Row>();
-      if (wanted.size > 0) for (const contact of this.contactsOf.all(ids([...wanted])) as Row[]) found.set(contact.id as number, contact);
+      if (wanted.size > 0)
+        for (const contact of this.contactsOf.all(ids([...wanted])) as Row[])
+          found.set(contact.id as number, contact);
       linked.set(list, found);
     }
     let touched = 0;

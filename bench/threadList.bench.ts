@@ -10,14 +10,10 @@ import { bench, describe } from 'vitest';
 import { getAdditionalThreadData } from '../src/components/threadList/threadRowData';
 import type { ScrollFigures } from '../src/kit/threadlist/ThreadListPage';
 import { manyThreads } from '../src/kit/threadlist/manyThreads';
+import { percentile } from './stats';
 
 const SCROLL_STEP_PX = 24;
 const ROW_RECORD_ROUNDS = 50;
-
-function percentile(values: readonly number[], share: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * share))] ?? Number.NaN;
-}
 
 const lines: string[] = [];
 const against = (measure: string, value: number, goal: number, unit = 'ms') =>

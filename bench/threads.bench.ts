@@ -26,6 +26,7 @@ import { startService } from '../test/service/index';
 import { storeWithAccounts } from '../test/settingsStore';
 import { accountRecord as accountRow } from '../test/databaseRecords';
 import { accountRecord, labelStoreRecord } from '../test/storeRecords';
+import { median } from './stats';
 
 const ANN = 'ann@brovik.test';
 const BOB = 'bob@brovik.test';
@@ -43,11 +44,6 @@ interface Line {
   beside?: string;
 }
 const lines: Line[] = [];
-
-function median(times: number[]): number {
-  const sorted = [...times].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
-}
 
 async function timed(rounds: number, run: () => Promise<unknown>): Promise<number> {
   const times: number[] = [];
