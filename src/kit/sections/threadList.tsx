@@ -32,20 +32,25 @@ function useFeedPreview(): ReadonlyMap<string, MessageRecord> | null {
   const [messages, setMessages] = useState<ReadonlyMap<string, MessageRecord> | null>(null);
   useEffect(() => {
     const fileSystem = getFileSystem();
-    const path = `${fileSystem.cachesDir}/kit-feed-picture.png`;
-    void fileSystem.writeFile(path, PICTURE, 'base64').then(() =>
-      setMessages(
-        new Map([
-          [
-            feedThread.threadId,
-            storeMessage(feedThread, {
-              body: '<p>The view from the top:</p><IMG SRC="CID:abc" width="64" height="64" data-testid="feed-picture">',
-              attachments: [storeAttachment('kit-feed-a1', { attachmentId: 'abc', isInline: true, path })],
-            }),
-          ],
-        ]),
-      ),
-    );
+    // Where downloaded attachments live: a mail shows no other file of the app.
+    const folder = `${fileSystem.cachesDir}/files/kit-feed-a1`;
+    const path = `${folder}/kit-feed-picture.png`;
+    void fileSystem
+      .mkdir(folder)
+      .then(() => fileSystem.writeFile(path, PICTURE, 'base64'))
+      .then(() =>
+        setMessages(
+          new Map([
+            [
+              feedThread.threadId,
+              storeMessage(feedThread, {
+                body: '<p>The view from the top:</p><IMG SRC="CID:abc" width="64" height="64" data-testid="feed-picture">',
+                attachments: [storeAttachment('kit-feed-a1', { attachmentId: 'abc', isInline: true, path })],
+              }),
+            ],
+          ]),
+        ),
+      );
   }, []);
   return messages;
 }
