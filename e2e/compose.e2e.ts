@@ -86,7 +86,7 @@ test('a mail to a suggestion and a typed address is sent once, taken back whole,
   expect(await posts(SAVE)).toHaveLength(0);
   expect(await posts(SEND)).toHaveLength(0);
 
-  await page.getByRole('button', { name: 'Send' }).click();
+  await page.getByRole('button', { name: 'Send', exact: true }).click();
   await expect.poll(async () => (await posts(SEND)).length).toBe(1);
   expect(await posts(SAVE)).toHaveLength(1);
   const sent = bodyOf((await posts(SEND))[0]);
@@ -106,7 +106,7 @@ test('a mail to a suggestion and a typed address is sent once, taken back whole,
   await expect.poll(() => body.textContent()).toContain('sharp');
   await screenshot(page, 'compose-undone');
 
-  await page.getByRole('button', { name: 'Send' }).click();
+  await page.getByRole('button', { name: 'Send', exact: true }).click();
   await expect.poll(async () => (await posts(SEND)).length).toBe(2);
   const second = bodyOf((await posts(SEND))[1]);
   expect(second).toContain('sharp');
@@ -164,21 +164,25 @@ test('a pill dragged from To and dropped on Bcc moves its recipient there', asyn
   const bcc = page.getByLabel('Bcc', { exact: true });
   await bcc.waitFor();
 
-  const pill = await page.getByRole('button', { name: 'hal@example.test' }).boundingBox();
+  const hal = page.getByRole('button', { name: 'hal@example.test' });
+  const pill = await hal.boundingBox();
   const drop = await bcc.boundingBox();
   if (!pill || !drop) throw new Error('the pill or the Bcc field is not on screen');
+  // The finger reaches Bcc before the floating copy shows and lets go only after: the drop must
+  // not depend on a move after the copy appears.
   await page.mouse.move(pill.x + pill.width / 2, pill.y + pill.height / 2);
   await page.mouse.down();
   await page.mouse.move(pill.x + pill.width / 2, pill.y + pill.height / 2 + 10, { steps: 4 });
-  await page.waitForTimeout(500);
   await page.mouse.move(drop.x + 10, drop.y + drop.height / 2, { steps: 8 });
+  await expect.poll(() => hal.count()).toBe(2);
   await screenshot(page, 'compose-drag');
   await page.mouse.up();
 
-  await page.getByRole('button', { name: 'Close' }).click();
   const mine = async () => (await posts(SAVE)).filter((request) => request.bodyText.includes(email));
-  await expect.poll(async () => (await mine()).length).toBe(1);
-  const saved = JSON.parse(bodyOf((await mine())[0])) as {
+  const earlier = (await mine()).length;
+  await page.getByRole('button', { name: 'Close' }).click();
+  await expect.poll(async () => (await mine()).length).toBe(earlier + 1);
+  const saved = JSON.parse(bodyOf((await mine()).at(-1))) as {
     to: { email: string }[];
     bcc: { email: string }[];
   };

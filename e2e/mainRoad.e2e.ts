@@ -165,11 +165,11 @@ test(
     await page.keyboard.press('Control+Home');
     await page.keyboard.type('Thanks, paid today.');
     await screenshot(page, 'main-road-6-reply');
-    await page.getByRole('button', { name: 'Send' }).click();
+    await page.getByRole('button', { name: 'Send', exact: true }).click();
     await page.getByText('Undo Send', { exact: true }).click();
     await page.getByTestId('draft-screen').waitFor();
     await screenshot(page, 'main-road-7-undone-send');
-    await page.getByRole('button', { name: 'Send' }).click();
+    await page.getByRole('button', { name: 'Send', exact: true }).click();
     await expect
       .poll(async () => (await serviceThread(subject))?.messageIds.length, { timeout: 30_000 })
       .toBe(before + 1);

@@ -92,6 +92,7 @@ export function DraftHeader(props: DraftHeaderProps) {
     timer: ReturnType<typeof setTimeout>;
   } | null>(null);
   const [dragged, setDragged] = useState<DraggedPill | null>(null);
+  const responders = useRef(new Map<string, GestureResponderHandlers>());
 
   const lists: Record<RecipientSenderField, readonly Recipient[]> = { To: to, Cc: cc, Bcc: bcc };
   const hasCopies = cc.length > 0 || bcc.length > 0;
@@ -216,14 +217,21 @@ export function DraftHeader(props: DraftHeaderProps) {
     measureZones();
   };
 
-  const dragHandlers = (name: RecipientSenderField, recipient: Recipient): GestureResponderHandlers =>
-    PanResponder.create({
+  // One responder per pill for the pill's life: a responder made again on a re-render (as the
+  // floating copy shows) would start its gesture afresh and lose where the finger is.
+  const dragHandlers = (name: RecipientSenderField, email: string): GestureResponderHandlers => {
+    const key = `${name}\n${email}`;
+    const known = responders.current.get(key);
+    if (known) return known;
+    const handlers = PanResponder.create({
       onMoveShouldSetPanResponderCapture: (_event, gesture) =>
         Math.abs(gesture.dx) + Math.abs(gesture.dy) > DRAG_SLOP,
       onPanResponderGrant: (event) => {
+        const recipient = listOf(name).find((candidate) => candidate.email === email);
+        if (!recipient) return;
         const { pageX, pageY, locationX, locationY } = event.nativeEvent;
         const base = { x: pageX - locationX, y: pageY - locationY };
-        const pill: DraggedPill = { title: pillLabel(recipient), email: recipient.email, field: name };
+        const pill: DraggedPill = { title: pillLabel(recipient), email, field: name };
         latest.current.pillPosition.setValue(base);
         measureZones();
         const timer = setTimeout(() => {
@@ -242,9 +250,12 @@ export function DraftHeader(props: DraftHeaderProps) {
       },
       // Once dragging, the pill keeps the gesture: the list would scroll instead of dropping it.
       onPanResponderTerminationRequest: () => false,
-      onPanResponderRelease: (_event, gesture) => endDrag(gesture.moveY),
+      onPanResponderRelease: (event) => endDrag(event.nativeEvent.pageY),
       onPanResponderTerminate: () => endDrag(),
     }).panHandlers;
+    responders.current.set(key, handlers);
+    return handlers;
+  };
 
   const toggleCopies = () => {
     LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
@@ -267,7 +278,7 @@ export function DraftHeader(props: DraftHeaderProps) {
       setInputTop={(which, height) => latest.current.setInputTop(which, height)}
       dragHandlers={(index) => {
         const recipient = lists[name][index];
-        return recipient ? dragHandlers(name, recipient) : {};
+        return recipient ? dragHandlers(name, recipient.email) : {};
       }}
       draggedEmail={dragged?.field === name ? dragged.email : undefined}
       zoneRef={(view) => {
