@@ -33,6 +33,8 @@ export interface StandInMail {
   labels?: { id?: string; name: string; color?: string }[];
   /** A split's threads carry the label "Label_<id>". */
   splitInboxes?: { id?: string; name: string; view?: string }[];
+  /** Pending senders unless a status is given; `email` is a shortcut for one address. */
+  contacts?: { id: string; email?: string; firstName?: string; status?: number; insertTime?: number }[];
   authorizations?: {
     id: string;
     emailAddress: string;

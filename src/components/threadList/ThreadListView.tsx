@@ -57,7 +57,8 @@ export interface ThreadListViewProps {
   closeMultiSelect?: () => void;
   listHeight?: number;
   style?: StyleProp<ViewStyle>;
-  ListHeader?: () => ReactElement | null;
+  /** Drawn above the rows; one element, so that it keeps its state across renders. */
+  ListHeader?: ReactElement | null;
   listFooterHeight?: number;
   onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
   onScrollEndDrag?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
@@ -330,7 +331,7 @@ export function ThreadListView(props: ThreadListViewProps) {
   if (disableScroll) {
     return (
       <View style={[{ flex: 0 }, style]} testID="thread-list">
-        {ListHeader?.()}
+        {ListHeader}
         {shown.map(renderRow)}
         {footer}
       </View>

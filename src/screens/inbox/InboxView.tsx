@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useMemo } from 'react';
 import { Animated, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { InlineBanner } from '../../components/alerts/InlineBanner';
 import { InlineBannerTypes } from '../../components/alerts/InlineBannerTypes';
@@ -9,6 +9,7 @@ import { useTheme } from '../../components/theme';
 import { InboxThreadListContainer } from '../../components/threadList/InboxThreadListContainer';
 import type { LabelRecord, ThreadRecord } from '../../reducers/storeRecords';
 import { isShowFeedView } from '../../utilities/labelListHelpers';
+import { InboxCards, type InboxCardsProps } from '../screening';
 import { InboxFooter } from './footer/InboxFooter';
 import { GRADIENT_FADE_RANGE } from './inboxRules';
 import type { InboxSelection } from './useInboxSelection';
@@ -78,10 +79,14 @@ function InboxGradient({ opacity }: { opacity: Animated.AnimatedInterpolation<nu
   );
 }
 
-/** The list's header: room under the top band until the inbox cards stand there. */
-function InboxCards() {
+/** Room under the top band, then the cards; the list's header, or alone while there is no thread. */
+function InboxListHeader(props: InboxCardsProps) {
   const { spacing, tablet } = useTheme();
-  return <View testID="inbox-cards" style={{ height: spacing.header * (tablet ? 2 : 1.6) }} />;
+  return (
+    <View style={{ paddingTop: spacing.header * (tablet ? 2 : 1.6) }}>
+      <InboxCards {...props} />
+    </View>
+  );
 }
 
 function InboxViewDrawing(props: InboxViewProps) {
@@ -91,6 +96,17 @@ function InboxViewDrawing(props: InboxViewProps) {
   const bannerShown = banner.details.emails.length > 0;
   const feedView = isShowFeedView(selectedInboxLabels);
   const gradientOpacity = fade.interpolate({ ...GRADIENT_FADE_RANGE, extrapolate: 'clamp' });
+  const { closeMultiSelect } = selection;
+  const header = useMemo(
+    () => (
+      <InboxListHeader
+        closeMultiSelect={closeMultiSelect}
+        inboxZero={inboxZero}
+        openAuthenticate={bannerShown}
+      />
+    ),
+    [closeMultiSelect, inboxZero, bannerShown],
+  );
   return (
     <View testID="inbox" style={[styles.screen, { backgroundColor: colors.primaryBackground }]}>
       {threadCount === 0 && !inboxZero ? <InboxSkeleton /> : null}
@@ -121,11 +137,12 @@ function InboxViewDrawing(props: InboxViewProps) {
           onScroll={props.onScroll}
           inboxZero={inboxZero}
           closeMultiSelect={selection.closeMultiSelect}
-          ListHeader={InboxCards}
+          ListHeader={header}
           addToLabel={props.addToLabel}
           moveToSplit={props.moveToSplit}
         />
       ) : null}
+      {threadCount === 0 ? header : null}
       {bannerShown ? null : <InboxGradient opacity={gradientOpacity} />}
       <InboxFooter
         onComposePress={props.composePressed}
