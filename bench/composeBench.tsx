@@ -1,6 +1,6 @@
 // The composer bench page: the composer over a draft with a long quoted body, mounted again and
-// again, and every message of its editor page stamped on arrival on the wall clock, so the bench
-// can set them against key presses in the frame.
+// again, and every message of its editor page stamped on arrival on the wall clock with the
+// document its copy holds then, so the bench can set them against key presses in the frame.
 import { createRoot, type Root } from 'react-dom/client';
 import { Provider } from 'react-redux';
 import { applyMiddleware, legacy_createStore as createStore } from 'redux';
@@ -10,11 +10,13 @@ import { AccountStateEnum } from '../src/config/AccountConstants';
 import { rootReducer } from '../src/reducers';
 import type { AppDispatch } from '../src/stores';
 import { DraftComposer } from '../src/screens/draft/DraftComposer';
+import { applyEdit, readFromPage } from '../src/platform/richTextEditor/protocol';
 
 export interface PageMessage {
   type: string;
   /** Wall-clock time of arrival, in ms. */
   at: number;
+  /** The document as the copy holds it after a change. */
   html?: string;
 }
 
@@ -60,10 +62,15 @@ const dispatch: AppDispatch = store.dispatch;
 const messages: PageMessage[] = [];
 let root: Root | undefined;
 
+let copy = '';
 window.addEventListener('message', (event) => {
-  if (typeof event.data !== 'string') return;
-  const message = JSON.parse(event.data) as { type: string; html?: string };
-  messages.push({ type: message.type, at: now(), html: message.html });
+  const message = readFromPage(event.data);
+  if (!message) return;
+  const at = now();
+  if (message.type === 'html') copy = message.html;
+  else if (message.type === 'edit') copy = applyEdit(copy, message) ?? copy;
+  const changed = message.type === 'html' || message.type === 'edit';
+  messages.push({ type: message.type, at, html: changed ? copy : undefined });
 });
 
 async function mount(): Promise<number> {

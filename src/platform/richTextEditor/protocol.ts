@@ -1,6 +1,7 @@
 // The messages between the app and its editor page, as JSON texts over postMessage. The page
-// holds the document; the app keeps a copy of its HTML, which the page sends after every change
-// and after every command, so the app can read the text at once at any time.
+// holds the document; the app keeps a copy of its HTML, which the page brings up to date after
+// every change and after every command (whole at first, then as splices), so the app can read
+// the text at once at any time.
 
 /** What the app tells the page. */
 export type ToPage =
@@ -17,7 +18,18 @@ export type ToPage =
   | { type: 'blur' }
   | { type: 'setStyle'; name: string }
   | { type: 'addImage'; src: string }
-  | { type: 'addLink'; text: string; url: string };
+  | { type: 'addLink'; text: string; url: string }
+  /** The app's copy lost step: the page sends its whole HTML again. */
+  | { type: 'resend' };
+
+/** The copy changes at `at`: `remove` characters go and `insert` takes their place. */
+export interface HtmlEdit {
+  at: number;
+  remove: number;
+  insert: string;
+  /** The user made the change. */
+  user: boolean;
+}
 
 /** What the page tells the app. */
 export type FromPage =
@@ -25,6 +37,7 @@ export type FromPage =
   | { type: 'ready' }
   /** The document's HTML now; `user` when the user changed it. */
   | { type: 'html'; html: string; user: boolean }
+  | ({ type: 'edit' } & HtmlEdit)
   | { type: 'size'; height: number }
   | { type: 'editPosition'; y: number }
   | { type: 'activeStyle'; styles: string[] }
@@ -33,6 +46,7 @@ export type FromPage =
 
 const isText = (value: unknown): value is string => typeof value === 'string';
 const isNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
+const isCount = (value: unknown): value is number => Number.isSafeInteger(value) && (value as number) >= 0;
 
 function record(text: unknown): Record<string, unknown> | undefined {
   if (!isText(text)) return undefined;
@@ -57,6 +71,16 @@ export function readFromPage(data: unknown): FromPage | undefined {
     case 'html':
       return isText(message.html)
         ? { type: 'html', html: message.html, user: message.user === true }
+        : undefined;
+    case 'edit':
+      return isCount(message.at) && isCount(message.remove) && isText(message.insert)
+        ? {
+            type: 'edit',
+            at: message.at,
+            remove: message.remove,
+            insert: message.insert,
+            user: message.user === true,
+          }
         : undefined;
     case 'size':
       return isNumber(message.height) ? { type: 'size', height: message.height } : undefined;
@@ -94,6 +118,7 @@ export function readToPage(data: unknown): ToPage | undefined {
       return isText(message.text) ? { type: 'placeholder', text: message.text } : undefined;
     case 'focus':
     case 'blur':
+    case 'resend':
       return { type: message.type };
     case 'setStyle':
       return isText(message.name) ? { type: 'setStyle', name: message.name } : undefined;
@@ -106,4 +131,10 @@ export function readToPage(data: unknown): ToPage | undefined {
     default:
       return undefined;
   }
+}
+
+/** The copy after the edit, or undefined when the edit does not fit it. */
+export function applyEdit(copy: string, edit: HtmlEdit): string | undefined {
+  if (edit.at + edit.remove > copy.length) return undefined;
+  return copy.slice(0, edit.at) + edit.insert + copy.slice(edit.at + edit.remove);
 }

@@ -5,7 +5,7 @@ import { useEffect, useImperativeHandle, useRef } from 'react';
 import { View } from 'react-native';
 import type { RichTextEditorFacility, RichTextEditorHandle, RichTextEditorProps } from './index';
 import { EDITOR_PAGE } from './page';
-import { readFromPage, type ToPage } from './protocol';
+import { applyEdit, readFromPage, type ToPage } from './protocol';
 
 function WebRichTextEditor(props: RichTextEditorProps) {
   const { ref, style, placeholder } = props;
@@ -47,11 +47,15 @@ function WebRichTextEditor(props: RichTextEditorProps) {
         case 'ready':
           return start();
         case 'html':
-          copy.current = message.html;
+        case 'edit': {
+          const html = message.type === 'html' ? message.html : applyEdit(copy.current, message);
+          if (html === undefined) return post({ type: 'resend' });
+          copy.current = html;
           // A user change is told first, so a save the change report starts knows it is one.
           if (message.user) current.onContentChange?.();
           current.onEditorChange?.();
           return;
+        }
         case 'size':
           return current.onSizeChange?.(message.height);
         case 'editPosition':

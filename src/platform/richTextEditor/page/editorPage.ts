@@ -5,6 +5,7 @@ import DOMPurify from 'dompurify';
 import Squire from 'squire-rte';
 import { EDITOR_PURIFY_CONFIG, editorKeepsAttribute, isEditorLink } from '../editorPolicy';
 import { readToPage, type FromPage, type ToPage } from '../protocol';
+import { DocumentCopy } from './documentCopy';
 
 const purifier = DOMPurify(window);
 purifier.addHook('uponSanitizeAttribute', (node, data) => {
@@ -32,6 +33,7 @@ function post(message: FromPage): void {
 const root = document.getElementById('editor') as HTMLDivElement;
 const placeholder = document.getElementById('placeholder') as HTMLDivElement;
 let editor: Squire | undefined;
+let copy: DocumentCopy | undefined;
 let imagesAllowed = true;
 let lastHeight = -1;
 let lastStyles = '';
@@ -53,9 +55,14 @@ function activeStyles(squire: Squire): string[] {
   return styles;
 }
 
-function reportHtml(user: boolean): void {
-  if (!editor) return;
-  post({ type: 'html', html: editor.getHTML(), user });
+/** The app's copy of the HTML brought up to date: whole the first time, as a splice after. */
+function reportHtml(user: boolean, whole = false): void {
+  if (!copy) return;
+  if (whole) post({ type: 'html', html: copy.html(), user });
+  else {
+    const edit = copy.edit();
+    if (edit) post({ type: 'edit', ...edit, user });
+  }
   placeholder.hidden = placeholder.textContent === '' || root.textContent !== '';
 }
 
@@ -187,12 +194,14 @@ function start(message: Extract<ToPage, { type: 'init' }>): void {
     const detail = (event as CustomEvent<{ fragment: DocumentFragment }>).detail;
     for (const picture of detail.fragment.querySelectorAll('img, picture, svg')) picture.remove();
   });
-  reportHtml(false);
+  copy = new DocumentCopy(root);
+  reportHtml(false, true);
   reportSize();
 }
 
 function run(message: ToPage): void {
   if (message.type === 'init') return start(message);
+  if (message.type === 'resend') return reportHtml(false, true);
   if (message.type === 'placeholder') {
     placeholder.textContent = message.text;
     placeholder.hidden = message.text === '' || root.textContent !== '';
