@@ -824,6 +824,16 @@ const table = {
   InboxCleanupScreenAlwaysText: 'Automatically do this for future emails',
   InboxCleanupCardSubtitle: 'Remove old email invitations',
   LoveBrovikLeaveReview: 'Love Brovik?  Leave a review',
+  CleanupResultDeleted: 'deleted',
+  CleanupResultDone: 'marked as done',
+  CleanupResultRead: 'marked as read',
+  CleanupMessagesDone: (count: number | string, result: string): string => `${count} Messages ${result}`,
+  GetNotifications: 'Get Notifications',
+  WhatsNewCalendarTitle: 'Calendar Has Arrived!',
+  WhatsNewCalendarDescription:
+    'Navigating between your inbox and events just got easier. Plan ahead and organize your schedule today with our dead simple and intuitive new calendar.',
+  LeaveAReview: 'Leave a Review',
+  NotNow: 'Not Now',
   Onboarding: {
     moreTitle: 'Learn more',
     moreInfo: [

@@ -3,6 +3,7 @@
 // place by giving its entry a `screen`.
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
+import { InboxCleanup } from '../screens/cleanup/InboxCleanup';
 import { ContactDetailScreen } from '../screens/contact/ContactDetailScreen';
 import { InboxScreen } from '../screens/inbox/InboxScreen';
 import { MessageList, MessageListPopout } from '../screens/message/MessageListScreen';
@@ -35,7 +36,7 @@ export const MASTER_ROUTES: readonly RouteEntry[] = [
   { name: 'ContactDetail', screen: ContactDetailScreen },
   { name: 'Draft', screen: DraftScreen, options: bottomRise },
   { name: 'Outbox' },
-  { name: 'InboxCleanup' },
+  { name: 'InboxCleanup', screen: InboxCleanup },
   { name: 'Demo' },
   { name: 'UIComponents' },
   { name: 'PriceAlertDetail' },

@@ -89,7 +89,103 @@ function turningRing(name, hex) {
   ]);
 }
 
+const path = (vertices) => ({
+  a: 0,
+  k: { i: vertices.map(() => [0, 0]), o: vertices.map(() => [0, 0]), v: vertices, c: false },
+});
+
+// A green disc that swells in and a white tick drawn across it: an action has completed.
+function completion(name) {
+  const frames = 72;
+  return animation(name, 100, frames, [
+    layer(
+      1,
+      'tick',
+      { p: still([50, 50, 0]) },
+      [
+        { ty: 'sh', nm: 'tick path', ks: path([[-18, 2], [-6, 14], [18, -12]]) },
+        { ty: 'tm', nm: 'draw', s: still(0), e: keyframes([[0, [0]], [20, [0]], [44, [100]]]), o: still(0), m: 1 },
+        { ty: 'st', nm: 'stroke', c: still(rgba('#ffffff')), o: still(100), w: still(7), lc: 2, lj: 2 },
+      ],
+      frames,
+    ),
+    layer(
+      2,
+      'disc',
+      { p: still([50, 50, 0]), s: keyframes([[0, [0, 0, 100]], [16, [110, 110, 100]], [24, [100, 100, 100]]]) },
+      [
+        { ty: 'el', nm: 'circle', p: still([0, 0]), s: still([80, 80]) },
+        { ty: 'fl', nm: 'fill', c: still(rgba('#2fb36d')), o: still(100), r: 1 },
+      ],
+      frames,
+    ),
+  ]);
+}
+
+// A calendar page whose days light up one after the other, announcing the calendar.
+function calendarPage(name) {
+  const frames = 60;
+  const days = [0, 1, 2, 3, 4, 5].map((day) => {
+    const start = 10 + day * 6;
+    const x = 30 + (day % 3) * 20;
+    const y = 52 + Math.floor(day / 3) * 18;
+    return layer(
+      day + 1,
+      `day ${day + 1}`,
+      { p: still([x, y, 0]), s: keyframes([[0, [0, 0, 100]], [start, [0, 0, 100]], [start + 8, [100, 100, 100]]]) },
+      [
+        { ty: 'rc', nm: 'day', p: still([0, 0]), s: still([14, 12]), r: still(2) },
+        { ty: 'fl', nm: 'fill', c: still(rgba(day === 4 ? '#e5484d' : '#136aee')), o: still(100), r: 1 },
+      ],
+      frames,
+    );
+  });
+  const page = layer(
+    7,
+    'page',
+    { p: still([50, 50, 0]) },
+    [
+      { ty: 'rc', nm: 'header', p: still([0, -26]), s: still([76, 16]), r: still(4) },
+      { ty: 'fl', nm: 'header fill', c: still(rgba('#e5484d')), o: still(100), r: 1 },
+    ],
+    frames,
+  );
+  const sheet = layer(
+    8,
+    'sheet',
+    { p: still([50, 50, 0]) },
+    [
+      { ty: 'rc', nm: 'sheet', p: still([0, 4]), s: still([76, 72]), r: still(6) },
+      { ty: 'fl', nm: 'sheet fill', c: still(rgba('#ffffff')), o: still(100), r: 1 },
+    ],
+    frames,
+  );
+  return animation(name, 100, frames, [...days, page, sheet]);
+}
+
+// Five stars' dots that fill in from left to right as the progress runs: asking for a review.
+function reviewStars(name) {
+  const frames = 30;
+  const stars = [0, 1, 2, 3, 4].map((star) => {
+    const start = star * 5;
+    return layer(
+      star + 1,
+      `star ${star + 1}`,
+      { p: still([10 + star * 20, 15, 0]), s: keyframes([[0, [40, 40, 100]], [start, [40, 40, 100]], [start + 6, [100, 100, 100]]]) },
+      [
+        { ty: 'el', nm: 'dot', p: still([0, 0]), s: still([14, 14]) },
+        { ty: 'fl', nm: 'fill', c: still(rgba('#ffd23f')), o: still(100), r: 1 },
+      ],
+      frames,
+    );
+  });
+  return { ...animation(name, 100, frames, stars), h: 30 };
+}
+
 const files = {
+  'calendar.json': calendarPage('calendar'),
+  'complete.json': completion('complete'),
+  'review.json': reviewStars('review'),
   'buttonLoadingLight.json': threeDots('button loading, light', '#ffffff'),
   'buttonLoadingPrimary.json': threeDots('button loading, primary', '#136aee'),
   'loading.json': turningRing('loading', '#136aee'),

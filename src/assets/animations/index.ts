@@ -1,12 +1,29 @@
 // The app's own animation data (Lottie); rebuilt by generateAnimations.mjs.
 import buttonLoadingLight from './buttonLoadingLight.json';
 import buttonLoadingPrimary from './buttonLoadingPrimary.json';
+import calendar from './calendar.json';
+import complete from './complete.json';
 import loading from './loading.json';
+import review from './review.json';
 
-export const Animations: Readonly<Record<'buttonLoadingLight' | 'buttonLoadingPrimary' | 'loading', object>> = {
+type AnimationName =
+  | 'buttonLoadingLight'
+  | 'buttonLoadingPrimary'
+  | 'calendar'
+  | 'complete'
+  | 'loading'
+  | 'review';
+
+export const Animations: Readonly<Record<AnimationName, object>> = {
   /** For button titles in white (the primary look and dark secondary). */
   buttonLoadingLight,
   /** For button titles in the primary colour. */
   buttonLoadingPrimary,
+  /** The what's-new page of the calendar. */
+  calendar,
+  /** An action has completed (the cleanup's closing overlay). */
+  complete,
   loading,
+  /** The inbox-zero review button, driven by its progress. */
+  review,
 };

@@ -16,6 +16,8 @@ export interface PopUpContentProps extends Omit<ViewProps, 'style' | 'children'>
   onBack?: () => void;
   /** Drawn inside an enclosing bottom sheet's scrolling view: no close, back or footer of its own. */
   bottomSheetScroll?: boolean;
+  /** False when the content is a list that scrolls by itself. */
+  scrollable?: boolean;
 }
 
 /** The pop-up page layout for sheets of other screens, or as a screen of its own. */
@@ -30,6 +32,7 @@ export function PopUpContent({
   onClose,
   onBack,
   bottomSheetScroll = false,
+  scrollable = true,
   ...outer
 }: PopUpContentProps) {
   const theme = useTheme();
@@ -63,7 +66,13 @@ export function PopUpContent({
   );
   return (
     <View {...outer} style={surface}>
-      <ScreenContainer paddingHeader onClose={onClose} onBack={onBack} footer={pageFooter}>
+      <ScreenContainer
+        paddingHeader
+        scrollable={scrollable}
+        onClose={onClose}
+        onBack={onBack}
+        footer={pageFooter}
+      >
         {header}
         {children}
       </ScreenContainer>
