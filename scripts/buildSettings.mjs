@@ -46,6 +46,28 @@ function checkPackageId(value) {
   return value;
 }
 
+// The providers' pages that the import instructions and forms open: where to create an app password and how.
+const PROVIDER_PAGES = {
+  gmailTwoStep: 'https://google.example.test/two-step-verification',
+  gmailAppPasswords: 'https://google.example.test/signin?continue=app-passwords',
+  gmailImapHelp: 'https://google.example.test/help/imap',
+  gmailHelp: 'https://support.example.test/import-gmail',
+  yahooSecurity: 'https://yahoo.example.test/account/security',
+  aolSecurity: 'https://aol.example.test/account/security',
+  aolAppPasswordHelp: 'https://aol.example.test/help/app-passwords',
+  appleAccount: 'https://apple.example.test/account',
+  appleAppPasswordHelp: 'https://apple.example.test/help/app-specific-passwords',
+};
+
+function readProviderPages(env) {
+  const pages = {};
+  for (const [name, fallback] of Object.entries(PROVIDER_PAGES)) {
+    const variable = `BROVIK_PAGE_${name.replace(/[A-Z]/g, (letter) => `_${letter}`).toUpperCase()}`;
+    pages[name] = checkUrl(variable, env[variable] || fallback);
+  }
+  return pages;
+}
+
 /** Reads the settings of every environment and the selected environment. */
 export function readBuildSettings(env) {
   const environment = env.BROVIK_ENV || 'prod';
@@ -57,11 +79,22 @@ export function readBuildSettings(env) {
     environment,
     appVersion: env.BROVIK_APP_VERSION || version,
     packageId: checkPackageId(env.BROVIK_PACKAGE_ID || 'com.brovik.mail'),
-    supportSiteUrl: checkUrl('BROVIK_SUPPORT_SITE_URL', env.BROVIK_SUPPORT_SITE_URL || 'https://support.example.test'),
-    randomPhotoUrl: checkUrl('BROVIK_RANDOM_PHOTO_URL', env.BROVIK_RANDOM_PHOTO_URL || 'https://photos.example.test'),
+    supportSiteUrl: checkUrl(
+      'BROVIK_SUPPORT_SITE_URL',
+      env.BROVIK_SUPPORT_SITE_URL || 'https://support.example.test',
+    ),
+    randomPhotoUrl: checkUrl(
+      'BROVIK_RANDOM_PHOTO_URL',
+      env.BROVIK_RANDOM_PHOTO_URL || 'https://photos.example.test',
+    ),
     whatsNewUrl: checkUrl('BROVIK_WHATS_NEW_URL', env.BROVIK_WHATS_NEW_URL || 'https://config.example.test'),
     androidAppId: env.BROVIK_ANDROID_APP_ID || 'com.brovik.mail',
     iosAppId: env.BROVIK_IOS_APP_ID || 'id0000000000',
+    imapSampleAddresses: {
+      aol: env.BROVIK_AOL_SAMPLE_ADDRESS || 'sample@aol.example.test',
+      icloud: env.BROVIK_ICLOUD_SAMPLE_ADDRESS || 'sample@icloud.example.test',
+    },
+    providerPages: readProviderPages(env),
   };
   for (const name of ENVIRONMENTS) {
     const values = {};

@@ -9,6 +9,7 @@ import {
   formatSubAccountsWithUnread,
   generateUnreadCountForAccount,
 } from './accountUnread';
+import { imapImport } from './imapImport';
 import { linkedMailboxes } from './linkedMailboxes';
 
 export * from './AccountActionTypes';
@@ -18,6 +19,7 @@ export { getEnableBadge } from './accountUnread';
 export const AccountAction = {
   ...accountStore,
   ...linkedMailboxes,
+  ...imapImport,
   ...accountSession,
   ...accountProfile,
   formatAccountsWithUnread,

@@ -189,6 +189,11 @@ describe('linked mailboxes', () => {
     expect(service.received[0]?.path).toBe('/v1/email_connection/imap/me+mail@x.org/config');
   });
 
+  it('gives no settings for a provider the service knows nothing of, and sends "?" as part of the segment', async () => {
+    expect(await AuthAPI.OAuthGetIMAP(EMAIL, 'a?b@x.io')).toBeUndefined();
+    expect(service.received[0]?.path).toBe('/v1/email_connection/imap/a%3Fb@x.io/config');
+  });
+
   const connection = {
     emailAddress: 'me@x.org',
     password: 'imap-pw',

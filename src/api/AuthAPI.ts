@@ -67,10 +67,11 @@ export interface MailboxConnection {
   username: string;
   imapEncryption: number;
   imapHost: string;
-  imapPort: number;
+  /** Null when the form's port text starts with no digit. */
+  imapPort: number | null;
   smtpEncryption: number;
   smtpHost: string;
-  smtpPort: number;
+  smtpPort: number | null;
 }
 
 export interface ConnectionVerdict {
@@ -221,11 +222,13 @@ export const AuthAPI = {
     return resultFieldList(answer, 'AuthAPI.getOAuthHistory', 'syncHistories');
   },
 
-  /** The IMAP and SMTP settings the service knows for the address. */
-  async OAuthGetIMAP(accountId: string, address: string): Promise<Record<string, unknown>> {
+  /** The IMAP and SMTP settings the service knows for the address; none when it knows none. */
+  async OAuthGetIMAP(accountId: string, address: string): Promise<Record<string, unknown> | undefined> {
     const url = fillPath(ApiPaths.Auth.OAuthGetIMAP, addressSegment(address));
     const answer = await RequestUtil.get({ url, accountId });
     accept(answer);
+    const result = bodyOf(answer, 'AuthAPI.OAuthGetIMAP').result;
+    if (result === undefined || result === null) return undefined;
     return resultRecord(answer, 'AuthAPI.OAuthGetIMAP');
   },
 

@@ -27,6 +27,23 @@ export interface BuildSettings extends Record<BuildEnvironment, EnvironmentSetti
   /** The store identifiers the install-attribution service knows the app by. */
   androidAppId: string;
   iosAppId: string;
+  /** Addresses of Aol's and iCloud's mail domains whose server settings stand for every mailbox there. */
+  imapSampleAddresses: { aol: string; icloud: string };
+  /** The provider pages the import instructions and forms open. */
+  providerPages: ProviderPages;
+}
+
+export interface ProviderPages {
+  gmailTwoStep: string;
+  gmailAppPasswords: string;
+  gmailImapHelp: string;
+  /** The service's own help article on importing a Gmail mailbox. */
+  gmailHelp: string;
+  yahooSecurity: string;
+  aolSecurity: string;
+  aolAppPasswordHelp: string;
+  appleAccount: string;
+  appleAppPasswordHelp: string;
 }
 
 declare const __BUILD_SETTINGS__: BuildSettings;

@@ -9,6 +9,7 @@ import { InboxScreen } from '../screens/inbox/InboxScreen';
 import { MessageList, MessageListPopout } from '../screens/message/MessageListScreen';
 import { DraftScreen } from '../screens/draft/DraftScreen';
 import { AcceptSenderScreen } from '../screens/screening/AcceptSenderScreen';
+import { AddAccountStack } from './AddAccountStack';
 import { bottomRise, noGesture, transparentModal } from './stackOptions';
 
 export interface RouteEntry {
@@ -20,7 +21,7 @@ export interface RouteEntry {
 
 /** Routes of `MainStack` after "MasterStack", which the stack itself holds. */
 export const MAIN_ROUTES: readonly RouteEntry[] = [
-  { name: 'AddAccountStack' },
+  { name: 'AddAccountStack', screen: AddAccountStack },
   { name: 'InboxBreakOpenCover', options: transparentModal },
   { name: 'WhatsNew', options: transparentModal },
   { name: 'SetNotifications', options: transparentModal },

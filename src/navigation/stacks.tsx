@@ -5,23 +5,15 @@ import { getDeviceInfo } from '../platform/deviceInfo';
 import { AppOnboardingStandIn } from '../screens/onboarding/AppOnboardingStandIn';
 import { LoginLanding } from '../screens/login/LoginLanding';
 import { SignupPlaceholder } from '../screens/login/SignupPlaceholder';
-import { StandInScreen } from '../screens/standIn/StandInScreen';
 import { DefaultRoute } from './DefaultRoute';
-import { MAIN_ROUTES, MASTER_ROUTES, SETTINGS_ROUTES, type RouteEntry } from './routeTables';
+import { MAIN_ROUTES, MASTER_ROUTES, SETTINGS_ROUTES } from './routeTables';
+import { screensOf } from './screensOf';
 import {
   mainStackOptions,
   masterStackOptions,
   onboardingStackOptions,
   settingsStackOptions,
 } from './stackOptions';
-
-type Navigator = ReturnType<typeof createStackNavigator>;
-
-function screensOf(Stack: Navigator, routes: readonly RouteEntry[]) {
-  return routes.map(({ name, screen, options }) => (
-    <Stack.Screen key={name} name={name} component={screen ?? StandInScreen} options={options} />
-  ));
-}
 
 const Settings = createStackNavigator();
 

@@ -188,8 +188,8 @@ export class AuthArea {
     );
 
     router.route('GET', '/v1/email_connection/imap/:address/config', ({ params }) => {
-      const settings = this.imapSettings.get(params.address ?? '');
-      return settings ? ok(settings) : refuse(404, 'unknown provider');
+      // A provider the service knows nothing of is an empty answer, not a failure.
+      return ok(this.imapSettings.get(params.address ?? '') ?? null);
     });
 
     router.route('POST', '/v1/email_connection/imap', (request) => {

@@ -1,0 +1,20 @@
+// The stack in which a further own account is added or another provider's mailbox linked.
+import { createStackNavigator } from '@react-navigation/stack';
+import { getDeviceInfo } from '../platform/deviceInfo';
+import { ADD_ACCOUNT_ROUTES } from './addAccountRoutes';
+import { DefaultRoute } from './DefaultRoute';
+import { screensOf } from './screensOf';
+import { masterStackOptions } from './stackOptions';
+
+const AddAccount = createStackNavigator();
+
+export function AddAccountStack() {
+  return (
+    <AddAccount.Navigator
+      initialRouteName={DefaultRoute.addAccountStack}
+      screenOptions={masterStackOptions(getDeviceInfo().os)}
+    >
+      {screensOf(AddAccount, ADD_ACCOUNT_ROUTES)}
+    </AddAccount.Navigator>
+  );
+}

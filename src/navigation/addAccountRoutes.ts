@@ -1,0 +1,23 @@
+// Every route of the add-account stack, in order. A route without a screen of
+// its own yet shows the stand-in that names it.
+import type { RouteEntry } from './routeTables';
+
+export const ADD_ACCOUNT_ROUTES: readonly RouteEntry[] = [
+  { name: 'AddAccountHome' },
+  { name: 'AddAccountBrovikLogin' },
+  { name: 'AddAccountSelectBrovik' },
+  { name: 'AddAccountProgress' },
+  { name: 'AddAccountImap' },
+  { name: 'AddAccountGmail' },
+  { name: 'AddAccountGmailIntro' },
+  { name: 'AddAccountError' },
+  { name: 'AddAccountICloud' },
+  { name: 'AddAccountICloudIntro' },
+  { name: 'AddAccountICloudManual' },
+  { name: 'AddAccountYahoo' },
+  { name: 'AddAccountYahooIntro' },
+  { name: 'AddAccountAol' },
+  { name: 'AddAccountAolIntro' },
+  { name: 'AddAccountAolManual' },
+  { name: 'SettingsTwoFactorCode' },
+];
