@@ -42,6 +42,8 @@ export interface StandInMail {
     status?: number;
     syncStatus?: number;
   }[];
+  /** Replaces the linked mailboxes' sync history, as the service reports an import's progress. */
+  syncHistories?: Record<string, unknown>[];
 }
 
 export const standIn = {

@@ -5,6 +5,9 @@ import { appName } from './config/appName';
 import { getAppRegistry } from './platform/appRegistry';
 import { installWebPlatform } from './platform/installWeb';
 
+/** Set by the browser tests' build only. */
+declare const __BROVIK_TEST_HOOKS__: boolean | undefined;
+
 installWebPlatform();
 
 void import('./utilities/browserStorageNotices')
@@ -16,4 +19,6 @@ void import('./utilities/browserStorageNotices')
     const rootTag = document.getElementById('root');
     if (!rootTag) throw new Error('The page has no element with the id "root"');
     getAppRegistry().runApplication(appName, rootTag);
+    if (typeof __BROVIK_TEST_HOOKS__ !== 'undefined' && __BROVIK_TEST_HOOKS__)
+      void import('./navigation/testNavigation').then(({ exposeRouterForTests }) => exposeRouterForTests());
   });

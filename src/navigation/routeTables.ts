@@ -9,6 +9,7 @@ import { InboxScreen } from '../screens/inbox/InboxScreen';
 import { MessageList, MessageListPopout } from '../screens/message/MessageListScreen';
 import { DraftScreen } from '../screens/draft/DraftScreen';
 import { AcceptSenderScreen } from '../screens/screening/AcceptSenderScreen';
+import { SettingsImportedAccounts } from '../screens/importedAccounts/SettingsImportedAccounts';
 import { AddAccountStack } from './AddAccountStack';
 import { bottomRise, noGesture, transparentModal } from './stackOptions';
 
@@ -48,7 +49,11 @@ export const MASTER_ROUTES: readonly RouteEntry[] = [
   { name: 'CalendarEdit', options: { ...noGesture, ...bottomRise } },
 ];
 
-const settingsRoute = (name: string): RouteEntry => ({ name });
+const SETTINGS_SCREENS = new Map<string, ComponentType>([
+  ['SettingsImportedAccounts', SettingsImportedAccounts],
+]);
+
+const settingsRoute = (name: string): RouteEntry => ({ name, screen: SETTINGS_SCREENS.get(name) });
 
 export const SETTINGS_ROUTES: readonly RouteEntry[] = [
   'SettingsHome',

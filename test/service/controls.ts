@@ -169,6 +169,9 @@ export function registerControls(router: Router, service: StandInService): void 
           }),
         );
       }
+      // The sync history is replaced whole, so that a test can move an import along.
+      if (Array.isArray(body?.syncHistories))
+        service.auth.syncHistories(email).splice(0, Infinity, ...listOf(body.syncHistories));
       return { status: 200, body: { result: true } };
     },
     { isPublic: true },
