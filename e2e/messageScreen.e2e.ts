@@ -4,7 +4,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import { accessibilityGaps } from './accessibility';
-import { launchBrowser, screenshot } from './browser';
+import { launchBrowser, screenshot, untilStill } from './browser';
 import { openSeeded } from './seed';
 import { standIn } from './standIn';
 
@@ -296,4 +296,65 @@ test('a refused move to another split says so and stays', async () => {
   await page.getByTestId('modal-menu-scrollable').getByRole('menuitem', { name: 'Other' }).click();
   await page.getByText('Move to split error.').waitFor();
   expect(await page.getByTestId('message-list').count()).toBe(1);
+});
+
+test('the footer sheet drags open to the people, back drops it to its header, and scrolling the messages half-minimizes it', async () => {
+  const email = address('sheet');
+  const bo = { name: 'Bo Brant', email: 'bo@example.org' };
+  await addThread(
+    email,
+    'long',
+    'A long talk',
+    Array.from({ length: 14 }, (_, index) => ({ from: index % 2 ? bo : ada })),
+  );
+  const page = await openInbox(email);
+  await openThread(page, 'A long talk');
+  const footer = page.getByTestId('swipeable-footer-emailDetail');
+  const sheetTop = async () => (await footer.getByTestId('footer-sheet').boundingBox())?.y ?? NaN;
+  const header = page.getByTestId('email-detail-header');
+  await header.waitFor();
+  await untilStill(footer.getByTestId('footer-sheet'));
+  const closedTop = await sheetTop();
+
+  const box = await header.boundingBox();
+  if (!box) throw new Error('the footer is not on the page');
+  const x = box.x + 40;
+  const y = box.y + 10;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (const dy of [3, 6, 9, 12, 15, 100, 250, 400, 500]) await page.mouse.move(x, y - dy);
+  await page.mouse.up();
+  await expect.poll(sheetTop).toBeLessThan(closedTop - 400);
+  await header.waitFor({ state: 'detached' });
+  await footer.getByRole('button', { name: 'Close details' }).waitFor();
+  await screenshot(page, 'message-sheet-open');
+
+  await page.keyboard.press('Escape');
+  await expect.poll(sheetTop).toBe(closedTop);
+  expect(await page.getByTestId('message-list').count()).toBe(1);
+
+  await footer.getByRole('button', { name: 'Open details' }).click();
+  await expect.poll(sheetTop).toBeLessThan(closedTop - 400);
+  await footer.getByRole('button', { name: 'Close details' }).click();
+  await expect.poll(sheetTop).toBe(closedTop);
+
+  await fold(page).click();
+  await expect.poll(() => rows(page).count()).toBe(13);
+  const scroller = page.getByTestId('fading-header-scroll');
+  const list = await scroller.boundingBox();
+  if (!list) throw new Error('the messages are not on the page');
+  await page.mouse.move(list.x + list.width / 2, list.y + 200);
+  await page.mouse.wheel(0, 120);
+  await expect.poll(sheetTop).toBeGreaterThan(closedTop + 10);
+  const replyRow = header.getByRole('button', { name: 'Reply' }).locator('..');
+  await expect.poll(() => replyRow.evaluate((row) => getComputedStyle(row).opacity)).toBe('0');
+  await untilStill(footer.getByTestId('footer-sheet'));
+  await screenshot(page, 'message-sheet-half');
+  // Near the end of the thread the footer comes back up.
+  await expect
+    .poll(async () => {
+      await page.mouse.wheel(0, 400);
+      return sheetTop();
+    })
+    .toBe(closedTop);
 });

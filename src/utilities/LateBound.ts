@@ -157,8 +157,6 @@ export interface LateBoundCalls {
   'ThreadContactAction.refreshThreadList': () => StoreOperation;
   /** Loads the open contact's attachments from the service. */
   'ContactAttachmentAction.refreshAttachmentList': () => StoreOperation;
-  /** Loads the open contact's next page of attachments. */
-  'ContactAttachmentAction.loadNextPageAttachmentList': () => StoreOperation;
   /** After a send: settles the price-alert claim, when given, and marks the thread's nudge as followed up. */
   'InboxCardAction.sendDraftModifyCard': (
     accountId: string,

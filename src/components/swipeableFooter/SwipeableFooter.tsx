@@ -1,13 +1,44 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Animated, Easing, PanResponder, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import {
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+  type Ref,
+} from 'react';
+import {
+  Animated,
+  Easing,
+  PanResponder,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type PanResponderCallbacks,
+} from 'react-native';
 import { BackHandler } from '../../platform/backHandler';
 import { nativeDriverAvailable } from '../animations/nativeDriver';
 import { useDeviceFacts } from '../hooks/useDeviceWindow';
 import { BottomSheetBackdrop } from '../sheets/BottomSheetBackdrop';
 import { useTheme } from '../theme';
 import { getToastHeight, setToastHeight } from '../toast/toastHeight';
-import { footerSnapPoints, headerFadeRange, releaseStop, type FooterId } from './footerGeometry';
+import {
+  animationCalls,
+  footerSnapPoints,
+  headerFadeRange,
+  releaseStop,
+  settledCalls,
+  type FooterCall,
+  type FooterId,
+} from './footerGeometry';
+import { useKeyboardShown, useTabletResizeHidden } from './useFooterHidden';
+
+/** Moves the sheet from outside, as a drag would: a handle pressed with a screen reader, say. */
+export interface SwipeableFooterHandle {
+  snapTo: (index: number) => void;
+}
 
 export interface SwipeableFooterProps {
   id: FooterId;
@@ -25,11 +56,30 @@ export interface SwipeableFooterProps {
   /** Moves the whole footer down out of sight. */
   minimized?: boolean;
   fixedBottomContent?: ReactNode;
+  /** Driven with the sheet's visible height; the owner's, to fade its own parts. */
+  animation?: Animated.Value;
+  /** Told 0.4 of the measured header height (the thread footer). */
+  getFooterHeight?: (height: number) => void;
+  /** The owner asks for the lowest stop (true) or the middle one (false). */
+  halfMinimized?: boolean;
+  /** The owner's list has started scrolling: a lower first stop exists. */
+  startScrolling?: boolean;
+  /** Lines of the header's title; more than one raises the lowest stop. */
+  titleLines?: number;
+  /** Told true or false as the sheet moves between its lower stops. */
+  minimizeFooter?: (minimized: boolean) => void;
+  /** The header floats over the content. */
+  stackedHeader?: boolean;
+  noBackdrop?: boolean;
+  ref?: Ref<SwipeableFooterHandle>;
 }
 
 const DRAG_SLOP = 8;
 const COMPOSE_LIFT = 20;
 const ANDROID_BOTTOM_INSET = -5;
+const ANDROID_END_SPACER = 20;
+/** Share of the measured header height a thread footer reports to its owner. */
+const FOOTER_HEIGHT_SHARE = 0.4;
 
 /** The draggable sheet at the bottom of a screen: its header shows closed, its content open. */
 export function SwipeableFooter(props: SwipeableFooterProps) {
@@ -41,10 +91,15 @@ export function SwipeableFooter(props: SwipeableFooterProps) {
     composeButton,
     minimized = false,
     fixedBottomContent,
+    halfMinimized = false,
+    startScrolling = false,
+    stackedHeader = false,
   } = props;
   const theme = useTheme();
-  const { os, window } = useDeviceFacts();
+  const { os, window, isTablet } = useDeviceFacts();
   const focused = useIsFocused();
+  const keyboardShown = useKeyboardShown();
+  const tabletHidden = useTabletResizeHidden(isTablet, window);
   const [headerHeight, setHeaderHeight] = useState(0);
   const stops = useMemo(
     () =>
@@ -53,39 +108,51 @@ export function SwipeableFooter(props: SwipeableFooterProps) {
         windowHeight: window.height,
         themeHeader: theme.spacing.header,
         os,
+        startScrolling,
+        titleLines: props.titleLines,
       }),
-    [id, headerHeight, window.height, theme.spacing.header, os],
+    [id, headerHeight, window.height, theme.spacing.header, os, startScrolling, props.titleLines],
   );
   const closed = stops[0] ?? 0;
   const top = stops[stops.length - 1] ?? 0;
-  const [position] = useState(() => new Animated.Value(0));
+  const [ownPosition] = useState(() => new Animated.Value(0));
+  const position = props.animation ?? ownPosition;
   const [offset] = useState(() => new Animated.Value(0));
-  const live = useRef({ props, stops, at: 0, index: 0, start: 0 });
+  const initialIndex = id === 'emailDetail' && props.isOpenMain ? 2 : 0;
+  const live = useRef({ props, stops, at: 0, index: initialIndex, start: 0 });
   live.current.props = props;
   live.current.stops = stops;
 
-  const report = useCallback((index: number) => {
-    const { onOpen, onClose } = live.current.props;
-    if (index >= 1) onOpen?.();
-    else onClose?.();
+  const tell = useCallback((calls: readonly FooterCall[]) => {
+    const { onOpen, onClose, minimizeFooter } = live.current.props;
+    for (const call of calls) {
+      if (call === 'open') onOpen?.();
+      else if (call === 'close') onClose?.();
+      else minimizeFooter?.(call === 'minimize');
+    }
   }, []);
 
   const snapTo = useCallback(
     (index: number) => {
       const target = live.current.stops[index] ?? 0;
+      const from = live.current.index;
       live.current.index = index;
-      report(index);
+      tell(animationCalls(id, from, index));
       Animated.timing(position, {
         toValue: target,
         duration: os === 'ios' ? 700 : 500,
         easing: Easing.out(Easing.cubic),
         useNativeDriver: false,
       }).start(({ finished }) => {
-        if (finished) report(live.current.index);
+        if (finished) {
+          const { props: now, index: at } = live.current;
+          tell(settledCalls(id, at, now.startScrolling ?? false));
+        }
       });
     },
-    [os, position, report],
+    [id, os, position, tell],
   );
+  useImperativeHandle(props.ref, () => ({ snapTo }), [snapTo]);
 
   useEffect(() => {
     const listener = position.addListener(({ value }) => {
@@ -101,12 +168,29 @@ export function SwipeableFooter(props: SwipeableFooterProps) {
 
   useEffect(() => {
     if (headerHeight === 0) return;
+    // Until the owner's list scrolls the thread footer's two lower stops are one place; a sheet
+    // resting there stays put when the lower one opens up beneath it, unless the owner asks for it.
+    if (id === 'emailDetail' && live.current.index === 0 && !live.current.props.halfMinimized) {
+      live.current.index = 1;
+    }
     position.setValue(stops[live.current.index] ?? closed);
     live.current.props.setSnapPoints?.(stops);
     if (id === 'inbox') setToastHeight(headerHeight + 20);
-    // The stops follow the measured header and the window only.
+    // The stops follow the measured header, the window and the owner's scrolling only.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [headerHeight, stops]);
+
+  useEffect(() => {
+    if (headerHeight !== 0) live.current.props.getFooterHeight?.(FOOTER_HEIGHT_SHARE * headerHeight);
+  }, [headerHeight]);
+
+  // The owner's half-minimizing moves the thread footer on every change, not at mount.
+  const halfMinimizedBefore = useRef(halfMinimized);
+  useEffect(() => {
+    if (halfMinimizedBefore.current === halfMinimized) return;
+    halfMinimizedBefore.current = halfMinimized;
+    if (id === 'emailDetail') snapTo(halfMinimized ? 0 : 1);
+  }, [halfMinimized, id, snapTo]);
 
   useEffect(() => {
     Animated.spring(offset, {
@@ -120,33 +204,41 @@ export function SwipeableFooter(props: SwipeableFooterProps) {
   useEffect(() => {
     if (!focused || !isOpenMain) return undefined;
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      snapTo(0);
+      snapTo(id === 'emailDetail' && !halfMinimized ? 1 : 0);
       return true;
     });
     return () => subscription.remove();
-  }, [focused, isOpenMain, snapTo]);
+  }, [focused, isOpenMain, halfMinimized, id, snapTo]);
 
-  const pan = useMemo(
-    () =>
-      PanResponder.create({
-        onMoveShouldSetPanResponderCapture: (_event, gesture) =>
-          Math.abs(gesture.dy) > DRAG_SLOP && Math.abs(gesture.dy) > Math.abs(gesture.dx),
-        onPanResponderTerminationRequest: () => false,
-        onPanResponderGrant: () => {
-          live.current.start = live.current.at;
-        },
-        onPanResponderMove: (_event, gesture) => {
-          const { stops: now, start } = live.current;
-          const lowest = now[0] ?? 0;
-          const highest = now[now.length - 1] ?? 0;
-          position.setValue(Math.max(lowest, Math.min(highest, start - gesture.dy)));
-        },
-        onPanResponderRelease: (_event, gesture) =>
-          snapTo(releaseStop(live.current.stops, live.current.at, -gesture.vy)),
-        onPanResponderTerminate: () => snapTo(live.current.index),
+  const pan = useMemo(() => {
+    const vertical = (dx: number, dy: number) => Math.abs(dy) > DRAG_SLOP && Math.abs(dy) > Math.abs(dx);
+    const drag: PanResponderCallbacks = {
+      onPanResponderTerminationRequest: () => false,
+      onPanResponderGrant: () => {
+        live.current.start = live.current.at;
+      },
+      onPanResponderMove: (_event, gesture) => {
+        const { stops: now, start } = live.current;
+        const lowest = now[0] ?? 0;
+        const highest = now[now.length - 1] ?? 0;
+        position.setValue(Math.max(lowest, Math.min(highest, start - gesture.dy)));
+      },
+      onPanResponderRelease: (_event, gesture) =>
+        snapTo(releaseStop(live.current.stops, live.current.at, -gesture.vy)),
+      onPanResponderTerminate: () => snapTo(live.current.index),
+    };
+    return {
+      // The header takes a vertical drag from whatever it holds; the content only when nothing in it does.
+      header: PanResponder.create({
+        ...drag,
+        onMoveShouldSetPanResponderCapture: (_event, gesture) => vertical(gesture.dx, gesture.dy),
       }),
-    [position, snapTo],
-  );
+      content: PanResponder.create({
+        ...drag,
+        onMoveShouldSetPanResponder: (_event, gesture) => vertical(gesture.dx, gesture.dy),
+      }),
+    };
+  }, [position, snapTo]);
 
   if (headerHeight === 0) {
     return (
@@ -155,9 +247,11 @@ export function SwipeableFooter(props: SwipeableFooterProps) {
       </View>
     );
   }
+  if (id === 'emailDetail' && keyboardShown) return null;
 
   const surface = onDark ? theme.colors.transparentBlack : theme.colors.card;
-  const fade = headerFadeRange(closed);
+  // The fades count from the closed stop, above the thread footer's half-minimized one.
+  const fade = headerFadeRange(stops[stops.length - 2] ?? closed);
   const headerFade = position.interpolate({ ...fade, extrapolate: 'clamp' });
   const contentFade = position.interpolate({
     inputRange: fade.inputRange,
@@ -173,14 +267,18 @@ export function SwipeableFooter(props: SwipeableFooterProps) {
   const openShare = position.interpolate({ ...range, outputRange: [0, 1] });
   const contentHeight = Math.max(0, window.height - (headerHeight + 10) - theme.spacing.footer - 3);
   const bottom = os === 'android' && id === 'inbox' ? ANDROID_BOTTOM_INSET : 0;
+  const corners = { borderTopLeftRadius: theme.borderRadius, borderTopRightRadius: theme.borderRadius };
+  const innerMinHeight = os === 'android' && id === 'emailDetail' ? window.height : undefined;
 
   return (
     <View
       testID={`swipeable-footer-${id}`}
       pointerEvents="box-none"
-      style={[StyleSheet.absoluteFill, { zIndex: 1 }]}
+      style={[StyleSheet.absoluteFill, styles.layer, { opacity: tabletHidden ? 0 : 1 }]}
     >
-      <BottomSheetBackdrop animatedIndex={openShare} id={id} />
+      {props.noBackdrop && os === 'android' ? null : (
+        <BottomSheetBackdrop animatedIndex={openShare} id={id} />
+      )}
       <Animated.View
         pointerEvents="box-none"
         style={[StyleSheet.absoluteFill, { transform: [{ translateY: offset }] }]}
@@ -191,35 +289,37 @@ export function SwipeableFooter(props: SwipeableFooterProps) {
             styles.sheet,
             theme.shadows.bottomDrawer,
             onDark && os === 'android' ? styles.noShadow : null,
-            {
-              height: top,
-              bottom,
-              borderTopLeftRadius: theme.borderRadius,
-              borderTopRightRadius: theme.borderRadius,
-              transform: [{ translateY: sheetShift }],
-            },
+            corners,
+            { height: top, bottom, transform: [{ translateY: sheetShift }] },
           ]}
         >
           <Animated.View
-            {...pan.panHandlers}
+            {...pan.header.panHandlers}
             testID="footer-sheet-header"
             style={[
               styles.header,
-              {
-                backgroundColor: surface,
-                borderTopLeftRadius: theme.borderRadius,
-                borderTopRightRadius: theme.borderRadius,
-                opacity: headerFade,
-              },
+              stackedHeader ? styles.stacked : null,
+              corners,
+              { backgroundColor: surface, opacity: headerFade },
             ]}
           >
             {header}
           </Animated.View>
-          <View style={{ minHeight: contentHeight, backgroundColor: surface, flex: 1 }}>
+          <View
+            {...pan.content.panHandlers}
+            style={[
+              { minHeight: contentHeight, backgroundColor: surface, flex: 1 },
+              stackedHeader ? corners : null,
+            ]}
+          >
             <Animated.View
-              style={[styles.content, { backgroundColor: theme.colors.card, opacity: contentFade }]}
+              style={[
+                styles.content,
+                { backgroundColor: theme.colors.card, opacity: contentFade, minHeight: innerMinHeight },
+              ]}
             >
               {children}
+              {os === 'android' ? <View style={{ height: ANDROID_END_SPACER }} /> : null}
             </Animated.View>
           </View>
         </Animated.View>
@@ -245,10 +345,13 @@ export function SwipeableFooter(props: SwipeableFooterProps) {
 }
 
 const styles = StyleSheet.create({
+  // Clipped: the sheet's part below the window would otherwise make the page itself scroll.
+  layer: { zIndex: 1, overflow: 'hidden' },
   measure: { position: 'absolute', left: 0, right: 0, bottom: 0, opacity: 0 },
   sheet: { position: 'absolute', left: 0, right: 0, overflow: 'visible' },
   noShadow: { elevation: 0, shadowOpacity: 0 },
   header: { zIndex: 1 },
+  stacked: { position: 'absolute', top: 0, left: 0, right: 0 },
   content: { flex: 1 },
   compose: { position: 'absolute', bottom: 0, left: 0, alignItems: 'flex-end' },
 });

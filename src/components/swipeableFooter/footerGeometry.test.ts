@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { footerSnapPoints, headerOpacity, releaseStop } from './footerGeometry';
+import { animationCalls, footerSnapPoints, headerOpacity, releaseStop, settledCalls } from './footerGeometry';
 
 const window = { windowHeight: 800, themeHeader: 10 };
 const open = 0.95 * 800 - 10;
@@ -49,5 +49,32 @@ describe('footer stops', () => {
     [600, -1, 0],
   ])('let go at %d with upward speed %d it rests at stop %d', (position, velocity, stop) => {
     expect(releaseStop([64, open], position, velocity)).toBe(stop);
+  });
+});
+
+describe('what a sheet tells its owner', () => {
+  it.each([
+    ['inbox', 0, 1, ['open']],
+    ['inbox', 1, 1, ['open']],
+    ['inbox', 1, 0, ['close']],
+    ['emailDetail', 0, 2, ['open']],
+    ['emailDetail', 1, 2, ['open']],
+    ['emailDetail', 0, 1, ['restore', 'close']],
+    ['emailDetail', 1, 0, ['minimize', 'close']],
+    ['emailDetail', 2, 1, ['close']],
+    ['emailDetail', 2, 0, ['close']],
+  ] as const)('%s moving from stop %d to %d: %j', (id, from, to, calls) => {
+    expect(animationCalls(id, from, to)).toEqual(calls);
+  });
+
+  it.each([
+    ['inbox', 1, false, ['open']],
+    ['inbox', 0, false, ['close']],
+    ['emailDetail', 2, false, ['open']],
+    ['emailDetail', 1, true, ['restore', 'close']],
+    ['emailDetail', 0, true, ['minimize', 'close']],
+    ['emailDetail', 0, false, ['close']],
+  ] as const)('%s at rest at stop %d, list scrolling %s: %j', (id, at, scrolling, calls) => {
+    expect(settledCalls(id, at, scrolling)).toEqual(calls);
   });
 });

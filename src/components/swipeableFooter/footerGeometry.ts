@@ -74,3 +74,23 @@ function lastBelow(stops: readonly number[], position: number): number {
   });
   return found;
 }
+
+/** What a sheet tells its owner: opened, closed, or its lowest stop taken (minimize) or left (restore). */
+export type FooterCall = 'open' | 'close' | 'minimize' | 'restore';
+
+/** The calls when the sheet starts moving from one stop to another. */
+export function animationCalls(id: FooterId, from: number, to: number): FooterCall[] {
+  if (id === 'inbox') return to === 1 ? ['open'] : ['close'];
+  if (to === 2) return ['open'];
+  if (from === 0 && to === 1) return ['restore', 'close'];
+  if (from === 1 && to === 0) return ['minimize', 'close'];
+  return ['close'];
+}
+
+/** The calls when the sheet has come to rest at a stop. */
+export function settledCalls(id: FooterId, at: number, startScrolling: boolean): FooterCall[] {
+  if (id === 'inbox') return at >= 1 ? ['open'] : ['close'];
+  if (at === 2) return ['open'];
+  if (at === 1) return ['restore', 'close'];
+  return startScrolling ? ['minimize', 'close'] : ['close'];
+}

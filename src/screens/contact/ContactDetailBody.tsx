@@ -6,6 +6,8 @@ import { useDispatch, useSelector } from 'react-redux';
 import { AttachmentAction } from '../../actions/AttachmentAction';
 import type { TransferAttachment } from '../../actions/AttachmentTypes';
 import { ContactAction } from '../../actions/ContactAction';
+import { ContactAttachmentAction } from '../../actions/ContactAttachmentAction';
+import { ThreadContactAction } from '../../actions/ThreadContactAction';
 import { LoadingAnimation } from '../../components/animations';
 import { DividerTitle } from '../../components/rows';
 import { useTheme } from '../../components/theme';
@@ -17,7 +19,6 @@ import type { AppDispatch, RootState } from '../../stores';
 import { AnalyticsEvents, reportEvent } from '../../utilities/AnalyticsReporter';
 import { formatAttachment } from '../../utilities/formatAttachment';
 import { formatContact } from '../../utilities/formatContact';
-import { operation } from '../../utilities/LateBound';
 import { isLocalId } from '../../utilities/localIds';
 import { arrayDeduplication, debounceFunc } from '../../utilities/Utils';
 import { AttachmentScroller } from './AttachmentScroller';
@@ -85,7 +86,7 @@ export function ContactDetailBody(props: ContactDetailBodyProps) {
           threads={threads}
           labelKey={display.email}
           refreshing={loading}
-          refreshThreadList={() => void dispatch(operation('ThreadContactAction.refreshThreadList'))}
+          refreshThreadList={() => void dispatch(ThreadContactAction.refreshThreadList())}
           disableThreadAction
           selectThread={props.onSelectThread}
           onScroll={props.onScroll}
@@ -117,7 +118,7 @@ export function ContactDetailBody(props: ContactDetailBodyProps) {
           inBottomFooter={props.isBottomFooter}
           onMorePress={
             hasNextPage
-              ? () => void dispatch(operation('ContactAttachmentAction.loadNextPageAttachmentList'))
+              ? () => void dispatch(ContactAttachmentAction.loadNextPageAttachmentList())
               : undefined
           }
         />

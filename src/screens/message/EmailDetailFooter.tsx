@@ -1,7 +1,12 @@
 // The thread's footer sheet: closed, its header; opened, the participants as
 // rows with the thread's files, or the one other person's contact details.
-import { useState, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { Animated, ScrollView, StyleSheet, View } from 'react-native';
+import { useDeviceFacts } from '../../components/hooks/useDeviceWindow';
+import {
+  SwipeableFooter,
+  type SwipeableFooterHandle,
+} from '../../components/swipeableFooter/SwipeableFooter';
 import { ContactRow, DividerTitle } from '../../components/rows';
 import { useTheme } from '../../components/theme';
 import { DragHandle } from '../../components/toast';
@@ -36,97 +41,100 @@ export interface EmailDetailFooterProps {
   /** Told 0.4 of the closed header's height, as the sheet's resting room. */
   getFooterHeight: (height: number) => void;
   halfMinimized: boolean;
+  startScrolling: boolean;
+  minimizeFooter: (minimized: boolean) => void;
 }
 
-/** The share of the closed header the sheet reports as its resting room. */
-export const FOOTER_REST_SHARE = 0.4;
-const OPEN_SHARE = 0.75;
+const OPEN_STOP = 2;
 
 export function EmailDetailFooter(props: EmailDetailFooterProps) {
   const { colors, spacing, borderRadius } = useTheme();
+  const { os } = useDeviceFacts();
   const [open, setOpen] = useState(false);
-  const onHeaderLayout = (event: LayoutChangeEvent) =>
-    props.getFooterHeight(event.nativeEvent.layout.height * FOOTER_REST_SHARE);
-  const handle = (
+  const [titleLines, setTitleLines] = useState(1);
+  const [position] = useState(() => new Animated.Value(0));
+  const sheet = useRef<SwipeableFooterHandle>(null);
+  const body = useRef<ScrollView>(null);
+  const { halfMinimized } = props;
+  const handle = (opened: boolean) => (
     <Touchable
       accessibilityRole="button"
-      accessibilityLabel={open ? 'Close details' : 'Open details'}
-      accessibilityState={{ expanded: open }}
-      onPress={() => setOpen((was) => !was)}
+      accessibilityLabel={opened ? 'Close details' : 'Open details'}
+      accessibilityState={{ expanded: opened }}
+      onPress={() => sheet.current?.snapTo(opened ? (halfMinimized ? 0 : 1) : OPEN_STOP)}
       style={[styles.handle, { paddingVertical: spacing.small }]}
     >
       <DragHandle />
     </Touchable>
   );
-  return (
-    <View
-      testID="email-detail-footer"
-      style={[
-        styles.sheet,
-        {
-          backgroundColor: colors.card,
-          borderTopLeftRadius: borderRadius,
-          borderTopRightRadius: borderRadius,
-        },
-        open ? { height: `${OPEN_SHARE * 100}%` } : undefined,
-      ]}
-    >
-      {open ? (
-        <>
-          {handle}
-          <ScrollView testID="email-detail-body" contentContainerStyle={{ paddingBottom: spacing.large }}>
-            {props.contacts.length === 1 && props.contactDetail ? (
-              props.contactDetail
-            ) : (
-              <>
-                {props.contacts.map((contact) => (
-                  <ContactRow
-                    key={contact.subtitle}
-                    title={contact.title}
-                    subtitle={contact.subtitle}
-                    image={contact.image}
-                    contacts={contact.contacts}
-                    onPress={contact.onPress}
-                  />
-                ))}
-                {props.attachments.length > 0 ? (
-                  <>
-                    <DividerTitle text={EN['contactDetail.attachments.title']} />
-                    <AttachmentGrid attachments={props.attachments} disableScroll />
-                  </>
-                ) : null}
-              </>
-            )}
-          </ScrollView>
-        </>
-      ) : (
-        <View onLayout={onHeaderLayout} style={{ paddingBottom: spacing.medium }}>
-          {handle}
-          <EmailDetailMenuHeader
-            avatars={props.avatars}
-            title={props.title}
-            subtitle={props.subtitle}
-            replyPlaceholder={props.replyPlaceholder}
-            onReplyPress={props.onReplyPress}
-            actions={props.actions}
-            halfMinimized={props.halfMinimized}
-          />
-        </View>
-      )}
+  const onClose = useCallback(() => {
+    setOpen(false);
+    if (os === 'android') body.current?.scrollTo({ y: 0, animated: false });
+  }, [os]);
+  const header = open ? null : (
+    <View testID="email-detail-footer" style={{ paddingBottom: spacing.medium }}>
+      {handle(false)}
+      <EmailDetailMenuHeader
+        avatars={props.avatars}
+        title={props.title}
+        subtitle={props.subtitle}
+        replyPlaceholder={props.replyPlaceholder}
+        onReplyPress={props.onReplyPress}
+        actions={props.actions}
+        setTitleLines={setTitleLines}
+        halfMinimized={halfMinimized}
+      />
     </View>
+  );
+  return (
+    <SwipeableFooter
+      ref={sheet}
+      id="emailDetail"
+      header={header}
+      animation={position}
+      stackedHeader
+      noBackdrop
+      isOpenMain={open}
+      onOpen={() => setOpen(true)}
+      onClose={onClose}
+      getFooterHeight={props.getFooterHeight}
+      halfMinimized={halfMinimized}
+      startScrolling={props.startScrolling}
+      titleLines={titleLines}
+      minimizeFooter={props.minimizeFooter}
+    >
+      {handle(true)}
+      <ScrollView
+        ref={body}
+        testID="email-detail-body"
+        style={{ borderTopLeftRadius: borderRadius, borderTopRightRadius: borderRadius }}
+        contentContainerStyle={{ paddingBottom: spacing.large, backgroundColor: colors.card }}
+      >
+        {props.contacts.length === 1 && props.contactDetail ? (
+          props.contactDetail
+        ) : (
+          <>
+            {props.contacts.map((contact) => (
+              <ContactRow
+                key={contact.subtitle}
+                title={contact.title}
+                subtitle={contact.subtitle}
+                image={contact.image}
+                contacts={contact.contacts}
+                onPress={contact.onPress}
+              />
+            ))}
+            {props.attachments.length > 0 ? (
+              <>
+                <DividerTitle text={EN['contactDetail.attachments.title']} />
+                <AttachmentGrid attachments={props.attachments} disableScroll />
+              </>
+            ) : null}
+          </>
+        )}
+      </ScrollView>
+    </SwipeableFooter>
   );
 }
 
-const styles = StyleSheet.create({
-  sheet: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    shadowColor: '#000',
-    shadowOpacity: 0.12,
-    shadowRadius: 8,
-    elevation: 8,
-  },
-  handle: { alignItems: 'center' },
-});
+const styles = StyleSheet.create({ handle: { alignItems: 'center' } });

@@ -19,6 +19,8 @@ export interface EmailDetailFooterContainerProps {
   onSelectContact: (address: string, name: string) => void;
   onFooterHeightChange: (height: number) => void;
   halfMinimized: boolean;
+  startScrolling: boolean;
+  minimizeFooter: (minimized: boolean) => void;
   /** The one other person's details, drawn inside the opened sheet. */
   renderContactDetail?: (name: string) => React.ReactNode;
 }
@@ -100,6 +102,8 @@ export function EmailDetailFooterContainer(props: EmailDetailFooterContainerProp
       attachments={attachments}
       getFooterHeight={props.onFooterHeightChange}
       halfMinimized={props.halfMinimized}
+      startScrolling={props.startScrolling}
+      minimizeFooter={props.minimizeFooter}
     />
   );
 }

@@ -200,6 +200,8 @@ function ThreadScreen({ popout }: { popout: boolean }) {
           onSelectContact={handlers.onSelectContact}
           onFooterHeightChange={onFooterHeightChange}
           halfMinimized={footerMinimized}
+          startScrolling={startScrolling}
+          minimizeFooter={minimizeFooter}
           renderContactDetail={renderContactDetail}
         />
       }
