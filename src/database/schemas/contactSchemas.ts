@@ -16,7 +16,8 @@ export const ContactSchema = {
     notes: { type: 'text', optional: true },
     status: { type: 'integer' },
     stared: { type: 'integer' },
-    emails: { type: 'list', objectType: dataClass.CONTACTEMAIL },
+    // Contacts are found by address: the list's index finds them from the address pairs.
+    emails: { type: 'list', objectType: dataClass.CONTACTEMAIL, indexed: true },
     phones: { type: 'textList' },
     addresses: { type: 'list', objectType: dataClass.CONTACTADDRESS },
     avatar: { type: 'text' },

@@ -50,6 +50,9 @@ export interface Catalog {
 
 export const quote = (name: string): string => `"${name}"`;
 
+/** The table of an indexed list's links: owner object id, position, linked object id. */
+export const listIndexTable = (className: string, property: string): string => quote(`__list_${className}_${property}`);
+
 export function describeType(property: Pick<PropertyInfo, 'type' | 'objectType'>): string {
   switch (property.type) {
     case 'text':

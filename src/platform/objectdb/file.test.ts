@@ -113,6 +113,29 @@ describe('schema versions', () => {
     expect(file.log.sql).toContain('DROP INDEX IF EXISTS "__index_Note_text"');
   });
 
+  it('builds the index of a list from the stored lists with the version, and drops it with the next', async () => {
+    const file = testFile();
+    const withRefs = (indexed: boolean): ClassSchema => ({
+      ...noteV2,
+      properties: { ...noteV2.properties, refs: { type: 'list', objectType: 'Email', indexed } },
+    });
+    const first = await file.open({ schema: [withRefs(false), emailClass], version: 1 });
+    first.write(() => [1, 2].forEach((id) => first.create('Note', { id, text: 't', score: id, refs: [{ address: `n${id}@t` }, { address: 'both@t' }] })));
+    first.close();
+    const notesOf = async (indexed: boolean, version: number, address: string): Promise<number[]> => {
+      const db = await file.open({ schema: [withRefs(indexed), emailClass], version });
+      const found = db.objects<{ id: number }>('Note').filtered('refs.address = $0', address).map((note) => note.id);
+      db.close();
+      return found;
+    };
+    file.log.sql.length = 0;
+    expect(await notesOf(true, 2, 'n2@t')).toEqual([2]);
+    expect(file.log.sql.filter((sql) => sql.includes('CREATE TRIGGER'))).toHaveLength(1);
+    expect(await notesOf(true, 2, 'both@t')).toEqual([1, 2]);
+    expect(await notesOf(false, 3, 'both@t')).toEqual([1, 2]);
+    expect(file.log.sql).toContain('DROP TABLE IF EXISTS "__list_Note_refs"');
+  });
+
   it.each<[string, ClassSchema[]]>([
     ['an index over a list', [{ name: 'A', properties: { b: { type: 'textList' } }, indexes: [['b']] }]],
     ['a link to an unknown class', [{ name: 'A', properties: { b: { type: 'link', objectType: 'B' } } }]],

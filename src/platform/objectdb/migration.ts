@@ -1,6 +1,16 @@
 // The file's tables follow the schema: a new file gets them, a file of an older schema version is
 // changed in place in one transaction, a file of a newer version is refused before anything is written.
-import { type Catalog, type PropertyInfo, type StoredClass, type StoredProperty, OID, describeCatalog, emptyValue, quote } from './catalog';
+import {
+  type Catalog,
+  type PropertyInfo,
+  type StoredClass,
+  type StoredProperty,
+  OID,
+  describeCatalog,
+  emptyValue,
+  listIndexTable,
+  quote,
+} from './catalog';
 import type { SqlConnection, SqlStatement, SqlValue } from './driver';
 import { ObjectDbError, asObjectDbError } from './errors';
 
@@ -18,6 +28,7 @@ const compoundIndexName = (className: string, properties: readonly string[]): st
   quote(`__compound_${className}(${properties.join(',')})`);
 const columnType = (property: StoredProperty): string => (['integer', 'boolean', 'date', 'link'].includes(property.type) ? 'INTEGER' : 'TEXT');
 const sameShape = (a: StoredProperty, b: StoredProperty): boolean => a.type === b.type && a.objectType === b.objectType;
+const isListIndex = (property: StoredProperty): boolean => property.type === 'list' && property.indexed;
 
 /**
  * An equality test on the property is served by another index of the class: the primary key's or
@@ -25,6 +36,35 @@ const sameShape = (a: StoredProperty, b: StoredProperty): boolean => a.type === 
  */
 function isLeadingColumn(schemaClass: StoredClass, property: string): boolean {
   return schemaClass.primaryKey === property || (schemaClass.indexes ?? []).some((index) => index[0] === property);
+}
+
+/**
+ * An indexed list keeps a table of its links beside the class's table (owner, position, linked
+ * object), filled from the lists by triggers, so that "list.prop = $0" finds its owners through
+ * the linked class's index instead of reading every list.
+ */
+function createListIndex(connection: SqlConnection, className: string, property: string): void {
+  const side = listIndexTable(className, property);
+  const table = quote(className);
+  const column = quote(property);
+  const trigger = (event: string): string => quote(`__list_${className}_${property}_${event}`);
+  const links = (owner: string, from: string): string =>
+    `INSERT INTO ${side} (owner, position, target) SELECT ${owner}.${OID}, link.key, link.value FROM ${from}json_each(${owner}.${column}) AS link`;
+  connection.exec(
+    [
+      `CREATE TABLE ${side} (owner INTEGER NOT NULL, position INTEGER NOT NULL, target INTEGER NOT NULL, PRIMARY KEY (owner, position)) WITHOUT ROWID`,
+      `CREATE INDEX ${quote(`__list_${className}_${property}_target`)} ON ${side} (target, owner)`,
+      links(table, `${table}, `),
+      `CREATE TRIGGER ${trigger('insert')} AFTER INSERT ON ${table} BEGIN ${links('NEW', '')}; END`,
+      `CREATE TRIGGER ${trigger('update')} AFTER UPDATE OF ${column} ON ${table} BEGIN DELETE FROM ${side} WHERE owner = OLD.${OID}; ${links('NEW', '')}; END`,
+      `CREATE TRIGGER ${trigger('delete')} AFTER DELETE ON ${table} BEGIN DELETE FROM ${side} WHERE owner = OLD.${OID}; END`,
+    ].join(';\n'),
+  );
+}
+
+function dropListIndex(connection: SqlConnection, className: string, property: string): void {
+  for (const event of ['insert', 'update', 'delete']) connection.exec(`DROP TRIGGER IF EXISTS ${quote(`__list_${className}_${property}_${event}`)}`);
+  connection.exec(`DROP TABLE IF EXISTS ${listIndexTable(className, property)}`);
 }
 
 /** Runs a statement once and releases it. */
@@ -58,6 +98,8 @@ function migrateClass(connection: SqlConnection, catalog: Catalog, wanted: Store
   const info = catalog.byName.get(wanted.name);
   if (!info) return;
   for (const index of old?.indexes ?? []) run(`DROP INDEX IF EXISTS ${compoundIndexName(wanted.name, index)}`);
+  // Rebuilt below from the lists as they are: the column changes in between must not meet their triggers.
+  for (const property of (old?.properties ?? []).filter(isListIndex)) dropListIndex(connection, wanted.name, property.name);
   if (!old) {
     const columns = wanted.properties.map((property) => `${quote(property.name)} ${columnType(property)}`);
     run(`CREATE TABLE ${table} (${OID} INTEGER PRIMARY KEY AUTOINCREMENT${columns.map((column) => `, ${column}`).join('')})`);
@@ -84,7 +126,7 @@ function migrateClass(connection: SqlConnection, catalog: Catalog, wanted: Store
   }
   for (const property of wanted.properties) {
     const index = indexName(wanted.name, property.name);
-    if (property.indexed && !isLeadingColumn(wanted, property.name)) {
+    if (property.indexed && property.type !== 'list' && !isLeadingColumn(wanted, property.name)) {
       run(`CREATE INDEX IF NOT EXISTS ${index} ON ${table} (${quote(property.name)})`);
     } else {
       run(`DROP INDEX IF EXISTS ${index}`);
@@ -96,6 +138,7 @@ function migrateClass(connection: SqlConnection, catalog: Catalog, wanted: Store
   for (const index of wanted.indexes ?? []) {
     run(`CREATE INDEX ${compoundIndexName(wanted.name, index)} ON ${table} (${index.map(quote).join(', ')})`);
   }
+  for (const property of wanted.properties.filter(isListIndex)) createListIndex(connection, wanted.name, property.name);
 }
 
 /**
@@ -122,7 +165,9 @@ export function prepareFile(connection: SqlConnection, catalog: Catalog, version
     if (!stored) connection.exec(`CREATE TABLE ${META} (key TEXT PRIMARY KEY, value TEXT NOT NULL)`);
     const oldClasses = stored?.classes ?? [];
     for (const old of oldClasses) {
-      if (!wanted.some((candidate) => candidate.name === old.name)) connection.exec(`DROP TABLE ${quote(old.name)}`);
+      if (wanted.some((candidate) => candidate.name === old.name)) continue;
+      connection.exec(`DROP TABLE ${quote(old.name)}`);
+      for (const property of old.properties.filter(isListIndex)) dropListIndex(connection, old.name, property.name);
     }
     for (const schemaClass of wanted) {
       migrateClass(connection, catalog, schemaClass, oldClasses.find((old) => old.name === schemaClass.name));

@@ -1,7 +1,7 @@
 // Predicates: parsed into a tree, checked against the schema and compiled to SQL in which every
 // value is a bound parameter. Names reach the SQL only after they were found in the schema.
 import { CONTAINS_IGNORING_CASE, type SqlValue } from './driver';
-import { OID, type ClassInfo, type PropertyInfo, describeType, kindOf, propertyOf } from './catalog';
+import { OID, type ClassInfo, type PropertyInfo, describeType, kindOf, listIndexTable, propertyOf } from './catalog';
 import { ObjectDbError } from './errors';
 import type { QueryArgument } from './types';
 
@@ -13,7 +13,11 @@ type Node =
   | { kind: 'and' | 'or'; items: Node[] }
   | { kind: 'not'; item: Node }
   | { kind: 'compare'; operator: Operator; path: string[]; operand: Operand }
-  | { kind: 'in'; path: string[]; operands: Operand[] };
+  | { kind: 'in'; path: string[]; operands: Operand[] }
+  /** Some object linked through the property passes the item, a node over the linked class. */
+  | { kind: 'via'; name: string; item: Node };
+
+type Comparison = Extract<Node, { kind: 'compare' | 'in' }>;
 
 interface Parsed {
   root: Node | undefined;
@@ -197,7 +201,7 @@ class Compiler {
   ) {}
 
   compile(root: Node): Condition {
-    const sql = this.node(root, 't0');
+    const sql = this.node(root, 't0', this.info);
     for (let index = 0; index < this.args.length; index += 1) {
       if (!this.used.has(index)) {
         throw new ObjectDbError(
@@ -208,25 +212,32 @@ class Compiler {
     return { sql, params: this.params, reads: [...this.reads] };
   }
 
-  private node(node: Node, alias: string): string {
+  /** A node over the class `info`, whose table has the alias. */
+  private node(node: Node, alias: string, info: ClassInfo): string {
     switch (node.kind) {
       case 'not':
-        return `NOT (${this.node(node.item, alias)})`;
+        return `NOT (${this.node(node.item, alias, info)})`;
       case 'compare':
       case 'in':
-        return this.comparison(node, alias);
+        return this.comparison(node, alias, info);
       case 'and':
-        return this.list(node.items, 'AND', alias);
+        return this.list(node.items, 'AND', alias, info);
       case 'or':
-        return this.list(this.groupEqualities(node.items), 'OR', alias);
+        return this.list(this.groupThroughLinks(this.groupEqualities(node.items), info), 'OR', alias, info);
+      case 'via':
+        return this.via(node, alias, info);
     }
   }
 
-  private list(items: Node[], joiner: 'AND' | 'OR', alias: string): string {
-    if (items.length === 1) return this.node(items[0] as Node, alias);
-    if (items.length <= FLAT_TERMS) return `(${items.map((item) => this.node(item, alias)).join(` ${joiner} `)})`;
+  private list(items: Node[], joiner: 'AND' | 'OR', alias: string, info: ClassInfo): string {
+    if (items.length === 1) return this.node(items[0] as Node, alias, info);
+    if (items.length <= FLAT_TERMS) return `(${items.map((item) => this.node(item, alias, info)).join(` ${joiner} `)})`;
     const half = Math.ceil(items.length / 2);
-    return `(${this.list(items.slice(0, half), joiner, alias)} ${joiner} ${this.list(items.slice(half), joiner, alias)})`;
+    return `(${this.list(items.slice(0, half), joiner, alias, info)} ${joiner} ${this.list(items.slice(half), joiner, alias, info)})`;
+  }
+
+  private isNullTest(node: Node): boolean {
+    return node.kind === 'compare' && node.operand.kind === 'argument' && this.args[node.operand.index] === null;
   }
 
   /** "a = $0 OR a = $1 OR ..." becomes one IN test: fast, and shallow for SQLite. */
@@ -234,8 +245,7 @@ class Compiler {
     const groups = new Map<string, { path: string[]; operands: Operand[] }>();
     const rest: Node[] = [];
     for (const item of items) {
-      const isNullTest = item.kind === 'compare' && item.operand.kind === 'argument' && this.args[item.operand.index] === null;
-      if (item.kind !== 'compare' || item.operator !== '=' || isNullTest) {
+      if (item.kind !== 'compare' || item.operator !== '=' || this.isNullTest(item)) {
         rest.push(item);
         continue;
       }
@@ -252,10 +262,46 @@ class Compiler {
     return [...grouped, ...rest];
   }
 
-  private comparison(node: Extract<Node, { kind: 'compare' | 'in' }>, alias: string): string {
-    const properties = this.resolvePath(node.path);
+  /**
+   * "list.a CONTAINS[c] $0 OR list.b CONTAINS[c] $0" becomes one test of the linked objects,
+   * "some linked object has a or b": the list is read once, not once per term.
+   */
+  private groupThroughLinks(items: Node[], info: ClassInfo): Node[] {
+    const groups = new Map<string, Comparison[]>();
+    const rest: Node[] = [];
+    for (const item of items) {
+      const first = (item.kind === 'compare' || item.kind === 'in') && item.path.length > 1 ? item.path[0] : undefined;
+      if (first === undefined || !info.byName.get(first)?.target) {
+        rest.push(item);
+        continue;
+      }
+      groups.set(first, [...(groups.get(first) ?? []), item as Comparison]);
+    }
+    const grouped = [...groups].map(([name, group]): Node => {
+      if (group.length === 1) return group[0] as Comparison;
+      return { kind: 'via', name, item: { kind: 'or', items: group.map((item) => ({ ...item, path: item.path.slice(1) })) } };
+    });
+    return [...grouped, ...rest];
+  }
+
+  /** True for an equality test, or an OR of them, on the class's own properties: what an index answers. */
+  private isEquality(node: Node): boolean {
+    if (node.kind === 'in') return true;
+    if (node.kind === 'compare') return node.operator === '=' && !this.isNullTest(node);
+    return node.kind === 'or' && node.items.every((item) => this.isEquality(item));
+  }
+
+  private via(node: Extract<Node, { kind: 'via' }>, alias: string, info: ClassInfo): string {
+    const property = propertyOf(info, node.name);
+    const target = property.target as ClassInfo;
+    this.reads.add(target);
+    return this.linked(property, alias, this.isEquality(node.item), (inner) => this.node(node.item, inner, target));
+  }
+
+  private comparison(node: Comparison, alias: string, info: ClassInfo): string {
+    const properties = this.resolvePath(node.path, info);
     const last = properties[properties.length - 1] as PropertyInfo;
-    return this.through(properties, alias, (column) => {
+    return this.through(properties, alias, this.isEquality(node), (column) => {
       if (node.kind === 'in') {
         const values = node.operands.map((operand) => this.value(last, '=', operand));
         this.params.push(...values);
@@ -280,8 +326,8 @@ class Compiler {
     });
   }
 
-  private resolvePath(path: string[]): PropertyInfo[] {
-    let info = this.info;
+  private resolvePath(path: string[], from: ClassInfo): PropertyInfo[] {
+    let info = from;
     const properties: PropertyInfo[] = [];
     path.forEach((name, position) => {
       const property = propertyOf(info, name);
@@ -300,18 +346,31 @@ class Compiler {
     return properties;
   }
 
-  /** Wraps a test of the last property in EXISTS subqueries for every link or list on the way. */
-  private through(properties: PropertyInfo[], alias: string, test: (column: string) => string): string {
+  /** Wraps a test of the last property in a test of the linked objects for every link or list on the way. */
+  private through(properties: PropertyInfo[], alias: string, isEquality: boolean, test: (column: string) => string): string {
     const [first, ...rest] = properties as [PropertyInfo, ...PropertyInfo[]];
     if (rest.length === 0) return test(`${alias}.${first.sql}`);
-    const target = first.target as ClassInfo;
+    return this.linked(first, alias, isEquality, (inner) => this.through(rest, inner, isEquality, test));
+  }
+
+  /**
+   * "Some object linked through the property passes the test", as an EXISTS subquery. An equality
+   * through an indexed list becomes a set of owners, found from the linked objects that pass: the
+   * linked class's index answers it, instead of every owner's list being read.
+   */
+  private linked(property: PropertyInfo, alias: string, isEquality: boolean, test: (inner: string) => string): string {
+    const target = property.target as ClassInfo;
     this.aliases += 1;
     const inner = `t${this.aliases}`;
-    if (first.type === 'link') {
-      return `EXISTS (SELECT 1 FROM ${target.sql} AS ${inner} WHERE ${inner}.${OID} = ${alias}.${first.sql} AND ${this.through(rest, inner, test)})`;
-    }
     const each = `j${this.aliases}`;
-    return `EXISTS (SELECT 1 FROM json_each(${alias}.${first.sql}) AS ${each} JOIN ${target.sql} AS ${inner} ON ${inner}.${OID} = ${each}.value WHERE ${this.through(rest, inner, test)})`;
+    if (property.type === 'link') {
+      return `EXISTS (SELECT 1 FROM ${target.sql} AS ${inner} WHERE ${inner}.${OID} = ${alias}.${property.sql} AND ${test(inner)})`;
+    }
+    if (property.indexed && isEquality) {
+      const links = listIndexTable(property.owner.name, property.name);
+      return `${alias}.${OID} IN (SELECT ${each}.owner FROM ${links} AS ${each} JOIN ${target.sql} AS ${inner} ON ${inner}.${OID} = ${each}.target WHERE ${test(inner)})`;
+    }
+    return `EXISTS (SELECT 1 FROM json_each(${alias}.${property.sql}) AS ${each} JOIN ${target.sql} AS ${inner} ON ${inner}.${OID} = ${each}.value WHERE ${test(inner)})`;
   }
 
   private value(property: PropertyInfo, operator: Operator, operand: Operand): SqlValue {

@@ -22,7 +22,10 @@ export interface PropertyDefinition {
   readonly objectType?: string;
   /** May hold null. Without it (and without `default`) a creation must give the property. Lists are never null. */
   readonly optional?: boolean;
-  /** Indexed for equality queries; changes no behaviour. */
+  /**
+   * Indexed for equality queries; changes no behaviour. On a 'list', equality tests through it
+   * (`list.prop = $0`) find their owners from the linked objects, through the linked class's index.
+   */
   readonly indexed?: boolean;
   /** Taken when a creation leaves the property out (a string array for 'textList'; none for 'list' and 'link'). */
   readonly default?: ScalarValue | readonly string[] | null;

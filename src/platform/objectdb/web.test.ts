@@ -103,6 +103,21 @@ describe('webObjectDbDriver', () => {
     migrated.close();
     await expect(open(testKey(), 1)).rejects.toThrow('newer than 1');
   });
+
+  it('builds the index of a list at a migration and keeps it with the writes, as the Node driver does', async () => {
+    const db = await open();
+    const saved = images.nextSave();
+    db.write(() => db.create('Person', { id: 'a', name: 'n', tags: [], emails: [{ address: 'a@t' }] }));
+    await saved;
+    db.close();
+    const indexed = testSchema.map((schema) =>
+      schema.name === 'Person' ? { ...schema, properties: { ...schema.properties, emails: { type: 'list' as const, objectType: 'Email', indexed: true } } } : schema,
+    );
+    const migrated = await openWithDriver(webObjectDbDriver({ images, loadSqlJs }), { path: name, schema: indexed, schemaVersion: 2, encryptionKey: testKey() });
+    migrated.write(() => migrated.create('Person', { id: 'b', name: 'n', tags: [], emails: [{ address: 'a@t' }] }));
+    expect(migrated.objects<Person>('Person').filtered('emails.address = $0', 'a@t').map((object) => object.id)).toEqual(['a', 'b']);
+    migrated.close();
+  });
 });
 
 /** An image store that can refuse every save, or hold saves until told to let them through. */
