@@ -15,7 +15,13 @@ export default defineConfig({
   // The production build holds the app alone; the test-only pages have a build of their own
   // (vite.testPages.config.ts).
   build: {
-    rolldownOptions: { input: { main: fileURLToPath(new URL('./index.html', import.meta.url)) } },
+    rolldownOptions: {
+      input: { main: fileURLToPath(new URL('./index.html', import.meta.url)) },
+      // Names shortened and blanks dropped, but statements left as written: the compressor's
+      // rewrites (an argument loop into `[...arguments].slice(1)`, among others) halve the speed
+      // of the HTML sanitiser's inner loops, and the bundle comes out no smaller with them.
+      output: { minify: { compress: false, mangle: true, codegen: { removeWhitespace: true } } },
+    },
   },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },

@@ -21,7 +21,11 @@ async function bundle() {
     transform: { define: { 'process.env.NODE_ENV': '"production"' } },
   });
   try {
-    const { output } = await build.generate({ format: 'iife', minify: true });
+    // Minified as the app is (vite.config.ts): names and blanks only, statements as written.
+    const { output } = await build.generate({
+      format: 'iife',
+      minify: { compress: false, mangle: true, codegen: { removeWhitespace: true } },
+    });
     const chunk = output.find((item) => item.type === 'chunk');
     if (!chunk) throw new Error('the editor page built no script');
     const script = inlineSafe(chunk.code);
