@@ -69,3 +69,18 @@ test('a device with an account and the tutorial done opens the inbox directly, i
   await screenshot(page, 'root-inbox-dark');
   expect(unexpected(consoleErrors)).toEqual([]);
 });
+
+test('nothing waiting off screen widens the page: focusing a field leaves it where it is', async () => {
+  const { page } = await openPage(browser, '/');
+  await shown(page, 'login-landing');
+  await page.getByTestId('tab-notification').waitFor({ state: 'attached' });
+  await page.getByRole('button', { name: 'Login' }).click();
+  await page.getByLabel('Email').focus();
+  await page.keyboard.type('x');
+  const sideways = () =>
+    page.evaluate(() => ({
+      scrolled: window.scrollX + (document.scrollingElement?.scrollLeft ?? 0),
+      wider: (document.scrollingElement?.scrollWidth ?? 0) > window.innerWidth,
+    }));
+  expect(await sideways()).toEqual({ scrolled: 0, wider: false });
+});

@@ -137,7 +137,8 @@ export function TabNotificationView({ show, text, icon, color, onPress, style }:
 }
 
 const styles = StyleSheet.create({
-  layer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, zIndex: 1 },
+  // Clipped: the hidden tab waits past the right edge, which would otherwise widen the page.
+  layer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, zIndex: 1, overflow: 'hidden' },
   tab: { position: 'absolute', right: 0 },
   column: { alignItems: 'center' },
   badge: { borderRadius: 30 },
