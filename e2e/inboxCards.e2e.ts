@@ -5,7 +5,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import { launchBrowser, screenshot } from './browser';
 import { openSeeded } from './seed';
-import { standIn, type StandInMail } from './standIn';
+import { standIn, type ReceivedRequest, type StandInMail } from './standIn';
 
 let browser: Browser;
 
@@ -21,17 +21,32 @@ let run = 0;
 /** A fresh address each time, so that a retried test starts from an empty mailbox. */
 const address = (name: string) => `${name}-${Date.now().toString(36)}${run++}@example.test`;
 
+interface Opened {
+  page: Page;
+  /** The requests the stand-in took in from this account, in order. */
+  requests: (path?: string) => Promise<ReceivedRequest[]>;
+}
+
 /** One account on the service and on the device, the tutorial done; the inbox opened. */
-async function openInbox(email: string, mail: StandInMail): Promise<Page> {
+async function openInbox(
+  email: string,
+  mail: StandInMail,
+  webmailSettings?: Record<string, unknown>,
+): Promise<Opened> {
   const tokens = await standIn.addAccount(email);
   await standIn.mail(email, mail);
   const { page } = await openSeeded(browser, {
     accounts: [{ email, ...tokens }],
+    settings: webmailSettings ? [{ accountId: email, webmailSettings }] : [],
     device: { onboardingTutorialsDone: 'done' },
   });
   await page.getByTestId('inbox').waitFor();
   await page.getByTestId('splash').waitFor({ state: 'detached' });
-  return page;
+  const requests = async (path = '') =>
+    (await standIn.received(path)).filter((request) =>
+      Object.values(request.headers).some((value) => value.includes(tokens.accessToken)),
+    );
+  return { page, requests };
 }
 
 const inboxThread = (id: string, subject: string) => ({
@@ -49,7 +64,7 @@ const approvals = async (sender: string) =>
 test('a waiting sender shows on a card above the threads; Accept Contact accepts them and the card goes', async () => {
   const email = address('cards');
   const sender = `new-${run}@sender.test`;
-  const page = await openInbox(email, {
+  const { page } = await openInbox(email, {
     threads: [inboxThread('t1', 'Quarterly figures')],
     contacts: [{ id: 'c-new', email: sender, firstName: 'Nora' }],
   });
@@ -70,9 +85,155 @@ test('a waiting sender shows on a card above the threads; Accept Contact accepts
 
 test('with no thread in the inbox the cards stand alone', async () => {
   const email = address('alone');
-  const page = await openInbox(email, {
+  const { page } = await openInbox(email, {
     contacts: [{ id: 'c-alone', email: `alone-${run}@sender.test`, firstName: 'Otto' }],
   });
   await page.getByTestId('inbox-cards-strip').getByText('Otto').waitFor();
   expect(await page.getByTestId('thread-list').count()).toBe(0);
+});
+
+/** The text of the mail bodies on the screen. */
+const mailTexts = (page: Page) =>
+  page
+    .getByTestId('mail-web-view')
+    .evaluateAll((frames: HTMLIFrameElement[]) =>
+      frames.map((frame) => frame.contentDocument?.body?.textContent?.trim() ?? ''),
+    );
+
+/** Taps the waiting sender's card; the screening screen opens. */
+async function openScreening(page: Page, name: string) {
+  await page.getByTestId('inbox-cards-strip').getByRole('button', { name, exact: true }).click();
+  const screen = page.getByTestId('accept-sender-screen');
+  await screen.waitFor();
+  return { screen, footer: screen.getByTestId('accept-sender-footer') };
+}
+
+test('a sender without threads on the service: no message, the broken picture, the safe note, and Block works', async () => {
+  const email = address('nothread');
+  const sender = `quiet-${run}@sender.test`;
+  const { page, requests } = await openInbox(email, {
+    threads: [inboxThread('t1', 'Quarterly figures')],
+    contacts: [{ id: 'c-quiet', email: sender, firstName: 'Quinn' }],
+  });
+  const { screen, footer } = await openScreening(page, 'Quinn');
+  await expect.poll(async () => (await requests('/v1/contact/c-quiet/thread')).length).toBe(1);
+  await screen.getByTestId('accept-sender-no-message').waitFor();
+  expect(await footer.getByTestId('accept-sender-notes').innerText()).toContain(
+    'No tracking pixels were found.',
+  );
+  await screenshot(page, 'accept-sender-no-message');
+
+  await footer.getByRole('button', { name: 'Block', exact: true }).click();
+  await screen.waitFor({ state: 'detached' });
+  await expect
+    .poll(async () =>
+      (await requests('/v1/contact/email/block')).map((request) => JSON.parse(request.bodyText)),
+    )
+    .toEqual([{ emails: [sender], applyall: 1 }]);
+  await expect.poll(() => page.getByTestId('inbox-cards-strip').getByText('Quinn').count()).toBe(0);
+});
+
+test('a suspicious, tracked message: two notes and no safe note; its body is fetched once; a refused move says so, then the move goes to Other and the lists reload', async () => {
+  const email = address('screen');
+  const sender = `shady-${run}@sender.test`;
+  const from = { name: 'Sly', email: sender, contactId: 'c-shady' };
+  await standIn.addAccount(email);
+  await standIn.addThread(
+    email,
+    {
+      id: 'shady',
+      subject: 'A great offer',
+      labelIds: ['INBOX', 'PRIMARY'],
+      from: [from],
+      date: 1_780_000_000,
+    },
+    [
+      {
+        id: 'shady-1',
+        labelIds: ['INBOX', 'PRIMARY'],
+        subject: 'A great offer',
+        from,
+        to: [{ name: 'Me', email }],
+        date: 1_780_000_000,
+        ssFlag: true,
+        rrbFlag: true,
+        html: '<p>Claim your prize today</p>',
+      },
+    ],
+  );
+  const { page, requests } = await openInbox(email, {
+    contacts: [{ id: 'c-shady', email: sender, firstName: 'Sly' }],
+  });
+  let { screen, footer } = await openScreening(page, 'Sly');
+  await expect.poll(() => mailTexts(page)).toEqual(['Claim your prize today']);
+  const notes = footer.getByTestId('accept-sender-notes');
+  await expect.poll(() => notes.innerText()).toContain('We blocked a spy tracker');
+  const text = await notes.innerText();
+  expect(text.indexOf('This email looks suspicious')).toBeLessThan(text.indexOf('We blocked a spy tracker'));
+  expect(text).not.toContain('No tracking pixels were found.');
+  await screenshot(page, 'accept-sender-suspicious');
+  const bodyFetches = async () =>
+    (await requests('/v1/message_batch_get')).filter((request) => request.bodyText.includes('shady-1'))
+      .length;
+  await expect.poll(bodyFetches).toBe(1);
+
+  // Again: the stored message has its body, so it is not fetched a second time (told at the end).
+  await screen.getByRole('button', { name: 'Back' }).click();
+  await screen.waitFor({ state: 'detached' });
+  ({ screen, footer } = await openScreening(page, 'Sly'));
+  await expect.poll(() => mailTexts(page)).toEqual(['Claim your prize today']);
+  await expect.poll(async () => (await requests('/v1/contact/c-shady/thread')).length).toBe(2);
+
+  // A 400, which no token refresh sends again.
+  await standIn.answer('PUT', '/v1/inbox/dnd', 400, { times: 1 });
+  const chooseOther = async () => {
+    await footer.getByRole('button', { name: 'Accept and move to' }).click();
+    await page.getByText('Accept and move to Other').click();
+  };
+  await chooseOther();
+  await page.getByText('Move to split error.').waitFor();
+  expect(await screen.isVisible()).toBe(true);
+  await expect.poll(async () => (await requests('/v1/contact/email/approve')).length).toBe(1);
+
+  const before = (await requests()).length;
+  await chooseOther();
+  await screen.waitFor({ state: 'detached' });
+  const moves = (await requests('/v1/inbox/dnd')).map((request) => JSON.parse(request.bodyText));
+  expect(moves.at(-1)).toEqual({
+    addLabels: ['PROMOTIONS'],
+    delLabels: ['PRIMARY'],
+    senders: [sender],
+    source: 'PRIMARY',
+    target: 'PROMOTIONS',
+  });
+  // After the move: the inbox and the labels are read again.
+  await expect
+    .poll(async () => {
+      const after = (await requests()).slice(before).map((request) => request.path);
+      return ['/v1/thread/list', '/v1/label_list'].filter((path) => after.includes(path));
+    })
+    .toEqual(['/v1/thread/list', '/v1/label_list']);
+  expect(await bodyFetches()).toBe(1);
+});
+
+test('an unverified recovery address: the banner asks, a tap sends the mail again and the cover says so', async () => {
+  const email = address('recovery');
+  const { page, requests } = await openInbox(
+    email,
+    { threads: [inboxThread('t1', 'Quarterly figures')] },
+    { account: { recovery: { verified: false, email: 'rescue@elsewhere.test' } } },
+  );
+  const cards = page.getByTestId('inbox-cards');
+  const asking = cards.getByText(
+    'Please verify your recovery email address, we sent a verification email to rescue@elsewhere.test.',
+    { exact: false },
+  );
+  await asking.waitFor();
+  await screenshot(page, 'inbox-cards-recovery-banner');
+  await cards.getByText('Resend activation').click();
+  await page.getByText('A verification email has been sent to your address.', { exact: false }).waitFor();
+  await expect
+    .poll(async () => (await requests('/v1/settings/resend_verify_email')).map((request) => request.method))
+    .toEqual(['PUT']);
+  expect(await asking.count()).toBe(0);
 });

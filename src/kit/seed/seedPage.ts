@@ -3,6 +3,7 @@
 // the file over so that the app opened next in the page finds it.
 import { AccountStateEnum, AccountType } from '../../config/AccountConstants';
 import { AccountDao } from '../../database/AccountDao';
+import { ConfigDao } from '../../database/ConfigDao';
 import { ContactDao } from '../../database/ContactDao';
 import type { ApiContact } from '../../database/contactFromApi';
 import { DatabaseProvider } from '../../database/DatabaseProvider';
@@ -28,6 +29,8 @@ export interface SeedPage {
   messages(accountId: string, threadId: string, messages: ServerMessage[]): Promise<void>;
   /** Stores contacts of the account as a page of the service's contact list. */
   contacts(accountId: string, contacts: ApiContact[]): Promise<void>;
+  /** Stores the account's settings as a part of the service's settings tree. */
+  settings(accountId: string, webmailSettings: Record<string, unknown>): Promise<void>;
   /** Sets a device key, such as the tutorial's "onboardingTutorialsDone". */
   device(key: string, value: string): Promise<void>;
   /** Takes an account off the device. */
@@ -68,6 +71,9 @@ export const seedPage: SeedPage = {
   },
   async contacts(accountId, contacts) {
     await ContactDao.upsert(accountId, contacts);
+  },
+  async settings(accountId, webmailSettings) {
+    await ConfigDao.upsert(accountId, webmailSettings);
   },
   async device(key, value) {
     await DeviceDao.setItem(key, value);
