@@ -2,7 +2,7 @@
 // once, deleted on the server after the undo window or at once, and kept as a
 // retry task when the server call fails.
 import { MessageAPI } from '../api/MessageAPI';
-import { ThreadTaskActionName } from '../config/ThreadConstants';
+import { ThreadTaskActionName, type ThreadTaskAction } from '../config/ThreadConstants';
 import { MessageDao } from '../database/MessageDao';
 import type { AppThunk, RootState } from '../stores';
 import { getSelectedAccountLabel } from '../utilities/AccountRecords';
@@ -30,23 +30,36 @@ function logFailure(operationName: string, error: unknown): void {
 const hasAccount = (state: RootState, accountId: string): boolean =>
   state.accounts.some((account) => account.id === accountId);
 
+/** How a failed server delete is kept: the retry task's kind and the operation named in the log. */
+interface DeleteRetry {
+  taskActionName: ThreadTaskAction;
+  operationName: string;
+}
+
+const DISCARD_RETRY: DeleteRetry = {
+  taskActionName: ThreadTaskActionName.discardDraft,
+  operationName: 'deleteMessagesApiTask',
+};
+
+/** The server's delete of messages: the change-log entry confirmed, or a retry task of the kind given. */
 function deleteMessagesApiTask(
   accountId: string,
   messageIds: readonly string[],
   changeLogId: string,
+  retry: DeleteRetry = DISCARD_RETRY,
 ): AppThunk<Promise<void>> {
   return async (dispatch) => {
     try {
       await MessageAPI.Delete(accountId, messageIds);
       dispatch(ThreadChangeLog.changeLogSyncSuccess(changeLogId));
     } catch (error) {
-      logFailure('deleteMessagesApiTask', error);
+      logFailure(retry.operationName, error);
       await dispatch(
         ThreadRetryTasksAction.push({
           accountId,
           threadIds: [],
           messageIds,
-          taskActionName: ThreadTaskActionName.discardDraft,
+          taskActionName: retry.taskActionName,
           changeLogId,
         }),
       );

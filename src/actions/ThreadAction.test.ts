@@ -19,6 +19,7 @@ import { dataClass } from '../database/dataClass';
 import { Database } from '../database/Database';
 import { register } from '../utilities/LateBound';
 import { Logger } from '../utilities/Logger';
+import { MessageDeleteAction } from './MessageDeleteAction';
 import { ThreadAction, type ActionThread } from './ThreadAction';
 import { ThreadChangeLog } from './ThreadChangeLog';
 import { ThreadRetryTasksAction } from './ThreadRetryTasksAction';
@@ -239,6 +240,28 @@ describe('a failed server call', () => {
     await until(() => putsTo(THREAD_ACTION).length === 3);
     await until(() => !ThreadChangeLog.getLogPerform());
     stop();
+  });
+
+  it.each([
+    ['threadsDeleteApiTask', ThreadAction.threadsDeleteApiTask, 'DeleteForever'],
+    ['deleteMessagesApiTask', MessageDeleteAction.deleteMessagesApiTask, 'DiscardDraft'],
+  ])('%s of messages leaves a task of its own kind and logs its name', async (name, apiTask, kind) => {
+    const network = useNetwork();
+    const store = setUp();
+    network.set({ type: 'none', isConnected: false });
+    service.answer('POST', '/v1/delete_messages', 500, { message: 'down' });
+
+    await store.dispatch(apiTask(ANN, ['m1'], `entry-${kind}`));
+
+    expect(await tasks()).toEqual([
+      expect.objectContaining({
+        actionName: kind,
+        threadIds: [],
+        messageIds: ['m1'],
+        state: ThreadTaskStateEnum.NEW,
+      }),
+    ]);
+    expect(Logger.error).toHaveBeenCalledWith(expect.stringContaining(`> ${name} : `));
   });
 
   it('left NEW when the process ended is sent after the next start', async () => {

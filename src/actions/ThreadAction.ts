@@ -2,7 +2,6 @@
 // discarded and deleted for good: the database first, the change log, the
 // lists re-read, then the server, at once or after the undo window. A failed
 // server call becomes a retry task; the local change is never rolled back.
-import { MessageAPI } from '../api/MessageAPI';
 import { ThreadAPI } from '../api/ThreadAPI';
 import { LabelIds, LabelOperations } from '../config/LabelConstants';
 import { NudgeModifyStatus, ThreadActionMap, ThreadTaskActionName } from '../config/ThreadConstants';
@@ -148,28 +147,16 @@ function threadsChangeFolderApiTask(
   };
 }
 
+/** The server step of a delete for good: the messages' delete, kept as a "DeleteForever" task when it fails. */
 function threadsDeleteApiTask(
   accountId: string,
   messageIds: readonly string[],
   changeLogId: string,
 ): AppThunk<Promise<void>> {
-  return async (dispatch) => {
-    try {
-      await MessageAPI.Delete(accountId, messageIds);
-      dispatch(ThreadChangeLog.changeLogSyncSuccess(changeLogId));
-    } catch (error) {
-      logFailure('threadsDeleteApiTask', error);
-      await dispatch(
-        ThreadRetryTasksAction.push({
-          accountId,
-          threadIds: [],
-          messageIds,
-          taskActionName: ThreadTaskActionName.deleteForever,
-          changeLogId,
-        }),
-      );
-    }
-  };
+  return MessageDeleteAction.deleteMessagesApiTask(accountId, messageIds, changeLogId, {
+    taskActionName: ThreadTaskActionName.deleteForever,
+    operationName: 'threadsDeleteApiTask',
+  });
 }
 
 interface SyncRecord {
