@@ -237,3 +237,40 @@ test('an unverified recovery address: the banner asks, a tap sends the mail agai
     .toEqual(['PUT']);
   expect(await asking.count()).toBe(0);
 });
+
+test('on Android the strip held near the pending senders stays at their anchor when a sender goes', async () => {
+  const email = address('anchor');
+  const senders = ['Ann', 'Ben', 'Cas', 'Dee'].map((name, index) => ({
+    id: `c-${name}`,
+    email: `${name.toLowerCase()}-${run}@sender.test`,
+    firstName: name,
+    insertTime: 1_780_000_000_000 - index * 1000,
+  }));
+  const { page } = await openInbox(email, {
+    threads: [inboxThread('t1', 'Quarterly figures')],
+    contacts: senders,
+    nudges: [{ id: 'n1', threadId: 't1', suggestionType: 2, from: { name: 'Eve', email: 'eve@x.test' } }],
+  });
+  const strip = page.getByTestId('inbox-cards-strip');
+  // Two kinds compete: the senders start as a deck, which a press opens.
+  const deck = strip.getByTestId('inbox-card-deck');
+  await deck.click();
+  await expect.poll(() => deck.count()).toBe(0);
+  await strip.getByText('Dee', { exact: true }).waitFor();
+  // 200 past the start, then one card (270) and the large spacing (16) for each sender beyond two.
+  const anchorOf = (count: number) => 200 + (270 + 16) * (count - 2);
+  const scrollTo = (x: number) => strip.evaluate((element, left) => (element.scrollLeft = left), x);
+  const offset = () => strip.evaluate((element) => Math.round(element.scrollLeft));
+  // Two scrolls: the second one starts within 80 of the anchor.
+  await scrollTo(anchorOf(4) - 60);
+  await expect.poll(offset).toBe(anchorOf(4) - 60);
+  await scrollTo(anchorOf(4) - 50);
+  await expect.poll(offset).toBe(anchorOf(4) - 50);
+
+  // A press where the user sees Dee's card, which a locator's click would first scroll into view.
+  const accept = await strip.getByRole('button', { name: 'Accept Contact' }).nth(3).boundingBox();
+  if (!accept) throw new Error('the card is not on the page');
+  await page.mouse.click(accept.x + accept.width / 2, accept.y + accept.height / 2);
+  await expect.poll(() => strip.getByText('Dee', { exact: true }).count()).toBe(0);
+  await expect.poll(offset).toBe(anchorOf(3));
+});

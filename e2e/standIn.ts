@@ -33,6 +33,8 @@ export interface StandInMail {
   labels?: { id?: string; name: string; color?: string }[];
   /** A split's threads carry the label "Label_<id>". */
   splitInboxes?: { id?: string; name: string; view?: string }[];
+  /** Follow-up nudges: shown while their status is 10001 or 10002, or not given. */
+  nudges?: { id: string; threadId?: string; suggestionType?: number; [field: string]: unknown }[];
   /** Pending senders unless a status is given; `email` is a shortcut for one address. */
   contacts?: { id: string; email?: string; firstName?: string; status?: number; insertTime?: number }[];
   authorizations?: {

@@ -136,7 +136,7 @@ export function registerControls(router: Router, service: StandInService): void 
     { isPublic: true },
   );
 
-  // Mail the account already has on the service: threads, labels, split inboxes, contacts and linked mailboxes.
+  // Mail the account already has on the service: threads, labels, split inboxes, follow-up nudges, contacts and linked mailboxes.
   router.route(
     'POST',
     '/__control/mail',
@@ -157,6 +157,8 @@ export function registerControls(router: Router, service: StandInService): void 
           ...(isText(split.id) ? { id: split.id } : {}),
         });
       for (const thread of listOf(body?.threads)) service.threads.add(email, threadOf(thread));
+      for (const nudge of listOf(body?.nudges))
+        service.threads.of(email).nudges.push({ ...nudge, id: text(nudge.id) });
       for (const contact of listOf(body?.contacts))
         service.contacts.add(email, { ...contact, id: text(contact.id) });
       for (const linked of listOf(body?.authorizations)) {

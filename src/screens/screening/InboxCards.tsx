@@ -31,6 +31,7 @@ import { InboxAcceptSenderCard, InboxCardList, InboxCleanupCardList } from './ca
 import { InboxBreakCard } from './InboxBreakCard';
 import { cardKinds, inboxBreakText, nudgeAccountId } from './inboxCardsModel';
 import { RecoveryBanner } from './RecoveryBanner';
+import { useStripAnchor } from './useStripAnchor';
 
 const PENDING_LOAD_DEBOUNCE_MS = 100;
 
@@ -155,6 +156,7 @@ function CardsStrip({
   const sugCleanupList = useSelector((state: RootState) => state.sugCleanupList);
   const priceAlert = useSelector((state: RootState) => state.priceAlert);
   const actions = useCardActions(closeMultiSelect);
+  const anchor = useStripAnchor(senders.length);
   const { nudges, moreThanOneType } = cardKinds({
     senders: senders.length,
     listActive,
@@ -164,6 +166,10 @@ function CardsStrip({
   return (
     <ScrollView
       testID="inbox-cards-strip"
+      ref={anchor.ref}
+      onScroll={anchor.onScroll}
+      scrollEventThrottle={16}
+      onContentSizeChange={anchor.onContentSizeChange}
       horizontal
       showsHorizontalScrollIndicator={false}
       contentContainerStyle={[styles.strip, { paddingLeft: spacing.gutter, paddingVertical: spacing.medium }]}

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { InboxBreakStatusRecord } from '../../actions/SettingsActionTypes';
 import { cardViewOf, CardIdentity } from './cards/cardViews';
-import { cardKinds, inboxBreakText, nudgeAccountId } from './inboxCardsModel';
+import { cardKinds, inboxBreakText, keepsAtAnchor, nudgeAccountId, stripAnchor } from './inboxCardsModel';
 
 const A = 'a@brovik.test';
 const B = 'b@brovik.test';
@@ -104,5 +104,24 @@ describe('cards', () => {
       nudgeAccountId({ accountId: '', suggestionType: 1, to: [{ email: B }], from: { email: 'x@y' } }),
     ).toBe(B);
     expect(nudgeAccountId({ accountId: '', suggestionType: 2, from: { email: A } })).toBe(A);
+  });
+
+  it.each([
+    [0, 270, 0],
+    [1, 270, 0],
+    [2, 270, 200],
+    [4, 270, 200 + 2 * (270 + 16)],
+    [3, 340, 200 + 340 + 16],
+  ])('the strip of %i pending senders, cards %i wide, anchors at %i', (senders, width, anchor) => {
+    expect(stripAnchor(senders, width, { width: 200, large: 16 })).toBe(anchor);
+  });
+
+  it('holds the strip at its anchor only when the offset before the last scroll was within 80 of it', () => {
+    expect([
+      keepsAtAnchor(500, 421),
+      keepsAtAnchor(500, 420),
+      keepsAtAnchor(500, 600),
+      keepsAtAnchor(0, 0),
+    ]).toEqual([true, false, true, true]);
   });
 });

@@ -63,3 +63,19 @@ export function nudgeAccountId(card: InboxCardEntry): string {
   const email = typeof person === 'object' && person !== null && 'email' in person ? person.email : '';
   return typeof email === 'string' ? email : '';
 }
+
+/** How near (in points) the strip must have been to its anchor to be held there. */
+const ANCHOR_NEARNESS = 80;
+
+/**
+ * The strip's anchor offset: past the pending senders but the last two, or the
+ * start with fewer than two.
+ */
+export function stripAnchor(senders: number, cardWidth: number, space: { width: number; large: number }) {
+  return senders >= 2 ? space.width + (cardWidth + space.large) * (senders - 2) : 0;
+}
+
+/** Whether the strip stays at its anchor when its content changes, told the offset before the last scroll. */
+export function keepsAtAnchor(anchor: number, previousOffset: number): boolean {
+  return anchor - previousOffset < ANCHOR_NEARNESS;
+}
