@@ -5,7 +5,7 @@ import appConfig from './vite.config.ts';
 // The build the browser tests run: the app and its test-only pages. kit.html shows every kit
 // component, objectdb.html drives the object database, calendardb.html the calendar stores,
 // attachments.html the attachment views over the app's store, mailbench.html times a large mail
-// in the mail web view, seed.html fills the database before a test opens the app and
+// in the mail web view, contactbench.html times a full contact sync stored, seed.html fills the database before a test opens the app and
 // threadlist.html holds a long thread list for the benchmark; the app never links to them, and
 // the production build (vite.config.ts) leaves them out.
 export default mergeConfig(
@@ -22,6 +22,7 @@ export default mergeConfig(
           seed: fileURLToPath(new URL('./seed.html', import.meta.url)),
           threadlist: fileURLToPath(new URL('./threadlist.html', import.meta.url)),
           mailbench: fileURLToPath(new URL('./mailbench.html', import.meta.url)),
+          contactbench: fileURLToPath(new URL('./contactbench.html', import.meta.url)),
         },
       },
     },

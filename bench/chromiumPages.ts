@@ -1,0 +1,44 @@
+// What the browser benchmarks share: a build of pages served on loopback, and headless Chromium
+// (CHROMIUM_PATH, /usr/bin/chromium by default).
+import { chromium, type Browser } from 'playwright-core';
+import { build, preview } from 'vite';
+
+export interface ServedPages {
+  /** The address the pages are served at, without a closing slash. */
+  url: string;
+  close(): Promise<void>;
+}
+
+/** Builds the pages of `configFile` (the app's own config unless given) into `outDir` and serves them. */
+export async function servePages(outDir: string, configFile?: string): Promise<ServedPages> {
+  await build({ configFile, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  const server = await preview({
+    configFile,
+    build: { outDir },
+    preview: { host: '127.0.0.1', port: 0 },
+    logLevel: 'warn',
+  });
+  const address = server.httpServer.address();
+  const port = typeof address === 'object' && address ? address.port : 0;
+  return {
+    url: `http://127.0.0.1:${port}`,
+    close: () => new Promise<void>((resolve) => server.httpServer.close(() => resolve())),
+  };
+}
+
+export function launchChromium(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    headless: true,
+    args: ['--disable-gpu'],
+  });
+}
+
+/** Points the build about to be made at a service on loopback (the selected environment's hosts). */
+export function buildAgainst(service: { url: string; uploadHost: { url: string } }): void {
+  const environment = (process.env.BROVIK_ENV || 'prod').toUpperCase();
+  process.env[`BROVIK_${environment}_BASE_URL`] = service.url;
+  process.env[`BROVIK_${environment}_LARGEATTACHMENT_URL`] = service.uploadHost.url;
+  process.env[`BROVIK_${environment}_LOG_SERVER_URL`] = service.url;
+  process.env.BROVIK_RANDOM_PHOTO_URL = service.url;
+}

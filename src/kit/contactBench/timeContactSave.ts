@@ -1,0 +1,65 @@
+// Times a full contact sync stored in the browser database, for the benchmark run in Chromium:
+// the app's own sync over the service's whole list, and every long task the page ran meanwhile.
+import { applyMiddleware, legacy_createStore as createStore } from 'redux';
+import { thunk } from 'redux-thunk';
+import { ContactAction } from '../../actions/ContactAction';
+import { AccountStateEnum } from '../../config/AccountConstants';
+import { ContactStatusEnum } from '../../config/ContactConstants';
+import { ContactDao } from '../../database/ContactDao';
+import { rootReducer } from '../../reducers';
+import type { AppDispatch } from '../../stores';
+import { connectRequestLayer } from '../../stores/requestLayerAccounts';
+import { seedPage, type SeedAccount } from '../seed/seedPage';
+
+export interface ContactSaveTimings {
+  /** Contacts of the account in the database afterwards. */
+  stored: number;
+  /** From the sync's start until its last chunk is stored, in ms. */
+  elapsedMs: number;
+  /** The page's tasks of over 50 ms meanwhile, in ms. */
+  longTasksMs: number[];
+}
+
+declare global {
+  interface Window {
+    timeContactSave?: (account: SeedAccount) => Promise<ContactSaveTimings>;
+  }
+}
+
+export async function timeContactSave(account: SeedAccount): Promise<ContactSaveTimings> {
+  await seedPage.account(account);
+  const record = {
+    id: account.email,
+    email: account.email,
+    name: '',
+    accessToken: account.accessToken,
+    refreshToken: account.refreshToken,
+    expireDate: new Date(),
+    state: AccountStateEnum.NORMAL,
+    avatar: null,
+    badgeCount: 0,
+    unreadCount: 0,
+  };
+  const store = createStore(
+    rootReducer(),
+    { accounts: [record], selectedAccounts: [record] },
+    applyMiddleware(thunk),
+  );
+  const dispatch: AppDispatch = store.dispatch;
+  connectRequestLayer({ getState: store.getState, dispatch });
+  // The sync starts in a task of its own, after the one that opened the database.
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  const longTasksMs: number[] = [];
+  const observer = new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) longTasksMs.push(entry.duration);
+  });
+  observer.observe({ type: 'longtask', buffered: false });
+  const start = performance.now();
+  await dispatch(ContactAction.refreshContactList(true));
+  const elapsedMs = performance.now() - start;
+  // Long tasks are reported after they end: one more turn lets the last arrive.
+  await new Promise((resolve) => setTimeout(resolve, 50));
+  observer.disconnect();
+  const stored = await ContactDao.getContactsByStatus(ContactStatusEnum.NORMAL, Infinity, [account.email]);
+  return { stored: stored.length, elapsedMs, longTasksMs };
+}
