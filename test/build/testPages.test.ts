@@ -17,10 +17,11 @@ describe('build entries', () => {
     expect(pagesOf(appConfig)).toEqual(['index.html']);
   });
 
-  it('builds the app with the kit, object database, calendar store, attachments, mail timing, seeding and thread list pages for the browser tests', () => {
+  it('builds the app with the kit, object database, calendar store, attachments, mail and contact timing, seeding and thread list pages for the browser tests', () => {
     expect(pagesOf(testPagesConfig)).toEqual([
       'attachments.html',
       'calendardb.html',
+      'contactbench.html',
       'index.html',
       'kit.html',
       'mailbench.html',
