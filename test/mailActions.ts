@@ -85,27 +85,3 @@ export async function eventually(condition: () => Promise<boolean>, turns = 2000
   }
   throw new Error('condition not reached');
 }
-
-/** A label record of the store's `labels`, a split inbox unless told otherwise. */
-export function labelRecord(
-  fields: Partial<LabelRecord> & { accountId: string; labelId: string },
-): LabelRecord {
-  return {
-    id: 0,
-    name: fields.labelId,
-    isSplitInbox: true,
-    type: 3,
-    uuid: '',
-    idx: 0,
-    view: 'LIST',
-    filterId: null,
-    query: null,
-    unreadCount: 0,
-    totalCount: 0,
-    updateAt: new Date(0),
-    isDeleted: false,
-    color: '',
-    priority: '',
-    ...fields,
-  };
-}

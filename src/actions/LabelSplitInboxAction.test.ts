@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { emptyDatabase } from '../../test/databaseRecords';
 import { installForTest } from '../../test/installForTest';
-import { labelRecord, mailStore } from '../../test/mailActions';
+import { mailStore } from '../../test/mailActions';
+import { labelStoreRecord } from '../../test/storeRecords';
 import { signedInDevice } from '../../test/service/deviceAccounts';
 import { serveStandIn, until } from '../../test/service/vitest';
 import { GlobalAlert } from '../components/alerts/GlobalAlert';
@@ -32,7 +33,7 @@ beforeEach(async () => {
     [2, 'L1', 'Work', 2, ''],
   ] as const) {
     await Database.add('Label', {
-      ...labelRecord({ accountId: ANN, labelId, name, type, uuid, isSplitInbox: type === 3 }),
+      ...labelStoreRecord({ accountId: ANN, labelId, name, type, uuid, isSplitInbox: type === 3 }),
       id,
     });
   }

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { labelRecord, mailStore } from '../../test/mailActions';
+import { mailStore } from '../../test/mailActions';
+import { labelStoreRecord } from '../../test/storeRecords';
 import { signedInDevice } from '../../test/service/deviceAccounts';
 import { serveStandIn } from '../../test/service/vitest';
 import { GlobalAlert } from '../components/alerts/GlobalAlert';
@@ -24,9 +25,9 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks());
 
 const labels = [
-  labelRecord({ accountId: ANN, labelId: 'PRIMARY', name: 'Primary' }),
-  labelRecord({ accountId: ANN, labelId: 'ZRP_INTL_OTHER', name: 'Other' }),
-  labelRecord({ accountId: ANN, labelId: 'S1', name: 'News', uuid: 'u1' }),
+  labelStoreRecord({ accountId: ANN, labelId: 'PRIMARY', name: 'Primary' }),
+  labelStoreRecord({ accountId: ANN, labelId: 'ZRP_INTL_OTHER', name: 'Other' }),
+  labelStoreRecord({ accountId: ANN, labelId: 'S1', name: 'News', uuid: 'u1' }),
 ];
 
 const sender = (email: string) => ({ email });

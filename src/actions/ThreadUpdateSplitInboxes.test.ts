@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { emptyDatabase } from '../../test/databaseRecords';
-import { labelRecord, mailStore } from '../../test/mailActions';
+import { mailStore } from '../../test/mailActions';
+import { labelStoreRecord } from '../../test/storeRecords';
 import { signedInDevice } from '../../test/service/deviceAccounts';
 import { ioTurn, serveStandIn } from '../../test/service/vitest';
 import { HttpClient } from '../api/HttpClient';
@@ -39,10 +40,10 @@ async function advance(ms: number): Promise<void> {
 }
 
 const labels = [
-  labelRecord({ accountId: ANN, labelId: 'PRIMARY' }),
-  labelRecord({ accountId: ANN, labelId: 'Label_9', isSplitInbox: false }),
-  labelRecord({ accountId: ANN, labelId: 'SPLIT_NEWS' }),
-  labelRecord({ accountId: BO, labelId: 'PRIMARY' }),
+  labelStoreRecord({ accountId: ANN, labelId: 'PRIMARY' }),
+  labelStoreRecord({ accountId: ANN, labelId: 'Label_9', isSplitInbox: false }),
+  labelStoreRecord({ accountId: ANN, labelId: 'SPLIT_NEWS' }),
+  labelStoreRecord({ accountId: BO, labelId: 'PRIMARY' }),
 ];
 
 const labelsAsked = () =>
