@@ -48,9 +48,22 @@ export function selectOf(query: Query, columns: string, window?: { offset: numbe
   const available = query.limit === undefined ? Infinity : Math.max(query.limit - offset, 0);
   const count = Math.min(available, window?.count ?? Infinity);
   return {
-    sql: `SELECT ${columns} FROM ${query.info.sql} AS t0${where.sql} ORDER BY ${order} LIMIT ? OFFSET ?`,
-    params: [...where.params, Number.isFinite(count) ? count : -1, offset],
+    sql: `SELECT ${columns} FROM ${query.info.sql} AS t0${where.sql} ORDER BY ${order}${limitClause(count, offset)}`,
+    params: where.params,
   };
+}
+
+/**
+ * The window as literal numbers: with a bound LIMIT, SQLite sorts through a slower path (a few
+ * rows take several times as long). Both are whole numbers the engine computed, never a value given.
+ */
+function limitClause(count: number, offset: number): string {
+  const whole = (value: number): number => {
+    if (!Number.isSafeInteger(value) || value < 0) throw new ObjectDbError(`a window position must be a whole number, got ${String(value)}`);
+    return value;
+  };
+  if (!Number.isFinite(count)) return offset === 0 ? '' : ` LIMIT -1 OFFSET ${whole(offset)}`;
+  return ` LIMIT ${whole(count)}${offset === 0 ? '' : ` OFFSET ${whole(offset)}`}`;
 }
 
 /** The query as one condition, so that a limited query can be narrowed or sorted further. */
