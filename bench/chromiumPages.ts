@@ -9,9 +9,23 @@ export interface ServedPages {
   close(): Promise<void>;
 }
 
-/** Builds the pages of `configFile` (the app's own config unless given) into `outDir` and serves them. */
-export async function servePages(outDir: string, configFile?: string): Promise<ServedPages> {
-  await build({ configFile, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+export interface PageBuild {
+  /** The Vite config; the app's own unless given. */
+  configFile?: string;
+  /** Pages of the bench's own, in place of the config's. */
+  input?: Record<string, string>;
+}
+
+/** Builds the pages into `outDir` and serves them. */
+export async function servePages(
+  outDir: string,
+  { configFile, input }: PageBuild = {},
+): Promise<ServedPages> {
+  await build({
+    configFile,
+    logLevel: 'warn',
+    build: { outDir, emptyOutDir: true, ...(input ? { rolldownOptions: { input } } : {}) },
+  });
   const server = await preview({
     configFile,
     build: { outDir },

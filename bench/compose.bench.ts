@@ -3,9 +3,8 @@
 // frame to the app's copy of the document holding it (median and 95th percentile of 40 keys).
 // Needs Chromium (CHROMIUM_PATH, /usr/bin/chromium by default).
 import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
-import { build, preview } from 'vite';
 import { bench, describe } from 'vitest';
+import { launchChromium, servePages } from './chromiumPages';
 import { percentile } from './stats';
 
 const MOUNTS = 10;
@@ -16,28 +15,14 @@ const KEY_P95_GOAL_MS = 50;
 
 const page = fileURLToPath(new URL('./composePage.html', import.meta.url));
 // Bench files run no hooks: the page is built and measured while the file loads.
-await build({
-  logLevel: 'warn',
-  build: { outDir: 'dist-bench/compose', emptyOutDir: true, rolldownOptions: { input: { compose: page } } },
-});
-const server = await preview({
-  build: { outDir: 'dist-bench/compose' },
-  preview: { host: '127.0.0.1', port: 0 },
-  logLevel: 'warn',
-});
-const address = server.httpServer.address();
-const port = typeof address === 'object' && address ? address.port : 0;
-const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-  headless: true,
-  args: ['--disable-gpu'],
-});
+const pages = await servePages('dist-bench-compose', { input: { compose: page } });
+const browser = await launchChromium();
 const mounts: number[] = [];
 const keys: number[] = [];
 try {
   const tab = await browser.newPage();
   tab.on('pageerror', (error) => console.error(`composer bench page: ${String(error)}`));
-  await tab.goto(`http://127.0.0.1:${port}/bench/composePage.html`);
+  await tab.goto(`${pages.url}/bench/composePage.html`);
   await tab.waitForFunction(() => window.composeBench !== undefined);
   for (let mount = 0; mount < MOUNTS; mount += 1) {
     mounts.push(await tab.evaluate(() => window.composeBench!.mount()));
@@ -71,7 +56,7 @@ try {
   }
 } finally {
   await browser.close();
-  await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
+  await pages.close();
 }
 
 const verdict = (value: number, goal: number) => (value <= goal ? 'met' : 'NOT MET');

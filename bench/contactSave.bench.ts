@@ -23,7 +23,7 @@ for (let index = 0; index < CONTACTS; index += 1) {
 }
 buildAgainst(service);
 // Bench files run no hooks: the page is built and measured while the file loads.
-const pages = await servePages('dist-bench-contacts', 'vite.testPages.config.ts');
+const pages = await servePages('dist-bench-contacts', { configFile: 'vite.testPages.config.ts' });
 const browser = await launchChromium();
 let timings: ContactSaveTimings;
 try {

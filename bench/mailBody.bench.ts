@@ -2,9 +2,8 @@
 // in the mail web view, the time until the page reports its render and until the view takes the
 // page's height. Prints the medians against their goals. Needs Chromium (CHROMIUM_PATH,
 // /usr/bin/chromium by default).
-import { chromium } from 'playwright-core';
-import { build, preview } from 'vite';
 import { bench, describe } from 'vitest';
+import { launchChromium, servePages } from './chromiumPages';
 import type { MailBodyTimings } from '../src/kit/mailBench/timeMailBody';
 import { median } from './stats';
 
@@ -15,25 +14,12 @@ const PREPARE_GOAL_MS = 60;
 const SHOWN_GOAL_MS = 500;
 
 // Bench files run no hooks: the page is built and measured while the file loads.
-const configFile = 'vite.testPages.config.ts';
-await build({ configFile, logLevel: 'warn', build: { outDir: 'dist-bench-mail', emptyOutDir: true } });
-const server = await preview({
-  configFile,
-  build: { outDir: 'dist-bench-mail' },
-  preview: { host: '127.0.0.1', port: 0 },
-  logLevel: 'warn',
-});
-const address = server.httpServer.address();
-const port = typeof address === 'object' && address ? address.port : 0;
-const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-  headless: true,
-  args: ['--disable-gpu'],
-});
+const pages = await servePages('dist-bench-mail', { configFile: 'vite.testPages.config.ts' });
+const browser = await launchChromium();
 let timings: MailBodyTimings;
 try {
   const page = await browser.newPage({ viewport: { width: 411, height: 823 } });
-  await page.goto(`http://127.0.0.1:${port}/mailbench.html`);
+  await page.goto(`${pages.url}/mailbench.html`);
   await page.waitForFunction(() => window.timeMailBody !== undefined);
   timings = await page.evaluate((options) => window.timeMailBody!(options), {
     kilobytes: KILOBYTES,
@@ -42,7 +28,7 @@ try {
   });
 } finally {
   await browser.close();
-  await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
+  await pages.close();
 }
 
 const met = (value: number, goal: number) => (value <= goal ? 'met' : 'NOT MET');

@@ -4,9 +4,9 @@
 // and write times of all 1,000 threads, with the rows it draws again. In Node: building the
 // row records of 1,000 threads. Prints each figure against its goal. Needs Chromium
 // (CHROMIUM_PATH, /usr/bin/chromium by default).
-import { chromium, type Page } from 'playwright-core';
-import { build, preview } from 'vite';
+import type { Page } from 'playwright-core';
 import { bench, describe } from 'vitest';
+import { launchChromium, servePages } from './chromiumPages';
 import { getAdditionalThreadData } from '../src/components/threadList/threadRowData';
 import type { ScrollFigures } from '../src/kit/threadlist/ThreadListPage';
 import { manyThreads } from '../src/kit/threadlist/manyThreads';
@@ -36,24 +36,9 @@ const scroll = (page: Page): Promise<ScrollFigures> =>
   page.evaluate((step) => window.threadListPage!.scrollToEnd(step), SCROLL_STEP_PX);
 
 // Bench files run no hooks: the pages are built and measured while the file loads.
-await build({
-  configFile: 'vite.testPages.config.ts',
-  logLevel: 'warn',
-  build: { outDir: 'dist-bench-threadlist', emptyOutDir: true },
-});
-const server = await preview({
-  configFile: 'vite.testPages.config.ts',
-  build: { outDir: 'dist-bench-threadlist' },
-  preview: { host: '127.0.0.1', port: 0 },
-  logLevel: 'warn',
-});
-const address = server.httpServer.address();
-const base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
-const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-  headless: true,
-  args: ['--disable-gpu'],
-});
+const pages = await servePages('dist-bench-threadlist', { configFile: 'vite.testPages.config.ts' });
+const base = pages.url;
+const browser = await launchChromium();
 try {
   const page = await browser.newPage({ viewport: { width: 411, height: 823 } });
   await openList(page, `${base}/threadlist.html?threads=1000`);
@@ -71,7 +56,7 @@ try {
   against('200 feed cards, scroll: most preview pages mounted', feed.mostPreviews, 25, 'pages');
 } finally {
   await browser.close();
-  await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
+  await pages.close();
 }
 
 const threads = manyThreads(1000);
