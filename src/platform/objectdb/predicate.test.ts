@@ -61,6 +61,16 @@ describe('predicate forms', () => {
     const mixed = values.map((_, index) => `(id = $${index} AND age != -1)`).join(' OR ');
     expect(ids(mixed, ...values)).toEqual(['b']);
   });
+
+  it('binds other arguments to a predicate compiled before, a null among them, and checks them as the first', () => {
+    const predicate = '(age = $0 OR age = $1) AND emails.address != $2';
+    expect(ids(predicate, 30, 40, 'x@t')).toEqual(['a', 'b']);
+    expect(ids(predicate, 40, null, 'bob@t')).toEqual([]);
+    expect(ids(predicate, null, 30, 'bob@t')).toEqual(['a']);
+    expect(ids(predicate, 30, 40, 'ann@t')).toEqual(['a', 'b']);
+    expect(() => ids(predicate, 30, '40', 'x@t')).toThrow('Person.age expects a safe integer, got string');
+    expect(() => ids(predicate, 30, 40)).toThrow('uses $2 but only 2 argument(s) were given');
+  });
 });
 
 describe('predicate errors', () => {

@@ -188,8 +188,23 @@ export interface CompiledPredicate {
   limit: number | undefined;
 }
 
+/** What a placeholder of the compiled SQL binds: an argument or a constant, checked against a property. */
+interface Binding {
+  readonly property: PropertyInfo;
+  readonly operator: Operator;
+  readonly operand: Operand;
+}
+
+/** A predicate compiled for one class and one pattern of null arguments: its SQL binds any arguments of that pattern. */
+interface Plan {
+  readonly sql: string;
+  readonly reads: ClassInfo[];
+  readonly bindings: readonly Binding[];
+}
+
 class Compiler {
   private readonly params: SqlValue[] = [];
+  readonly bindings: Binding[] = [];
   private readonly reads = new Set<ClassInfo>();
   private readonly used = new Set<number>();
   private aliases = 0;
@@ -210,6 +225,11 @@ class Compiler {
       }
     }
     return { sql, params: this.params, reads: [...this.reads] };
+  }
+
+  /** The arguments bound to a plan made from the same text; each is checked as when it was compiled. */
+  bindPlan(plan: Plan): Condition {
+    return { sql: plan.sql, params: plan.bindings.map((binding) => this.value(binding)), reads: plan.reads };
   }
 
   /** A node over the class `info`, whose table has the alias. */
@@ -303,27 +323,32 @@ class Compiler {
     const last = properties[properties.length - 1] as PropertyInfo;
     return this.through(properties, alias, this.isEquality(node), (column) => {
       if (node.kind === 'in') {
-        const values = node.operands.map((operand) => this.value(last, '=', operand));
-        this.params.push(...values);
-        return `${column} IN (${values.map(() => '?').join(', ')})`;
+        for (const operand of node.operands) this.bind({ property: last, operator: '=', operand });
+        return `${column} IN (${node.operands.map(() => '?').join(', ')})`;
       }
-      const value = this.value(last, node.operator, node.operand);
+      const binding = { property: last, operator: node.operator, operand: node.operand };
       switch (node.operator) {
         case 'contains':
-          this.params.push(value);
+          this.bind(binding);
           return `${CONTAINS_IGNORING_CASE}(${column}, ?)`;
         case '=':
-          if (value === null) return `${column} IS NULL`;
-          this.params.push(value);
+          if (this.value(binding) === null) return `${column} IS NULL`;
+          this.bind(binding);
           return `${column} = ?`;
         case '!=':
-          this.params.push(value);
+          this.bind(binding);
           return `${column} IS NOT ?`;
         default:
-          this.params.push(value);
+          this.bind(binding);
           return `${column} ${node.operator} ?`;
       }
     });
+  }
+
+  /** A value bound to the next placeholder of the SQL, kept so that the same SQL can bind other arguments. */
+  private bind(binding: Binding): void {
+    this.params.push(this.value(binding));
+    this.bindings.push(binding);
   }
 
   private resolvePath(path: string[], from: ClassInfo): PropertyInfo[] {
@@ -373,7 +398,7 @@ class Compiler {
     return `EXISTS (SELECT 1 FROM json_each(${alias}.${property.sql}) AS ${each} JOIN ${target.sql} AS ${inner} ON ${inner}.${OID} = ${each}.value WHERE ${test(inner)})`;
   }
 
-  private value(property: PropertyInfo, operator: Operator, operand: Operand): SqlValue {
+  private value({ property, operator, operand }: Binding): SqlValue {
     let value: unknown;
     if (operand.kind === 'argument') {
       if (operand.index >= this.args.length) {
@@ -384,16 +409,17 @@ class Compiler {
     } else {
       value = operand.value;
     }
-    const where = `predicate "${this.text}": ${property.owner.name}.${property.name}`;
+    // Named only when it fails: the text of a long OR list is long.
+    const where = (): string => `predicate "${this.text}": ${property.owner.name}.${property.name}`;
     const ordering = operator !== '=' && operator !== '!=' && operator !== 'contains';
     if (ordering && property.type !== 'integer' && property.type !== 'date') {
-      throw new ObjectDbError(`${where} is ${describeType(property)}; orderings apply to integers and dates`);
+      throw new ObjectDbError(`${where()} is ${describeType(property)}; orderings apply to integers and dates`);
     }
     if (operator === 'contains' && property.type !== 'text') {
-      throw new ObjectDbError(`${where} is ${describeType(property)}; CONTAINS[c] applies to texts`);
+      throw new ObjectDbError(`${where()} is ${describeType(property)}; CONTAINS[c] applies to texts`);
     }
     if (value === null || value === undefined) {
-      if (ordering || operator === 'contains' || value === undefined) throw new ObjectDbError(`${where} cannot be compared with ${String(value)}`);
+      if (ordering || operator === 'contains' || value === undefined) throw new ObjectDbError(`${where()} cannot be compared with ${String(value)}`);
       return null;
     }
     switch (property.type) {
@@ -413,7 +439,7 @@ class Compiler {
       default:
         break;
     }
-    throw new ObjectDbError(`${where} expects ${describeType(property)}, got ${kindOf(value)}`);
+    throw new ObjectDbError(`${where()} expects ${describeType(property)}, got ${kindOf(value)}`);
   }
 }
 
@@ -431,6 +457,20 @@ function parsedOf(text: string): Parsed {
   return parsed;
 }
 
+/**
+ * Compiled predicates, by parsed text, class and which arguments are null (null changes the SQL):
+ * the long OR lists of ids the data-access code builds are compiled once, then only bound.
+ */
+const plans = new WeakMap<Parsed, WeakMap<ClassInfo, Map<string, Plan>>>();
+
+function plansOf(parsed: Parsed, info: ClassInfo): Map<string, Plan> {
+  let byClass = plans.get(parsed);
+  if (!byClass) plans.set(parsed, (byClass = new WeakMap()));
+  let byNulls = byClass.get(info);
+  if (!byNulls) byClass.set(info, (byNulls = new Map()));
+  return byNulls;
+}
+
 /** Parses and compiles a predicate over a class; throws an ObjectDbError naming the problem. */
 export function compilePredicate(info: ClassInfo, text: string, args: readonly QueryArgument[]): CompiledPredicate {
   if (typeof text !== 'string') throw new ObjectDbError('a predicate must be a text');
@@ -439,5 +479,12 @@ export function compilePredicate(info: ClassInfo, text: string, args: readonly Q
     if (args.length > 0) throw new ObjectDbError(`predicate "${text}" takes no arguments but ${args.length} were given`);
     return { condition: undefined, limit: parsed.limit };
   }
-  return { condition: new Compiler(text, info, args).compile(parsed.root), limit: parsed.limit };
+  const byNulls = plansOf(parsed, info);
+  const nulls = args.map((arg) => (arg === null ? '0' : '1')).join('');
+  const compiler = new Compiler(text, info, args);
+  const plan = byNulls.get(nulls);
+  if (plan) return { condition: compiler.bindPlan(plan), limit: parsed.limit };
+  const condition = compiler.compile(parsed.root);
+  byNulls.set(nulls, { sql: condition.sql, reads: condition.reads, bindings: compiler.bindings });
+  return { condition, limit: parsed.limit };
 }
