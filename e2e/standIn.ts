@@ -46,6 +46,16 @@ export interface StandInMail {
   }[];
   /** Replaces the linked mailboxes' sync history, as the service reports an import's progress. */
   syncHistories?: Record<string, unknown>[];
+  /** Server settings the service knows, by address. */
+  imapSettings?: {
+    address: string;
+    imapEncryption: number;
+    imapHost: string;
+    imapPort: number;
+    smtpEncryption: number;
+    smtpHost: string;
+    smtpPort: number;
+  }[];
 }
 
 export const standIn = {

@@ -2,6 +2,7 @@
 // provider's server settings looked up by an address, turned into the form's
 // texts, and the form's texts turned into the connection record to post.
 import { AuthAPI, type MailboxConnection } from '../api/AuthAPI';
+import { OAUTH_STATUS } from '../api/HttpState';
 import type { AppThunk } from '../stores';
 
 export interface EncryptionOption {
@@ -121,6 +122,22 @@ export function imapConnectionOf(values: ImapFormValues): MailboxConnection {
     smtpHost: values.smtpHost,
     smtpPort: portNumber(values.smtpPort),
   };
+}
+
+export type ImapFieldError = 'imap' | 'smtp' | 'password';
+
+/** The field a refused connection points at; none for any other failure. */
+export function fieldErrorOf(status: number): ImapFieldError | undefined {
+  switch (status) {
+    case OAUTH_STATUS.INVALID_IMAP_SETTINGS:
+      return 'imap';
+    case OAUTH_STATUS.INVALID_SMTP_SETTINGS:
+      return 'smtp';
+    case OAUTH_STATUS.INVALID_PASSWORD:
+      return 'password';
+    default:
+      return undefined;
+  }
 }
 
 export const imapImport = { lookupImapSettings };

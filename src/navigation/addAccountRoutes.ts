@@ -1,16 +1,19 @@
 // Every route of the add-account stack, in order. A route without a screen of
 // its own yet shows the stand-in that names it.
+import { AddAccountError } from '../screens/addAccount/AddAccountError';
+import { AddAccountHome } from '../screens/addAccount/AddAccountHome';
+import { AddAccountImap } from '../screens/addAccount/AddAccountImap';
 import type { RouteEntry } from './routeTables';
 
 export const ADD_ACCOUNT_ROUTES: readonly RouteEntry[] = [
-  { name: 'AddAccountHome' },
+  { name: 'AddAccountHome', screen: AddAccountHome },
   { name: 'AddAccountBrovikLogin' },
   { name: 'AddAccountSelectBrovik' },
   { name: 'AddAccountProgress' },
-  { name: 'AddAccountImap' },
+  { name: 'AddAccountImap', screen: AddAccountImap },
   { name: 'AddAccountGmail' },
   { name: 'AddAccountGmailIntro' },
-  { name: 'AddAccountError' },
+  { name: 'AddAccountError', screen: AddAccountError },
   { name: 'AddAccountICloud' },
   { name: 'AddAccountICloudIntro' },
   { name: 'AddAccountICloudManual' },

@@ -10,6 +10,8 @@ import { MessageList, MessageListPopout } from '../screens/message/MessageListSc
 import { DraftScreen } from '../screens/draft/DraftScreen';
 import { AcceptSenderScreen } from '../screens/screening/AcceptSenderScreen';
 import { SettingsImportedAccounts } from '../screens/importedAccounts/SettingsImportedAccounts';
+import { AddAccountError } from '../screens/addAccount/AddAccountError';
+import { AddAccountImap } from '../screens/addAccount/AddAccountImap';
 import { AddAccountStack } from './AddAccountStack';
 import { bottomRise, noGesture, transparentModal } from './stackOptions';
 
@@ -43,7 +45,7 @@ export const MASTER_ROUTES: readonly RouteEntry[] = [
   { name: 'UIComponents' },
   { name: 'PriceAlertDetail' },
   { name: 'PriceAlertList' },
-  { name: 'AddAccountError' },
+  { name: 'AddAccountError', screen: AddAccountError },
   { name: 'Calendar', options: noGesture },
   { name: 'CalendarDetail', options: noGesture },
   { name: 'CalendarEdit', options: { ...noGesture, ...bottomRise } },
@@ -51,6 +53,7 @@ export const MASTER_ROUTES: readonly RouteEntry[] = [
 
 const SETTINGS_SCREENS = new Map<string, ComponentType>([
   ['SettingsImportedAccounts', SettingsImportedAccounts],
+  ['AddAccountImap', AddAccountImap],
 ]);
 
 const settingsRoute = (name: string): RouteEntry => ({ name, screen: SETTINGS_SCREENS.get(name) });

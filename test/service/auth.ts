@@ -1,6 +1,7 @@
 // Authentication and linked mailboxes: availability, sign-up, login with an
 // optional two-factor step, token refresh, and the mailbox connections.
 import { randomBytes } from 'node:crypto';
+import { gradientPng } from './demo/demoFiles';
 import { bearer, type Router } from './server';
 import { isText, ok, PerAccount, record, refuse } from './areas';
 import type { ServiceState } from './state';
@@ -49,6 +50,16 @@ interface Linked {
   authorizations: Authorization[];
   syncHistories: Record<string, unknown>[];
 }
+
+/** Provider icons by connection type: any IMAP server, Gmail, Yahoo, Outlook, iCloud, Aol. */
+const PROVIDER_COLOURS: readonly (readonly [number, number, number])[] = [
+  [96, 125, 139],
+  [219, 68, 55],
+  [96, 1, 210],
+  [0, 120, 212],
+  [120, 144, 156],
+  [0, 0, 0],
+];
 
 /** Body `status` of a connection answer whose password the stand-in refuses (OAUTH_STATUS.INVALID_PASSWORD). */
 const INVALID_PASSWORD = 220010;
@@ -159,6 +170,22 @@ export class AuthArea {
     );
 
     router.route('GET', '/v1/logout', () => ok());
+
+    // The providers' account icons, which the app names by connection type.
+    router.route(
+      'GET',
+      '/assets/connection-icons/:file',
+      ({ params }) => {
+        const colour = PROVIDER_COLOURS[Number(/^([0-5])\.png$/.exec(params.file ?? '')?.[1] ?? NaN)];
+        if (!colour) return refuse(404, 'no such icon');
+        return {
+          status: 200,
+          bytes: gradientPng(48, 48, colour, colour),
+          headers: { 'content-type': 'image/png' },
+        };
+      },
+      { isPublic: true },
+    );
 
     router.route('GET', '/v1/email_connection/oauth/url', ({ query }) => {
       const type = query.get('connectionType') ?? '';

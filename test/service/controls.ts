@@ -174,6 +174,16 @@ export function registerControls(router: Router, service: StandInService): void 
       // The sync history is replaced whole, so that a test can move an import along.
       if (Array.isArray(body?.syncHistories))
         service.auth.syncHistories(email).splice(0, Infinity, ...listOf(body.syncHistories));
+      // The server settings the service knows for an address, whoever asks.
+      for (const known of listOf(body?.imapSettings))
+        service.auth.imapSettings.set(text(known.address), {
+          imapEncryption: numberOf(known.imapEncryption) ?? 0,
+          imapHost: text(known.imapHost),
+          imapPort: numberOf(known.imapPort) ?? 0,
+          smtpEncryption: numberOf(known.smtpEncryption) ?? 0,
+          smtpHost: text(known.smtpHost),
+          smtpPort: numberOf(known.smtpPort) ?? 0,
+        });
       return { status: 200, body: { result: true } };
     },
     { isPublic: true },

@@ -1,0 +1,151 @@
+// The add-account stack in Chromium against the stand-in: the hub with and
+// without the limit of linked mailboxes, the IMAP form with its refused
+// password, and a mailbox the service then lists as linked.
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, expect, test } from 'vitest';
+import { inject } from 'vitest';
+import { launchBrowser, screenshot } from './browser';
+import { openSeeded } from './seed';
+import { standIn, type StandInMail } from './standIn';
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+let run = 0;
+/** A fresh address each time, so that a retried test starts afresh. */
+const address = (name: string) => `${name}-${Date.now().toString(36)}${run++}@example.test`;
+
+const PROVIDERS = ['Outlook', 'Gmail', 'iCloud', 'Yahoo', 'Aol', 'IMAP'];
+
+interface Opened {
+  page: Page;
+  consoleErrors: string[];
+  accessToken: string;
+}
+
+/** Own accounts on the service and the device; the inbox opened, then the hub from the account menu. */
+async function openHub(names: string[], mail: StandInMail = {}): Promise<Opened> {
+  const accounts = [];
+  for (const email of names) {
+    const tokens = await standIn.addAccount(email);
+    await standIn.mail(email, mail);
+    accounts.push({ email, ...tokens });
+  }
+  const opened = await openSeeded(browser, { accounts, device: { onboardingTutorialsDone: 'done' } });
+  const { page } = opened;
+  await page.getByTestId('inbox').waitFor();
+  await page.getByTestId('splash').waitFor({ state: 'detached' });
+  await page.getByTestId('inbox-account-avatar').click();
+  await page.getByRole('button', { name: 'Add another account' }).click();
+  await page.getByTestId('add-account-home').waitFor();
+  return { ...opened, accessToken: accounts[0]?.accessToken ?? '' };
+}
+
+const providerButton = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+test('the hub offers an own account and every provider; IMAP opens its form', async () => {
+  const { page, consoleErrors } = await openHub([address('hub')]);
+  await page.getByText('Add another account?').waitFor();
+  for (const name of PROVIDERS) expect(await providerButton(page, name).isEnabled()).toBe(true);
+  expect(await page.getByTestId('add-account-limit').count()).toBe(0);
+  await screenshot(page, 'add-account-hub');
+  await providerButton(page, 'IMAP').click();
+  await page.getByTestId('add-account-imap').waitFor();
+  await page.getByText('Import Your IMAP Account').waitFor();
+  await screenshot(page, 'add-account-imap');
+  expect(consoleErrors).toEqual([]);
+});
+
+test('one account with five linked mailboxes shows the limit block and disables every provider', async () => {
+  const authorizations = [1, 2, 3, 4, 5].map((n) => ({
+    id: `l${n}`,
+    emailAddress: `linked${n}@example.org`,
+  }));
+  const { page, consoleErrors } = await openHub([address('limit')], { authorizations });
+  await page.getByTestId('add-account-limit').waitFor();
+  await page.getByText('5 of 5 accounts imported. Remove one to import another.').waitFor();
+  for (const { emailAddress } of authorizations) await page.getByTestId(`user-row-${emailAddress}`).waitFor();
+  for (const name of PROVIDERS) expect(await providerButton(page, name).isDisabled()).toBe(true);
+  await screenshot(page, 'add-account-limit');
+  expect(consoleErrors).toEqual([]);
+});
+
+test('with two own accounts every provider goes through the chooser of the receiving account', async () => {
+  const { page, consoleErrors } = await openHub([address('two-a'), address('two-b')]);
+  await providerButton(page, 'Gmail').click();
+  await page
+    .getByTestId('stand-in-AddAccountSelectBrovik')
+    .or(page.getByTestId('add-account-select-brovik'))
+    .waitFor();
+  expect(consoleErrors).toEqual([]);
+});
+
+test('a refused password opens the Advanced section with the looked-up settings; a good one links the mailbox', async () => {
+  const mailbox = address('imap').replace('@example.test', '@imap-provider.test');
+  const settings = {
+    address: mailbox,
+    imapEncryption: 1,
+    imapHost: 'imap.imap-provider.test',
+    imapPort: 993,
+    smtpEncryption: 2,
+    smtpHost: 'smtp.imap-provider.test',
+    smtpPort: 587,
+  };
+  const { page, consoleErrors, accessToken } = await openHub([address('imap-owner')], {
+    imapSettings: [settings],
+  });
+  await providerButton(page, 'IMAP').click();
+  await page.getByTestId('add-account-imap').waitFor();
+  await page.getByRole('textbox', { name: 'Email' }).fill(mailbox);
+  await page.getByRole('textbox', { name: 'Password' }).fill('wrong-password');
+  await page.getByRole('button', { name: 'Import' }).click();
+
+  await page.getByTestId('imap-advanced').waitFor();
+  await page.getByTestId('alert-banner').waitFor();
+  expect(
+    await page.getByText('Incorrect Password').evaluate((element) => getComputedStyle(element).opacity),
+  ).toBe('1');
+  expect(await page.getByRole('textbox', { name: 'IMAP Host' }).inputValue()).toBe(settings.imapHost);
+  expect(await page.getByRole('textbox', { name: 'IMAP Port' }).inputValue()).toBe('993');
+  expect(await page.getByRole('textbox', { name: 'SMTP Port' }).inputValue()).toBe('587');
+  await page.getByRole('button', { name: 'SMTP encryption STARTTLS' }).waitFor();
+  await screenshot(page, 'add-account-imap-refused');
+
+  await page.getByRole('textbox', { name: 'Password' }).fill('good-password');
+  await page.getByTestId('alert-banner').waitFor({ state: 'detached' });
+  expect(
+    await page.getByText('Incorrect Password').evaluate((element) => getComputedStyle(element).opacity),
+  ).toBe('0');
+
+  await page.getByRole('button', { name: 'Import' }).click();
+  await page
+    .getByTestId('stand-in-AddAccountProgress')
+    .or(page.getByTestId('add-account-progress'))
+    .waitFor();
+  const posts = await standIn.received('/v1/email_connection/imap');
+  expect(posts.map((post) => JSON.parse(post.bodyText) as unknown).at(-1)).toEqual({
+    emailAddress: mailbox,
+    password: 'good-password',
+    username: '',
+    imapEncryption: 1,
+    imapHost: settings.imapHost,
+    imapPort: 993,
+    smtpEncryption: 2,
+    smtpHost: settings.smtpHost,
+    smtpPort: 587,
+  });
+  const listed = await fetch(new URL('/v1/email_connection/authorization', inject('serviceUrl')), {
+    headers: { authorization: `Bearer ${accessToken}` },
+  });
+  const body = (await listed.json()) as { result: { authorizations: { emailAddress: string }[] } };
+  expect(body.result.authorizations.map((entry) => entry.emailAddress)).toEqual([mailbox]);
+  await screenshot(page, 'add-account-imap-linked');
+  expect(consoleErrors).toEqual([]);
+});
