@@ -1,10 +1,13 @@
 // Starts the stand-in of the mail service for the whole run, builds the web app
 // with its test-only pages against it through the build settings, and serves
-// the build on a free loopback port. Tests reach the stand-in's test controls
-// over HTTP at `inject('serviceUrl')` (see test/service/controls.ts).
+// the build on a free loopback port, chosen first: the providers' fixture pages
+// are served there too, and the build names them among its settings. Tests
+// reach the stand-in's test controls over HTTP at `inject('serviceUrl')` (see
+// test/service/controls.ts).
 import type { TestProject } from 'vitest/node';
 import { build, preview, type PreviewServer } from 'vite';
 import { startService, type StandInService } from '../test/service/index';
+import { freePort } from './startedApp';
 
 let server: PreviewServer | undefined;
 let service: StandInService | undefined;
@@ -18,12 +21,15 @@ export async function setup(project: TestProject): Promise<void> {
   process.env[`BROVIK_${environment}_LOG_SERVER_URL`] = service.url;
   process.env.BROVIK_RANDOM_PHOTO_URL = service.url;
   process.env.BROVIK_WHATS_NEW_URL = service.url;
+  const port = await freePort();
+  process.env.BROVIK_PAGE_AOL_SECURITY = `http://127.0.0.1:${port}/account/security`;
+  process.env.BROVIK_PAGE_APPLE_ACCOUNT = `http://127.0.0.1:${port}/account`;
   const configFile = 'vite.testPages.config.ts';
   await build({ configFile, logLevel: 'warn', build: { outDir: 'dist-e2e', emptyOutDir: true } });
   server = await preview({
     configFile,
     build: { outDir: 'dist-e2e' },
-    preview: { host: '127.0.0.1', port: 0 },
+    preview: { host: '127.0.0.1', port, strictPort: true },
     logLevel: 'warn',
   });
   const address = server.httpServer.address();

@@ -83,6 +83,8 @@ import { recordingVideo } from './video/recording';
 import { mailWebViewDriver } from './mailWebView/driver';
 import { installRichTextEditor } from './richTextEditor';
 import { richTextEditorDriver } from './richTextEditor/driver';
+import { installWebView } from './webview';
+import { webViewDriver } from './webview/driver';
 
 export function installNodePlatform(options: NodePlatformOptions = {}): { dataDir: string } {
   const dataDir = options.dataDir ?? process.env.BROVIK_DATA_DIR ?? mkdtempSync(join(tmpdir(), 'brovik-'));
@@ -123,5 +125,6 @@ export function installNodePlatform(options: NodePlatformOptions = {}): { dataDi
   installShare(drivenShare());
   installBackgroundTimer(plainBackgroundTimer());
   installRichTextEditor(richTextEditorDriver());
+  installWebView(webViewDriver());
   return { dataDir };
 }

@@ -74,6 +74,8 @@ import { webVideo } from './video/web';
 import { webMailWebView } from './mailWebView/web';
 import { installRichTextEditor } from './richTextEditor';
 import { webRichTextEditor } from './richTextEditor/web';
+import { installWebView } from './webview';
+import { webWebView } from './webview/web';
 
 /** Set by the browser tests' build only. */
 declare const __BROVIK_TEST_HOOKS__: boolean | undefined;
@@ -131,4 +133,5 @@ export function installWebPlatform(): void {
   installShare(webShare());
   installBackgroundTimer(plainBackgroundTimer());
   installRichTextEditor(webRichTextEditor());
+  installWebView(webWebView());
 }

@@ -1,0 +1,47 @@
+// The provider pages the automated imports open, as small fixture pages of our own served by the
+// browser tests' preview server beside the app (a browser lets the web view run the app's script
+// only in pages of the app's own origin). The tests read the pages asked for, with their
+// queries, at "/__provider-pages/requests".
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import type { Plugin } from 'vite';
+
+const PAGES: Readonly<Record<string, string>> = {
+  '/account/security/app-passwords/list': 'aolList.html',
+  '/account/security/app-passwords/add': 'aolAdd.html',
+  '/account/comm-channel/add/emails': 'aolRecovery.html',
+  '/account/manage': 'icloudManage.html',
+};
+
+/** Apple's site sends its management page's address with a trailing slash to the one without. */
+const REDIRECTS: Readonly<Record<string, string>> = { '/account/manage/': '/account/manage' };
+
+export function providerPages(): Plugin {
+  const requests: string[] = [];
+  return {
+    name: 'provider-pages',
+    configurePreviewServer(server) {
+      server.middlewares.use((request, response, next) => {
+        const url = new URL(request.url ?? '/', 'http://fixture.invalid');
+        if (url.pathname === '/__provider-pages/requests') {
+          response.setHeader('content-type', 'application/json');
+          response.end(JSON.stringify(requests));
+          return;
+        }
+        const target = REDIRECTS[url.pathname];
+        if (target) {
+          response.statusCode = 302;
+          response.setHeader('location', target);
+          response.end();
+          return;
+        }
+        const file = PAGES[url.pathname];
+        if (!file) return next();
+        requests.push(url.pathname + url.search);
+        response.setHeader('content-type', 'text/html; charset=utf-8');
+        response.setHeader('cache-control', 'no-store');
+        response.end(readFileSync(fileURLToPath(new URL(`./providerPages/${file}`, import.meta.url))));
+      });
+    },
+  };
+}

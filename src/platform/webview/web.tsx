@@ -1,0 +1,158 @@
+// The browser's web view: an iframe and a message bridge. A browser lets the app reach only the
+// pages of its own origin: for those, the injecting worker (public/webview-worker.js) puts the
+// bridge and the app's script at the top of every page the frame opens, and the view reads the
+// page's address; a page of another origin gets neither and its texts are never heard.
+// Differences from a phone's web view, all from what a browser allows a frame's parent:
+// - `shouldLoad` is asked once a page has loaded; a page refused sends the frame back to the
+//   last page allowed (a page whose address cannot be read counts as refused);
+// - load progress is 0.1 when a page starts and 1 once it has loaded;
+// - private mode loads pages without the cache and clears the cookies when the view goes away;
+// - the cookies cleared are those the app's own pages can reach.
+import { useEffect, useRef, useState } from 'react';
+import { View } from 'react-native';
+import type { InjectionTime, WebViewFacility, WebViewProps } from './index';
+
+const STARTED = 0.1;
+
+interface WorkerRule {
+  token: string;
+  script: string;
+  injectionTime: InjectionTime;
+  privateMode: boolean;
+}
+
+type WorkerMessage = { type: 'rule'; rule: WorkerRule } | { type: 'clear'; token: string };
+
+let worker: Promise<ServiceWorker | null> | undefined;
+
+/** The injecting worker, registered once; null where the browser has none to give. */
+function injectingWorker(): Promise<ServiceWorker | null> {
+  worker ??= (async () => {
+    if (!('serviceWorker' in navigator)) return null;
+    try {
+      await navigator.serviceWorker.register(new URL('webview-worker.js', document.baseURI).href);
+      return (await navigator.serviceWorker.ready).active;
+    } catch {
+      return null;
+    }
+  })();
+  return worker;
+}
+
+/** Tells the worker; resolves once it has taken the message in (at once without a worker). */
+async function tellWorker(message: WorkerMessage): Promise<void> {
+  const active = await injectingWorker();
+  if (!active) return;
+  await new Promise<void>((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => resolve();
+    active.postMessage(message, [channel.port2]);
+  });
+}
+
+interface BridgeMessage {
+  webViewToken: string;
+  text: string;
+}
+
+function isBridgeMessage(data: unknown, token: string): data is BridgeMessage {
+  if (typeof data !== 'object' || data === null) return false;
+  return 'webViewToken' in data && data.webViewToken === token && 'text' in data && typeof data.text === 'string';
+}
+
+/** The frame's page address; empty for a page of another origin. */
+function frameAddress(frame: HTMLIFrameElement | null): string {
+  try {
+    return frame?.contentWindow?.location.href ?? '';
+  } catch {
+    return '';
+  }
+}
+
+interface ShownPage {
+  url: string;
+  /** A new turn reloads the frame even at the same address. */
+  turn: number;
+}
+
+function WebWebView(props: WebViewProps) {
+  const { startUrl, injectedScript = '', injectionTime = 'documentReady', privateMode = false } = props;
+  const latest = useRef(props);
+  latest.current = props;
+  const frame = useRef<HTMLIFrameElement | null>(null);
+  const [token] = useState(() => crypto.randomUUID());
+  const [shown, setShown] = useState<ShownPage | null>(null);
+  const lastAllowed = useRef(startUrl);
+
+  useEffect(() => {
+    let current = true;
+    const rule: WorkerRule = { token, script: injectedScript, injectionTime, privateMode };
+    void tellWorker({ type: 'rule', rule }).then(() => {
+      if (!current || latest.current.shouldLoad?.(startUrl) === false) return;
+      lastAllowed.current = startUrl;
+      latest.current.onLoadProgress?.(STARTED);
+      setShown({ url: startUrl, turn: 0 });
+    });
+    return () => {
+      current = false;
+      void tellWorker({ type: 'clear', token });
+      if (privateMode) void clearCookies();
+    };
+  }, [token, startUrl, injectedScript, injectionTime, privateMode]);
+
+  useEffect(() => {
+    const onMessage = (event: MessageEvent) => {
+      const source = frame.current?.contentWindow;
+      if (!source || event.source !== source || event.origin !== window.location.origin) return;
+      const data: unknown = event.data;
+      if (!isBridgeMessage(data, token)) return;
+      latest.current.onMessage?.({ data: data.text, url: frameAddress(frame.current) });
+    };
+    window.addEventListener('message', onMessage);
+    return () => window.removeEventListener('message', onMessage);
+  }, [token]);
+
+  const onLoad = () => {
+    const url = frameAddress(frame.current);
+    const { shouldLoad, onLoadProgress } = latest.current;
+    if (!url || (shouldLoad && !shouldLoad(url))) {
+      if (url === lastAllowed.current) return;
+      setShown((page) => ({ url: lastAllowed.current, turn: (page?.turn ?? 0) + 1 }));
+      return;
+    }
+    lastAllowed.current = url;
+    onLoadProgress?.(1);
+    frame.current?.contentWindow?.addEventListener('beforeunload', () => latest.current.onLoadProgress?.(STARTED));
+  };
+
+  return (
+    <View style={[{ overflow: 'hidden' }, props.style]}>
+      {shown && (
+        <iframe
+          key={shown.turn}
+          ref={frame}
+          title={props.title}
+          data-testid="web-view"
+          sandbox="allow-scripts allow-forms allow-same-origin"
+          referrerPolicy="no-referrer"
+          src={shown.url}
+          onLoad={onLoad}
+          style={{ border: 0, width: '100%', height: '100%', display: 'block' }}
+        />
+      )}
+    </View>
+  );
+}
+
+/** Expires every cookie the app's pages can see. */
+function clearCookies(): Promise<boolean> {
+  for (const part of document.cookie.split(';')) {
+    const name = part.split('=')[0]?.trim();
+    if (name) document.cookie = `${name}=; expires=Thu, 01 Jan 1970 00:00:00 GMT; path=/`;
+  }
+  return Promise.resolve(true);
+}
+
+export function webWebView(): WebViewFacility {
+  return { WebView: WebWebView, clearCookies };
+}
