@@ -136,7 +136,8 @@ export function registerControls(router: Router, service: StandInService): void 
     { isPublic: true },
   );
 
-  // Mail the account already has on the service: threads, labels, split inboxes, follow-up nudges, contacts and linked mailboxes.
+  // Mail the account already has on the service: threads, labels, split inboxes, follow-up nudges, contacts,
+  // senders suggested for blocking and linked mailboxes.
   router.route(
     'POST',
     '/__control/mail',
@@ -161,6 +162,8 @@ export function registerControls(router: Router, service: StandInService): void 
         service.threads.of(email).nudges.push({ ...nudge, id: text(nudge.id) });
       for (const contact of listOf(body?.contacts))
         service.contacts.add(email, { ...contact, id: text(contact.id) });
+      for (const suggestion of listOf(body?.sugBlocks))
+        service.threads.of(email).sugBlocks.push({ ...suggestion, id: text(suggestion.id) });
       for (const linked of listOf(body?.authorizations)) {
         const id = text(linked.id);
         service.auth.authorizations(email).push(

@@ -370,8 +370,10 @@ export function useThreadHandlers(inputs: ThreadHandlerInputs) {
     const onSelectContact = (address: string, name: string) => {
       const { thread, dispatch, navigation } = current();
       if (!address || !thread) return;
-      void dispatch(ContactAction.selectContactByEmail(thread.accountId, address));
-      navigation.navigate('ContactDetail', { popAble: false, displayName: name });
+      // The contact screen leaves at once without a selected contact: it opens once the selection is made.
+      void dispatch(ContactAction.selectContactByEmail(thread.accountId, address)).then(() =>
+        navigation.navigate('ContactDetail', { popAble: false, displayName: name }),
+      );
     };
 
     return {
