@@ -19,13 +19,18 @@ function guarded<R>(action: () => R): R {
   }
 }
 
-function statementOf(statement: Sqlite.Statement<[readonly SqlValue[]]>): SqlStatement {
+/** Beyond this many values an array is bound as it is, not spread into arguments. */
+const SPREAD_VALUES = 1000;
+
+function statementOf(statement: Sqlite.Statement<unknown[]>): SqlStatement {
   if (statement.reader) statement.raw(true);
+  // better-sqlite3 binds values given as arguments faster than one array of them (a quarter of an
+  // insert's time); a long list of values goes as the one array.
+  const values = (params: readonly SqlValue[]): unknown[] => (params.length <= SPREAD_VALUES ? (params as SqlValue[]) : [params]);
   return {
-    // An array binds as the anonymous parameters, without spreading long lists into arguments.
-    run: (params) => guarded(() => statement.run(params).changes),
-    get: (params) => guarded(() => statement.get(params) as SqlValue[] | undefined),
-    all: (params) => guarded(() => statement.all(params) as SqlValue[][]),
+    run: (params) => guarded(() => statement.run(...values(params)).changes),
+    get: (params) => guarded(() => statement.get(...values(params)) as SqlValue[] | undefined),
+    all: (params) => guarded(() => statement.all(...values(params)) as SqlValue[][]),
     // better-sqlite3 finalizes statements when they are collected.
     free: () => {},
   };
@@ -59,7 +64,7 @@ function openConnection(path: string, key: Uint8Array | undefined): SqlConnectio
     database.function(CONTAINS_IGNORING_CASE, { deterministic: true }, containsIgnoringCase);
   });
   return {
-    prepare: (sql) => statementOf(guarded(() => database.prepare<[readonly SqlValue[]]>(sql))),
+    prepare: (sql) => statementOf(guarded(() => database.prepare<unknown[]>(sql))),
     exec: (sql) => guarded(() => void database.exec(sql)),
     afterCommit: () => {},
     close: () => guarded(() => void database.close()),
