@@ -88,6 +88,10 @@ export function readBuildSettings(env) {
       env.BROVIK_RANDOM_PHOTO_URL || 'https://photos.example.test',
     ),
     whatsNewUrl: checkUrl('BROVIK_WHATS_NEW_URL', env.BROVIK_WHATS_NEW_URL || 'https://config.example.test'),
+    webMailPasswordResetUrl: checkUrl(
+      'BROVIK_WEBMAIL_PASSWORD_RESET_URL',
+      env.BROVIK_WEBMAIL_PASSWORD_RESET_URL || 'https://mail.example.test/forgot',
+    ),
     androidAppId: env.BROVIK_ANDROID_APP_ID || 'com.brovik.mail',
     iosAppId: env.BROVIK_IOS_APP_ID || 'id0000000000',
     imapSampleAddresses: {

@@ -46,8 +46,15 @@ export async function deviceAccount(
   });
 }
 
+/** The stored state of the account's sign-in. */
+export async function storedAccountState(email: string): Promise<number | undefined> {
+  return (await AccountDao.getAccountById(email))?.state;
+}
+
+export type LinkedEntry = ConnectionEntry;
+
 /** Linked mailboxes stored for the account as a sync would store them. */
-export function storeLinked(accountId: string, entries: ConnectionEntry[]): Promise<void> {
+export function storeLinked(accountId: string, entries: LinkedEntry[]): Promise<void> {
   return SubAccountDao.upsert(accountId, entries);
 }
 

@@ -32,7 +32,8 @@ import { linkedMailboxes } from './linkedMailboxes';
 import { SettingsAction } from './SettingsAction';
 
 export const TWO_FACTOR_ROUTE = 'SettingsTwoFactorCode';
-const LOGIN_FAILED_ALERT = 'login_failed';
+/** The identity of the banner of a refused login. */
+export const LOGIN_FAILED_ALERT = 'login_failed';
 const LOGIN_BANNER_MS = 5000;
 const SETTINGS_AFTER_ADD_MS = 5000;
 const CONTACTS_AFTER_ADD_MS = 10000;

@@ -24,6 +24,8 @@ export interface BuildSettings extends Record<BuildEnvironment, EnvironmentSetti
   randomPhotoUrl: string;
   /** The maker's configuration service, which tells whether a version has news to announce. */
   whatsNewUrl: string;
+  /** The web mail's page where a forgotten password is reset. */
+  webMailPasswordResetUrl: string;
   /** The store identifiers the install-attribution service knows the app by. */
   androidAppId: string;
   iosAppId: string;

@@ -3,13 +3,15 @@
 import { AddAccountError } from '../screens/addAccount/AddAccountError';
 import { AddAccountHome } from '../screens/addAccount/AddAccountHome';
 import { AddAccountImap } from '../screens/addAccount/AddAccountImap';
+import { AddAccountBrovikLogin } from '../screens/ownAccount/AddAccountBrovikLogin';
+import { AddAccountProgress } from '../screens/ownAccount/AddAccountProgress';
 import type { RouteEntry } from './routeTables';
 
 export const ADD_ACCOUNT_ROUTES: readonly RouteEntry[] = [
   { name: 'AddAccountHome', screen: AddAccountHome },
-  { name: 'AddAccountBrovikLogin' },
+  { name: 'AddAccountBrovikLogin', screen: AddAccountBrovikLogin },
   { name: 'AddAccountSelectBrovik' },
-  { name: 'AddAccountProgress' },
+  { name: 'AddAccountProgress', screen: AddAccountProgress },
   { name: 'AddAccountImap', screen: AddAccountImap },
   { name: 'AddAccountGmail' },
   { name: 'AddAccountGmailIntro' },

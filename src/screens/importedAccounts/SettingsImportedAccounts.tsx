@@ -23,7 +23,6 @@ import {
   lastSyncText,
   mailboxesOf,
   reconnectTarget,
-  type AccountRef,
   type ReconnectRequest,
 } from './importedAccounts';
 
@@ -86,10 +85,10 @@ export function SettingsImportedAccounts() {
       },
     });
 
-  const reconnect = (request: ReconnectRequest, owner: AccountRef) => {
-    const target = reconnectTarget(request, owner);
+  const reconnect = (request: ReconnectRequest) => {
+    const target = reconnectTarget(request);
     if (target.kind === 'consent') {
-      void dispatch(AccountAction.goOAuth(owner.id, ConnectionTypeEnum.Outlook, request.email));
+      void dispatch(AccountAction.goOAuth(request.accountId, ConnectionTypeEnum.Outlook, request.email));
     } else {
       Router.navigate('AddAccountStack', { screen: target.screen, params: target.params });
     }
@@ -105,7 +104,7 @@ export function SettingsImportedAccounts() {
     accountName: mailbox.name || ' ',
     status: mailbox.status,
     unlinkPress: () => unlink(mailbox),
-    reconnectPress: (request) => reconnect(request, account),
+    reconnectPress: reconnect,
   }));
 
   return (

@@ -1,13 +1,13 @@
 import { ConnectionTypeEnum } from '../../config/AccountConstants';
 import { accountParam, importedSubtitle, lastSyncText, reconnectTarget } from './importedAccounts';
 
-const ANN = { id: 'ann@brovik.test', email: 'ann@brovik.test' };
+const ANN = { id: 'ann@brovik.test' };
 
 test.each([
   [1, 'You have 1 account linked to  ann@brovik.test'],
   [2, 'You have 2 accounts linked to  ann@brovik.test'],
 ])('the subtitle for %i linked mailboxes', (count, text) => {
-  expect(importedSubtitle(count, ANN.email)).toBe(text);
+  expect(importedSubtitle(count, ANN.id)).toBe(text);
 });
 
 test('the last sync reads in English, and a missing one is now', () => {
@@ -45,7 +45,7 @@ test.each([
     { kind: 'screen', screen: 'AddAccountImap', params: { account: ANN, email: 'me.com@mail.test' } },
   ],
 ])('reconnecting %s', (_case, email, type, target) => {
-  expect(reconnectTarget({ email, type, accountId: ANN.id }, ANN)).toEqual(target);
+  expect(reconnectTarget({ email, type, accountId: ANN.id })).toEqual(target);
 });
 
 test.each([

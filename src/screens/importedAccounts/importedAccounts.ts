@@ -53,10 +53,12 @@ export interface ReconnectRequest {
 /** Where a reconnect leads: the provider's consent page, or a screen of the add-account stack. */
 export type ReconnectTarget =
   | { kind: 'consent' }
-  | { kind: 'screen'; screen: 'AddAccountICloud'; params: { account: AccountRef } }
-  | { kind: 'screen'; screen: 'AddAccountImap'; params: { account: AccountRef; email: string } };
+  | { kind: 'screen'; screen: 'AddAccountICloud'; params: { account: { id: string } } }
+  | { kind: 'screen'; screen: 'AddAccountImap'; params: { account: { id: string }; email: string } };
 
-export function reconnectTarget({ email, type }: ReconnectRequest, account: AccountRef): ReconnectTarget {
+/** Only the account's id travels: its record holds its tokens, which have no place among route parameters. */
+export function reconnectTarget({ email, type, accountId }: ReconnectRequest): ReconnectTarget {
+  const account = { id: accountId };
   if (type === ConnectionTypeEnum.Outlook) return { kind: 'consent' };
   if (type === ConnectionTypeEnum.iCloud || getConnectionTypeByEmail(email) === ConnectionTypeEnum.iCloud)
     return { kind: 'screen', screen: 'AddAccountICloud', params: { account } };

@@ -1,0 +1,131 @@
+// The own-account login and the import progress in Chromium against the
+// stand-in: logging an expired account in again from the inbox's banner, the
+// refusal of an account already on the device, and an import's bar following
+// the service's sync history.
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, expect, test } from 'vitest';
+import { launchBrowser, screenshot } from './browser';
+import { openSeeded } from './seed';
+import { standIn, type StandInMail } from './standIn';
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+const EXPIRED = 3;
+
+let run = 0;
+const address = (name: string) => `${name}-${Date.now().toString(36)}${run++}@example.test`;
+
+interface Opened {
+  page: Page;
+  consoleErrors: string[];
+}
+
+/** The account on the service and on the device, with its mail; the inbox shown. */
+async function openInbox(
+  email: string,
+  options: { state?: number; mail?: StandInMail } = {},
+): Promise<Opened> {
+  const tokens = await standIn.addAccount(email, 'pw-of-e2e');
+  if (options.mail) await standIn.mail(email, options.mail);
+  const opened = await openSeeded(browser, {
+    accounts: [{ email, ...tokens, state: options.state }],
+    device: { onboardingTutorialsDone: 'done' },
+  });
+  await opened.page.getByTestId('inbox').waitFor();
+  await opened.page.getByTestId('splash').waitFor({ state: 'detached' });
+  return opened;
+}
+
+/** Opens a screen of the add-account stack as the other screens and the links do. */
+async function openAddAccountScreen(page: Page, screen: string, params: object = {}): Promise<void> {
+  await page.waitForFunction(() => window.appRouter !== undefined);
+  await page.evaluate(
+    ({ name, given }) => window.appRouter?.navigate('AddAccountStack', { screen: name, params: given }),
+    { name: screen, given: params },
+  );
+}
+
+const loginButton = (page: Page) => page.getByRole('button', { name: 'Login', exact: true });
+
+test('an expired account logs in again from the inbox banner, and the login closes', async () => {
+  const email = address('expired');
+  const { page, consoleErrors } = await openInbox(email, { state: EXPIRED });
+  await page.getByTestId('inline-banner').getByText('Reconnect').click();
+  const login = page.getByTestId('add-account-brovik-login');
+  await login.waitFor();
+  expect(await page.getByPlaceholder('Email').inputValue()).toBe(email);
+  await expect
+    .poll(() => page.evaluate(() => document.activeElement?.getAttribute('placeholder')))
+    .toBe('Password');
+  expect(await loginButton(page).getAttribute('aria-disabled')).toBe('true');
+  await page.getByPlaceholder('Password').fill('pw-of-e2e');
+  await screenshot(page, 'own-account-login-again');
+  await loginButton(page).click();
+  await login.waitFor({ state: 'detached' });
+  await page.getByTestId('inline-banner').getByText('Reconnect').waitFor({ state: 'detached' });
+  expect((await standIn.received('/v1/m/login')).length).toBeGreaterThan(0);
+  expect(consoleErrors).toEqual([]);
+});
+
+test('the mailbox part of an address already on the device is refused with "Login Repeat" before any request', async () => {
+  const email = address('repeat');
+  const { page, consoleErrors } = await openInbox(email);
+  const before = (await standIn.received('/v1/m/login')).length;
+  await openAddAccountScreen(page, 'AddAccountBrovikLogin');
+  await page.getByTestId('add-account-brovik-login').waitFor();
+  await page.getByPlaceholder('Email').fill(email.split('@')[0] ?? '');
+  expect(await loginButton(page).getAttribute('aria-disabled')).toBe('true');
+  await page.getByPlaceholder('Password').fill('anything');
+  await loginButton(page).click();
+  await page.getByText('Login Repeat').waitFor();
+  await screenshot(page, 'own-account-login-repeat');
+  expect(await standIn.received('/v1/m/login')).toHaveLength(before);
+  expect(consoleErrors).toEqual([]);
+});
+
+test('the import bar follows the sync history to 55 and then 100; a failed import is red with its error', async () => {
+  const email = address('progress');
+  const { page, consoleErrors } = await openInbox(email);
+  // The service has just taken the mailboxes over, as after an IMAP post or a consent.
+  await standIn.mail(email, {
+    authorizations: [
+      { id: 'ec-new', emailAddress: 'new@mail.example.org' },
+      { id: 'ec-bad', emailAddress: 'bad@mail.example.org' },
+    ],
+    syncHistories: [
+      { ecUUID: 'ec-new', syncStatus: 1, brovikMessages: 50, syncEngineMessages: 100 },
+      { ecUUID: 'ec-bad', syncStatus: 3 },
+    ],
+  });
+  await openAddAccountScreen(page, 'AddAccountProgress', { add_account_success: true });
+  await page.getByTestId('add-account-progress').waitFor();
+  await page.getByText('Your accounts were successfully imported.').waitFor();
+  const row = (mailbox: string) => page.getByTestId('import-progress-row').filter({ hasText: mailbox });
+  const width = (mailbox: string) =>
+    row(mailbox)
+      .getByTestId('import-progress-bar')
+      .evaluate((bar) => {
+        const track = bar.parentElement?.getBoundingClientRect().width ?? 1;
+        return Math.round((bar.getBoundingClientRect().width / track) * 100);
+      });
+  await expect.poll(() => width('new@mail.example.org')).toBe(55);
+  await expect.poll(() => width('bad@mail.example.org')).toBe(100);
+  await row('bad@mail.example.org').getByText('Error Importing Account').waitFor();
+  expect(await row('new@mail.example.org').getByText('Error Importing Account').count()).toBe(0);
+  await screenshot(page, 'import-progress');
+
+  await standIn.mail(email, { syncHistories: [{ ecUUID: 'ec-new', syncStatus: 1, syncInEndFullSync: 1 }] });
+  await expect.poll(() => width('new@mail.example.org'), { timeout: 20_000 }).toBe(100);
+  await page.getByRole('button', { name: 'Okay, thanks' }).click();
+  await page.getByTestId('add-account-progress').waitFor({ state: 'detached' });
+  await page.getByTestId('inbox').waitFor();
+  expect(consoleErrors).toEqual([]);
+});

@@ -1,0 +1,120 @@
+// The route "AddAccountBrovikLogin": logs in to a further own account, or logs
+// an own account in again when its sign-in has expired. The password stays in
+// this screen's state and goes nowhere but into the login itself.
+import { useNavigation, useRoute, type ParamListBase } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { useEffect, useRef, useState } from 'react';
+import { useDispatch, useSelector } from 'react-redux';
+import { AccountAction } from '../../actions/AccountAction';
+import { LOGIN_FAILED_ALERT } from '../../actions/accountSession';
+import { SettingsAction } from '../../actions/SettingsAction';
+import { GlobalAlert } from '../../components/alerts/GlobalAlert';
+import { InlineBannerTypes } from '../../components/alerts/InlineBannerTypes';
+import type { InputHandle } from '../../components/inputs';
+import { Loading } from '../../components/loading/Loading';
+import { LoginFromStatus } from '../../config/AccountConstants';
+import { buildSettings } from '../../config/buildSettings';
+import { Strings } from '../../config/Strings';
+import type { AppDispatch, RootState } from '../../stores';
+import { errorMessage } from '../../utilities/errorMessage';
+import { Logger, LogOrigin } from '../../utilities/Logger';
+import { BrovikLoginView } from './BrovikLoginView';
+import { isLoginRepeat } from './loginRepeat';
+
+const FOCUS_DELAY_MS = 500;
+const REPEAT_BANNER_MS = 5000;
+
+interface LoginParams {
+  email?: string;
+  disableRepeatCheck: boolean;
+}
+
+function loginParams(params: unknown): LoginParams {
+  if (typeof params !== 'object' || params === null) return { disableRepeatCheck: false };
+  const email = 'email' in params && typeof params.email === 'string' ? params.email : undefined;
+  const disableRepeatCheck = 'disableRepeatCheck' in params && params.disableRepeatCheck === true;
+  return { email, disableRepeatCheck };
+}
+
+export function AddAccountBrovikLogin() {
+  const dispatch = useDispatch<AppDispatch>();
+  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
+  const { email, disableRepeatCheck } = loginParams(useRoute().params);
+  const accounts = useSelector((state: RootState) => state.accounts);
+  const [username, setUsername] = useState(email ?? '');
+  const [password, setPassword] = useState('');
+  const emailRef = useRef<InputHandle>(null);
+  const passwordRef = useRef<InputHandle>(null);
+  // Set once this screen has gone back, so that nothing takes a second screen away.
+  const left = useRef(false);
+  const accountCount = useRef(accounts.length);
+
+  useEffect(() => {
+    const timer = setTimeout(() => (email ? passwordRef : emailRef).current?.focus(), FOCUS_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [email]);
+
+  // A new account has arrived: this login is over.
+  useEffect(() => {
+    const grew = accounts.length > accountCount.current;
+    accountCount.current = accounts.length;
+    if (!grew) return;
+    if (!disableRepeatCheck) {
+      navigation.popToTop();
+    } else if (!left.current) {
+      left.current = true;
+      Loading.hide();
+      navigation.pop();
+    }
+  }, [accounts.length, disableRepeatCheck, navigation]);
+
+  const goBack = () => {
+    if (left.current || !navigation.canGoBack()) return;
+    left.current = true;
+    navigation.goBack();
+  };
+
+  const onLogin = () => {
+    if (!username || !password) return;
+    if (!disableRepeatCheck && isLoginRepeat(accounts, username)) {
+      GlobalAlert.show({
+        text: Strings.LoginRepeat,
+        type: InlineBannerTypes.Error,
+        duration: REPEAT_BANNER_MS,
+      });
+      return;
+    }
+    Loading.show(Strings.loading);
+    const from = disableRepeatCheck ? LoginFromStatus.ADDACCOUNTSETTINGS : LoginFromStatus.ADDACCOUNTMENU;
+    dispatch(AccountAction.accountLogin(username, password, from))
+      .then((needsCode) => {
+        if (!needsCode) goBack();
+      })
+      // A refused login has shown its banner; the screen keeps what was typed.
+      .catch(() => undefined)
+      .finally(() => Loading.hide());
+  };
+
+  const onForgotPassword = () => {
+    dispatch(SettingsAction.openURL(buildSettings.webMailPasswordResetUrl)).catch((error: unknown) =>
+      Logger.error(`${LogOrigin.Screen} > onForgotPassword : ${errorMessage(error)}`),
+    );
+  };
+
+  return (
+    <BrovikLoginView
+      initialEmail={email ?? ''}
+      loginEnabled={username !== '' && password !== ''}
+      emailRef={emailRef}
+      passwordRef={passwordRef}
+      onChangeUserName={setUsername}
+      onChangePassword={setPassword}
+      onLogin={onLogin}
+      onForgotPassword={onForgotPassword}
+      onBack={() => {
+        GlobalAlert.clear(LOGIN_FAILED_ALERT);
+        goBack();
+      }}
+    />
+  );
+}
