@@ -63,7 +63,9 @@ test('each linked mailbox shows its last sync; an inactive Gmail mailbox warns a
   await screenshot(page, 'imported-accounts');
 
   await page.getByRole('link', { name: 'Reconnect' }).click();
-  await page.getByTestId('stand-in-AddAccountImap').waitFor();
+  const form = page.getByTestId('add-account-imap');
+  await form.waitFor();
+  expect(await form.getByPlaceholder('Email').inputValue()).toBe('ann@gmail.com');
   expect(consoleErrors).toEqual([]);
 });
 
