@@ -1,7 +1,9 @@
 // Every route of the add-account stack, in order. A route without a screen of
 // its own yet shows the stand-in that names it.
+import { AddAccountAol } from '../screens/addAccount/AddAccountAol';
 import { AddAccountError } from '../screens/addAccount/AddAccountError';
 import { AddAccountHome } from '../screens/addAccount/AddAccountHome';
+import { AddAccountICloud } from '../screens/addAccount/AddAccountICloud';
 import { AddAccountImap } from '../screens/addAccount/AddAccountImap';
 import { AddAccountBrovikLogin } from '../screens/ownAccount/AddAccountBrovikLogin';
 import { AddAccountProgress } from '../screens/ownAccount/AddAccountProgress';
@@ -16,12 +18,12 @@ export const ADD_ACCOUNT_ROUTES: readonly RouteEntry[] = [
   { name: 'AddAccountGmail' },
   { name: 'AddAccountGmailIntro' },
   { name: 'AddAccountError', screen: AddAccountError },
-  { name: 'AddAccountICloud' },
+  { name: 'AddAccountICloud', screen: AddAccountICloud },
   { name: 'AddAccountICloudIntro' },
   { name: 'AddAccountICloudManual' },
   { name: 'AddAccountYahoo' },
   { name: 'AddAccountYahooIntro' },
-  { name: 'AddAccountAol' },
+  { name: 'AddAccountAol', screen: AddAccountAol },
   { name: 'AddAccountAolIntro' },
   { name: 'AddAccountAolManual' },
   { name: 'SettingsTwoFactorCode' },

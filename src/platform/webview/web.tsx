@@ -57,7 +57,9 @@ interface BridgeMessage {
 
 function isBridgeMessage(data: unknown, token: string): data is BridgeMessage {
   if (typeof data !== 'object' || data === null) return false;
-  return 'webViewToken' in data && data.webViewToken === token && 'text' in data && typeof data.text === 'string';
+  return (
+    'webViewToken' in data && data.webViewToken === token && 'text' in data && typeof data.text === 'string'
+  );
 }
 
 /** The frame's page address; empty for a page of another origin. */
@@ -122,7 +124,9 @@ function WebWebView(props: WebViewProps) {
     }
     lastAllowed.current = url;
     onLoadProgress?.(1);
-    frame.current?.contentWindow?.addEventListener('beforeunload', () => latest.current.onLoadProgress?.(STARTED));
+    frame.current?.contentWindow?.addEventListener('beforeunload', () =>
+      latest.current.onLoadProgress?.(STARTED),
+    );
   };
 
   return (

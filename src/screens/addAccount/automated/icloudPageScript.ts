@@ -92,7 +92,8 @@ export function icloudPageScript(settings: ICloudPageSettings): void {
     if (!press(line)) return;
     const looking = setInterval(() => {
       const button =
-        document.querySelector('.card-right-element button') ?? document.querySelector('.modal-dialog button');
+        document.querySelector('.card-right-element button') ??
+        document.querySelector('.modal-dialog button');
       if (!button) return;
       clearInterval(looking);
       press(button);
@@ -141,7 +142,9 @@ export function icloudPageScript(settings: ICloudPageSettings): void {
       const titles = Array.from(document.querySelectorAll('.reachable-list .card-title'), (title) =>
         (title.textContent ?? '').trim(),
       );
-      const found = titles.find((title) => settings.mailDomains.some((domain) => title.endsWith(`@${domain}`)));
+      const found = titles.find((title) =>
+        settings.mailDomains.some((domain) => title.endsWith(`@${domain}`)),
+      );
       if (found) {
         address = found;
         clearTimeout(accountTimer);
