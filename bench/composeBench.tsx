@@ -3,13 +3,10 @@
 // document its copy holds then, so the bench can set them against key presses in the frame.
 import { createRoot, type Root } from 'react-dom/client';
 import { Provider } from 'react-redux';
-import { applyMiddleware, legacy_createStore as createStore } from 'redux';
-import { thunk } from 'redux-thunk';
 import { DraftAction } from '../src/actions/DraftAction';
-import { AccountStateEnum } from '../src/config/AccountConstants';
-import { rootReducer } from '../src/reducers';
 import type { AppDispatch } from '../src/stores';
 import { DraftComposer } from '../src/screens/draft/DraftComposer';
+import { signedInStore } from '../src/kit/signedInStore';
 import { applyEdit, readFromPage } from '../src/platform/richTextEditor/protocol';
 
 export interface PageMessage {
@@ -41,23 +38,7 @@ function quotedBody(size: number): string {
   return `<div class="webmail_quote"><blockquote class="webmail_quote">${quote}</blockquote></div>`;
 }
 
-const account = {
-  id: ACCOUNT,
-  email: ACCOUNT,
-  name: 'Bench',
-  accessToken: 'a',
-  refreshToken: 'r',
-  expireDate: new Date(),
-  state: AccountStateEnum.NORMAL,
-  avatar: null,
-  badgeCount: 0,
-  unreadCount: 0,
-};
-const store = createStore(
-  rootReducer(),
-  { accounts: [account], selectedAccounts: [account] },
-  applyMiddleware(thunk),
-);
+const store = signedInStore({ email: ACCOUNT, name: 'Bench' });
 const dispatch: AppDispatch = store.dispatch;
 const messages: PageMessage[] = [];
 let root: Root | undefined;

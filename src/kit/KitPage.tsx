@@ -22,7 +22,11 @@ function Sections() {
       contentContainerStyle={{ padding: theme.spacing.gutter }}
     >
       {kitSections.map((section) => (
-        <View key={section.id} testID={`kit-section-${section.id}`} style={{ marginBottom: theme.spacing.xlarge }}>
+        <View
+          key={section.id}
+          testID={`kit-section-${section.id}`}
+          style={{ marginBottom: theme.spacing.xlarge }}
+        >
           <Text
             style={{
               color: theme.colors.textDark,

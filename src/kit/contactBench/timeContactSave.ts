@@ -1,15 +1,12 @@
 // Times a full contact sync stored in the browser database, for the benchmark run in Chromium:
 // the app's own sync over the service's whole list, and every long task the page ran meanwhile.
-import { applyMiddleware, legacy_createStore as createStore } from 'redux';
-import { thunk } from 'redux-thunk';
 import { ContactAction } from '../../actions/ContactAction';
-import { AccountStateEnum } from '../../config/AccountConstants';
 import { ContactStatusEnum } from '../../config/ContactConstants';
 import { ContactDao } from '../../database/ContactDao';
-import { rootReducer } from '../../reducers';
 import type { AppDispatch } from '../../stores';
 import { connectRequestLayer } from '../../stores/requestLayerAccounts';
 import { seedPage, type SeedAccount } from '../seed/seedPage';
+import { signedInStore } from '../signedInStore';
 
 export interface ContactSaveTimings {
   /** Contacts of the account in the database afterwards. */
@@ -28,23 +25,7 @@ declare global {
 
 export async function timeContactSave(account: SeedAccount): Promise<ContactSaveTimings> {
   await seedPage.account(account);
-  const record = {
-    id: account.email,
-    email: account.email,
-    name: '',
-    accessToken: account.accessToken,
-    refreshToken: account.refreshToken,
-    expireDate: new Date(),
-    state: AccountStateEnum.NORMAL,
-    avatar: null,
-    badgeCount: 0,
-    unreadCount: 0,
-  };
-  const store = createStore(
-    rootReducer(),
-    { accounts: [record], selectedAccounts: [record] },
-    applyMiddleware(thunk),
-  );
+  const store = signedInStore(account);
   const dispatch: AppDispatch = store.dispatch;
   connectRequestLayer({ getState: store.getState, dispatch });
   // The sync starts in a task of its own, after the one that opened the database.

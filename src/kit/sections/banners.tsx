@@ -10,7 +10,13 @@ function BannersDemo() {
   return (
     <View>
       <InlineBanner active style={gap} text="A banner without a kind." onClose={() => {}} />
-      <InlineBanner active style={gap} type={InlineBannerTypes.Regular} text="Regular," boldText="with bold text" />
+      <InlineBanner
+        active
+        style={gap}
+        type={InlineBannerTypes.Regular}
+        text="Regular,"
+        boldText="with bold text"
+      />
       <InlineBanner active style={gap} type={InlineBannerTypes.Warning} text="Warning." onClose={() => {}} />
       <InlineBanner active style={gap} type={InlineBannerTypes.Error} text="Error." onClose={() => {}} />
       <InlineBanner
@@ -22,7 +28,13 @@ function BannersDemo() {
         onClose={() => {}}
       />
       <View style={[gap, { backgroundColor: theme.colors.purple, padding: theme.spacing.small }]}>
-        <InlineBanner active inboxZero type={InlineBannerTypes.Regular} text="Over the empty inbox." onClose={() => {}} />
+        <InlineBanner
+          active
+          inboxZero
+          type={InlineBannerTypes.Regular}
+          text="Over the empty inbox."
+          onClose={() => {}}
+        />
       </View>
       <View style={gap}>
         <Button
@@ -42,14 +54,18 @@ function BannersDemo() {
         <Button
           title="Show error banner for 3 s"
           dark={theme.dark}
-          onPress={() => GlobalAlert.show({ text: 'No connection.', type: InlineBannerTypes.Error, duration: 3000 })}
+          onPress={() =>
+            GlobalAlert.show({ text: 'No connection.', type: InlineBannerTypes.Error, duration: 3000 })
+          }
         />
       </View>
       <View style={gap}>
         <Button
           title="Show cover banner"
           secondary
-          onPress={() => GlobalAlert.coverShow({ text: 'Storage almost full.', type: InlineBannerTypes.Warning })}
+          onPress={() =>
+            GlobalAlert.coverShow({ text: 'Storage almost full.', type: InlineBannerTypes.Warning })
+          }
         />
       </View>
       <Button title="Clear banner" secondaryOutline onPress={() => GlobalAlert.clear()} />
@@ -57,4 +73,9 @@ function BannersDemo() {
   );
 }
 
-export const section: KitSection = { id: 'banners', title: 'Banners', order: 50, render: () => <BannersDemo /> };
+export const section: KitSection = {
+  id: 'banners',
+  title: 'Banners',
+  order: 50,
+  render: () => <BannersDemo />,
+};

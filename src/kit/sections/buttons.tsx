@@ -46,7 +46,11 @@ function ButtonsDemo() {
         <TouchableScale
           testID="kit-touchable-scale"
           onPress={count}
-          style={{ padding: theme.spacing.medium, backgroundColor: theme.colors.secondaryBackground, borderRadius: 8 }}
+          style={{
+            padding: theme.spacing.medium,
+            backgroundColor: theme.colors.secondaryBackground,
+            borderRadius: 8,
+          }}
         >
           <Text style={{ color: theme.colors.textDark }}>TouchableScale</Text>
         </TouchableScale>

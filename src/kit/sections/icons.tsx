@@ -11,7 +11,11 @@ function IconsDemo() {
     <View>
       <View style={{ flexDirection: 'row', flexWrap: 'wrap' }}>
         {SvgIconStrings.map((name) => (
-          <View key={name} testID={`kit-icon-${name}`} style={{ width: 88, height: 64, alignItems: 'center' }}>
+          <View
+            key={name}
+            testID={`kit-icon-${name}`}
+            style={{ width: 88, height: 64, alignItems: 'center' }}
+          >
             <SvgIcon icon={name} size="md" color={theme.colors.textDark} />
             <Text style={kitLabel(theme)} numberOfLines={1}>
               {name}

@@ -16,7 +16,10 @@ function OverlaysDemo() {
   const [presses, setPresses] = useState(0);
   return (
     <View>
-      <Text testID="kit-overlay-press-count" style={kitLabel(theme)}>{`presses under the overlays: ${presses}`}</Text>
+      <Text
+        testID="kit-overlay-press-count"
+        style={kitLabel(theme)}
+      >{`presses under the overlays: ${presses}`}</Text>
       <View style={gap}>
         <Button title="Count a press" secondary onPress={() => setPresses((value) => value + 1)} />
       </View>

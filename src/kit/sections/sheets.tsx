@@ -26,7 +26,10 @@ import { kitLabel } from '../kitStyles';
 function WindowLayer({ children }: { children: ReactNode }) {
   const [host] = useState(() => {
     const element = document.createElement('div');
-    element.setAttribute('style', 'position: fixed; inset: 0; pointer-events: none; z-index: 10; display: flex;');
+    element.setAttribute(
+      'style',
+      'position: fixed; inset: 0; pointer-events: none; z-index: 10; display: flex;',
+    );
     document.body.appendChild(element);
     return element;
   });
@@ -42,7 +45,14 @@ function SheetRows({ theme, count }: { theme: Theme; count: number }) {
   return (
     <View style={{ paddingHorizontal: theme.spacing.gutter }}>
       {Array.from({ length: count }, (_unused, index) => (
-        <Text key={index} style={{ color: theme.colors.textDark, fontSize: theme.fontSizes.medium, paddingVertical: theme.spacing.small }}>
+        <Text
+          key={index}
+          style={{
+            color: theme.colors.textDark,
+            fontSize: theme.fontSizes.medium,
+            paddingVertical: theme.spacing.small,
+          }}
+        >
           {`Sheet row ${index + 1}`}
         </Text>
       ))}
@@ -73,7 +83,12 @@ function SheetsDemo() {
       <View style={gap}>
         <Button
           title="Open sheet"
-          onPress={() => GlobalModal.show({ content: <SheetRows theme={theme} count={4} />, onDismiss: () => note('sheet dismissed') })}
+          onPress={() =>
+            GlobalModal.show({
+              content: <SheetRows theme={theme} count={4} />,
+              onDismiss: () => note('sheet dismissed'),
+            })
+          }
         />
       </View>
       <View style={gap}>
@@ -83,7 +98,11 @@ function SheetsDemo() {
           onPress={() =>
             GlobalModal.show({
               content: <SheetRows theme={theme} count={40} />,
-              footerContent: <Text style={{ padding: theme.spacing.medium, color: theme.colors.textMedium }}>Sheet footer</Text>,
+              footerContent: (
+                <Text style={{ padding: theme.spacing.medium, color: theme.colors.textMedium }}>
+                  Sheet footer
+                </Text>
+              ),
             })
           }
         />
@@ -143,7 +162,14 @@ function SheetsDemo() {
         <Button
           title="Show tab notice"
           secondary
-          onPress={() => TabNotification.show({ text: 'Archived\nUndo', icon: 'undo', duration: 7000, action: () => note('undo') })}
+          onPress={() =>
+            TabNotification.show({
+              text: 'Archived\nUndo',
+              icon: 'undo',
+              duration: 7000,
+              action: () => note('undo'),
+            })
+          }
         />
       </View>
       <View style={gap}>

@@ -35,7 +35,10 @@ function ThemeDemo() {
       </Text>
       <View style={{ flexDirection: 'row', flexWrap: 'wrap', marginVertical: theme.spacing.small }}>
         {SWATCHES.map((key) => (
-          <View key={key} style={{ width: 96, marginRight: theme.spacing.small, marginBottom: theme.spacing.small }}>
+          <View
+            key={key}
+            style={{ width: 96, marginRight: theme.spacing.small, marginBottom: theme.spacing.small }}
+          >
             <View
               style={{
                 height: 28,
@@ -55,7 +58,12 @@ function ThemeDemo() {
         </Text>
       ))}
       <Spacer style={{ backgroundColor: theme.colors.teal }} />
-      <View style={[{ height: 40, marginTop: theme.spacing.medium, backgroundColor: theme.colors.card }, theme.shadows.deep]} />
+      <View
+        style={[
+          { height: 40, marginTop: theme.spacing.medium, backgroundColor: theme.colors.card },
+          theme.shadows.deep,
+        ]}
+      />
     </View>
   );
 }
