@@ -28,8 +28,11 @@ import {
 
 export type InboxBreakFrom = (typeof InboxBreakFromState)[keyof typeof InboxBreakFromState];
 
-/** A weekly schedule as the schedule editor hands it over; a new one has an empty `id`. */
-export interface InboxBreakSchedule extends InboxBreakScheduleRecord {
+/**
+ * A weekly schedule as the schedule editor hands it over; a new one has an empty `id`. It is
+ * sent with the device's zone, whatever zone it was listed with.
+ */
+export interface InboxBreakSchedule extends Omit<InboxBreakScheduleRecord, 'timeZone'> {
   accountId: string;
 }
 

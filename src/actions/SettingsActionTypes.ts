@@ -38,6 +38,8 @@ export interface InboxBreakScheduleRecord {
   /** Four digits, hours then minutes. */
   startTime: string;
   endTime: string;
+  /** The IANA zone the schedule was saved in. */
+  timeZone: string;
   enable: boolean;
   enableAutoReply: boolean;
   replyMessage: string;

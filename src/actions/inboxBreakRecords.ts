@@ -35,6 +35,7 @@ function scheduleOf(value: ServerRecord): InboxBreakScheduleRecord {
     days: Array.isArray(value.days) ? value.days.filter((day): day is number => Number.isInteger(day)) : [],
     startTime: textOf(value.startTime),
     endTime: textOf(value.endTime),
+    timeZone: textOf(value.timeZone),
     enable: value.enable === true,
     enableAutoReply: value.enableAutoReply === true,
     replyMessage: textOf(value.replyMessage),

@@ -174,7 +174,7 @@ describe('inbox break', () => {
     expect(await ConfigAPI.InboxBreakSettingEdit(EMAIL, { start: '23:00' }, id)).toBe(true);
     expect(service.settings.of(EMAIL).schedules[0]).toMatchObject({ start: '23:00', timezone: TIMEZONE });
     expect(await ConfigAPI.InboxBreakSettingDel(EMAIL, id)).toBe(true);
-    service.settings.of(EMAIL).heldBack.push({ id: 'h/1' });
+    service.settings.of(EMAIL).recentReplies.push({ id: 'h/1' });
     expect(await ConfigAPI.InboxBreakMessage(EMAIL)).toEqual([{ id: 'h/1' }]);
     expect(await ConfigAPI.InboxBreakMessageDel(EMAIL, 'h/1')).toBe(true);
     expect(service.received.at(-1)?.path).toBe('/v1/inbox_break/message/h%2F1');

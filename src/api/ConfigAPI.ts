@@ -281,7 +281,7 @@ export const ConfigAPI = {
     return true;
   },
 
-  /** The mail held back during the inbox break. */
+  /** The recently used auto-reply texts of the inbox break. */
   async InboxBreakMessage(accountId: string): Promise<unknown> {
     const answer = await RequestUtil.get({ url: ApiPaths.Config.InboxBreakMessage, accountId });
     accept(answer);

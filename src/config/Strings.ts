@@ -676,6 +676,18 @@ const table = {
   DefaultBreakMessage: 'I won’t see your email for a while, if this is urgent please contact me another way.',
   DaysActive: 'Days Active',
   EnableSchedule: 'Enable Schedule',
+  GoToInbox: 'Go to Inbox',
+  SwipeToEndBreak: 'Swipe to end Break',
+  EndInboxBreak: 'End Inbox Break?',
+  Weekends: 'Weekends',
+  Weekdays: 'Weekdays',
+  EveryDay: 'Every Day',
+  TimeCAPS: 'TIME',
+  Starts: 'Starts',
+  Ends: 'Ends',
+  AccountsCAPS: 'ACCOUNTS',
+  AM: 'AM',
+  PM: 'PM',
 
   // Settings
   Light: 'Light',

@@ -4,6 +4,7 @@ import { AttachmentDownload } from '../components/attachments/AttachmentDownload
 import { attachmentDownloadViewRef } from '../components/attachments/AttachmentDownloadHandle';
 import { attachmentUploadProgressRef } from '../components/attachments/AttachmentUploadProgressHandle';
 import { AttachmentUploadProgressView } from '../components/attachments/AttachmentUploadProgressView';
+import { InboxBreakCoverManager } from '../components/inboxBreak/InboxBreakCoverManager';
 import { LoadingView, loadingRef } from '../components/loading';
 import { ModalMenu, ModalMenuWrapper } from '../components/modal';
 import { MultiSelectMenu, multiSelectRef } from '../components/multiSelect';
@@ -14,7 +15,8 @@ import { ToastHost, toastRef } from '../components/toast';
 /**
  * The app-wide overlays, each mounted once for the life of the root, after
  * the root navigator; a later one draws above an earlier one. The root gives
- * no navigation state, so the cover banner shows over every screen.
+ * no navigation state, so the cover banner shows over every screen. The
+ * inbox-break covers come last: they lie above everything else.
  */
 export function RegisterGlobalComponents(_navigationState?: NavigationState) {
   return (
@@ -28,6 +30,7 @@ export function RegisterGlobalComponents(_navigationState?: NavigationState) {
       <ToastHost ref={toastRef} />
       <TabNotification ref={notificationRef} />
       <AlertView ref={alertCoverRef} cover />
+      <InboxBreakCoverManager />
     </>
   );
 }

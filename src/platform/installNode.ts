@@ -79,6 +79,8 @@ import { plainBackgroundTimer } from './backgroundTimer/timers';
 import { installShare } from './share';
 import { drivenShare } from './share/recording';
 import { installVideo } from './video';
+import { installBlur } from './blur';
+import { webBlur } from './blur/web';
 import { recordingVideo } from './video/recording';
 import { mailWebViewDriver } from './mailWebView/driver';
 import { installRichTextEditor } from './richTextEditor';
@@ -122,6 +124,8 @@ export function installNodePlatform(options: NodePlatformOptions = {}): { dataDi
   installAppState(scriptedAppState());
   installMailWebView(mailWebViewDriver());
   installVideo(recordingVideo());
+  // The web's blur draws through the view layer, which the Node tests run on a browser-like window too.
+  installBlur(webBlur());
   installShare(drivenShare());
   installBackgroundTimer(plainBackgroundTimer());
   installRichTextEditor(richTextEditorDriver());

@@ -70,6 +70,8 @@ import { plainBackgroundTimer } from './backgroundTimer/timers';
 import { installShare } from './share';
 import { webShare } from './share/web';
 import { installVideo } from './video';
+import { installBlur } from './blur';
+import { webBlur } from './blur/web';
 import { webVideo } from './video/web';
 import { webMailWebView } from './mailWebView/web';
 import { installRichTextEditor } from './richTextEditor';
@@ -130,6 +132,7 @@ export function installWebPlatform(): void {
   installAppState(webAppState());
   installMailWebView(webMailWebView());
   installVideo(webVideo());
+  installBlur(webBlur());
   installShare(webShare());
   installBackgroundTimer(plainBackgroundTimer());
   installRichTextEditor(webRichTextEditor());

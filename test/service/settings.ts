@@ -31,9 +31,11 @@ interface SettingsState {
   /** Numbers a two-factor code was sent to. */
   codesSentTo: string[];
   inboxBreakStatus: Record<string, unknown>;
+  /** Mail that came in during the running break: the count a break's end reports. */
+  missedDuringBreak: number;
   schedules: Schedule[];
   executions: Record<string, unknown>[];
-  heldBack: { id: string; [field: string]: unknown }[];
+  recentReplies: { id: string; [field: string]: unknown }[];
   cleanCounts: number;
   storage: Record<string, number>;
   appPasswords: AppPassword[];
@@ -71,9 +73,10 @@ export class SettingsArea {
     authSettings: { enable2FactorAuthentication: false, method: 0, phoneNumber: '' },
     codesSentTo: [],
     inboxBreakStatus: { status: 0, nextUpdateTime: 0 },
+    missedDuringBreak: 0,
     schedules: [],
     executions: [],
-    heldBack: [],
+    recentReplies: [],
     cleanCounts: 0,
     storage: { messageUsed: 0, ecMessageUsed: 0, largeAttachmentUsed: 0 },
     appPasswords: [],
@@ -274,9 +277,14 @@ export class SettingsArea {
       ok(this.of(account.email).inboxBreakStatus),
     );
 
-    router.route('GET', '/v1/inbox_break/setting', ({ account }) =>
-      ok({ schedules: this.of(account.email).schedules }),
-    );
+    // A schedule is listed with the zone it was saved in as `timeZone`.
+    router.route('GET', '/v1/inbox_break/setting', ({ account }) => {
+      const { schedules } = this.of(account.email);
+      return ok({
+        schedules: schedules.map(({ timezone, ...schedule }) => ({ ...schedule, timeZone: timezone })),
+        reachLimit: schedules.length >= SCHEDULE_LIMIT,
+      });
+    });
 
     router.route('POST', '/v1/inbox_break/schedule', (request) => {
       const body = record(request);
@@ -310,22 +318,35 @@ export class SettingsArea {
       if (body?.action !== 1 && body?.action !== 2) return refuse(400, 'action must be 1 or 2');
       const state = this.of(request.account.email);
       state.executions.push(body);
-      state.inboxBreakStatus = { ...state.inboxBreakStatus, status: body.action === 1 ? 1 : 0 };
+      if (body.action === 1) {
+        state.inboxBreakStatus = { ...state.inboxBreakStatus, status: 1 };
+        this.keepReply(state, body);
+      } else {
+        state.inboxBreakStatus = {
+          ...state.inboxBreakStatus,
+          status: 0,
+          missedTotal: state.missedDuringBreak,
+        };
+        state.missedDuringBreak = 0;
+      }
       return ok();
     });
 
-    router.route('GET', '/v1/inbox_break/message', ({ account }) => ok(this.of(account.email).heldBack));
+    router.route('GET', '/v1/inbox_break/message', ({ account }) => ok(this.of(account.email).recentReplies));
 
     router.route('DELETE', '/v1/inbox_break/message/:id', ({ account, params }) => {
       const state = this.of(account.email);
-      const kept = state.heldBack.filter((entry) => entry.id !== params.id);
-      if (kept.length === state.heldBack.length) return refuse(404, 'no such message');
-      state.heldBack = kept;
+      const kept = state.recentReplies.filter((entry) => entry.id !== params.id);
+      if (kept.length === state.recentReplies.length) return refuse(404, 'no such message');
+      state.recentReplies = kept;
       return ok();
     });
 
     router.route('GET', '/v1/inbox_break/clean_count', ({ account }) => {
-      this.of(account.email).cleanCounts += 1;
+      const state = this.of(account.email);
+      state.cleanCounts += 1;
+      const { missedTotal: _counted, ...status } = state.inboxBreakStatus;
+      state.inboxBreakStatus = status;
       return ok();
     });
   }
@@ -341,6 +362,14 @@ export class SettingsArea {
     if (!isText(emailAddress) || !emailAddress.includes('@')) return refuse(400, 'emailAddress missing');
     this.of(account.email).recoveryEmail = emailAddress;
     return ok();
+  }
+
+  /** A break's auto-reply becomes the newest of the recent replies, once. */
+  private keepReply(state: SettingsState, body: Record<string, unknown>): void {
+    const content = body.replyMessage;
+    if (body.enableAutoReply !== true || !isText(content) || !content) return;
+    if (state.recentReplies.some((entry) => entry.content === content)) return;
+    state.recentReplies.unshift({ id: `reply-${this.nextId++}`, content });
   }
 
   private schedule(request: ServiceRequest): Schedule | undefined {

@@ -2,7 +2,7 @@
 import { DraftAction } from '../../../actions/DraftAction';
 import { InboxBreakAction } from '../../../actions/InboxBreakAction';
 import { SettingsSecurityAction } from '../../../actions/SettingsSecurityAction';
-import { QuestionModal } from '../../../components/sheets';
+import { showInboxBreakEndModal } from '../../../components/inboxBreak/InboxBreakEndModal';
 import { Strings } from '../../../config/Strings';
 import { InboxBreakActionState, InboxBreakFromState } from '../../../config/SettingsConstants';
 import type { AppDispatch, AppThunk } from '../../../stores';
@@ -31,12 +31,9 @@ export function askToEndBreak(
   dispatch: AppDispatch,
 ): void {
   const emails = endBreakAddresses(accountId, subAccounts);
-  QuestionModal.show({
-    title: `End Inbox Break?\n${emails.join('\n')}`,
-    secondaryButtonText: Strings.Nevermind,
-    primaryButtonText: Strings.EndBreak,
-    isButtonHorizontal: true,
-    primaryButtonPress: () =>
+  showInboxBreakEndModal(
+    emails,
+    () =>
       void dispatch(
         InboxBreakAction.setInboxBreakStatus(
           { action: InboxBreakActionState.Disable },
@@ -44,7 +41,7 @@ export function askToEndBreak(
           InboxBreakFromState.Menu,
         ),
       ),
-  });
+  );
 }
 
 /** A new draft inviting friends, opened in the composer. */
