@@ -4,6 +4,10 @@
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 import { InboxCleanup } from '../screens/cleanup/InboxCleanup';
+import { InboxBreakOpenCoverScreen } from '../screens/inboxBreak/InboxBreakOpenCoverScreen';
+import { SettingsInboxBreakAddScheduleScreen } from '../screens/inboxBreakSettings/SettingsInboxBreakAddScheduleScreen';
+import { SettingsInboxBreakScheduleScreen } from '../screens/inboxBreakSettings/SettingsInboxBreakScheduleScreen';
+import { SettingsInboxBreakScreen } from '../screens/inboxBreakSettings/SettingsInboxBreakScreen';
 import { ContactDetailScreen } from '../screens/contact/ContactDetailScreen';
 import { InboxScreen } from '../screens/inbox/InboxScreen';
 import { MessageList, MessageListPopout } from '../screens/message/MessageListScreen';
@@ -25,7 +29,7 @@ export interface RouteEntry {
 /** Routes of `MainStack` after "MasterStack", which the stack itself holds. */
 export const MAIN_ROUTES: readonly RouteEntry[] = [
   { name: 'AddAccountStack', screen: AddAccountStack },
-  { name: 'InboxBreakOpenCover', options: transparentModal },
+  { name: 'InboxBreakOpenCover', screen: InboxBreakOpenCoverScreen, options: transparentModal },
   { name: 'WhatsNew', options: transparentModal },
   { name: 'SetNotifications', options: transparentModal },
   { name: 'ICSFile', options: transparentModal },
@@ -54,6 +58,9 @@ export const MASTER_ROUTES: readonly RouteEntry[] = [
 const SETTINGS_SCREENS = new Map<string, ComponentType>([
   ['SettingsImportedAccounts', SettingsImportedAccounts],
   ['AddAccountImap', AddAccountImap],
+  ['SettingsInboxBreak', SettingsInboxBreakScreen],
+  ['SettingsInboxBreakSchedule', SettingsInboxBreakScheduleScreen],
+  ['SettingsInboxBreakAddSchedule', SettingsInboxBreakAddScheduleScreen],
 ]);
 
 const settingsRoute = (name: string): RouteEntry => ({ name, screen: SETTINGS_SCREENS.get(name) });

@@ -192,6 +192,26 @@ export function registerControls(router: Router, service: StandInService): void 
     { isPublic: true },
   );
 
+  // An account's inbox break: its status record, the mail a break's end will count, its recent replies.
+  router.route(
+    'POST',
+    '/__control/inboxBreak',
+    (request) => {
+      const body = record(request);
+      const email = text(body?.email);
+      if (!email) return { status: 400, body: { message: 'an email is needed' } };
+      const state = service.settings.of(email);
+      const status = record({ ...request, body: body?.status });
+      if (status) state.inboxBreakStatus = status;
+      const missed = numberOf(body?.missedDuringBreak);
+      if (missed !== undefined) state.missedDuringBreak = missed;
+      if (Array.isArray(body?.recentReplies))
+        state.recentReplies = listOf(body.recentReplies).map((reply) => ({ ...reply, id: text(reply.id) }));
+      return { status: 200, body: { result: true } };
+    },
+    { isPublic: true },
+  );
+
   router.route(
     'POST',
     '/__control/whatsNew',

@@ -44,6 +44,7 @@ export function BreakCoverLayer({
         style={[StyleSheet.absoluteFill, { opacity: layerOpacity }, style]}
       >
         <BlurView
+          testID={`${testID}-blur`}
           blurType={dark ? 'dark' : 'light'}
           blurAmount={BLUR_AMOUNT}
           reducedTransparencyFallbackColor={colors.primaryBackground}

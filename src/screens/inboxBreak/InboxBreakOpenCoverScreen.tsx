@@ -45,7 +45,8 @@ function InboxBreakOpenCoverComponent() {
       Logger.error(`${LogOrigin.Screen} > startBreak : ${errorMessage(error)}`);
     }
     InteractionManager.runAfterInteractions(() => {
-      Router.navigate('Inbox');
+      // The inbox lies in the stack under this modal: back to it, whatever was opened over it.
+      Router.navigate('MasterStack', { screen: 'Inbox', params: {}, pop: true });
       setTimeout(() => Loading.hide(), LOADING_AFTER_MS);
     });
   };

@@ -1,9 +1,10 @@
 // The schedule editor's drawing: header with Add or Save, days, times, accounts, the reply
 // editor and, for an edit, the switch of the whole schedule and its deletion.
+import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { DayLetterToggle } from '../../components/inboxBreak/DayLetterToggle';
 import { TimePicker } from '../../components/inboxBreak/TimePicker';
-import { ScreenContainer } from '../../components/containers';
+import { ScreenContainer, type ScrollContainer } from '../../components/containers';
 import { SvgIcon } from '../../components/icons/SvgIcon';
 import { SettingsSwitchOption } from '../../components/inputs';
 import { SettingsTextHeader, Subtitle } from '../../components/rows';
@@ -19,6 +20,8 @@ import type { ScheduleEditor } from './useScheduleEditor';
 export function ScheduleEditorView({ editor }: { editor: ScheduleEditor }) {
   const { colors, spacing, fontSizes } = useTheme();
   const { editing, entries } = editor;
+  const scroll = useRef<ScrollContainer>(null);
+  const replyTop = useRef(0);
   const anyEnabled = entries.some((entry) => entry.enable);
   const action = editing ? i18n.t('button.save') : Strings.Add;
   const header = (
@@ -51,7 +54,7 @@ export function ScheduleEditorView({ editor }: { editor: ScheduleEditor }) {
   );
   const label = { marginTop: spacing.large, marginBottom: spacing.small };
   return (
-    <ScreenContainer header={header} paddingHeader>
+    <ScreenContainer ref={scroll} header={header} paddingHeader>
       <View testID="schedule-editor" style={{ paddingBottom: spacing.xlarge * 2 }}>
         <SettingsTextHeader
           title={editing ? Strings.EditSchedule : Strings.AddToYourSchedule}
@@ -100,20 +103,26 @@ export function ScheduleEditorView({ editor }: { editor: ScheduleEditor }) {
             ))}
           </View>
         ) : null}
-        <InboxBreakMessage
-          style={{ paddingHorizontal: spacing.gutter, marginTop: spacing.large, opacity: anyEnabled ? 1 : 0 }}
-          enableMessage={editor.enableMessage}
-          openAdvanced={editor.openAdvanced}
-          breakSetting={entries}
-          recentMessage={editor.recentMessage}
-          accounts={editor.accounts}
-          isEdit={editing}
-          setEnableMessage={editor.setEnableMessage}
-          setOpenAdvanced={editor.setOpenAdvanced}
-          setBreakSetting={editor.setBreakSetting}
-          deleteRecent={editor.deleteRecent}
-          onFocusAction={() => {}}
-        />
+        <View onLayout={(event) => (replyTop.current = event.nativeEvent.layout.y)}>
+          <InboxBreakMessage
+            style={{
+              paddingHorizontal: spacing.gutter,
+              marginTop: spacing.large,
+              opacity: anyEnabled ? 1 : 0,
+            }}
+            enableMessage={editor.enableMessage}
+            openAdvanced={editor.openAdvanced}
+            breakSetting={entries}
+            recentMessage={editor.recentMessage}
+            accounts={editor.accounts}
+            isEdit={editing}
+            setEnableMessage={editor.setEnableMessage}
+            setOpenAdvanced={editor.setOpenAdvanced}
+            setBreakSetting={editor.setBreakSetting}
+            deleteRecent={editor.deleteRecent}
+            onFocusAction={(offset) => scroll.current?.scrollTo(0, replyTop.current + offset, false)}
+          />
+        </View>
         {editing ? (
           <Touchable
             accessibilityRole="button"
