@@ -1,0 +1,116 @@
+// The automated Aol and iCloud imports in Chromium: the provider's pages are fixture pages of our
+// own served beside the app (e2e/providerPages), shown in the web view's iframe; the page script
+// makes the app password there, and the connection reaches the stand-in.
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, expect, inject, test } from 'vitest';
+import { launchBrowser, screenshot } from './browser';
+import { openSeeded } from './seed';
+import { standIn } from './standIn';
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+let run = 0;
+const address = (name: string) => `${name}-${Date.now().toString(36)}${run++}@example.test`;
+
+/** The build's defaults: the addresses whose settings stand for every Aol and iCloud mailbox. */
+const SAMPLES = { aol: 'sample@aol.example.test', icloud: 'sample@icloud.example.test' };
+const SETTINGS = {
+  imapEncryption: 1,
+  imapHost: 'imap.provider.test',
+  imapPort: 993,
+  smtpEncryption: 2,
+  smtpHost: 'smtp.provider.test',
+  smtpPort: 587,
+};
+
+async function openProvider(provider: 'Aol' | 'iCloud'): Promise<{ page: Page; consoleErrors: string[] }> {
+  const email = address(provider.toLowerCase());
+  const tokens = await standIn.addAccount(email);
+  await standIn.mail(email, {
+    imapSettings: [
+      { address: SAMPLES.aol, ...SETTINGS },
+      { address: SAMPLES.icloud, ...SETTINGS },
+    ],
+  });
+  const opened = await openSeeded(browser, {
+    accounts: [{ email, ...tokens }],
+    device: { onboardingTutorialsDone: 'done' },
+  });
+  const { page } = opened;
+  await page.getByTestId('inbox').waitFor();
+  await page.getByTestId('splash').waitFor({ state: 'detached' });
+  await page.getByTestId('inbox-account-avatar').click();
+  await page.getByRole('button', { name: 'Add another account' }).click();
+  await page.getByTestId('add-account-home').waitFor();
+  await page.getByRole('button', { name: provider, exact: true }).click();
+  return opened;
+}
+
+/** The provider pages the fixture server was asked for, with their queries. */
+async function pagesAskedFor(): Promise<string[]> {
+  const answer = await fetch(new URL('/__provider-pages/requests', inject('baseUrl')));
+  return (await answer.json()) as string[];
+}
+
+async function lastPost(): Promise<unknown> {
+  const posts = await standIn.received('/v1/email_connection/imap');
+  return posts.map((post) => JSON.parse(post.bodyText) as unknown).at(-1);
+}
+
+const progressScreen = (page: Page) =>
+  page.getByTestId('add-account-progress').or(page.getByTestId('stand-in-AddAccountProgress'));
+
+test('Aol: the script generates a password on the list page, reads it and the address, and the import links the mailbox', async () => {
+  const { page, consoleErrors } = await openProvider('Aol');
+  await page.getByRole('heading', { name: 'aol.com' }).waitFor();
+  await page.getByTestId('web-view').waitFor();
+  await page.getByTestId('import-mask').waitFor();
+  await screenshot(page, 'add-account-aol-mask');
+
+  await progressScreen(page).waitFor();
+  const generated = (await pagesAskedFor()).filter((path) =>
+    path.startsWith('/account/security/app-passwords/add'),
+  );
+  const query = new URLSearchParams(generated.at(-1)?.split('?')[1]);
+  expect(query.get('app')).toBe('other');
+  expect(query.get('name')).toMatch(/^B\d{13}$/);
+  expect(Number(query.get('waited'))).toBeGreaterThanOrEqual(450);
+  expect(await lastPost()).toEqual({
+    emailAddress: 'ann.aol@aol.com',
+    password: 'qwer asdf zxcv tyui',
+    username: '',
+    ...SETTINGS,
+  });
+  const lookups = await standIn.received(`/v1/email_connection/imap/${SAMPLES.aol}/config`);
+  expect(lookups.length).toBeGreaterThan(0);
+  await screenshot(page, 'add-account-aol-linked');
+  expect(consoleErrors).toEqual([]);
+});
+
+test('iCloud: the script reads the Apple address, waits for the whole password and the import links the mailbox', async () => {
+  const { page, consoleErrors } = await openProvider('iCloud');
+  await page.getByTestId('web-view').waitFor();
+  await page.getByTestId('import-mask').waitFor();
+  await screenshot(page, 'add-account-icloud-mask');
+
+  await progressScreen(page).waitFor({ timeout: 30000 });
+  // The dialog showed fifteen letters before the sixteenth came: only the whole password went.
+  expect(await lastPost()).toEqual({
+    emailAddress: 'ann.apple@icloud.com',
+    password: 'abcd-efgh-ijkl-mnop',
+    username: '',
+    ...SETTINGS,
+  });
+  const lookups = await standIn.received(`/v1/email_connection/imap/${SAMPLES.icloud}/config`);
+  expect(lookups.length).toBeGreaterThan(0);
+  await screenshot(page, 'add-account-icloud-linked');
+  expect(consoleErrors).toEqual([]);
+});
