@@ -149,3 +149,49 @@ test('a refused password opens the Advanced section with the looked-up settings;
   await screenshot(page, 'add-account-imap-linked');
   expect(consoleErrors).toEqual([]);
 });
+
+test('Gmail: the instructions lead to the app-password form, which posts the typed address with its settings', async () => {
+  const mailbox = address('gm').replace('@example.test', '@gmail-like.test');
+  const settings = {
+    address: mailbox,
+    imapEncryption: 1,
+    imapHost: 'imap.gmail-like.test',
+    imapPort: 993,
+    smtpEncryption: 1,
+    smtpHost: 'smtp.gmail-like.test',
+    smtpPort: 465,
+  };
+  const { page, consoleErrors } = await openHub([address('gm-owner')], { imapSettings: [settings] });
+  await providerButton(page, 'Gmail').click();
+  await page.getByTestId('provider-intro').waitFor();
+  await page.getByText('Setup App Password').waitFor();
+  for (const link of ['Enable 2-step', 'Create App Password', 'Learn More'])
+    await page.getByRole('link', { name: link }).waitFor();
+  await screenshot(page, 'add-account-gmail-intro');
+  await page.getByRole('button', { name: 'Continue' }).click();
+
+  await page.getByTestId('app-password-form').waitFor();
+  await page.getByText('Import Your Inbox', { exact: true }).waitFor();
+  await page.getByRole('textbox', { name: 'Email' }).fill(mailbox);
+  await page.getByRole('textbox', { name: '16 Digit Google App Password' }).fill('abcd efgh ijkl mnop');
+  await screenshot(page, 'add-account-gmail-form');
+  await page.getByRole('button', { name: 'Import' }).click();
+  await page
+    .getByTestId('stand-in-AddAccountProgress')
+    .or(page.getByTestId('add-account-progress'))
+    .waitFor();
+  expect((await standIn.received(`/v1/email_connection/imap/${mailbox}/config`)).length).toBe(1);
+  const posts = await standIn.received('/v1/email_connection/imap');
+  expect(posts.map((post) => JSON.parse(post.bodyText) as unknown).at(-1)).toEqual({
+    emailAddress: mailbox,
+    password: 'abcd efgh ijkl mnop',
+    username: '',
+    imapEncryption: 1,
+    imapHost: settings.imapHost,
+    imapPort: 993,
+    smtpEncryption: 1,
+    smtpHost: settings.smtpHost,
+    smtpPort: 465,
+  });
+  expect(consoleErrors).toEqual([]);
+});

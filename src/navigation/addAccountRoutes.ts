@@ -5,6 +5,16 @@ import { AddAccountError } from '../screens/addAccount/AddAccountError';
 import { AddAccountHome } from '../screens/addAccount/AddAccountHome';
 import { AddAccountICloud } from '../screens/addAccount/AddAccountICloud';
 import { AddAccountImap } from '../screens/addAccount/AddAccountImap';
+import {
+  AddAccountAolIntro,
+  AddAccountAolManual,
+  AddAccountGmail,
+  AddAccountGmailIntro,
+  AddAccountICloudIntro,
+  AddAccountICloudManual,
+  AddAccountYahoo,
+  AddAccountYahooIntro,
+} from '../screens/addAccount/appPasswordScreens';
 import { AddAccountBrovikLogin } from '../screens/ownAccount/AddAccountBrovikLogin';
 import { AddAccountProgress } from '../screens/ownAccount/AddAccountProgress';
 import type { RouteEntry } from './routeTables';
@@ -15,16 +25,16 @@ export const ADD_ACCOUNT_ROUTES: readonly RouteEntry[] = [
   { name: 'AddAccountSelectBrovik' },
   { name: 'AddAccountProgress', screen: AddAccountProgress },
   { name: 'AddAccountImap', screen: AddAccountImap },
-  { name: 'AddAccountGmail' },
-  { name: 'AddAccountGmailIntro' },
+  { name: 'AddAccountGmail', screen: AddAccountGmail },
+  { name: 'AddAccountGmailIntro', screen: AddAccountGmailIntro },
   { name: 'AddAccountError', screen: AddAccountError },
   { name: 'AddAccountICloud', screen: AddAccountICloud },
-  { name: 'AddAccountICloudIntro' },
-  { name: 'AddAccountICloudManual' },
-  { name: 'AddAccountYahoo' },
-  { name: 'AddAccountYahooIntro' },
+  { name: 'AddAccountICloudIntro', screen: AddAccountICloudIntro },
+  { name: 'AddAccountICloudManual', screen: AddAccountICloudManual },
+  { name: 'AddAccountYahoo', screen: AddAccountYahoo },
+  { name: 'AddAccountYahooIntro', screen: AddAccountYahooIntro },
   { name: 'AddAccountAol', screen: AddAccountAol },
-  { name: 'AddAccountAolIntro' },
-  { name: 'AddAccountAolManual' },
+  { name: 'AddAccountAolIntro', screen: AddAccountAolIntro },
+  { name: 'AddAccountAolManual', screen: AddAccountAolManual },
   { name: 'SettingsTwoFactorCode' },
 ];
