@@ -39,9 +39,17 @@ export interface SqlDriver {
 /** SQL function the drivers register: case-insensitive containment of the second text in the first. */
 export const CONTAINS_IGNORING_CASE = 'objectdb_contains_ci';
 
+/** A query tests every row against the same text: its lower case is kept between calls. */
+let lastNeedle = '';
+let lastLowered = '';
+
 export function containsIgnoringCase(haystack: unknown, needle: unknown): number {
   if (typeof haystack !== 'string' || typeof needle !== 'string') return 0;
-  return haystack.toLowerCase().includes(needle.toLowerCase()) ? 1 : 0;
+  if (needle !== lastNeedle) {
+    lastNeedle = needle;
+    lastLowered = needle.toLowerCase();
+  }
+  return haystack.toLowerCase().includes(lastLowered) ? 1 : 0;
 }
 
 /** The SQLite message that tells a primary key is already stored. */
