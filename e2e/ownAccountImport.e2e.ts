@@ -1,6 +1,7 @@
-// The own-account login and the import progress in Chromium against the
-// stand-in: logging an expired account in again from the inbox's banner, the
-// refusal of an account already on the device, and an import's bar following
+// The own-account login, the chooser of the receiving account and the import
+// progress in Chromium against the stand-in: logging an expired account in
+// again from the inbox's banner, the refusal of an account already on the
+// device, the chooser's card of a full account, and an import's bar following
 // the service's sync history.
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
@@ -28,23 +29,37 @@ interface Opened {
   consoleErrors: string[];
 }
 
-/** The account on the service and on the device, with its mail; the inbox shown. */
-async function openInbox(
-  email: string,
-  options: { state?: number; mail?: StandInMail } = {},
-): Promise<Opened> {
-  const tokens = await standIn.addAccount(email, 'pw-of-e2e');
-  if (options.mail) await standIn.mail(email, options.mail);
-  const opened = await openSeeded(browser, {
-    accounts: [{ email, ...tokens, state: options.state }],
-    device: { onboardingTutorialsDone: 'done' },
-  });
+interface Mailbox {
+  email: string;
+  state?: number;
+  mail?: StandInMail;
+}
+
+/** The accounts on the service and on the device, with their mail; the inbox shown. */
+async function openInboxOf(mailboxes: Mailbox[]): Promise<Opened> {
+  const accounts = [];
+  for (const { email, state, mail } of mailboxes) {
+    const tokens = await standIn.addAccount(email, 'pw-of-e2e');
+    if (mail) await standIn.mail(email, mail);
+    accounts.push({ email, ...tokens, state });
+  }
+  const opened = await openSeeded(browser, { accounts, device: { onboardingTutorialsDone: 'done' } });
   await opened.page.getByTestId('inbox').waitFor();
   await opened.page.getByTestId('splash').waitFor({ state: 'detached' });
   return opened;
 }
 
-/** Opens a screen of the add-account stack as the other screens and the links do. */
+const openInbox = (email: string, options: Omit<Mailbox, 'email'> = {}) =>
+  openInboxOf([{ email, ...options }]);
+
+/** The add-account hub, from the inbox's account menu. */
+async function openHub(page: Page): Promise<void> {
+  await page.getByTestId('inbox-account-avatar').click();
+  await page.getByRole('button', { name: 'Add another account' }).click();
+  await page.getByTestId('add-account-home').waitFor();
+}
+
+/** Opens a screen of the add-account stack as the links and the app's own steps do. */
 async function openAddAccountScreen(page: Page, screen: string, params: object = {}): Promise<void> {
   await page.waitForFunction(() => window.appRouter !== undefined);
   await page.evaluate(
@@ -79,7 +94,8 @@ test('the mailbox part of an address already on the device is refused with "Logi
   const email = address('repeat');
   const { page, consoleErrors } = await openInbox(email);
   const before = (await standIn.received('/v1/m/login')).length;
-  await openAddAccountScreen(page, 'AddAccountBrovikLogin');
+  await openHub(page);
+  await page.getByRole('button', { name: 'Add a Brovik account' }).click();
   await page.getByTestId('add-account-brovik-login').waitFor();
   await page.getByPlaceholder('Email').fill(email.split('@')[0] ?? '');
   expect(await loginButton(page).getAttribute('aria-disabled')).toBe('true');
@@ -127,5 +143,33 @@ test('the import bar follows the sync history to 55 and then 100; a failed impor
   await page.getByRole('button', { name: 'Okay, thanks' }).click();
   await page.getByTestId('add-account-progress').waitFor({ state: 'detached' });
   await page.getByTestId('inbox').waitFor();
+  expect(consoleErrors).toEqual([]);
+});
+
+test('with two own accounts the chooser disables the one with five linked mailboxes and leads the other to the provider', async () => {
+  const full = address('full');
+  const other = address('other');
+  const authorizations = Array.from({ length: 5 }, (_, at) => ({
+    id: `ec${at}`,
+    emailAddress: `m${at}@mail.example.org`,
+  }));
+  const { page, consoleErrors } = await openInboxOf([
+    { email: full, mail: { authorizations } },
+    { email: other },
+  ]);
+  await openHub(page);
+  await page.getByRole('button', { name: 'Gmail', exact: true }).click();
+  await page.getByTestId('add-account-select-brovik').waitFor();
+  await page.getByText('What Brovik account would you like to import to?').waitFor();
+  const card = (email: string) => page.getByTestId('select-brovik-card').filter({ hasText: email });
+  await expect.poll(() => card(full).getAttribute('aria-disabled')).toBe('true');
+  expect(await card(full).evaluate((element) => getComputedStyle(element).opacity)).toBe('0.5');
+  expect(await card(other).getAttribute('aria-disabled')).not.toBe('true');
+  await screenshot(page, 'select-brovik');
+  await card(other).click();
+  await page
+    .getByTestId('stand-in-AddAccountGmailIntro')
+    .or(page.getByTestId('add-account-gmail-intro'))
+    .waitFor();
   expect(consoleErrors).toEqual([]);
 });

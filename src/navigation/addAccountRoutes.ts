@@ -17,12 +17,13 @@ import {
 } from '../screens/addAccount/appPasswordScreens';
 import { AddAccountBrovikLogin } from '../screens/ownAccount/AddAccountBrovikLogin';
 import { AddAccountProgress } from '../screens/ownAccount/AddAccountProgress';
+import { AddAccountSelectBrovik } from '../screens/ownAccount/AddAccountSelectBrovik';
 import type { RouteEntry } from './routeTables';
 
 export const ADD_ACCOUNT_ROUTES: readonly RouteEntry[] = [
   { name: 'AddAccountHome', screen: AddAccountHome },
   { name: 'AddAccountBrovikLogin', screen: AddAccountBrovikLogin },
-  { name: 'AddAccountSelectBrovik' },
+  { name: 'AddAccountSelectBrovik', screen: AddAccountSelectBrovik },
   { name: 'AddAccountProgress', screen: AddAccountProgress },
   { name: 'AddAccountImap', screen: AddAccountImap },
   { name: 'AddAccountGmail', screen: AddAccountGmail },
