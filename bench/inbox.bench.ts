@@ -102,6 +102,7 @@ const browser = await chromium.launch({
 interface OpeningMarks {
   rootAt?: number;
   rowsAt?: number;
+  splashGoneAt?: number;
   messageAt?: number;
 }
 
@@ -112,7 +113,7 @@ declare global {
   }
 }
 
-/** Marks, in the page, when the root first draws, when 8 rows stand and when a tap on the first opened the thread. */
+/** Marks, in the page, when the root first draws, when 8 rows stand, when the splash goes and when a tap on the first opened the thread. */
 function watchOpening(): void {
   if (!location.search.includes('opening')) return;
   const marks: OpeningMarks = {};
@@ -122,6 +123,12 @@ function watchOpening(): void {
     if (marks.rootAt === undefined && document.querySelector('[data-testid="app-root"]')) marks.rootAt = now;
     const rows = document.querySelectorAll('[data-testid="inbox"] [data-testid="email-row"]');
     if (marks.rowsAt === undefined && rows.length >= 8) marks.rowsAt = now;
+    if (
+      marks.splashGoneAt === undefined &&
+      marks.rowsAt !== undefined &&
+      !document.querySelector('[data-testid="splash"]')
+    )
+      marks.splashGoneAt = now;
     if (marks.messageAt === undefined && document.querySelector('[data-testid="message-list"]')) {
       marks.messageAt = now;
       observer.disconnect();
@@ -174,6 +181,7 @@ async function switchTab(page: Page, tab: string, subject: string): Promise<numb
 
 const opening: number[] = [];
 const rowsDrawn: number[] = [];
+const splashGone: number[] = [];
 const switches: number[] = [];
 try {
   const context = await browser.newContext({ viewport: { width: 411, height: 823 } });
@@ -186,13 +194,22 @@ try {
   for (let run = 0; run < RUNS; run += 1) {
     await page.goto(`${base}/?opening`);
     await page.waitForFunction(() => window.inboxMarks?.rowsAt !== undefined, undefined, { timeout: 60_000 });
-    await page.locator('[data-testid="inbox"] [data-testid="email-row"]').first().click();
+    // The splash covers the rows for its fixed 900 ms; the tap comes as soon as it is gone, where
+    // the first row stands (a locator's click or wait would sit out its own growing retry pauses).
+    const first = await page.locator('[data-testid="inbox"] [data-testid="email-row"]').first().boundingBox();
+    if (!first) throw new Error('the first row is not on the page');
+    await page.waitForFunction(() => !document.querySelector('[data-testid="splash"]'), undefined, {
+      polling: 'raf',
+      timeout: 60_000,
+    });
+    await page.mouse.click(first.x + first.width / 2, first.y + first.height / 2);
     await page.waitForFunction(() => window.inboxMarks?.messageAt !== undefined, undefined, {
       timeout: 60_000,
     });
     const marks = await page.evaluate(() => window.inboxMarks!);
     const mark = (marks.rootAt ?? Number.NaN) + ROOT_WAIT_MS;
     rowsDrawn.push((marks.rowsAt ?? Number.NaN) - mark);
+    splashGone.push((marks.splashGoneAt ?? Number.NaN) - mark);
     opening.push((marks.messageAt ?? Number.NaN) - mark);
   }
   await page.goto(`${base}/`);
@@ -216,6 +233,7 @@ console.log(
   [
     `inbox over ${ACCOUNTS.length * (PER_ACCOUNT + WORK_PER_ACCOUNT)} threads of two accounts, median of ${RUNS}:`,
     line('root mark to 8 rows drawn', median(rowsDrawn), OPEN_GOAL_MS),
+    `root mark to the splash gone (it stays 900 ms after it mounts): ${median(splashGone).toFixed(1)} ms`,
     line('root mark to 8 rows drawn and the first tap answered', median(opening), OPEN_GOAL_MS),
     line('split tab switch to the new list drawn', median(switches), SWITCH_GOAL_MS),
   ].join('\n'),

@@ -163,6 +163,10 @@ function CardsStrip({
     cleanup: sugBlockList.length + sugCleanupList.length,
     priceDrops: priceAlert.length,
   });
+  const empty =
+    senders.length + nudges.length + sugBlockList.length + sugCleanupList.length + priceAlert.length === 0;
+  // No room taken above the rows while there is no card.
+  if (empty) return null;
   return (
     <ScrollView
       testID="inbox-cards-strip"
