@@ -95,6 +95,19 @@ test('Aol: the script generates a password on the list page, reads it and the ad
   expect(consoleErrors).toEqual([]);
 });
 
+test('Aol without room for another app password: the script deletes an old one (never the first row) and generates again', async () => {
+  const full = await fetch(new URL('/__provider-pages/aol-full', inject('baseUrl')), { method: 'POST' });
+  expect(full.ok).toBe(true);
+  const { page, consoleErrors } = await openProvider('Aol');
+  await progressScreen(page).waitFor();
+  const generated = (await pagesAskedFor()).filter((path) => path.includes('deleted='));
+  const query = new URLSearchParams(generated.at(-1)?.split('?')[1]);
+  expect(query.get('deleted')).toBe('Old phone');
+  expect(query.get('app')).toBe('other');
+  expect(await lastPost()).toEqual(expect.objectContaining({ emailAddress: 'ann.aol@aol.com' }));
+  expect(consoleErrors).toEqual([]);
+});
+
 test('iCloud: the script reads the Apple address, waits for the whole password and the import links the mailbox', async () => {
   const { page, consoleErrors } = await openProvider('iCloud');
   await page.getByTestId('web-view').waitFor();

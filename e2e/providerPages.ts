@@ -1,7 +1,8 @@
 // The provider pages the automated imports open, as small fixture pages of our own served by the
 // browser tests' preview server beside the app (a browser lets the web view run the app's script
 // only in pages of the app's own origin). The tests read the pages asked for, with their
-// queries, at "/__provider-pages/requests".
+// queries, at "/__provider-pages/requests", and make the next Aol account one without room for
+// another app password with a POST to "/__provider-pages/aol-full".
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { Plugin } from 'vite';
@@ -18,6 +19,8 @@ const REDIRECTS: Readonly<Record<string, string>> = { '/account/manage/': '/acco
 
 export function providerPages(): Plugin {
   const requests: string[] = [];
+  /** The next generated Aol password meets the error page first. */
+  let aolFull = false;
   return {
     name: 'provider-pages',
     configurePreviewServer(server) {
@@ -28,6 +31,11 @@ export function providerPages(): Plugin {
           response.end(JSON.stringify(requests));
           return;
         }
+        if (url.pathname === '/__provider-pages/aol-full' && request.method === 'POST') {
+          aolFull = true;
+          response.end();
+          return;
+        }
         const target = REDIRECTS[url.pathname];
         if (target) {
           response.statusCode = 302;
@@ -35,8 +43,12 @@ export function providerPages(): Plugin {
           response.end();
           return;
         }
-        const file = PAGES[url.pathname];
+        let file = PAGES[url.pathname];
         if (!file) return next();
+        if (file === 'aolAdd.html' && aolFull) {
+          aolFull = false;
+          file = 'aolAddFull.html';
+        }
         requests.push(url.pathname + url.search);
         response.setHeader('content-type', 'text/html; charset=utf-8');
         response.setHeader('cache-control', 'no-store');
