@@ -39,6 +39,7 @@ async function openLogin(params: object = {}) {
   const opened = await renderAccountScreens([
     { name: 'AddAccountHome' },
     { name: 'AddAccountBrovikLogin', screen: AddAccountBrovikLogin },
+    { name: 'SettingsTwoFactorCode' },
   ]);
   navigationRef.navigate('AddAccountBrovikLogin', params);
   await settle();
@@ -98,6 +99,32 @@ describe('the own-account login', () => {
     fireEvent.click(loginButton());
     await until(() => store.getState().accounts.length === 2);
     await until(() => currentRoute().name === 'AddAccountHome');
+  });
+
+  it('a login that needs a second factor opens the code screen over it, without the password among its parameters', async () => {
+    await deviceAccount(service, ANN);
+    service.accounts.addAccount('mfa@brovik.test', 'mfa-secret-3', {
+      mfa: { method: 1, digits: 6, code: '123456' },
+    });
+    await openLogin();
+    type('Email', 'mfa@brovik.test');
+    type('Password', 'mfa-secret-3');
+    fireEvent.click(loginButton());
+    await until(() => currentRoute().name === 'SettingsTwoFactorCode');
+    expect(JSON.stringify(currentRoute().params)).not.toContain('mfa-secret-3');
+    await settle();
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+  });
+
+  it('going back closes the banner of a refused login', async () => {
+    await openLogin();
+    type('Email', 'nobody@brovik.test');
+    type('Password', 'nope');
+    fireEvent.click(loginButton());
+    await until(() => screen.queryByTestId('alert-banner') !== null);
+    fireEvent.click(screen.getByRole('button', { name: 'back' }));
+    await until(() => currentRoute().name === 'AddAccountHome');
+    await until(() => screen.queryByTestId('alert-banner') === null);
   });
 
   it('opens the web mail’s password-reset page', async () => {
