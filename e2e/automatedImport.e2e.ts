@@ -127,3 +127,18 @@ test('iCloud: the script reads the Apple address, waits for the whole password a
   await screenshot(page, 'add-account-icloud-linked');
   expect(consoleErrors).toEqual([]);
 });
+
+test('iCloud signed out: the script presses the landing page’s sign-in button, then goes on', async () => {
+  const signedOut = await fetch(new URL('/__provider-pages/apple-signed-out', inject('baseUrl')), {
+    method: 'POST',
+  });
+  expect(signedOut.ok).toBe(true);
+  const { page, consoleErrors } = await openProvider('iCloud');
+  await progressScreen(page).waitFor({ timeout: 30000 });
+  const asked = await pagesAskedFor();
+  const signIn = asked.lastIndexOf('/account/sign-in');
+  expect(signIn).toBeGreaterThan(-1);
+  expect(asked.slice(signIn + 1)).toContain('/account/manage');
+  expect(await lastPost()).toEqual(expect.objectContaining({ emailAddress: 'ann.apple@icloud.com' }));
+  expect(consoleErrors).toEqual([]);
+});

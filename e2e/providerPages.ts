@@ -2,7 +2,8 @@
 // browser tests' preview server beside the app (a browser lets the web view run the app's script
 // only in pages of the app's own origin). The tests read the pages asked for, with their
 // queries, at "/__provider-pages/requests", and make the next Aol account one without room for
-// another app password with a POST to "/__provider-pages/aol-full".
+// another app password with a POST to "/__provider-pages/aol-full", and the next visit to Apple's
+// site a signed-out one with a POST to "/__provider-pages/apple-signed-out".
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { Plugin } from 'vite';
@@ -12,6 +13,7 @@ const PAGES: Readonly<Record<string, string>> = {
   '/account/security/app-passwords/add': 'aolAdd.html',
   '/account/comm-channel/add/emails': 'aolRecovery.html',
   '/account/manage': 'icloudManage.html',
+  '/account/sign-in': 'icloudSignIn.html',
 };
 
 /** Apple's site sends its management page's address with a trailing slash to the one without. */
@@ -21,6 +23,8 @@ export function providerPages(): Plugin {
   const requests: string[] = [];
   /** The next generated Aol password meets the error page first. */
   let aolFull = false;
+  /** The next visit to the management page without a session goes to the sign-in page. */
+  let appleSignedOut = false;
   return {
     name: 'provider-pages',
     configurePreviewServer(server) {
@@ -33,6 +37,23 @@ export function providerPages(): Plugin {
         }
         if (url.pathname === '/__provider-pages/aol-full' && request.method === 'POST') {
           aolFull = true;
+          response.end();
+          return;
+        }
+        if (url.pathname === '/__provider-pages/apple-signed-out' && request.method === 'POST') {
+          appleSignedOut = true;
+          response.end();
+          return;
+        }
+        if (
+          url.pathname === '/account/manage' &&
+          appleSignedOut &&
+          !request.headers.cookie?.includes('apple-session=1')
+        ) {
+          appleSignedOut = false;
+          requests.push(url.pathname);
+          response.statusCode = 302;
+          response.setHeader('location', '/account/sign-in');
           response.end();
           return;
         }

@@ -2,7 +2,7 @@
 // loads: a browser gives a frame's parent no earlier hook than this worker, which answers the
 // frame's page requests and puts the script at the top of the page. It acts only on pages
 // opened in a frame of the app's own origin while a web view has told it its script; every
-// other request passes untouched. Private views are fetched without cookies and without cache.
+// other request passes untouched. Pages of a private view are fetched past the cache.
 const RULE_CACHE = 'webview-worker';
 const RULE_KEY = '/__webview-rule';
 
@@ -56,17 +56,16 @@ function withScript(html, script) {
 
 async function answerPage(request, current) {
   const answer = await fetch(request.url, {
-    credentials: current.privateMode ? 'omit' : 'same-origin',
+    credentials: 'same-origin',
     cache: current.privateMode ? 'no-store' : 'default',
-    redirect: 'follow',
+    // The frame follows a redirect itself, so the page's address is where the page came from.
+    redirect: 'manual',
   });
-  // A redirect is told to the frame, so the page's address is where the page came from.
-  if (answer.redirected) return Response.redirect(answer.url, 302);
+  if (answer.type === 'opaqueredirect') return answer;
   if (!(answer.headers.get('content-type') || '').includes('text/html')) return answer;
   const headers = new Headers(answer.headers);
   headers.delete('content-length');
   headers.delete('content-encoding');
-  if (current.privateMode) headers.delete('set-cookie');
   const html = withScript(await answer.text(), pageScript(current));
   return new Response(html, { status: answer.status, statusText: answer.statusText, headers });
 }
