@@ -2,7 +2,7 @@
 // first screen follows the accounts and the tutorial's key.
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
-import { launchBrowser, openPage, screenshot } from './browser';
+import { launchBrowser, openPage, screenshot, untilStill } from './browser';
 import { openSeeded, seed } from './seed';
 import { standIn } from './standIn';
 
@@ -28,7 +28,7 @@ async function shown(page: Page, testId: string) {
   return screen;
 }
 
-test('an empty device signs in, sees the tutorial once, then the inbox, also after a reload; without accounts it is back at the login', async () => {
+test('an empty device signs in and sees the tutorial; quitting it on page 2 opens the inbox at the next start; without accounts it is back at the login', async () => {
   await standIn.addAccount('ann@example.test', 'right horse battery');
   const { page, consoleErrors } = await openPage(browser, '/');
   await shown(page, 'login-landing');
@@ -36,20 +36,76 @@ test('an empty device signs in, sees the tutorial once, then the inbox, also aft
   await page.getByLabel('Email').fill('ann@example.test');
   await page.getByLabel('Password', { exact: true }).fill('right horse battery');
   await page.getByRole('button', { name: 'Login' }).click();
-  await shown(page, 'stand-in-AppOnboarding');
+  await shown(page, 'app-onboarding');
+  await expect.poll(() => page.getByTestId('onboarding-title').textContent()).toBe('Accept new contacts');
   await screenshot(page, 'root-onboarding');
 
-  await page.getByRole('button', { name: 'Done' }).click();
-  await shown(page, 'inbox');
-  await screenshot(page, 'root-inbox');
-
+  await page.getByRole('button', { name: 'Skip' }).click();
+  await expect
+    .poll(() => page.getByTestId('onboarding-title').textContent())
+    .toBe('Tap avatars to mark as "done"');
   await page.reload();
   await page.getByTestId('inbox').waitFor();
-  expect(await page.getByTestId('stand-in-AppOnboarding').count()).toBe(0);
+  expect(await page.getByTestId('app-onboarding').count()).toBe(0);
+  await screenshot(page, 'root-inbox');
 
   await seed(page, { removeAccounts: ['ann@example.test'] });
   await page.goto(new URL('/', page.url()).toString());
   await page.getByTestId('login-landing').waitFor();
+  expect(unexpected(consoleErrors)).toEqual([]);
+});
+
+/** A signed-in device whose tutorial is due, with the native check answering `allowed`. */
+async function tutorialDue(email: string, allowed: boolean) {
+  const tokens = await standIn.addAccount(email);
+  const opened = await openSeeded(browser, { accounts: [{ email, ...tokens }] });
+  await shown(opened.page, 'app-onboarding');
+  await opened.page.evaluate((enabled) => {
+    if (window.nativeBridgeDriver) window.nativeBridgeDriver.notificationsEnabled = enabled;
+  }, allowed);
+  return opened;
+}
+
+const titleOf = (page: Page) => page.getByTestId('onboarding-title').textContent();
+
+test('with notifications allowed, pulling the footer up on page 3 ends the tutorial: the welcome, then the inbox; page 4 never shows', async () => {
+  const { page, consoleErrors } = await tutorialDue('cid@example.test', true);
+  const titles: string[] = [];
+  await page.getByRole('button', { name: 'Skip' }).click();
+  await page.getByRole('button', { name: 'Done' }).first().click();
+  await expect.poll(() => titleOf(page)).toBe('Pull up to search');
+  await untilStill(page.getByTestId('onboarding-search'));
+  await screenshot(page, 'onboarding-search-light');
+
+  const sheet = await page.getByTestId('onboarding-search-sheet').boundingBox();
+  if (!sheet) throw new Error('the sheet is not drawn');
+  const x = sheet.x + sheet.width / 2;
+  const y = sheet.y + 40;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 8; step += 1) await page.mouse.move(x, y - step * 30);
+  await page.mouse.up();
+  titles.push((await titleOf(page)) ?? '');
+
+  await page.getByTestId('onboarding-finished').waitFor();
+  await page.getByText('Welcome to your new inbox!').waitFor();
+  titles.push((await titleOf(page)) ?? '');
+  await screenshot(page, 'onboarding-welcome');
+  await page.getByTestId('inbox').waitFor({ timeout: 15000 });
+  expect(titles).not.toContain('Turn on notifications?');
+  expect(unexpected(consoleErrors)).toEqual([]);
+});
+
+test('with notifications not allowed page 4 asks; Get Notifications welcomes at once, in the dark theme', async () => {
+  const { page, consoleErrors } = await tutorialDue('dag@example.test', false);
+  await page.emulateMedia({ colorScheme: 'dark' });
+  for (let skip = 0; skip < 3; skip += 1) await page.getByRole('button', { name: 'Skip' }).click();
+  await expect.poll(() => titleOf(page)).toBe('Turn on notifications?');
+  await untilStill(page.getByTestId('onboarding-notifications'));
+  await screenshot(page, 'onboarding-notifications-dark');
+  await page.getByRole('button', { name: 'Get Notifications' }).click();
+  await page.getByTestId('onboarding-finished').waitFor();
+  await page.getByTestId('inbox').waitFor({ timeout: 15000 });
   expect(unexpected(consoleErrors)).toEqual([]);
 });
 

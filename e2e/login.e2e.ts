@@ -136,7 +136,7 @@ test.each([
   expect(await page.getByLabel('Password', { exact: true }).inputValue()).toBe('fay-pass');
   await page.context().setOffline(false);
   await page.getByRole('button', { name: 'Login' }).click();
-  await page.getByTestId('stand-in-AppOnboarding').waitFor();
+  await page.getByTestId('app-onboarding').waitFor();
   await page.close();
 });
 
@@ -149,11 +149,12 @@ test('a bare name signs in with one request carrying the full address; the passw
   await page.getByLabel('Email').fill('cy');
   await page.getByLabel('Password', { exact: true }).fill(password);
   await page.getByRole('button', { name: 'Login' }).dblclick();
-  await page.getByTestId('stand-in-AppOnboarding').waitFor();
+  await page.getByTestId('app-onboarding').waitFor();
 
   const logins = (await standIn.received(LOGIN_PATH)).slice(-1);
   expect(logins[0]?.headers['x-auth-user']).toBe('cy@example.test');
-  await page.getByRole('button', { name: 'Done' }).click();
+  // The tutorial is seen once it shows: skipped to its end, the welcome leads to the inbox.
+  for (let skip = 0; skip < 3; skip += 1) await page.getByRole('button', { name: 'Skip' }).click();
   await page.getByTestId('inbox').waitFor();
   await page.reload();
   await page.getByTestId('inbox').waitFor();

@@ -46,7 +46,9 @@ const threadCalls = () => service.requestsTo('PUT', '/v1/thread_action');
 
 describe('CleanupBulkAction', () => {
   it('lists the bulk actions in order, each with the label change of its thread action', () => {
-    expect(cleanupBulkOptions().map(({ text, threadAction, result }) => [text, threadAction, result])).toEqual([
+    expect(
+      cleanupBulkOptions().map(({ text, threadAction, result }) => [text, threadAction, result]),
+    ).toEqual([
       ['Delete', 'trash', 'deleted'],
       ['Mark as Done', 'archive', 'marked as done'],
       ['Mark as Read', 'read', 'marked as read'],
@@ -107,9 +109,9 @@ describe('CleanupBulkAction', () => {
     service.answer('POST', '/v1/cleanup/update', 500, { message: 'down' });
     await store.dispatch(CleanupBulkAction.applyCleanup(TYPE, ME, option(1), false));
     await vi.waitFor(() =>
-      expect(store.getState().cleanupThreads.every((thread) => thread.ownedLabelIds.includes('ARCHIVE'))).toBe(
-        true,
-      ),
+      expect(
+        store.getState().cleanupThreads.every((thread) => thread.ownedLabelIds.includes('ARCHIVE')),
+      ).toBe(true),
     );
     expect(Logger.error).toHaveBeenCalledWith(expect.stringContaining('suggestCleanupUpdate'));
   });

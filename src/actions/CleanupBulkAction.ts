@@ -27,7 +27,10 @@ export function cleanupBulkOptions(): readonly CleanupBulkOption[] {
     {
       text: Strings.Delete,
       threadAction: ThreadActionMap.Trash,
-      record: { addLabelIds: [LabelIds.Trash], removeLabelIds: [LabelIds.Inbox, LabelIds.Archive, LabelIds.Spam] },
+      record: {
+        addLabelIds: [LabelIds.Trash],
+        removeLabelIds: [LabelIds.Inbox, LabelIds.Archive, LabelIds.Spam],
+      },
       result: Strings.CleanupResultDeleted,
     },
     {

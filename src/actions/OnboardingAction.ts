@@ -1,6 +1,7 @@
 // The tutorial of a new installation: shown once after the first login.
 import { DeviceField } from '../config/AppConstants';
 import { DeviceDao } from '../database/DeviceDao';
+import { getNativeBridge } from '../platform/nativeBridge';
 import { errorMessage } from '../utilities/errorMessage';
 import { Logger, LogOrigin } from '../utilities/Logger';
 
@@ -19,4 +20,11 @@ async function markTutorialShown(): Promise<void> {
   }
 }
 
-export const OnboardingAction = { markTutorialShown };
+/** Whether the system lets the app notify; a device that cannot tell counts as allowing it. */
+function notificationsAllowed(): Promise<boolean> {
+  const bridge = getNativeBridge();
+  if (!bridge.checkNotificationSettings) return Promise.resolve(true);
+  return new Promise((resolve) => bridge.checkNotificationSettings?.((settings) => resolve(settings.enable)));
+}
+
+export const OnboardingAction = { markTutorialShown, notificationsAllowed };

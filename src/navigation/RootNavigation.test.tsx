@@ -41,7 +41,7 @@ test('the stack follows the accounts in and out; a second account does not refre
   act(() => {
     store.dispatch({ type: ACCOUNT_GET_ACTION, accounts: [ann] });
   });
-  await screen.findByTestId('stand-in-AppOnboarding');
+  await screen.findByTestId('app-onboarding');
   act(() => {
     store.dispatch({ type: ONBOARDING_DONE_ACTION, done: true });
   });

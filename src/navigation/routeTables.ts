@@ -11,6 +11,8 @@ import { SettingsInboxBreakScreen } from '../screens/inboxBreakSettings/Settings
 import { ContactDetailScreen } from '../screens/contact/ContactDetailScreen';
 import { InboxScreen } from '../screens/inbox/InboxScreen';
 import { MessageList, MessageListPopout } from '../screens/message/MessageListScreen';
+import { AppOnboarding } from '../screens/onboarding/AppOnboarding';
+import { SettingsTutorials } from '../screens/onboarding/SettingsTutorials';
 import { DraftScreen } from '../screens/draft/DraftScreen';
 import { AcceptSenderScreen } from '../screens/screening/AcceptSenderScreen';
 import { SettingsImportedAccounts } from '../screens/importedAccounts/SettingsImportedAccounts';
@@ -61,6 +63,8 @@ const SETTINGS_SCREENS = new Map<string, ComponentType>([
   ['SettingsInboxBreak', SettingsInboxBreakScreen],
   ['SettingsInboxBreakSchedule', SettingsInboxBreakScheduleScreen],
   ['SettingsInboxBreakAddSchedule', SettingsInboxBreakAddScheduleScreen],
+  ['SettingsTutorials', SettingsTutorials],
+  ['SettingsAppOnboarding', AppOnboarding],
 ]);
 
 const settingsRoute = (name: string): RouteEntry => ({ name, screen: SETTINGS_SCREENS.get(name) });

@@ -2,7 +2,7 @@
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import { StatusBar } from '../components/containers/StatusBar';
 import { getDeviceInfo } from '../platform/deviceInfo';
-import { AppOnboardingStandIn } from '../screens/onboarding/AppOnboardingStandIn';
+import { AppOnboarding } from '../screens/onboarding/AppOnboarding';
 import { LoginLanding } from '../screens/login/LoginLanding';
 import { SignupPlaceholder } from '../screens/login/SignupPlaceholder';
 import { DefaultRoute } from './DefaultRoute';
@@ -58,7 +58,7 @@ export function OnboardingStack() {
       initialRouteName={DefaultRoute.onboardingStack}
       screenOptions={onboardingStackOptions(getDeviceInfo().os)}
     >
-      <Onboarding.Screen name="AppOnboarding" component={AppOnboardingStandIn} />
+      <Onboarding.Screen name="AppOnboarding" component={AppOnboarding} />
     </Onboarding.Navigator>
   );
 }

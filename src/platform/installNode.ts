@@ -11,6 +11,8 @@ import { installFolderZipper } from './zip';
 import { fflateFolderZipper } from './zip/fflate';
 import { installHaptics } from './haptics';
 import { recordingHaptics } from './haptics/recording';
+import { installConfettiPlayer } from './confetti';
+import { recordingConfettiPlayer } from './confetti/recording';
 import { installVectorAnimationPlayer } from './vectorAnimation';
 import { recordingVectorAnimationPlayer } from './vectorAnimation/recording';
 import { installAppRegistry } from './appRegistry';
@@ -96,6 +98,7 @@ export function installNodePlatform(options: NodePlatformOptions = {}): { dataDi
   installCrashReporting(recordingCrashReporting());
   installAppRegistry(recordingAppRegistry());
   installHaptics(recordingHaptics());
+  installConfettiPlayer(recordingConfettiPlayer());
   installVectorAnimationPlayer(recordingVectorAnimationPlayer());
   installFileSystem(nodeFileSystem(dataDir));
   installFolderZipper(fflateFolderZipper());

@@ -8,6 +8,8 @@ import { installFolderZipper } from './zip';
 import { fflateFolderZipper } from './zip/fflate';
 import { installHaptics } from './haptics';
 import { webHaptics } from './haptics/web';
+import { installConfettiPlayer } from './confetti';
+import { canvasConfettiPlayer } from './confetti/canvas';
 import { installVectorAnimationPlayer } from './vectorAnimation';
 import { lottieWebPlayer } from './vectorAnimation/lottieWeb';
 import { installAppRegistry } from './appRegistry';
@@ -96,6 +98,7 @@ export function installWebPlatform(): void {
   installCrashReporting(recordingCrashReporting());
   installAppRegistry(webAppRegistry());
   installHaptics(webHaptics());
+  installConfettiPlayer(canvasConfettiPlayer());
   installVectorAnimationPlayer(lottieWebPlayer());
   installFileSystem(webFileSystem());
   installFolderZipper(fflateFolderZipper());

@@ -15,7 +15,13 @@ export interface FullScreenLottiePlayerProps {
 const SIZE = 200;
 
 /** An animation that plays once over the whole parent, with a line of text under it. */
-export function FullScreenLottiePlayer({ title, source, duration, onDone, style }: FullScreenLottiePlayerProps) {
+export function FullScreenLottiePlayer({
+  title,
+  source,
+  duration,
+  onDone,
+  style,
+}: FullScreenLottiePlayerProps) {
   const { colors, fontSizes, spacing } = useTheme();
   return (
     <View

@@ -5,6 +5,8 @@ export interface Linking {
   /** Rejects when nothing on the device opens the address. */
   openURL(url: string): Promise<void>;
   canOpenURL(url: string): Promise<boolean>;
+  /** Opens the app's own page in the system settings, where there is one. */
+  openSettings(): Promise<void>;
   /** The address the app was started with, or null. */
   getInitialURL(): Promise<string | null>;
   /** Calls the listener with every address that opens the app from now on; returns the unsubscribe. */

@@ -22,6 +22,8 @@ export function webLinking(): Linking {
     async canOpenURL(url) {
       return opens(url);
     },
+    // A browser has no settings page of its own for a web app.
+    async openSettings() {},
     // The web build is opened by its own address, never by a link into the app.
     async getInitialURL() {
       return null;

@@ -6,6 +6,8 @@ export interface NativeBridgeDriver extends RecordingNativeBridge {
   readonly registrations: { showBadge: boolean; identifiers: string[] }[];
   readonly fetches: { handlerId: string; result: number }[];
   readonly completions: string[];
+  /** What the notification check answers. */
+  notificationsEnabled: boolean;
   emit(event: NativeBridgeEvent): void;
 }
 
@@ -16,6 +18,10 @@ export function nativeBridgeDriver(): NativeBridgeDriver {
     registrations: [],
     fetches: [],
     completions: [],
+    notificationsEnabled: true,
+    checkNotificationSettings(callback) {
+      callback({ enable: driver.notificationsEnabled });
+    },
     registerNotificationCenter(showBadge, identifiers) {
       driver.registrations.push({ showBadge, identifiers: [...identifiers] });
     },

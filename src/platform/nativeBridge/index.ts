@@ -50,6 +50,8 @@ export interface UlmRCTModule {
   removeNotificaitons?(identifiers: readonly string[]): void;
   isInstallChrome?(): Promise<boolean>;
   isInstallFirefox?(): Promise<boolean>;
+  /** Answers whether the system lets the app post notifications. */
+  checkNotificationSettings?(callback: (settings: { enable: boolean }) => void): void;
   /** The push parameters on Android; `push_token` is the device's push address. */
   getPushToken?(): Promise<PushTokenInfo>;
 }

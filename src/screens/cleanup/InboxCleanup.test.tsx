@@ -60,7 +60,12 @@ async function settle(): Promise<void> {
 async function openCleanup(size: number) {
   const ids = Array.from({ length: size }, (_, index) => `t${index}`);
   ids.forEach((id, index) =>
-    service.threads.add(ME, { id, date: 1000 + index, subject: `Invitation ${id}`, labelIds: ['INBOX', 'UNREAD'] }),
+    service.threads.add(ME, {
+      id,
+      date: 1000 + index,
+      subject: `Invitation ${id}`,
+      labelIds: ['INBOX', 'UNREAD'],
+    }),
   );
   service.threads.of(ME).cleanup.push({ Type: TYPE, threadIds: ids });
   const accounts = [accountRecord({ id: ME })];

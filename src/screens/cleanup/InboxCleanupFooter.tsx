@@ -38,7 +38,11 @@ export function InboxCleanupFooter({ count, options, ignore, onAction, style }: 
   return (
     <View
       testID="cleanup-footer"
-      style={[styles.footer, { maxWidth: spacing.xxlWidth, padding: spacing.gutter, gap: spacing.medium }, style]}
+      style={[
+        styles.footer,
+        { maxWidth: spacing.xxlWidth, padding: spacing.gutter, gap: spacing.medium },
+        style,
+      ]}
     >
       <Text accessibilityRole="header" style={[text, styles.bold, { fontSize: fontSizes.large }]}>
         {Strings.Cleanup}
@@ -69,7 +73,9 @@ export function InboxCleanupFooter({ count, options, ignore, onAction, style }: 
           <Touchable
             accessibilityRole="button"
             accessibilityLabel="more"
-            onPress={() => ModalMenu.show(others.map((option) => ({ text: option.text, onPress: () => run(option) })))}
+            onPress={() =>
+              ModalMenu.show(others.map((option) => ({ text: option.text, onPress: () => run(option) })))
+            }
             style={{ paddingHorizontal: spacing.large, paddingVertical: spacing.medium }}
           >
             <SvgIcon icon="arrowDownExpand" size="sm" color={colors.white} />

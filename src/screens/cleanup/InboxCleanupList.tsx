@@ -36,7 +36,14 @@ function NoResultsFound() {
 }
 
 /** The cleanup page: its texts, the suggestion's threads (or loading, or none) and the footer. */
-export function InboxCleanupList({ options, onIgnore, onClose, onAction, type, accountId }: InboxCleanupListProps) {
+export function InboxCleanupList({
+  options,
+  onIgnore,
+  onClose,
+  onAction,
+  type,
+  accountId,
+}: InboxCleanupListProps) {
   const dispatch = useDispatch<AppDispatch>();
   const threads = useSelector((state: RootState) => state.cleanupThreads);
   const loading = useSelector((state: RootState) => state.cleanupThreadLoading);
@@ -51,7 +58,13 @@ export function InboxCleanupList({ options, onIgnore, onClose, onAction, type, a
   );
   let body;
   if (threads.length > 0)
-    body = <CleanupThreadList threads={threads} selectThread={selectThread} loadNextPageThreadList={loadNextPage} />;
+    body = (
+      <CleanupThreadList
+        threads={threads}
+        selectThread={selectThread}
+        loadNextPageThreadList={loadNextPage}
+      />
+    );
   else if (loading) body = <LoadingAnimation />;
   else body = <NoResultsFound />;
   return (
