@@ -82,7 +82,7 @@ import { installShare } from './share';
 import { drivenShare } from './share/recording';
 import { installVideo } from './video';
 import { installBlur } from './blur';
-import { webBlur } from './blur/web';
+import { plainBlur } from './blur/plain';
 import { recordingVideo } from './video/recording';
 import { mailWebViewDriver } from './mailWebView/driver';
 import { installRichTextEditor } from './richTextEditor';
@@ -127,8 +127,7 @@ export function installNodePlatform(options: NodePlatformOptions = {}): { dataDi
   installAppState(scriptedAppState());
   installMailWebView(mailWebViewDriver());
   installVideo(recordingVideo());
-  // The web's blur draws through the view layer, which the Node tests run on a browser-like window too.
-  installBlur(webBlur());
+  installBlur(plainBlur());
   installShare(drivenShare());
   installBackgroundTimer(plainBackgroundTimer());
   installRichTextEditor(richTextEditorDriver());
