@@ -30,8 +30,11 @@ async function openImportedAccounts(
 ): Promise<{ page: Page; consoleErrors: string[] }> {
   const tokens = await standIn.addAccount(email);
   await standIn.mail(email, { authorizations });
+  // On the device too, as an earlier sync stored them: the list closes itself while it has none.
+  const entries = authorizations.map(({ id, ...fields }) => ({ ecUUID: id, ...fields }));
   const opened = await openSeeded(browser, {
     accounts: [{ email, ...tokens }],
+    linkedMailboxes: [{ accountId: email, entries }],
     device: { onboardingTutorialsDone: 'done' },
   });
   const { page } = opened;

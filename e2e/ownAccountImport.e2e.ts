@@ -27,6 +27,8 @@ const address = (name: string) => `${name}-${Date.now().toString(36)}${run++}@ex
 interface Opened {
   page: Page;
   consoleErrors: string[];
+  /** The first account's. */
+  accessToken: string;
 }
 
 interface Mailbox {
@@ -46,7 +48,7 @@ async function openInboxOf(mailboxes: Mailbox[]): Promise<Opened> {
   const opened = await openSeeded(browser, { accounts, device: { onboardingTutorialsDone: 'done' } });
   await opened.page.getByTestId('inbox').waitFor();
   await opened.page.getByTestId('splash').waitFor({ state: 'detached' });
-  return opened;
+  return { ...opened, accessToken: accounts[0]?.accessToken ?? '' };
 }
 
 const openInbox = (email: string, options: Omit<Mailbox, 'email'> = {}) =>
@@ -109,7 +111,15 @@ test('the mailbox part of an address already on the device is refused with "Logi
 
 test('the import bar follows the sync history to 55 and then 100; a failed import is red with its error', async () => {
   const email = address('progress');
-  const { page, consoleErrors } = await openInbox(email);
+  const { page, consoleErrors, accessToken } = await openInbox(email);
+  // The app's own sync at the start has asked for the list before the service takes the mailboxes over.
+  await expect
+    .poll(async () =>
+      (await standIn.received('/v1/email_connection/authorization')).some(
+        (request) => request.headers.authorization === `Bearer ${accessToken}`,
+      ),
+    )
+    .toBe(true);
   // The service has just taken the mailboxes over, as after an IMAP post or a consent.
   await standIn.mail(email, {
     authorizations: [
@@ -167,9 +177,6 @@ test('with two own accounts the chooser disables the one with five linked mailbo
   expect(await card(other).getAttribute('aria-disabled')).not.toBe('true');
   await screenshot(page, 'select-brovik');
   await card(other).click();
-  await page
-    .getByTestId('stand-in-AddAccountGmailIntro')
-    .or(page.getByTestId('add-account-gmail-intro'))
-    .waitFor();
+  await page.getByTestId('provider-intro').waitFor();
   expect(consoleErrors).toEqual([]);
 });

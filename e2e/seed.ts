@@ -2,15 +2,17 @@
 import type { Browser, Page } from 'playwright-core';
 import type { ServerMessage, ServerThread } from '../src/database/serverMail';
 import type { ApiContact } from '../src/database/contactFromApi';
+import type { ConnectionEntry } from '../src/database/SubAccountDao';
 import type { SeedAccount } from '../src/kit/seed/seedPage';
 import { openPage, type OpenedPage } from './browser';
 
-/** What to write, in this order: accounts, threads, messages, contacts, settings, device keys, removals. */
+/** What to write, in this order: accounts, threads, messages, contacts, linked mailboxes, settings, device keys, removals. */
 export interface SeedRecords {
   accounts?: SeedAccount[];
   threads?: { accountId: string; labelId: string; threads: ServerThread[]; accountLabel?: string }[];
   messages?: { accountId: string; threadId: string; messages: ServerMessage[] }[];
   contacts?: { accountId: string; contacts: ApiContact[] }[];
+  linkedMailboxes?: { accountId: string; entries: ConnectionEntry[] }[];
   /** Parts of an account's settings tree, as the service sends it. */
   settings?: { accountId: string; webmailSettings: Record<string, unknown> }[];
   device?: Record<string, string>;
@@ -30,6 +32,8 @@ export async function seed(page: Page, records: SeedRecords): Promise<void> {
     for (const list of given.messages ?? [])
       await seedPage.messages(list.accountId, list.threadId, list.messages);
     for (const list of given.contacts ?? []) await seedPage.contacts(list.accountId, list.contacts);
+    for (const list of given.linkedMailboxes ?? [])
+      await seedPage.linkedMailboxes(list.accountId, list.entries);
     for (const entry of given.settings ?? []) await seedPage.settings(entry.accountId, entry.webmailSettings);
     for (const [key, value] of Object.entries(given.device ?? {})) await seedPage.device(key, value);
     for (const accountId of given.removeAccounts ?? []) await seedPage.removeAccount(accountId);

@@ -10,6 +10,7 @@ import { DatabaseProvider } from '../../database/DatabaseProvider';
 import { DeviceDao } from '../../database/DeviceDao';
 import { MessageDao } from '../../database/MessageDao';
 import type { ServerMessage, ServerThread } from '../../database/serverMail';
+import { SubAccountDao, type ConnectionEntry } from '../../database/SubAccountDao';
 import { ThreadDao } from '../../database/ThreadDao';
 
 export interface SeedAccount {
@@ -29,6 +30,8 @@ export interface SeedPage {
   messages(accountId: string, threadId: string, messages: ServerMessage[]): Promise<void>;
   /** Stores contacts of the account as a page of the service's contact list. */
   contacts(accountId: string, contacts: ApiContact[]): Promise<void>;
+  /** Stores the account's linked mailboxes as a sync of the service's list stores them. */
+  linkedMailboxes(accountId: string, entries: ConnectionEntry[]): Promise<void>;
   /** Stores the account's settings as a part of the service's settings tree. */
   settings(accountId: string, webmailSettings: Record<string, unknown>): Promise<void>;
   /** Sets a device key, such as the tutorial's "onboardingTutorialsDone". */
@@ -71,6 +74,9 @@ export const seedPage: SeedPage = {
   },
   async contacts(accountId, contacts) {
     await ContactDao.upsert(accountId, contacts);
+  },
+  async linkedMailboxes(accountId, entries) {
+    await SubAccountDao.upsert(accountId, entries);
   },
   async settings(accountId, webmailSettings) {
     await ConfigDao.upsert(accountId, webmailSettings);
