@@ -3,6 +3,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import { launchBrowser, screenshot } from './browser';
+import type { ReceivedRequest } from './standIn';
 import { startApp, type StartedApp } from './startedApp';
 
 let app: StartedApp;
@@ -11,9 +12,9 @@ let page: Page;
 const consoleErrors: string[] = [];
 
 /** Requests the stand-in took in at one path, as its controls tell them. */
-async function received(path: string): Promise<{ method: string; bodyText: string }[]> {
+async function received(path: string): Promise<ReceivedRequest[]> {
   const answer = await fetch(`${app.serviceUrl}/__control/received?path=${encodeURIComponent(path)}`);
-  return ((await answer.json()) as { result: { method: string; bodyText: string }[] }).result;
+  return ((await answer.json()) as { result: ReceivedRequest[] }).result;
 }
 
 beforeAll(async () => {
@@ -85,7 +86,7 @@ test(
 );
 
 test(
-  'a thread with inline pictures shows them and runs nothing of the mail; archived it leaves the inbox, undo brings it back, and the stand-in hears one archive',
+  'a thread with inline pictures shows them, its remote picture comes from its host without a referrer or token, and nothing of the mail runs; archived it leaves the inbox, undo brings it back, and the stand-in hears one archive',
   STEP,
   async () => {
     await row('Photos from the lake').click();
@@ -98,6 +99,15 @@ test(
       })
       .toEqual([true, true, true]);
     await screenshot(page, 'main-road-3-thread');
+    // A remote picture comes straight from its own host, as the mail gives it, telling that host
+    // neither where it is shown nor who reads it.
+    const remote = await received('/demo/remote/lake-banner.png');
+    expect(remote.length).toBeGreaterThan(0);
+    for (const request of remote) {
+      expect(
+        Object.keys(request.headers).filter((name) => /^(referer|authorization|cookie)$/i.test(name)),
+      ).toEqual([]);
+    }
 
     const threadId = (await received('/v1/message_batch_get'))
       .map((request) => request.bodyText)
@@ -119,6 +129,60 @@ test(
     await page.getByTestId('inbox').waitFor();
     await expect.poll(() => threadActions(threadId ?? ''), { timeout: 15_000 }).toHaveLength(1);
     expect((await threadActions(threadId ?? ''))[0]).toContain('+ARCHIVE');
+    expect(errors()).toEqual([]);
+  },
+);
+
+test("a waiting sender's card accepts them, and the sender's mail moves into the inbox", STEP, async () => {
+  const strip = page.getByTestId('inbox-cards-strip');
+  const card = strip.getByTestId('inbox-card').filter({ hasText: 'Mira Castell' });
+  await card.waitFor({ timeout: 30_000 });
+  expect(await row('Hello from a neighbour').count()).toBe(0);
+  await screenshot(page, 'main-road-6-waiting-sender');
+  await card.getByRole('button', { name: 'Accept Contact' }).click();
+  await expect
+    .poll(async () =>
+      (await received('/v1/contact/email/approve')).filter((request) =>
+        request.bodyText.includes('mira.castell@example.com'),
+      ),
+    )
+    .toHaveLength(1);
+  await row('Hello from a neighbour').waitFor({ timeout: 30_000 });
+  expect(await card.count()).toBe(0);
+  await screenshot(page, 'main-road-7-sender-accepted');
+  expect(errors()).toEqual([]);
+});
+
+test(
+  'a mail with files opens one through the download overlay, which gives it to the viewer',
+  STEP,
+  async () => {
+    await row('Invoice 2026-118').click();
+    await page.getByTestId('message-list').waitFor();
+    const pill = page.getByRole('button', { name: /invoice-2026-118\.pdf/ });
+    await pill.waitFor();
+    // The file's download is held until the overlay has been seen.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/v1/attachment/dl/**', async (route) => {
+      await held;
+      await route.continue().catch(() => undefined);
+    });
+    const viewer = page.waitForEvent('popup');
+    await pill.click();
+    const overlay = page.getByTestId('attachment-download');
+    await overlay.getByText('invoice-2026-118.pdf').waitFor();
+    await screenshot(page, 'main-road-8-download-overlay');
+    release();
+    const opened = await viewer;
+    await opened.waitForLoadState();
+    await opened.close();
+    await overlay.waitFor({ state: 'detached' });
+    await page.unroute('**/v1/attachment/dl/**');
+    const downloads = (await received('')).filter((request) => request.path.startsWith('/v1/attachment/dl/'));
+    expect(downloads.filter((request) => request.path.endsWith('-invoice'))).toHaveLength(1);
+    await page.getByTestId('circle-back-button').click();
+    await page.getByTestId('inbox').waitFor();
     expect(errors()).toEqual([]);
   },
 );
@@ -164,11 +228,11 @@ test(
       .click({ position: { x: 4, y: 4 } });
     await page.keyboard.press('Control+Home');
     await page.keyboard.type('Thanks, paid today.');
-    await screenshot(page, 'main-road-6-reply');
+    await screenshot(page, 'main-road-9-reply');
     await page.getByRole('button', { name: 'Send', exact: true }).click();
     await page.getByText('Undo Send', { exact: true }).click();
     await page.getByTestId('draft-screen').waitFor();
-    await screenshot(page, 'main-road-7-undone-send');
+    await screenshot(page, 'main-road-10-undone-send');
     await page.getByRole('button', { name: 'Send', exact: true }).click();
     await expect
       .poll(async () => (await serviceThread(subject))?.messageIds.length, { timeout: 30_000 })
@@ -179,7 +243,7 @@ test(
       .getByText('Thanks, paid today.')
       .first()
       .waitFor({ timeout: 30_000 });
-    await screenshot(page, 'main-road-8-replied');
+    await screenshot(page, 'main-road-11-replied');
     expect(errors()).toEqual([]);
   },
 );
@@ -193,7 +257,7 @@ test('a reload shows the inbox from the device before the network answers', STEP
   });
   await page.reload();
   await row('Invoice 2026-118').waitFor();
-  await screenshot(page, 'main-road-9-reloaded');
+  await screenshot(page, 'main-road-12-reloaded');
   release();
   await page.unroute('**/v1/thread/list**');
   expect(errors()).toEqual([]);

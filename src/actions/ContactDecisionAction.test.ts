@@ -186,13 +186,20 @@ describe('blockContact', () => {
 });
 
 describe('acceptContact', () => {
-  it('approves each formerly pending contact with its own account in turn, then refreshes the inbox once', async () => {
+  it('approves each formerly pending contact with its own account in turn, then refreshes the inbox once; the waiting mail comes in', async () => {
     await storeContacts(ANN, ['a1', SENDER, ContactStatus.PENDING]);
     await storeContacts(BO, ['b1', SENDER, ContactStatus.PENDING]);
     service.contacts.add(ANN, { id: 'a1', email: SENDER });
     service.contacts.add(BO, { id: 'b1', email: SENDER });
+    service.threads.add(ANN, {
+      id: 'w1',
+      labelIds: ['ZRP_INTL_PENDING_S'],
+      from: [{ name: '', email: SENDER }],
+    });
     const store = mailStore([ANN, BO]);
     await store.dispatch(ContactAction.acceptContact(SENDER));
+    // The service lets the sender's waiting mail into the inbox.
+    expect(service.threads.thread(ANN, 'w1')?.labelIds).toEqual(['INBOX', 'PRIMARY']);
     const body = JSON.stringify({ emails: [SENDER] });
     expect(sent('PUT', APPROVE)).toEqual([`${ANN} ${body}`, `${BO} ${body}`]);
     expect(events).toEqual(['ThreadInboxAction.refreshThreadList']);

@@ -26,6 +26,9 @@ interface ContactState {
 }
 
 export class ContactArea {
+  /** `onAccepted` lets the sender's waiting mail in, as the service's screening does. */
+  constructor(private readonly onAccepted: (email: string, address: string) => void = () => {}) {}
+
   private readonly data = new PerAccount<ContactState>(() => ({
     contacts: [],
     blocked: new Map(),
@@ -94,6 +97,7 @@ export class ContactArea {
       if (!emails) return refuse(400, 'emails missing');
       const ids = emails.flatMap((address) => {
         const contact = this.setStatus(request, address, ContactStatus.NORMAL);
+        this.onAccepted(request.account.email, address);
         return contact ? [contact.id] : [];
       });
       return ok({ ids });

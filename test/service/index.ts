@@ -21,7 +21,7 @@ import {
 } from './server';
 import { SettingsArea } from './settings';
 import { ServiceState } from './state';
-import { ThreadArea } from './threads';
+import { ADMITTED_TO, PENDING_SENDERS, ThreadArea } from './threads';
 import { UploadHostArea } from './uploadHost';
 import { VendorArea } from './vendors';
 import { WhatsNewArea } from './whatsNew';
@@ -127,7 +127,9 @@ export async function startService(
   const threads = new ThreadArea();
   const labels = new LabelArea(threads);
   const messages = new MessageArea();
-  const contacts = new ContactArea();
+  const contacts = new ContactArea((email, address) =>
+    messages.relabel(email, threads.admitSender(email, address), [PENDING_SENDERS], ADMITTED_TO),
+  );
   const attachments = new AttachmentArea();
   const settings = new SettingsArea(accounts);
   const profile = new ProfileArea(settings);

@@ -60,6 +60,16 @@ export class MessageArea {
     this.gate = undefined;
   }
 
+  /** Takes labels from messages and gives them others, as a label change on the service does. */
+  relabel(email: string, ids: readonly string[], remove: readonly string[], add: readonly string[]): void {
+    for (const id of ids) {
+      const message = this.message(email, id);
+      if (!message) continue;
+      const kept = message.labelIds.filter((label) => !remove.includes(label));
+      message.labelIds = [...new Set([...kept, ...add])];
+    }
+  }
+
   register(router: Router): void {
     router.route('POST', '/v1/message_batch_get', async (request) => {
       await this.gate;
@@ -75,13 +85,7 @@ export class MessageArea {
       if (!body || !isTextList(body.messageIds) || !isTextList(body.addLabel) || !isTextList(body.delLabel)) {
         return refuse(400, 'messageIds, addLabel and delLabel must be lists');
       }
-      const { addLabel, delLabel } = body;
-      for (const id of body.messageIds) {
-        const message = this.message(request.account.email, id);
-        if (!message) continue;
-        const kept = message.labelIds.filter((label) => !delLabel.includes(label));
-        message.labelIds = [...new Set([...kept, ...addLabel])];
-      }
+      this.relabel(request.account.email, body.messageIds, body.delLabel, body.addLabel);
       return ok();
     });
 

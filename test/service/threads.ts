@@ -44,6 +44,9 @@ interface ThreadState {
 }
 
 const OWN_MAILBOX = 'ZRP_INTL_BROVIK';
+/** Where mail of senders not yet screened waits, and where it goes once they are accepted. */
+export const PENDING_SENDERS = 'ZRP_INTL_PENDING_S';
+export const ADMITTED_TO = ['INBOX', 'PRIMARY'];
 const ALL_MAILBOXES = 'ZRP_INTL_ALL_ACCOUNTS';
 /** Nudge statuses that still show in the inbox (PENDING, SHOWING). */
 const ACTIVE_NUDGE = new Set([10001, 10002]);
@@ -118,6 +121,20 @@ export class ThreadArea {
     return this.of(email)
       .threads.filter((thread) => thread.labelIds.includes(label) && inScope(thread, accountLabel))
       .sort(byDateDesc);
+  }
+
+  /** The waiting mail of an accepted sender comes into the inbox; the ids of its messages. */
+  admitSender(email: string, address: string): string[] {
+    const sender = address.toLowerCase();
+    const admitted = this.of(email).threads.filter(
+      (thread) =>
+        thread.labelIds.includes(PENDING_SENDERS) &&
+        thread.from.some((from) => from.email.toLowerCase() === sender),
+    );
+    for (const thread of admitted) {
+      thread.labelIds = [...thread.labelIds.filter((label) => label !== PENDING_SENDERS), ...ADMITTED_TO];
+    }
+    return admitted.flatMap((thread) => thread.messageIds);
   }
 
   clear(): void {

@@ -38,6 +38,8 @@ function PillView({
   return (
     <TouchableScale
       testID="pill"
+      accessibilityRole="button"
+      accessibilityLabel={subtitle ? `${title ?? ''}, ${subtitle}` : title}
       scale={PRESSED_SCALE}
       delayPressIn={delayPressIn}
       onPress={onPress}

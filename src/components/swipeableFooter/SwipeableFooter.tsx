@@ -154,9 +154,14 @@ export function SwipeableFooter(props: SwipeableFooterProps) {
   );
   useImperativeHandle(props.ref, () => ({ snapTo }), [snapTo]);
 
+  // The content is drawn from the first time it starts to fade in: a sheet left closed costs nothing.
+  const [contentDrawn, setContentDrawn] = useState(initialIndex > 0);
   useEffect(() => {
     const listener = position.addListener(({ value }) => {
       live.current.at = value;
+      const { stops: now } = live.current;
+      const fadeStart = headerFadeRange(now[now.length - 2] ?? now[0] ?? 0).inputRange[0] ?? 0;
+      if (value > fadeStart) setContentDrawn(true);
     });
     return () => position.removeListener(listener);
   }, [position]);
@@ -318,7 +323,7 @@ export function SwipeableFooter(props: SwipeableFooterProps) {
                 { backgroundColor: theme.colors.card, opacity: contentFade, minHeight: innerMinHeight },
               ]}
             >
-              {children}
+              {contentDrawn ? children : null}
               {os === 'android' ? <View style={{ height: ANDROID_END_SPACER }} /> : null}
             </Animated.View>
           </View>
