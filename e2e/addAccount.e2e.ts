@@ -24,28 +24,55 @@ const address = (name: string) => `${name}-${Date.now().toString(36)}${run++}@ex
 
 const PROVIDERS = ['Outlook', 'Gmail', 'iCloud', 'Yahoo', 'Aol', 'IMAP'];
 
+const PASSWORD = 'own-account-pw';
+
 interface Opened {
   page: Page;
   consoleErrors: string[];
+  /** A token of the first account, as its sign-up gave it. */
   accessToken: string;
 }
 
-/** Own accounts on the service and the device; the inbox opened, then the hub from the account menu. */
+/**
+ * Own accounts on the service; a single one signs in through the login form, several are put
+ * on the device beforehand; the inbox opened, then the hub from the account menu.
+ */
 async function openHub(names: string[], mail: StandInMail = {}): Promise<Opened> {
-  const accounts = [];
+  const [first, ...others] = names;
+  if (!first) throw new Error('an own account is needed');
+  const signedIn = [];
   for (const email of names) {
-    const tokens = await standIn.addAccount(email);
+    const tokens = await standIn.addAccount(email, PASSWORD);
     await standIn.mail(email, mail);
-    accounts.push({ email, ...tokens });
+    signedIn.push({ email, ...tokens });
   }
-  const opened = await openSeeded(browser, { accounts, device: { onboardingTutorialsDone: 'done' } });
+  const opened = await openSeeded(browser, {
+    accounts: others.length === 0 ? [] : signedIn,
+    device: { onboardingTutorialsDone: 'done' },
+  });
   const { page } = opened;
+  if (others.length === 0) {
+    await page.getByTestId('splash').waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: 'Login' }).click();
+    await page.getByLabel('Email').fill(first);
+    await page.getByLabel('Password', { exact: true }).fill(PASSWORD);
+    await page.getByRole('button', { name: 'Login' }).click();
+  }
   await page.getByTestId('inbox').waitFor();
   await page.getByTestId('splash').waitFor({ state: 'detached' });
   await page.getByTestId('inbox-account-avatar').click();
   await page.getByRole('button', { name: 'Add another account' }).click();
   await page.getByTestId('add-account-home').waitFor();
-  return { ...opened, accessToken: accounts[0]?.accessToken ?? '' };
+  return { ...opened, accessToken: signedIn[0]?.accessToken ?? '' };
+}
+
+/** The linked mailboxes the service lists for the account. */
+async function listed(accessToken: string): Promise<string[]> {
+  const answer = await fetch(new URL('/v1/email_connection/authorization', inject('serviceUrl')), {
+    headers: { authorization: `Bearer ${accessToken}` },
+  });
+  const body = (await answer.json()) as { result: { authorizations: { emailAddress: string }[] } };
+  return body.result.authorizations.map((entry) => entry.emailAddress);
 }
 
 const providerButton = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
@@ -117,6 +144,25 @@ test('a refused password opens the Advanced section with the looked-up settings;
   expect(await page.getByRole('textbox', { name: 'SMTP Port' }).inputValue()).toBe('587');
   await page.getByRole('button', { name: 'SMTP encryption STARTTLS' }).waitFor();
   await screenshot(page, 'add-account-imap-refused');
+  const looked = {
+    username: '',
+    imapEncryption: 1,
+    imapHost: settings.imapHost,
+    imapPort: 993,
+    smtpEncryption: 2,
+    smtpHost: settings.smtpHost,
+    smtpPort: 587,
+  };
+  const firstPost = (await standIn.received('/v1/email_connection/imap'))[0];
+  expect(JSON.parse(firstPost?.bodyText ?? '{}')).toEqual({
+    emailAddress: mailbox,
+    password: 'wrong-password',
+    ...looked,
+  });
+
+  await page.getByRole('button', { name: 'IMAP encryption SSL' }).click();
+  await page.getByTestId('modal-menu-card').getByRole('menuitem', { name: 'None' }).click();
+  await page.getByRole('button', { name: 'IMAP encryption None' }).waitFor();
 
   await page.getByRole('textbox', { name: 'Password' }).fill('good-password');
   await page.getByTestId('alert-banner').waitFor({ state: 'detached' });
@@ -133,19 +179,10 @@ test('a refused password opens the Advanced section with the looked-up settings;
   expect(posts.map((post) => JSON.parse(post.bodyText) as unknown).at(-1)).toEqual({
     emailAddress: mailbox,
     password: 'good-password',
-    username: '',
-    imapEncryption: 1,
-    imapHost: settings.imapHost,
-    imapPort: 993,
-    smtpEncryption: 2,
-    smtpHost: settings.smtpHost,
-    smtpPort: 587,
+    ...looked,
+    imapEncryption: 2,
   });
-  const listed = await fetch(new URL('/v1/email_connection/authorization', inject('serviceUrl')), {
-    headers: { authorization: `Bearer ${accessToken}` },
-  });
-  const body = (await listed.json()) as { result: { authorizations: { emailAddress: string }[] } };
-  expect(body.result.authorizations.map((entry) => entry.emailAddress)).toEqual([mailbox]);
+  expect(await listed(accessToken)).toEqual([mailbox]);
   await screenshot(page, 'add-account-imap-linked');
   expect(consoleErrors).toEqual([]);
 });
