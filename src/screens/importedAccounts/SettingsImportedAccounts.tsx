@@ -2,7 +2,7 @@
 // each with its last sync, a reconnect while the service has lost access to it,
 // and unlinking after a question.
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { AccountAction } from '../../actions/AccountAction';
@@ -55,17 +55,15 @@ export function SettingsImportedAccounts() {
   const empty = mailboxes.length === 0;
   // Goes back once: a later reload during the way back must not take a second screen away.
   const left = useRef(false);
-  const goBack = () => {
+  const goBack = useCallback(() => {
     if (left.current || !navigation.canGoBack()) return;
     left.current = true;
     navigation.goBack();
-  };
-  const goBackNow = useRef(goBack);
-  goBackNow.current = goBack;
+  }, [navigation]);
 
   useEffect(() => {
-    if (empty) goBackNow.current();
-  }, [empty, subAccounts]);
+    if (empty) goBack();
+  }, [empty, subAccounts, goBack]);
 
   if (!account) return null;
 
