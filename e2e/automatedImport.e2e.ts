@@ -128,17 +128,28 @@ test('iCloud: the script reads the Apple address, waits for the whole password a
   expect(consoleErrors).toEqual([]);
 });
 
-test('iCloud signed out: the script presses the landing page’s sign-in button, then goes on', async () => {
-  const signedOut = await fetch(new URL('/__provider-pages/apple-signed-out', inject('baseUrl')), {
-    method: 'POST',
-  });
-  expect(signedOut.ok).toBe(true);
+test('iCloud signed out: the script presses the landing page’s sign-in button, then goes on; a new visit starts without the session', async () => {
+  const signOut = async () => {
+    const answer = await fetch(new URL('/__provider-pages/apple-signed-out', inject('baseUrl')), {
+      method: 'POST',
+    });
+    expect(answer.ok).toBe(true);
+  };
+  const signIns = async () => (await pagesAskedFor()).filter((path) => path === '/account/sign-in').length;
+  await signOut();
+  const before = await signIns();
   const { page, consoleErrors } = await openProvider('iCloud');
   await progressScreen(page).waitFor({ timeout: 30000 });
-  const asked = await pagesAskedFor();
-  const signIn = asked.lastIndexOf('/account/sign-in');
-  expect(signIn).toBeGreaterThan(-1);
-  expect(asked.slice(signIn + 1)).toContain('/account/manage');
+  expect(await signIns()).toBeGreaterThan(before);
   expect(await lastPost()).toEqual(expect.objectContaining({ emailAddress: 'ann.apple@icloud.com' }));
+  expect(await page.evaluate(() => document.cookie)).toContain('apple-session=1');
+
+  // The screen clears the cookies when it opens: the session of the first visit is gone.
+  await signOut();
+  const again = await signIns();
+  await page.getByRole('button', { name: 'Import Another Account' }).click();
+  await page.getByRole('button', { name: 'iCloud', exact: true }).filter({ visible: true }).click();
+  await page.getByTestId('web-view').filter({ visible: true }).waitFor();
+  await expect.poll(signIns, { timeout: 20000 }).toBeGreaterThan(again);
   expect(consoleErrors).toEqual([]);
 });
