@@ -426,4 +426,61 @@ describe('the break settings', () => {
     expect(deleted.map((request) => request.method)).toEqual(['DELETE', 'DELETE']);
     expect(unexpected(consoleErrors)).toEqual([]);
   });
+
+  test('a single account at its schedule limit gets the limit sheet instead of the editor', async () => {
+    const email = address('limit');
+    await standIn.addAccount(email);
+    const schedule = (id: string, days: number[]) => ({
+      id,
+      days,
+      startTime: '0900',
+      endTime: '1000',
+      timezone: 'Europe/Oslo',
+      enable: true,
+    });
+    await standIn.inboxBreak(email, {
+      status: { status: 1, nextUpdateTime: 0 },
+      schedules: [schedule('l1', [1]), schedule('l2', [2]), schedule('l3', [3])],
+    });
+    const { page, consoleErrors } = await openInbox([email]);
+    await page.getByRole('button', { name: 'Go to Inbox' }).click();
+    await page.getByTestId('inbox-break-cover').waitFor({ state: 'detached' });
+    await page.getByTestId('inbox-break-card').click();
+    await page.getByTestId('settings-inbox-break').getByRole('button', { name: 'Schedule' }).click();
+    await expect.poll(() => page.getByTestId('timeframe-card').count()).toBe(3);
+    await page.getByRole('button', { name: 'Schedule another break' }).click();
+    await page.getByText('You’ve reached your schedule limit').first().waitFor();
+    await page.getByText('Delete a schedule to add a new one.').waitFor();
+    await page.getByRole('button', { name: 'Okay, Got It' }).click();
+    await page.getByText('Delete a schedule to add a new one.').waitFor({ state: 'detached' });
+    expect(await page.getByTestId('schedule-editor').count()).toBe(0);
+    expect(unexpected(consoleErrors)).toEqual([]);
+  });
+});
+
+test('the account menu asks before it ends a running break of every account', async () => {
+  const email = address('menu');
+  await standIn.addAccount(email);
+  await standIn.inboxBreak(email, { status: { status: 1, nextUpdateTime: 0 } });
+  const { page, consoleErrors } = await openInbox([email]);
+  await page.getByRole('button', { name: 'Go to Inbox' }).click();
+  await page.getByTestId('inbox-break-cover').waitFor({ state: 'detached' });
+  const start = await mark();
+  await page.getByTestId('inbox-account-avatar').click();
+  await page.getByTestId('user-menu').getByRole('switch', { name: 'Inbox Break' }).click();
+  const question = page.getByTestId('inbox-break-end-modal');
+  await question.waitFor();
+  await question.getByText('End Inbox Break?').waitFor();
+  await question.getByText('All accounts').waitFor();
+  await pictureShown(question);
+  await screenshot(page, 'inbox-break-end-modal');
+  await question.getByRole('button', { name: 'Nevermind' }).click();
+  await question.waitFor({ state: 'detached' });
+  expect(await since(start, EXECUTE)).toEqual([]);
+
+  await page.getByTestId('inbox-account-avatar').click();
+  await page.getByTestId('user-menu').getByRole('switch', { name: 'Inbox Break' }).click();
+  await question.getByRole('button', { name: 'End Break' }).click();
+  await expect.poll(async () => bodies(await since(start, EXECUTE))).toEqual([{ action: 2 }]);
+  expect(unexpected(consoleErrors)).toEqual([]);
 });

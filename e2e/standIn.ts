@@ -84,13 +84,14 @@ export const standIn = {
     control<boolean>('/__control/answer', { method, path, status, body: { message: 'refused' }, ...options }),
   /** Mail the account already has on the service (records come incomplete; the stand-in fills in the rest). */
   mail: (email: string, records: StandInMail) => control<boolean>('/__control/mail', { email, ...records }),
-  /** The account's inbox break on the service: its status, the count its end reports, its recent replies. */
+  /** The account's inbox break on the service: its status, the count its end reports, its recent replies, its schedules. */
   inboxBreak: (
     email: string,
     given: {
       status?: Record<string, unknown>;
       missedDuringBreak?: number;
       recentReplies?: { id: string; content: string }[];
+      schedules?: Record<string, unknown>[];
     },
   ) => control<boolean>('/__control/inboxBreak', { email, ...given }),
   /** The configuration service's answer to the what's-new check: a JSON body, or a raw text. */

@@ -192,7 +192,8 @@ export function registerControls(router: Router, service: StandInService): void 
     { isPublic: true },
   );
 
-  // An account's inbox break: its status record, the mail a break's end will count, its recent replies.
+  // An account's inbox break: its status record, the mail a break's end will count, its recent replies
+  // and its schedules.
   router.route(
     'POST',
     '/__control/inboxBreak',
@@ -207,6 +208,8 @@ export function registerControls(router: Router, service: StandInService): void 
       if (missed !== undefined) state.missedDuringBreak = missed;
       if (Array.isArray(body?.recentReplies))
         state.recentReplies = listOf(body.recentReplies).map((reply) => ({ ...reply, id: text(reply.id) }));
+      if (Array.isArray(body?.schedules))
+        state.schedules = listOf(body.schedules).map((schedule) => ({ ...schedule, id: text(schedule.id) }));
       return { status: 200, body: { result: true } };
     },
     { isPublic: true },

@@ -35,38 +35,47 @@ export function ProfileRow(props: ProfileRowProps) {
   const { colors, spacing, fontSizes } = useTheme();
   const name = props.name.trim() === '' ? '' : props.name;
   const label = [name, props.email].filter(Boolean).join(', ');
+  // The break chip is a button of its own beside the row's, never inside it.
   return (
-    <Touchable
-      testID={`account-row-${props.id || 'all'}`}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ selected: props.isSelected }}
-      onPress={props.onPress}
+    <View
       style={[
         styles.profile,
-        { paddingHorizontal: spacing.gutter, paddingVertical: spacing.small, gap: spacing.medium },
+        { paddingRight: spacing.gutter, gap: spacing.medium },
         props.isSelected ? { backgroundColor: colors.secondaryBackground } : null,
       ]}
     >
-      <PortraitCircleContainer
-        name={props.name}
-        image={props.photo ? { uri: props.photo } : undefined}
-        multiImage={props.multiImage}
-        multiName={props.multiName}
-        size="md"
-      />
-      <View style={styles.texts}>
-        {name ? (
-          <Text numberOfLines={1} style={{ fontSize: fontSizes.medium, color: colors.textDark }}>
-            {name}
-          </Text>
-        ) : null}
-        {props.email ? (
-          <Text numberOfLines={1} style={{ fontSize: fontSizes.small, color: colors.textMedium }}>
-            {props.email}
-          </Text>
-        ) : null}
-      </View>
+      <Touchable
+        testID={`account-row-${props.id || 'all'}`}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        accessibilityState={{ selected: props.isSelected }}
+        onPress={props.onPress}
+        style={[
+          styles.profile,
+          styles.texts,
+          { paddingLeft: spacing.gutter, paddingVertical: spacing.small, gap: spacing.medium },
+        ]}
+      >
+        <PortraitCircleContainer
+          name={props.name}
+          image={props.photo ? { uri: props.photo } : undefined}
+          multiImage={props.multiImage}
+          multiName={props.multiName}
+          size="md"
+        />
+        <View style={styles.texts}>
+          {name ? (
+            <Text numberOfLines={1} style={{ fontSize: fontSizes.medium, color: colors.textDark }}>
+              {name}
+            </Text>
+          ) : null}
+          {props.email ? (
+            <Text numberOfLines={1} style={{ fontSize: fontSizes.small, color: colors.textMedium }}>
+              {props.email}
+            </Text>
+          ) : null}
+        </View>
+      </Touchable>
       {props.isBreak ? (
         <Touchable
           accessibilityRole="button"
@@ -81,7 +90,7 @@ export function ProfileRow(props: ProfileRowProps) {
       ) : props.count > 0 ? (
         <Text style={{ fontSize: fontSizes.small, color: colors.textMedium }}>{String(props.count)}</Text>
       ) : null}
-    </Touchable>
+    </View>
   );
 }
 

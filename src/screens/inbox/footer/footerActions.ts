@@ -3,6 +3,7 @@ import { DraftAction } from '../../../actions/DraftAction';
 import { InboxBreakAction } from '../../../actions/InboxBreakAction';
 import { SettingsSecurityAction } from '../../../actions/SettingsSecurityAction';
 import { showInboxBreakEndModal } from '../../../components/inboxBreak/InboxBreakEndModal';
+import { GlobalModal } from '../../../components/sheets';
 import { Strings } from '../../../config/Strings';
 import { InboxBreakActionState, InboxBreakFromState } from '../../../config/SettingsConstants';
 import type { AppDispatch, AppThunk } from '../../../stores';
@@ -12,6 +13,7 @@ import { endBreakAddresses } from './accountRows';
 import { Logger, LogOrigin } from '../../../utilities/Logger';
 import { errorMessage } from '../../../utilities/errorMessage';
 import { Router } from '../../../utilities/Router';
+import { InteractionManager } from '../../../utilities/Utils';
 
 const INVITE_OPENING =
   "I'm sharing the love! Check out this amazing new email service I am using called Brovik";
@@ -31,16 +33,20 @@ export function askToEndBreak(
   dispatch: AppDispatch,
 ): void {
   const emails = endBreakAddresses(accountId, subAccounts);
-  showInboxBreakEndModal(
-    emails,
-    () =>
-      void dispatch(
-        InboxBreakAction.setInboxBreakStatus(
-          { action: InboxBreakActionState.Disable },
-          emails[0] === Strings.AllAccounts ? '' : accountId,
-          InboxBreakFromState.Menu,
+  // Asked from the account menu: its sheet closes first, as the sheet shows one thing at a time.
+  GlobalModal.hide();
+  InteractionManager.runAfterInteractions(() =>
+    showInboxBreakEndModal(
+      emails,
+      () =>
+        void dispatch(
+          InboxBreakAction.setInboxBreakStatus(
+            { action: InboxBreakActionState.Disable },
+            emails[0] === Strings.AllAccounts ? '' : accountId,
+            InboxBreakFromState.Menu,
+          ),
         ),
-      ),
+    ),
   );
 }
 
