@@ -187,7 +187,7 @@ test('three expired accounts are named two and so on; pressing the banner opens 
   await page.getByText('Reconnect').waitFor();
   await screenshot(page, 'inbox-reconnect');
   await page.getByTestId('inline-banner').getByText('Reconnect').click();
-  await page.getByTestId('stand-in-AddAccountHome').waitFor();
+  await page.getByTestId('add-account-home').waitFor();
 });
 
 test('two throttled linked mailboxes are named with "are", and the banner goes by itself after 5000 ms', async () => {
