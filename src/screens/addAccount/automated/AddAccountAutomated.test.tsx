@@ -129,6 +129,26 @@ describe('the Aol import', () => {
     ]);
   });
 
+  it('imports once the pages of a whole visit have played: list, add page, recovery address', async () => {
+    const { web, routes } = await open(AddAccountAol);
+    const page = (path: string) => new URL(path, buildSettings.providerPages.aolSecurity).href;
+    act(() =>
+      web.play([
+        { post: JSON.stringify({ type: 'showMask', data: '' }) },
+        { load: page('/account/security/app-passwords/add') },
+        { post: JSON.stringify({ appPassword: 'qwer asdf zxcv tyui' }) },
+        { load: AOL_PAGE },
+        { post: JSON.stringify({ type: 'showMask', data: '' }) },
+        { post: JSON.stringify({ email: 'ann.aol@aol.com' }) },
+      ]),
+    );
+    await settle();
+    expect(web.latest().injectedInto).toHaveLength(3);
+    screen.getByTestId('import-mask');
+    expect(posts()).toEqual([expect.objectContaining({ emailAddress: 'ann.aol@aol.com' })]);
+    expect(routes).toHaveBeenCalledWith(...PROGRESS);
+  });
+
   it('falls back to the instructions after a refused post', async () => {
     const { post, routes, analytics } = await open(AddAccountAol);
     await post({ appPassword: REFUSED_PASSWORD });
