@@ -21,6 +21,9 @@ export async function setup(project: TestProject): Promise<void> {
   process.env[`BROVIK_${environment}_LOG_SERVER_URL`] = service.url;
   process.env.BROVIK_RANDOM_PHOTO_URL = service.url;
   process.env.BROVIK_WHATS_NEW_URL = service.url;
+  process.env.BROVIK_QUOTE_URL = service.url;
+  process.env.BROVIK_PLAY_STORE_URL = service.url;
+  process.env.BROVIK_DEVELOPER_SCREENS = '1';
   const port = await freePort();
   process.env.BROVIK_PAGE_AOL_SECURITY = `http://127.0.0.1:${port}/account/security`;
   process.env.BROVIK_PAGE_APPLE_ACCOUNT = `http://127.0.0.1:${port}/account`;

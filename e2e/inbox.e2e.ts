@@ -239,12 +239,12 @@ test("the what's-new pages open once for a version not yet shown; an answer that
     await expect
       .poll(async () => (await standIn.received('/api/ota/common/getInfoByVer')).length)
       .toBeGreaterThan(0);
-    expect(await page.getByTestId('stand-in-WhatsNew').count()).toBe(0);
+    expect(await page.getByTestId('whats-new').count()).toBe(0);
 
     await standIn.whatsNew(200, { data: { info: '{"whatsnew":{}}' } });
     const asked = (await standIn.received('/api/ota/common/getInfoByVer')).length;
     await page.reload();
-    await page.getByTestId('stand-in-WhatsNew').waitFor();
+    await page.getByTestId('whats-new').waitFor();
     const [check] = (await standIn.received('/api/ota/common/getInfoByVer')).slice(asked);
     expect(check?.query).toMatch(/platform=brovik-android&clientVersion=\d+\.\d+\.\d+/);
     expect(check?.headers.authorization).toBeUndefined();
@@ -254,7 +254,7 @@ test("the what's-new pages open once for a version not yet shown; an answer that
     await expect
       .poll(async () => (await standIn.received('/api/ota/common/getInfoByVer')).length)
       .toBe(asked + 2);
-    expect(await page.getByTestId('stand-in-WhatsNew').count()).toBe(0);
+    expect(await page.getByTestId('whats-new').count()).toBe(0);
   } finally {
     await standIn.whatsNew(200, { data: { info: '' } });
   }

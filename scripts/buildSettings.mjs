@@ -68,6 +68,18 @@ function readProviderPages(env) {
   return pages;
 }
 
+/** The quote service's key: 32 letters and digits, so that it cannot change the form of the query. */
+function checkQuoteKey(value) {
+  if (!/^[A-Za-z0-9]{32}$/.test(value)) throw new Error('Build setting BROVIK_QUOTE_API_KEY is not 32 letters and digits');
+  return value;
+}
+
+/** A bare host name, such as "apps.example.com": the store's review links are built on it. */
+function checkHost(value) {
+  if (!/^[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)+$/.test(value)) throw new Error(`Build setting BROVIK_APP_STORE_HOST is not a host: ${value}`);
+  return value;
+}
+
 /** Reads the settings of every environment and the selected environment. */
 export function readBuildSettings(env) {
   const environment = env.BROVIK_ENV || 'prod';
@@ -92,6 +104,11 @@ export function readBuildSettings(env) {
       'BROVIK_WEBMAIL_PASSWORD_RESET_URL',
       env.BROVIK_WEBMAIL_PASSWORD_RESET_URL || 'https://mail.example.test/forgot',
     ),
+    quoteUrl: checkUrl('BROVIK_QUOTE_URL', env.BROVIK_QUOTE_URL || 'https://quotes.example.test'),
+    quoteApiKey: checkQuoteKey(env.BROVIK_QUOTE_API_KEY || 'local0quote0key00000000000000000'),
+    playStoreUrl: checkUrl('BROVIK_PLAY_STORE_URL', env.BROVIK_PLAY_STORE_URL || 'https://play.google.com'),
+    appStoreHost: checkHost(env.BROVIK_APP_STORE_HOST || 'apps.apple.com'),
+    developerScreens: env.BROVIK_DEVELOPER_SCREENS === '1' || environment === 'dev',
     androidAppId: env.BROVIK_ANDROID_APP_ID || 'com.brovik.mail',
     iosAppId: env.BROVIK_IOS_APP_ID || 'id0000000000',
     imapSampleAddresses: {

@@ -26,6 +26,15 @@ export interface BuildSettings extends Record<BuildEnvironment, EnvironmentSetti
   whatsNewUrl: string;
   /** The web mail's page where a forgotten password is reset. */
   webMailPasswordResetUrl: string;
+  /** The quote-of-the-day service behind inbox zero, and its key (public: it ships in the app). */
+  quoteUrl: string;
+  quoteApiKey: string;
+  /** The Play Store's address, where the Android app's page is. */
+  playStoreUrl: string;
+  /** The App Store's host of the iOS app's review page. */
+  appStoreHost: string;
+  /** The developer screens ("Demo", "UIComponents") exist in this build. */
+  developerScreens: boolean;
   /** The store identifiers the install-attribution service knows the app by. */
   androidAppId: string;
   iosAppId: string;

@@ -18,6 +18,7 @@ import { AcceptSenderScreen } from '../screens/screening/AcceptSenderScreen';
 import { SettingsImportedAccounts } from '../screens/importedAccounts/SettingsImportedAccounts';
 import { AddAccountError } from '../screens/addAccount/AddAccountError';
 import { AddAccountImap } from '../screens/addAccount/AddAccountImap';
+import { WhatsNew } from '../screens/whatsNew/WhatsNew';
 import { AddAccountStack } from './AddAccountStack';
 import { bottomRise, noGesture, transparentModal } from './stackOptions';
 
@@ -32,7 +33,7 @@ export interface RouteEntry {
 export const MAIN_ROUTES: readonly RouteEntry[] = [
   { name: 'AddAccountStack', screen: AddAccountStack },
   { name: 'InboxBreakOpenCover', screen: InboxBreakOpenCoverScreen, options: transparentModal },
-  { name: 'WhatsNew', options: transparentModal },
+  { name: 'WhatsNew', screen: WhatsNew, options: transparentModal },
   { name: 'SetNotifications', options: transparentModal },
   { name: 'ICSFile', options: transparentModal },
 ];

@@ -127,8 +127,8 @@ function calendarPage(name) {
   const frames = 60;
   const days = [0, 1, 2, 3, 4, 5].map((day) => {
     const start = 10 + day * 6;
-    const x = 30 + (day % 3) * 20;
-    const y = 52 + Math.floor(day / 3) * 18;
+    const x = 80 + (day % 3) * 20;
+    const y = 102 + Math.floor(day / 3) * 18;
     return layer(
       day + 1,
       `day ${day + 1}`,
@@ -143,7 +143,7 @@ function calendarPage(name) {
   const page = layer(
     7,
     'page',
-    { p: still([50, 50, 0]) },
+    { p: still([100, 100, 0]) },
     [
       { ty: 'rc', nm: 'header', p: still([0, -26]), s: still([76, 16]), r: still(4) },
       { ty: 'fl', nm: 'header fill', c: still(rgba('#e5484d')), o: still(100), r: 1 },
@@ -153,14 +153,15 @@ function calendarPage(name) {
   const sheet = layer(
     8,
     'sheet',
-    { p: still([50, 50, 0]) },
+    { p: still([100, 100, 0]) },
     [
       { ty: 'rc', nm: 'sheet', p: still([0, 4]), s: still([76, 72]), r: still(6) },
       { ty: 'fl', nm: 'sheet fill', c: still(rgba('#ffffff')), o: still(100), r: 1 },
     ],
     frames,
   );
-  return animation(name, 100, frames, [...days, page, sheet]);
+  // The page takes the middle half of the canvas: phones draw the animation wider than the window.
+  return animation(name, 200, frames, [...days, page, sheet]);
 }
 
 // Five stars' dots that fill in from left to right as the progress runs: asking for a review.

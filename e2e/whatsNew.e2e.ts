@@ -1,0 +1,52 @@
+// The what's-new pages in Chromium: opened by the inbox when the configuration
+// service has news for a version not shown yet.
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, expect, test } from 'vitest';
+import { launchBrowser, screenshot, untilStill } from './browser';
+import { openSeeded } from './seed';
+import { standIn } from './standIn';
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+  await standIn.whatsNew(200, { data: { info: '{"whatsnew":{"title":"anything at all"}}' } });
+});
+
+afterAll(async () => {
+  await standIn.whatsNew(200, { data: { info: '' } });
+  await browser?.close();
+});
+
+async function newsFor(email: string, dark: boolean) {
+  const tokens = await standIn.addAccount(email);
+  const opened = await openSeeded(browser, {
+    accounts: [{ email, ...tokens }],
+    device: { onboardingTutorialsDone: 'done' },
+  });
+  if (dark) await opened.page.emulateMedia({ colorScheme: 'dark' });
+  await opened.page.getByTestId('whats-new').waitFor();
+  await opened.page.getByText('Calendar Has Arrived!').waitFor();
+  await opened.page.getByTestId('splash').waitFor({ state: 'detached' });
+  await untilStill(opened.page.getByTestId('whats-new'));
+  return opened;
+}
+
+test('"Leave a Review" opens the store page of the app and closes the pages', async () => {
+  const { page, consoleErrors } = await newsFor('wren@example.test', false);
+  await screenshot(page, 'whats-new-light');
+  const store = page.context().waitForEvent('page');
+  await page.getByRole('button', { name: 'Leave a Review' }).click();
+  expect((await store).url()).toMatch(/\/store\/apps\/details\?id=/);
+  await page.getByTestId('whats-new').waitFor({ state: 'detached' });
+  await page.getByTestId('inbox').waitFor();
+  expect(consoleErrors).toEqual([]);
+});
+
+test('"Not Now" closes the pages, in the dark theme', async () => {
+  const { page, consoleErrors } = await newsFor('yara@example.test', true);
+  await screenshot(page, 'whats-new-dark');
+  await page.getByRole('button', { name: 'Not Now' }).click();
+  await page.getByTestId('whats-new').waitFor({ state: 'detached' });
+  expect(consoleErrors).toEqual([]);
+});

@@ -1,0 +1,115 @@
+// @vitest-environment jsdom
+import '../../components/testing/realAnimations';
+import { NavigationContainer, useNavigation } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { useEffect } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { emptyDatabase } from '../../../test/databaseRecords';
+import { deviceValue } from '../../../test/deviceKeys';
+import { installForTest } from '../../../test/installForTest';
+import { LightTheme, type Theme } from '../../components/theme';
+import { DeviceField } from '../../config/AppConstants';
+import { resetDeviceInfo, setDeviceInfo } from '../../platform/deviceInfo';
+import { getLinking, installLinking } from '../../platform/linking';
+import { recordingLinking } from '../../platform/linking/recording';
+import { WhatsNew } from './WhatsNew';
+
+beforeEach(async () => {
+  await emptyDatabase();
+  vi.useFakeTimers({
+    toFake: [
+      'setTimeout',
+      'clearTimeout',
+      'Date',
+      'requestAnimationFrame',
+      'cancelAnimationFrame',
+      'performance',
+    ],
+  });
+});
+
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+  resetDeviceInfo();
+});
+
+const Stack = createStackNavigator();
+
+function Inbox() {
+  const navigation = useNavigation<{ navigate: (name: string, params: object) => void }>();
+  useEffect(
+    () => navigation.navigate('WhatsNew', { whatsnew: { anything: ['the service sent'] } }),
+    [navigation],
+  );
+  return null;
+}
+
+async function advance(ms: number) {
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(ms);
+  });
+}
+
+async function openWhatsNew(tablet = false) {
+  const linking = installForTest(getLinking, installLinking, recordingLinking());
+  setDeviceInfo({ os: 'android', window: { width: 411, height: 823 } });
+  const theme: Theme = { ...LightTheme, tablet };
+  render(
+    <NavigationContainer theme={theme}>
+      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+        <Stack.Screen name="Inbox" component={Inbox} />
+        <Stack.Screen name="WhatsNew" component={WhatsNew} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  await advance(20);
+  return linking;
+}
+
+const open = () => screen.queryByTestId('whats-new') !== null;
+const tap = async (name: string) => {
+  await act(async () => void fireEvent.click(screen.getByRole('button', { name })));
+  await advance(1);
+};
+
+describe("what's new", () => {
+  it('shows the Calendars page whatever the service sent and marks the tutorial seen', async () => {
+    await openWhatsNew();
+    screen.getByText('Calendar Has Arrived!');
+    await vi.waitFor(async () => expect(await deviceValue(DeviceField.OnboardingTutorialsDone)).toBe('done'));
+  });
+
+  it('"Leave a Review" opens the store page at once and closes after the 200 ms fade', async () => {
+    const linking = await openWhatsNew();
+    await tap('Leave a Review');
+    await advance(1);
+    expect(linking.opened).toEqual(['https://play.google.com/store/apps/details?id=com.brovik.mail']);
+    await advance(150);
+    expect(open()).toBe(true);
+    await advance(100);
+    expect(open()).toBe(false);
+  });
+
+  it('"Not Now" only closes after the fade; the close button closes at once', async () => {
+    const linking = await openWhatsNew();
+    await tap('Not Now');
+    expect(open()).toBe(true);
+    await advance(250);
+    expect(open()).toBe(false);
+    expect(linking.opened).toEqual([]);
+
+    cleanup();
+    await openWhatsNew();
+    await tap('close');
+    expect(open()).toBe(false);
+  });
+
+  it('on a tablet the carousel is a 436 × 600 box and the animation 316 wide', async () => {
+    await openWhatsNew(true);
+    const style = (id: string) => screen.getByTestId(id).style;
+    expect([style('whats-new').width, style('whats-new').height]).toEqual(['436px', '600px']);
+    expect(style('whats-new-animation').width).toBe('316px');
+  });
+});
