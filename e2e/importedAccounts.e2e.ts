@@ -3,6 +3,7 @@
 // access to, and unlinking after the question.
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
+import { accessibilityGaps } from './accessibility';
 import { launchBrowser, screenshot } from './browser';
 import { openSeeded } from './seed';
 import { standIn, type StandInMail } from './standIn';
@@ -19,6 +20,15 @@ afterAll(async () => {
 
 const INACTIVE = 1;
 const GMAIL = 1;
+
+/** Every pressable on the page has a name and every picture a text or none to read. */
+async function expectNamed(page: Page): Promise<void> {
+  const { unnamedPressables, unlabelledPictures } = await accessibilityGaps(page);
+  expect({ unnamedPressables, unlabelledPictures }).toEqual({
+    unnamedPressables: [],
+    unlabelledPictures: [],
+  });
+}
 
 let run = 0;
 const address = (name: string) => `${name}-${Date.now().toString(36)}${run++}@example.test`;
@@ -64,6 +74,7 @@ test('each linked mailbox shows its last sync; an inactive Gmail mailbox warns a
   await page.getByText('Authentication is required.', { exact: false }).waitFor();
   expect(await page.getByText('LAST SYNC').count()).toBe(2);
   await screenshot(page, 'imported-accounts');
+  await expectNamed(page);
 
   await page.getByRole('link', { name: 'Reconnect' }).click();
   const form = page.getByTestId('add-account-imap');

@@ -5,6 +5,7 @@
 // the service's sync history.
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
+import { accessibilityGaps } from './accessibility';
 import { launchBrowser, screenshot } from './browser';
 import { openSeeded } from './seed';
 import { standIn, type StandInMail } from './standIn';
@@ -20,6 +21,15 @@ afterAll(async () => {
 });
 
 const EXPIRED = 3;
+
+/** Every pressable on the page has a name and every picture a text or none to read. */
+async function expectNamed(page: Page): Promise<void> {
+  const { unnamedPressables, unlabelledPictures } = await accessibilityGaps(page);
+  expect({ unnamedPressables, unlabelledPictures }).toEqual({
+    unnamedPressables: [],
+    unlabelledPictures: [],
+  });
+}
 
 let run = 0;
 const address = (name: string) => `${name}-${Date.now().toString(36)}${run++}@example.test`;
@@ -85,6 +95,7 @@ test('an expired account logs in again from the inbox banner, and the login clos
   expect(await loginButton(page).getAttribute('aria-disabled')).toBe('true');
   await page.getByPlaceholder('Password').fill('pw-of-e2e');
   await screenshot(page, 'own-account-login-again');
+  await expectNamed(page);
   await loginButton(page).click();
   await login.waitFor({ state: 'detached' });
   await page.getByTestId('inline-banner').getByText('Reconnect').waitFor({ state: 'detached' });
@@ -105,6 +116,7 @@ test('the mailbox part of an address already on the device is refused with "Logi
   await loginButton(page).click();
   await page.getByText('Login Repeat').waitFor();
   await screenshot(page, 'own-account-login-repeat');
+  await expectNamed(page);
   expect(await standIn.received('/v1/m/login')).toHaveLength(before);
   expect(consoleErrors).toEqual([]);
 });
@@ -147,6 +159,7 @@ test('the import bar follows the sync history to 55 and then 100; a failed impor
   await row('bad@mail.example.org').getByText('Error Importing Account').waitFor();
   expect(await row('new@mail.example.org').getByText('Error Importing Account').count()).toBe(0);
   await screenshot(page, 'import-progress');
+  await expectNamed(page);
 
   await standIn.mail(email, { syncHistories: [{ ecUUID: 'ec-new', syncStatus: 1, syncInEndFullSync: 1 }] });
   await expect.poll(() => width('new@mail.example.org'), { timeout: 20_000 }).toBe(100);
@@ -176,6 +189,7 @@ test('with two own accounts the chooser disables the one with five linked mailbo
   expect(await card(full).evaluate((element) => getComputedStyle(element).opacity)).toBe('0.5');
   expect(await card(other).getAttribute('aria-disabled')).not.toBe('true');
   await screenshot(page, 'select-brovik');
+  await expectNamed(page);
   await card(other).click();
   await page.getByTestId('provider-intro').waitFor();
   expect(consoleErrors).toEqual([]);
