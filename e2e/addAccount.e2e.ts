@@ -4,6 +4,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import { inject } from 'vitest';
+import { accessibilityGaps } from './accessibility';
 import { launchBrowser, screenshot } from './browser';
 import { openSeeded } from './seed';
 import { standIn, type StandInMail } from './standIn';
@@ -75,6 +76,15 @@ async function listed(accessToken: string): Promise<string[]> {
   return body.result.authorizations.map((entry) => entry.emailAddress);
 }
 
+/** Every pressable has a name and no picture is read out unnamed. */
+async function expectAccessible(page: Page): Promise<void> {
+  const gaps = await accessibilityGaps(page);
+  expect({ unnamed: gaps.unnamedPressables, unlabelled: gaps.unlabelledPictures }).toEqual({
+    unnamed: [],
+    unlabelled: [],
+  });
+}
+
 const providerButton = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
 test('the hub offers an own account and every provider; IMAP opens its form', async () => {
@@ -101,6 +111,7 @@ test('one account with five linked mailboxes shows the limit block and disables 
   for (const { emailAddress } of authorizations) await page.getByTestId(`user-row-${emailAddress}`).waitFor();
   for (const name of PROVIDERS) expect(await providerButton(page, name).isDisabled()).toBe(true);
   await screenshot(page, 'add-account-limit');
+  await expectAccessible(page);
   expect(consoleErrors).toEqual([]);
 });
 
@@ -144,6 +155,7 @@ test('a refused password opens the Advanced section with the looked-up settings;
   expect(await page.getByRole('textbox', { name: 'SMTP Port' }).inputValue()).toBe('587');
   await page.getByRole('button', { name: 'SMTP encryption STARTTLS' }).waitFor();
   await screenshot(page, 'add-account-imap-refused');
+  await expectAccessible(page);
   const looked = {
     username: '',
     imapEncryption: 1,
@@ -205,6 +217,7 @@ test('Gmail: the instructions lead to the app-password form, which posts the typ
   for (const link of ['Enable 2-step', 'Create App Password', 'Learn More'])
     await page.getByRole('link', { name: link }).waitFor();
   await screenshot(page, 'add-account-gmail-intro');
+  await expectAccessible(page);
   await page.getByRole('button', { name: 'Continue' }).click();
 
   await page.getByTestId('app-password-form').waitFor();
@@ -212,6 +225,7 @@ test('Gmail: the instructions lead to the app-password form, which posts the typ
   await page.getByRole('textbox', { name: 'Email' }).fill(mailbox);
   await page.getByRole('textbox', { name: '16 Digit Google App Password' }).fill('abcd efgh ijkl mnop');
   await screenshot(page, 'add-account-gmail-form');
+  await expectAccessible(page);
   await page.getByRole('button', { name: 'Import' }).click();
   await page
     .getByTestId('stand-in-AddAccountProgress')
