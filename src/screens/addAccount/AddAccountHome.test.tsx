@@ -14,7 +14,12 @@ import { serveStandIn, until } from '../../../test/service/vitest';
 import { accountRecord } from '../../../test/storeRecords';
 import { ConnectionTypeEnum } from '../../config/AccountConstants';
 import { Strings } from '../../config/Strings';
+import { resetDeviceInfo, setDeviceInfo } from '../../platform/deviceInfo';
 import { getLinking, installLinking } from '../../platform/linking';
+import { getRemoteConfig, installRemoteConfig } from '../../platform/remoteConfig';
+import { recordingRemoteConfig } from '../../platform/remoteConfig/recording';
+import { getSoftInputMode, installSoftInputMode, SoftInputMode } from '../../platform/softInputMode';
+import { recordingSoftInputMode } from '../../platform/softInputMode/recording';
 import { recordingLinking } from '../../platform/linking/recording';
 import { Logger } from '../../utilities/Logger';
 import { navigationRef } from '../../utilities/Router';
@@ -113,6 +118,19 @@ describe('the add-account hub', () => {
     await until(() => linking.opened.length === 1);
     expect(currentRoute().name).toBe('AddAccountHome');
     expect(linking.opened[0]).toMatch(/type=3/);
+  });
+
+  it('on Android pans the window for the keyboard and fetches the remote configuration', async () => {
+    const modes = installForTest(getSoftInputMode, installSoftInputMode, recordingSoftInputMode());
+    const remote = installForTest(getRemoteConfig, installRemoteConfig, recordingRemoteConfig());
+    setDeviceInfo({ os: 'android' });
+    try {
+      await openHub();
+      expect(modes.modes).toEqual([SoftInputMode.ADJUST_PAN]);
+      await until(() => remote.fetches === 1);
+    } finally {
+      resetDeviceInfo();
+    }
   });
 
   it('the Brovik button opens the login of a further own account', async () => {
