@@ -292,8 +292,17 @@ describe('starting a break', () => {
     await page.getByTestId('inbox-account-avatar').click();
     await page.getByTestId('user-menu').getByRole('switch', { name: 'Inbox Break' }).click();
     await page.getByTestId('inbox-break-open-cover').waitFor();
+    const option = page.getByRole('radio', { name: 'Tell people who message me I’m on a break' });
+    await option.click();
     // A single account has no per-account form.
+    const reply = page.getByLabel('AUTO-REPLY', { exact: true });
+    await reply.waitFor();
     expect(await page.getByRole('link', { name: 'Advanced Options' }).count()).toBe(0);
+    // No more than 140 characters go in, typed or pasted.
+    await reply.fill('x'.repeat(200));
+    expect((await reply.inputValue()).length).toBe(140);
+    await option.click();
+    await reply.waitFor({ state: 'detached' });
     await page.getByRole('button', { name: 'Start Break' }).click();
     await expect
       .poll(async () => bodies(await since(start, EXECUTE)))
@@ -334,6 +343,7 @@ describe('the break settings', () => {
     const settings = page.getByTestId('settings-inbox-break');
     await settings.waitFor();
     await pictureShown(settings);
+    expect(await gapsBesideModalSentinels(page)).toEqual({ unnamedPressables: [], unlabelledPictures: [] });
     await screenshot(page, 'inbox-break-settings-light');
     await settings.getByRole('switch', { name: 'Inbox Break' }).click();
     await expect
@@ -384,6 +394,7 @@ describe('the break settings', () => {
     const cards = page.getByTestId('timeframe-card');
     await expect.poll(() => cards.count()).toBe(1);
     expect(await cards.first().innerText()).toMatch(/Weekdays[\s\S]*9:30am[\s\S]*5:00pm/);
+    expect(await gapsBesideModalSentinels(page)).toEqual({ unnamedPressables: [], unlabelledPictures: [] });
     await switchLook(page, cards.first());
     await screenshot(page, 'inbox-break-schedule-list-dark');
     await switchLook(page, cards.first(), 'light');

@@ -5,6 +5,7 @@ import { applyMiddleware, legacy_createStore as createStore } from 'redux';
 import { thunk } from 'redux-thunk';
 import { DraftAction } from '../../actions/DraftAction';
 import { DraftDBAction } from '../../actions/DraftDBAction';
+import { InboxBreakCover, inboxBreakCoverRef } from '../../components/inboxBreak/InboxBreakCover';
 import { GlobalAlert, type AlertOptions } from '../../components/alerts/GlobalAlert';
 import { EventEmitter, Events } from '../../utilities/EventEmitter';
 import { readDraft } from '../../actions/DraftRecords';
@@ -185,6 +186,27 @@ describe('a draft that is being sent', () => {
     expect(focusRequests).not.toHaveBeenCalled();
     act(() => notices[0]?.onClose?.());
     expect(goBack).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the first focus', () => {
+  it('goes to the To field of a new draft, but not while the inbox-break cover is on screen', async () => {
+    const focusRequests = vi.fn();
+    EventEmitter.on(Events.FocusDraftInputs, focusRequests);
+    onTestFinished(() => {
+      EventEmitter.off(Events.FocusDraftInputs, focusRequests);
+    });
+    await openComposer();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(focusRequests.mock.calls).toEqual([['To']]);
+
+    cleanup();
+    focusRequests.mockClear();
+    render(<InboxBreakCover text="" onGoToInbox={() => {}} onEndBreak={() => {}} />);
+    expect(inboxBreakCoverRef.current).not.toBeNull();
+    await openComposer();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(focusRequests).not.toHaveBeenCalled();
   });
 });
 

@@ -6,6 +6,7 @@ import { Animated, LayoutAnimation, PanResponder, View, type GestureResponderHan
 import { useDispatch } from 'react-redux';
 import { ContactAction } from '../../../actions/ContactAction';
 import { SenderType, type RecipientSenderField } from '../../../components/editor/EditorConstants';
+import { inboxBreakCoverRef } from '../../../components/inboxBreak/InboxBreakCover';
 import { Text } from '../../../components/Text';
 import { useTheme } from '../../../components/theme';
 import { Touchable } from '../../../components/touchables/Touchable';
@@ -148,6 +149,8 @@ export function DraftHeader(props: DraftHeaderProps) {
         const wait = os === 'android' && osVersion === '9' ? OLD_ANDROID_FOCUS_DELAY_MS : FOCUS_DELAY_MS;
         const timer = setTimeout(() => {
           timers.current.delete(timer);
+          // Under the inbox-break cover no field takes the focus (nor brings up the keyboard).
+          if (inboxBreakCoverRef.current) return;
           EventEmitter.emit(Events.FocusDraftInputs, field);
         }, wait);
         timers.current.add(timer);
