@@ -4,6 +4,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { LabelAction } from '../../actions/LabelAction';
 import { Strings } from '../../config/Strings';
 import { BackHandler } from '../../platform/backHandler';
+import { getDeviceInfo } from '../../platform/deviceInfo';
 import { Keyboard } from '../../platform/keyboard';
 import type { ThreadRecord } from '../../reducers/storeRecords';
 import type { AppDispatch, RootState } from '../../stores';
@@ -13,6 +14,8 @@ import { Logger, LogOrigin } from '../../utilities/Logger';
 import { GlobalAlert } from '../alerts/GlobalAlert';
 import { InlineBannerTypes } from '../alerts/InlineBannerTypes';
 import { Button } from '../buttons/Button';
+import { avoidanceBehavior, isFloatingKeyboard } from '../containers/keyboardAvoidance';
+import { KeyboardAvoidingView } from '../containers/KeyboardAvoidingView';
 import { SvgIcon } from '../icons';
 import { Text } from '../Text';
 import { useTheme } from '../theme';
@@ -40,6 +43,7 @@ export function CreateNewLabelScreen({ currentThreads, onClose, onSuccess }: Cre
   const [colorName, setColorName] = useState(FIRST_COLOR);
   const [errorText, setErrorText] = useState('');
   const [isCreating, setIsCreating] = useState(false);
+  const [keyboardIsFloating, setKeyboardIsFloating] = useState(false);
   const field = useRef<TextInput>(null);
   const live = useRef(onClose);
   live.current = onClose;
@@ -55,7 +59,14 @@ export function CreateNewLabelScreen({ currentThreads, onClose, onSuccess }: Cre
       live.current();
       return true;
     });
-    return () => subscription.remove();
+    // A floating or split keyboard covers little: the content stays where it is.
+    const frame = Keyboard.addListener('keyboardWillChangeFrame', (event) =>
+      setKeyboardIsFloating(isFloatingKeyboard(event.endCoordinates.width, getDeviceInfo().window.width)),
+    );
+    return () => {
+      subscription.remove();
+      frame.remove();
+    };
   }, []);
 
   const saveLabel = async () => {
@@ -87,58 +98,63 @@ export function CreateNewLabelScreen({ currentThreads, onClose, onSuccess }: Cre
 
   const subtitle = { color: colors.textLight, fontSize: fontSizes.small, fontWeight: 'bold' as const };
   return (
-    <View
+    <KeyboardAvoidingView
       testID="create-label"
-      style={{ flex: 1, backgroundColor: colors.card, padding: spacing.gutter, gap: spacing.medium }}
+      behavior={avoidanceBehavior(undefined, getDeviceInfo().os)}
+      enabled={!keyboardIsFloating}
+      style={[styles.fill, { backgroundColor: colors.card }]}
     >
-      <View style={styles.closeRow}>
-        <Touchable accessibilityRole="button" accessibilityLabel="Close" onPress={onGoBack}>
-          <SvgIcon icon="close" size="md" color={colors.textDark} />
-        </Touchable>
-      </View>
-      <Text style={{ color: colors.textDark, fontSize: fontSizes.extraLarge, fontWeight: 'bold' }}>
-        {Strings.CreateLabel}
-      </Text>
-      <Text style={subtitle}>{Strings.LargeName}</Text>
-      <LabelInput
-        ref={field}
-        accessibilityLabel="Name"
-        placeholder="Name"
-        value={labelName}
-        onChangeText={setLabelName}
-      />
-      {errorText ? (
-        <Text testID="create-label-error" style={{ color: colors.red, fontSize: fontSizes.small }}>
-          {errorText}
+      <View style={[styles.fill, { padding: spacing.gutter, gap: spacing.medium }]}>
+        <View style={styles.closeRow}>
+          <Touchable accessibilityRole="button" accessibilityLabel="Close" onPress={onGoBack}>
+            <SvgIcon icon="close" size="md" color={colors.textDark} />
+          </Touchable>
+        </View>
+        <Text style={{ color: colors.textDark, fontSize: fontSizes.extraLarge, fontWeight: 'bold' }}>
+          {Strings.CreateLabel}
         </Text>
-      ) : null}
-      <Text style={subtitle}>{Strings.LargeColor}</Text>
-      <ColorSelector
-        colorRows={COLOR_ROWS}
-        selectedColor={colorName}
-        onPress={(colour) => {
-          setColorName(colour);
-          Keyboard.dismiss();
-        }}
-      />
-      <View style={[styles.buttons, { gap: spacing.medium }]}>
-        <View style={styles.half}>
-          <Button title={Strings.Cancel} secondaryOutline onPress={onGoBack} />
-        </View>
-        <View style={styles.half}>
-          <Button
-            title="Save"
-            loading={isCreating}
-            disabled={!canSave(labelName)}
-            onPress={() => void saveLabel()}
-          />
+        <Text style={subtitle}>{Strings.LargeName}</Text>
+        <LabelInput
+          ref={field}
+          accessibilityLabel="Name"
+          placeholder="Name"
+          value={labelName}
+          onChangeText={setLabelName}
+        />
+        {errorText ? (
+          <Text testID="create-label-error" style={{ color: colors.red, fontSize: fontSizes.small }}>
+            {errorText}
+          </Text>
+        ) : null}
+        <Text style={subtitle}>{Strings.LargeColor}</Text>
+        <ColorSelector
+          colorRows={COLOR_ROWS}
+          selectedColor={colorName}
+          onPress={(colour) => {
+            setColorName(colour);
+            Keyboard.dismiss();
+          }}
+        />
+        <View style={[styles.buttons, { gap: spacing.medium }]}>
+          <View style={styles.half}>
+            <Button title={Strings.Cancel} secondaryOutline onPress={onGoBack} />
+          </View>
+          <View style={styles.half}>
+            <Button
+              title="Save"
+              loading={isCreating}
+              disabled={!canSave(labelName)}
+              onPress={() => void saveLabel()}
+            />
+          </View>
         </View>
       </View>
-    </View>
+    </KeyboardAvoidingView>
   );
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   closeRow: { alignItems: 'flex-end' },
   buttons: { flexDirection: 'row', marginTop: 'auto' },
   half: { flex: 1 },

@@ -14,6 +14,7 @@ import { InteractionManager } from '../../../utilities/Utils';
 import { generateAccountRows, isOnBreak } from './accountRows';
 import { askToEndBreak, inviteFriendsDraft, openSplitSettings, openSupport } from './footerActions';
 import { ComposeButton } from './ComposeButton';
+import { sameContent, sameSubAccounts } from './footerEquality';
 import { InboxMenu } from './InboxMenu';
 import { InboxSearchSheet } from './InboxSearchSheet';
 import { useSplitPopup } from './useSplitPopup';
@@ -50,12 +51,12 @@ function afterModal(work: () => void): void {
 /** The bottom of the inbox: the sheet with the split tabs, the compose button and the account menu. */
 function InboxFooterView(props: InboxFooterProps) {
   const dispatch = useDispatch<AppDispatch>();
-  const labels = useSelector((state: RootState) => state.labels);
-  const accounts = useSelector((state: RootState) => state.accounts);
-  const subAccounts = useSelector((state: RootState) => state.subAccounts);
-  const selectedAccounts = useSelector((state: RootState) => state.selectedAccounts);
-  const selectedSubAccounts = useSelector((state: RootState) => state.selectedSubAccounts);
-  const inboxBreakStatus = useSelector((state: RootState) => state.inboxBreakStatus);
+  const labels = useSelector((state: RootState) => state.labels, sameContent);
+  const accounts = useSelector((state: RootState) => state.accounts, sameContent);
+  const subAccounts = useSelector((state: RootState) => state.subAccounts, sameSubAccounts);
+  const selectedAccounts = useSelector((state: RootState) => state.selectedAccounts, sameContent);
+  const selectedSubAccounts = useSelector((state: RootState) => state.selectedSubAccounts, sameContent);
+  const inboxBreakStatus = useSelector((state: RootState) => state.inboxBreakStatus, sameContent);
   const [bulk, setBulk] = useState<BulkAction>(BULK_ACTIONS[0] ?? { icon: 'doneAll', text: '', run: 'done' });
   const live = useRef(props);
   live.current = props;
@@ -168,4 +169,4 @@ function InboxFooterView(props: InboxFooterProps) {
   );
 }
 
-export const InboxFooter = memo(InboxFooterView);
+export const InboxFooter = memo(InboxFooterView, sameContent);

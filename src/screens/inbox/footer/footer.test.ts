@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { accountRecord, subAccountRecord } from '../../../../test/storeRecords';
 import { endBreakAddresses, generateAccountRows } from './accountRows';
+import { sameContent, sameSubAccounts } from './footerEquality';
 import { flingChoice, highlightedIndex, snapOffsets, tabListChange, tabText } from './tabStrip';
 import { popupViewOf } from './useSplitPopup';
 import { labelStoreRecord } from '../../../../test/storeRecords';
@@ -127,4 +128,33 @@ it.each([
     labelStoreRecord({ accountId: 'b', labelId: 'T', name: 'Travel', view: 'PREVIEW' }),
   ];
   expect(popupViewOf(labels, ['a'], name)).toBe(view);
+});
+
+describe('when the footer draws again', () => {
+  const linked = (change: Parameters<typeof subAccountRecord>[0]) => subAccountRecord(change);
+  const gmail = { accountId: 'me@brovik.test', emailAddress: 'me@gmail.com' };
+
+  it.each([
+    ['a new last sync time', [linked({ ...gmail, lastSyncTime: 2 })], true],
+    ['the same records anew', [linked(gmail)], true],
+    ['a new unread count', [linked({ ...gmail, unreadCount: 4 })], false],
+    ['a new sync status', [linked({ ...gmail, syncStatus: 6 })], false],
+    ['one mailbox more', [linked(gmail), linked({ ...gmail, emailAddress: 'me@icloud.com' })], false],
+  ])('linked mailboxes with %s are the same: %s', (_case, next, same) => {
+    expect(sameSubAccounts([linked({ ...gmail, lastSyncTime: 1 })], next)).toBe(same);
+  });
+
+  it('compares break statuses and properties by content, functions by identity', () => {
+    const status = (value: number) => new Map([['me@brovik.test', { status: value, nextUpdateTime: 0 }]]);
+    const press = () => undefined;
+    expect([
+      sameContent(status(1), status(1)),
+      sameContent(status(1), status(0)),
+      sameContent({ onDark: false, onComposePress: press }, { onDark: false, onComposePress: press }),
+      sameContent(
+        { onDark: false, onComposePress: press },
+        { onDark: false, onComposePress: () => undefined },
+      ),
+    ]).toEqual([true, false, true, false]);
+  });
 });
