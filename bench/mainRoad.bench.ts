@@ -1,15 +1,17 @@
 // The main road in headless Chromium on the built app, against the stand-in
 // with a large demo mailbox in each of two signed-in accounts: navigation to
 // the first inbox rows drawn (median of 5 loads), the frame time of scrolling
-// 1,000 rows, and opening a thread of 20 messages. Prints each beside its goal.
+// 1,000 rows, and opening a thread of 20 messages (from the tap to its rows painted,
+// timed in the page). Prints each beside its goal.
 // Needs Chromium (CHROMIUM_PATH, /usr/bin/chromium by default).
 import { chromium, type Page } from 'playwright-core';
-import { build, preview } from 'vite';
+import { preview } from 'vite';
 import { bench, describe } from 'vitest';
 import type { SeedAccount } from '../src/kit/seed/seedPage';
 import { generateDemoMailbox } from '../test/service/demo/demoMailbox';
 import { loadDemoMailbox } from '../test/service/demo/loadDemo';
 import { startDemoService } from '../test/service/demo/startDemo';
+import { productionBuild } from './chromiumPages';
 import { median } from './stats';
 
 const THREADS = 10_000;
@@ -34,6 +36,22 @@ function watchFirstRow(): void {
   };
   new MutationObserver((_, observer) => {
     if (seen()) observer.disconnect();
+  }).observe(document, { childList: true, subtree: true });
+}
+
+/**
+ * Records when a tap opens a thread (its click) and when the thread's rows are first painted:
+ * measured in the page, so that the driver's polling for the rows adds nothing.
+ */
+function watchThreadOpen(): void {
+  const marks = window as unknown as { tappedAt?: number; threadRowsAt?: number };
+  document.addEventListener('click', () => (marks.tappedAt = performance.now()), true);
+  new MutationObserver(() => {
+    if (marks.tappedAt === undefined || marks.threadRowsAt !== undefined) return;
+    if (!document.querySelector('[data-testid="message-list"] [data-testid="message-row"]')) return;
+    marks.threadRowsAt = Number.POSITIVE_INFINITY;
+    // The frame that shows the rows has been painted once the task after its callback runs.
+    requestAnimationFrame(() => setTimeout(() => (marks.threadRowsAt = performance.now()), 0));
   }).observe(document, { childList: true, subtree: true });
 }
 
@@ -87,7 +105,11 @@ process.env[`BROVIK_${environment}_LOG_SERVER_URL`] = service.url;
 process.env.BROVIK_RANDOM_PHOTO_URL = service.url;
 const configFile = 'vite.testPages.config.ts';
 // Bench files run no hooks: the app is built and measured while the file loads.
-await build({ configFile, logLevel: 'warn', build: { outDir: 'dist-bench-road', emptyOutDir: true } });
+await productionBuild({
+  configFile,
+  logLevel: 'warn',
+  build: { outDir: 'dist-bench-road', emptyOutDir: true },
+});
 const server = await preview({
   configFile,
   build: { outDir: 'dist-bench-road' },
@@ -108,6 +130,7 @@ const opens: number[] = [];
 try {
   const page = await browser.newPage({ viewport: { width: 411, height: 823 } });
   await page.addInitScript(watchFirstRow);
+  await page.addInitScript(watchThreadOpen);
   await page.goto(`${appUrl}/seed.html`);
   await page.waitForFunction(() => window.seedPage !== undefined);
   const accounts: SeedAccount[] = [demo.mailbox, SECOND].map(({ email }) => {
@@ -135,12 +158,20 @@ try {
     await page.goto(`${appUrl}/`);
     const row = page.locator('[data-testid="email-row"]', { hasText: LONG_THREAD }).first();
     await row.waitFor({ timeout: 60_000 });
-    const start = await page.evaluate(() => performance.now());
     await row.click();
-    // Open when the message list shows the thread's rows (older messages folded into rows).
-    await page.getByTestId('message-list').waitFor({ timeout: 30_000 });
-    await page.getByTestId('message-list').getByTestId('message-row').first().waitFor({ timeout: 30_000 });
-    opens.push((await page.evaluate(() => performance.now())) - start);
+    // Open when the message list's rows (older messages folded into rows) have been painted.
+    const opened = await page.waitForFunction(
+      () => {
+        const marks = window as unknown as { tappedAt?: number; threadRowsAt?: number };
+        const { tappedAt, threadRowsAt } = marks;
+        return tappedAt !== undefined && threadRowsAt !== undefined && Number.isFinite(threadRowsAt)
+          ? threadRowsAt - tappedAt
+          : undefined;
+      },
+      undefined,
+      { timeout: 30_000 },
+    );
+    opens.push(Number(await opened.jsonValue()));
   }
 } finally {
   await browser.close();

@@ -5,8 +5,9 @@
 // Needs Chromium (CHROMIUM_PATH, /usr/bin/chromium by default).
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
-import { build, preview } from 'vite';
+import { preview } from 'vite';
 import { bench, describe } from 'vitest';
+import { productionBuild } from './chromiumPages';
 import type { OpenFigures } from './messageBench';
 
 const OPENINGS = 10;
@@ -19,7 +20,7 @@ const median = (values: number[]) =>
 
 const page = fileURLToPath(new URL('./messagePage.html', import.meta.url));
 // Bench files run no hooks: the page is built and measured while the file loads.
-await build({
+await productionBuild({
   logLevel: 'warn',
   build: { outDir: 'dist-bench/message', emptyOutDir: true, rolldownOptions: { input: { message: page } } },
 });
