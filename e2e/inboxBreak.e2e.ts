@@ -467,6 +467,48 @@ describe('the break settings', () => {
     expect(await page.getByTestId('schedule-editor').count()).toBe(0);
     expect(unexpected(consoleErrors)).toEqual([]);
   });
+
+  test('with two accounts the one at its limit starts switched off, and switching it on names it; back asks before it discards', async () => {
+    const ann = address('two-ann');
+    const bob = address('two-bob');
+    await standIn.addAccount(ann);
+    await standIn.addAccount(bob);
+    const schedule = (id: string, day: number) => ({
+      id,
+      days: [day],
+      startTime: '0800',
+      endTime: '0900',
+      timezone: 'Europe/Oslo',
+      enable: true,
+    });
+    await standIn.inboxBreak(ann, { status: { status: 1, nextUpdateTime: 0 } });
+    await standIn.inboxBreak(bob, {
+      status: { status: 1, nextUpdateTime: 0 },
+      schedules: [schedule('m1', 1), schedule('m2', 2), schedule('m3', 3)],
+    });
+    const { page, consoleErrors } = await openInbox([ann, bob]);
+    await page.getByRole('button', { name: 'Go to Inbox' }).click();
+    await page.getByTestId('inbox-break-cover').waitFor({ state: 'detached' });
+    await page.getByTestId('inbox-break-card').click();
+    await page.getByTestId('settings-inbox-break').getByRole('button', { name: 'Schedule' }).click();
+    await expect.poll(() => page.getByTestId('timeframe-card').count()).toBe(3);
+    await page.getByRole('button', { name: 'Schedule another break' }).click();
+    await page.getByTestId('schedule-editor').waitFor();
+    expect(await page.getByRole('switch', { name: ann }).isChecked()).toBe(true);
+    expect(await page.getByRole('switch', { name: bob }).isChecked()).toBe(false);
+    await page.getByRole('switch', { name: bob }).click();
+    await page.getByText(`${bob} have reached your schedule limit`).waitFor();
+    await page.getByRole('button', { name: 'Okay, Got It' }).click();
+    expect(await page.getByRole('switch', { name: bob }).isChecked()).toBe(false);
+
+    // Ready to add from the start: leaving asks first.
+    await page.getByTestId('schedule-editor-back').click();
+    await page.getByText('You have unsaved changes. Discard changes?').first().waitFor();
+    await page.getByRole('button', { name: 'Okay' }).click();
+    await page.getByTestId('settings-inbox-break-schedule').waitFor();
+    await page.getByTestId('schedule-editor').waitFor({ state: 'detached' });
+    expect(unexpected(consoleErrors)).toEqual([]);
+  });
 });
 
 test('the account menu asks before it ends a running break of every account', async () => {

@@ -27,6 +27,7 @@ export function ScheduleEditorView({ editor }: { editor: ScheduleEditor }) {
   const header = (
     <>
       <Touchable
+        testID="schedule-editor-back"
         accessibilityRole="button"
         accessibilityLabel={Strings.Accessibility.Back}
         onPress={editor.back}
