@@ -100,7 +100,7 @@ test('the hub offers an own account and every provider; IMAP opens its form', as
   expect(consoleErrors).toEqual([]);
 });
 
-test('one account with five linked mailboxes shows the limit block and disables every provider', async () => {
+test('one account with five linked mailboxes shows the limit block and disables every provider; removing one enables them', async () => {
   const authorizations = [1, 2, 3, 4, 5].map((n) => ({
     id: `l${n}`,
     emailAddress: `linked${n}@example.org`,
@@ -112,6 +112,25 @@ test('one account with five linked mailboxes shows the limit block and disables 
   for (const name of PROVIDERS) expect(await providerButton(page, name).isDisabled()).toBe(true);
   await screenshot(page, 'add-account-limit');
   await expectAccessible(page);
+
+  const row = page.getByTestId('user-row-linked1@example.org');
+  await page.getByRole('button', { name: 'Remove linked1@example.org' }).click();
+  await page.getByTestId('question-modal').getByRole('button', { name: 'No' }).click();
+  await page.getByTestId('question-modal').waitFor({ state: 'detached' });
+  expect(await row.isVisible()).toBe(true);
+  await page.getByRole('button', { name: 'Remove linked1@example.org' }).click();
+  await screenshot(page, 'add-account-unlink-question');
+  await page.getByTestId('question-modal').getByRole('button', { name: 'Yes' }).click();
+  await row.waitFor({ state: 'detached' });
+  await page.getByTestId('add-account-limit').waitFor({ state: 'detached' });
+  await expect.poll(() => providerButton(page, 'Gmail').isEnabled()).toBe(true);
+  await expect
+    .poll(async () => (await standIn.received('/v1/email_connection/authorization/l1')).length)
+    .toBe(1);
+
+  await page.getByRole('button', { name: 'close', exact: true }).click();
+  await page.getByTestId('add-account-home').waitFor({ state: 'detached' });
+  await page.getByTestId('inbox').waitFor();
   expect(consoleErrors).toEqual([]);
 });
 

@@ -39,16 +39,11 @@ export function AddAccountHomeView(props: AddAccountHomeViewProps) {
   const atLimit = limitReached(props.ownAccountCount, subAccounts.length);
   const subtitle = { color: colors.textMedium, fontSize: fontSizes.medium, marginVertical: spacing.large };
   return (
-    <ScreenContainer>
+    <ScreenContainer onClose={props.onClose} paddingHeader>
       <View
         testID="add-account-home"
         style={{ paddingHorizontal: spacing.gutter, paddingBottom: spacing.large }}
       >
-        <View style={styles.closeRow}>
-          <Touchable accessibilityRole="button" accessibilityLabel="Close" onPress={props.onClose}>
-            <SvgIcon icon="close" size="lg" color={colors.textMedium} />
-          </Touchable>
-        </View>
         <Text
           accessibilityRole="header"
           style={{ color: colors.textDark, fontSize: fontSizes.extraExtraLarge, fontWeight: 'bold' }}
@@ -103,7 +98,6 @@ export function AddAccountHomeView(props: AddAccountHomeViewProps) {
 }
 
 const styles = StyleSheet.create({
-  closeRow: { alignItems: 'flex-end' },
   logoButton: { borderRadius: 8, alignItems: 'center' },
   logo: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 4 },
   logoText: { fontWeight: 'bold', fontSize: 16 },
