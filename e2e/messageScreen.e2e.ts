@@ -358,3 +358,25 @@ test('the footer sheet drags open to the people, back drops it to its header, an
     })
     .toBe(closedTop);
 });
+
+test('a thread of drafts only offers no reply, forward or print', async () => {
+  const email = address('drafts');
+  await addThread(email, 'drafty', 'Two drafts', [{ draft: true }, { draft: true }], [...PRIMARY, 'DRAFTS']);
+  const page = await openInbox(email);
+  await openThread(page, 'Two drafts');
+  const header = page.getByTestId('email-detail-header');
+  await header.getByRole('button', { name: 'More options' }).click();
+  const menu = page.getByTestId('modal-menu');
+  await menu.getByRole('menuitem').first().waitFor();
+  const buttons = await header
+    .getByRole('button')
+    .evaluateAll((all) => all.map((one) => one.getAttribute('aria-label')));
+  // The reply pill stays; the actions hold no reply, forward or print.
+  expect(buttons).toEqual(['Reply', 'Done', 'Mark as Unread', 'More options']);
+  expect(await menu.getByRole('menuitem').allTextContents()).toEqual([
+    'Move to Trash',
+    'Mark as Spam',
+    'Move to Split',
+    'Add to Label',
+  ]);
+});
