@@ -92,6 +92,24 @@ test('Aol: the script generates a password on the list page, reads it and the ad
   const lookups = await standIn.received(`/v1/email_connection/imap/${SAMPLES.aol}/config`);
   expect(lookups.length).toBeGreaterThan(0);
   await screenshot(page, 'add-account-aol-linked');
+
+  // A page off the provider's site is not kept: the frame goes back to the last page allowed.
+  const site = new URL(inject('baseUrl'));
+  const frame = page.frames().find((candidate) => candidate.url().includes('/account/comm-channel/'));
+  expect(frame).toBeDefined();
+  const recoveryVisits = async () =>
+    (await pagesAskedFor()).filter((path) => path === '/account/comm-channel/add/emails').length;
+  const before = await recoveryVisits();
+  await frame?.evaluate(
+    (target) => (window.location.href = target),
+    `http://localhost:${site.port}/elsewhere`,
+  );
+  await expect.poll(recoveryVisits, { timeout: 20000 }).toBeGreaterThan(before);
+  const frameAddresses = () => page.frames().map((shown) => shown.url());
+  await expect
+    .poll(frameAddresses, { timeout: 20000 })
+    .toContain(`${site.origin}/account/comm-channel/add/emails`);
+  expect(frameAddresses()).not.toContain(`http://localhost:${site.port}/elsewhere`);
   expect(consoleErrors).toEqual([]);
 });
 
