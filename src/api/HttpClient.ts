@@ -56,8 +56,8 @@ interface RequestSettings extends RequestConfig {
   headers: Record<string, string>;
 }
 
-// The avatar calls and the what's-new check fail often and harmlessly.
-const QUIET_PATHS = ['/v1/profile/', '/api/ota/'];
+// The avatar calls, the what's-new check and the quote of the day fail often and harmlessly.
+const QUIET_PATHS = ['/v1/profile/', '/api/ota/', '/getQuoteOfTheDay'];
 const TAG = 'Api > HttpClient: ';
 const NETWORK_ERROR = 'Network Error';
 const INVALID_JSON = 'Invalid answer: the body is not valid JSON';

@@ -24,6 +24,7 @@ import { ServiceState } from './state';
 import { ADMITTED_TO, PENDING_SENDERS, ThreadArea } from './threads';
 import { UploadHostArea } from './uploadHost';
 import { VendorArea } from './vendors';
+import { QuoteArea } from './quotes';
 import { WhatsNewArea } from './whatsNew';
 
 export { GARBAGE_BODY, type Answered, type Method, type Received } from './server';
@@ -141,6 +142,7 @@ export async function startService(
   for (const area of [auth, labels, threads, messages, contacts, attachments]) area.register(core);
   for (const area of [settings, profile, calendars]) area.register(core);
   for (const area of [drafts, vendors, pushDevices, whatsNew]) area.register(core);
+  new QuoteArea().register(core);
   for (const area of options.areas ?? []) area.register(core);
   // Last, so that its one-segment pattern shadows no endpoint.
   new RandomPhotoArea().register(core);

@@ -12,6 +12,8 @@ import { isShowFeedView } from '../../utilities/labelListHelpers';
 import { InboxCards, type InboxCardsProps } from '../screening';
 import { InboxFooter } from './footer/InboxFooter';
 import { GRADIENT_FADE_RANGE } from './inboxRules';
+import { InboxGradient } from './zero/InboxGradient';
+import { InboxZeroBackground } from './zero/InboxZeroBackground';
 import type { InboxSelection } from './useInboxSelection';
 import type { ReconnectBanner } from './useReconnectBanner';
 
@@ -49,33 +51,6 @@ function InboxSkeleton() {
         <PlaceholderBox key={index} height={70} style={{ marginBottom: 25 }} />
       ))}
     </View>
-  );
-}
-
-/** Stands in for the photo layer of an empty inbox. */
-function InboxZeroBackground({ opacity, inboxZero }: { opacity: Animated.Value; inboxZero: boolean }) {
-  const { colors } = useTheme();
-  return (
-    <Animated.View
-      testID="inbox-zero-background"
-      accessibilityElementsHidden={!inboxZero}
-      pointerEvents="none"
-      style={[StyleSheet.absoluteFill, { opacity, backgroundColor: colors.transparentBlack }]}
-    />
-  );
-}
-
-/** The band that fades the list into the background under the header. */
-function InboxGradient({ opacity }: { opacity: Animated.AnimatedInterpolation<number> }) {
-  const { colors, spacing, tablet } = useTheme();
-  return (
-    <Animated.View
-      pointerEvents="none"
-      style={[
-        styles.gradient,
-        { height: spacing.header * (tablet ? 2 : 1.6), opacity, backgroundColor: colors.primaryBackground },
-      ]}
-    />
   );
 }
 
@@ -160,5 +135,4 @@ export const InboxView = memo(InboxViewDrawing);
 
 const styles = StyleSheet.create({
   screen: { flex: 1, overflow: 'hidden' },
-  gradient: { position: 'absolute', top: 0, left: 0, right: 0 },
 });

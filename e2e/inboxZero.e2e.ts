@@ -1,0 +1,66 @@
+// Inbox zero in Chromium: an empty inbox shows the photo of the window's size,
+// the quote of the day and the review button, in light and dark.
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, expect, test } from 'vitest';
+import { QUOTE_OF_THE_DAY } from '../test/service/quotes';
+import { launchBrowser, screenshot, untilStill } from './browser';
+import { openSeeded } from './seed';
+import { standIn } from './standIn';
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+// The request layer names its user agent, which a browser does not let a page set.
+const UNSAFE_HEADER = 'Refused to set unsafe header "User-Agent"';
+
+async function emptyInbox(email: string, dark = false) {
+  const tokens = await standIn.addAccount(email);
+  const opened = await openSeeded(browser, {
+    accounts: [{ email, ...tokens }],
+    device: { onboardingTutorialsDone: 'done' },
+  });
+  if (dark) await opened.page.emulateMedia({ colorScheme: 'dark' });
+  await opened.page.getByTestId('inbox').waitFor();
+  await opened.page.getByTestId('splash').waitFor({ state: 'detached' });
+  return opened;
+}
+
+const review = /Love Brovik\?\s+Leave a review/;
+
+test('the quote of the day over the photo of the window, and the review button opening the store page', async () => {
+  const { page, consoleErrors } = await emptyInbox('zoe@example.test');
+  await page.getByText(QUOTE_OF_THE_DAY.quoteText).waitFor();
+  await page.getByText(QUOTE_OF_THE_DAY.quoteAuthor).waitFor();
+  await expect.poll(async () => (await standIn.received('/411x823/')).length).toBeGreaterThan(0);
+  const [asked] = (await standIn.received('/getQuoteOfTheDay')).slice(-1);
+  expect(new URLSearchParams(asked?.query).get('apiKey')).toMatch(/^[A-Za-z0-9]{32}$/);
+  expect(asked?.headers.authorization).toBeUndefined();
+  await untilStill(page.getByTestId('inbox-zero-background'));
+  await screenshot(page, 'inbox-zero-light');
+
+  const store = page.context().waitForEvent('page');
+  await page.getByRole('button', { name: review }).click();
+  expect((await store).url()).toMatch(/\/store\/apps\/details\?id=/);
+  expect(consoleErrors.filter((error) => error !== UNSAFE_HEADER)).toEqual([]);
+});
+
+test('with the quote service down the built-in quote shows, in the dark theme, with no error', async () => {
+  await standIn.answer('GET', '/getQuoteOfTheDay', 500, { times: 5 });
+  const { page, consoleErrors } = await emptyInbox('yves@example.test', true);
+  await expect.poll(async () => (await standIn.received('/getQuoteOfTheDay')).length).toBeGreaterThan(0);
+  await page.getByText('The secret of getting ahead is getting started.').waitFor();
+  await page.getByRole('button', { name: review }).waitFor();
+  await untilStill(page.getByTestId('inbox-zero-background'));
+  await screenshot(page, 'inbox-zero-dark');
+  // The browser itself reports the refused request; the app logs no error of its own.
+  const refused =
+    'Failed to load resource: the server responded with a status of 500 (Internal Server Error)';
+  expect(consoleErrors.filter((error) => error !== UNSAFE_HEADER && error !== refused)).toEqual([]);
+});
