@@ -56,8 +56,6 @@ export interface SwipeableFooterProps {
   /** Moves the whole footer down out of sight. */
   minimized?: boolean;
   fixedBottomContent?: ReactNode;
-  /** Driven with the sheet's visible height; the owner's, to fade its own parts. */
-  animation?: Animated.Value;
   /** Told 0.4 of the measured header height (the thread footer). */
   getFooterHeight?: (height: number) => void;
   /** The owner asks for the lowest stop (true) or the middle one (false). */
@@ -115,8 +113,7 @@ export function SwipeableFooter(props: SwipeableFooterProps) {
   );
   const closed = stops[0] ?? 0;
   const top = stops[stops.length - 1] ?? 0;
-  const [ownPosition] = useState(() => new Animated.Value(0));
-  const position = props.animation ?? ownPosition;
+  const [position] = useState(() => new Animated.Value(0));
   const [offset] = useState(() => new Animated.Value(0));
   const initialIndex = id === 'emailDetail' && props.isOpenMain ? 2 : 0;
   const live = useRef({ props, stops, at: 0, index: initialIndex, start: 0 });

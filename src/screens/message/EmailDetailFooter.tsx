@@ -1,7 +1,7 @@
 // The thread's footer sheet: closed, its header; opened, the participants as
 // rows with the thread's files, or the one other person's contact details.
 import { useCallback, useRef, useState, type ReactNode } from 'react';
-import { Animated, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useDeviceFacts } from '../../components/hooks/useDeviceWindow';
 import {
   SwipeableFooter,
@@ -52,7 +52,6 @@ export function EmailDetailFooter(props: EmailDetailFooterProps) {
   const { os } = useDeviceFacts();
   const [open, setOpen] = useState(false);
   const [titleLines, setTitleLines] = useState(1);
-  const [position] = useState(() => new Animated.Value(0));
   const sheet = useRef<SwipeableFooterHandle>(null);
   const body = useRef<ScrollView>(null);
   const { halfMinimized } = props;
@@ -91,7 +90,6 @@ export function EmailDetailFooter(props: EmailDetailFooterProps) {
       ref={sheet}
       id="emailDetail"
       header={header}
-      animation={position}
       stackedHeader
       noBackdrop
       isOpenMain={open}
