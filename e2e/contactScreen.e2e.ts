@@ -152,7 +152,7 @@ test('from the rarely-read sender card: no compose or block control; Block Sende
   expect(await blocks(shop)).toEqual([]);
 });
 
-test('a person without mail from them shows the empty picture and is blocked at once, nothing trashed', async () => {
+test('a person without mail from them shows the empty picture, light or dark, and is blocked at once, nothing trashed', async () => {
   const email = address('empty');
   const ada: Person = { id: 'c-ada', name: 'Ada Lovelace', email: `ada-${run}@example.org` };
   const bo: Person = { id: 'c-bo', name: 'Bo Brant', email: `bo-${run}@example.org` };
@@ -170,6 +170,10 @@ test('a person without mail from them shows the empty picture and is blocked at 
   const picture = await empty.getByTestId('no-contacts-picture-light').boundingBox();
   expect({ width: picture?.width, height: picture?.height }).toEqual({ width: 120, height: 120 });
   await screenshot(page, 'contact-no-mail');
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await empty.getByTestId('no-contacts-picture-dark').waitFor();
+  await screenshot(page, 'contact-no-mail-dark');
+  await page.emulateMedia({ colorScheme: 'light' });
 
   await page.getByTestId('contact-screen-header').getByRole('button', { name: 'Block Sender' }).click();
   await expect.poll(async () => (await blocks(bo)).length).toBe(1);
