@@ -274,3 +274,81 @@ test('on Android the strip held near the pending senders stays at their anchor w
   await expect.poll(() => strip.getByText('Dee', { exact: true }).count()).toBe(0);
   await expect.poll(offset).toBe(anchorOf(3));
 });
+
+test('inbox break: one of two selected accounts on break shows the card, not the strip; one account paused until 21:05 in Paris names its zone', async () => {
+  const onBreak = address('break-a');
+  const other = address('break-b');
+  const accounts = [];
+  for (const email of [onBreak, other]) {
+    accounts.push({ email, ...(await standIn.addAccount(email)) });
+    await standIn.mail(email, { threads: [inboxThread(`t-${email}`, `Mail of ${email}`)] });
+  }
+  await standIn.mail(other, {
+    contacts: [{ id: 'c-waiting', email: `waiting-${run}@sender.test`, firstName: 'Wes' }],
+  });
+  // 20:05 UTC in January is 21:05 in Paris.
+  const breakUntil = Date.UTC(2031, 0, 15, 20, 5) / 1000;
+  await standIn.inboxBreak(onBreak, {
+    status: { status: 1, breakUntil, breakTimezone: 'Europe/Paris', nextUpdateTime: 0 },
+  });
+  const { page } = await openSeeded(browser, { accounts, device: { onboardingTutorialsDone: 'done' } });
+  await page.getByTestId('inbox').waitFor();
+  const card = page.getByTestId('inbox-break-card');
+  await card.getByText('Inbox Break is turned on for 1 account', { exact: true }).waitFor();
+  expect(await page.getByTestId('inbox-cards-strip').count()).toBe(0);
+  await screenshot(page, 'inbox-cards-break');
+
+  // The account on break alone.
+  await page.getByTestId('inbox-account-avatar').click();
+  await page.getByTestId('user-menu').waitFor();
+  await page
+    .getByTestId('user-menu')
+    .getByRole('button', { name: `${onBreak.split('@')[0]}, ${onBreak}`, exact: true })
+    .click();
+  await page.getByTestId('user-menu').waitFor({ state: 'detached' });
+  await card.getByText('Emails are paused until 9:05pm(Europe/Paris)', { exact: true }).waitFor();
+});
+
+test('a newest thread stored with a draft only: the screen shows the message from the sender that the service holds', async () => {
+  const email = address('drafts');
+  const sender = `drafty-${run}@sender.test`;
+  const from = { name: 'Dora', email: sender, contactId: 'c-dora' };
+  const me = { name: 'Me', email };
+  const tokens = await standIn.addAccount(email);
+  const thread = { id: 'dr', subject: 'About the plan', labelIds: ['INBOX', 'PRIMARY'], date: 1_780_000_000 };
+  const draft = {
+    id: 'dr-2',
+    labelIds: ['DRAFTS'],
+    subject: 'Re: About the plan',
+    from: me,
+    date: 1_780_000_060,
+  };
+  await standIn.addThread(email, { ...thread, from: [from] }, [
+    {
+      id: 'dr-1',
+      labelIds: ['INBOX', 'PRIMARY'],
+      subject: 'About the plan',
+      from,
+      to: [me],
+      date: 1_780_000_000,
+      html: '<p>Shall we meet?</p>',
+    },
+    draft,
+  ]);
+  await standIn.mail(email, { contacts: [{ id: 'c-dora', email: sender, firstName: 'Dora' }] });
+  const { page } = await openSeeded(browser, {
+    accounts: [{ email, ...tokens }],
+    threads: [
+      {
+        accountId: email,
+        labelId: 'PRIMARY',
+        threads: [{ ...thread, from: [me], messageIds: ['dr-2'], messages: [draft] }],
+      },
+    ],
+    device: { onboardingTutorialsDone: 'done' },
+  });
+  await page.getByTestId('inbox').waitFor();
+  const { screen } = await openScreening(page, 'Dora');
+  await expect.poll(() => mailTexts(page)).toEqual(['Shall we meet?']);
+  expect(await screen.getByTestId('accept-sender-no-message').count()).toBe(0);
+});
