@@ -21,6 +21,7 @@ import {
 import { BackHandler } from '../../platform/backHandler';
 import { nativeDriverAvailable } from '../animations/nativeDriver';
 import { useDeviceFacts } from '../hooks/useDeviceWindow';
+import { VerticalGradient } from '../containers/VerticalGradient';
 import { BottomSheetBackdrop } from '../sheets/BottomSheetBackdrop';
 import { useTheme } from '../theme';
 import { getToastHeight, setToastHeight } from '../toast/toastHeight';
@@ -76,6 +77,9 @@ const DRAG_SLOP = 8;
 const COMPOSE_LIFT = 20;
 const ANDROID_BOTTOM_INSET = -5;
 const ANDROID_END_SPACER = 20;
+/** On Android a shade starts this far above the sheet and reaches under its header. */
+const SHADE_RISE = 25;
+const SHADE_HEIGHT = 115;
 /** Share of the measured header height a thread footer reports to its owner. */
 const FOOTER_HEIGHT_SHARE = 0.4;
 
@@ -295,6 +299,17 @@ export function SwipeableFooter(props: SwipeableFooterProps) {
             { height: top, bottom, transform: [{ translateY: sheetShift }] },
           ]}
         >
+          {os === 'android' ? (
+            <VerticalGradient
+              id={`footer-shade-${id}`}
+              height={SHADE_HEIGHT}
+              style={styles.shade}
+              stops={[
+                { offset: 0, color: theme.colors.transparentBlack, opacity: 0 },
+                { offset: 1, color: theme.colors.transparentBlack, opacity: 1 },
+              ]}
+            />
+          ) : null}
           <Animated.View
             {...pan.header.panHandlers}
             testID="footer-sheet-header"
@@ -354,6 +369,7 @@ const styles = StyleSheet.create({
   noShadow: { elevation: 0, shadowOpacity: 0 },
   header: { zIndex: 1 },
   stacked: { position: 'absolute', top: 0, left: 0, right: 0 },
+  shade: { position: 'absolute', top: -SHADE_RISE, left: 0, right: 0 },
   content: { flex: 1 },
   compose: { position: 'absolute', bottom: 0, left: 0, alignItems: 'flex-end' },
 });
