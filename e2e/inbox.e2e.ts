@@ -190,6 +190,16 @@ test('three expired accounts are named two and so on; pressing the banner opens 
   await page.getByTestId('add-account-home').waitFor();
 });
 
+test('one expired own account: the banner names it, and pressing it opens its login with the address', async () => {
+  const email = address('exp-one');
+  const page = await openInbox([{ email, state: EXPIRED }]);
+  await page.getByText(`Authentication is required for ${email}.`).waitFor();
+  await page.getByTestId('inline-banner').getByText('Reconnect').click();
+  const login = page.getByTestId('add-account-brovik-login');
+  await login.waitFor();
+  await expect.poll(() => login.getByLabel('Email').inputValue()).toBe(email);
+});
+
 test('two throttled linked mailboxes are named with "are", and the banner goes by itself after 5000 ms', async () => {
   const email = address('linked');
   const page = await openInbox([
