@@ -4,6 +4,7 @@
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 import { InboxCleanup } from '../screens/cleanup/InboxCleanup';
+import { DEVELOPER_SCREENS } from '../screens/developer/developerRoutes';
 import { InboxBreakOpenCoverScreen } from '../screens/inboxBreak/InboxBreakOpenCoverScreen';
 import { SettingsInboxBreakAddScheduleScreen } from '../screens/inboxBreakSettings/SettingsInboxBreakAddScheduleScreen';
 import { SettingsInboxBreakScheduleScreen } from '../screens/inboxBreakSettings/SettingsInboxBreakScheduleScreen';
@@ -48,8 +49,7 @@ export const MASTER_ROUTES: readonly RouteEntry[] = [
   { name: 'Draft', screen: DraftScreen, options: bottomRise },
   { name: 'Outbox' },
   { name: 'InboxCleanup', screen: InboxCleanup },
-  { name: 'Demo' },
-  { name: 'UIComponents' },
+  ...DEVELOPER_SCREENS.map(([name, screen]) => ({ name, screen })),
   { name: 'PriceAlertDetail' },
   { name: 'PriceAlertList' },
   { name: 'AddAccountError', screen: AddAccountError },
