@@ -193,6 +193,8 @@ test('a suspicious, tracked message: two notes and no safe note; its body is fet
   await chooseOther();
   await page.getByText('Move to split error.').waitFor();
   expect(await screen.isVisible()).toBe(true);
+  // The banner goes by itself after 3000 ms.
+  await page.getByText('Move to split error.').waitFor({ state: 'detached', timeout: 10_000 });
   await expect.poll(async () => (await requests('/v1/contact/email/approve')).length).toBe(1);
 
   const before = (await requests()).length;
