@@ -38,6 +38,11 @@ export const OWN_ACCOUNT_CONNECTION = -1;
 
 const CONNECTION_ICONS: ReadonlyMap<string, string> = new Map(Object.entries(IconMapsConnectionType));
 
+/** The account icon of a connection type; the empty text for a type without one. */
+export function connectionIcon(connectionType: number): string {
+  return CONNECTION_ICONS.get(`${connectionType}_ICON`) ?? '';
+}
+
 /** The part of an address before its first "@", trimmed. */
 export function mailboxName(address: string): string {
   return (address.split('@')[0] ?? '').trim();
@@ -61,12 +66,11 @@ export function generateSubAccountByAccount(account: Account): SubAccountEntry {
 }
 
 export function generateSubAccountBySubAccount(subAccount: SubAccount): SubAccountEntry {
-  const icon = CONNECTION_ICONS.get(`${subAccount.connectionType}_ICON`);
   return {
     id: subAccount.labelUUID,
     accountId: subAccount.accountId,
     name: nameOrMailbox(subAccount.name, subAccount.emailAddress),
-    avatar: formatAvarar(subAccount.emailAddress, icon ?? ''),
+    avatar: formatAvarar(subAccount.emailAddress, connectionIcon(subAccount.connectionType)),
     email: subAccount.emailAddress,
     connectionType: subAccount.connectionType,
     isMainAccount: false,

@@ -9,11 +9,11 @@ import { AccountAction } from '../../actions/AccountAction';
 import { QuestionModal } from '../../components/sheets';
 import { Text } from '../../components/Text';
 import { useTheme } from '../../components/theme';
-import { ConnectionTypeEnum, IconMapsConnectionType } from '../../config/AccountConstants';
+import { ConnectionTypeEnum } from '../../config/AccountConstants';
 import { EN } from '../../config/en';
 import { Strings } from '../../config/Strings';
 import type { AppDispatch, RootState } from '../../stores';
-import type { SubAccount } from '../../utilities/AccountRecords';
+import { connectionIcon, type SubAccount } from '../../utilities/AccountRecords';
 import { AnalyticsEvents, reportEvent } from '../../utilities/AnalyticsReporter';
 import { Router } from '../../utilities/Router';
 import { ImportedAccountsView, type ImportedAccountCard } from './ImportedAccountsView';
@@ -25,8 +25,6 @@ import {
   reconnectTarget,
   type ReconnectRequest,
 } from './importedAccounts';
-
-const CONNECTION_ICONS: ReadonlyMap<string, string> = new Map(Object.entries(IconMapsConnectionType));
 
 function UnlinkQuestionBody() {
   const { colors, spacing, fontSizes } = useTheme();
@@ -98,7 +96,7 @@ export function SettingsImportedAccounts() {
     type: mailbox.connectionType,
     accountId: account.id,
     lastSyncTime: lastSyncText(mailbox.lastSyncTime),
-    accountIcon: CONNECTION_ICONS.get(`${mailbox.connectionType}_ICON`) ?? '',
+    accountIcon: connectionIcon(mailbox.connectionType),
     accountName: mailbox.name || ' ',
     status: mailbox.status,
     unlinkPress: () => unlink(mailbox),

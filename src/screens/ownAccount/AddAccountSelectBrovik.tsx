@@ -11,6 +11,7 @@ import {
 import type { AppDispatch, RootState } from '../../stores';
 import { getRemoteConfigValue } from '../../utilities/AnalyticsReporter';
 import { providerStep } from '../addAccount/providerRoute';
+import { mailboxesOf } from '../importedAccounts/importedAccounts';
 import { SelectBrovikView } from './SelectBrovikView';
 
 /** The provider chosen on the hub; anything else is none. */
@@ -44,9 +45,7 @@ export function AddAccountSelectBrovik() {
       cards={accounts.map((account) => ({
         id: account.id,
         email: account.email,
-        disabled:
-          subAccounts.filter((subAccount) => subAccount.accountId === account.id).length >=
-          MAX_SUBACCOUNT_LENGTH,
+        disabled: mailboxesOf(subAccounts, account.id).length >= MAX_SUBACCOUNT_LENGTH,
       }))}
       onChoose={onChoose}
       onBack={() => {

@@ -1,10 +1,8 @@
 // What the import progress screen derives from the accounts and their linked mailboxes.
-import { IconMapsConnectionType, MAX_SUBACCOUNT_LENGTH } from '../../config/AccountConstants';
+import { MAX_SUBACCOUNT_LENGTH } from '../../config/AccountConstants';
 import { Strings } from '../../config/Strings';
-import type { Account, SubAccount } from '../../utilities/AccountRecords';
+import { connectionIcon, type Account, type SubAccount } from '../../utilities/AccountRecords';
 import { formatAvarar } from '../../utilities/Utils';
-
-const CONNECTION_ICONS: ReadonlyMap<string, string> = new Map(Object.entries(IconMapsConnectionType));
 
 /** One own account holding the most linked mailboxes it may: no further import from here. */
 export function isLimitReached(accounts: readonly Account[], subAccounts: readonly SubAccount[]): boolean {
@@ -17,7 +15,7 @@ export function progressTitle(mailboxCount: number): string {
 
 /** The provider's icon of the address, else the icon of the mailbox's connection type. */
 export function mailboxPicture(mailbox: SubAccount): string {
-  return formatAvarar(mailbox.emailAddress, CONNECTION_ICONS.get(`${mailbox.connectionType}_ICON`) ?? '');
+  return formatAvarar(mailbox.emailAddress, connectionIcon(mailbox.connectionType));
 }
 
 /** The bar of an import: its share of the row, whole and red for a failed one. */
