@@ -121,6 +121,26 @@ test('the mailbox part of an address already on the device is refused with "Logi
   expect(consoleErrors).toEqual([]);
 });
 
+test('a further own account logs in from the hub, and the stack returns to the hub', async () => {
+  const email = address('first');
+  const further = address('further');
+  await standIn.addAccount(further, 'further-pw');
+  const { page, consoleErrors } = await openInbox(email);
+  await openHub(page);
+  await page.getByRole('button', { name: 'Add a Brovik account' }).click();
+  const login = page.getByTestId('add-account-brovik-login');
+  await login.waitFor();
+  await expect
+    .poll(() => page.evaluate(() => document.activeElement?.getAttribute('placeholder')))
+    .toBe('Email');
+  await page.getByPlaceholder('Email').fill(further);
+  await page.getByPlaceholder('Password').fill('further-pw');
+  await loginButton(page).click();
+  await login.waitFor({ state: 'detached' });
+  await page.getByTestId('add-account-home').waitFor();
+  expect(consoleErrors).toEqual([]);
+});
+
 test('the import bar follows the sync history to 55 and then 100; a failed import is red with its error', async () => {
   const email = address('progress');
   const { page, consoleErrors, accessToken } = await openInbox(email);
