@@ -70,4 +70,6 @@ export function buildAgainst(service: { url: string; uploadHost: { url: string }
   process.env[`BROVIK_${environment}_LARGEATTACHMENT_URL`] = service.uploadHost.url;
   process.env[`BROVIK_${environment}_LOG_SERVER_URL`] = service.url;
   process.env.BROVIK_RANDOM_PHOTO_URL = service.url;
+  process.env.BROVIK_WHATS_NEW_URL = service.url;
+  process.env.BROVIK_QUOTE_URL = service.url;
 }

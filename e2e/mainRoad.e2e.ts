@@ -69,8 +69,13 @@ test(
     await page.getByLabel('Email').fill(app.email);
     await page.getByLabel('Password', { exact: true }).fill(app.password);
     await page.getByRole('button', { name: 'Login' }).click();
-    await page.getByRole('button', { name: 'Done' }).click();
-    await row('Photos from the lake').waitFor();
+    // A first sign-in walks the tutorial; where notifications wait for an answer, its last page asks.
+    await page.getByTestId('app-onboarding').waitFor();
+    for (let skip = 0; skip < 3; skip += 1) await page.getByRole('button', { name: 'Skip' }).click();
+    const noThanks = page.getByRole('button', { name: 'No Thanks' });
+    await page.getByTestId('onboarding-finished').or(noThanks).first().waitFor();
+    if (await noThanks.isVisible()) await noThanks.click();
+    await row('Photos from the lake').waitFor({ timeout: 20_000 });
     await screenshot(page, 'main-road-2-inbox');
 
     const subjects = (await page.getByTestId('email-row').allTextContents()).slice(0, 4);

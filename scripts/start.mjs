@@ -44,6 +44,7 @@ async function main() {
     process.env[`BROVIK_${environment}_LOG_SERVER_URL`] = demo.service.url;
     process.env.BROVIK_RANDOM_PHOTO_URL ||= demo.service.url;
     process.env.BROVIK_WHATS_NEW_URL ||= demo.service.url;
+    process.env.BROVIK_QUOTE_URL ||= demo.service.url;
   }
 
   await build({ logLevel: 'warn' });
