@@ -89,15 +89,18 @@ function insertObject(store: Store, info: ClassInfo, record: Record<string, unkn
 }
 
 function updateObject(store: Store, info: ClassInfo, row: Row, record: Record<string, unknown>): LiveObject {
-  const changes = new Map<number, SqlValue>();
+  const columns: number[] = [];
+  const values: SqlValue[] = [];
   for (const property of info.properties) {
     const value = record[property.name];
     if (value === undefined || property.isPrimaryKey) continue;
     const stored = encodeValue(store, property, value, 'modified');
-    if (stored !== row[property.column]) changes.set(property.column, stored);
+    if (stored === row[property.column]) continue;
+    columns.push(property.column);
+    values.push(stored);
   }
   const id = row[0] as number;
-  return makeObject(store, info, id, changes.size === 0 ? row : store.stage(info, row, changes));
+  return makeObject(store, info, id, columns.length === 0 ? row : store.stage(info, row, columns, values));
 }
 
 /** Creates an object from a record; in 'modified' mode updates the stored object of the same primary key. */

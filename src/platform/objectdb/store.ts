@@ -52,6 +52,8 @@ export class Store {
   private readonly latestRowChange: number[];
   /** Per class: the changes of the open write that the file has not seen yet, by object id. */
   private readonly pending: Map<number, PendingUpdate>[];
+  /** Per class: the text of each UPDATE the waiting changes sent, by its columns. */
+  private readonly updateTexts: Map<string, string>[];
   private pendingCount = 0;
   /** Per class with a primary key: rows read lately, by stored key. */
   private readonly keyedRows: Map<SqlValue, KeyedRow>[];
@@ -73,6 +75,7 @@ export class Store {
     this.rowStamps = catalog.classes.map(() => new Map());
     this.latestRowChange = catalog.classes.map(() => 0);
     this.pending = catalog.classes.map(() => new Map());
+    this.updateTexts = catalog.classes.map(() => new Map());
     this.keyedRows = catalog.classes.map(() => new Map());
     this.nextIds = catalog.classes.map(() => undefined);
   }
@@ -187,20 +190,22 @@ export class Store {
 
   /**
    * Records changed columns of an object in the open write; they reach the file in one UPDATE
-   * before a query that could see them, or at the commit. `row` is the object's current row.
+   * before a query that could see them, or at the commit. `row` is the object's current row;
+   * `values` are the new values of `columns`, position by position.
    * Returns the row every read of the object sees from now on.
    */
-  stage(info: ClassInfo, row: Row, changes: ReadonlyMap<number, SqlValue>): Row {
+  stage(info: ClassInfo, row: Row, columns: readonly number[], values: readonly SqlValue[]): Row {
     const id = row[0] as number;
     const waiting = this.pending[info.index] as Map<number, PendingUpdate>;
     let update = waiting.get(id);
     if (!update) {
-      update = { row: [...row], columns: new Set() };
+      update = { row: row.slice(), columns: new Set() };
       waiting.set(id, update);
       this.pendingCount += 1;
     }
-    for (const [column, value] of changes) {
-      update.row[column] = value;
+    for (let position = 0; position < columns.length; position += 1) {
+      const column = columns[position] as number;
+      update.row[column] = values[position] as SqlValue;
       update.columns.add(column);
     }
     this.touchRow(info, id);
@@ -214,18 +219,27 @@ export class Store {
       const waiting = this.pending[info.index] as Map<number, PendingUpdate>;
       if (waiting.size === 0) continue;
       for (const [id, { row, columns }] of waiting) {
-        const assignments: string[] = [];
         const values: SqlValue[] = [];
-        for (const column of columns) {
-          assignments.push(`${(info.properties[column - 1] as ClassInfo['properties'][number]).sql} = ?`);
-          values.push(row[column] ?? null);
-        }
+        for (const column of columns) values.push(row[column] ?? null);
         values.push(id);
-        this.statement(`UPDATE ${info.sql} SET ${assignments.join(', ')} WHERE ${OID} = ?`).run(values);
+        this.statement(this.updateSql(info, columns)).run(values);
       }
       this.pendingCount -= waiting.size;
       waiting.clear();
     }
+  }
+
+  /** The UPDATE of these columns of one object, its text formed once per class and set of columns. */
+  private updateSql(info: ClassInfo, columns: ReadonlySet<number>): string {
+    const texts = this.updateTexts[info.index] as Map<string, string>;
+    const key = [...columns].join(',');
+    let sql = texts.get(key);
+    if (sql === undefined) {
+      const assignments = [...columns].map((column) => `${(info.properties[column - 1] as ClassInfo['properties'][number]).sql} = ?`);
+      sql = `UPDATE ${info.sql} SET ${assignments.join(', ')} WHERE ${OID} = ?`;
+      texts.set(key, sql);
+    }
+    return sql;
   }
 
   private flushAll(): void {
