@@ -32,6 +32,8 @@ export function encodeValue(store: Store, property: PropertyInfo, value: unknown
     return linkedId(store, property, value, mode);
   }
   if (property.type === 'list') {
+    // Most lists of a record are empty: their stored form needs no walk.
+    if (Array.isArray(value) && value.length === 0) return '[]';
     const isIterable = typeof value === 'object' && value !== null && Symbol.iterator in value;
     if (!isIterable) {
       throw new ObjectDbError(`${property.owner.name}.${property.name} expects ${describeType(property)}, got ${kindOf(value)}`);
@@ -58,21 +60,27 @@ function insertSql(info: ClassInfo): string {
 }
 
 function insertObject(store: Store, info: ClassInfo, record: Record<string, unknown>, mode: UpdateMode): LiveObject {
-  // Filled in column order, so the row stays a packed array.
-  const row: Row = [0];
-  for (const property of info.properties) {
+  const properties = info.properties;
+  const row: Row = new Array<SqlValue>(properties.length + 1);
+  row[0] = 0;
+  for (let position = 0; position < properties.length; position += 1) {
+    const property = properties[position] as PropertyInfo;
     const value = record[property.name];
-    if (value !== undefined) {
-      row.push(encodeValue(store, property, value, mode));
+    let stored: SqlValue;
+    if (typeof value === 'string' && property.type === 'text') {
+      stored = value;
+    } else if (value !== undefined) {
+      stored = encodeValue(store, property, value, mode);
     } else if (property.defaultValue !== undefined) {
-      row.push(property.defaultValue);
+      stored = property.defaultValue;
     } else if (property.type === 'list' || property.type === 'textList') {
-      row.push('[]');
+      stored = '[]';
     } else if (property.optional) {
-      row.push(null);
+      stored = null;
     } else {
       throw new ObjectDbError(`cannot create a ${info.name}: the required property ${property.name} was not given`);
     }
+    row[position + 1] = stored;
   }
   const id = store.nextId(info);
   row[0] = id;
