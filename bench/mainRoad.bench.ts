@@ -103,6 +103,7 @@ process.env[`BROVIK_${environment}_BASE_URL`] = service.url;
 process.env[`BROVIK_${environment}_LARGEATTACHMENT_URL`] = service.uploadHost.url;
 process.env[`BROVIK_${environment}_LOG_SERVER_URL`] = service.url;
 process.env.BROVIK_RANDOM_PHOTO_URL = service.url;
+process.env.BROVIK_QUOTE_URL = service.url;
 const configFile = 'vite.testPages.config.ts';
 // Bench files run no hooks: the app is built and measured while the file loads.
 await productionBuild({
