@@ -141,3 +141,56 @@ test.each([
   const { getScreenNameFromNavigationState } = await import('./Router');
   expect(getScreenNameFromNavigationState(state)).toBe(expected);
 });
+
+const Main = createStackNavigator();
+const Master = createStackNavigator();
+const AddAccount = createStackNavigator();
+
+const noHeader = { headerShown: false, animation: 'none' } as const;
+
+function MasterStack() {
+  return (
+    <Master.Navigator screenOptions={noHeader}>
+      <Master.Screen name="Inbox" component={Screen} />
+      <Master.Screen name="MessageList" component={Screen} />
+    </Master.Navigator>
+  );
+}
+
+function AddAccountStack() {
+  return (
+    <AddAccount.Navigator screenOptions={noHeader}>
+      <AddAccount.Screen name="AddAccountHome" component={Screen} />
+      <AddAccount.Screen name="AddAccountProgress" component={Screen} />
+    </AddAccount.Navigator>
+  );
+}
+
+test('a route of a navigator beside the focused one is reached by its name alone', async () => {
+  render(
+    <NavigationContainer
+      ref={navigationRef}
+      onReady={() => setNavigationState({ isReady: true, params: undefined })}
+    >
+      <Main.Navigator screenOptions={noHeader}>
+        <Main.Screen name="MasterStack" component={MasterStack} />
+        <Main.Screen name="AddAccountStack" component={AddAccountStack} />
+      </Main.Navigator>
+    </NavigationContainer>,
+  );
+  await vi.waitFor(() => expect(navigationRef.isReady()).toBe(true));
+  act(() => Router.navigate('MessageList'));
+  act(() => Router.navigate('AddAccountStack', { screen: 'AddAccountProgress' }));
+  expect(Router.getCurrentRoute()?.name).toBe('AddAccountProgress');
+
+  const callback = vi.fn();
+  act(() => Router.navigate('Inbox', { from: 'progress' }, callback));
+  expect(routeNames()).toEqual(['MasterStack']);
+  const route = Router.getCurrentRoute();
+  expect(route?.name).toBe('Inbox');
+  expect(route?.params).toMatchObject({ from: 'progress', callback });
+  // A route the focused stack holds itself is its own, not the other stack's.
+  act(() => Router.navigate('AddAccountStack'));
+  act(() => Router.navigate('AddAccountProgress'));
+  expect(Router.getCurrentRoute()?.name).toBe('AddAccountProgress');
+});

@@ -35,13 +35,52 @@ function isReady(): boolean {
   return false;
 }
 
+interface NavigatorStateLike {
+  routeNames?: readonly string[];
+  index?: number;
+  routes: readonly { name: string; state?: NavigatorStateLike }[];
+}
+
+/** Whether a navigator between the root and the focused screen holds the route: a navigation bubbles up to it. */
+function onFocusedPath(state: NavigatorStateLike | undefined, name: string): boolean {
+  for (let at = state; at; at = at.routes[at.index ?? 0]?.state)
+    if (at.routeNames?.includes(name)) return true;
+  return false;
+}
+
+/** The routes from the root down to a mounted navigator that holds the route. */
+function pathTo(state: NavigatorStateLike | undefined, name: string): string[] | undefined {
+  if (!state) return undefined;
+  if (state.routeNames?.includes(name)) return [];
+  for (const route of state.routes) {
+    const below = pathTo(route.state, name);
+    if (below) return [route.name, ...below];
+  }
+  return undefined;
+}
+
+/**
+ * The route to navigate to: the named one when the focused screen's navigators
+ * reach it, else the outermost route of the navigator nested elsewhere that
+ * holds it, with the way down as nested parameters.
+ */
+function target(name: string, params: RouteParams): [string, RouteParams] {
+  const root = navigationRef.getRootState();
+  const [outer, ...below] = (onFocusedPath(root, name) ? undefined : pathTo(root, name)) ?? [];
+  if (!outer) return [name, params];
+  const nested = [...below, name].reduceRight<RouteParams>(
+    (inner, screen) => ({ screen, params: inner }),
+    params,
+  );
+  return [outer, nested];
+}
+
 function navigate(name: string, params: RouteParams = {}, callback?: () => void): void {
   if (!isReady()) return;
   // `pop` returns to the route when the stack already holds it, with the new
   // parameters, instead of stacking a second copy.
-  navigationRef.dispatch(
-    CommonActions.navigate(name, { ...params, referrer: readyState?.params, callback }, { pop: true }),
-  );
+  const [route, routeParams] = target(name, { ...params, referrer: readyState?.params, callback });
+  navigationRef.dispatch(CommonActions.navigate(route, routeParams, { pop: true }));
 }
 
 function pop(): void {

@@ -52,7 +52,7 @@ async function linked(count: number, fields: Partial<LinkedEntry> = {}) {
 
 async function openProgress(params: object = { add_account_success: true }) {
   const opened = await renderAccountScreens([
-    { name: 'MasterStack' },
+    { name: 'Inbox' },
     { name: 'AddAccountHome' },
     { name: 'AddAccountProgress', screen: AddAccountProgress },
   ]);
@@ -124,7 +124,7 @@ describe('the import progress screen', () => {
     await openProgress();
     await until(() => service.requestsTo('GET', '/v1/email_connection/sync_history').length > 0);
     fireEvent.click(screen.getByRole('button', { name: 'Okay, thanks' }));
-    await until(() => currentRoute().name === 'MasterStack');
+    await until(() => currentRoute().name === 'Inbox');
     await settle();
     expect(close).toHaveBeenCalled();
     const polls = service.requestsTo('GET', '/v1/email_connection/sync_history').length;

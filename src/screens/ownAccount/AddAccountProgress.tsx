@@ -44,8 +44,7 @@ export function AddAccountProgress() {
     return () => dispatch(OAuthImportProgressJob.close());
   }, [subAccounts, dispatch]);
 
-  // The inbox lives in the master stack, which a name alone does not reach from this stack.
-  const toInbox = () => Router.navigate('MasterStack', { screen: 'Inbox' });
+  const toInbox = () => Router.navigate('Inbox');
   return (
     <ImportProgressView
       title={progressTitle(subAccounts.length)}
