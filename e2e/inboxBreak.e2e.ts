@@ -174,11 +174,8 @@ describe('the covers', () => {
   test('a break that starts while a thread is open covers the message screen; a swipe ends it and the inbox reloads', async () => {
     const email = address('swipe');
     await standIn.addAccount(email);
-    // The app asks again in a few seconds; by then the break has begun.
-    await standIn.inboxBreak(email, {
-      status: { status: 0, nextUpdateTime: nowSeconds() + 4 },
-      missedDuringBreak: 2,
-    });
+    // The service has the app ask again every 2 s: the break that begins later is seen soon after.
+    await standIn.inboxBreak(email, { status: { status: 0 }, askAgainAfter: 2, missedDuringBreak: 2 });
     const { page, consoleErrors } = await openInbox([email], { t1: 'Plans for Sunday' });
     await page.getByText('Plans for Sunday').first().click();
     await page.getByTestId('message-list').waitFor();

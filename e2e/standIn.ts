@@ -90,6 +90,8 @@ export const standIn = {
     given: {
       status?: Record<string, unknown>;
       missedDuringBreak?: number;
+      /** Every status answer asks the app to come back this many seconds later. */
+      askAgainAfter?: number;
       recentReplies?: { id: string; content: string }[];
       schedules?: Record<string, unknown>[];
     },

@@ -206,6 +206,8 @@ export function registerControls(router: Router, service: StandInService): void 
       if (status) state.inboxBreakStatus = status;
       const missed = numberOf(body?.missedDuringBreak);
       if (missed !== undefined) state.missedDuringBreak = missed;
+      const again = numberOf(body?.askAgainAfter);
+      if (again !== undefined) state.askAgainAfter = again;
       if (Array.isArray(body?.recentReplies))
         state.recentReplies = listOf(body.recentReplies).map((reply) => ({ ...reply, id: text(reply.id) }));
       if (Array.isArray(body?.schedules))

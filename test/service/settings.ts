@@ -33,6 +33,8 @@ interface SettingsState {
   inboxBreakStatus: Record<string, unknown>;
   /** Mail that came in during the running break: the count a break's end reports. */
   missedDuringBreak: number;
+  /** When set, every status answer asks the app to come back this many seconds later. */
+  askAgainAfter?: number;
   schedules: Schedule[];
   executions: Record<string, unknown>[];
   recentReplies: { id: string; [field: string]: unknown }[];
@@ -273,9 +275,11 @@ export class SettingsArea {
   }
 
   private registerInboxBreak(router: Router): void {
-    router.route('GET', '/v1/inbox_break/status', ({ account }) =>
-      ok(this.of(account.email).inboxBreakStatus),
-    );
+    router.route('GET', '/v1/inbox_break/status', ({ account }) => {
+      const { inboxBreakStatus, askAgainAfter } = this.of(account.email);
+      if (askAgainAfter === undefined) return ok(inboxBreakStatus);
+      return ok({ ...inboxBreakStatus, nextUpdateTime: Math.floor(Date.now() / 1000) + askAgainAfter });
+    });
 
     // A schedule is listed with the zone it was saved in as `timeZone`.
     router.route('GET', '/v1/inbox_break/setting', ({ account }) => {
