@@ -102,7 +102,7 @@ function updateObject(store: Store, info: ClassInfo, row: Row, record: Record<st
   for (const property of info.properties) {
     const value = record[property.name];
     if (value === undefined || property.isPrimaryKey) continue;
-    const stored = encodeValue(store, property, value, 'modified');
+    const stored = typeof value === 'string' && property.type === 'text' ? value : encodeValue(store, property, value, 'modified');
     if (stored === row[property.column]) continue;
     columns.push(property.column);
     values.push(stored);
