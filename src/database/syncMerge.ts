@@ -149,7 +149,7 @@ export function mergeMessageWithStored(
     record.draftState = stored.draftState;
     record.updateAt = stored.updateAt;
   }
-  if (stored.extendInfoText === JSON.stringify(record.extendInfo ?? null)) delete record.extendInfo;
+  if (stored.extendInfoText === JSON.stringify(record.extendInfo ?? null)) record.extendInfo = undefined;
 }
 
 /** Whether a message the server's threads no longer list stays live. */
@@ -215,6 +215,6 @@ export function mergeThreadWithStored(
     merged.ownedLabelIds = [...stored.ownedLabelIds];
     merged.hasDraft = stored.hasDraft;
   }
-  if (JSON.stringify(stored.extendInfo) === JSON.stringify(record.extendInfo)) delete merged.extendInfo;
+  if (JSON.stringify(stored.extendInfo) === JSON.stringify(record.extendInfo)) merged.extendInfo = undefined;
   return merged;
 }
