@@ -13,17 +13,12 @@ import { errorMessage } from '../../utilities/errorMessage';
 import { Logger, LogOrigin } from '../../utilities/Logger';
 import { Router } from '../../utilities/Router';
 import { InteractionManager } from '../../utilities/Utils';
-import { startEntries, type RecentReply } from './breakEntries';
+import { startEntries } from './breakEntries';
 import { InboxBreakOpenCoverView } from './InboxBreakOpenCoverView';
-import { startBreak } from './startBreak';
+import { deleteRecentReplies, startBreak } from './startBreak';
 
 const RISE_MS = 300;
 const LOADING_AFTER_MS = 500;
-
-/** Deletes each record of a recent text on the service. */
-export function deleteRecentPairs(dispatch: AppDispatch, pairs: RecentReply['pairs']): void {
-  for (const { accountId, id } of pairs) void dispatch(SettingsAction.delInboxBreakMessage(accountId, id));
-}
 
 function InboxBreakOpenCoverComponent() {
   const dispatch = useDispatch<AppDispatch>();
@@ -65,7 +60,7 @@ function InboxBreakOpenCoverComponent() {
       }}
       setOpenAdvanced={setOpenAdvanced}
       setBreakSetting={setEntries}
-      deleteRecent={(pairs) => deleteRecentPairs(dispatch, pairs)}
+      deleteRecent={(pairs) => dispatch(deleteRecentReplies(pairs))}
       onClose={() => Router.pop()}
       onStart={() => void start()}
     />

@@ -13,6 +13,7 @@ import type { AppDispatch, RootState } from '../../stores';
 import { Router } from '../../utilities/Router';
 import { InteractionManager } from '../../utilities/Utils';
 import type { BreakSetting, RecentReply } from '../inboxBreak/breakEntries';
+import { deleteRecentReplies } from '../inboxBreak/startBreak';
 import {
   advancedAtStart,
   canAct,
@@ -134,11 +135,6 @@ export function useScheduleEditor(group: ScheduleGroup | undefined) {
       }),
     );
 
-  const deleteRecent = (pairs: RecentReply['pairs']) => {
-    for (const { accountId, id } of pairs)
-      if (id) void dispatch(SettingsAction.delInboxBreakMessage(accountId, id));
-  };
-
   return {
     editing,
     accounts,
@@ -161,7 +157,7 @@ export function useScheduleEditor(group: ScheduleGroup | undefined) {
     setEnableMessage,
     setOpenAdvanced,
     setBreakSetting,
-    deleteRecent,
+    deleteRecent: (pairs: RecentReply['pairs']) => dispatch(deleteRecentReplies(pairs)),
     save: () => void save(),
     remove,
     back,
