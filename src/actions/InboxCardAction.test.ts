@@ -152,7 +152,7 @@ describe('decisions', () => {
     await store.dispatch(
       InboxCardAction.suggestCleanupUpdate(ANN, 'invites', CleanupSuggestionModifyStatus.IGNORED, false),
     );
-    expect(store.getState().sugCleanupList).toEqual([{ Type: 'invites', accountId: BOB }]);
+    expect(store.getState().sugCleanupList).toEqual([{ Type: 'invites', SyncEmail: BOB, accountId: BOB }]);
     const updates = service.requestsTo('POST', '/v1/cleanup/update');
     expect(updates).toHaveLength(1);
     expect(JSON.parse(updates[0]?.bodyText ?? '')).toEqual({

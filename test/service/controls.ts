@@ -137,7 +137,7 @@ export function registerControls(router: Router, service: StandInService): void 
   );
 
   // Mail the account already has on the service: threads, labels, split inboxes, follow-up nudges, contacts,
-  // senders suggested for blocking and linked mailboxes.
+  // cleanup suggestions, senders suggested for blocking and linked mailboxes.
   router.route(
     'POST',
     '/__control/mail',
@@ -162,6 +162,10 @@ export function registerControls(router: Router, service: StandInService): void 
         service.threads.of(email).nudges.push({ ...nudge, id: text(nudge.id) });
       for (const contact of listOf(body?.contacts))
         service.contacts.add(email, { ...contact, id: text(contact.id) });
+      for (const cleanup of listOf(body?.cleanups))
+        service.threads
+          .of(email)
+          .cleanup.push({ Type: text(cleanup.Type), threadIds: isTextList(cleanup.threadIds) ? cleanup.threadIds : [] });
       for (const suggestion of listOf(body?.sugBlocks))
         service.threads.of(email).sugBlocks.push({ ...suggestion, id: text(suggestion.id) });
       for (const linked of listOf(body?.authorizations)) {

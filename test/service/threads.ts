@@ -242,7 +242,8 @@ export class ThreadArea {
       ok(
         this.of(account.email)
           .cleanup.filter((entry) => !entry.decision)
-          .map(({ Type }) => ({ Type })),
+          // The mailbox's address marks the record as a cleanup suggestion.
+          .map(({ Type }) => ({ Type, SyncEmail: account.email })),
       ),
     );
 

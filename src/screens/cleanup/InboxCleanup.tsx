@@ -54,9 +54,11 @@ export function InboxCleanup() {
         onPress: (createFilter: boolean) => {
           void dispatch(CleanupBulkAction.applyCleanup(type, accountId, option, createFilter));
           setResult(option.result);
+          // Back once the animation has played: a clock of its own, whatever the player does.
+          setTimeout(goBack, CLEANUP_DONE_MS);
         },
       })),
-    [dispatch, type, accountId],
+    [dispatch, type, accountId, goBack],
   );
 
   const onIgnore = useCallback(() => {
@@ -86,7 +88,6 @@ export function InboxCleanup() {
               title={Strings.CleanupMessagesDone(count, result)}
               source={Animations.complete}
               duration={CLEANUP_DONE_MS}
-              onDone={goBack}
             />
           ) : null}
         </Animated.View>
