@@ -7,7 +7,7 @@ import { inject } from 'vitest';
 import { accessibilityGaps } from './accessibility';
 import { launchBrowser, screenshot } from './browser';
 import { openSeeded } from './seed';
-import { standIn, type StandInMail } from './standIn';
+import { standIn, type StandInMail, freshAddress } from './standIn';
 
 let browser: Browser;
 
@@ -18,10 +18,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
 });
-
-let run = 0;
-/** A fresh address each time, so that a retried test starts afresh. */
-const address = (name: string) => `${name}-${Date.now().toString(36)}${run++}@example.test`;
 
 const PROVIDERS = ['Outlook', 'Gmail', 'iCloud', 'Yahoo', 'Aol', 'IMAP'];
 
@@ -88,7 +84,7 @@ async function expectAccessible(page: Page): Promise<void> {
 const providerButton = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
 test('the hub offers an own account and every provider; IMAP opens its form', async () => {
-  const { page, consoleErrors } = await openHub([address('hub')]);
+  const { page, consoleErrors } = await openHub([freshAddress('hub')]);
   await page.getByText('Add another account?').waitFor();
   for (const name of PROVIDERS) expect(await providerButton(page, name).isEnabled()).toBe(true);
   expect(await page.getByTestId('add-account-limit').count()).toBe(0);
@@ -105,7 +101,7 @@ test('one account with five linked mailboxes shows the limit block and disables 
     id: `l${n}`,
     emailAddress: `linked${n}@example.org`,
   }));
-  const { page, consoleErrors } = await openHub([address('limit')], { authorizations });
+  const { page, consoleErrors } = await openHub([freshAddress('limit')], { authorizations });
   await page.getByTestId('add-account-limit').waitFor();
   await page.getByText('5 of 5 accounts imported. Remove one to import another.').waitFor();
   for (const { emailAddress } of authorizations) await page.getByTestId(`user-row-${emailAddress}`).waitFor();
@@ -135,7 +131,7 @@ test('one account with five linked mailboxes shows the limit block and disables 
 });
 
 test('with two own accounts every provider goes through the chooser of the receiving account', async () => {
-  const { page, consoleErrors } = await openHub([address('two-a'), address('two-b')]);
+  const { page, consoleErrors } = await openHub([freshAddress('two-a'), freshAddress('two-b')]);
   await providerButton(page, 'Gmail').click();
   await page
     .getByTestId('stand-in-AddAccountSelectBrovik')
@@ -145,7 +141,7 @@ test('with two own accounts every provider goes through the chooser of the recei
 });
 
 test('a refused password opens the Advanced section with the looked-up settings; a good one links the mailbox', async () => {
-  const mailbox = address('imap').replace('@example.test', '@imap-provider.test');
+  const mailbox = freshAddress('imap').replace('@example.test', '@imap-provider.test');
   const settings = {
     address: mailbox,
     imapEncryption: 1,
@@ -155,7 +151,7 @@ test('a refused password opens the Advanced section with the looked-up settings;
     smtpHost: 'smtp.imap-provider.test',
     smtpPort: 587,
   };
-  const { page, consoleErrors, accessToken } = await openHub([address('imap-owner')], {
+  const { page, consoleErrors, accessToken } = await openHub([freshAddress('imap-owner')], {
     imapSettings: [settings],
   });
   await providerButton(page, 'IMAP').click();
@@ -219,7 +215,7 @@ test('a refused password opens the Advanced section with the looked-up settings;
 });
 
 test('Gmail: the instructions lead to the app-password form, which posts the typed address with its settings', async () => {
-  const mailbox = address('gm').replace('@example.test', '@gmail-like.test');
+  const mailbox = freshAddress('gm').replace('@example.test', '@gmail-like.test');
   const settings = {
     address: mailbox,
     imapEncryption: 1,
@@ -229,7 +225,7 @@ test('Gmail: the instructions lead to the app-password form, which posts the typ
     smtpHost: 'smtp.gmail-like.test',
     smtpPort: 465,
   };
-  const { page, consoleErrors } = await openHub([address('gm-owner')], { imapSettings: [settings] });
+  const { page, consoleErrors } = await openHub([freshAddress('gm-owner')], { imapSettings: [settings] });
   await providerButton(page, 'Gmail').click();
   await page.getByTestId('provider-intro').waitFor();
   await page.getByText('Setup App Password').waitFor();

@@ -5,7 +5,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, inject, test } from 'vitest';
 import { launchBrowser, screenshot } from './browser';
 import { openSeeded } from './seed';
-import { standIn } from './standIn';
+import { standIn, freshAddress } from './standIn';
 
 let browser: Browser;
 
@@ -16,9 +16,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
 });
-
-let run = 0;
-const address = (name: string) => `${name}-${Date.now().toString(36)}${run++}@example.test`;
 
 /** The build's defaults: the addresses whose settings stand for every Aol and iCloud mailbox. */
 const SAMPLES = { aol: 'sample@aol.example.test', icloud: 'sample@icloud.example.test' };
@@ -32,7 +29,7 @@ const SETTINGS = {
 };
 
 async function openProvider(provider: 'Aol' | 'iCloud'): Promise<{ page: Page; consoleErrors: string[] }> {
-  const email = address(provider.toLowerCase());
+  const email = freshAddress(provider.toLowerCase());
   const tokens = await standIn.addAccount(email);
   await standIn.mail(email, {
     imapSettings: [

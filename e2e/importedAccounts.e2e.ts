@@ -6,7 +6,7 @@ import { afterAll, beforeAll, expect, test } from 'vitest';
 import { accessibilityGaps } from './accessibility';
 import { launchBrowser, screenshot } from './browser';
 import { openSeeded } from './seed';
-import { standIn, type StandInMail } from './standIn';
+import { standIn, type StandInMail, freshAddress } from './standIn';
 
 let browser: Browser;
 
@@ -29,9 +29,6 @@ async function expectNamed(page: Page): Promise<void> {
     unlabelledPictures: [],
   });
 }
-
-let run = 0;
-const address = (name: string) => `${name}-${Date.now().toString(36)}${run++}@example.test`;
 
 /** The account with its linked mailboxes on the service; the app opened and the list shown. */
 async function openImportedAccounts(
@@ -64,7 +61,7 @@ async function openImportedAccounts(
 }
 
 test('each linked mailbox shows its last sync; an inactive Gmail mailbox warns and reconnects through the IMAP form', async () => {
-  const email = address('linked');
+  const email = freshAddress('linked');
   const { page, consoleErrors } = await openImportedAccounts(email, [
     { id: 'gm1', emailAddress: 'ann@gmail.com', connectionType: GMAIL, status: INACTIVE },
     { id: 'im1', emailAddress: 'ann@mail.example.org' },
@@ -84,7 +81,7 @@ test('each linked mailbox shows its last sync; an inactive Gmail mailbox warns a
 });
 
 test('unlinking asks; Yes unlinks it on the service, and with the last one gone the list closes', async () => {
-  const email = address('unlink');
+  const email = freshAddress('unlink');
   const { page, consoleErrors } = await openImportedAccounts(email, [
     { id: 'ec-gone', emailAddress: 'bob@mail.example.org' },
   ]);

@@ -6,7 +6,7 @@ import { afterAll, beforeAll, expect, test } from 'vitest';
 import type { ServerThread } from '../src/database/serverMail';
 import { launchBrowser, screenshot } from './browser';
 import { openSeeded } from './seed';
-import { standIn, type StandInMail } from './standIn';
+import { standIn, type StandInMail, freshAddress } from './standIn';
 
 let browser: Browser;
 
@@ -20,10 +20,6 @@ afterAll(async () => {
 
 const PRIMARY = ['INBOX', 'PRIMARY'];
 const EXPIRED = 3;
-
-let run = 0;
-/** A fresh address each time, so that a retried test starts from an empty mailbox. */
-const address = (name: string) => `${name}-${Date.now().toString(36)}${run++}@example.test`;
 
 interface Mailbox {
   email: string;
@@ -61,7 +57,7 @@ const thread = (
 });
 
 test('the inbox lists the split with its tabs and counts; compose opens a draft; the avatar opens the account menu', async () => {
-  const email = address('tabs');
+  const email = freshAddress('tabs');
   const page = await openInbox([
     {
       email,
@@ -135,8 +131,8 @@ async function moreEntries(page: Page): Promise<string[]> {
 }
 
 test('threads of two selected accounts lose the label and split entries; one account gets them back; back leaves multi-select', async () => {
-  const first = address('one');
-  const second = address('two');
+  const first = freshAddress('one');
+  const second = freshAddress('two');
   const page = await openInbox([
     { email: first, mail: { threads: [thread('a1', 'From the first')] } },
     { email: second, mail: { threads: [thread('b1', 'From the second')] } },
@@ -161,7 +157,7 @@ test('threads of two selected accounts lose the label and split entries; one acc
 });
 
 test('moving a thread from Primary offers Other and the custom splits, and says where the sender now goes', async () => {
-  const email = address('mover');
+  const email = freshAddress('mover');
   const page = await openInbox([
     { email, mail: { threads: [thread('m1', 'Move me')], splitInboxes: [{ id: 'WORK', name: 'Work' }] } },
   ]);
@@ -181,7 +177,7 @@ test('moving a thread from Primary offers Other and the custom splits, and says 
 });
 
 test('three expired accounts are named two and so on; pressing the banner opens the account login', async () => {
-  const names = ['exp-a', 'exp-b', 'exp-c'].map(address);
+  const names = ['exp-a', 'exp-b', 'exp-c'].map(freshAddress);
   const page = await openInbox(names.map((email) => ({ email, state: EXPIRED })));
   await page.getByText(`Authentication is required for ${names[0]}, ${names[1]} and so on.`).waitFor();
   await page.getByText('Reconnect').waitFor();
@@ -191,7 +187,7 @@ test('three expired accounts are named two and so on; pressing the banner opens 
 });
 
 test('one expired own account: the banner names it, and pressing it opens its login with the address', async () => {
-  const email = address('exp-one');
+  const email = freshAddress('exp-one');
   const page = await openInbox([{ email, state: EXPIRED }]);
   await page.getByText(`Authentication is required for ${email}.`).waitFor();
   await page.getByTestId('inline-banner').getByText('Reconnect').click();
@@ -201,7 +197,7 @@ test('one expired own account: the banner names it, and pressing it opens its lo
 });
 
 test('two throttled linked mailboxes are named with "are", and the banner goes by itself after 5000 ms', async () => {
-  const email = address('linked');
+  const email = freshAddress('linked');
   const page = await openInbox([
     {
       email,
@@ -221,12 +217,12 @@ test('two throttled linked mailboxes are named with "are", and the banner goes b
 });
 
 test('an empty inbox shows inbox zero at once without the skeleton; stored threads arriving fade it out', async () => {
-  const empty = await openInbox([{ email: address('zero') }]);
+  const empty = await openInbox([{ email: freshAddress('zero') }]);
   const layer = empty.getByTestId('inbox-zero-background');
   expect(await empty.getByTestId('inbox-skeleton').count()).toBe(0);
   expect(await layer.evaluate((element) => getComputedStyle(element).opacity)).toBe('1');
 
-  const email = address('arriving');
+  const email = freshAddress('arriving');
   const tokens = await standIn.addAccount(email);
   await standIn.mail(email, { threads: [thread('z1', 'Arrived')] });
   const { page } = await openSeeded(browser, {
@@ -245,7 +241,7 @@ test('an empty inbox shows inbox zero at once without the skeleton; stored threa
 test("the what's-new pages open once for a version not yet shown; an answer that is not JSON stores nothing", async () => {
   try {
     await standIn.whatsNew(200, 'not json');
-    const page = await openInbox([{ email: address('news') }]);
+    const page = await openInbox([{ email: freshAddress('news') }]);
     await expect
       .poll(async () => (await standIn.received('/api/ota/common/getInfoByVer')).length)
       .toBeGreaterThan(0);
@@ -271,7 +267,7 @@ test("the what's-new pages open once for a version not yet shown; an answer that
 });
 
 test('labels: ticked only when every thread has one; names refused with the reason; a new label is made and ticked', async () => {
-  const email = address('labels');
+  const email = freshAddress('labels');
   const page = await openInbox([
     {
       email,
@@ -334,8 +330,8 @@ test('labels: ticked only when every thread has one; names refused with the reas
 });
 
 test('renaming a split with one of two accounts selected renames both; an empty name is refused', async () => {
-  const first = address('split-a');
-  const second = address('split-b');
+  const first = freshAddress('split-a');
+  const second = freshAddress('split-b');
   const work = { splitInboxes: [{ id: 'WORK', name: 'Work' }], threads: [thread('w1', 'Some mail')] };
   const page = await openInbox([
     { email: first, mail: work },
@@ -376,7 +372,7 @@ test('renaming a split with one of two accounts selected renames both; an empty 
 
 test('the footer sheet drags open over the list; back closes it to its tabs and stays in the inbox', async () => {
   const page = await openInbox([
-    { email: address('sheet'), mail: { threads: [thread('s1', 'Under the sheet')] } },
+    { email: freshAddress('sheet'), mail: { threads: [thread('s1', 'Under the sheet')] } },
   ]);
   await page.getByText('Under the sheet').waitFor();
   const header = page.getByTestId('footer-sheet-header');

@@ -6,7 +6,7 @@ import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { accessibilityGaps } from './accessibility';
 import { launchBrowser, screenshot, untilStill } from './browser';
 import { openSeeded } from './seed';
-import { standIn, type ReceivedRequest } from './standIn';
+import { freshAddress, type ReceivedRequest, standIn } from './standIn';
 
 let browser: Browser;
 
@@ -21,10 +21,6 @@ afterAll(async () => {
 const EXECUTE = '/v1/inbox_break/execute';
 const SCHEDULE = '/v1/inbox_break/schedule';
 const DEFAULT_REPLY = 'I won’t see your email for a while, if this is urgent please contact me another way.';
-
-let run = 0;
-/** A fresh address each time, so that a retried test starts from an empty mailbox. */
-const address = (name: string) => `${name}-${Date.now().toString(36)}${run++}@example.test`;
 
 const nowSeconds = () => Math.floor(Date.now() / 1000);
 
@@ -149,7 +145,7 @@ const unexpected = (errors: string[]) => errors.filter((error) => !/Failed to lo
 
 describe('the covers', () => {
   test('the break cover lies over the inbox in light and dark; Go to Inbox puts it aside', async () => {
-    const email = address('cover');
+    const email = freshAddress('cover');
     await standIn.addAccount(email);
     await standIn.inboxBreak(email, {
       status: { status: 1, breakUntil: nowSeconds() + 3600, nextUpdateTime: 0 },
@@ -172,7 +168,7 @@ describe('the covers', () => {
   });
 
   test('a break that starts while a thread is open covers the message screen; a swipe ends it and the inbox reloads', async () => {
-    const email = address('swipe');
+    const email = freshAddress('swipe');
     await standIn.addAccount(email);
     // The service has the app ask again every 2 s: the break that begins later is seen soon after.
     await standIn.inboxBreak(email, { status: { status: 0 }, askAgainAfter: 2, missedDuringBreak: 2 });
@@ -218,8 +214,8 @@ describe('the covers', () => {
 
 describe('starting a break', () => {
   test('two accounts: recent replies, one shared and deleted for both, the second account switched off', async () => {
-    const ann = address('ann');
-    const bob = address('bob');
+    const ann = freshAddress('ann');
+    const bob = freshAddress('bob');
     await standIn.addAccount(ann);
     await standIn.addAccount(bob);
     await standIn.inboxBreak(ann, {
@@ -283,7 +279,7 @@ describe('starting a break', () => {
   });
 
   test('with the reply option off one start goes for every account, with no reply', async () => {
-    const email = address('plain');
+    const email = freshAddress('plain');
     const { page, consoleErrors } = await openInbox([email]);
     const start = await mark();
     await page.getByTestId('inbox-account-avatar').click();
@@ -324,8 +320,8 @@ async function setTime(page: Page, which: 'start' | 'end', hour: string, minutes
 
 describe('the break settings', () => {
   test('the page ends a break; schedules are added, grouped for two accounts, edited and deleted', async () => {
-    const ann = address('sched-ann');
-    const bob = address('sched-bob');
+    const ann = freshAddress('sched-ann');
+    const bob = freshAddress('sched-bob');
     await standIn.addAccount(ann);
     await standIn.addAccount(bob);
     await standIn.inboxBreak(ann, { status: { status: 1, nextUpdateTime: 0 } });
@@ -436,7 +432,7 @@ describe('the break settings', () => {
   });
 
   test('a single account at its schedule limit gets the limit sheet instead of the editor', async () => {
-    const email = address('limit');
+    const email = freshAddress('limit');
     await standIn.addAccount(email);
     const schedule = (id: string, days: number[]) => ({
       id,
@@ -466,8 +462,8 @@ describe('the break settings', () => {
   });
 
   test('with two accounts the one at its limit starts switched off, and switching it on names it; back asks before it discards', async () => {
-    const ann = address('two-ann');
-    const bob = address('two-bob');
+    const ann = freshAddress('two-ann');
+    const bob = freshAddress('two-bob');
     await standIn.addAccount(ann);
     await standIn.addAccount(bob);
     const schedule = (id: string, day: number) => ({
@@ -509,7 +505,7 @@ describe('the break settings', () => {
 });
 
 test('the account menu asks before it ends a running break of every account', async () => {
-  const email = address('menu');
+  const email = freshAddress('menu');
   await standIn.addAccount(email);
   await standIn.inboxBreak(email, { status: { status: 1, nextUpdateTime: 0 } });
   const { page, consoleErrors } = await openInbox([email]);

@@ -6,7 +6,7 @@ import { afterAll, beforeAll, expect, test } from 'vitest';
 import { accessibilityGaps } from './accessibility';
 import { launchBrowser, screenshot, untilStill } from './browser';
 import { openSeeded } from './seed';
-import { standIn } from './standIn';
+import { standIn, freshAddress } from './standIn';
 
 let browser: Browser;
 
@@ -20,10 +20,6 @@ afterAll(async () => {
 
 const PRIMARY = ['INBOX', 'PRIMARY'];
 const THREAD_ACTION = '/v1/thread_action';
-
-let run = 0;
-/** A fresh address each time, so that a retried test starts from an empty mailbox. */
-const address = (name: string) => `${name}-${Date.now().toString(36)}${run++}@example.test`;
 
 interface Person {
   name: string;
@@ -115,7 +111,7 @@ const scrollTop = (page: Page) =>
   page.getByTestId('fading-header-scroll').evaluate((element) => element.scrollTop);
 
 test('a thread opens oldest first with the newest and unread messages open and the middle folded', async () => {
-  const email = address('fold');
+  const email = freshAddress('fold');
   await addThread(
     email,
     'six',
@@ -161,7 +157,7 @@ test('a thread opens oldest first with the newest and unread messages open and t
 });
 
 test('an unread thread is marked read 500 ms after it opens, with one call; one left sooner stays unread', async () => {
-  const email = address('read');
+  const email = freshAddress('read');
   await addThread(email, 'stay', 'Read me', [{}, { unread: true }]);
   await addThread(email, 'leave', 'Leave me', [{ unread: true }]);
   const page = await openInbox(email);
@@ -179,7 +175,7 @@ test('an unread thread is marked read 500 ms after it opens, with one call; one 
 });
 
 test('the footer shows the people of the thread and its actions: the first two as buttons, the rest behind more', async () => {
-  const email = address('footer');
+  const email = freshAddress('footer');
   const bo = { name: 'Bo Brant', email: 'bo@example.org' };
   const cy = { name: 'Cy Cole', email: 'cy@example.org' };
   await addThread(email, 'many', 'Plans for May', [
@@ -231,7 +227,7 @@ test('the footer shows the people of the thread and its actions: the first two a
 });
 
 test('one deleted message waits behind its banner; View Message shows it with Restore Message', async () => {
-  const email = address('deleted');
+  const email = freshAddress('deleted');
   await addThread(email, 'del', 'With a deleted one', [{}, { labels: ['TRASH'] }, {}]);
   const page = await openInbox(email);
   await openThread(page, 'With a deleted one');
@@ -248,7 +244,7 @@ test('one deleted message waits behind its banner; View Message shows it with Re
 });
 
 test('Show Original asks the service once and shows the source as text', async () => {
-  const email = address('original');
+  const email = freshAddress('original');
   await addThread(email, 'one', 'Only one', [{}]);
   const page = await openInbox(email);
   await openThread(page, 'Only one');
@@ -267,7 +263,7 @@ test('Show Original asks the service once and shows the source as text', async (
 });
 
 test('trashing the only message beside a draft leaves; trashing one of three stays', async () => {
-  const email = address('trash');
+  const email = freshAddress('trash');
   await addThread(email, 'drafted', 'With a draft', [{}, { draft: true }]);
   await addThread(email, 'trio', 'Three of them', [{}, {}, {}]);
   const page = await openInbox(email);
@@ -286,7 +282,7 @@ test('trashing the only message beside a draft leaves; trashing one of three sta
 });
 
 test('a refused move to another split says so and stays', async () => {
-  const email = address('split');
+  const email = freshAddress('split');
   await addThread(email, 'move', 'Move me', [{}]);
   const page = await openInbox(email);
   await standIn.answer('PUT', '/v1/inbox/dnd', 500, { times: 5 });
@@ -299,7 +295,7 @@ test('a refused move to another split says so and stays', async () => {
 });
 
 test('the footer sheet drags open to the people, back drops it to its header, and scrolling the messages half-minimizes it', async () => {
-  const email = address('sheet');
+  const email = freshAddress('sheet');
   const bo = { name: 'Bo Brant', email: 'bo@example.org' };
   await addThread(
     email,
@@ -360,7 +356,7 @@ test('the footer sheet drags open to the people, back drops it to its header, an
 });
 
 test('a thread of drafts only offers no reply, forward or print', async () => {
-  const email = address('drafts');
+  const email = freshAddress('drafts');
   await addThread(email, 'drafty', 'Two drafts', [{ draft: true }, { draft: true }], [...PRIMARY, 'DRAFTS']);
   const page = await openInbox(email);
   await openThread(page, 'Two drafts');

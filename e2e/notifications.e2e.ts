@@ -5,7 +5,7 @@ import { afterAll, beforeAll, expect, test } from 'vitest';
 import type { NativeBridgeEvent } from '../src/platform/nativeBridge';
 import { launchBrowser, screenshot } from './browser';
 import { openSeeded } from './seed';
-import { standIn } from './standIn';
+import { freshAddress, standIn } from './standIn';
 
 let browser: Browser;
 
@@ -16,9 +16,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
 });
-
-let run = 0;
-const address = () => `push-${Date.now().toString(36)}${run++}@example.test`;
 
 async function openInboxWith(email: string, threadId: string, subject: string): Promise<Page> {
   const tokens = await standIn.addAccount(email);
@@ -54,7 +51,7 @@ const emit = (page: Page, event: NativeBridgeEvent) =>
 const completions = (page: Page) => page.evaluate(() => window.nativeBridgeDriver?.completions ?? []);
 
 test('a tap on a notification opens its thread and tells the native side it is done', async () => {
-  const email = address();
+  const email = freshAddress('push');
   const page = await openInboxWith(email, 'pt1', 'Tickets for Saturday');
   await emit(page, {
     name: 'TapNotification',
@@ -71,7 +68,7 @@ test('a tap on a notification opens its thread and tells the native side it is d
 });
 
 test('"Mark Done" on a notification archives the thread at once, without the undo window', async () => {
-  const email = address();
+  const email = freshAddress('push');
   const page = await openInboxWith(email, 'pt2', 'Invoice 42');
   const before = (await standIn.received('/v1/thread_action')).length;
   await emit(page, {

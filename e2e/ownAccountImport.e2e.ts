@@ -8,7 +8,7 @@ import { afterAll, beforeAll, expect, test } from 'vitest';
 import { accessibilityGaps } from './accessibility';
 import { launchBrowser, screenshot } from './browser';
 import { openSeeded } from './seed';
-import { standIn, type StandInMail } from './standIn';
+import { standIn, type StandInMail, freshAddress } from './standIn';
 
 let browser: Browser;
 
@@ -30,9 +30,6 @@ async function expectNamed(page: Page): Promise<void> {
     unlabelledPictures: [],
   });
 }
-
-let run = 0;
-const address = (name: string) => `${name}-${Date.now().toString(36)}${run++}@example.test`;
 
 interface Opened {
   page: Page;
@@ -83,7 +80,7 @@ async function openAddAccountScreen(page: Page, screen: string, params: object =
 const loginButton = (page: Page) => page.getByRole('button', { name: 'Login', exact: true });
 
 test('an expired account logs in again from the inbox banner, and the login closes', async () => {
-  const email = address('expired');
+  const email = freshAddress('expired');
   const { page, consoleErrors } = await openInbox(email, { state: EXPIRED });
   await page.getByTestId('inline-banner').getByText('Reconnect').click();
   const login = page.getByTestId('add-account-brovik-login');
@@ -104,7 +101,7 @@ test('an expired account logs in again from the inbox banner, and the login clos
 });
 
 test('the mailbox part of an address already on the device is refused with "Login Repeat" before any request', async () => {
-  const email = address('repeat');
+  const email = freshAddress('repeat');
   const { page, consoleErrors } = await openInbox(email);
   const before = (await standIn.received('/v1/m/login')).length;
   await openHub(page);
@@ -122,8 +119,8 @@ test('the mailbox part of an address already on the device is refused with "Logi
 });
 
 test('a further own account logs in from the hub, and the stack returns to the hub', async () => {
-  const email = address('first');
-  const further = address('further');
+  const email = freshAddress('first');
+  const further = freshAddress('further');
   await standIn.addAccount(further, 'further-pw');
   const { page, consoleErrors } = await openInbox(email);
   await openHub(page);
@@ -142,7 +139,7 @@ test('a further own account logs in from the hub, and the stack returns to the h
 });
 
 test('the import bar follows the sync history to 55 and then 100; a failed import is red with its error', async () => {
-  const email = address('progress');
+  const email = freshAddress('progress');
   const { page, consoleErrors, accessToken } = await openInbox(email);
   // The app's own sync at the start has asked for the list before the service takes the mailboxes over.
   await expect
@@ -190,8 +187,8 @@ test('the import bar follows the sync history to 55 and then 100; a failed impor
 });
 
 test('with two own accounts the chooser disables the one with five linked mailboxes and leads the other to the provider', async () => {
-  const full = address('full');
-  const other = address('other');
+  const full = freshAddress('full');
+  const other = freshAddress('other');
   const authorizations = Array.from({ length: 5 }, (_, at) => ({
     id: `ec${at}`,
     emailAddress: `m${at}@mail.example.org`,

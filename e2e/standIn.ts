@@ -62,6 +62,10 @@ export interface StandInMail {
   }[];
 }
 
+let fresh = 0;
+/** An address no earlier test used, so that a retried test starts from an empty mailbox. */
+export const freshAddress = (name: string) => `${name}-${Date.now().toString(36)}${fresh++}@example.test`;
+
 export const standIn = {
   /** Signs the account up; its tokens, as a sign-in gives them. */
   addAccount: (email: string, password = 'pw', mfa?: { method: number; digits: number; code: string }) =>
