@@ -88,10 +88,13 @@ test('with notifications allowed, pulling the footer up on page 3 ends the tutor
   titles.push((await titleOf(page)) ?? '');
 
   await page.getByTestId('onboarding-finished').waitFor();
+  const welcomed = Date.now();
   await page.getByText('Welcome to your new inbox!').waitFor();
   titles.push((await titleOf(page)) ?? '');
   await screenshot(page, 'onboarding-welcome');
   await page.getByTestId('inbox').waitFor({ timeout: 15000 });
+  // The tutorial is done 3990 ms after the welcome shows, never earlier (seen a little late here).
+  expect(Date.now() - welcomed).toBeGreaterThan(3500);
   expect(titles).not.toContain('Turn on notifications?');
   expect(unexpected(consoleErrors)).toEqual([]);
 });
@@ -139,4 +142,30 @@ test('nothing waiting off screen widens the page: focusing a field leaves it whe
       wider: (document.scrollingElement?.scrollWidth ?? 0) > window.innerWidth,
     }));
   expect(await sideways()).toEqual({ scrolled: 0, wider: false });
+});
+
+test('from the settings\' tutorials list the tutorial replays; "No Thanks" plays the tick and goes back to the list', async () => {
+  const tokens = await standIn.addAccount('fyn@example.test');
+  const { page, consoleErrors } = await openSeeded(browser, {
+    accounts: [{ email: 'fyn@example.test', ...tokens }],
+    device: { onboardingTutorialsDone: 'done' },
+  });
+  await shown(page, 'inbox');
+  await page.evaluate(() => {
+    if (window.nativeBridgeDriver) window.nativeBridgeDriver.notificationsEnabled = false;
+  });
+  // No control of the settings home leads there yet: the route is opened by its name.
+  await page.waitForFunction(() => window.appRouter !== undefined);
+  await page.evaluate(() => window.appRouter?.navigate('SettingsStack', { screen: 'SettingsTutorials' }));
+  await page.getByTestId('settings-tutorials').waitFor();
+  await screenshot(page, 'settings-tutorials');
+  await page.getByRole('button', { name: 'General Overview' }).click();
+  await page.getByTestId('app-onboarding').waitFor();
+  for (let skip = 0; skip < 3; skip += 1) await page.getByRole('button', { name: 'Skip' }).click();
+  await expect.poll(() => titleOf(page)).toBe('Turn on notifications?');
+  await page.getByRole('button', { name: 'No Thanks' }).click();
+  await page.getByTestId('app-onboarding').waitFor({ state: 'detached' });
+  await page.getByTestId('settings-tutorials').waitFor();
+  expect(await page.getByTestId('onboarding-finished').count()).toBe(0);
+  expect(unexpected(consoleErrors)).toEqual([]);
 });
