@@ -4,14 +4,13 @@
 // 1,000 rows, and opening a thread of 20 messages (from the tap to its rows painted,
 // timed in the page). Prints each beside its goal.
 // Needs Chromium (CHROMIUM_PATH, /usr/bin/chromium by default).
-import { chromium, type Page } from 'playwright-core';
-import { preview } from 'vite';
+import type { Page } from 'playwright-core';
 import { bench, describe } from 'vitest';
 import type { SeedAccount } from '../src/kit/seed/seedPage';
 import { generateDemoMailbox } from '../test/service/demo/demoMailbox';
 import { loadDemoMailbox } from '../test/service/demo/loadDemo';
 import { startDemoService } from '../test/service/demo/startDemo';
-import { productionBuild } from './chromiumPages';
+import { buildAgainst, launchChromium, servePages } from './chromiumPages';
 import { median } from './stats';
 
 const THREADS = 10_000;
@@ -98,32 +97,11 @@ loadDemoMailbox(
     idPrefix: 'demo2',
   }),
 );
-const environment = (process.env.BROVIK_ENV || 'prod').toUpperCase();
-process.env[`BROVIK_${environment}_BASE_URL`] = service.url;
-process.env[`BROVIK_${environment}_LARGEATTACHMENT_URL`] = service.uploadHost.url;
-process.env[`BROVIK_${environment}_LOG_SERVER_URL`] = service.url;
-process.env.BROVIK_RANDOM_PHOTO_URL = service.url;
-process.env.BROVIK_QUOTE_URL = service.url;
-const configFile = 'vite.testPages.config.ts';
+buildAgainst(service);
 // Bench files run no hooks: the app is built and measured while the file loads.
-await productionBuild({
-  configFile,
-  logLevel: 'warn',
-  build: { outDir: 'dist-bench-road', emptyOutDir: true },
-});
-const server = await preview({
-  configFile,
-  build: { outDir: 'dist-bench-road' },
-  preview: { host: '127.0.0.1', port: 0 },
-  logLevel: 'warn',
-});
-const address = server.httpServer.address();
-const appUrl = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
-const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-  headless: true,
-  args: ['--disable-gpu'],
-});
+const pages = await servePages('dist-bench-road', { configFile: 'vite.testPages.config.ts' });
+const appUrl = pages.url;
+const browser = await launchChromium();
 
 const loads: number[] = [];
 let frames: number[] = [];
@@ -176,7 +154,7 @@ try {
   }
 } finally {
   await browser.close();
-  await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
+  await pages.close();
   await demo.close();
 }
 

@@ -4,10 +4,9 @@
 // the mail frames one opening makes, and what a re-read of the same messages changes.
 // Needs Chromium (CHROMIUM_PATH, /usr/bin/chromium by default).
 import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
-import { preview } from 'vite';
 import { bench, describe } from 'vitest';
-import { productionBuild } from './chromiumPages';
+import { launchChromium, servePages } from './chromiumPages';
+import { median } from './stats';
 import type { OpenFigures } from './messageBench';
 
 const OPENINGS = 10;
@@ -15,40 +14,23 @@ const ROWS_GOAL_MS = 400;
 const LOADED_GOAL_MS = 1000;
 const FRAMES_GOAL = 5;
 
-const median = (values: number[]) =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? Number.NaN;
-
 const page = fileURLToPath(new URL('./messagePage.html', import.meta.url));
 // Bench files run no hooks: the page is built and measured while the file loads.
-await productionBuild({
-  logLevel: 'warn',
-  build: { outDir: 'dist-bench/message', emptyOutDir: true, rolldownOptions: { input: { message: page } } },
-});
-const server = await preview({
-  build: { outDir: 'dist-bench/message' },
-  preview: { host: '127.0.0.1', port: 0 },
-  logLevel: 'warn',
-});
-const address = server.httpServer.address();
-const port = typeof address === 'object' && address ? address.port : 0;
-const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-  headless: true,
-  args: ['--disable-gpu'],
-});
+const pages = await servePages('dist-bench-message', { input: { message: page } });
+const browser = await launchChromium();
 const openings: OpenFigures[] = [];
 try {
   const tab = await browser.newPage({ viewport: { width: 411, height: 823 } });
   tab.on('pageerror', (error) => console.error(`message bench page: ${String(error)}`));
   // Each opening on a fresh page, the thread already stored by the first.
   for (let opening = 0; opening < OPENINGS; opening += 1) {
-    await tab.goto(`http://127.0.0.1:${port}/bench/messagePage.html`);
+    await tab.goto(`${pages.url}/bench/messagePage.html`);
     await tab.waitForFunction(() => window.messageBench !== undefined);
     openings.push(await tab.evaluate(() => window.messageBench!.open()));
   }
 } finally {
   await browser.close();
-  await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
+  await pages.close();
 }
 
 const verdict = (met: boolean) => (met ? 'met' : 'NOT MET');
