@@ -4,11 +4,11 @@
 // message screen after a tap on the first row; and a switch from one split tab to the other
 // until a row of the new list is drawn. Medians of 5 opening runs and 5 switches, printed
 // against their goals. Needs Chromium (CHROMIUM_PATH, /usr/bin/chromium by default).
-import { chromium, type Page } from 'playwright-core';
-import { build, preview } from 'vite';
+import type { Page } from 'playwright-core';
 import { bench, describe } from 'vitest';
 import type { ServerThread } from '../src/database/serverMail';
 import { startService } from '../test/service/index';
+import { buildAgainst, launchChromium, servePages } from './chromiumPages';
 import { median } from './stats';
 
 const ACCOUNTS = ['ann@example.test', 'bob@example.test'];
@@ -72,32 +72,11 @@ ACCOUNTS.forEach((email, index) => {
     });
 });
 
-const environment = (process.env.BROVIK_ENV || 'prod').toUpperCase();
-process.env[`BROVIK_${environment}_BASE_URL`] = service.url;
-process.env[`BROVIK_${environment}_LARGEATTACHMENT_URL`] = service.uploadHost.url;
-process.env[`BROVIK_${environment}_LOG_SERVER_URL`] = service.url;
-process.env.BROVIK_RANDOM_PHOTO_URL = service.url;
-process.env.BROVIK_WHATS_NEW_URL = service.url;
-
+buildAgainst(service);
 // Bench files run no hooks: the app is built, seeded and measured while the file loads.
-await build({
-  configFile: 'vite.testPages.config.ts',
-  logLevel: 'warn',
-  build: { outDir: 'dist-bench/inbox', emptyOutDir: true },
-});
-const server = await preview({
-  configFile: 'vite.testPages.config.ts',
-  build: { outDir: 'dist-bench/inbox' },
-  preview: { host: '127.0.0.1', port: 0 },
-  logLevel: 'warn',
-});
-const address = server.httpServer.address();
-const base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
-const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-  headless: true,
-  args: ['--disable-gpu'],
-});
+const pages = await servePages('dist-bench/inbox', { configFile: 'vite.testPages.config.ts' });
+const base = pages.url;
+const browser = await launchChromium();
 
 interface OpeningMarks {
   rootAt?: number;
@@ -223,7 +202,7 @@ try {
   }
 } finally {
   await browser.close();
-  await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
+  await pages.close();
   await service.close();
 }
 
