@@ -104,8 +104,25 @@ async function readImage(images: ImageStore, path: string, key: CryptoKey | unde
 async function sealImage(path: string, data: Uint8Array, key: CryptoKey | undefined): Promise<StoredImage> {
   if (!key) return { iv: null, data };
   const iv = crypto.getRandomValues(new Uint8Array(IV_BYTES));
-  const sealed = await crypto.subtle.encrypt({ name: 'AES-GCM', iv, additionalData: new TextEncoder().encode(path) }, key, Uint8Array.from(data));
+  // An exported image owns its buffer: it is sealed where it lies, without a copy first.
+  const plain = data.buffer instanceof ArrayBuffer ? new Uint8Array(data.buffer, data.byteOffset, data.byteLength) : Uint8Array.from(data);
+  const sealed = await crypto.subtle.encrypt({ name: 'AES-GCM', iv, additionalData: new TextEncoder().encode(path) }, key, plain);
   return { iv, data: new Uint8Array(sealed) };
+}
+
+/**
+ * Resolves in a task of its own, so that timers and input waiting for the page run first. A
+ * message is used rather than a timer, as timers of a hidden page are held back.
+ */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
 }
 
 // A failed save is tried again after 1 s, then after twice the wait each time, at most a minute apart.
@@ -309,7 +326,9 @@ class WebConnection implements SqlConnection {
     }
   }
 
+  /** Sealing and storing each take a task of their own, after the one that exported the image. */
   private async store(image: Uint8Array): Promise<void> {
+    await nextTask();
     await this.images.put(this.path, await sealImage(this.path, image, this.key));
   }
 
