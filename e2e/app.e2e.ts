@@ -1,6 +1,7 @@
 // The app's start in Chromium against the stand-in, on a real browser database: the
 // first screen follows the accounts and the tutorial's key.
 import type { Browser, Page } from 'playwright-core';
+import { accessibilityGaps } from './accessibility';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import { launchBrowser, openPage, screenshot, untilStill } from './browser';
 import { openSeeded, seed } from './seed';
@@ -76,6 +77,11 @@ test('with notifications allowed, pulling the footer up on page 3 ends the tutor
   await expect.poll(() => titleOf(page)).toBe('Pull up to search');
   await untilStill(page.getByTestId('onboarding-search'));
   await screenshot(page, 'onboarding-search-light');
+  const gaps = await accessibilityGaps(page);
+  expect({ unnamed: gaps.unnamedPressables, unlabelled: gaps.unlabelledPictures }).toEqual({
+    unnamed: [],
+    unlabelled: [],
+  });
 
   const sheet = await page.getByTestId('onboarding-search-sheet').boundingBox();
   if (!sheet) throw new Error('the sheet is not drawn');
@@ -159,6 +165,11 @@ test('from the settings\' tutorials list the tutorial replays; "No Thanks" plays
   await page.evaluate(() => window.appRouter?.navigate('SettingsStack', { screen: 'SettingsTutorials' }));
   await page.getByTestId('settings-tutorials').waitFor();
   await screenshot(page, 'settings-tutorials');
+  const gaps = await accessibilityGaps(page);
+  expect({ unnamed: gaps.unnamedPressables, unlabelled: gaps.unlabelledPictures }).toEqual({
+    unnamed: [],
+    unlabelled: [],
+  });
   await page.getByRole('button', { name: 'General Overview' }).click();
   await page.getByTestId('app-onboarding').waitFor();
   for (let skip = 0; skip < 3; skip += 1) await page.getByRole('button', { name: 'Skip' }).click();

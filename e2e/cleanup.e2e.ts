@@ -2,6 +2,7 @@
 // suggestion's threads; one bulk action applies to them all and is reported
 // with the suggestion, or the suggestion is ignored.
 import type { Browser } from 'playwright-core';
+import { accessibilityGaps } from './accessibility';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import { launchBrowser, screenshot, untilStill } from './browser';
 import { openSeeded } from './seed';
@@ -62,6 +63,11 @@ test('Delete with 45 estimated and 20 loaded: one thread call at once, the sugge
   await expect.poll(() => page.getByTestId('cleanup-footer').textContent()).toContain('Cleanup 45 Messages');
   await untilStill(page.getByTestId('inbox-cleanup'));
   await screenshot(page, 'cleanup-light');
+  const gaps = await accessibilityGaps(page);
+  expect({ unnamed: gaps.unnamedPressables, unlabelled: gaps.unlabelledPictures }).toEqual({
+    unnamed: [],
+    unlabelled: [],
+  });
 
   const before = (await standIn.received('/v1/cleanup/update')).length;
   const threadCalls = (await standIn.received('/v1/thread_action')).length;

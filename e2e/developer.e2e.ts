@@ -1,6 +1,7 @@
 // The developer screens in Chromium: every button of "Demo" shows its overlay or
 // opens its screen, and the gallery draws every kit section, without console errors.
 import type { Browser, Page } from 'playwright-core';
+import { accessibilityGaps } from './accessibility';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import { launchBrowser, screenshot } from './browser';
 import { openSeeded } from './seed';
@@ -50,6 +51,11 @@ test('every "Demo" button shows its overlay or opens its screen', async () => {
   await open(page, 'Demo');
   await page.getByTestId('demo').waitFor();
   await screenshot(page, 'developer-demo-light');
+  const gaps = await accessibilityGaps(page);
+  expect({ unnamed: gaps.unnamedPressables, unlabelled: gaps.unlabelledPictures }).toEqual({
+    unnamed: [],
+    unlabelled: [],
+  });
 
   const overlays: [string, (page: Page) => Promise<unknown>][] = [
     [' Toast 1500ms', (at) => at.getByText('Toast', { exact: true }).waitFor()],

@@ -1,6 +1,7 @@
 // Inbox zero in Chromium: an empty inbox shows the photo of the window's size,
 // the quote of the day and the review button, in light and dark.
 import type { Browser } from 'playwright-core';
+import { accessibilityGaps } from './accessibility';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import { QUOTE_OF_THE_DAY } from '../test/service/quotes';
 import { launchBrowser, screenshot, untilStill } from './browser';
@@ -44,6 +45,11 @@ test('the quote of the day over the photo of the window, and the review button o
   expect(asked?.headers.authorization).toBeUndefined();
   await untilStill(page.getByTestId('inbox-zero-background'));
   await screenshot(page, 'inbox-zero-light');
+  const gaps = await accessibilityGaps(page);
+  expect({ unnamed: gaps.unnamedPressables, unlabelled: gaps.unlabelledPictures }).toEqual({
+    unnamed: [],
+    unlabelled: [],
+  });
 
   const store = page.context().waitForEvent('page');
   await page.getByRole('button', { name: review }).click();
@@ -52,7 +58,8 @@ test('the quote of the day over the photo of the window, and the review button o
 });
 
 test('with the quote service down the built-in quote shows, in the dark theme, with no error', async () => {
-  await standIn.answer('GET', '/getQuoteOfTheDay', 500, { times: 5 });
+  // Once: the stand-in serves the whole run, and the inbox asks once per start.
+  await standIn.answer('GET', '/getQuoteOfTheDay', 500, { times: 1 });
   const { page, consoleErrors } = await emptyInbox('yves@example.test', true);
   await expect.poll(async () => (await standIn.received('/getQuoteOfTheDay')).length).toBeGreaterThan(0);
   await page.getByText('The secret of getting ahead is getting started.').waitFor();

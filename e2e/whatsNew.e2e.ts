@@ -1,6 +1,7 @@
 // The what's-new pages in Chromium: opened by the inbox when the configuration
 // service has news for a version not shown yet.
 import type { Browser } from 'playwright-core';
+import { accessibilityGaps } from './accessibility';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import { launchBrowser, screenshot, untilStill } from './browser';
 import { openSeeded } from './seed';
@@ -35,6 +36,11 @@ async function newsFor(email: string, dark: boolean) {
 test('"Leave a Review" opens the store page of the app and closes the pages', async () => {
   const { page, consoleErrors } = await newsFor('wren@example.test', false);
   await screenshot(page, 'whats-new-light');
+  const gaps = await accessibilityGaps(page);
+  expect({ unnamed: gaps.unnamedPressables, unlabelled: gaps.unlabelledPictures }).toEqual({
+    unnamed: [],
+    unlabelled: [],
+  });
   const store = page.context().waitForEvent('page');
   await page.getByRole('button', { name: 'Leave a Review' }).click();
   expect((await store).url()).toMatch(/\/store\/apps\/details\?id=/);
