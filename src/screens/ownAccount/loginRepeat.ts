@@ -1,7 +1,14 @@
 // A further own account may not be one already on the device: the typed text
-// is refused when it is an own account's address or its mailbox part.
+// is refused when it is an own account's address or its mailbox part. An
+// address names the same mailbox in any letter case and with blanks around it.
 import type { Account } from '../../utilities/AccountRecords';
 
+const folded = (text: string): string => text.trim().toLowerCase();
+
 export function isLoginRepeat(accounts: readonly Account[], typed: string): boolean {
-  return accounts.some((account) => account.email === typed || (account.email.split('@')[0] ?? '') === typed);
+  const wanted = folded(typed);
+  return accounts.some((account) => {
+    const email = folded(account.email);
+    return email === wanted || (email.split('@')[0] ?? '') === wanted;
+  });
 }
