@@ -110,6 +110,24 @@ test('Aol: the script generates a password on the list page, reads it and the ad
   expect(consoleErrors).toEqual([]);
 });
 
+test('Aol whose first page leads off the site: the frame goes away instead of loading it again and again', async () => {
+  const offSite = (method: 'POST' | 'DELETE') =>
+    fetch(new URL('/__provider-pages/aol-off-site', inject('baseUrl')), { method });
+  const listVisits = async () =>
+    (await pagesAskedFor()).filter((path) => path.startsWith('/account/security/app-passwords/list')).length;
+  expect((await offSite('POST')).ok).toBe(true);
+  try {
+    const before = await listVisits();
+    const { page } = await openProvider('Aol');
+    await page.getByRole('heading', { name: 'aol.com' }).waitFor();
+    await expect.poll(listVisits, { timeout: 20000 }).toBeGreaterThan(before);
+    await page.getByTestId('web-view').waitFor({ state: 'detached', timeout: 20000 });
+    expect(await listVisits()).toBe(before + 1);
+  } finally {
+    await offSite('DELETE');
+  }
+});
+
 test('Aol without room for another app password: the script deletes an old one (never the first row) and generates again', async () => {
   const full = await fetch(new URL('/__provider-pages/aol-full', inject('baseUrl')), { method: 'POST' });
   expect(full.ok).toBe(true);

@@ -3,7 +3,9 @@
 // only in pages of the app's own origin). The tests read the pages asked for, with their
 // queries, at "/__provider-pages/requests", and make the next Aol account one without room for
 // another app password with a POST to "/__provider-pages/aol-full", and the next visit to Apple's
-// site a signed-out one with a POST to "/__provider-pages/apple-signed-out".
+// site a signed-out one with a POST to "/__provider-pages/apple-signed-out". While a POST to
+// "/__provider-pages/aol-off-site" holds (until a DELETE there), Aol's list page sends its
+// visitor to a page of another origin.
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { Plugin } from 'vite';
@@ -25,6 +27,8 @@ export function providerPages(): Plugin {
   let aolFull = false;
   /** The next visit to the management page without a session goes to the sign-in page. */
   let appleSignedOut = false;
+  /** Aol's list page redirects to a page of another origin. */
+  let aolOffSite = false;
   return {
     name: 'provider-pages',
     configurePreviewServer(server) {
@@ -42,6 +46,19 @@ export function providerPages(): Plugin {
         }
         if (url.pathname === '/__provider-pages/apple-signed-out' && request.method === 'POST') {
           appleSignedOut = true;
+          response.end();
+          return;
+        }
+        if (url.pathname === '/__provider-pages/aol-off-site') {
+          aolOffSite = request.method === 'POST';
+          response.end();
+          return;
+        }
+        if (url.pathname === '/account/security/app-passwords/list' && aolOffSite) {
+          requests.push(url.pathname + url.search);
+          const port = new URL(`http://${request.headers.host ?? ''}`).port;
+          response.statusCode = 302;
+          response.setHeader('location', `http://localhost:${port}/elsewhere`);
           response.end();
           return;
         }

@@ -4,7 +4,9 @@
 // page's address; a page of another origin gets neither and its texts are never heard.
 // Differences from a phone's web view, all from what a browser allows a frame's parent:
 // - `shouldLoad` is asked once a page has loaded; a page refused sends the frame back to the
-//   last page allowed (a page whose address cannot be read counts as refused);
+//   last page allowed (a page whose address cannot be read counts as refused); when no page
+//   allowed has loaded since the start or since the last such return, the frame goes away
+//   instead, so a start page that leads off the site is not loaded again and again;
 // - load progress is 0.1 when a page starts and 1 once it has loaded;
 // - private mode loads pages without the cache and clears the cookies when the view goes away;
 // - the cookies cleared are those the app's own pages can reach.
@@ -85,6 +87,8 @@ function WebWebView(props: WebViewProps) {
   const [token] = useState(() => crypto.randomUUID());
   const [shown, setShown] = useState<ShownPage | null>(null);
   const lastAllowed = useRef(startUrl);
+  /** A page allowed has loaded since the view started or last sent the frame back. */
+  const allowedLoaded = useRef(false);
 
   useEffect(() => {
     let current = true;
@@ -92,6 +96,7 @@ function WebWebView(props: WebViewProps) {
     void tellWorker({ type: 'rule', rule }).then(() => {
       if (!current || latest.current.shouldLoad?.(startUrl) === false) return;
       lastAllowed.current = startUrl;
+      allowedLoaded.current = false;
       latest.current.onLoadProgress?.(STARTED);
       setShown({ url: startUrl, turn: 0 });
     });
@@ -119,9 +124,15 @@ function WebWebView(props: WebViewProps) {
     const { shouldLoad, onLoadProgress } = latest.current;
     if (!url || (shouldLoad && !shouldLoad(url))) {
       if (url === lastAllowed.current) return;
+      if (!allowedLoaded.current) {
+        setShown(null);
+        return;
+      }
+      allowedLoaded.current = false;
       setShown((page) => ({ url: lastAllowed.current, turn: (page?.turn ?? 0) + 1 }));
       return;
     }
+    allowedLoaded.current = true;
     lastAllowed.current = url;
     onLoadProgress?.(1);
     frame.current?.contentWindow?.addEventListener('beforeunload', () =>
