@@ -113,6 +113,8 @@ describe('the cleanup screen', () => {
 
     await press('Delete');
     screen.getByText('45 Messages deleted');
+    // A second press while the animation plays acts no more.
+    await press('Delete');
     expect(decisions()).toEqual([expect.objectContaining({ status: 3, createFilter: false })]);
     expect(service.requestsTo('PUT', '/v1/thread_action')).toHaveLength(1);
     expect(store.getState().undoList).toEqual([]);

@@ -1,5 +1,5 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { CleanupBulkAction, cleanupBulkOptions } from '../../actions/CleanupBulkAction';
@@ -7,6 +7,7 @@ import { CleanupThreadAction } from '../../actions/CleanupThreadAction';
 import { Animations } from '../../assets/animations';
 import { FullScreenLottiePlayer, nativeDriverAvailable } from '../../components/animations';
 import { Strings } from '../../config/Strings';
+import { Logger, LogOrigin } from '../../utilities/Logger';
 import type { AppDispatch, RootState } from '../../stores';
 import type { CleanupOption } from './InboxCleanupFooter';
 import { InboxCleanupList } from './InboxCleanupList';
@@ -36,6 +37,9 @@ export function InboxCleanup() {
   const goBack = useCallback(() => {
     if (navigation.canGoBack()) navigation.goBack();
   }, [navigation]);
+  // The way back after the animation; the screen left before it ends takes it along.
+  const leaving = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(leaving.current), []);
 
   const onAction = useCallback(() => {
     setOverlay(true);
@@ -52,10 +56,14 @@ export function InboxCleanup() {
       cleanupBulkOptions().map((option) => ({
         text: option.text,
         onPress: (createFilter: boolean) => {
-          void dispatch(CleanupBulkAction.applyCleanup(type, accountId, option, createFilter));
+          // One action per suggestion: a second press while the first plays does nothing.
+          if (leaving.current) return;
+          dispatch(CleanupBulkAction.applyCleanup(type, accountId, option, createFilter)).catch(
+            (error: unknown) => Logger.error(`${LogOrigin.Screen} > applyCleanup : ${String(error)}`),
+          );
           setResult(option.result);
           // Back once the animation has played: a clock of its own, whatever the player does.
-          setTimeout(goBack, CLEANUP_DONE_MS);
+          leaving.current = setTimeout(goBack, CLEANUP_DONE_MS);
         },
       })),
     [dispatch, type, accountId, goBack],

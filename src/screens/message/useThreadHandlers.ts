@@ -30,6 +30,7 @@ import type { AppDispatch } from '../../stores';
 import { AnalyticsEvents, reportEvent } from '../../utilities/AnalyticsReporter';
 import { carriesLabel } from '../../utilities/labelTest';
 import { operation } from '../../utilities/LateBound';
+import { Logger, LogOrigin } from '../../utilities/Logger';
 import { getNoDraftMessagesForThread } from '../../utilities/ThreadActionRules';
 
 /** How long the pop-out waits before the thread underneath is selected again. */
@@ -371,9 +372,9 @@ export function useThreadHandlers(inputs: ThreadHandlerInputs) {
       const { thread, dispatch, navigation } = current();
       if (!address || !thread) return;
       // The contact screen leaves at once without a selected contact: it opens once the selection is made.
-      void dispatch(ContactAction.selectContactByEmail(thread.accountId, address)).then(() =>
-        navigation.navigate('ContactDetail', { popAble: false, displayName: name }),
-      );
+      dispatch(ContactAction.selectContactByEmail(thread.accountId, address))
+        .then(() => navigation.navigate('ContactDetail', { popAble: false, displayName: name }))
+        .catch((error: unknown) => Logger.error(`${LogOrigin.Screen} > onSelectContact : ${String(error)}`));
     };
 
     return {
