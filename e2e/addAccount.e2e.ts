@@ -180,7 +180,10 @@ test('a refused password opens the Advanced section with the looked-up settings;
     smtpHost: settings.smtpHost,
     smtpPort: 587,
   };
-  const firstPost = (await standIn.received('/v1/email_connection/imap'))[0];
+  // The stand-in serves the whole run: the first post of this mailbox, not of the run.
+  const firstPost = (await standIn.received('/v1/email_connection/imap')).find((post) =>
+    post.bodyText.includes(mailbox),
+  );
   expect(JSON.parse(firstPost?.bodyText ?? '{}')).toEqual({
     emailAddress: mailbox,
     password: 'wrong-password',
