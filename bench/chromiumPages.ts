@@ -62,14 +62,3 @@ export function launchChromium(): Promise<Browser> {
     args: ['--disable-gpu'],
   });
 }
-
-/** Points the build about to be made at a service on loopback (the selected environment's hosts). */
-export function buildAgainst(service: { url: string; uploadHost: { url: string } }): void {
-  const environment = (process.env.BROVIK_ENV || 'prod').toUpperCase();
-  process.env[`BROVIK_${environment}_BASE_URL`] = service.url;
-  process.env[`BROVIK_${environment}_LARGEATTACHMENT_URL`] = service.uploadHost.url;
-  process.env[`BROVIK_${environment}_LOG_SERVER_URL`] = service.url;
-  process.env.BROVIK_RANDOM_PHOTO_URL = service.url;
-  process.env.BROVIK_WHATS_NEW_URL = service.url;
-  process.env.BROVIK_QUOTE_URL = service.url;
-}

@@ -4,7 +4,8 @@
 import { bench, describe } from 'vitest';
 import { startService } from '../test/service/index';
 import type { ContactSaveTimings } from '../src/kit/contactBench/timeContactSave';
-import { buildAgainst, launchChromium, servePages } from './chromiumPages';
+import { buildAgainst } from '../test/service/buildAgainst';
+import { launchChromium, servePages } from './chromiumPages';
 
 const CONTACTS = 5_000;
 const LONGEST_TASK_GOAL_MS = 50;

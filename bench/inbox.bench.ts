@@ -8,7 +8,8 @@ import type { Page } from 'playwright-core';
 import { bench, describe } from 'vitest';
 import type { ServerThread } from '../src/database/serverMail';
 import { startService } from '../test/service/index';
-import { buildAgainst, launchChromium, servePages } from './chromiumPages';
+import { buildAgainst } from '../test/service/buildAgainst';
+import { launchChromium, servePages } from './chromiumPages';
 import { median } from './stats';
 
 const ACCOUNTS = ['ann@example.test', 'bob@example.test'];

@@ -10,7 +10,8 @@ import type { SeedAccount } from '../src/kit/seed/seedPage';
 import { generateDemoMailbox } from '../test/service/demo/demoMailbox';
 import { loadDemoMailbox } from '../test/service/demo/loadDemo';
 import { startDemoService } from '../test/service/demo/startDemo';
-import { buildAgainst, launchChromium, servePages } from './chromiumPages';
+import { buildAgainst } from '../test/service/buildAgainst';
+import { launchChromium, servePages } from './chromiumPages';
 import { median } from './stats';
 
 const THREADS = 10_000;

@@ -3,7 +3,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { accessibilityGaps } from './accessibility';
 import { afterAll, beforeAll, expect, test } from 'vitest';
-import { launchBrowser, openPage, screenshot, untilStill } from './browser';
+import { UNSAFE_HEADER, launchBrowser, openPage, screenshot, untilStill } from './browser';
 import { openSeeded, seed } from './seed';
 import { standIn } from './standIn';
 
@@ -17,8 +17,6 @@ afterAll(async () => {
   await browser?.close();
 });
 
-// The request layer names its user agent, which a browser does not let a page set.
-const UNSAFE_HEADER = 'Refused to set unsafe header "User-Agent"';
 const unexpected = (errors: string[]) => errors.filter((error) => error !== UNSAFE_HEADER);
 
 /** Waits for the screen, uncovered by the splash layer. */

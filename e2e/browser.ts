@@ -5,6 +5,9 @@ import { inject } from 'vitest';
 
 export const SCREENSHOT_DIR = 'test-results/screenshots';
 
+/** The request layer names its user agent, which a browser does not let a page set: the console says so. */
+export const UNSAFE_HEADER = 'Refused to set unsafe header "User-Agent"';
+
 export interface OpenedPage {
   page: Page;
   consoleErrors: string[];

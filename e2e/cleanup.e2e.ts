@@ -4,8 +4,8 @@
 import type { Browser } from 'playwright-core';
 import { accessibilityGaps } from './accessibility';
 import { afterAll, beforeAll, expect, test } from 'vitest';
-import { launchBrowser, screenshot, untilStill } from './browser';
-import { openSeeded } from './seed';
+import { UNSAFE_HEADER, launchBrowser, screenshot, untilStill } from './browser';
+import { openSignedIn } from './seed';
 import { standIn } from './standIn';
 
 let browser: Browser;
@@ -18,7 +18,6 @@ afterAll(async () => {
   await browser?.close();
 });
 
-const UNSAFE_HEADER = 'Refused to set unsafe header "User-Agent"';
 const TYPE = 'old_invites';
 
 /** An inbox whose service suggests cleaning up `size` old invitations. */
@@ -35,11 +34,7 @@ async function suggesting(email: string, size: number, dark = false) {
     })),
     cleanups: [{ Type: TYPE, threadIds: ids }],
   });
-  const opened = await openSeeded(browser, {
-    accounts: [{ email, ...tokens }],
-    device: { onboardingTutorialsDone: 'done' },
-  });
-  if (dark) await opened.page.emulateMedia({ colorScheme: 'dark' });
+  const opened = await openSignedIn(browser, email, tokens, { dark });
   await opened.page.getByTestId('inbox').waitFor();
   await opened.page.getByTestId('splash').waitFor({ state: 'detached' });
   await opened.page.getByText('Inbox Cleanup Suggestion').first().waitFor();

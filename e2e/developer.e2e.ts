@@ -3,8 +3,8 @@
 import type { Browser, Page } from 'playwright-core';
 import { accessibilityGaps } from './accessibility';
 import { afterAll, beforeAll, expect, test } from 'vitest';
-import { launchBrowser, screenshot } from './browser';
-import { openSeeded } from './seed';
+import { UNSAFE_HEADER, launchBrowser, screenshot } from './browser';
+import { openSignedIn } from './seed';
 import { standIn } from './standIn';
 
 let browser: Browser;
@@ -17,16 +17,9 @@ afterAll(async () => {
   await browser?.close();
 });
 
-// The request layer names its user agent, which a browser does not let a page set.
-const UNSAFE_HEADER = 'Refused to set unsafe header "User-Agent"';
-
 async function signedIn(email: string, dark = false) {
   const tokens = await standIn.addAccount(email);
-  const opened = await openSeeded(browser, {
-    accounts: [{ email, ...tokens }],
-    device: { onboardingTutorialsDone: 'done' },
-  });
-  if (dark) await opened.page.emulateMedia({ colorScheme: 'dark' });
+  const opened = await openSignedIn(browser, email, tokens, { dark });
   await opened.page.getByTestId('inbox').waitFor();
   await opened.page.getByTestId('splash').waitFor({ state: 'detached' });
   return opened;

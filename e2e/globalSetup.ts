@@ -6,6 +6,7 @@
 // test/service/controls.ts).
 import type { TestProject } from 'vitest/node';
 import { build, preview, type PreviewServer } from 'vite';
+import { buildAgainst } from '../test/service/buildAgainst';
 import { startService, type StandInService } from '../test/service/index';
 import { freePort } from './startedApp';
 
@@ -14,15 +15,7 @@ let service: StandInService | undefined;
 
 export async function setup(project: TestProject): Promise<void> {
   service = await startService(0, 0, { controls: true });
-  // The build settings of the environment the build selects (prod unless told).
-  const environment = (process.env.BROVIK_ENV || 'prod').toUpperCase();
-  process.env[`BROVIK_${environment}_BASE_URL`] = service.url;
-  process.env[`BROVIK_${environment}_LARGEATTACHMENT_URL`] = service.uploadHost.url;
-  process.env[`BROVIK_${environment}_LOG_SERVER_URL`] = service.url;
-  process.env.BROVIK_RANDOM_PHOTO_URL = service.url;
-  process.env.BROVIK_WHATS_NEW_URL = service.url;
-  process.env.BROVIK_QUOTE_URL = service.url;
-  process.env.BROVIK_PLAY_STORE_URL = service.url;
+  buildAgainst(service);
   process.env.BROVIK_DEVELOPER_SCREENS = '1';
   const port = await freePort();
   process.env.BROVIK_PAGE_AOL_SECURITY = `http://127.0.0.1:${port}/account/security`;

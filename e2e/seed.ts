@@ -48,3 +48,18 @@ export async function openSeeded(browser: Browser, records: SeedRecords): Promis
   await opened.page.goto(new URL('/', opened.page.url()).toString());
   return opened;
 }
+
+/** The app opened on a device signed in to the stand-in's `email`, its tutorial done, light or dark. */
+export async function openSignedIn(
+  browser: Browser,
+  email: string,
+  tokens: { accessToken: string; refreshToken: string },
+  { dark = false } = {},
+): Promise<OpenedPage> {
+  const opened = await openSeeded(browser, {
+    accounts: [{ email, ...tokens }],
+    device: { onboardingTutorialsDone: 'done' },
+  });
+  if (dark) await opened.page.emulateMedia({ colorScheme: 'dark' });
+  return opened;
+}

@@ -4,7 +4,7 @@ import type { Browser } from 'playwright-core';
 import { accessibilityGaps } from './accessibility';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import { launchBrowser, screenshot, untilStill } from './browser';
-import { openSeeded } from './seed';
+import { openSignedIn } from './seed';
 import { standIn } from './standIn';
 
 let browser: Browser;
@@ -21,11 +21,7 @@ afterAll(async () => {
 
 async function newsFor(email: string, dark: boolean) {
   const tokens = await standIn.addAccount(email);
-  const opened = await openSeeded(browser, {
-    accounts: [{ email, ...tokens }],
-    device: { onboardingTutorialsDone: 'done' },
-  });
-  if (dark) await opened.page.emulateMedia({ colorScheme: 'dark' });
+  const opened = await openSignedIn(browser, email, tokens, { dark });
   await opened.page.getByTestId('whats-new').waitFor();
   await opened.page.getByText('Calendar Has Arrived!').waitFor();
   await opened.page.getByTestId('splash').waitFor({ state: 'detached' });
