@@ -120,6 +120,60 @@ function cardProps(view: CardView, address?: string) {
   };
 }
 
+/** What a card's presses do: its primary button, its Ignore button, and the card itself. */
+interface CardPresses {
+  primary: (card: CardView) => void;
+  ignore: (card: CardView) => void;
+  review: (card: CardView) => void;
+}
+
+/** A list's cards folded into a deck under the first of them, still, until the deck is opened. */
+function FoldedCards({
+  first,
+  count,
+  address,
+  inboxZero,
+  onExpand,
+}: {
+  first: CardView;
+  count: number;
+  address?: string;
+  inboxZero: boolean;
+  onExpand: () => void;
+}) {
+  return (
+    <CardDeck count={count} label={first.title} onExpand={onExpand} inboxZero={inboxZero}>
+      <InboxCard
+        still
+        {...cardProps(first, address)}
+        inboxZero={inboxZero}
+        primaryButtonText={first.primaryButtonText}
+        secondaryButtonText={t('button.ignore')}
+      />
+    </CardDeck>
+  );
+}
+
+function cardsOf(
+  views: readonly CardView[],
+  presses: CardPresses,
+  inboxZero: boolean,
+  addressOf?: (view: CardView) => string | undefined,
+) {
+  return views.map((view) => (
+    <InboxCard
+      key={view.key}
+      {...cardProps(view, addressOf?.(view))}
+      inboxZero={inboxZero}
+      primaryButtonText={view.primaryButtonText}
+      primaryButtonOnPress={() => presses.primary(view)}
+      secondaryButtonText={t('button.ignore')}
+      secondaryButtonOnPress={() => presses.ignore(view)}
+      cardPress={() => presses.review(view)}
+    />
+  ));
+}
+
 export interface InboxCardListProps {
   list?: readonly InboxCardEntry[];
   ignoreFunction: (card: CardView) => void;
@@ -141,33 +195,15 @@ export function InboxCardList({
   const deck = useDeck(views.length, moreThanOneType);
   const [first] = views;
   if (!first) return null;
-  if (deck.collapsed) {
-    return (
-      <CardDeck count={views.length} label={first.title} onExpand={deck.expand} inboxZero={inboxZero}>
-        <InboxCard
-          still
-          {...cardProps(first)}
-          inboxZero={inboxZero}
-          primaryButtonText={first.primaryButtonText}
-          secondaryButtonText={t('button.ignore')}
-        />
-      </CardDeck>
-    );
-  }
+  if (deck.collapsed)
+    return <FoldedCards first={first} count={views.length} inboxZero={inboxZero} onExpand={deck.expand} />;
   return (
     <Row>
-      {views.map((view) => (
-        <InboxCard
-          key={view.key}
-          {...cardProps(view)}
-          inboxZero={inboxZero}
-          primaryButtonText={view.primaryButtonText}
-          primaryButtonOnPress={() => primaryFunction(view)}
-          secondaryButtonText={t('button.ignore')}
-          secondaryButtonOnPress={() => ignoreFunction(view)}
-          cardPress={() => reviewFunction(view)}
-        />
-      ))}
+      {cardsOf(
+        views,
+        { primary: primaryFunction, ignore: ignoreFunction, review: reviewFunction },
+        inboxZero,
+      )}
     </Row>
   );
 }
@@ -183,6 +219,9 @@ export interface InboxCleanupCardListProps {
   moreThanOneType: boolean;
 }
 
+// The cleanup list's unsubscribe cards find the picture by the address they show.
+const shownAddress = (view: CardView) => (view.type === CardIdentity.UNSUBSCRIBE ? view.subTitle : undefined);
+
 export function InboxCleanupCardList({
   listObject,
   inboxZero,
@@ -194,53 +233,39 @@ export function InboxCleanupCardList({
   const deck = useDeck(cleanup.length + unsubscribe.length, moreThanOneType);
   const first = cleanup[0] ?? unsubscribe[0];
   if (!first) return null;
-  // The cleanup list's unsubscribe cards find the picture by the address they show.
-  const props = (view: CardView) =>
-    cardProps(view, view.type === CardIdentity.UNSUBSCRIBE ? view.subTitle : undefined);
   if (deck.collapsed) {
     return (
-      <CardDeck
+      <FoldedCards
+        first={first}
         count={cleanup.length + unsubscribe.length}
-        label={first.title}
-        onExpand={deck.expand}
+        address={shownAddress(first)}
         inboxZero={inboxZero}
-      >
-        <InboxCard
-          still
-          {...props(first)}
-          inboxZero={inboxZero}
-          primaryButtonText={first.primaryButtonText}
-          secondaryButtonText={t('button.ignore')}
-        />
-      </CardDeck>
+        onExpand={deck.expand}
+      />
     );
   }
   return (
     <Row>
-      {cleanup.map((view) => (
-        <InboxCard
-          key={view.key}
-          {...props(view)}
-          inboxZero={inboxZero}
-          primaryButtonText={view.primaryButtonText}
-          primaryButtonOnPress={() => actions.reviewCleanupFunction(view)}
-          secondaryButtonText={t('button.ignore')}
-          secondaryButtonOnPress={() => actions.ignoreCleanupFunction(view)}
-          cardPress={() => actions.reviewCleanupFunction(view)}
-        />
-      ))}
-      {unsubscribe.map((view) => (
-        <InboxCard
-          key={view.key}
-          {...props(view)}
-          inboxZero={inboxZero}
-          primaryButtonText={view.primaryButtonText}
-          primaryButtonOnPress={() => actions.primaryUnsubscribeFunction(view)}
-          secondaryButtonText={t('button.ignore')}
-          secondaryButtonOnPress={() => actions.ignoreUnsubscribeFunction(view)}
-          cardPress={() => actions.reviewUnsubscribeFunction(view)}
-        />
-      ))}
+      {cardsOf(
+        cleanup,
+        {
+          primary: actions.reviewCleanupFunction,
+          ignore: actions.ignoreCleanupFunction,
+          review: actions.reviewCleanupFunction,
+        },
+        inboxZero,
+        shownAddress,
+      )}
+      {cardsOf(
+        unsubscribe,
+        {
+          primary: actions.primaryUnsubscribeFunction,
+          ignore: actions.ignoreUnsubscribeFunction,
+          review: actions.reviewUnsubscribeFunction,
+        },
+        inboxZero,
+        shownAddress,
+      )}
     </Row>
   );
 }
