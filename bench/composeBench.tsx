@@ -44,7 +44,7 @@ const messages: PageMessage[] = [];
 let root: Root | undefined;
 
 let copy = '';
-window.addEventListener('message', (event) => {
+function stamp(event: MessageEvent) {
   const message = readFromPage(event.data);
   if (!message) return;
   const at = now();
@@ -52,6 +52,14 @@ window.addEventListener('message', (event) => {
   else if (message.type === 'edit') copy = applyEdit(copy, message) ?? copy;
   const changed = message.type === 'html' || message.type === 'edit';
   messages.push({ type: message.type, at, html: changed ? copy : undefined });
+}
+// The editor page talks over the channel its first message brings: the bench hears it there too,
+// before the composer does.
+window.addEventListener('message', (event) => {
+  const channel = event.ports[0];
+  if (!channel) return;
+  stamp(event);
+  channel.addEventListener('message', stamp);
 });
 
 async function mount(): Promise<number> {

@@ -1,6 +1,7 @@
 // The browser's editor: the editor page in an iframe sandboxed to run its own script and nothing
 // more (never "allow-same-origin": the page has no origin, so it reaches neither the app nor its
-// storage). Only messages from that frame that the protocol knows are heeded.
+// storage). The frame's first message hands over a channel of its own; only messages on it that
+// the protocol knows are heeded.
 import { useEffect, useImperativeHandle, useRef } from 'react';
 import { View } from 'react-native';
 import type { RichTextEditorFacility, RichTextEditorHandle, RichTextEditorProps } from './index';
@@ -13,39 +14,21 @@ function WebRichTextEditor(props: RichTextEditorProps) {
   const latest = useRef(props);
   latest.current = props;
   const copy = useRef(props.defaultValue);
-  const started = useRef(false);
+  /** The page's channel, which its first message brings; everything after goes over it. */
+  const port = useRef<MessagePort | undefined>(undefined);
   const waiting = useRef<ToPage[]>([]);
+  const send = useRef((message: ToPage) => {
+    if (port.current) port.current.postMessage(JSON.stringify(message));
+    else waiting.current.push(message);
+  }).current;
 
   useEffect(() => {
-    const post = (message: ToPage) => frame.current?.contentWindow?.postMessage(JSON.stringify(message), '*');
-    const start = () => {
-      if (started.current) return;
-      started.current = true;
-      const {
-        defaultValue,
-        placeholder: text,
-        isDarkMode,
-        defaultFontSize,
-        disableInputImage,
-      } = latest.current;
-      post({
-        type: 'init',
-        html: defaultValue,
-        placeholder: text,
-        isDarkMode,
-        defaultFontSize,
-        disableInputImage: disableInputImage ?? false,
-      });
-      for (const message of waiting.current.splice(0)) post(message);
-    };
-    const onMessage = (event: MessageEvent) => {
-      if (!frame.current || event.source !== frame.current.contentWindow) return;
+    const post = (message: ToPage) => port.current?.postMessage(JSON.stringify(message));
+    const onPageMessage = (event: MessageEvent) => {
       const message = readFromPage(event.data);
       if (!message) return;
       const current = latest.current;
       switch (message.type) {
-        case 'ready':
-          return start();
         case 'html':
         case 'edit': {
           const html = message.type === 'html' ? message.html : applyEdit(copy.current, message);
@@ -68,15 +51,38 @@ function WebRichTextEditor(props: RichTextEditorProps) {
           return current.onBlur?.();
       }
     };
-    window.addEventListener('message', onMessage);
-    return () => window.removeEventListener('message', onMessage);
+    // The window hears one message only: the frame's own "ready", with the channel it brings.
+    const onWindowMessage = (event: MessageEvent) => {
+      if (port.current || !frame.current || event.source !== frame.current.contentWindow) return;
+      const channel = event.ports[0];
+      if (!channel || readFromPage(event.data)?.type !== 'ready') return;
+      port.current = channel;
+      channel.onmessage = onPageMessage;
+      const {
+        defaultValue,
+        placeholder: text,
+        isDarkMode,
+        defaultFontSize,
+        disableInputImage,
+      } = latest.current;
+      post({
+        type: 'init',
+        html: defaultValue,
+        placeholder: text,
+        isDarkMode,
+        defaultFontSize,
+        disableInputImage: disableInputImage ?? false,
+      });
+      for (const message of waiting.current.splice(0)) post(message);
+    };
+    window.addEventListener('message', onWindowMessage);
+    return () => {
+      window.removeEventListener('message', onWindowMessage);
+      port.current?.close();
+    };
   }, []);
 
   useImperativeHandle(ref, (): RichTextEditorHandle => {
-    const send = (message: ToPage) => {
-      if (started.current) frame.current?.contentWindow?.postMessage(JSON.stringify(message), '*');
-      else waiting.current.push(message);
-    };
     return {
       setStyle: (name) => send({ type: 'setStyle', name }),
       focus: () => {
@@ -92,16 +98,14 @@ function WebRichTextEditor(props: RichTextEditorProps) {
       addImage: (src) => send({ type: 'addImage', src }),
       addLink: (text, url) => send({ type: 'addLink', text, url }),
     };
-  }, []);
+  }, [send]);
 
   const shownPlaceholder = useRef(placeholder);
   useEffect(() => {
     if (shownPlaceholder.current === placeholder) return;
     shownPlaceholder.current = placeholder;
-    const message: ToPage = { type: 'placeholder', text: placeholder };
-    if (started.current) frame.current?.contentWindow?.postMessage(JSON.stringify(message), '*');
-    else waiting.current.push(message);
-  }, [placeholder]);
+    send({ type: 'placeholder', text: placeholder });
+  }, [placeholder, send]);
 
   return (
     <View style={[{ overflow: 'hidden' }, style]}>

@@ -1,6 +1,8 @@
 // The script of the editor page. It runs alone in a sandboxed frame with no origin of its own:
 // it edits the document in place with Squire, cleans every piece of HTML that enters it with
-// its own DOMPurify, and talks to the app only through the JSON messages of the protocol.
+// its own DOMPurify, and talks to the app only through the JSON messages of the protocol, over a
+// channel of its own that it hands to the app with its first message. A port sends at once,
+// while a post to the app's window would wait for the frame to be drawn first.
 import DOMPurify from 'dompurify';
 import Squire from 'squire-rte';
 import { EDITOR_PURIFY_CONFIG, editorKeepsAttribute, isEditorLink } from '../editorPolicy';
@@ -26,8 +28,10 @@ function sanitizeToDOMFragment(html: string): DocumentFragment {
 const escapeHtml = (text: string): string =>
   text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
 
+const channel = new MessageChannel();
+
 function post(message: FromPage): void {
-  window.parent.postMessage(JSON.stringify(message), '*');
+  channel.port1.postMessage(JSON.stringify(message));
 }
 
 const root = document.getElementById('editor') as HTMLDivElement;
@@ -234,11 +238,10 @@ function run(message: ToPage): void {
   reportCaret();
 }
 
-window.addEventListener('message', (event) => {
-  if (event.source !== window.parent) return;
+channel.port1.onmessage = (event) => {
   const message = readToPage(event.data);
   if (message) run(message);
-});
+};
 
 // A link in the document is text to edit, never a way out of the page.
 for (const type of ['click', 'auxclick']) {
@@ -265,4 +268,5 @@ document.documentElement.addEventListener('mousedown', (event) => {
   }
 });
 new ResizeObserver(reportSize).observe(document.body);
-post({ type: 'ready' });
+const ready: FromPage = { type: 'ready' };
+window.parent.postMessage(JSON.stringify(ready), '*', [channel.port2]);
