@@ -115,3 +115,27 @@ test('the gallery draws every kit section, in light and dark', async () => {
     await page.close();
   }
 });
+
+test('"open GoogleReCaptcha" shows the captcha widget, and any dismissal hides it', async () => {
+  const { page, consoleErrors } = await signedIn(`captcha-${Date.now()}@example.test`);
+  await open(page, 'Demo');
+  await page.getByTestId('demo').waitFor();
+  const widget = page.frameLocator('[data-testid="captcha-modal"] iframe').getByRole('checkbox', {
+    name: "I'm not a robot",
+  });
+
+  await press(page, 'open GoogleReCaptcha');
+  await widget.waitFor();
+  expect(await widget.getAttribute('data-theme')).toBe('light');
+  expect(await widget.getAttribute('data-size')).toBe('');
+  await screenshot(page, 'developer-captcha');
+  // Passing the check posts its token, and every message of the page closes the modal.
+  await widget.click();
+  await page.getByTestId('captcha-modal').waitFor({ state: 'detached' });
+
+  await press(page, 'open GoogleReCaptcha');
+  await widget.waitFor();
+  await page.getByTestId('captcha-close').click();
+  await page.getByTestId('captcha-modal').waitFor({ state: 'detached' });
+  expect(consoleErrors.filter((error) => error !== UNSAFE_HEADER)).toEqual([]);
+});

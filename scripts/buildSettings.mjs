@@ -104,6 +104,10 @@ export function readBuildSettings(env) {
       'BROVIK_WEBMAIL_PASSWORD_RESET_URL',
       env.BROVIK_WEBMAIL_PASSWORD_RESET_URL || 'https://mail.example.test/forgot',
     ),
+    captchaScriptUrl: checkUrl(
+      'BROVIK_CAPTCHA_SCRIPT_URL',
+      env.BROVIK_CAPTCHA_SCRIPT_URL || 'https://captcha.example.test/api.js',
+    ),
     quoteUrl: checkUrl('BROVIK_QUOTE_URL', env.BROVIK_QUOTE_URL || 'https://quotes.example.test'),
     quoteApiKey: checkQuoteKey(env.BROVIK_QUOTE_API_KEY || 'local0quote0key00000000000000000'),
     playStoreUrl: checkUrl('BROVIK_PLAY_STORE_URL', env.BROVIK_PLAY_STORE_URL || 'https://play.google.com'),

@@ -45,6 +45,7 @@ async function main() {
     process.env.BROVIK_RANDOM_PHOTO_URL ||= demo.service.url;
     process.env.BROVIK_WHATS_NEW_URL ||= demo.service.url;
     process.env.BROVIK_QUOTE_URL ||= demo.service.url;
+    process.env.BROVIK_CAPTCHA_SCRIPT_URL ||= `${demo.service.url}/captcha/api.js`;
   }
 
   await build({ logLevel: 'warn' });

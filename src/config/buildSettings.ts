@@ -26,6 +26,8 @@ export interface BuildSettings extends Record<BuildEnvironment, EnvironmentSetti
   whatsNewUrl: string;
   /** The web mail's page where a forgotten password is reset. */
   webMailPasswordResetUrl: string;
+  /** The captcha service's script, which the sign-up's captcha page loads. */
+  captchaScriptUrl: string;
   /** The quote-of-the-day service behind inbox zero, and its key (public: it ships in the app). */
   quoteUrl: string;
   quoteApiKey: string;

@@ -1,3 +1,5 @@
+import { CAPTCHA_SCRIPT_PATH } from './captcha';
+
 // Points the web build about to be made at a stand-in on loopback: the selected environment's
 // hosts (prod unless BROVIK_ENV says otherwise) and the outside services the app asks.
 export function buildAgainst(service: { url: string; uploadHost: { url: string } }): void {
@@ -8,5 +10,6 @@ export function buildAgainst(service: { url: string; uploadHost: { url: string }
   process.env.BROVIK_RANDOM_PHOTO_URL = service.url;
   process.env.BROVIK_WHATS_NEW_URL = service.url;
   process.env.BROVIK_QUOTE_URL = service.url;
+  process.env.BROVIK_CAPTCHA_SCRIPT_URL = `${service.url}${CAPTCHA_SCRIPT_PATH}`;
   process.env.BROVIK_PLAY_STORE_URL = service.url;
 }

@@ -2,6 +2,7 @@
 // state in memory, one module per server area. Tests start one per file.
 import { AttachmentArea } from './attachments';
 import { AuthArea } from './auth';
+import { CaptchaArea } from './captcha';
 import { CalendarArea } from './calendars';
 import { ContactArea } from './contacts';
 import { registerControls } from './controls';
@@ -143,6 +144,7 @@ export async function startService(
   for (const area of [settings, profile, calendars]) area.register(core);
   for (const area of [drafts, vendors, pushDevices, whatsNew]) area.register(core);
   new QuoteArea().register(core);
+  new CaptchaArea().register(core);
   for (const area of options.areas ?? []) area.register(core);
   // Last, so that its one-segment pattern shadows no endpoint.
   new RandomPhotoArea().register(core);

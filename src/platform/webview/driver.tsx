@@ -1,6 +1,7 @@
 // A web view for Node: it draws nothing and loads nothing. A test plays the pages: it sends the
-// view to an address (the view asks `shouldLoad`, reports its progress and notes where it ran
-// the app's script) and posts page texts, one by one or as a script of steps.
+// view to an address (the view asks `shouldLoad`, reports its progress and load, and notes where
+// it ran the app's script) and posts page texts, one by one or as a script of steps. A view given
+// its HTML starts at `startUrl` like any other.
 import { useEffect, useState } from 'react';
 import type { WebViewFacility, WebViewProps } from './index';
 
@@ -35,12 +36,15 @@ export interface WebViewDriver extends WebViewFacility {
 const PROGRESS_STEPS = [0.1, 0.6, 1];
 
 function go(view: DrivenWebView, url: string): boolean {
-  const { shouldLoad, onLoadProgress, injectedScript } = view.props;
+  const { shouldLoad, onLoadProgress, onLoadEnd, injectedScript, html } = view.props;
   if (shouldLoad && !shouldLoad(url)) return false;
+  // The first page of a view given its HTML is the app's own, with its own scripts.
+  const written = html !== undefined && view.history.length === 0;
   view.url = url;
   view.history.push(url);
-  if (injectedScript) view.injectedInto.push(url);
+  if (injectedScript && !written) view.injectedInto.push(url);
   for (const progress of PROGRESS_STEPS) onLoadProgress?.(progress);
+  onLoadEnd?.(url);
   return true;
 }
 

@@ -19,8 +19,13 @@ export interface WebViewMessage {
 }
 
 export interface WebViewProps {
-  /** The address of the first page. */
+  /** The address of the first page; with `html`, the address that page stands at. */
   startUrl: string;
+  /**
+   * The first page's HTML, given by the app instead of loaded from `startUrl`. A page the app
+   * writes carries its own scripts: `injectedScript` is not run in it.
+   */
+  html?: string;
   /** Run in every page the view loads; the script itself decides where it acts. */
   injectedScript?: string;
   /** "documentReady" unless given. */
@@ -31,8 +36,12 @@ export interface WebViewProps {
   shouldLoad?: (url: string) => boolean;
   /** The current page's load progress, a fraction from 0 to 1; 1 once it has loaded. */
   onLoadProgress?: (progress: number) => void;
+  /** A page has loaded, with its address (empty when the view cannot tell). */
+  onLoadEnd?: (url: string) => void;
   /** Every text a page posts, with the address of the page shown. */
   onMessage?: (message: WebViewMessage) => void;
+  /** How Android draws the view; other platforms ignore it. */
+  androidLayerType?: 'hardware' | 'none';
   /** The name assistive technology gives the view. */
   title: string;
   style?: StyleProp<ViewStyle>;

@@ -10,8 +10,12 @@
 // - load progress is 0.1 when a page starts and 1 once it has loaded;
 // - private mode loads pages without the cache and clears the cookies when the view goes away;
 // - the cookies cleared are those the app's own pages can reach.
-import { useEffect, useRef, useState } from 'react';
+// A page the app writes itself (`html`) shows in a frame of no origin, so that what it loads
+// reaches neither the app nor its storage; the view puts the bridge first in it. Where such a
+// frame goes next cannot be read: `shouldLoad` is not asked and later loads report no address.
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { View } from 'react-native';
+import type { RefObject } from 'react';
 import type { InjectionTime, WebViewFacility, WebViewProps } from './index';
 
 const STARTED = 0.1;
@@ -73,6 +77,81 @@ function frameAddress(frame: HTMLIFrameElement | null): string {
   }
 }
 
+/** Hands the texts the frame's bridge posts, with this view's token, to `onMessage`. */
+function useBridge(
+  frame: RefObject<HTMLIFrameElement | null>,
+  token: string,
+  origin: string,
+  latest: RefObject<WebViewProps>,
+  address: () => string,
+): void {
+  const where = useRef(address);
+  where.current = address;
+  useEffect(() => {
+    const onMessage = (event: MessageEvent) => {
+      const source = frame.current?.contentWindow;
+      if (!source || event.source !== source || event.origin !== origin) return;
+      const data: unknown = event.data;
+      if (!isBridgeMessage(data, token)) return;
+      latest.current.onMessage?.({ data: data.text, url: where.current() });
+    };
+    window.addEventListener('message', onMessage);
+    return () => window.removeEventListener('message', onMessage);
+  }, [frame, token, origin, latest]);
+}
+
+/** The page with the bridge first in its head (or first of all, after any doctype). */
+function withBridge(html: string, token: string): string {
+  // A random identifier and the app's origin: neither can hold markup.
+  const bridge =
+    '<script>(function(){var token=' +
+    JSON.stringify(token) +
+    ',origin=' +
+    JSON.stringify(window.location.origin) +
+    ';window.ReactNativeWebView={postMessage:function(text){' +
+    'window.parent.postMessage({webViewToken:token,text:String(text)},origin);}};})();</script>';
+  const at = /<head(\s[^>]*)?>/i.exec(html) ?? /^\s*<!doctype[^>]*>/i.exec(html);
+  const end = at ? at.index + at[0].length : 0;
+  return html.slice(0, end) + bridge + html.slice(end);
+}
+
+/** The app's own page: a frame of no origin (it posts as "null") that the app can neither read nor steer. */
+function WrittenPage(props: WebViewProps & { html: string }) {
+  const latest = useRef<WebViewProps>(props);
+  latest.current = props;
+  const frame = useRef<HTMLIFrameElement | null>(null);
+  const [token] = useState(() => crypto.randomUUID());
+  const loads = useRef(0);
+  const page = useMemo(() => withBridge(props.html, token), [props.html, token]);
+  useBridge(frame, token, 'null', latest, () => (loads.current > 1 ? '' : props.startUrl));
+  useEffect(() => {
+    loads.current = 0;
+    latest.current.onLoadProgress?.(STARTED);
+  }, [page]);
+
+  const onLoad = () => {
+    loads.current += 1;
+    const { onLoadProgress, onLoadEnd, startUrl } = latest.current;
+    onLoadProgress?.(1);
+    onLoadEnd?.(loads.current > 1 ? '' : startUrl);
+  };
+
+  return (
+    <View style={[{ overflow: 'hidden' }, props.style]}>
+      <iframe
+        ref={frame}
+        title={props.title}
+        data-testid="web-view"
+        sandbox="allow-scripts"
+        referrerPolicy="no-referrer"
+        srcDoc={page}
+        onLoad={onLoad}
+        style={{ border: 0, width: '100%', height: '100%', display: 'block', background: 'transparent' }}
+      />
+    </View>
+  );
+}
+
 interface ShownPage {
   url: string;
   /** A new turn reloads the frame even at the same address. */
@@ -80,6 +159,11 @@ interface ShownPage {
 }
 
 function WebWebView(props: WebViewProps) {
+  return props.html === undefined ? <LoadedPage {...props} /> : <WrittenPage {...props} html={props.html} />;
+}
+
+/** Pages loaded from their addresses, through the injecting worker. */
+function LoadedPage(props: WebViewProps) {
   const { startUrl, injectedScript = '', injectionTime = 'documentReady', privateMode = false } = props;
   const latest = useRef(props);
   latest.current = props;
@@ -107,17 +191,7 @@ function WebWebView(props: WebViewProps) {
     };
   }, [token, startUrl, injectedScript, injectionTime, privateMode]);
 
-  useEffect(() => {
-    const onMessage = (event: MessageEvent) => {
-      const source = frame.current?.contentWindow;
-      if (!source || event.source !== source || event.origin !== window.location.origin) return;
-      const data: unknown = event.data;
-      if (!isBridgeMessage(data, token)) return;
-      latest.current.onMessage?.({ data: data.text, url: frameAddress(frame.current) });
-    };
-    window.addEventListener('message', onMessage);
-    return () => window.removeEventListener('message', onMessage);
-  }, [token]);
+  useBridge(frame, token, window.location.origin, latest, () => frameAddress(frame.current));
 
   const onLoad = () => {
     const url = frameAddress(frame.current);
@@ -135,6 +209,7 @@ function WebWebView(props: WebViewProps) {
     allowedLoaded.current = true;
     lastAllowed.current = url;
     onLoadProgress?.(1);
+    latest.current.onLoadEnd?.(url);
     frame.current?.contentWindow?.addEventListener('beforeunload', () =>
       latest.current.onLoadProgress?.(STARTED),
     );

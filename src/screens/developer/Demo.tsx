@@ -1,9 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
+import { useState } from 'react';
 import { Alert, Button as PlatformButton, ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { DeveloperAction } from '../../actions/DeveloperAction';
 import { InlineBannerTypes } from '../../components/alerts/InlineBannerTypes';
 import { GlobalAlert } from '../../components/alerts';
+import { GoogleReCaptcha } from '../../components/captcha/GoogleReCaptcha';
 import { StatusBar } from '../../components/containers/StatusBar';
 import { Loading } from '../../components/loading';
 import { BlockAnimated } from '../../components/message/BlockAnimated';
@@ -29,6 +31,7 @@ export function Demo() {
   const dispatch = useDispatch<AppDispatch>();
   const firstAccount = useSelector((state: RootState) => state.accounts[0]);
   const { spacing } = useTheme();
+  const [captchaShown, setCaptchaShown] = useState(false);
   const sheet = (content: React.ReactNode) => GlobalModal.show({ content });
   const menuItem = (text: string) => ({
     text,
@@ -96,6 +99,7 @@ export function Demo() {
     ['Test Alert', () => GlobalAlert.show(demoAlert())],
     ['Test Cover Alert', () => GlobalAlert.coverShow(demoAlert())],
     ['open map!', openMap],
+    ['open GoogleReCaptcha', () => setCaptchaShown(true)],
   ];
   return (
     <View testID="demo" style={styles.screen}>
@@ -113,6 +117,7 @@ export function Demo() {
           </View>
         ))}
       </ScrollView>
+      <GoogleReCaptcha isVisible={captchaShown} onDismiss={() => setCaptchaShown(false)} />
     </View>
   );
 }
