@@ -29,6 +29,7 @@ async function suggesting(email: string, size: number, dark = false) {
       id,
       subject: `Invitation ${index}`,
       labelIds: ['INBOX', 'UNREAD'],
+      status: 0,
       from: [{ name: 'Calendar', email: 'calendar@example.org' }],
       date: 1_700_000_000_000 + index * 60_000,
     })),
@@ -108,5 +109,22 @@ test('a suggestion without threads shows "No results found"; Ignore reports it a
   expect(await lastDecision(before)).toEqual({ type: TYPE, status: 2, createFilter: false });
   await page.getByTestId('inbox-cleanup').waitFor({ state: 'detached' });
   expect(await page.getByTestId('full-screen-animation').count()).toBe(0);
+  expect(errorsOf(consoleErrors)).toEqual([]);
+});
+
+test('the unread dot of a row marks that one thread read on the service, and the dot goes', async () => {
+  const { page, consoleErrors } = await suggesting('fern@example.test', 3);
+  await page.getByText('Invitation 2').waitFor();
+  const dots = page.getByRole('button', { name: 'Mark as Read, Calendar' });
+  await expect.poll(() => dots.count()).toBe(3);
+  const threadCalls = (await standIn.received('/v1/thread_action')).length;
+  await dots.first().click();
+  await expect.poll(async () => (await standIn.received('/v1/thread_action')).length).toBe(threadCalls + 1);
+  const [call] = (await standIn.received('/v1/thread_action')).slice(-1);
+  expect(JSON.parse(call?.bodyText ?? '{}')).toEqual({
+    addLabel: [],
+    delLabel: [{ label: 'UNREAD', threadIds: ['inv2'] }],
+  });
+  await expect.poll(() => dots.count()).toBe(2);
   expect(errorsOf(consoleErrors)).toEqual([]);
 });

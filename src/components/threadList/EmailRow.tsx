@@ -1,6 +1,7 @@
 import { memo, useRef, useState, type ReactNode } from 'react';
 import { Animated, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import type { AvatarContact } from '../../actions/ContactAction';
+import { EN } from '../../config/en';
 import Strings from '../../config/Strings';
 import { SvgIcon } from '../icons';
 import { RadioButton } from '../inputs';
@@ -37,6 +38,8 @@ export interface EmailRowProps {
   /** A long press: starts multi-select. */
   onSelect?: () => void;
   selectToggle?: (selected: boolean) => void;
+  /** A press on the unread dot; without it the dot is only drawn. */
+  onUnreadDotPress?: () => void;
   leftOptions?: readonly SwipeAction[];
   rightOptions?: readonly SwipeAction[];
   /** The pills under the texts. */
@@ -47,6 +50,7 @@ export interface EmailRowProps {
 const TAP_GUARD_MS = 1000;
 const NO_OPTIONS: readonly SwipeAction[] = [];
 const NO_LABELS: readonly RowLabel[] = [];
+const DOT_HIT_SLOP = { top: 12, bottom: 12, left: 12, right: 6 };
 
 function textColours(theme: Theme, faded: boolean) {
   const { colors, dark } = theme;
@@ -77,6 +81,7 @@ function EmailRowView(props: EmailRowProps) {
     onPress,
     onSelect,
     selectToggle,
+    onUnreadDotPress,
     leftOptions = NO_OPTIONS,
     rightOptions = NO_OPTIONS,
     children,
@@ -130,6 +135,21 @@ function EmailRowView(props: EmailRowProps) {
     .filter((part) => part !== '')
     .join(', ');
 
+  const dot = <View testID="unread-dot" style={[styles.dot, { backgroundColor: colors.primary }]} />;
+  // Beside the row's main button, not inside it, so that it is a button of its own.
+  const dotButton =
+    !read && onUnreadDotPress ? (
+      <Touchable
+        testID="unread-dot-button"
+        accessibilityRole="button"
+        accessibilityLabel={`${EN['thread.actions.read']}, ${sender}`}
+        hitSlop={DOT_HIT_SLOP}
+        onPress={onUnreadDotPress}
+      >
+        {dot}
+      </Touchable>
+    ) : undefined;
+
   return (
     <SwipeableRow
       rowKey={threadId}
@@ -163,10 +183,9 @@ function EmailRowView(props: EmailRowProps) {
         </View>
         <View style={styles.texts}>
           <View style={styles.topLine}>
+            {dotButton}
             <Touchable {...fingerOnly} style={styles.senderPart}>
-              {!read && (
-                <View testID="unread-dot" style={[styles.dot, { backgroundColor: colors.primary }]} />
-              )}
+              {!read && !dotButton && dot}
               <Text numberOfLines={1} style={[styles.sender, { color: strong, fontSize: fontSizes.medium }]}>
                 {marked(sender)}
               </Text>

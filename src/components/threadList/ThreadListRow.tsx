@@ -18,6 +18,8 @@ export interface ThreadListRowProps extends ThreadRowRecord {
   highlightedTerms?: readonly string[];
   mailTracking?: boolean;
   onSelectThread?: (thread: ThreadRecord) => void;
+  /** A press on the unread dot; without it the dot is only drawn. */
+  onUnreadDotPress?: (thread: ThreadRecord) => void;
   openAttachment?: (attachment: RowAttachment, isLarge: boolean) => void;
   setIsShowQorv?: (type: string, card: QorvCardRecord, accountId: string) => void;
   setIsShowPriceAlert?: (type: string, alerts: PriceAlertRecord[], thread: ThreadRecord) => void;
@@ -34,6 +36,7 @@ function ThreadListRowView(props: ThreadListRowProps) {
     inSearch = false,
     highlightedTerms,
     onSelectThread,
+    onUnreadDotPress,
     openAttachment,
     setIsShowQorv,
     setIsShowPriceAlert,
@@ -81,6 +84,7 @@ function ThreadListRowView(props: ThreadListRowProps) {
         EventEmitter.emit(Events.ThreadOpened);
       }}
       onSelect={enableSelect ? () => enableSelect(thread.threadId) : undefined}
+      onUnreadDotPress={onUnreadDotPress ? () => onUnreadDotPress(thread) : undefined}
     >
       {pills.length > 0 ? pills : undefined}
     </EmailRow>

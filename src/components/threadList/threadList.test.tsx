@@ -179,6 +179,12 @@ describe('ThreadListView', () => {
     expect(list.queryByRole('button', { name: 'Done' })).toBeNull();
   });
 
+  it('draws the unread dot of the inbox rows without a press of its own', () => {
+    const list = draw(baseProps({ threads: [storeThread(0, { isUnread: true })] }));
+    expect(list.container.querySelector('[data-testid="unread-dot"]')).not.toBeNull();
+    expect(list.queryByRole('button', { name: /^Mark as Read/ })).toBeNull();
+  });
+
   it('starts multi-select on a long press, but not within a second of a tap', () => {
     const enableSelect = vi.fn();
     const selectThread = vi.fn();

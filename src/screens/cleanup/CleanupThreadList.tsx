@@ -81,6 +81,11 @@ export function CleanupThreadList({ threads, selectThread, loadNextPageThreadLis
       }),
     [theme, onSelectThread],
   );
+  const toggleRead = useCallback(
+    (thread: ThreadRecord) =>
+      threadAction([thread], thread.isUnread ? ThreadActionMap.Read : ThreadActionMap.UnRead),
+    [threadAction],
+  );
   const threadQuickAction = useCallback(
     (thread: ThreadRecord) => ({
       action: () => threadAction([thread], ThreadActionMap.Archive),
@@ -102,6 +107,7 @@ export function CleanupThreadList({ threads, selectThread, loadNextPageThreadLis
           {...item}
           selected={false}
           onSelectThread={onSelectThread}
+          onUnreadDotPress={toggleRead}
           openAttachment={openAttachment}
           setIsShowQorv={showQorvCard}
           setIsShowPriceAlert={setIsShowPriceAlert}

@@ -65,6 +65,7 @@ async function openCleanup(size: number) {
       date: 1000 + index,
       subject: `Invitation ${id}`,
       labelIds: ['INBOX', 'UNREAD'],
+      status: 0,
     }),
   );
   service.threads.of(ME).cleanup.push({ Type: TYPE, threadIds: ids });
@@ -148,5 +149,22 @@ describe('the cleanup screen', () => {
     await press('close');
     await vi.waitFor(() => expect(cleanupShown()).toBe(false));
     expect(store.getState().cleanupThreads).toEqual([]);
+  });
+
+  it('the unread dot of a row marks that thread read, at once and alone; the row then shows no dot', async () => {
+    const store = await openCleanup(3);
+    const dots = screen.getAllByRole('button', { name: /^Mark as Read, / });
+    expect(dots).toHaveLength(3);
+    fireEvent.click(dots[0]!);
+    await settle();
+    const calls = service.requestsTo('PUT', '/v1/thread_action');
+    expect(calls.map((request) => JSON.parse(request.bodyText) as unknown)).toEqual([
+      { addLabel: [], delLabel: [{ label: 'UNREAD', threadIds: ['t2'] }] },
+    ]);
+    await vi.waitFor(() =>
+      expect(screen.getAllByRole('button', { name: /^Mark as Read, / })).toHaveLength(2),
+    );
+    expect(store.getState().cleanupThreads.find((thread) => thread.threadId === 't2')?.isUnread).toBe(false);
+    expect(decisions()).toEqual([]);
   });
 });
