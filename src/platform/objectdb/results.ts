@@ -221,21 +221,43 @@ export class LiveResults<T extends object = PlainRecord> implements Results<T> {
     const { info } = this.query;
     const isSmall = this.query.limit !== undefined && this.query.limit <= ROWS_WITH_IDS;
     // Most results are small: their rows come in the first query. A larger one reads its ids
-    // apart, its first rows already at hand.
+    // apart, its first rows already at hand. A query whose rows were mostly at hand last time
+    // reads only the ids, and then the rows it does not hold.
     const select = isSmall ? selectOf(this.query, info.aliasedColumns) : selectOf(this.query, info.aliasedColumns, { offset: 0, count: ROWS_PROBED + 1 });
-    const rows: Row[] = this.store.statement(select.sql).all(select.params);
-    let ids = rows.map((row) => row[0] as number);
-    if (!isSmall && rows.length > ROWS_PROBED) {
-      const all = selectOf(this.query, `t0.${OID}`);
-      ids = this.store
-        .statement(all.sql)
-        .all(all.params)
-        .map((row) => row[0] as number);
-    }
+    const { ids, rows } = this.store.readsIdsFirst(select.sql) ? this.idsFirst(select.sql) : this.rowsFirst(select.sql, select.params, isSmall);
     const batch = new Batch(this.store, info, ids);
     batch.seed(rows);
     this.#evaluation = { seen, ids, batch, objects: [] };
     return this.#evaluation;
+  }
+
+  private allIds(): number[] {
+    const all = selectOf(this.query, `t0.${OID}`);
+    return this.store
+      .statement(all.sql)
+      .all(all.params)
+      .map((row) => row[0] as number);
+  }
+
+  private rowsFirst(sql: string, params: readonly SqlValue[], isSmall: boolean): { ids: number[]; rows: Row[] } {
+    const rows: Row[] = this.store.statement(sql).all(params);
+    let atHand = 0;
+    for (const row of rows) if (this.store.rowAtHand(this.query.info, row[0] as number)) atHand += 1;
+    this.store.noteRowsAtHand(sql, rows.length > 0 && atHand * 2 >= rows.length);
+    const ids = !isSmall && rows.length > ROWS_PROBED ? this.allIds() : rows.map((row) => row[0] as number);
+    return { ids, rows };
+  }
+
+  private idsFirst(sql: string): { ids: number[]; rows: Row[] } {
+    const ids = this.allIds();
+    const rows: Row[] = [];
+    const probed = Math.min(ids.length, ROWS_PROBED);
+    for (let position = 0; position < probed; position += 1) {
+      const row = this.store.rowAtHand(this.query.info, ids[position] as number);
+      if (row) rows.push(row);
+    }
+    this.store.noteRowsAtHand(sql, probed > 0 && rows.length * 2 >= probed);
+    return { ids, rows };
   }
 
   private objectAt(evaluation: Evaluation, position: number): LiveObject {

@@ -25,11 +25,13 @@ interface PendingUpdate {
 
 /** Objects whose own change was recorded: beyond this the class is forgotten as a whole. */
 const ROW_STAMPS_KEPT = 10_000;
-/** Rows kept per class by primary key, so that a lookup of a key read before needs no query. */
-const KEYED_ROWS_KEPT = 5_000;
+/** Rows kept per class, so that a lookup of an object or key read before needs no query. */
+const ROWS_KEPT = 5_000;
+/** Query texts kept that read their ids first. */
+const ID_QUERIES_KEPT = 500;
 
-/** A row as it was read, found again by its primary key. */
-interface KeyedRow {
+/** A row as it was read or written, found again by its object id or primary key. */
+interface KnownRow {
   readonly row: Row;
   readonly readAt: number;
 }
@@ -55,8 +57,12 @@ export class Store {
   /** Per class: the text of each UPDATE the waiting changes sent, by its columns. */
   private readonly updateTexts: Map<string, string>[];
   private pendingCount = 0;
-  /** Per class with a primary key: rows read lately, by stored key. */
-  private readonly keyedRows: Map<SqlValue, KeyedRow>[];
+  /** Per class: rows read or written lately, by object id. */
+  private readonly knownRows: Map<number, KnownRow>[];
+  /** Per class with a primary key: the object ids of rows read lately, by stored key. */
+  private readonly keyedIds: Map<SqlValue, number>[];
+  /** Query texts whose last members were mostly rows at hand: their next run reads the ids first. */
+  private readonly idsFirst = new Set<string>();
   /** Per class: the next object id; never handed out twice in a process, even after a rollback. */
   private readonly nextIds: (number | undefined)[];
   private transaction: { abandoned: ObjectDbError | undefined } | undefined;
@@ -76,7 +82,8 @@ export class Store {
     this.latestRowChange = catalog.classes.map(() => 0);
     this.pending = catalog.classes.map(() => new Map());
     this.updateTexts = catalog.classes.map(() => new Map());
-    this.keyedRows = catalog.classes.map(() => new Map());
+    this.knownRows = catalog.classes.map(() => new Map());
+    this.keyedIds = catalog.classes.map(() => new Map());
     this.nextIds = catalog.classes.map(() => undefined);
   }
 
@@ -143,30 +150,38 @@ export class Store {
     this.tableStamps[info.index] = this.counter;
     this.latestRowChange[info.index] = this.counter;
     (this.rowStamps[info.index] as Map<number, number>).clear();
-    (this.keyedRows[info.index] as Map<SqlValue, KeyedRow>).clear();
+    (this.knownRows[info.index] as Map<number, KnownRow>).clear();
+    (this.keyedIds[info.index] as Map<SqlValue, number>).clear();
   }
 
-  /** Keeps a row just read (or written) under its primary key. */
+  /** Keeps a row just read (or written), found again by its object id and primary key. */
   remember(info: ClassInfo, row: Row): void {
+    const id = row[0] as number;
+    const rows = this.knownRows[info.index] as Map<number, KnownRow>;
+    // Forgotten all at once when full: cheaper than keeping an order, and refilled by the next reads.
+    if (rows.size >= ROWS_KEPT && !rows.has(id)) rows.clear();
+    rows.set(id, { row, readAt: this.counter });
     const key = info.primaryKey;
     if (!key) return;
-    const rows = this.keyedRows[info.index] as Map<SqlValue, KeyedRow>;
+    const ids = this.keyedIds[info.index] as Map<SqlValue, number>;
     const stored = row[key.column] ?? null;
-    // Forgotten all at once when full: cheaper than keeping an order, and refilled by the next reads.
-    if (rows.size >= KEYED_ROWS_KEPT && !rows.has(stored)) rows.clear();
-    rows.set(stored, { row, readAt: this.counter });
+    if (ids.size >= ROWS_KEPT && !ids.has(stored)) ids.clear();
+    ids.set(stored, id);
+  }
+
+  /** The current row of an object when the open write or a recent read or write holds it. */
+  rowAtHand(info: ClassInfo, id: number): Row | undefined {
+    const pending = this.pendingRow(info, id);
+    if (pending) return pending;
+    const known = (this.knownRows[info.index] as Map<number, KnownRow>).get(id);
+    return known && this.isCurrent(info, id, known.readAt) ? known.row : undefined;
   }
 
   /** The current row of the object with a stored primary key, read by key or else queried. */
   rowByKey(info: ClassInfo, key: SqlValue): Row | undefined {
-    const rows = this.keyedRows[info.index] as Map<SqlValue, KeyedRow>;
-    const known = rows.get(key);
-    if (known) {
-      const id = known.row[0] as number;
-      const current = this.pendingRow(info, id) ?? (this.isCurrent(info, id, known.readAt) ? known.row : undefined);
-      if (current) return current;
-      rows.delete(key);
-    }
+    const known = (this.keyedIds[info.index] as Map<SqlValue, number>).get(key);
+    const atHand = known === undefined ? undefined : this.rowAtHand(info, known);
+    if (atHand) return atHand;
     const primaryKey = info.primaryKey as ClassInfo['properties'][number];
     const found = this.statement(`SELECT ${info.columns} FROM ${info.sql} WHERE ${primaryKey.sql} = ?`).get([key]);
     if (!found) return undefined;
@@ -174,6 +189,21 @@ export class Store {
     const row = this.pendingRow(info, found[0] as number) ?? found;
     this.remember(info, row);
     return row;
+  }
+
+  /** Whether a query of this text reads its members' ids first, their rows being mostly at hand. */
+  readsIdsFirst(sql: string): boolean {
+    return this.idsFirst.has(sql);
+  }
+
+  /** Tells how a query's last members were: mostly rows at hand or not. */
+  noteRowsAtHand(sql: string, mostly: boolean): void {
+    if (!mostly) {
+      this.idsFirst.delete(sql);
+      return;
+    }
+    if (this.idsFirst.size >= ID_QUERIES_KEPT) this.idsFirst.clear();
+    this.idsFirst.add(sql);
   }
 
   touchAll(): void {
@@ -223,6 +253,8 @@ export class Store {
         for (const column of columns) values.push(row[column] ?? null);
         values.push(id);
         this.statement(this.updateSql(info, columns)).run(values);
+        // The file now holds the row as the write left it: later reads find it without a query.
+        this.remember(info, row);
       }
       this.pendingCount -= waiting.size;
       waiting.clear();

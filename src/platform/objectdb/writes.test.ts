@@ -108,6 +108,28 @@ describe('rows found again', () => {
     db.close();
   });
 
+  it('by a query of objects read or changed lately come without a read of their columns, and follow a rollback', async () => {
+    const file = testFile();
+    const db = await file.open();
+    db.write(() => ['a', 'b', 'c'].forEach((id) => db.create('Person', person(id, { age: 1 }))));
+    const members = (): Live<Person>[] => db.objects<Person>('Person').filtered('age >= $0', 1).toArray();
+    for (const age of [2, 3, 4]) db.write(() => members().forEach((member) => (member.age = age)));
+    file.log.sql.length = 0;
+    expect(members().map((member) => [member.id, member.age])).toEqual([['a', 4], ['b', 4], ['c', 4]]);
+    expect(file.log.sql.filter((sql) => sql.startsWith('SELECT'))).toEqual([expect.stringMatching(/^SELECT t0\."__oid" FROM "Person"/)]);
+    expect(() =>
+      db.write(() => {
+        members().forEach((member) => (member.age = 9));
+        db.delete(db.objectForPrimaryKey('Person', 'b') as Live<Person>);
+        throw new Error('given up');
+      }),
+    ).toThrow('given up');
+    expect(members().map((member) => [member.id, member.age])).toEqual([['a', 4], ['b', 4], ['c', 4]]);
+    db.write(() => db.delete(db.objectForPrimaryKey('Person', 'b') as Live<Person>));
+    expect(members().map((member) => member.id)).toEqual(['a', 'c']);
+    db.close();
+  });
+
   it('in results larger than their first rows keep the order and every member', async () => {
     const file = testFile();
     const db = await file.open();
