@@ -16,6 +16,8 @@ import { recordingNativeBridge } from '../platform/nativeBridge/recording';
 import type { RootState } from '../reducers';
 import { generateSubAccountByAccount } from '../utilities/AccountRecords';
 import { Logger } from '../utilities/Logger';
+import { operation } from '../utilities/LateBound';
+import { registerMailListCalls } from './mailListCalls';
 import {
   THREAD_INBOX_END_LOADING_ACTION,
   THREAD_INBOX_GET_ACTION,
@@ -184,6 +186,17 @@ describe('the database window', () => {
     await store.dispatch(ThreadInboxAction.loadNextPageThreadList());
     await until(() => count(store, THREAD_INBOX_END_LOADING_ACTION) === 2);
     expect(store.getState().inboxThreads).toHaveLength(second);
+  });
+
+  it("grows through the registry's next-page call, the one the inbox list makes at its end", async () => {
+    serveThreads(ANN, 70);
+    const store = await inboxStore([ANN]);
+    registerMailListCalls(store.dispatch);
+    await refreshed(store);
+    expect(store.getState().inboxThreads).toHaveLength(50);
+    await store.dispatch(operation('ThreadInboxAction.loadNextPageThreadList'));
+    await until(() => count(store, THREAD_INBOX_END_LOADING_ACTION) === 2);
+    expect(store.getState().inboxThreads).toHaveLength(70);
   });
 
   it('hides single-sender threads of a blocked address on the first read, not on the read after the page', async () => {

@@ -1,6 +1,6 @@
 // The list actions answer the registry's calls of the features built before
 // them (the account selection, the label reads, the draft engine, the thread
-// actions' refresh after a local change).
+// actions' refresh after a local change, the inbox list's next page).
 import type { AppDispatch } from '../stores';
 import { register } from '../utilities/LateBound';
 import { LabelAction } from './LabelAction';
@@ -11,6 +11,7 @@ import { TrashAction } from './TrashAction';
 
 export function registerMailListCalls(dispatch: AppDispatch): void {
   register('ThreadInboxAction.refreshThreadList', ThreadInboxAction.refreshThreadList);
+  register('ThreadInboxAction.loadNextPageThreadList', ThreadInboxAction.loadNextPageThreadList);
   register('ThreadInboxAction.clear', ThreadInboxAction.clear);
   register('ThreadInboxAction.updateThreadList', () => dispatch(ThreadInboxAction.updateThreadList()));
   register('LabelAction.refreshLabelList', LabelAction.refreshLabelList);
