@@ -1,7 +1,7 @@
 // The main road in headless Chromium on the built app, against the stand-in
 // with a large demo mailbox in each of two signed-in accounts: navigation to
-// the first inbox rows drawn (median of 5 loads), the frame time of scrolling
-// 1,000 rows, and opening a thread of 20 messages (from the tap to its rows painted,
+// the first inbox rows drawn (median of 5 loads), each frame's main-thread work
+// while scrolling 1,000 rows (read from a Chromium trace), and opening a thread of 20 messages (from the tap to its rows painted,
 // timed in the page). Prints each beside its goal.
 // Needs Chromium (CHROMIUM_PATH, /usr/bin/chromium by default).
 import type { Page } from 'playwright-core';
@@ -12,7 +12,8 @@ import { loadDemoMailbox } from '../test/service/demo/loadDemo';
 import { startDemoService } from '../test/service/demo/startDemo';
 import { buildAgainst } from '../test/service/buildAgainst';
 import { launchChromium, servePages } from './chromiumPages';
-import { median } from './stats';
+import { FRAME_WORK_MARKS, traceFrameWork } from './frameWork';
+import { median, percentile } from './stats';
 
 const THREADS = 10_000;
 const LOADS = 5;
@@ -55,34 +56,52 @@ function watchThreadOpen(): void {
   }).observe(document, { childList: true, subtree: true });
 }
 
-/** Scrolls the inbox list by `rows` row heights, a step per frame; answers each frame's length. */
-async function scrollFrames(page: Page, rows: number): Promise<number[]> {
+interface Scroll {
+  /** The rows scrolled past: short of those asked when the list stopped growing. */
+  rows: number;
+  /** The time between one animation frame and the next: the display's rate unless a frame runs long. */
+  intervals: number[];
+  /** Frames in which the list could not move: it was waiting for rows at the end of what it holds. */
+  waiting: number;
+}
+
+/**
+ * Scrolls the inbox list by `rows` row heights, a step of two rows per frame, between the marks
+ * that bound the frames whose work is measured.
+ */
+async function scrollFrames(page: Page, rows: number): Promise<Scroll> {
   return page.evaluate(
-    (count) =>
-      new Promise<number[]>((resolve) => {
+    ({ count, marks }) =>
+      new Promise<Scroll>((resolve) => {
         const list = document.querySelector<HTMLElement>('[data-testid="thread-list"]');
         const row = document.querySelector<HTMLElement>('[data-testid="email-row"]');
         if (!list || !row) throw new Error('no inbox list');
-        const distance = row.getBoundingClientRect().height * count;
-        const step = row.getBoundingClientRect().height * 2;
-        const frames: number[] = [];
+        const rowHeight = row.getBoundingClientRect().height;
+        const distance = rowHeight * count;
+        const step = rowHeight * 2;
+        const intervals: number[] = [];
+        let waiting = 0;
         let travelled = 0;
         let last = performance.now();
         let stuck = 0;
         const frame = (now: number) => {
-          frames.push(now - last);
+          intervals.push(now - last);
           last = now;
           const before = list.scrollTop;
           list.scrollTop = before + step;
           travelled += list.scrollTop - before;
           // At the end of what is loaded the list waits for its next page.
           stuck = list.scrollTop === before ? stuck + 1 : 0;
-          if (travelled >= distance || stuck > 600) resolve(frames.slice(1));
-          else requestAnimationFrame(frame);
+          if (stuck > 0) waiting += 1;
+          if (travelled >= distance || stuck > 600) {
+            performance.mark(marks.end);
+            resolve({ rows: Math.round(travelled / rowHeight), intervals: intervals.slice(1), waiting });
+          } else requestAnimationFrame(frame);
         };
+        performance.mark(marks.start);
         requestAnimationFrame(frame);
       }),
-    rows,
+    { count: rows, marks: FRAME_WORK_MARKS },
   );
 }
 
@@ -105,7 +124,8 @@ const appUrl = pages.url;
 const browser = await launchChromium();
 
 const loads: number[] = [];
-let frames: number[] = [];
+let frameWork: number[] = [];
+let scroll: Scroll = { rows: 0, intervals: [], waiting: 0 };
 const opens: number[] = [];
 try {
   const page = await browser.newPage({ viewport: { width: 411, height: 823 } });
@@ -132,7 +152,9 @@ try {
     loads.push(await page.evaluate(() => (window as unknown as { firstRowAt: number }).firstRowAt));
   }
 
-  frames = await scrollFrames(page, SCROLLED_ROWS);
+  frameWork = await traceFrameWork(page, async () => {
+    scroll = await scrollFrames(page, SCROLLED_ROWS);
+  });
 
   for (let open = 0; open < LOADS; open += 1) {
     await page.goto(`${appUrl}/`);
@@ -160,16 +182,19 @@ try {
 }
 
 const firstRows = median(loads) - ROOT_WAIT_MS;
-const frame = median(frames);
+const frame = median(frameWork);
+// A scroll that stopped short of its rows has not shown the goal met.
+const frameVerdict = scroll.rows >= SCROLLED_ROWS ? verdict(frame, GOALS.frame) : 'NOT MET';
 const openThread = median(opens);
-// A display frame is 16.7 ms at 60 Hz, so a smooth scroll's median sits at one frame.
-const longFrames = frames.filter((length) => length > 34).length;
+// Long animation frames, as the browser counts them.
+const longFrames = frameWork.filter((work) => work > 50).length;
 console.log(
   [
     '',
     `Main road in Chromium, two accounts of ${THREADS} demo threads each`,
     `first inbox rows: ${firstRows.toFixed(0)} ms after the root's ${ROOT_WAIT_MS} ms wait, median of ${LOADS} loads (goal <= ${GOALS.firstRows} ms: ${verdict(firstRows, GOALS.firstRows)})`,
-    `scrolling ${SCROLLED_ROWS} rows: ${frame.toFixed(1)} ms median frame over ${frames.length} frames, ${longFrames} longer than two display frames (goal <= ${GOALS.frame} ms: ${verdict(frame, GOALS.frame)})`,
+    `scrolling ${SCROLLED_ROWS} rows, two a frame (${scroll.rows} scrolled): main-thread work per frame ${frame.toFixed(1)} ms median over ${frameWork.length} frames, 95th percentile ${percentile(frameWork, 0.95).toFixed(1)} ms, ${longFrames} over 50 ms (goal <= ${GOALS.frame} ms: ${frameVerdict})`,
+    `  (from a trace: each frame's tasks on the page's main thread, scripts and React renders, style, layout and paint, from its start to the next frame's; frames came every ${median(scroll.intervals).toFixed(1)} ms, the display's rate; the list waited for rows in ${scroll.waiting} frames)`,
     `opening a thread of 20 messages: ${openThread.toFixed(0)} ms median of ${opens.length} (goal <= ${GOALS.openThread} ms: ${verdict(openThread, GOALS.openThread)})`,
     '',
   ].join('\n'),
