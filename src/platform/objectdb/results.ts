@@ -30,14 +30,64 @@ interface Evaluation {
 
 function whereOf(query: Query): { sql: string; params: SqlValue[] } {
   if (query.conditions.length === 0) return { sql: '', params: [] };
-  return {
-    sql: ` WHERE ${query.conditions.map((condition) => condition.sql).join(' AND ')}`,
-    params: query.conditions.flatMap((condition) => condition.params),
-  };
+  return { sql: ` WHERE ${query.conditions.map((condition) => condition.sql).join(' AND ')}`, params: paramsOf(query) };
+}
+
+function paramsOf(query: Query): SqlValue[] {
+  const [first, ...others] = query.conditions;
+  if (!first) return [];
+  return others.length === 0 ? first.params : query.conditions.flatMap((condition) => condition.params);
+}
+
+/**
+ * SELECT texts by the shape of their query, formed once: the same text comes back as the same
+ * string, so that finding its statement needs no new text to be joined and hashed.
+ */
+const SELECTS_KEPT = 1000;
+const selectTexts = new Map<string, string>();
+/** A short number for each condition and column text, which shapes name instead of the long texts. */
+const textNumbers = new Map<string, number>();
+/** A number for each class of every open schema, never given twice. */
+const classNumbers = new WeakMap<ClassInfo, number>();
+let classesNumbered = 0;
+
+function classNumberOf(info: ClassInfo): number {
+  let number = classNumbers.get(info);
+  if (number === undefined) {
+    classesNumbered += 1;
+    number = classesNumbered;
+    classNumbers.set(info, number);
+  }
+  return number;
+}
+
+function numberOf(text: string): number {
+  let number = textNumbers.get(text);
+  if (number === undefined) {
+    number = textNumbers.size;
+    textNumbers.set(text, number);
+  }
+  return number;
 }
 
 /** SELECT of the query's members in order, with an optional window inside its own limit. */
 export function selectOf(query: Query, columns: string, window?: { offset: number; count: number }): { sql: string; params: SqlValue[] } {
+  if (textNumbers.size >= SELECTS_KEPT || selectTexts.size >= SELECTS_KEPT) {
+    textNumbers.clear();
+    selectTexts.clear();
+  }
+  let shape = `${classNumberOf(query.info)}:${numberOf(columns)}:${query.limit ?? ''}:${window?.offset ?? ''}:${window?.count ?? ''}`;
+  for (const condition of query.conditions) shape += `&${numberOf(condition.sql)}`;
+  for (const { property, descending } of query.order) shape += `,${property.column}${descending ? 'd' : ''}`;
+  let sql = selectTexts.get(shape);
+  if (sql === undefined) {
+    sql = selectText(query, columns, window);
+    selectTexts.set(shape, sql);
+  }
+  return { sql, params: paramsOf(query) };
+}
+
+function selectText(query: Query, columns: string, window?: { offset: number; count: number }): string {
   const where = whereOf(query);
   const last = query.order[query.order.length - 1];
   const order = [
@@ -47,10 +97,7 @@ export function selectOf(query: Query, columns: string, window?: { offset: numbe
   const offset = window?.offset ?? 0;
   const available = query.limit === undefined ? Infinity : Math.max(query.limit - offset, 0);
   const count = Math.min(available, window?.count ?? Infinity);
-  return {
-    sql: `SELECT ${columns} FROM ${query.info.sql} AS t0${where.sql} ORDER BY ${order}${limitClause(count, offset)}`,
-    params: where.params,
-  };
+  return `SELECT ${columns} FROM ${query.info.sql} AS t0${where.sql} ORDER BY ${order}${limitClause(count, offset)}`;
 }
 
 /**
@@ -107,7 +154,9 @@ export class LiveResults<T extends object = PlainRecord> implements Results<T> {
     readonly store: Store,
     readonly query: Query,
   ) {
-    this.#reads = [query.info, ...query.conditions.flatMap((condition) => condition.reads)];
+    const reads = [query.info];
+    for (const condition of query.conditions) reads.push(...condition.reads);
+    this.#reads = reads;
   }
 
   get className(): string {

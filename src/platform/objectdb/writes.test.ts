@@ -214,3 +214,21 @@ describe('a window of objects', () => {
     db.close();
   });
 });
+
+describe('queries of the same shape', () => {
+  it('on two files of different schemas each read their own table', async () => {
+    const members: ClassSchema[] = [{ name: 'Member', primaryKey: 'id', properties: { id: { type: 'text' }, name: { type: 'text' } } }];
+    const people = await testFile().open();
+    const club = await testFile().open({ schema: members });
+    // More than a result's first rows: their ids are read apart, in a query of the ids alone.
+    const ids = Array.from({ length: 120 }, (_, index) => `m${index}`);
+    people.write(() => ids.forEach((id) => people.create('Person', person(id, { name: 'same' }))));
+    club.write(() => ids.forEach((id) => club.create('Member', { id: `club ${id}`, name: 'same' })));
+    for (const [db, className, first] of [[people, 'Person', 'm0'], [club, 'Member', 'club m0']] as const) {
+      const found = db.objects<{ id: string }>(className).filtered('name = $0', 'same');
+      expect([found.length, found.at(0)?.id]).toEqual([120, first]);
+    }
+    people.close();
+    club.close();
+  });
+});
