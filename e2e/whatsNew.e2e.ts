@@ -52,3 +52,28 @@ test('"Not Now" closes the pages, in the dark theme', async () => {
   await page.getByTestId('whats-new').waitFor({ state: 'detached' });
   expect(consoleErrors).toEqual([]);
 });
+
+test('a double tap on "Leave a Review" opens one store page and goes back one screen only', async () => {
+  const { page, consoleErrors } = await newsFor('zeno@example.test', false);
+  await page.getByRole('button', { name: 'close' }).click();
+  await page.getByTestId('whats-new').waitFor({ state: 'detached' });
+  // Opened over the developer screen, so that a second way back would leave it too.
+  await page.waitForFunction(() => window.appRouter !== undefined);
+  await page.evaluate(() => window.appRouter?.navigate('Demo'));
+  await page.getByRole('button', { name: "What's New", exact: true }).click();
+  await untilStill(page.getByTestId('whats-new'));
+
+  let storePages = 0;
+  page.context().on('page', () => (storePages += 1));
+  // Two activations before the screen can answer the first, as a quick double tap on a phone
+  // gives them (in the browser a mouse's second click selects text, and its press is dropped).
+  await page.getByRole('button', { name: 'Leave a Review' }).evaluate((button: HTMLElement) => {
+    button.click();
+    button.click();
+  });
+  await page.getByTestId('whats-new').waitFor({ state: 'detached' });
+  await untilStill(page.getByTestId('demo'));
+  expect(await page.getByTestId('demo').isVisible()).toBe(true);
+  await expect.poll(() => storePages).toBe(1);
+  expect(consoleErrors).toEqual([]);
+});

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import '../../components/testing/realAnimations';
-import { NavigationContainer, useNavigation } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer, useNavigation } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useEffect } from 'react';
@@ -36,6 +36,14 @@ afterEach(() => {
 });
 
 const Stack = createStackNavigator();
+const navigation = createNavigationContainerRef();
+
+/** Where the app was before the inbox: a screen that goes back one screen too many lands here. */
+function Start() {
+  const navigation = useNavigation<{ navigate: (name: string) => void }>();
+  useEffect(() => navigation.navigate('Inbox'), [navigation]);
+  return null;
+}
 
 function Inbox() {
   const navigation = useNavigation<{ navigate: (name: string, params: object) => void }>();
@@ -57,8 +65,9 @@ async function openWhatsNew(tablet = false) {
   setDeviceInfo({ os: 'android', window: { width: 411, height: 823 } });
   const theme: Theme = { ...LightTheme, tablet };
   render(
-    <NavigationContainer theme={theme}>
+    <NavigationContainer ref={navigation} theme={theme}>
       <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+        <Stack.Screen name="Start" component={Start} />
         <Stack.Screen name="Inbox" component={Inbox} />
         <Stack.Screen name="WhatsNew" component={WhatsNew} />
       </Stack.Navigator>
@@ -105,6 +114,23 @@ describe("what's new", () => {
     await tap('close');
     expect(open()).toBe(false);
   });
+
+  it.each(['Leave a Review', 'Not Now', 'close'])(
+    'a double tap on "%s" closes the pages once and opens the store page at most once',
+    async (name) => {
+      const linking = await openWhatsNew();
+      const button = screen.getByRole('button', { name });
+      await act(async () => {
+        fireEvent.click(button);
+        fireEvent.click(button);
+      });
+      await advance(300);
+      expect(open()).toBe(false);
+      expect(linking.opened).toHaveLength(name === 'Leave a Review' ? 1 : 0);
+      // Back to the inbox, not beyond it.
+      expect(navigation.getRootState()?.routes.map((route) => route.name)).toEqual(['Start', 'Inbox']);
+    },
+  );
 
   it('on a tablet the carousel is a 436 × 600 box and the animation 316 wide', async () => {
     await openWhatsNew(true);

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Image, StyleSheet, View } from 'react-native';
 import { OnboardingAction } from '../../actions/OnboardingAction';
 import { WhatsNewBackground } from '../../assets/images/whatsNew';
@@ -32,9 +32,16 @@ export function WhatsNew() {
   const [pages, setPages] = useState<readonly WhatsNewPage[]>([]);
   const [index, setIndex] = useState(0);
   const [fade] = useState(() => new Animated.Value(0));
+  // The screen leaves once: a second tap while it fades out goes nowhere and opens nothing.
+  const leaving = useRef(false);
   const goBack = useCallback(() => {
     if (navigation.canGoBack()) navigation.goBack();
   }, [navigation]);
+  const leave = useCallback(() => {
+    if (leaving.current) return;
+    leaving.current = true;
+    goBack();
+  }, [goBack]);
 
   useEffect(() => {
     void OnboardingAction.markTutorialShown();
@@ -49,18 +56,24 @@ export function WhatsNew() {
       useNativeDriver: nativeDriverAvailable,
     }).start(() => then?.());
 
-  const next = () => {
+  /** Starts the next step; false when the screen is already on its way out. */
+  const next = (): boolean => {
+    if (leaving.current) return false;
     if (index < pages.length - 1)
       run(0.5, () => {
         setIndex(index + 1);
         // Started apart from the first animation's end, which a player may not let start another.
         setTimeout(() => run(1));
       });
-    else run(0.5, goBack);
+    else {
+      leaving.current = true;
+      run(0.5, goBack);
+    }
+    return true;
   };
 
   const page = pages[index];
-  if (!page) return <View testID="whats-new-empty" style={StyleSheet.absoluteFill} onTouchEnd={goBack} />;
+  if (!page) return <View testID="whats-new-empty" style={StyleSheet.absoluteFill} onTouchEnd={leave} />;
 
   const box = tablet
     ? { ...MODAL_DIMENSIONS_WHATS_NEW, borderRadius, overflow: 'hidden' as const }
@@ -117,11 +130,10 @@ export function WhatsNew() {
                 <Button
                   title={page.primaryButtonText}
                   onPress={() => {
-                    next();
-                    page.primaryButtonOnPress();
+                    if (next()) page.primaryButtonOnPress();
                   }}
                 />
-                <Button title={page.secondaryButtonText} secondaryOutline onPress={next} />
+                <Button title={page.secondaryButtonText} secondaryOutline onPress={() => void next()} />
               </View>
             ) : null}
           </Animated.View>
@@ -129,7 +141,7 @@ export function WhatsNew() {
         <Touchable
           accessibilityRole="button"
           accessibilityLabel="close"
-          onPress={goBack}
+          onPress={leave}
           style={[styles.close, { top: spacing.headerTop + spacing.medium, right: spacing.gutter }]}
         >
           <SvgIcon icon="close" size="md" color={colors.white} />
