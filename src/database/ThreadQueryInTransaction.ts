@@ -12,9 +12,20 @@ export type ThreadObject = ObjectOf<typeof dataClass.THREAD>;
 export type MessageRecord = DataRecord<typeof dataClass.MESSAGE>;
 export type MessageObject = ObjectOf<typeof dataClass.MESSAGE>;
 
+/** Texts of anyOf formed lately: a sync asks for the same long lists again and again. */
+const anyOfTexts = new Map<string, string>();
+const ANY_OF_TEXTS_KEPT = 500;
+
 /** "(property = $offset OR property = $offset+1 ...)": one bound value per element. */
 export function anyOf(property: string, offset: number, count: number): string {
-  return `(${Array.from({ length: count }, (_, index) => `${property} = $${offset + index}`).join(' OR ')})`;
+  const key = `${property}/${offset}/${count}`;
+  let text = anyOfTexts.get(key);
+  if (text === undefined) {
+    text = `(${Array.from({ length: count }, (_, index) => `${property} = $${offset + index}`).join(' OR ')})`;
+    if (anyOfTexts.size >= ANY_OF_TEXTS_KEPT) anyOfTexts.clear();
+    anyOfTexts.set(key, text);
+  }
+  return text;
 }
 
 function genarateFilterDeletedSql(liveOnly: boolean): string {

@@ -20,7 +20,9 @@ interface PendingUpdate {
   /** The whole row with the changes applied: what every read of the object sees. */
   readonly row: Row;
   /** Positions of the changed columns, in the order they were first changed. */
-  readonly columns: Set<number>;
+  readonly columns: number[];
+  /** The same positions as a text, which names the UPDATE's text. */
+  key: string;
 }
 
 /** Objects whose own change was recorded: beyond this the class is forgotten as a whole. */
@@ -229,14 +231,17 @@ export class Store {
     const waiting = this.pending[info.index] as Map<number, PendingUpdate>;
     let update = waiting.get(id);
     if (!update) {
-      update = { row: row.slice(), columns: new Set() };
+      update = { row: row.slice(), columns: [], key: '' };
       waiting.set(id, update);
       this.pendingCount += 1;
     }
     for (let position = 0; position < columns.length; position += 1) {
       const column = columns[position] as number;
       update.row[column] = values[position] as SqlValue;
-      update.columns.add(column);
+      if (!update.columns.includes(column)) {
+        update.columns.push(column);
+        update.key += `${column},`;
+      }
     }
     this.touchRow(info, id);
     return update.row;
@@ -248,11 +253,11 @@ export class Store {
     for (const info of Array.isArray(infos) ? infos : [infos]) {
       const waiting = this.pending[info.index] as Map<number, PendingUpdate>;
       if (waiting.size === 0) continue;
-      for (const [id, { row, columns }] of waiting) {
+      for (const [id, { row, columns, key }] of waiting) {
         const values: SqlValue[] = [];
         for (const column of columns) values.push(row[column] ?? null);
         values.push(id);
-        this.statement(this.updateSql(info, columns)).run(values);
+        this.statement(this.updateSql(info, columns, key)).run(values);
         // The file now holds the row as the write left it: later reads find it without a query.
         this.remember(info, row);
       }
@@ -262,12 +267,11 @@ export class Store {
   }
 
   /** The UPDATE of these columns of one object, its text formed once per class and set of columns. */
-  private updateSql(info: ClassInfo, columns: ReadonlySet<number>): string {
+  private updateSql(info: ClassInfo, columns: readonly number[], key: string): string {
     const texts = this.updateTexts[info.index] as Map<string, string>;
-    const key = [...columns].join(',');
     let sql = texts.get(key);
     if (sql === undefined) {
-      const assignments = [...columns].map((column) => `${(info.properties[column - 1] as ClassInfo['properties'][number]).sql} = ?`);
+      const assignments = columns.map((column) => `${(info.properties[column - 1] as ClassInfo['properties'][number]).sql} = ?`);
       sql = `UPDATE ${info.sql} SET ${assignments.join(', ')} WHERE ${OID} = ?`;
       texts.set(key, sql);
     }
