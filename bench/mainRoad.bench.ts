@@ -186,7 +186,7 @@ const frame = median(frameWork);
 // A scroll that stopped short of its rows has not shown the goal met.
 const frameVerdict = scroll.rows >= SCROLLED_ROWS ? verdict(frame, GOALS.frame) : 'NOT MET';
 const openThread = median(opens);
-// Long animation frames, as the browser counts them.
+// Frames whose work alone passes 50 ms, the browser's bar for a long animation frame.
 const longFrames = frameWork.filter((work) => work > 50).length;
 console.log(
   [
