@@ -12,25 +12,38 @@ export type ThreadObject = ObjectOf<typeof dataClass.THREAD>;
 export type MessageRecord = DataRecord<typeof dataClass.MESSAGE>;
 export type MessageObject = ObjectOf<typeof dataClass.MESSAGE>;
 
-/** Texts of anyOf formed lately: a sync asks for the same long lists again and again. */
+const TEXTS_KEPT = 500;
+
+/**
+ * A query text formed once per key and then given again as the same string: a sync asks for the
+ * same long lists again and again, and the engine finds their compiled form by a text already hashed.
+ */
+export function formedOnce(texts: Map<string, string>, key: string, form: () => string): string {
+  let text = texts.get(key);
+  if (text === undefined) {
+    text = form();
+    if (texts.size >= TEXTS_KEPT) texts.clear();
+    texts.set(key, text);
+  }
+  return text;
+}
+
 const anyOfTexts = new Map<string, string>();
-const ANY_OF_TEXTS_KEPT = 500;
 
 /** "(property = $offset OR property = $offset+1 ...)": one bound value per element. */
 export function anyOf(property: string, offset: number, count: number): string {
-  const key = `${property}/${offset}/${count}`;
-  let text = anyOfTexts.get(key);
-  if (text === undefined) {
-    text = `(${Array.from({ length: count }, (_, index) => `${property} = $${offset + index}`).join(' OR ')})`;
-    if (anyOfTexts.size >= ANY_OF_TEXTS_KEPT) anyOfTexts.clear();
-    anyOfTexts.set(key, text);
-  }
-  return text;
+  return formedOnce(
+    anyOfTexts,
+    `${property}/${offset}/${count}`,
+    () => `(${Array.from({ length: count }, (_, index) => `${property} = $${offset + index}`).join(' OR ')})`,
+  );
 }
 
 function genarateFilterDeletedSql(liveOnly: boolean): string {
   return liveOnly ? ' AND isDeleted = false' : '';
 }
+
+const byIdsPredicates = new Map<string, string>();
 
 /**
  * The account's objects whose property is one of the values, optionally sorted by a property.
@@ -47,9 +60,12 @@ function byIds<R extends { accountId: string }>(
   sortBy?: string,
 ): Live<R>[] {
   if (ids.length === 0) return [];
-  const found = db
-    .objects<R>(className)
-    .filtered(`${anyOf(property, 0, ids.length)}${genarateFilterDeletedSql(liveOnly)}`, ...ids);
+  const predicate = formedOnce(
+    byIdsPredicates,
+    `${property}/${ids.length}/${liveOnly}`,
+    () => `${anyOf(property, 0, ids.length)}${genarateFilterDeletedSql(liveOnly)}`,
+  );
+  const found = db.objects<R>(className).filtered(predicate, ...ids);
   return (sortBy ? found.sorted(sortBy) : found).toArray().filter((object) => object.accountId === accountId);
 }
 

@@ -5,7 +5,7 @@ import type { ObjectDb } from '../platform/objectdb/types';
 import { dataClass } from './dataClass';
 import { Database } from './Database';
 import { storedMessageStateOf, type StoredMessageState } from './syncMerge';
-import { anyOf, type MessageObject, type MessageRecord } from './ThreadQueryInTransaction';
+import { anyOf, formedOnce, type MessageObject, type MessageRecord } from './ThreadQueryInTransaction';
 import { warnEmpty } from './warnEmpty';
 
 /** Ids bound in one query, well below SQLite's limit of bound values. */
@@ -14,6 +14,8 @@ const IDS_PER_QUERY = 500;
 export function storedMessage(db: ObjectDb, id: string): MessageObject | null {
   return db.objectForPrimaryKey<MessageRecord>(dataClass.MESSAGE, id) as MessageObject | null;
 }
+
+const messagesOfThreadsPredicates = new Map<string, string>();
 
 /**
  * The stored messages a write of these messages of these threads reads: those of the ids, and
@@ -28,7 +30,12 @@ export function storedMessagesOfThreads(
   const distinctThreads = [...new Set(threadIds)];
   if (distinctIds.length + distinctThreads.length > IDS_PER_QUERY) return undefined;
   if (distinctIds.length === 0 || distinctThreads.length === 0) return undefined;
-  const predicate = `${anyOf('id', 0, distinctIds.length)} OR ${anyOf('threadId', distinctIds.length, distinctThreads.length)}`;
+  const predicate = formedOnce(
+    messagesOfThreadsPredicates,
+    `${distinctIds.length}/${distinctThreads.length}`,
+    () =>
+      `${anyOf('id', 0, distinctIds.length)} OR ${anyOf('threadId', distinctIds.length, distinctThreads.length)}`,
+  );
   return db
     .objects<MessageRecord>(dataClass.MESSAGE)
     .filtered(predicate, ...distinctIds, ...distinctThreads)

@@ -122,10 +122,26 @@ export function decodeScalar(property: PropertyInfo, stored: SqlValue): unknown 
     case 'date':
       return stored === null ? null : new Date(stored as number);
     case 'textList':
-      return Object.freeze(stored === null ? [] : (JSON.parse(stored as string) as string[]));
+      return textListOf(stored as string | null);
     default:
       throw new ObjectDbError(`${property.owner.name}.${property.name} is not a scalar property`);
   }
+}
+
+/** Text lists read lately, by stored text: frozen, so one array serves every read of the same text. */
+const textLists = new Map<string, readonly string[]>();
+const TEXT_LISTS_KEPT = 2_000;
+const NO_TEXTS: readonly string[] = Object.freeze([]);
+
+function textListOf(stored: string | null): readonly string[] {
+  if (stored === null) return NO_TEXTS;
+  let list = textLists.get(stored);
+  if (!list) {
+    list = Object.freeze(JSON.parse(stored) as string[]);
+    if (textLists.size >= TEXT_LISTS_KEPT) textLists.clear();
+    textLists.set(stored, list);
+  }
+  return list;
 }
 
 /** What a property holds when nothing was given: its default, null, or the type's empty value. */
