@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useRef } from 'react';
 import isEqual from 'lodash/isEqual';
 import type { ThreadRecord } from '../../reducers/storeRecords';
 import type { PriceAlertRecord } from '../../qorv/priceAlert';
@@ -35,7 +35,6 @@ function ThreadListRowView(props: ThreadListRowProps) {
     selectEnabled = false,
     inSearch = false,
     highlightedTerms,
-    onSelectThread,
     onUnreadDotPress,
     openAttachment,
     setIsShowQorv,
@@ -45,13 +44,18 @@ function ThreadListRowView(props: ThreadListRowProps) {
     closeMultiSelect,
   } = props;
   const thread = props;
+  // The row's drawing skips copies that change nothing it shows, so its
+  // presses read the thread as it stands now rather than as last drawn.
+  const latest = useRef(props);
+  latest.current = props;
+  const quickAction = threadQuickAction?.(thread);
   const pills = threadPills(thread).map((pill) => {
     const onPress = () => {
       if (pill.kind === 'attachment') {
         if (!pill.isLarge) closeMultiSelect?.();
         openAttachment?.(pill.attachment, pill.isLarge);
-      } else if (pill.kind === 'card') setIsShowQorv?.(pill.type, pill.card, thread.accountId);
-      else setIsShowPriceAlert?.(pill.type, pill.alerts, thread);
+      } else if (pill.kind === 'card') setIsShowQorv?.(pill.type, pill.card, latest.current.accountId);
+      else setIsShowPriceAlert?.(pill.type, pill.alerts, latest.current);
     };
     return (
       <Pill key={pill.key} title={pill.title} subtitle={pill.subtitle} icon={pill.icon} onPress={onPress} />
@@ -72,7 +76,12 @@ function ThreadListRowView(props: ThreadListRowProps) {
       nudgeText={thread.nudgeString}
       contacts={thread.contacts}
       labels={thread.labels}
-      quickAction={threadQuickAction?.(thread)}
+      quickAction={
+        quickAction && {
+          actionType: quickAction.actionType,
+          action: () => latest.current.threadQuickAction?.(latest.current)?.action(),
+        }
+      }
       selectable={selectEnabled}
       selected={props.selected}
       selectToggle={props.selectToggle}
@@ -80,11 +89,13 @@ function ThreadListRowView(props: ThreadListRowProps) {
       rightOptions={selectEnabled ? NO_OPTIONS : thread.rightOptions}
       highlightedTerms={inSearch ? highlightedTerms : undefined}
       onPress={() => {
-        onSelectThread?.(thread);
+        latest.current.onSelectThread?.(latest.current);
         EventEmitter.emit(Events.ThreadOpened);
       }}
-      onSelect={enableSelect ? () => enableSelect(thread.threadId) : undefined}
-      onUnreadDotPress={onUnreadDotPress ? () => onUnreadDotPress(thread) : undefined}
+      onSelect={enableSelect ? () => latest.current.enableSelect?.(latest.current.threadId) : undefined}
+      onUnreadDotPress={
+        onUnreadDotPress ? () => latest.current.onUnreadDotPress?.(latest.current) : undefined
+      }
     >
       {pills.length > 0 ? pills : undefined}
     </EmailRow>

@@ -174,6 +174,25 @@ describe('ThreadListView', () => {
     expect(threadAction).toHaveBeenCalledWith([expect.objectContaining({ threadId: 't0' })], 'archive');
   });
 
+  it('acts on the thread as it stands when a newer copy changed nothing the row draws', () => {
+    const threadAction = vi.fn();
+    const selectThread = vi.fn();
+    const props = baseProps({ threads: storeThreads(1), threadAction, selectThread });
+    const list = draw(props);
+    const moved = [storeThread(0, { ownedLabelIds: ['INBOX', 'IMPORTANT'] })];
+    list.update({ ...props, threads: moved });
+    fireEvent.click(list.getByRole('button', { name: 'Sender 0, Subject 0' }));
+    expect(selectThread).toHaveBeenCalledWith(
+      expect.objectContaining({ ownedLabelIds: ['INBOX', 'IMPORTANT'] }),
+    );
+    fireEvent.click(list.getByRole('button', { name: 'Done' }));
+    wait(180);
+    expect(threadAction).toHaveBeenCalledWith(
+      [expect.objectContaining({ ownedLabelIds: ['INBOX', 'IMPORTANT'] })],
+      'archive',
+    );
+  });
+
   it('offers no avatar action and no swipe buttons when thread actions are off', () => {
     const list = draw(baseProps({ threads: storeThreads(1), disableThreadAction: true }));
     expect(list.queryByRole('button', { name: 'Done' })).toBeNull();
