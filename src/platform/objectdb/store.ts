@@ -29,6 +29,8 @@ interface PendingUpdate {
 const ROW_STAMPS_KEPT = 10_000;
 /** Rows kept per class, so that a lookup of an object or key read before needs no query. */
 const ROWS_KEPT = 5_000;
+/** Objects at most whose changes of the same columns go in one UPDATE: a power of two. */
+const UPDATE_ROWS = 64;
 /** Query texts kept that read their ids first. */
 const ID_QUERIES_KEPT = 500;
 
@@ -247,33 +249,65 @@ export class Store {
     return update.row;
   }
 
-  /** Sends the waiting changes of the classes to the file, one UPDATE per object. */
+  /**
+   * Sends the waiting changes of the classes to the file. Objects whose changes touch the same
+   * columns go together, up to UPDATE_ROWS of them in one UPDATE; a lone one in an UPDATE of its own.
+   */
   flush(infos: readonly ClassInfo[] | ClassInfo): void {
     if (this.pendingCount === 0) return;
     for (const info of Array.isArray(infos) ? infos : [infos]) {
       const waiting = this.pending[info.index] as Map<number, PendingUpdate>;
       if (waiting.size === 0) continue;
-      for (const [id, { row, columns, key }] of waiting) {
-        const values: SqlValue[] = [];
-        for (const column of columns) values.push(row[column] ?? null);
-        values.push(id);
-        this.statement(this.updateSql(info, columns, key)).run(values);
-        // The file now holds the row as the write left it: later reads find it without a query.
-        this.remember(info, row);
+      const alike = new Map<string, PendingUpdate[]>();
+      for (const update of waiting.values()) {
+        const group = alike.get(update.key);
+        if (group) group.push(update);
+        else alike.set(update.key, [update]);
       }
+      for (const group of alike.values()) this.sendUpdates(info, group);
       this.pendingCount -= waiting.size;
       waiting.clear();
     }
   }
 
-  /** The UPDATE of these columns of one object, its text formed once per class and set of columns. */
-  private updateSql(info: ClassInfo, columns: readonly number[], key: string): string {
+  /** Sends changes of the same columns, in UPDATEs of a power of two objects each. */
+  private sendUpdates(info: ClassInfo, group: readonly PendingUpdate[]): void {
+    const { columns, key } = group[0] as PendingUpdate;
+    for (let start = 0; start < group.length; ) {
+      let count = UPDATE_ROWS;
+      while (count > group.length - start) count /= 2;
+      const values: SqlValue[] = [];
+      for (let position = start; position < start + count; position += 1) {
+        const { row } = group[position] as PendingUpdate;
+        // A lone object binds its id last (WHERE), several bind theirs first in each row of VALUES.
+        if (count > 1) values.push(row[0] as number);
+        for (const column of columns) values.push(row[column] ?? null);
+        if (count === 1) values.push(row[0] as number);
+        // The file now holds the row as the write left it: later reads find it without a query.
+        this.remember(info, row);
+      }
+      this.statement(this.updateSql(info, columns, key, count)).run(values);
+      start += count;
+    }
+  }
+
+  /** The UPDATE of these columns of `count` objects, its text formed once per class, set of columns and count. */
+  private updateSql(info: ClassInfo, columns: readonly number[], key: string, count: number): string {
     const texts = this.updateTexts[info.index] as Map<string, string>;
-    let sql = texts.get(key);
+    const textKey = `${key}${count}`;
+    let sql = texts.get(textKey);
     if (sql === undefined) {
-      const assignments = columns.map((column) => `${(info.properties[column - 1] as ClassInfo['properties'][number]).sql} = ?`);
-      sql = `UPDATE ${info.sql} SET ${assignments.join(', ')} WHERE ${OID} = ?`;
-      texts.set(key, sql);
+      const names = columns.map((column) => (info.properties[column - 1] as ClassInfo['properties'][number]).sql);
+      if (count === 1) {
+        sql = `UPDATE ${info.sql} SET ${names.map((name) => `${name} = ?`).join(', ')} WHERE ${OID} = ?`;
+      } else {
+        const row = `(${['?', ...names.map(() => '?')].join(', ')})`;
+        const assignments = names.map((name, position) => `${name} = changed.column${position + 2}`);
+        sql =
+          `UPDATE ${info.sql} SET ${assignments.join(', ')} FROM (VALUES ${Array.from({ length: count }, () => row).join(', ')}) AS changed ` +
+          `WHERE ${info.sql}.${OID} = changed.column1`;
+      }
+      texts.set(textKey, sql);
     }
     return sql;
   }

@@ -44,6 +44,21 @@ describe('changes to one object in a write', () => {
     expect(db.toPlain(db.objectForPrimaryKey<Person>('Person', 'a') as Live<Person>)).toMatchObject({ name: 'Ann', age: 7, tags: ['x'] });
   });
 
+  it('of many objects that change the same columns go together, each object keeping its own values', async () => {
+    const ids = Array.from({ length: 70 }, (_, index) => `p${index}`);
+    db.write(() => ids.forEach((id) => db.create('Person', person(id, { age: 0 }))));
+    file.log.sql.length = 0;
+    db.write(() => {
+      (db.objectForPrimaryKey<Person>('Person', 'p0') as Live<Person>).name = 'first';
+      db.objects<Person>('Person').forEach((member, index) => (member.age = index));
+    });
+    expect(updates().length).toBeLessThan(10);
+    db.close();
+    db = await file.open();
+    const stored = db.objects<Person>('Person').sorted('age').map((member) => [member.id, member.age, member.name]);
+    expect(stored).toEqual(ids.map((id, index) => [id, index, index === 0 ? 'first' : `name ${id}`]));
+  });
+
   it('are lost with a rollback, in the file and in the objects held', () => {
     const stored = db.write(() => db.create<Person>('Person', person('a', { age: 1 })));
     expect(() =>
