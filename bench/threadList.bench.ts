@@ -1,16 +1,17 @@
 // The thread list in Chromium: a steady scroll to the bottom of 1,000 rows and of 200 feed
-// cards, with the median and 95th percentile of the frame times, the longest task and the
-// most preview pages mounted at once; a server refresh that renews only the token versions
+// cards, with the median and 95th percentile of each frame's main-thread work (read from a
+// Chromium trace), the longest task and the most preview pages mounted at once; a server refresh that renews only the token versions
 // and write times of all 1,000 threads, with the rows it draws again. In Node: building the
 // row records of 1,000 threads. Prints each figure against its goal. Needs Chromium
 // (CHROMIUM_PATH, /usr/bin/chromium by default).
 import type { Page } from 'playwright-core';
 import { bench, describe } from 'vitest';
 import { launchChromium, servePages } from './chromiumPages';
+import { FRAME_WORK_MARKS, traceFrameWork } from './frameWork';
 import { getAdditionalThreadData } from '../src/components/threadList/threadRowData';
 import type { ScrollFigures } from '../src/kit/threadlist/ThreadListPage';
 import { manyThreads } from '../src/kit/threadlist/manyThreads';
-import { percentile } from './stats';
+import { median, percentile } from './stats';
 
 const SCROLL_STEP_PX = 24;
 const ROW_RECORD_ROUNDS = 50;
@@ -32,8 +33,30 @@ async function openList(page: Page, address: string): Promise<void> {
   await page.waitForTimeout(1000);
 }
 
-const scroll = (page: Page): Promise<ScrollFigures> =>
-  page.evaluate((step) => window.threadListPage!.scrollToEnd(step), SCROLL_STEP_PX);
+interface Scroll {
+  figures: ScrollFigures;
+  /** Each moving frame's main-thread work in milliseconds. */
+  work: number[];
+}
+
+/** Scrolls to the end under a trace; the frames after the list came to rest are left out. */
+async function scroll(page: Page): Promise<Scroll> {
+  let figures: ScrollFigures | undefined;
+  const frames = await traceFrameWork(page, async () => {
+    figures = await page.evaluate(
+      ({ step, marks }) => window.threadListPage!.scrollToEnd(step, marks),
+      { step: SCROLL_STEP_PX, marks: FRAME_WORK_MARKS },
+    );
+  });
+  if (!figures) throw new Error('the scroll reported nothing');
+  return { figures, work: frames.slice(0, Math.max(0, frames.length - figures.restingFrames)) };
+}
+
+/** What the frame figures are, once per list. */
+const measured = (list: string, { figures, work }: Scroll) =>
+  lines.push(
+    `${list}, scroll: each frame's work on the page's main thread (scripts and React renders, style, layout and paint, from a trace), ${work.length} frames; frames came every ${median(figures.frameMs).toFixed(1)} ms, the display's rate`,
+  );
 
 // Bench files run no hooks: the pages are built and measured while the file loads.
 const pages = await servePages('dist-bench-threadlist', { configFile: 'vite.testPages.config.ts' });
@@ -46,14 +69,16 @@ try {
   await page.waitForTimeout(500);
   against('1,000 rows: rows drawn again by a refresh of token versions only', redrawn, 0, 'rows');
   const list = await scroll(page);
-  against('1,000 rows, scroll: frame time median', percentile(list.frameMs, 0.5), 17);
-  against('1,000 rows, scroll: frame time 95th percentile', percentile(list.frameMs, 0.95), 33);
-  against('1,000 rows, scroll: longest task', list.longestTaskMs, 100);
+  measured('1,000 rows', list);
+  against('1,000 rows, scroll: main-thread work per frame, median', percentile(list.work, 0.5), 17);
+  against('1,000 rows, scroll: main-thread work per frame, 95th percentile', percentile(list.work, 0.95), 33);
+  against('1,000 rows, scroll: longest task', list.figures.longestTaskMs, 100);
 
   await openList(page, `${base}/threadlist.html?threads=200&feed=1`);
   const feed = await scroll(page);
-  against('200 feed cards, scroll: frame time 95th percentile', percentile(feed.frameMs, 0.95), 50);
-  against('200 feed cards, scroll: most preview pages mounted', feed.mostPreviews, 25, 'pages');
+  measured('200 feed cards', feed);
+  against('200 feed cards, scroll: main-thread work per frame, 95th percentile', percentile(feed.work, 0.95), 50);
+  against('200 feed cards, scroll: most preview pages mounted', feed.figures.mostPreviews, 25, 'pages');
 } finally {
   await browser.close();
   await pages.close();

@@ -1,7 +1,7 @@
 // Many threads in the one thread list, for measuring it in a real browser: a steady scroll
-// to the bottom with the time of every frame and the longest task, the preview pages
-// mounted at once, and how many rows a server refresh that renews only token versions and
-// write times draws again.
+// to the bottom between two marks a trace of the page can find, with the longest task and the
+// preview pages mounted at once, and how many rows a server refresh that renews only token
+// versions and write times draws again.
 import { useEffect, useState } from 'react';
 import { useWindowDimensions } from 'react-native';
 import { Provider } from 'react-redux';
@@ -14,15 +14,26 @@ import { register } from '../../utilities/LateBound';
 import { manyThreads, lastMessagesOf } from './manyThreads';
 
 export interface ScrollFigures {
+  /** The time between one animation frame and the next while the list moved. */
   frameMs: number[];
+  /** The frames at the end, after the list stopped moving, before the end mark. */
+  restingFrames: number;
   longestTaskMs: number;
   /** The most preview pages mounted at one time during the scroll. */
   mostPreviews: number;
 }
 
+export interface ScrollMarks {
+  start: string;
+  end: string;
+}
+
 export interface ThreadListPage {
-  /** Scrolls by `step` pixels a frame until the end of the list, then reports. */
-  scrollToEnd(step: number): Promise<ScrollFigures>;
+  /**
+   * Scrolls by `step` pixels a frame until the end of the list, then reports; sets the
+   * `performance` marks `marks.start` before the first frame and `marks.end` after the last.
+   */
+  scrollToEnd(step: number, marks: ScrollMarks): Promise<ScrollFigures>;
   /** Gives the list a new copy of every thread with only its token version and write time renewed. */
   renewTokenVersions(): Promise<number>;
 }
@@ -61,12 +72,13 @@ function longestTaskWhile(): { stop(): number } {
   };
 }
 
-async function scrollToEnd(step: number): Promise<ScrollFigures> {
+async function scrollToEnd(step: number, marks: ScrollMarks): Promise<ScrollFigures> {
   const scroller = document.querySelector<HTMLElement>('[data-testid="thread-list"]');
   if (!scroller) throw new Error('no list on the page');
   const tasks = longestTaskWhile();
   const frameMs: number[] = [];
   let mostPreviews = 0;
+  performance.mark(marks.start);
   let last = await nextFrame();
   let still = 0;
   while (still < 30) {
@@ -79,7 +91,13 @@ async function scrollToEnd(step: number): Promise<ScrollFigures> {
     // At the end the list may still grow by a batch: only a run of frames without movement ends it.
     still = scroller.scrollTop === before ? still + 1 : 0;
   }
-  return { frameMs: frameMs.slice(0, frameMs.length - still), longestTaskMs: tasks.stop(), mostPreviews };
+  performance.mark(marks.end);
+  return {
+    frameMs: frameMs.slice(0, frameMs.length - still),
+    restingFrames: still,
+    longestTaskMs: tasks.stop(),
+    mostPreviews,
+  };
 }
 
 export function ThreadListPage() {
