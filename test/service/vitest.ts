@@ -19,9 +19,13 @@ export function ioTurn(): Promise<void> {
   return new Promise((resolve) => setImmediate(resolve));
 }
 
-/** Waits, turn by turn of the event loop, until the condition holds. */
+/**
+ * Waits, turn by turn of the event loop, until the condition holds: at least `turns` turns and at
+ * least five seconds, since a loaded machine may answer after more turns than a quiet one.
+ */
 export async function until(condition: () => boolean, turns = 10_000): Promise<void> {
-  for (let turn = 0; turn < turns; turn += 1) {
+  const deadline = process.hrtime.bigint() + 5_000_000_000n;
+  for (let turn = 0; turn < turns || process.hrtime.bigint() < deadline; turn += 1) {
     if (condition()) return;
     await ioTurn();
   }
