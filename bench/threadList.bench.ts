@@ -43,10 +43,10 @@ interface Scroll {
 async function scroll(page: Page): Promise<Scroll> {
   let figures: ScrollFigures | undefined;
   const frames = await traceFrameWork(page, async () => {
-    figures = await page.evaluate(
-      ({ step, marks }) => window.threadListPage!.scrollToEnd(step, marks),
-      { step: SCROLL_STEP_PX, marks: FRAME_WORK_MARKS },
-    );
+    figures = await page.evaluate(({ step, marks }) => window.threadListPage!.scrollToEnd(step, marks), {
+      step: SCROLL_STEP_PX,
+      marks: FRAME_WORK_MARKS,
+    });
   });
   if (!figures) throw new Error('the scroll reported nothing');
   return { figures, work: frames.slice(0, Math.max(0, frames.length - figures.restingFrames)) };
@@ -77,7 +77,11 @@ try {
   await openList(page, `${base}/threadlist.html?threads=200&feed=1`);
   const feed = await scroll(page);
   measured('200 feed cards', feed);
-  against('200 feed cards, scroll: main-thread work per frame, 95th percentile', percentile(feed.work, 0.95), 50);
+  against(
+    '200 feed cards, scroll: main-thread work per frame, 95th percentile',
+    percentile(feed.work, 0.95),
+    50,
+  );
   against('200 feed cards, scroll: most preview pages mounted', feed.figures.mostPreviews, 25, 'pages');
 } finally {
   await browser.close();
