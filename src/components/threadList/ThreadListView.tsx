@@ -92,8 +92,20 @@ const ATTACHMENT_PRESS_WAIT_MS = 400;
 const POP_OUT_CLEAR_MS = 10;
 const POP_OUT_SELECT_MS = 300;
 const NO_SELECTION: readonly string[] = [];
+const NO_ROWS: readonly ThreadRowRecord[] = [];
 const NO_MESSAGES: ReadonlyMap<string, MessageRecord> = new Map();
 const NO_DOWNLOADS: ReadonlyMap<string, DownloadProgressEntry> = new Map();
+const keyOfRow = (row: ThreadRowRecord) => row.threadId;
+const onScrollBeginDrag = () => EventEmitter.emit(Events.ScrollingInbox);
+
+/** A row's drawn element and what it was drawn with. */
+interface DrawnRow {
+  inputs: readonly unknown[];
+  element: ReactElement;
+}
+
+const sameInputs = (a: readonly unknown[], b: readonly unknown[]) =>
+  a.length === b.length && a.every((input, index) => input === b[index]);
 
 function useContentStable<T>(value: T): T {
   const kept = useRef(value);
@@ -107,8 +119,6 @@ export function ThreadListView(props: ThreadListViewProps) {
     threads,
     labelKey,
     refreshing = false,
-    refreshThreadList,
-    loadNextPageThreadList,
     feedView = false,
     inSearch = false,
     disableThreadAction = false,
@@ -209,7 +219,7 @@ export function ThreadListView(props: ThreadListViewProps) {
 
   // The rows as last built, by thread, for the callbacks that keep one identity per card.
   const rowsById = useRef(new Map<string, ThreadRowRecord>());
-  rowsById.current = new Map(rows.map((row) => [row.threadId, row]));
+  rowsById.current = useMemo(() => new Map(rows.map((row) => [row.threadId, row])), [rows]);
 
   const onThreadCardMorePress = useCallback((threadId: string) => {
     const row = rowsById.current.get(threadId);
@@ -293,7 +303,7 @@ export function ThreadListView(props: ThreadListViewProps) {
     );
   };
 
-  const renderRow = (row: ThreadRowRecord) =>
+  const drawRow = (row: ThreadRowRecord) =>
     feedView ? (
       renderCard(row)
     ) : (
@@ -316,17 +326,64 @@ export function ThreadListView(props: ThreadListViewProps) {
       />
     );
 
-  const hasAccount = () => latest.current.accountIds.length > 0;
-  const refresh = () => {
-    setPulled(true);
-    if (hasAccount()) refreshThreadList?.();
+  // What a row is drawn with besides its record; the other callbacks keep one identity.
+  const drawInputs = [
+    feedView,
+    disableThreadAction,
+    selectMode,
+    selectedThreadList,
+    selectToggle === undefined,
+    inSearch,
+    enableSelect,
+    closeMultiSelect,
+    setIsShowPriceAlert,
+    feedView ? lastMessages : null,
+    feedView ? downloads : null,
+    props.searchSelectedLabel,
+    spacing.medium,
+  ];
+  // A row's element is kept while neither its record nor those inputs change, so that a list
+  // render that only moves its window of rows leaves the rows it already drew alone.
+  const drawn = useRef(new WeakMap<ThreadRowRecord, DrawnRow>());
+  const renderRow = (row: ThreadRowRecord) => {
+    const kept = drawn.current.get(row);
+    if (kept && sameInputs(kept.inputs, drawInputs)) return kept.element;
+    const element = drawRow(row);
+    drawn.current.set(row, { inputs: drawInputs, element });
+    return element;
   };
-  const loadThread = () => {
-    if (hasAccount()) loadNextPageThreadList?.();
-  };
+  const latestRenderRow = useRef(renderRow);
+  latestRenderRow.current = renderRow;
+  const renderItem = useCallback(
+    ({ item }: { item: ThreadRowRecord }) => latestRenderRow.current(item),
+    // A new identity whenever what rows are drawn with changes, so that the list draws them again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    drawInputs,
+  );
 
-  const footer = <View style={{ height: (listFooterHeight ?? 0) + spacing.medium }} />;
-  const shown = inboxZero ? [] : rows;
+  const refresh = useCallback(() => {
+    setPulled(true);
+    if (latest.current.accountIds.length > 0) latest.current.refreshThreadList?.();
+  }, []);
+  const loadThread = useCallback(() => {
+    if (latest.current.accountIds.length > 0) latest.current.loadNextPageThreadList?.();
+  }, []);
+
+  // The list's other properties keep their identity across renders that change nothing in them,
+  // so that a render of this view with the same rows leaves the list alone.
+  const footerHeight = (listFooterHeight ?? 0) + spacing.medium;
+  const footer = useMemo(() => <View style={{ height: footerHeight }} />, [footerHeight]);
+  const listStyle = useMemo(
+    () => [listHeight === undefined ? { flex: 1 } : { height: listHeight }, style],
+    [listHeight, style],
+  );
+  const extraData = useMemo(() => ({ selectMode }), [selectMode]);
+  const pulledRefreshing = refreshing && pulled;
+  const refreshControl = useMemo(
+    () => (disableRefresh ? undefined : <RefreshControl refreshing={pulledRefreshing} onRefresh={refresh} />),
+    [disableRefresh, pulledRefreshing, refresh],
+  );
+  const shown = inboxZero ? NO_ROWS : rows;
 
   if (disableScroll) {
     return (
@@ -342,11 +399,11 @@ export function ThreadListView(props: ThreadListViewProps) {
     <FlatList
       testID="thread-list"
       ref={list}
-      style={[listHeight === undefined ? { flex: 1 } : { height: listHeight }, style]}
+      style={listStyle}
       data={shown}
-      extraData={{ selectMode }}
-      keyExtractor={(row) => row.threadId}
-      renderItem={({ item }) => renderRow(item)}
+      extraData={extraData}
+      keyExtractor={keyOfRow}
+      renderItem={renderItem}
       {...listTuning(feedView)}
       onEndReachedThreshold={1}
       onEndReached={loadThread}
@@ -357,10 +414,8 @@ export function ThreadListView(props: ThreadListViewProps) {
       onScroll={onScroll}
       onScrollEndDrag={onScrollEndDrag}
       scrollEventThrottle={16}
-      onScrollBeginDrag={() => EventEmitter.emit(Events.ScrollingInbox)}
-      refreshControl={
-        disableRefresh ? undefined : <RefreshControl refreshing={refreshing && pulled} onRefresh={refresh} />
-      }
+      onScrollBeginDrag={onScrollBeginDrag}
+      refreshControl={refreshControl}
     />
   );
 }
