@@ -10,7 +10,7 @@ import { ThreadDao } from '../database/ThreadDao';
 import { getAppState } from '../platform/appState';
 import { getNativeBridge } from '../platform/nativeBridge';
 import type { LabelRecord, ThreadRecord } from '../reducers/storeRecords';
-import type { AppThunk, RootState } from '../stores';
+import type { AppDispatch, AppThunk, RootState } from '../stores';
 import { getSelectedAccountLabel } from '../utilities/AccountRecords';
 import { AccountsActionPromiseAll } from '../utilities/AccountsActionPromiseAll';
 import { configureFastFade } from '../utilities/fastFade';
@@ -18,6 +18,7 @@ import { errorMessage } from '../utilities/errorMessage';
 import { operation } from '../utilities/LateBound';
 import { isShowFeedView } from '../utilities/labelListHelpers';
 import { Logger, LogOrigin } from '../utilities/Logger';
+import { nextTask } from '../utilities/nextTask';
 import { createCircularBuffer } from '../utilities/Utils';
 import { BadgeAction } from './BadgeAction';
 import { LabelAction } from './LabelAction';
@@ -212,6 +213,43 @@ async function deliveredNotifications(): Promise<DeliveredNotifications> {
   return Object.fromEntries(delivered.map((entry) => [entry.identifier, entry.userInfo ?? {}]));
 }
 
+/** The re-read after a stored page that waits for its task, with what it was asked with. */
+interface WaitingReread {
+  dispatch: AppDispatch;
+  options: ListRereadOptions;
+  done: Promise<void>;
+}
+
+let waitingReread: WaitingReread | undefined;
+
+/**
+ * The list read again after a stored page, in a task of its own, so that storing the server's
+ * answer and reading the list do not take one long task between two frames. Pages stored while
+ * it waits to start (the accounts' answers often come together) are read by that same re-read.
+ */
+function rereadAfterPage(options: ListRereadOptions): AppThunk<Promise<void>> {
+  return (dispatch) => {
+    const waiting = waitingReread;
+    if (
+      waiting &&
+      waiting.dispatch === dispatch &&
+      waiting.options.removeNotification === options.removeNotification &&
+      waiting.options.notifications === options.notifications
+    )
+      return waiting.done;
+    const entry: WaitingReread = {
+      dispatch,
+      options,
+      done: nextTask().then(() => {
+        if (waitingReread === entry) waitingReread = undefined;
+        return dispatch(updateThreadListFromDB(options));
+      }),
+    };
+    waitingReread = entry;
+    return entry.done;
+  };
+}
+
 function syncThreadList(isFirstPage: boolean, filterEmail = ''): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
     if (!canSync(getState())) return;
@@ -231,7 +269,7 @@ function syncThreadList(isFirstPage: boolean, filterEmail = ''): AppThunk<Promis
           accountLabel: getSelectedAccountLabel([accountId], state.selectedSubAccounts),
           notifications,
           labelId: label.labelId,
-          shouldUpdate: (reread: ListRereadOptions) => updateThreadListFromDB(reread),
+          shouldUpdate: rereadAfterPage,
           onEndSyncAction: (id: string, value: boolean) => ends.next(id, value),
           updateHasNextPageAction: (id: string, value: boolean) => nextPages.next(id, value),
         };
