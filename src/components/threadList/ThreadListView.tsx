@@ -269,7 +269,9 @@ export function ThreadListView(props: ThreadListViewProps) {
     return toggle;
   };
 
-  const cardCallbacks = useRef(new Map<string, { onPress: () => void; onMore: () => void }>());
+  const cardCallbacks = useRef(
+    new Map<string, { onPress: () => void; onMore: () => void; onQuickAction: () => void }>(),
+  );
   const cardCallbacksOf = (threadId: string) => {
     let callbacks = cardCallbacks.current.get(threadId);
     if (!callbacks) {
@@ -279,6 +281,11 @@ export function ThreadListView(props: ThreadListViewProps) {
           if (row) onCardPress(row);
         },
         onMore: () => onThreadCardMorePress(threadId),
+        // A card skips copies that change nothing it draws: its avatar acts on the thread as it stands.
+        onQuickAction: () => {
+          const row = rowsById.current.get(threadId);
+          if (row) threadQuickAction(row)?.action();
+        },
       };
       cardCallbacks.current.set(threadId, callbacks);
     }
@@ -288,14 +295,15 @@ export function ThreadListView(props: ThreadListViewProps) {
   const lastMessages = props.lastMessageMapForThread ?? NO_MESSAGES;
   const downloads = props.downloadProgress ?? NO_DOWNLOADS;
   const renderCard = (row: ThreadRowRecord) => {
-    const { onPress, onMore } = cardCallbacksOf(row.threadId);
+    const { onPress, onMore, onQuickAction } = cardCallbacksOf(row.threadId);
+    const quickAction = threadQuickAction(row);
     return (
       <FeedCard
         key={row.threadId}
         {...feedCardDataOf(row, lastMessages.get(row.threadId), downloads)}
         accountId={row.accountId}
         unread={row.isUnread}
-        quickAction={threadQuickAction(row)}
+        quickAction={quickAction && { actionType: quickAction.actionType, action: onQuickAction }}
         onPress={onPress}
         onMore={onMore}
         style={{ marginBottom: spacing.medium }}

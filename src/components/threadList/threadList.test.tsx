@@ -193,6 +193,19 @@ describe('ThreadListView', () => {
     );
   });
 
+  it('archives from a feed card the thread as it stands when a newer copy changed nothing the card draws', () => {
+    const threadAction = vi.fn();
+    const props = baseProps({ threads: storeThreads(1), threadAction, feedView: true });
+    const list = draw(props);
+    list.update({ ...props, threads: [storeThread(0, { ownedLabelIds: ['INBOX', 'IMPORTANT'] })] });
+    fireEvent.click(list.getByRole('button', { name: 'Done' }));
+    wait(180);
+    expect(threadAction).toHaveBeenCalledWith(
+      [expect.objectContaining({ ownedLabelIds: ['INBOX', 'IMPORTANT'] })],
+      'archive',
+    );
+  });
+
   it('offers no avatar action and no swipe buttons when thread actions are off', () => {
     const list = draw(baseProps({ threads: storeThreads(1), disableThreadAction: true }));
     expect(list.queryByRole('button', { name: 'Done' })).toBeNull();
