@@ -75,10 +75,12 @@ function WebRichTextEditor(props: RichTextEditorProps) {
       });
       for (const message of waiting.current.splice(0)) post(message);
     };
+    // The channel outlives a run of this effect (a refresh in development): it goes with its frame.
+    if (port.current) port.current.onmessage = onPageMessage;
     window.addEventListener('message', onWindowMessage);
     return () => {
       window.removeEventListener('message', onWindowMessage);
-      port.current?.close();
+      if (port.current) port.current.onmessage = null;
     };
   }, []);
 
