@@ -1,4 +1,12 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import {
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactElement,
+} from 'react';
 import {
   FlatList,
   RefreshControl,
@@ -115,8 +123,10 @@ function useContentStable<T>(value: T): T {
 
 /** The thread list shared by the inbox and the contact screen. */
 export function ThreadListView(props: ThreadListViewProps) {
+  // A new list of threads is drawn in a render of its own that gives way to frames and input,
+  // rather than inside the store update that brought it (a page of the server's answer).
+  const threads = useDeferredValue(props.threads);
   const {
-    threads,
     labelKey,
     refreshing = false,
     feedView = false,
