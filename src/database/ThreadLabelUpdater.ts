@@ -7,7 +7,6 @@ import type { ObjectDb } from '../platform/objectdb/types';
 import { DraftCount } from '../utilities/DraftCount';
 import {
   calcThreadDataByMessages,
-  diffLabelIdsForThread,
   labelIdsOf,
   newLabelIdsForAction,
   threadShouldInSpam,
@@ -27,6 +26,7 @@ const {
   getAllMessagesByThreadIdInTransaction,
   getAllSplitLabelIdsByAccount,
   getAllThreadsByIdInTransaction,
+  getMessagesOfThreadsInTransaction,
 } = ThreadQueryInTransaction;
 
 export interface ThreadsLabelChange {
@@ -63,13 +63,12 @@ function updateSingleThreadForAction(
   stamp = true,
 ): string[] | undefined {
   const wasUnread = thread.isUnread;
-  const oldLabelIds = [...thread.ownedLabelIds];
+  const oldLabelIds: readonly string[] = thread.ownedLabelIds;
   let changed = false;
   if (generateCompoundLabelId(newLabelIds) !== generateCompoundLabelId(oldLabelIds)) {
     thread.ownedLabelIds = [...newLabelIds];
-    const { delLabelIds, addLabelIds } = diffLabelIdsForThread(oldLabelIds, newLabelIds);
-    if (delLabelIds.includes(Spam) || addLabelIds.includes(Spam))
-      thread.hasSpamMessage = addLabelIds.includes(Spam);
+    const isSpam = newLabelIds.includes(Spam);
+    if (oldLabelIds.includes(Spam) !== isSpam) thread.hasSpamMessage = isSpam;
     changed = true;
   }
   const isUnread = newLabelIds.includes(Unread);
@@ -84,7 +83,7 @@ function updateSingleThreadForAction(
   }
   if (!changed) return undefined;
   if (stamp) thread.lockDate = new Date();
-  return wasUnread || isUnread ? oldLabelIds : undefined;
+  return wasUnread || isUnread ? [...oldLabelIds] : undefined;
 }
 
 function remember(
@@ -190,7 +189,7 @@ function updateMessagesInThreadsForChangeFolder(
   db: ObjectDb,
   { accountId, threadIds, delLabelIds, addLabelIds }: ThreadsLabelChange,
 ): void {
-  for (const message of getAllMessagesByThreadIdInTransaction(db, accountId, threadIds)) {
+  for (const message of getMessagesOfThreadsInTransaction(db, accountId, threadIds)) {
     updateMessageForChangeFolder(message, delLabelIds, addLabelIds);
   }
 }

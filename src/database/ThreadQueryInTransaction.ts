@@ -43,7 +43,23 @@ function genarateFilterDeletedSql(liveOnly: boolean): string {
   return liveOnly ? ' AND isDeleted = false' : '';
 }
 
-const byIdsPredicates = new Map<string, string>();
+/** By property, then by whether dead rows are left out: the predicate for each count of ids. */
+const byIdsPredicates = new Map<string, { live: string[]; all: string[] }>();
+
+function byIdsPredicate(property: string, count: number, liveOnly: boolean): string {
+  let texts = byIdsPredicates.get(property);
+  if (!texts) {
+    texts = { live: [], all: [] };
+    byIdsPredicates.set(property, texts);
+  }
+  const forCount = liveOnly ? texts.live : texts.all;
+  let predicate = forCount[count];
+  if (predicate === undefined) {
+    predicate = `${anyOf(property, 0, count)}${genarateFilterDeletedSql(liveOnly)}`;
+    if (count <= TEXTS_KEPT) forCount[count] = predicate;
+  }
+  return predicate;
+}
 
 /**
  * The account's objects whose property is one of the values, optionally sorted by a property.
@@ -60,12 +76,7 @@ function byIds<R extends { accountId: string }>(
   sortBy?: string,
 ): Live<R>[] {
   if (ids.length === 0) return [];
-  const predicate = formedOnce(
-    byIdsPredicates,
-    `${property}/${ids.length}/${liveOnly}`,
-    () => `${anyOf(property, 0, ids.length)}${genarateFilterDeletedSql(liveOnly)}`,
-  );
-  const found = db.objects<R>(className).filtered(predicate, ...ids);
+  const found = db.objects<R>(className).filtered(byIdsPredicate(property, ids.length, liveOnly), ...ids);
   return (sortBy ? found.sorted(sortBy) : found).toArray().filter((object) => object.accountId === accountId);
 }
 
@@ -87,6 +98,11 @@ export const ThreadQueryInTransaction = {
     liveOnly = true,
   ): MessageObject[] {
     return byIds<MessageRecord>(db, dataClass.MESSAGE, accountId, 'id', messageIds, liveOnly);
+  },
+
+  /** The account's messages of those threads in no given order: for a change that each takes alike. */
+  getMessagesOfThreadsInTransaction(db: ObjectDb, accountId: string, threadIds: readonly string[]): MessageObject[] {
+    return byIds<MessageRecord>(db, dataClass.MESSAGE, accountId, 'threadId', threadIds, true);
   },
 
   /** The account's messages of those threads, oldest first. */

@@ -34,9 +34,9 @@ function whereOf(query: Query): { sql: string; params: SqlValue[] } {
 }
 
 function paramsOf(query: Query): SqlValue[] {
-  const [first, ...others] = query.conditions;
-  if (!first) return [];
-  return others.length === 0 ? first.params : query.conditions.flatMap((condition) => condition.params);
+  const { conditions } = query;
+  if (conditions.length === 0) return [];
+  return conditions.length === 1 ? (conditions[0] as Condition).params : conditions.flatMap((condition) => condition.params);
 }
 
 /**

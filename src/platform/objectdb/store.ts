@@ -40,6 +40,17 @@ interface KnownRow {
   readonly readAt: number;
 }
 
+/** Changes that touch the same columns, group by group. */
+function groupedByColumns(updates: readonly PendingUpdate[]): Iterable<PendingUpdate[]> {
+  const alike = new Map<string, PendingUpdate[]>();
+  for (const update of updates) {
+    const group = alike.get(update.key);
+    if (group) group.push(update);
+    else alike.set(update.key, [update]);
+  }
+  return alike.values();
+}
+
 export class Store {
   /** Handles open on this store. */
   handles = 0;
@@ -258,13 +269,9 @@ export class Store {
     for (const info of Array.isArray(infos) ? infos : [infos]) {
       const waiting = this.pending[info.index] as Map<number, PendingUpdate>;
       if (waiting.size === 0) continue;
-      const alike = new Map<string, PendingUpdate[]>();
-      for (const update of waiting.values()) {
-        const group = alike.get(update.key);
-        if (group) group.push(update);
-        else alike.set(update.key, [update]);
-      }
-      for (const group of alike.values()) this.sendUpdates(info, group);
+      const updates = [...waiting.values()];
+      if (updates.length === 1) this.sendUpdates(info, updates);
+      else for (const group of groupedByColumns(updates)) this.sendUpdates(info, group);
       this.pendingCount -= waiting.size;
       waiting.clear();
     }
