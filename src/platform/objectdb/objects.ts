@@ -45,12 +45,12 @@ export class Batch {
     private readonly ids: readonly number[],
   ) {}
 
-  /** Rows already read, valid now. */
-  seed(rows: readonly Row[]): void {
+  /** Rows already read, valid now; the store keeps them too unless they came from it. */
+  seed(rows: readonly Row[], fromStore = false): void {
     this.readAt = this.store.now;
     for (const row of rows) {
       this.rows.set(row[0] as number, row);
-      this.store.remember(this.info, row);
+      if (!fromStore) this.store.remember(this.info, row);
     }
   }
 

@@ -480,7 +480,8 @@ export function compilePredicate(info: ClassInfo, text: string, args: readonly Q
     return { condition: undefined, limit: parsed.limit };
   }
   const byNulls = plansOf(parsed, info);
-  const nulls = args.map((arg) => (arg === null ? '0' : '1')).join('');
+  let nulls = '';
+  for (const arg of args) nulls += arg === null ? '0' : '1';
   const compiler = new Compiler(text, info, args);
   const plan = byNulls.get(nulls);
   if (plan) return { condition: compiler.bindPlan(plan), limit: parsed.limit };

@@ -47,6 +47,11 @@ const SELECTS_KEPT = 1000;
 const selectTexts = new Map<string, string>();
 /** A short number for each condition and column text, which shapes name instead of the long texts. */
 const textNumbers = new Map<string, number>();
+/**
+ * The SELECT of the members' ids by the SELECT of their rows it goes with, which binds the same values.
+ * The rows' SELECT of a larger result reads only a first window: the query's own limit tells the ids' one.
+ */
+const idsTexts = new Map<string, { limit: number | undefined; sql: string }>();
 /** A number for each class of every open schema, never given twice. */
 const classNumbers = new WeakMap<ClassInfo, number>();
 let classesNumbered = 0;
@@ -273,18 +278,26 @@ export class LiveResults<T extends object = PlainRecord> implements Results<T> {
     // apart, its first rows already at hand. A query whose rows were mostly at hand last time
     // reads only the ids, and then the rows it does not hold.
     const select = isSmall ? selectOf(this.query, info.aliasedColumns) : selectOf(this.query, info.aliasedColumns, { offset: 0, count: ROWS_PROBED + 1 });
-    const { ids, rows } = this.store.readsIdsFirst(select.sql) ? this.idsFirst(select.sql) : this.rowsFirst(select.sql, select.params, isSmall);
+    const atHand = this.store.readsIdsFirst(select.sql);
+    const { ids, rows } = atHand ? this.idsFirst(select.sql, select.params) : this.rowsFirst(select.sql, select.params, isSmall);
     const batch = new Batch(this.store, info, ids);
-    batch.seed(rows);
+    batch.seed(rows, atHand);
     this.#evaluation = { seen, ids, batch, objects: [] };
     return this.#evaluation;
   }
 
-  private allIds(): number[] {
-    const all = selectOf(this.query, `t0.${OID}`);
+  /** The ids of every member, by the query whose SELECT of rows is `sql` with these values. */
+  private allIds(sql: string, params: readonly SqlValue[]): number[] {
+    const { limit } = this.query;
+    let ids = idsTexts.get(sql);
+    if (ids === undefined || ids.limit !== limit) {
+      ids = { limit, sql: selectOf(this.query, `t0.${OID}`).sql };
+      if (idsTexts.size >= SELECTS_KEPT) idsTexts.clear();
+      idsTexts.set(sql, ids);
+    }
     return this.store
-      .statement(all.sql)
-      .all(all.params)
+      .statement(ids.sql)
+      .all(params)
       .map((row) => row[0] as number);
   }
 
@@ -293,12 +306,12 @@ export class LiveResults<T extends object = PlainRecord> implements Results<T> {
     let atHand = 0;
     for (const row of rows) if (this.store.rowAtHand(this.query.info, row[0] as number)) atHand += 1;
     this.store.noteRowsAtHand(sql, rows.length > 0 && atHand * 2 >= rows.length);
-    const ids = !isSmall && rows.length > ROWS_PROBED ? this.allIds() : rows.map((row) => row[0] as number);
+    const ids = !isSmall && rows.length > ROWS_PROBED ? this.allIds(sql, params) : rows.map((row) => row[0] as number);
     return { ids, rows };
   }
 
-  private idsFirst(sql: string): { ids: number[]; rows: Row[] } {
-    const ids = this.allIds();
+  private idsFirst(sql: string, params: readonly SqlValue[]): { ids: number[]; rows: Row[] } {
+    const ids = this.allIds(sql, params);
     const rows: Row[] = [];
     const probed = Math.min(ids.length, ROWS_PROBED);
     for (let position = 0; position < probed; position += 1) {
