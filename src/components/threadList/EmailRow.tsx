@@ -44,6 +44,8 @@ export interface EmailRowProps {
   rightOptions?: readonly SwipeAction[];
   /** The pills under the texts. */
   children?: ReactNode;
+  /** What the pills show, as one text: the pills are new elements on every render, this is not. */
+  pillsShown?: string;
 }
 
 /** A long press this soon after a tap is the same touch, not a request for multi-select. */
@@ -258,7 +260,7 @@ function EmailRowView(props: EmailRowProps) {
 }
 
 /**
- * Re-renders only when what its texts, flags or swipe buttons show changes. A
+ * Re-renders only when what its texts, flags, pills or swipe buttons show changes. A
  * label's text or colour counts as well as their number: a renamed label redraws
  * its chip.
  */
@@ -279,6 +281,7 @@ export const EmailRow = memo(EmailRowView, (before, after) => {
     'read',
     'leftOptions',
     'rightOptions',
+    'pillsShown',
   ] as const;
   if (fields.some((field) => before[field] !== after[field])) return false;
   const a = before.labels ?? NO_LABELS;

@@ -49,7 +49,8 @@ function ThreadListRowView(props: ThreadListRowProps) {
   const latest = useRef(props);
   latest.current = props;
   const quickAction = threadQuickAction?.(thread);
-  const pills = threadPills(thread).map((pill) => {
+  const shown = threadPills(thread);
+  const pills = shown.map((pill) => {
     const onPress = () => {
       if (pill.kind === 'attachment') {
         if (!pill.isLarge) closeMultiSelect?.();
@@ -76,6 +77,9 @@ function ThreadListRowView(props: ThreadListRowProps) {
       nudgeText={thread.nudgeString}
       contacts={thread.contacts}
       labels={thread.labels}
+      pillsShown={shown
+        .map((pill) => `${pill.key}\t${pill.icon}\t${pill.title}\t${pill.subtitle}`)
+        .join('\n')}
       quickAction={
         quickAction && {
           actionType: quickAction.actionType,

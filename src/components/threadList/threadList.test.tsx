@@ -5,7 +5,7 @@ import { Provider } from 'react-redux';
 import { applyMiddleware, legacy_createStore as createStore } from 'redux';
 import { thunk } from 'redux-thunk';
 import { rootReducer } from '../../reducers';
-import { customLabel, storeThread, storeThreads } from '../../../test/threadRows';
+import { customLabel, storeAttachment, storeThread, storeThreads } from '../../../test/threadRows';
 import { pressIn, pressOut } from '../testing/press';
 import { ThreadListView, type ThreadListViewProps } from './ThreadListView';
 
@@ -204,6 +204,15 @@ describe('ThreadListView', () => {
       [expect.objectContaining({ ownedLabelIds: ['INBOX', 'IMPORTANT'] })],
       'archive',
     );
+  });
+
+  it('in select mode shows a file that a newer copy brings with nothing else changed', () => {
+    const props = baseProps({ threads: storeThreads(1), selectMode: true });
+    const list = draw(props);
+    expect(list.text()).not.toContain('report.pdf');
+    list.update({ ...props, threads: [storeThread(0, { attachments: [storeAttachment('report')] })] });
+    wait(300);
+    expect(list.text()).toContain('report.pdf');
   });
 
   it('offers no avatar action and no swipe buttons when thread actions are off', () => {
