@@ -18,7 +18,7 @@ import { errorMessage } from '../utilities/errorMessage';
 import { operation } from '../utilities/LateBound';
 import { isShowFeedView } from '../utilities/labelListHelpers';
 import { Logger, LogOrigin } from '../utilities/Logger';
-import { nextTask } from '../utilities/nextTask';
+import { nextTask } from '../platform/nextTask';
 import { createCircularBuffer } from '../utilities/Utils';
 import { BadgeAction } from './BadgeAction';
 import { LabelAction } from './LabelAction';

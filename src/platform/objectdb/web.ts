@@ -11,6 +11,7 @@ import initSqlJs, { type Database as SqlJsDatabase, type SqlJsStatic, type State
 import wasmUrl from 'sql.js/dist/sql-wasm-browser.wasm?url';
 import { CONTAINS_IGNORING_CASE, containsIgnoringCase, type SqlConnection, type SqlDriver, type SqlStatement, type SqlValue } from './driver';
 import { ObjectDbError, asObjectDbError } from './errors';
+import { nextTask } from '../nextTask';
 import { imageSaveEvents } from './saveEvents';
 
 const IMAGES_DATABASE = 'brovik-objectdb';
@@ -108,21 +109,6 @@ async function sealImage(path: string, data: Uint8Array, key: CryptoKey | undefi
   const plain = data.buffer instanceof ArrayBuffer ? new Uint8Array(data.buffer, data.byteOffset, data.byteLength) : Uint8Array.from(data);
   const sealed = await crypto.subtle.encrypt({ name: 'AES-GCM', iv, additionalData: new TextEncoder().encode(path) }, key, plain);
   return { iv, data: new Uint8Array(sealed) };
-}
-
-/**
- * Resolves in a task of its own, so that timers and input waiting for the page run first. A
- * message is used rather than a timer, as timers of a hidden page are held back.
- */
-function nextTask(): Promise<void> {
-  return new Promise((resolve) => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      channel.port1.close();
-      resolve();
-    };
-    channel.port2.postMessage(null);
-  });
 }
 
 // A failed save is tried again after 1 s, then after twice the wait each time, at most a minute apart.
