@@ -2,6 +2,7 @@ import { accountRecord, emptyDatabase } from '../../test/databaseRecords';
 import { signedInDevice } from '../../test/service/deviceAccounts';
 import { serveStandIn, until } from '../../test/service/vitest';
 import { storeWithAccounts, type TestStore } from '../../test/settingsStore';
+import { accountRecord as storeAccount } from '../../test/storeRecords';
 import { GlobalAlert } from '../components/alerts/GlobalAlert';
 import { InlineBannerTypes } from '../components/alerts/InlineBannerTypes';
 import { AccountDao } from '../database/AccountDao';
@@ -36,12 +37,18 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-/** The setting stored and already in the store, so that no settings rebuild changes the picture. */
+/**
+ * The setting stored and already in the store, and both accounts selected, so that no settings
+ * rebuild changes the picture and no refresh outlives the test.
+ */
 async function withAvatarSetting(value: string): Promise<TestStore> {
   await ConfigDao.setConfig(ANN, 'accountAvatar', value);
   const maps = new Map<string, AccountConfigMap>();
   for (const id of [ANN, BOB]) maps.set(id, createAidMaps(await ConfigDao.getAllConfigs(id)));
-  return storeWithAccounts([ANN, BOB], { settings: new ConfigState(maps) });
+  return storeWithAccounts([ANN, BOB], {
+    settings: new ConfigState(maps),
+    selectedAccounts: [ANN, BOB].map((id) => storeAccount({ id })),
+  });
 }
 
 const storedAvatar = async (id = ANN) => (await AccountDao.getAccountById(id))?.avatar;
@@ -90,6 +97,11 @@ describe('uploadAccountAvatar', () => {
     vi.useRealTimers();
     if (accepted) {
       expect((await storedAvatar())?.startsWith('data:image/png;base64,')).toBe(true);
+      // The upload ends within the test, so that none of its requests reaches the next one.
+      await until(() =>
+        service.requestsTo('PATCH', '/v1/settings').some(({ bodyText }) => bodyText.includes('avatar')),
+      );
+      expect(service.requestsTo('POST', '/v1/profile/me/avatar')).toHaveLength(1);
       expect(banners).not.toHaveBeenCalled();
     } else {
       expect(await storedAvatar()).toBe('old');
