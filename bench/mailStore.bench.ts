@@ -320,8 +320,16 @@ async function creates(): Promise<{ engine: number; raw: number }> {
 }
 
 /**
+ * Rounds run before the measured ones. V8 optimises a function after some hundreds of calls, so
+ * without them the measures that run first (those at 10,000 threads) would also time the
+ * compiling of the code they share with the later ones; the medians are of a running app's
+ * steady state on both sides.
+ */
+const WARM_UP_ROUNDS = 100;
+
+/**
  * Medians of the two sides run in turns, round after round, so that a machine whose load changes
- * weighs on both alike. The first ten rounds warm up.
+ * weighs on both alike.
  */
 async function paired(
   rounds: number,
@@ -329,11 +337,11 @@ async function paired(
   raw: () => unknown,
 ): Promise<{ engine: number; raw: number }> {
   const times: [number[], number[]] = [[], []];
-  for (let round = 0; round < rounds + 10; round += 1) {
+  for (let round = 0; round < rounds + WARM_UP_ROUNDS; round += 1) {
     for (const [side, run] of [engine, raw].entries()) {
       const start = performance.now();
       await run();
-      if (round >= 10) times[side]?.push(performance.now() - start);
+      if (round >= WARM_UP_ROUNDS) times[side]?.push(performance.now() - start);
     }
   }
   return { engine: median(times[0]), raw: median(times[1]) };
@@ -372,11 +380,11 @@ async function measureAt(size: number): Promise<void> {
   const undoStatements = await statementsOf(engineUndo);
   // Each round archives and undoes on each side in turn, so the thread is back in the Inbox for the next.
   const times: number[][] = [[], [], [], []];
-  for (let round = 0; round < 110; round += 1) {
+  for (let round = 0; round < 100 + WARM_UP_ROUNDS; round += 1) {
     for (const [step, run] of [engineArchive, engineUndo, rawArchive, rawUndo].entries()) {
       const start = performance.now();
       await run();
-      if (round >= 10) times[step]?.push(performance.now() - start);
+      if (round >= WARM_UP_ROUNDS) times[step]?.push(performance.now() - start);
     }
   }
   const [archiveMs, undoMs, rawArchiveMs, rawUndoMs] = times.map(median) as [number, number, number, number];
