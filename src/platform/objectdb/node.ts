@@ -19,8 +19,11 @@ function guarded<R>(action: () => R): R {
   }
 }
 
-/** Beyond this many values an array is bound as it is, not spread into arguments. */
-const SPREAD_VALUES = 1000;
+/**
+ * Beyond this many values an array is bound as it is, not spread into arguments. The INSERT of 64
+ * rows of the widest class is spread: as one array it binds a sixth slower.
+ */
+const SPREAD_VALUES = 2048;
 
 function statementOf(statement: Sqlite.Statement<unknown[]>): SqlStatement {
   if (statement.reader) statement.raw(true);

@@ -1,7 +1,7 @@
 // Writing records: creation (create only, or create or update), the stored form of link and list
 // values, and deletion.
 import { OID, type ClassInfo, type PropertyInfo, describeType, encodeScalar, kindOf } from './catalog';
-import { isUniqueViolation, type SqlValue } from './driver';
+import type { SqlValue } from './driver';
 import { ObjectDbError } from './errors';
 import { LiveObject, installValueEncoder, makeObject } from './objects';
 import type { Row, Store } from './store';
@@ -47,19 +47,11 @@ export function encodeValue(store: Store, property: PropertyInfo, value: unknown
 
 installValueEncoder(encodeValue);
 
-const insertStatements = new WeakMap<ClassInfo, string>();
-
-function insertSql(info: ClassInfo): string {
-  let sql = insertStatements.get(info);
-  if (!sql) {
-    const columns = [OID, ...info.properties.map((property) => property.sql)];
-    sql = `INSERT INTO ${info.sql} (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`;
-    insertStatements.set(info, sql);
-  }
-  return sql;
-}
-
-function insertObject(store: Store, info: ClassInfo, record: Record<string, unknown>, mode: UpdateMode): LiveObject {
+/**
+ * Creates the object of a record. `keyLookedUp` is the change counter of the class when its key
+ * was looked up and not found: while the class has not changed since, the key is still free.
+ */
+function insertObject(store: Store, info: ClassInfo, record: Record<string, unknown>, mode: UpdateMode, keyLookedUp = -1): LiveObject {
   const properties = info.properties;
   const row: Row = new Array<SqlValue>(properties.length + 1);
   row[0] = 0;
@@ -84,14 +76,7 @@ function insertObject(store: Store, info: ClassInfo, record: Record<string, unkn
   }
   const id = store.nextId(info);
   row[0] = id;
-  try {
-    store.statement(insertSql(info)).run(row);
-  } catch (error) {
-    if (isUniqueViolation(error)) {
-      throw new ObjectDbError(`cannot create a ${info.name}: an object with this primary key is already stored`, { cause: error });
-    }
-    throw error;
-  }
+  store.insert(info, row, keyLookedUp === store.changes[info.index]);
   store.touch(info);
   return makeObject(store, info, id, row);
 }
@@ -122,8 +107,12 @@ export function createObject(store: Store, info: ClassInfo, record: unknown, mod
     const keyValue = values[key.name];
     if (keyValue !== undefined && keyValue !== null) {
       const stored = encodeScalar(key, keyValue);
-      const row = store.rowByKey(info, stored);
-      if (row) return updateObject(store, info, row, values);
+      // An integer key above every stored one needs no lookup.
+      if (!store.isAboveKeys(info, stored)) {
+        const row = store.rowByKey(info, stored);
+        if (row) return updateObject(store, info, row, values);
+        return insertObject(store, info, values, mode, store.changes[info.index]);
+      }
     }
   }
   return insertObject(store, info, values, mode);
@@ -133,6 +122,7 @@ export function deleteObject(store: Store, object: LiveObject): void {
   if (LiveObject.storeOf(object) !== store) throw new ObjectDbError('cannot delete an object of another database');
   const info = LiveObject.infoOf(object);
   const id = LiveObject.idOf(object);
+  store.sendInserts(info);
   const changed = store.statement(`DELETE FROM ${info.sql} WHERE ${OID} = ?`).run([id]);
   if (changed === 0) throw new ObjectDbError(`this ${info.name} object has already been deleted`);
   store.forget(info, id);

@@ -6,7 +6,7 @@
 // table it reads, while a cached row stays valid until its own object changes (or the table
 // changes in a way the store does not follow row by row: a bulk delete, a rollback).
 import { OID, type Catalog, type ClassInfo } from './catalog';
-import type { SqlConnection, SqlStatement, SqlValue } from './driver';
+import { isUniqueViolation, type SqlConnection, type SqlStatement, type SqlValue } from './driver';
 import { ObjectDbError, asObjectDbError } from './errors';
 
 /** Prepared statements kept at most; the least recently prepared goes first. */
@@ -31,6 +31,8 @@ const ROW_STAMPS_KEPT = 10_000;
 const ROWS_KEPT = 5_000;
 /** Objects at most whose changes of the same columns go in one UPDATE: a power of two. */
 const UPDATE_ROWS = 64;
+/** Created objects at most that go in one INSERT: a power of two. */
+const INSERT_ROWS = 64;
 /** Query texts kept that read their ids first. */
 const ID_QUERIES_KEPT = 500;
 
@@ -71,6 +73,13 @@ export class Store {
   private readonly pending: Map<number, PendingUpdate>[];
   /** Per class: the text of each UPDATE the waiting changes sent, by its columns. */
   private readonly updateTexts: Map<string, string>[];
+  /** Per class: the rows of objects created in the open write that the file has not seen yet, by object id. */
+  private readonly inserts: Map<number, Row>[];
+  /** Per class: the text of the INSERT of each count of rows. */
+  private readonly insertTexts: Map<number, string>[];
+  /** Per class with an integer primary key: at least its largest key stored or waiting, once looked up. */
+  private readonly largestKeys: (number | undefined)[];
+  /** Objects with waiting changes or a waiting creation. */
   private pendingCount = 0;
   /** Per class: rows read or written lately, by object id. */
   private readonly knownRows: Map<number, KnownRow>[];
@@ -97,6 +106,9 @@ export class Store {
     this.latestRowChange = catalog.classes.map(() => 0);
     this.pending = catalog.classes.map(() => new Map());
     this.updateTexts = catalog.classes.map(() => new Map());
+    this.inserts = catalog.classes.map(() => new Map());
+    this.insertTexts = catalog.classes.map(() => new Map());
+    this.largestKeys = catalog.classes.map(() => undefined);
     this.knownRows = catalog.classes.map(() => new Map());
     this.keyedIds = catalog.classes.map(() => new Map());
     this.nextIds = catalog.classes.map(() => undefined);
@@ -198,6 +210,7 @@ export class Store {
     const atHand = known === undefined ? undefined : this.rowAtHand(info, known);
     if (atHand) return atHand;
     const primaryKey = info.primaryKey as ClassInfo['properties'][number];
+    this.sendInserts(info);
     const found = this.statement(`SELECT ${info.columns} FROM ${info.sql} WHERE ${primaryKey.sql} = ?`).get([key]);
     if (!found) return undefined;
     // Waiting changes never touch a primary key, so the file finds the object; its row is the waiting one.
@@ -241,6 +254,13 @@ export class Store {
    */
   stage(info: ClassInfo, row: Row, columns: readonly number[], values: readonly SqlValue[]): Row {
     const id = row[0] as number;
+    const created = this.pendingCount === 0 ? undefined : (this.inserts[info.index] as Map<number, Row>).get(id);
+    if (created) {
+      // The object is not in the file yet: its INSERT takes the changed row.
+      for (let position = 0; position < columns.length; position += 1) created[columns[position] as number] = values[position] as SqlValue;
+      this.touchRow(info, id);
+      return created;
+    }
     const waiting = this.pending[info.index] as Map<number, PendingUpdate>;
     let update = waiting.get(id);
     if (!update) {
@@ -261,12 +281,97 @@ export class Store {
   }
 
   /**
-   * Sends the waiting changes of the classes to the file. Objects whose changes touch the same
-   * columns go together, up to UPDATE_ROWS of them in one UPDATE; a lone one in an UPDATE of its own.
+   * Stores the row of a created object. It waits for the next query that could see it (or the
+   * commit) when its primary key cannot be stored already: a class without one, a key just looked
+   * up and not found (`keyIsFree`), an integer above every stored key. Any other goes at once, so
+   * that a stored key fails the creation itself.
+   */
+  insert(info: ClassInfo, row: Row, keyIsFree: boolean): void {
+    const key = info.primaryKey;
+    const stored = key ? (row[key.column] as SqlValue) : null;
+    if (key && !keyIsFree && !this.isAboveKeys(info, stored)) {
+      this.sendInserts(info);
+      this.sendInsertRows(info, [row], 0, 1);
+    } else {
+      (this.inserts[info.index] as Map<number, Row>).set(row[0] as number, row);
+      this.pendingCount += 1;
+    }
+    const largest = this.largestKeys[info.index];
+    if (largest !== undefined && (stored as number) > largest) this.largestKeys[info.index] = stored as number;
+  }
+
+  /** True when an integer key is above every key of the class stored or waiting. */
+  isAboveKeys(info: ClassInfo, key: SqlValue): boolean {
+    const property = info.primaryKey as ClassInfo['properties'][number];
+    if (property.type !== 'integer') return false;
+    let largest = this.largestKeys[info.index];
+    if (largest === undefined) {
+      this.sendInserts(info);
+      const found = this.statement(`SELECT max(${property.sql}) FROM ${info.sql}`).get([])?.[0];
+      largest = found === null || found === undefined ? -Infinity : Number(found);
+      this.largestKeys[info.index] = largest;
+    }
+    return (key as number) > largest;
+  }
+
+  /** Sends the waiting creations of a class to the file, up to INSERT_ROWS in one INSERT, in the order they were made. */
+  sendInserts(info: ClassInfo): void {
+    if (this.pendingCount === 0) return;
+    const waiting = this.inserts[info.index] as Map<number, Row>;
+    if (waiting.size === 0) return;
+    const rows = [...waiting.values()];
+    this.pendingCount -= rows.length;
+    waiting.clear();
+    try {
+      for (let start = 0; start < rows.length; ) {
+        let count = INSERT_ROWS;
+        while (count > rows.length - start) count /= 2;
+        this.sendInsertRows(info, rows, start, count);
+        start += count;
+      }
+    } catch (error) {
+      // The creations are lost: nothing of the write may reach the file.
+      const failure = asObjectDbError(error);
+      this.abandon(failure);
+      throw failure;
+    }
+  }
+
+  private sendInsertRows(info: ClassInfo, rows: readonly Row[], start: number, count: number): void {
+    const texts = this.insertTexts[info.index] as Map<number, string>;
+    let sql = texts.get(count);
+    if (sql === undefined) {
+      const row = `(${['?', ...info.properties.map(() => '?')].join(', ')})`;
+      sql = `INSERT INTO ${info.sql} (${info.columns}) VALUES ${Array.from({ length: count }, () => row).join(', ')}`;
+      texts.set(count, sql);
+    }
+    let values = rows[start] as Row;
+    if (count > 1) {
+      const width = values.length;
+      values = new Array<SqlValue>(width * count);
+      for (let position = 0; position < count; position += 1) {
+        const row = rows[start + position] as Row;
+        for (let column = 0; column < width; column += 1) values[position * width + column] = row[column] as SqlValue;
+      }
+    }
+    try {
+      this.statement(sql).run(values);
+    } catch (error) {
+      if (isUniqueViolation(error)) {
+        throw new ObjectDbError(`cannot create a ${info.name}: an object with this primary key is already stored`, { cause: error });
+      }
+      throw error;
+    }
+  }
+
+  /**
+   * Sends the waiting creations and changes of the classes to the file. Objects whose changes touch
+   * the same columns go together, up to UPDATE_ROWS of them in one UPDATE; a lone one in an UPDATE of its own.
    */
   flush(infos: readonly ClassInfo[] | ClassInfo): void {
     if (this.pendingCount === 0) return;
     for (const info of Array.isArray(infos) ? infos : [infos]) {
+      this.sendInserts(info);
       const waiting = this.pending[info.index] as Map<number, PendingUpdate>;
       if (waiting.size === 0) continue;
       const updates = [...waiting.values()];
@@ -330,13 +435,14 @@ export class Store {
 
   private dropPending(): void {
     for (const waiting of this.pending) waiting.clear();
+    for (const waiting of this.inserts) waiting.clear();
     this.pendingCount = 0;
   }
 
-  /** The waiting row of an object, when it has changes the file has not seen. */
+  /** The waiting row of an object, when it has changes (or a creation) the file has not seen. */
   pendingRow(info: ClassInfo, id: number): Row | undefined {
     if (this.pendingCount === 0) return undefined;
-    return (this.pending[info.index] as Map<number, PendingUpdate>).get(id)?.row;
+    return (this.pending[info.index] as Map<number, PendingUpdate>).get(id)?.row ?? (this.inserts[info.index] as Map<number, Row>).get(id);
   }
 
   nextId(info: ClassInfo): number {

@@ -247,3 +247,84 @@ describe('queries of the same shape', () => {
     club.close();
   });
 });
+
+describe('creations in a write', () => {
+  const inserts = (file: ReturnType<typeof testFile>, table: string): string[] =>
+    file.log.sql.filter((sql) => sql.startsWith(`INSERT INTO "${table}"`));
+  const rowsOf = (sql: string): number => sql.split('), (').length;
+
+  it('reach the file together, up to 64 in one INSERT, before a query that could see them and at the commit', async () => {
+    const file = testFile();
+    const db = await file.open({ schema: windowSchema });
+    file.log.sql.length = 0;
+    db.write(() => {
+      const first = db.create<WindowRow>('Row', { id: 1, date: 1, senders: [{ email: 's1' }], labels: [] });
+      expect(first.senders.map((sender) => sender.email)).toEqual(['s1']);
+      for (let id = 2; id <= 130; id += 1) db.create('Row', { id, date: id, senders: [{ email: `s${id}` }], labels: [] });
+      expect(inserts(file, 'Row')).toEqual([]);
+      expect(db.objects('Row').filtered('date >= $0', 1).length).toBe(130);
+      expect(inserts(file, 'Row').map(rowsOf)).toEqual([64, 64, 2]);
+      expect(inserts(file, 'Address')).toEqual([]);
+      db.create('Row', { id: 131, date: 131, senders: [], labels: [] });
+    });
+    expect(inserts(file, 'Row').map(rowsOf)).toEqual([64, 64, 2, 1]);
+    expect(inserts(file, 'Address').map(rowsOf)).toEqual([64, 64, 2]);
+    db.close();
+    const reopened = await file.open({ schema: windowSchema });
+    const stored = reopened.objects<WindowRow>('Row').sorted('id');
+    expect(stored.map((row) => [row.id, row.senders[0]?.email ?? null])).toEqual(
+      Array.from({ length: 131 }, (_, index) => [index + 1, index < 130 ? `s${index + 1}` : null]),
+    );
+    reopened.close();
+  });
+
+  it('fail at the create itself on an integer key stored or waiting, and store nothing of the write', async () => {
+    const file = testFile();
+    const db = await file.open({ schema: windowSchema });
+    db.write(() => db.create('Row', { id: 5, date: 0, senders: [], labels: [] }));
+    const failures: string[] = [];
+    expect(() =>
+      db.write(() => {
+        for (const id of [7, 7, 6, 5, 8]) {
+          try {
+            db.create('Row', { id, date: id, senders: [], labels: [] });
+          } catch (error) {
+            failures.push(`${id}: ${(error as Error).message}`);
+          }
+        }
+      }),
+    ).toThrow(/primary key is already stored/);
+    expect(failures).toEqual([7, 5].map((id) => `${id}: ObjectDB: cannot create a Row: an object with this primary key is already stored`));
+    expect(db.objects<WindowRow>('Row').map((row) => row.id)).toEqual([5]);
+    db.close();
+  });
+
+  it('are changed, updated by key, deleted and lost with a rollback as stored objects are', async () => {
+    const file = testFile();
+    const db = await file.open({ schema: windowSchema });
+    db.write(() => {
+      const changed = db.create<WindowRow>('Row', { id: 1, date: 1, senders: [], labels: [] });
+      changed.date = 10;
+      db.create('Row', { id: 1, date: 11, senders: [{ email: 'late' }] }, 'modified');
+      const gone = db.create<WindowRow>('Row', { id: 2, date: 2, senders: [], labels: [] });
+      db.delete(gone);
+      expect(db.isValid(gone)).toBe(false);
+      expect(changed.date).toBe(11);
+    });
+    const kept = db.objectForPrimaryKey<WindowRow>('Row', 1) as Live<WindowRow>;
+    expect([kept.date, kept.senders.map((sender) => sender.email)]).toEqual([11, ['late']]);
+    const lost = (): Live<WindowRow>[] => db.objects<WindowRow>('Row').toArray();
+    let created: Live<WindowRow> | undefined;
+    expect(() =>
+      db.write(() => {
+        created = db.create<WindowRow>('Row', { id: 3, date: 3, senders: [], labels: [] });
+        throw new Error('given up');
+      }),
+    ).toThrow('given up');
+    expect(db.isValid(created as Live<WindowRow>)).toBe(false);
+    expect(lost().map((row) => row.id)).toEqual([1]);
+    db.write(() => db.create('Row', { id: 3, date: 3, senders: [], labels: [] }));
+    expect(lost().map((row) => row.id)).toEqual([1, 3]);
+    db.close();
+  });
+});
