@@ -345,15 +345,8 @@ export class Store {
       sql = `INSERT INTO ${info.sql} (${info.columns}) VALUES ${Array.from({ length: count }, () => row).join(', ')}`;
       texts.set(count, sql);
     }
-    let values = rows[start] as Row;
-    if (count > 1) {
-      const width = values.length;
-      values = new Array<SqlValue>(width * count);
-      for (let position = 0; position < count; position += 1) {
-        const row = rows[start + position] as Row;
-        for (let column = 0; column < width; column += 1) values[position * width + column] = row[column] as SqlValue;
-      }
-    }
+    const first = rows[start] as Row;
+    const values = count === 1 ? first : first.concat(...rows.slice(start + 1, start + count));
     try {
       this.statement(sql).run(values);
     } catch (error) {
