@@ -293,8 +293,10 @@ export class Store {
       this.sendInserts(info);
       this.sendInsertRows(info, [row], 0, 1);
     } else {
-      (this.inserts[info.index] as Map<number, Row>).set(row[0] as number, row);
+      const waiting = this.inserts[info.index] as Map<number, Row>;
+      waiting.set(row[0] as number, row);
       this.pendingCount += 1;
+      if (waiting.size === INSERT_ROWS) this.sendInserts(info);
     }
     const largest = this.largestKeys[info.index];
     if (largest !== undefined && (stored as number) > largest) this.largestKeys[info.index] = stored as number;

@@ -253,7 +253,7 @@ describe('creations in a write', () => {
     file.log.sql.filter((sql) => sql.startsWith(`INSERT INTO "${table}"`));
   const rowsOf = (sql: string): number => sql.split('), (').length;
 
-  it('reach the file together, up to 64 in one INSERT, before a query that could see them and at the commit', async () => {
+  it('reach the file 64 in one INSERT, the rest before a query that could see them or at the commit', async () => {
     const file = testFile();
     const db = await file.open({ schema: windowSchema });
     file.log.sql.length = 0;
@@ -261,10 +261,10 @@ describe('creations in a write', () => {
       const first = db.create<WindowRow>('Row', { id: 1, date: 1, senders: [{ email: 's1' }], labels: [] });
       expect(first.senders.map((sender) => sender.email)).toEqual(['s1']);
       for (let id = 2; id <= 130; id += 1) db.create('Row', { id, date: id, senders: [{ email: `s${id}` }], labels: [] });
-      expect(inserts(file, 'Row')).toEqual([]);
+      expect(inserts(file, 'Row').map(rowsOf)).toEqual([64, 64]);
       expect(db.objects('Row').filtered('date >= $0', 1).length).toBe(130);
       expect(inserts(file, 'Row').map(rowsOf)).toEqual([64, 64, 2]);
-      expect(inserts(file, 'Address')).toEqual([]);
+      expect(inserts(file, 'Address').map(rowsOf)).toEqual([64, 64]);
       db.create('Row', { id: 131, date: 131, senders: [], labels: [] });
     });
     expect(inserts(file, 'Row').map(rowsOf)).toEqual([64, 64, 2, 1]);
