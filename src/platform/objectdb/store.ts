@@ -75,6 +75,8 @@ export class Store {
   private readonly updateTexts: Map<string, string>[];
   /** Per class: the rows of objects created in the open write that the file has not seen yet, by object id. */
   private readonly inserts: Map<number, Row>[];
+  /** Per class with a primary key: the object ids of its waiting creations, by stored key. */
+  private readonly waitingKeys: Map<SqlValue, number>[];
   /** Per class: the text of the INSERT of each count of rows. */
   private readonly insertTexts: Map<number, string>[];
   /** Per class with an integer primary key: at least its largest key stored or waiting, once looked up. */
@@ -107,6 +109,7 @@ export class Store {
     this.pending = catalog.classes.map(() => new Map());
     this.updateTexts = catalog.classes.map(() => new Map());
     this.inserts = catalog.classes.map(() => new Map());
+    this.waitingKeys = catalog.classes.map(() => new Map());
     this.insertTexts = catalog.classes.map(() => new Map());
     this.largestKeys = catalog.classes.map(() => undefined);
     this.knownRows = catalog.classes.map(() => new Map());
@@ -209,8 +212,10 @@ export class Store {
     const known = (this.keyedIds[info.index] as Map<SqlValue, number>).get(key);
     const atHand = known === undefined ? undefined : this.rowAtHand(info, known);
     if (atHand) return atHand;
+    // A creation waiting for the file is found here; the file holds every other key.
+    const waiting = this.pendingCount === 0 ? undefined : (this.waitingKeys[info.index] as Map<SqlValue, number>).get(key);
+    if (waiting !== undefined) return this.pendingRow(info, waiting);
     const primaryKey = info.primaryKey as ClassInfo['properties'][number];
-    this.sendInserts(info);
     const found = this.statement(`SELECT ${info.columns} FROM ${info.sql} WHERE ${primaryKey.sql} = ?`).get([key]);
     if (!found) return undefined;
     // Waiting changes never touch a primary key, so the file finds the object; its row is the waiting one.
@@ -295,6 +300,7 @@ export class Store {
     } else {
       const waiting = this.inserts[info.index] as Map<number, Row>;
       waiting.set(row[0] as number, row);
+      if (key) (this.waitingKeys[info.index] as Map<SqlValue, number>).set(stored, row[0] as number);
       this.pendingCount += 1;
       if (waiting.size === INSERT_ROWS) this.sendInserts(info);
     }
@@ -324,6 +330,7 @@ export class Store {
     const rows = [...waiting.values()];
     this.pendingCount -= rows.length;
     waiting.clear();
+    (this.waitingKeys[info.index] as Map<SqlValue, number>).clear();
     try {
       for (let start = 0; start < rows.length; ) {
         let count = INSERT_ROWS;
@@ -431,6 +438,7 @@ export class Store {
   private dropPending(): void {
     for (const waiting of this.pending) waiting.clear();
     for (const waiting of this.inserts) waiting.clear();
+    for (const waiting of this.waitingKeys) waiting.clear();
     this.pendingCount = 0;
   }
 

@@ -278,6 +278,25 @@ describe('creations in a write', () => {
     reopened.close();
   });
 
+  it('of new keys in create-or-update mode go together too, and a later one of the same key changes the object', async () => {
+    const file = testFile();
+    const db = await file.open();
+    file.log.sql.length = 0;
+    db.write(() => {
+      for (let index = 0; index < 70; index += 1) db.create('Person', person(`p${index}`), 'modified');
+      db.create('Person', { id: 'p0', name: 'sent' }, 'modified');
+      db.create('Person', { id: 'p69', name: 'waiting' }, 'modified');
+      expect(db.objectForPrimaryKey<Person>('Person', 'p69')?.name).toBe('waiting');
+    });
+    expect(inserts(file, 'Person').map(rowsOf)).toEqual([64, 4, 2]);
+    expect(file.log.sql.filter((sql) => sql.startsWith('UPDATE'))).toHaveLength(1);
+    db.close();
+    const reopened = await file.open();
+    expect(reopened.objects<Person>('Person').length).toBe(70);
+    expect(['p0', 'p1', 'p69'].map((id) => reopened.objectForPrimaryKey<Person>('Person', id)?.name)).toEqual(['sent', 'name p1', 'waiting']);
+    reopened.close();
+  });
+
   it('fail at the create itself on an integer key stored or waiting, and store nothing of the write', async () => {
     const file = testFile();
     const db = await file.open({ schema: windowSchema });
