@@ -79,7 +79,7 @@ export class Store {
   private readonly waitingKeys: Map<SqlValue, number>[];
   /** Per class: the text of the INSERT of each count of rows. */
   private readonly insertTexts: Map<number, string>[];
-  /** Per class with an integer primary key: at least its largest key stored or waiting, once looked up. */
+  /** Per class with an integer primary key: at least its largest key stored or waiting, once looked up (again after a rollback). */
   private readonly largestKeys: (number | undefined)[];
   /** Objects with waiting changes or a waiting creation. */
   private pendingCount = 0;
@@ -521,6 +521,8 @@ export class Store {
 
   private rollback(): void {
     this.dropPending();
+    // The write may have deleted a largest key that the rollback brings back.
+    this.largestKeys.fill(undefined);
     try {
       this.connection.exec('ROLLBACK');
     } catch (error) {

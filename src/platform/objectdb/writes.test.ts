@@ -318,6 +318,24 @@ describe('creations in a write', () => {
     db.close();
   });
 
+  it('of a key above the largest stored look it up again after a rollback, which may bring back a deleted one', async () => {
+    const file = testFile();
+    const first = await file.open({ schema: windowSchema });
+    first.write(() => [1, 2].forEach((id) => first.create('Row', { id, date: id, senders: [], labels: [] })));
+    first.close();
+    const db = await file.open({ schema: windowSchema });
+    expect(() =>
+      db.write(() => {
+        db.delete(db.objectForPrimaryKey('Row', 2) as Live<WindowRow>);
+        db.create('Row', { id: 1, date: 10 }, 'modified');
+        throw new Error('given up');
+      }),
+    ).toThrow('given up');
+    db.write(() => db.create('Row', { id: 2, date: 20 }, 'modified'));
+    expect(db.objects<WindowRow>('Row').sorted('id').map((row) => [row.id, row.date])).toEqual([[1, 1], [2, 20]]);
+    db.close();
+  });
+
   it('are changed, updated by key, deleted and lost with a rollback as stored objects are', async () => {
     const file = testFile();
     const db = await file.open({ schema: windowSchema });
