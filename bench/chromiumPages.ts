@@ -1,7 +1,8 @@
 // What the browser benchmarks share: a build of pages served on loopback, and headless Chromium
 // (CHROMIUM_PATH, /usr/bin/chromium by default).
 import { chromium, type Browser } from 'playwright-core';
-import { build, preview, type InlineConfig } from 'vite';
+import { preview } from 'vite';
+import { buildApp } from '../scripts/buildApp.mjs';
 
 export interface ServedPages {
   /** The address the pages are served at, without a closing slash. */
@@ -16,27 +17,12 @@ export interface PageBuild {
   input?: Record<string, string>;
 }
 
-/**
- * Builds as `npm start` does, with the libraries' production code: the runner sets NODE_ENV to
- * "test", which would otherwise give React's development build, several times slower.
- */
-export async function productionBuild(config: InlineConfig): Promise<void> {
-  const before = process.env.NODE_ENV;
-  process.env.NODE_ENV = 'production';
-  try {
-    await build(config);
-  } finally {
-    if (before === undefined) delete process.env.NODE_ENV;
-    else process.env.NODE_ENV = before;
-  }
-}
-
 /** Builds the pages into `outDir` and serves them. */
 export async function servePages(
   outDir: string,
   { configFile, input }: PageBuild = {},
 ): Promise<ServedPages> {
-  await productionBuild({
+  await buildApp({
     configFile,
     logLevel: 'warn',
     build: { outDir, emptyOutDir: true, ...(input ? { rolldownOptions: { input } } : {}) },

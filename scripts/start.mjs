@@ -7,7 +7,8 @@
 // PORT chooses the app's port (5173 unless taken); BROVIK_STANDIN_CONTROLS=1
 // mounts the stand-in's test controls, for the browser tests that drive it.
 import { fileURLToPath } from 'node:url';
-import { build, preview, runnerImport } from 'vite';
+import { preview, runnerImport } from 'vite';
+import { buildApp } from './buildApp.mjs';
 import { LOCAL_PORTS } from './buildSettings.mjs';
 
 /** The value of `--threads` (or `--threads=N`); undefined when it is not given. */
@@ -48,7 +49,7 @@ async function main() {
     process.env.BROVIK_CAPTCHA_SCRIPT_URL ||= `${demo.service.url}/captcha/api.js`;
   }
 
-  await build({ logLevel: 'warn' });
+  await buildApp({ logLevel: 'warn' });
   const port = Number(process.env.PORT || 5173);
   const server = await preview({ preview: { host: '127.0.0.1', port }, logLevel: 'warn' });
   const address = server.httpServer.address();

@@ -1,0 +1,3 @@
+import type { InlineConfig } from 'vite';
+
+export function buildApp(config?: InlineConfig): Promise<void>;
