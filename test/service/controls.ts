@@ -163,9 +163,10 @@ export function registerControls(router: Router, service: StandInService): void 
       for (const contact of listOf(body?.contacts))
         service.contacts.add(email, { ...contact, id: text(contact.id) });
       for (const cleanup of listOf(body?.cleanups))
-        service.threads
-          .of(email)
-          .cleanup.push({ Type: text(cleanup.Type), threadIds: isTextList(cleanup.threadIds) ? cleanup.threadIds : [] });
+        service.threads.of(email).cleanup.push({
+          Type: text(cleanup.Type),
+          threadIds: isTextList(cleanup.threadIds) ? cleanup.threadIds : [],
+        });
       for (const suggestion of listOf(body?.sugBlocks))
         service.threads.of(email).sugBlocks.push({ ...suggestion, id: text(suggestion.id) });
       for (const linked of listOf(body?.authorizations)) {

@@ -51,7 +51,9 @@ export class LabelArea {
     nextId: 1,
   }));
 
-  constructor(private readonly threads: ThreadArea) {}
+  constructor(private readonly threads: ThreadArea) {
+    threads.ownSplitInboxes = (email) => this.of(email).splitInboxes.map((split) => split.labelId);
+  }
 
   of(email: string): LabelState {
     return this.data.of(email);

@@ -48,8 +48,21 @@ const OWN_MAILBOX = 'ZRP_INTL_BROVIK';
 export const PENDING_SENDERS = 'ZRP_INTL_PENDING_S';
 export const ADMITTED_TO = ['INBOX', 'PRIMARY'];
 const ALL_MAILBOXES = 'ZRP_INTL_ALL_ACCOUNTS';
+const INBOX = 'INBOX';
+/** The label that marks a thread unread; the service answers the thread's state as its `status`. */
+const UNREAD = 'UNREAD';
+const UNREAD_STATUS = 0;
+const READ_STATUS = 1;
+/** The split inboxes every account has; the account's own are told by the label area. */
+const STANDARD_SPLITS = new Set(['PRIMARY', 'ZRP_INTL_OTHER']);
 /** Nudge statuses that still show in the inbox (PENDING, SHOWING). */
 const ACTIVE_NUDGE = new Set([10001, 10002]);
+
+/** Whether a thread is in a list: a split inbox lists only what is also in the inbox. */
+function inList(thread: ServiceThread, label: string, split: boolean): boolean {
+  if (label === UNREAD && thread.status === UNREAD_STATUS) return true;
+  return thread.labelIds.includes(label) && (!split || thread.labelIds.includes(INBOX));
+}
 
 function inScope(thread: ServiceThread, accountLabel: string): boolean {
   return !accountLabel || accountLabel === ALL_MAILBOXES || thread.mailbox === accountLabel;
@@ -90,6 +103,9 @@ export class ThreadArea {
     filters: [],
   }));
 
+  /** The labels of the account's own split inboxes; the label area, which keeps them, sets it. */
+  ownSplitInboxes: (email: string) => readonly unknown[] = () => [];
+
   of(email: string): ThreadState {
     return this.data.of(email);
   }
@@ -119,7 +135,11 @@ export class ThreadArea {
   /** Threads of one label in one mailbox scope, newest first. */
   listed(email: string, label: string, accountLabel: string): ServiceThread[] {
     return this.of(email)
-      .threads.filter((thread) => thread.labelIds.includes(label) && inScope(thread, accountLabel))
+      .threads.filter(
+        (thread) =>
+          inList(thread, label, STANDARD_SPLITS.has(label) || this.ownSplitInboxes(email).includes(label)) &&
+          inScope(thread, accountLabel),
+      )
       .sort(byDateDesc);
   }
 
@@ -299,16 +319,21 @@ export class ThreadArea {
     const add = labelChanges(body?.addLabel);
     const remove = labelChanges(body?.delLabel);
     if (!add || !remove) return refuse(400, 'addLabel and delLabel must be lists');
+    const email = request.account.email;
     for (const { label, threadIds } of remove) {
       for (const id of threadIds) {
-        const thread = this.thread(request.account.email, id);
-        if (thread) thread.labelIds = thread.labelIds.filter((owned) => owned !== label);
+        const thread = this.thread(email, id);
+        if (!thread) continue;
+        thread.labelIds = thread.labelIds.filter((owned) => owned !== label);
+        if (label === UNREAD) thread.status = READ_STATUS;
       }
     }
     for (const { label, threadIds } of add) {
       for (const id of threadIds) {
-        const thread = this.thread(request.account.email, id);
-        if (thread && !thread.labelIds.includes(label)) thread.labelIds.push(label);
+        const thread = this.thread(email, id);
+        if (!thread) continue;
+        if (!thread.labelIds.includes(label)) thread.labelIds.push(label);
+        if (label === UNREAD) thread.status = UNREAD_STATUS;
       }
     }
     return ok();

@@ -5,6 +5,7 @@
 import type { Answered, StandInService } from '../index';
 import type { ServiceMessage } from '../messages';
 import type { ServiceThread } from '../threads';
+import { textOfHtml } from '../mailText';
 
 const PENDING = 'ZRP_INTL_PENDING_S';
 const INBOX_LABELS = ['INBOX', 'PRIMARY'];
@@ -27,15 +28,6 @@ function addresses(value: unknown): Address[] {
 }
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
-
-function snippetOf(html: string): string {
-  return html
-    .replace(/<div class="webmail_quote">[\s\S]*$/, ' ')
-    .replace(/<[^>]+>/g, ' ')
-    .replace(/\s+/g, ' ')
-    .trim()
-    .slice(0, 120);
-}
 
 function headerOf(message: ServiceMessage): Record<string, unknown> {
   const { html: _html, raw: _raw, ...header } = message;
@@ -122,7 +114,7 @@ export class DemoBehaviour {
       labelIds: ['SENT'],
       messageId: `<sent-${this.sequence}@mail.example>`,
       subject,
-      snippet: snippetOf(html),
+      snippet: textOfHtml(html).slice(0, 120),
       from,
       to,
       ...(cc.length > 0 ? { cc } : {}),

@@ -9,6 +9,7 @@ import type { ServiceLabel, SplitInbox } from '../labels';
 import type { ServiceMessage } from '../messages';
 import type { ServiceLargeAttachment } from '../attachments';
 import type { ServiceThread } from '../threads';
+import { textOfHtml } from '../mailText';
 import {
   CORRESPONDENTS,
   LINES,
@@ -179,20 +180,6 @@ const escapeHtml = (text: string) =>
   );
 
 const paragraph = (text: string) => `<p>${escapeHtml(text)}</p>`;
-
-function textOfHtml(html: string): string {
-  return html
-    .replace(/<div class="webmail_quote">[\s\S]*$/, ' ')
-    .replace(/<div class="webmail_upload_view">[\s\S]*?<\/div>/g, ' ')
-    .replace(/<(script|style)[\s\S]*?<\/\1>/g, ' ')
-    .replace(/<[^>]+>/g, ' ')
-    .replace(/&lt;/g, '<')
-    .replace(/&gt;/g, '>')
-    .replace(/&quot;/g, '"')
-    .replace(/&amp;/g, '&')
-    .replace(/\s+/g, ' ')
-    .trim();
-}
 
 function quoted(previous: MessagePlan): string {
   const when = new Date(previous.date * 1000).toUTCString();

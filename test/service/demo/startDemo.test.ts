@@ -161,4 +161,67 @@ describe('the stand-in with the demo mailbox', () => {
     for (const id of fromSender) expect(inbox).toContain(id);
     expect(await idsOf('ZRP_INTL_PENDING_S')).toEqual(waiting.filter((id) => !fromSender.includes(id)));
   });
+
+  it.each([
+    ['Done', { addLabel: ['ARCHIVE'], delLabel: ['INBOX', 'TRASH', 'UNREAD'] }],
+    ['Trash', { addLabel: ['TRASH'], delLabel: ['INBOX', 'SPAM', 'UNREAD'] }],
+    ['Spam', { addLabel: ['SPAM'], delLabel: ['INBOX', 'TRASH'] }],
+  ])('lists a split inbox’s thread no more once it left the inbox (%s)', async (_name, change) => {
+    const [id = ''] = await idsOf('PRIMARY');
+    const wire = (labels: string[]) => labels.map((label) => ({ label, threadIds: [id] }));
+    const answer = await call('PUT', '/v1/thread_action', {
+      addLabel: wire(change.addLabel),
+      delLabel: wire(change.delLabel),
+    });
+    expect(answer.status).toBe(200);
+    expect(demo.service.threads.thread(DEMO_LOGIN.email, id)?.labelIds).toContain('PRIMARY');
+    expect(await idsOf('PRIMARY')).not.toContain(id);
+    expect(await idsOf('INBOX')).not.toContain(id);
+    expect(await idsOf(change.addLabel[0] ?? '')).toContain(id);
+  });
+
+  it('keeps a thread marked unread, and read again, through the next list and count', async () => {
+    const inbox = await idsOf('PRIMARY');
+    const read = inbox.find((id) => demo.service.threads.thread(DEMO_LOGIN.email, id)?.status === 1) ?? '';
+    const statusOf = async () =>
+      ((await call('POST', '/v1/thread_batch_get', { threadIds: [read] })).result as { status: number }[])[0]
+        ?.status;
+    const unreadCount = async () =>
+      ((await call('GET', '/v1/thread/label_list_with_unread')).result as Record<string, number>).PRIMARY;
+    const before = await unreadCount();
+    const mark = (key: 'addLabel' | 'delLabel') =>
+      call('PUT', '/v1/thread_action', {
+        addLabel: [],
+        delLabel: [],
+        [key]: [{ label: 'UNREAD', threadIds: [read] }],
+      });
+
+    await mark('addLabel');
+    expect(await statusOf()).toBe(0);
+    expect(await unreadCount()).toBe((before ?? 0) + 1);
+    expect(await idsOf('UNREAD')).toContain(read);
+    expect(await idsOf('PRIMARY')).toContain(read);
+
+    await mark('delLabel');
+    expect(await statusOf()).toBe(1);
+    expect(await unreadCount()).toBe(before);
+    expect(await idsOf('UNREAD')).not.toContain(read);
+  });
+
+  it('makes a sent mail’s snippet of its text, character references decoded', async () => {
+    const before = await idsOf('SENT');
+    await call('POST', '/v1/scheduler/compose_send', {
+      body: {
+        subject: 'Entities',
+        to: [{ email: 'ada@example.org' }],
+        html: '<p>See&nbsp;you at 5 &amp; bring &eacute;clairs &lt;3</p><div class="webmail_quote">old</div>',
+      },
+      delay: 0,
+    });
+    await vi.waitFor(async () => expect(await idsOf('SENT')).toHaveLength(before.length + 1));
+    const sent = demo.service.threads
+      .of(DEMO_LOGIN.email)
+      .threads.find((thread) => thread.subject === 'Entities');
+    expect(sent?.snippet).toBe('See you at 5 & bring éclairs <3');
+  });
 });
