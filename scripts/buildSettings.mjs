@@ -109,6 +109,11 @@ export function readBuildSettings(env) {
       env.BROVIK_CAPTCHA_SCRIPT_URL || 'https://captcha.example.test/api.js',
     ),
     quoteUrl: checkUrl('BROVIK_QUOTE_URL', env.BROVIK_QUOTE_URL || 'https://quotes.example.test'),
+    cityDataUrl: checkUrl('BROVIK_CITY_DATA_URL', env.BROVIK_CITY_DATA_URL || 'https://citydata.example.test'),
+    encyclopediaUrl: checkUrl(
+      'BROVIK_ENCYCLOPEDIA_URL',
+      env.BROVIK_ENCYCLOPEDIA_URL || 'https://encyclopedia.example.test',
+    ),
     quoteApiKey: checkQuoteKey(env.BROVIK_QUOTE_API_KEY || 'local0quote0key00000000000000000'),
     playStoreUrl: checkUrl('BROVIK_PLAY_STORE_URL', env.BROVIK_PLAY_STORE_URL || 'https://play.google.com'),
     appStoreHost: checkHost(env.BROVIK_APP_STORE_HOST || 'apps.apple.com'),

@@ -46,6 +46,8 @@ async function main() {
     process.env.BROVIK_RANDOM_PHOTO_URL ||= demo.service.url;
     process.env.BROVIK_WHATS_NEW_URL ||= demo.service.url;
     process.env.BROVIK_QUOTE_URL ||= demo.service.url;
+    process.env.BROVIK_CITY_DATA_URL ||= `${demo.service.url}/citydata`;
+    process.env.BROVIK_ENCYCLOPEDIA_URL ||= `${demo.service.url}/encyclopedia`;
     process.env.BROVIK_CAPTCHA_SCRIPT_URL ||= `${demo.service.url}/captcha/api.js`;
   }
 

@@ -135,6 +135,7 @@ export const ApiPaths = {
   },
   Qorv: {
     Vendor: guarded('/v1/vendor/$1'),
+    VendorLookup: guarded('/v1/vendor'),
   },
   Device: {
     push: guarded('/v1/push_device'),

@@ -56,8 +56,16 @@ interface RequestSettings extends RequestConfig {
   headers: Record<string, string>;
 }
 
-// The avatar calls, the what's-new check and the quote of the day fail often and harmlessly.
-const QUIET_PATHS = ['/v1/profile/', '/api/ota/', '/getQuoteOfTheDay'];
+// The avatar calls, the what's-new check, the quote of the day and the city pictures of cards
+// fail often and harmlessly.
+const QUIET_PATHS = [
+  '/v1/profile/',
+  '/api/ota/',
+  '/getQuoteOfTheDay',
+  '/api/cities/',
+  '/api/urban_areas/',
+  '/w/api.php',
+];
 const TAG = 'Api > HttpClient: ';
 const NETWORK_ERROR = 'Network Error';
 const INVALID_JSON = 'Invalid answer: the body is not valid JSON';

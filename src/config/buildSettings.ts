@@ -31,6 +31,9 @@ export interface BuildSettings extends Record<BuildEnvironment, EnvironmentSetti
   /** The quote-of-the-day service behind inbox zero, and its key (public: it ships in the app). */
   quoteUrl: string;
   quoteApiKey: string;
+  /** The city-data service and the online encyclopedia that give a travel card its city's picture. */
+  cityDataUrl: string;
+  encyclopediaUrl: string;
   /** The Play Store's address, where the Android app's page is. */
   playStoreUrl: string;
   /** The App Store's host of the iOS app's review page. */

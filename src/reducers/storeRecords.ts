@@ -2,7 +2,6 @@
 // of the local database, and the server's shapes where nothing is stored. Types
 // alone, so the slices can name them without importing any data access.
 import type { DeviceRegistration, PushDevice } from '../api/PushApi';
-import type { Vendor } from '../api/QorvApi';
 import type { AccountRecord } from '../database/AccountDao';
 import type { AttachmentRecord } from '../database/AttachmentDao';
 import type { dataClass } from '../database/dataClass';
@@ -20,7 +19,6 @@ export type {
   PushDevice,
   SubAccountRecord,
   ThreadRecord,
-  Vendor,
 };
 
 /** A draft is a message row with `isDraft` and a draft state. */

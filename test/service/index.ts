@@ -24,6 +24,7 @@ import { SettingsArea } from './settings';
 import { ServiceState } from './state';
 import { ADMITTED_TO, PENDING_SENDERS, ThreadArea } from './threads';
 import { UploadHostArea } from './uploadHost';
+import { TravelImageArea } from './travelImages';
 import { VendorArea } from './vendors';
 import { QuoteArea } from './quotes';
 import { WhatsNewArea } from './whatsNew';
@@ -73,6 +74,8 @@ export interface StandInService extends HostControls {
   readonly calendars: CalendarArea;
   readonly drafts: DraftArea;
   readonly vendors: VendorArea;
+  /** The city-data service and the encyclopedia behind cards' city pictures. */
+  readonly travelImages: TravelImageArea;
   readonly pushDevices: PushDeviceArea;
   readonly whatsNew: WhatsNewArea;
   readonly uploadHost: UploadHostStandIn;
@@ -138,11 +141,12 @@ export async function startService(
   const calendars = new CalendarArea();
   const drafts = new DraftArea();
   const vendors = new VendorArea();
+  const travelImages = new TravelImageArea();
   const pushDevices = new PushDeviceArea();
   const whatsNew = new WhatsNewArea();
   for (const area of [auth, labels, threads, messages, contacts, attachments]) area.register(core);
   for (const area of [settings, profile, calendars]) area.register(core);
-  for (const area of [drafts, vendors, pushDevices, whatsNew]) area.register(core);
+  for (const area of [drafts, vendors, travelImages, pushDevices, whatsNew]) area.register(core);
   new QuoteArea().register(core);
   new CaptchaArea().register(core);
   for (const area of options.areas ?? []) area.register(core);
@@ -170,6 +174,7 @@ export async function startService(
     calendars,
     drafts,
     vendors,
+    travelImages,
     pushDevices,
     whatsNew,
     uploadHost: { ...controlsOf(hostCore), url: `http://127.0.0.1:${hostBound}`, area: uploads },
@@ -184,7 +189,7 @@ export async function startService(
       accounts.clear();
       for (const area of [auth, labels, threads, messages, contacts, attachments, uploads]) area.clear();
       for (const area of [settings, profile, calendars]) area.clear();
-      for (const area of [drafts, vendors, pushDevices, whatsNew]) area.clear();
+      for (const area of [drafts, vendors, travelImages, pushDevices, whatsNew]) area.clear();
     },
     close: async () => {
       await Promise.all([core.close(), hostCore.close()]);

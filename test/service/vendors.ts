@@ -14,6 +14,11 @@ export class VendorArea {
   }
 
   register(router: Router): void {
+    // The card library's lookup: the vendors of one id, a list the service may leave empty.
+    router.route('GET', '/v1/vendor', (request) => {
+      const vendor = this.vendors.get(request.query.get('vendor_id') ?? '');
+      return ok({ vendors: vendor ? [vendor] : [] });
+    });
     router.route('GET', '/v1/vendor/:id', (request) => {
       const vendor = this.vendors.get(request.params.id ?? '');
       return vendor ? ok(vendor) : refuse(404, 'no such vendor');
