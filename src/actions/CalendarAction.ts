@@ -363,10 +363,12 @@ const colorText = (value: unknown) => (typeof value === 'string' ? value : undef
 /** Colour id to its {light, dark} pair; entries of another form are left out. */
 function colorTable(value: unknown): Record<string, CalendarColorPair> | undefined {
   if (!isRecord(value)) return undefined;
-  const table: Record<string, CalendarColorPair> = {};
-  for (const [id, pair] of Object.entries(value))
-    if (isRecord(pair)) table[id] = { ...pair, light: colorText(pair.light), dark: colorText(pair.dark) };
-  return table;
+  // Built from entries, so that an id "__proto__" is a key like any other and sets no prototype.
+  return Object.fromEntries(
+    Object.entries(value).flatMap(([id, pair]): [string, CalendarColorPair][] =>
+      isRecord(pair) ? [[id, { ...pair, light: colorText(pair.light), dark: colorText(pair.dark) }]] : [],
+    ),
+  );
 }
 
 function getCalendarColorsFromDB(): AppThunk<Promise<void>> {

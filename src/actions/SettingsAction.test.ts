@@ -156,6 +156,27 @@ describe('reading the settings down', () => {
     expect(settings.get('badgeAdvancedSplitAllowlist', ANN).value).toEqual([]);
   });
 
+  it('keeps fields named "__proto__", "constructor" and "prototype" as data, reaching no prototype', async () => {
+    service.settings.of(ANN).settings = JSON.parse(
+      '{"webmailSettings":{"constructor":{"prototype":{"isSignature":true}}},' +
+        '"mobileSettings":{"__proto__":{"isSignature":true}}}',
+    ) as ReturnType<typeof service.settings.of>['settings'];
+    const store = storeWithAccounts([ANN]);
+    try {
+      await store.dispatch(SettingsAction.syncSettingsListFromServer(ANN));
+      expect(Object.hasOwn(Object.prototype, 'isSignature')).toBe(false);
+      const keys = (await Database.getPlainObjects(dataClass.CONFIG)).map((row) => row.key);
+      expect(keys).toEqual(
+        expect.arrayContaining(['Settings.__proto__.isSignature', 'Settings.constructor.prototype.isSignature']),
+      );
+      await store.dispatch(SettingsAction.setSetting({ enableBadge: false }, ANN));
+      expect(service.requestsTo('PUT', '/v1/settings/signature')).toHaveLength(0);
+      expect(bodies('PATCH', MOBILE).map(({ body }) => body)).toEqual([{ badgeCount: { enableBadge: false } }]);
+    } finally {
+      delete (Object.prototype as Record<string, unknown>).isSignature;
+    }
+  });
+
   it('writes nothing for a document equal to what is stored', async () => {
     service.settings.of(ANN).settings = { webmailSettings: { a: 1 }, mobileSettings: {} };
     const store = storeWithAccounts([ANN]);

@@ -100,9 +100,23 @@ export function transformConfigToObj(key: string, value: unknown): SettingsDocum
   return document;
 }
 
+/** A field of the target as data: an own property, never one reached through the prototype. */
+function ownField(target: SettingsDocument, field: string): unknown {
+  return Object.hasOwn(target, field) ? target[field] : undefined;
+}
+
+/**
+ * Writes a field as an own data property: an assignment to a field named "__proto__" would set the
+ * target's prototype instead, and a later merge through it would reach every object.
+ */
+function setOwnField(target: SettingsDocument, field: string, value: unknown): void {
+  Object.defineProperty(target, field, { value, writable: true, enumerable: true, configurable: true });
+}
+
 /**
  * Merges the sources into the target in order, in place: objects field by
- * field, anything else (lists included) replacing the target's field.
+ * field, anything else (lists included) replacing the target's field. Fields
+ * are data whatever their names ("__proto__", "constructor", "prototype").
  */
 export function mergeDeep(target: unknown, ...sources: unknown[]): unknown {
   if (!isPlainObject(target)) return target;
@@ -110,10 +124,14 @@ export function mergeDeep(target: unknown, ...sources: unknown[]): unknown {
     if (!isPlainObject(source)) continue;
     for (const [field, value] of Object.entries(source)) {
       if (isPlainObject(value)) {
-        if (!isPlainObject(target[field])) target[field] = {};
-        mergeDeep(target[field], value);
+        let nested = ownField(target, field);
+        if (!isPlainObject(nested)) {
+          nested = {};
+          setOwnField(target, field, nested);
+        }
+        mergeDeep(nested, value);
       } else {
-        target[field] = value;
+        setOwnField(target, field, value);
       }
     }
   }
