@@ -149,14 +149,15 @@ function removeAttachmentInAction(
 
 /**
  * A file still due without an upload entry counts as failed: nothing is
- * uploading it (as after a restart), and waiting for it would never end.
+ * uploading it (as after a restart), and waiting for it would never end. A file
+ * already on the service has no entry either, and is not due.
  */
 function hasAttachmentIsUploadFail(draft: DraftRecord, uploadProgress: RootState['uploadProgress']): boolean {
-  const pending = getUploadingAttachments(draft).length > 0;
+  const due = new Set(getUploadingAttachments(draft).map((attachment) => attachment.id));
   const ids = [...draft.attachments, ...draft.largeAttachments].map((attachment) => attachment.id);
   return ids.some((id) => {
     const entry = uploadProgress.get(id);
-    return (entry === undefined && pending) || entry?.state === AttachmentUploadState.FAILED;
+    return (entry === undefined && due.has(id)) || entry?.state === AttachmentUploadState.FAILED;
   });
 }
 

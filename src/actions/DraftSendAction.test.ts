@@ -202,6 +202,28 @@ describe('a send that waits for an upload', () => {
       body: { cids: [{ cid: 'upload-1', contentDisposition: 'attachment' }] },
     });
   });
+  it('waits for a second upload beside a file already on the service, then sends all three', async () => {
+    const draftId = await draftWithUpload();
+    for (const [name, attachmentId] of [['b.pdf', undefined], ['c.pdf', 'on-service-1']] as const) {
+      const path = await FileUtil.writeFile('seed', name, new Uint8Array([4, 5]));
+      await DraftDao.addAttachment(ACCOUNT, draftId, {
+        isInline: false,
+        path,
+        size: 2,
+        type: 'application/pdf',
+        messageId: draftId,
+        attachmentId,
+      });
+    }
+    service.answerLate('POST', '/v1/upload', 200);
+    const store = await composing(draftId);
+    registerDraftCalls(() => store.dispatch);
+    store.dispatch(DraftSendAction.sendAndCloseDraft(draftId));
+
+    await vi.waitFor(() => expect(undoItems).toHaveLength(1), { timeout: 3000 });
+    expect(wire()).toEqual(['POST /v1/upload', 'POST /v1/upload', `POST ${SAVE}`, `POST ${SEND}`]);
+    expect((await readDraft(draftId))?.draftState).toBe(DraftState.SENDING);
+  });
 });
 
 describe('the supervisor', () => {
