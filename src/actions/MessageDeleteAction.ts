@@ -3,6 +3,7 @@
 // retry task when the server call fails.
 import { MessageAPI } from '../api/MessageAPI';
 import { ThreadTaskActionName, type ThreadTaskAction } from '../config/ThreadConstants';
+import { isLocalId } from '../database/localId';
 import { MessageDao } from '../database/MessageDao';
 import type { AppThunk, RootState } from '../stores';
 import { getSelectedAccountLabel } from '../utilities/AccountRecords';
@@ -41,14 +42,18 @@ const DISCARD_RETRY: DeleteRetry = {
   operationName: 'deleteMessagesApiTask',
 };
 
-/** The server's delete of messages: the change-log entry confirmed, or a retry task of the kind given. */
+/**
+ * The server's delete of messages: the change-log entry confirmed, or a retry task of the kind given.
+ * Drafts made on the device (local ids) are unknown to the service, so only the other ids go.
+ */
 function deleteMessagesApiTask(
   accountId: string,
-  messageIds: readonly string[],
+  ids: readonly string[],
   changeLogId: string,
   retry: DeleteRetry = DISCARD_RETRY,
 ): AppThunk<Promise<void>> {
   return async (dispatch) => {
+    const messageIds = ids.filter((id) => !isLocalId(id));
     try {
       await MessageAPI.Delete(accountId, messageIds);
       dispatch(ThreadChangeLog.changeLogSyncSuccess(changeLogId));
