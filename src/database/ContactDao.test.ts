@@ -118,6 +118,17 @@ describe('ContactDao statuses', () => {
     expect((await rows()).map((row) => row.status)).toEqual([2, 2]);
   });
 
+  it('changes no account for an empty account list', async () => {
+    await ContactDao.upsert(ME, [apiContact('a', 's@x.test')]);
+    await ContactDao.upsert(OTHER, [apiContact('b', 's@x.test')]);
+    await ContactDao.block([], 's@x.test');
+    await ContactDao.unBlock([], 's@x.test');
+    expect((await rows()).map((row) => row.status)).toEqual([ContactStatusEnum.NORMAL, ContactStatusEnum.NORMAL]);
+    await ContactDao.block([ME], 's@x.test');
+    await ContactDao.Accept([], 's@x.test');
+    expect((await rows()).map((row) => row.status)).toEqual([ContactStatusEnum.BLOCK, ContactStatusEnum.NORMAL]);
+  });
+
   it('limits the suggestions per account and includes blocked and pending contacts', async () => {
     const page = (accountId: string) =>
       Array.from({ length: 6 }, (_, index) =>

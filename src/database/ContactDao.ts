@@ -89,11 +89,13 @@ function formatContactWithAccount(db: ObjectDb, own: OwnAddress): ContactObject[
   return found;
 }
 
+/** Sets the status of the address's contacts in the given accounts; an empty list means none. */
 function updateContactStatus(
   accountIds: readonly string[],
   email: string,
   status: ContactStatus,
 ): Promise<void> {
+  if (accountIds.length === 0) return Promise.resolve();
   return Database.update((db) => {
     for (const contact of getContactByEmailInTransform(db, accountIds, email.toLowerCase())) {
       contact.status = status;

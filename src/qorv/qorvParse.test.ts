@@ -3,7 +3,7 @@ import { Logger } from '../utilities/Logger';
 import { formatMultilineDate, formatQorvCardPayload } from './cardPayloads';
 import type { JsonObject } from './json';
 import type { QorvCardRecord } from './QorvCardRecord';
-import { qorvParse } from './qorvParse';
+import { qorvParse, type QorvExtendInfo } from './qorvParse';
 
 holdClock('2021-03-05T12:00:00-05:00');
 let logged: ReturnType<typeof vi.spyOn>;
@@ -98,6 +98,8 @@ describe('qorvParse', () => {
     expect(parse(text('flight', { reservationFor: [{ arrivalAirport: {} }] }))).toEqual([]);
     expect(logged).toHaveBeenCalledTimes(3);
     expect(qorvParse({ qorv: [] })).toEqual([]);
+    // Server records come with fields missing.
+    expect(qorvParse({} as QorvExtendInfo)).toEqual([]);
   });
 
   it('adds the places of trains and cruises', () => {

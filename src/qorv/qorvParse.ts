@@ -117,7 +117,8 @@ function withoutRepeats(entries: readonly QorvCard[]): QorvCard[] {
   });
 }
 
-function entryOf(text: string): QorvCard | undefined {
+function entryOf(text: unknown): QorvCard | undefined {
+  if (typeof text !== 'string') return undefined;
   try {
     const value: JsonValue = JSON.parse(text);
     if (!isJsonObject(value) || !isJsonObject(value.payload)) return undefined;
@@ -135,7 +136,9 @@ function entryOf(text: string): QorvCard | undefined {
 
 export function qorvParse(extendInfo: QorvExtendInfo): QorvCardRecord[] {
   const entries: QorvCard[] = [];
-  for (const text of extendInfo.qorv) {
+  // A record from the server may come without its list.
+  const texts: readonly unknown[] = Array.isArray(extendInfo.qorv) ? extendInfo.qorv : [];
+  for (const text of texts) {
     const entry = entryOf(text);
     if (entry) entries.push(entry);
     else Logger.error(PARSE_ERROR);
