@@ -91,7 +91,7 @@ describe('search', () => {
   it('asks for ten hints', async () => {
     const hint = await ThreadAPI.Hint(EMAIL, 'from:ada');
     expect(service.received[0]?.query).toMatch(/^q=from%3Aada&timezone=.+&max_results=10$/);
-    expect(hint.terms).toEqual([{ key: 'subject', value: 'from:ada', start: 0 }]);
+    expect(hint.terms).toEqual([{ key: 'from', value: 'ada', type: 'KEYWORD' }]);
   });
 
   it('reads a left-out list of results or hints as empty, and a list of the wrong type as an error', async () => {

@@ -1,7 +1,10 @@
+import { HISTORY_GET_ACTION } from '../actions/SearchActionTypes';
 import type { SearchHistoryRecord } from './storeRecords';
-import { defaultSlice } from './slice';
+import { payloadSlice } from './slice';
+
+const isList = (value: unknown): value is readonly SearchHistoryRecord[] => Array.isArray(value);
 
 export const SearchHistoryReducer = {
-  /** Stored search queries. */
-  histories: defaultSlice<readonly SearchHistoryRecord[]>(() => []),
+  /** The remembered search texts, newest first, one per text. */
+  histories: payloadSlice(HISTORY_GET_ACTION, 'histories', isList, (): readonly SearchHistoryRecord[] => []),
 };

@@ -1,13 +1,53 @@
+import {
+  SEARCH_CLOSE_LOCKED_TOGGLE_ACTION,
+  SEARCH_HIGH_LIGHT_WORDS_GET_ACTION,
+  SEARCH_PREFIXES_CHANGE_ACTION,
+  SEARCH_QUERY_CHANGE_ACTION,
+  SEARCH_SELECTED_LABEL_CHANGE_ACTION,
+  SEARCH_SUGGESTIONS_GET_ACTION,
+  type SearchHighlightTerm,
+  type SearchSuggestion,
+} from '../actions/SearchActionTypes';
 import { SearchPrefixes, type SearchPrefix } from '../config/SearchConstants';
 import type { LabelRecord } from './storeRecords';
-import { defaultSlice } from './slice';
+import { payloadSlice } from './slice';
 
+const isText = (value: unknown): value is string => typeof value === 'string';
+const isBoolean = (value: unknown): value is boolean => typeof value === 'boolean';
+const isList = <T>(value: unknown): value is readonly T[] => Array.isArray(value);
+const isPrefix = (value: unknown): value is SearchPrefix =>
+  typeof value === 'object' && value !== null && 'value' in value && 'label' in value;
+
+// Each slice always takes the new value: the bar compares nothing.
 export const SearchReducers = {
-  searchQuery: defaultSlice(() => ''),
+  /** The typed text, as typed. */
+  searchQuery: payloadSlice(SEARCH_QUERY_CHANGE_ACTION, 'query', isText, () => ''),
   /** The selected search chip. */
-  searchPrefixes: defaultSlice<SearchPrefix>(() => SearchPrefixes.emails),
-  searchSelectedLabel: defaultSlice<readonly LabelRecord[]>(() => []),
-  searchCloseLocked: defaultSlice(() => false),
-  searchHighLightWords: defaultSlice<readonly string[]>(() => []),
-  searchSuggestions: defaultSlice<unknown[]>(() => []),
+  searchPrefixes: payloadSlice<SearchPrefix>(
+    SEARCH_PREFIXES_CHANGE_ACTION,
+    'prefixes',
+    isPrefix,
+    () => SearchPrefixes.emails,
+  ),
+  /** The labels of the selected accounts that the text names as a folder. */
+  searchSelectedLabel: payloadSlice(
+    SEARCH_SELECTED_LABEL_CHANGE_ACTION,
+    'label',
+    isList<LabelRecord>,
+    (): readonly LabelRecord[] => [],
+  ),
+  searchCloseLocked: payloadSlice(SEARCH_CLOSE_LOCKED_TOGGLE_ACTION, 'locked', isBoolean, () => false),
+  searchHighLightWords: payloadSlice(
+    SEARCH_HIGH_LIGHT_WORDS_GET_ACTION,
+    'words',
+    isList<SearchHighlightTerm>,
+    (): readonly SearchHighlightTerm[] => [],
+  ),
+  /** Sorted by `start`. */
+  searchSuggestions: payloadSlice(
+    SEARCH_SUGGESTIONS_GET_ACTION,
+    'suggestions',
+    isList<SearchSuggestion>,
+    (): readonly SearchSuggestion[] => [],
+  ),
 };

@@ -20,6 +20,7 @@ import {
   THREAD_INBOX_START_LOADING_ACTION,
   THREAD_INBOX_SUG_BLOCK_LIST_ACTION,
   THREAD_PRICE_ALERT_LIST_ACTION,
+  THREAD_SEARCH_ALL_FAILED_ACTION,
   THREAD_SEARCH_END_LOADING_ACTION,
   THREAD_SEARCH_GET_ACTION,
   THREAD_SEARCH_HAS_NEXT_PAGE_ACTION,
@@ -44,6 +45,7 @@ export interface SpamTrashFlags {
 type ThreadMap = Readonly<Record<string, ThreadRecord>>;
 
 const isList = <T>(value: unknown): value is readonly T[] => Array.isArray(value);
+const isBoolean = (value: unknown): value is boolean => typeof value === 'boolean';
 const isNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
 const isObject = <T>(value: unknown): value is T =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -88,6 +90,8 @@ export const ThreadReducers = {
     isObject<SpamTrashFlags>,
     (): SpamTrashFlags => ({ Spam: false, Trash: false }),
   ),
+  /** Every account of the last search run failed: the results tell failure from none. */
+  searchThreadAllFailed: payloadSlice(THREAD_SEARCH_ALL_FAILED_ACTION, 'failed', isBoolean, () => false),
   contactThreads: threadList(THREAD_CONTACT_GET_ACTION),
   contactThreadLoading: flagSlice(THREAD_CONTACT_START_LOADING_ACTION, THREAD_CONTACT_END_LOADING_ACTION),
   contactThreadHasNextPage: flagSlice(

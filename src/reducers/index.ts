@@ -36,6 +36,7 @@ const sliceReducers = {
   searchThreadLoading: ThreadReducers.searchThreadLoading,
   searchThreadHasNextPage: ThreadReducers.searchThreadHasNextPage,
   searchThreadInSpamTrash: ThreadReducers.searchThreadInSpamTrash,
+  searchThreadAllFailed: ThreadReducers.searchThreadAllFailed,
   contactThreads: ThreadReducers.contactThreads,
   contactThreadLoading: ThreadReducers.contactThreadLoading,
   contactThreadHasNextPage: ThreadReducers.contactThreadHasNextPage,

@@ -147,9 +147,9 @@ export interface LateBoundCalls {
   'ThreadInboxAction.updateThreadList': () => Promise<void>;
   /** Re-applies the change log to the cleanup list's last server result. */
   'CleanupThreadAction.updateThreadList': () => Promise<void>;
-  /** Runs the current search again; with a filter address, that sender's threads are left out. */
-  'ThreadSearchAction.refreshThreadList': (refresh?: boolean, filterEmail?: string) => StoreOperation;
-  /** Re-reads the search results from the database. */
+  /** Runs the current search again (over the selected accounts, or all); with a filter address, that sender's threads are left out. */
+  'ThreadSearchAction.refreshThreadList': (isSelectedAccounts?: boolean, filterEmail?: string) => StoreOperation;
+  /** Shows the search results again with the latest local changes. */
   'ThreadSearchAction.updateThreadList': () => Promise<void>;
   /** Re-reads the open contact's threads from the database. */
   'ThreadContactAction.updateThreadList': () => Promise<void>;

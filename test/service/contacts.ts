@@ -26,8 +26,14 @@ interface ContactState {
 }
 
 export class ContactArea {
-  /** `onAccepted` lets the sender's waiting mail in, as the service's screening does. */
-  constructor(private readonly onAccepted: (email: string, address: string) => void = () => {}) {}
+  /**
+   * `onAccepted` lets the sender's waiting mail in, as the service's screening does; `onBlocked`
+   * moves the sender's earlier mail to Trash, for a block that asks for it.
+   */
+  constructor(
+    private readonly onAccepted: (email: string, address: string) => void = () => {},
+    private readonly onBlocked: (email: string, address: string) => void = () => {},
+  ) {}
 
   private readonly data = new PerAccount<ContactState>(() => ({
     contacts: [],
@@ -78,6 +84,7 @@ export class ContactArea {
       for (const address of emails) {
         this.of(request.account.email).blocked.set(address, { applyall });
         this.setStatus(request, address, ContactStatus.BLOCK);
+        if (applyall === 1) this.onBlocked(request.account.email, address);
       }
       return ok();
     });

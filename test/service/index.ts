@@ -22,7 +22,7 @@ import {
 } from './server';
 import { SettingsArea } from './settings';
 import { ServiceState } from './state';
-import { ADMITTED_TO, PENDING_SENDERS, ThreadArea } from './threads';
+import { ADMITTED_TO, PENDING_SENDERS, ThreadArea, TRASHED_FROM } from './threads';
 import { UploadHostArea } from './uploadHost';
 import { TravelImageArea } from './travelImages';
 import { VendorArea } from './vendors';
@@ -131,9 +131,12 @@ export async function startService(
   const auth = new AuthArea(accounts);
   const threads = new ThreadArea();
   const labels = new LabelArea(threads);
+  threads.useFolders((email) => labels.of(email).labels);
   const messages = new MessageArea();
-  const contacts = new ContactArea((email, address) =>
-    messages.relabel(email, threads.admitSender(email, address), [PENDING_SENDERS], ADMITTED_TO),
+  const contacts = new ContactArea(
+    (email, address) =>
+      messages.relabel(email, threads.admitSender(email, address), [PENDING_SENDERS], ADMITTED_TO),
+    (email, address) => messages.relabel(email, threads.trashSender(email, address), TRASHED_FROM, ['TRASH']),
   );
   const attachments = new AttachmentArea();
   const settings = new SettingsArea(accounts);

@@ -2,6 +2,13 @@
 // contact's threads, and the inbox's suggestion cards.
 import type { Answer, Router, ServiceRequest } from './server';
 import { isText, isTextList, ok, PerAccount, record, refuse } from './areas';
+import {
+  readSearch,
+  searchSuggestions,
+  searchThreads,
+  type SearchFolder,
+  type SearchPerson,
+} from './searchQuery';
 
 export interface ServiceSender {
   name: string;
@@ -44,9 +51,20 @@ interface ThreadState {
 }
 
 const OWN_MAILBOX = 'ZRP_INTL_BROVIK';
+/** The folders of the search chips, which every account has. */
+const CHIP_FOLDERS: readonly SearchFolder[] = [
+  { name: 'trip', id: 'ZRP_INTL_TRAVEL' },
+  { name: 'receipt', id: 'ZRP_INTL_BILL_AND_RECEIPT' },
+  { name: 'packages', id: 'ZRP_INTL_QORV_SHIPMENT' },
+  { name: 'events', id: 'ZRP_INTL_EVENTS' },
+  { name: 'price tracking', id: 'ZRP_INTL_QORV_PRICEALERT' },
+];
+const HINT_SIZE = 10;
 /** Where mail of senders not yet screened waits, and where it goes once they are accepted. */
 export const PENDING_SENDERS = 'ZRP_INTL_PENDING_S';
 export const ADMITTED_TO = ['INBOX', 'PRIMARY'];
+/** The folders mail leaves when it goes to Trash. */
+export const TRASHED_FROM = ['INBOX', 'ARCHIVE', 'SPAM'];
 const ALL_MAILBOXES = 'ZRP_INTL_ALL_ACCOUNTS';
 const INBOX = 'INBOX';
 /** The label that marks a thread unread; the service answers the thread's state as its `status`. */
@@ -66,6 +84,29 @@ function inList(thread: ServiceThread, label: string, split: boolean): boolean {
 
 function inScope(thread: ServiceThread, accountLabel: string): boolean {
   return !accountLabel || accountLabel === ALL_MAILBOXES || thread.mailbox === accountLabel;
+}
+
+const people = (value: unknown): SearchPerson[] =>
+  (Array.isArray(value) ? value : [value]).filter(
+    (entry): entry is SearchPerson => typeof entry === 'object' && entry !== null,
+  );
+
+const hasFiles = (message: Record<string, unknown>) =>
+  ['attachments', 'largeAttachments'].some((field) => {
+    const files = message[field];
+    return Array.isArray(files) && files.length > 0;
+  });
+
+/** What the search sees of a thread: its own fields and its messages' recipients and files. */
+function searchable(thread: ServiceThread) {
+  return {
+    subject: thread.subject,
+    snippet: thread.snippet,
+    labelIds: thread.labelIds,
+    from: thread.from,
+    to: thread.messages.flatMap((message) => [...people(message.to), ...people(message.cc)]),
+    hasAttachments: thread.messages.some(hasFiles),
+  };
 }
 
 function byDateDesc(a: ServiceThread, b: ServiceThread): number {
@@ -106,8 +147,19 @@ export class ThreadArea {
   /** The labels of the account's own split inboxes; the label area, which keeps them, sets it. */
   ownSplitInboxes: (email: string) => readonly unknown[] = () => [];
 
+  private folderLookup: (email: string) => readonly SearchFolder[] = () => [];
+
   of(email: string): ThreadState {
     return this.data.of(email);
+  }
+
+  /** Where the account's folder names come from, for "in <folder name>" in a search. */
+  useFolders(lookup: (email: string) => readonly SearchFolder[]): void {
+    this.folderLookup = lookup;
+  }
+
+  private folders(email: string): SearchFolder[] {
+    return [...this.folderLookup(email), ...CHIP_FOLDERS];
   }
 
   /** Adds a thread with defaults for what the test does not care about. */
@@ -157,6 +209,18 @@ export class ThreadArea {
     return admitted.flatMap((thread) => thread.messageIds);
   }
 
+  /** The sender's mail goes to Trash; the ids of its messages. */
+  trashSender(email: string, address: string): string[] {
+    const sender = address.toLowerCase();
+    const trashed = this.of(email).threads.filter((thread) =>
+      thread.from.some((from) => from.email.toLowerCase() === sender),
+    );
+    for (const thread of trashed) {
+      thread.labelIds = [...thread.labelIds.filter((label) => !TRASHED_FROM.includes(label)), 'TRASH'];
+    }
+    return trashed.flatMap((thread) => thread.messageIds);
+  }
+
   clear(): void {
     this.data.clear();
   }
@@ -180,10 +244,13 @@ export class ThreadArea {
     router.route('PUT', '/v1/thread_action', (request) => this.applyLabelChange(request));
 
     router.route('GET', '/v1/search/thread', ({ account, query }) => {
-      const words = (query.get('q') ?? '').toLowerCase();
-      const found = this.of(account.email)
-        .threads.filter((thread) => `${thread.subject} ${thread.snippet}`.toLowerCase().includes(words))
-        .sort(byDateDesc);
+      const { found, moreIn } = searchThreads(
+        query.get('q') ?? '',
+        this.folders(account.email),
+        this.of(account.email).threads,
+        searchable,
+      );
+      found.sort(byDateDesc);
       const { items, next } = page(
         found,
         query.get('page_token') ?? '',
@@ -192,14 +259,18 @@ export class ThreadArea {
       return ok({
         ids: items.map((thread) => thread.id),
         nextPageToken: next,
-        resultSizeEstimate: found.length,
+        moreInFlags: moreIn,
+        resultSizeEstimate: found.reduce((sum, thread) => sum + thread.messageIds.length, 0),
       });
     });
 
-    router.route('GET', '/v1/search/hint', ({ query }) => {
-      const words = query.get('q') ?? '';
-      const terms = words ? [{ key: 'subject', value: words, start: 0 }] : [];
-      return ok({ terms, suggestions: words ? [{ terms }] : [] });
+    router.route('GET', '/v1/search/hint', ({ account, query }) => {
+      const text = query.get('q') ?? '';
+      const folders = this.folders(account.email);
+      const limit = Number(query.get('max_results')) || HINT_SIZE;
+      const terms = readSearch(text, folders).terms.slice(0, limit);
+      const completions = searchSuggestions(text, folders, limit);
+      return ok({ terms, suggestions: completions.length > 0 ? [{ terms: completions }] : [] });
     });
 
     router.route('GET', '/v1/contact/:contactId/thread', ({ account, params }) =>
