@@ -171,10 +171,10 @@ test('a bare name signs in with one request carrying the full address; the passw
 
 test('an account with a second factor opens the code screen, the password in no address', async () => {
   const password = 'second-factor-pass';
-  await standIn.addAccount('eve@example.test', password, { method: 1, digits: 6, code: '123456' });
+  await standIn.addAccount('eve@example.test', password, { method: 1 });
   const { page } = await landing();
   await openForm(page);
   await typeAndLogin(page, 'eve@example.test', password);
-  await page.getByTestId('login-placeholder').waitFor();
+  await page.getByTestId('two-factor-code').waitFor();
   expect(page.url()).not.toContain(password);
 });

@@ -68,8 +68,11 @@ export const freshAddress = (name: string) => `${name}-${Date.now().toString(36)
 
 export const standIn = {
   /** Signs the account up; its tokens, as a sign-in gives them. */
-  addAccount: (email: string, password = 'pw', mfa?: { method: number; digits: number; code: string }) =>
+  addAccount: (email: string, password = 'pw', mfa?: { method: number; phoneNumber?: string }) =>
     control<IssuedTokens>('/__control/account', { email, password, mfa }),
+  /** The text messages the service sent to the number, with their codes, oldest first. */
+  textMessages: (to: string) =>
+    control<{ to: string; code: string }[]>(`/__control/textMessages?to=${encodeURIComponent(to)}`),
   addFile: (email: string, messageId: string, attachmentId: string, bytes: Uint8Array) =>
     control<number>('/__control/file', {
       email,

@@ -120,11 +120,9 @@ describe('the password change', () => {
 
 describe('two-factor copy, export, quick actions and app passwords', () => {
   it('a refused two-factor change reads the service state again instead of leaving "off"', async () => {
-    service.settings.of(ANN).authSettings = {
-      enable2FactorAuthentication: true,
-      method: 2,
-      phoneNumber: '+47',
-    };
+    const serviceAccount = service.accounts.account(ANN);
+    if (serviceAccount)
+      serviceAccount.authSettings = { enable2FactorAuthentication: true, method: 2, phoneNumber: '+47' };
     service.answer('PUT', '/v1/na/auth_settings', 500, { message: 'no' });
     const store = storeWithAccounts([ANN], { selectedAccounts: [accountRecord({ id: ANN })] });
     await expect(

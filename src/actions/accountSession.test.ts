@@ -80,7 +80,7 @@ describe('AccountAction.accountLogin', () => {
   });
 
   it('hands a challenge over to the code screen without the password among its parameters', async () => {
-    service.accounts.addAccount(ALICE, PASSWORD, { mfa: { method: 0, digits: 42, code: '654321' } });
+    service.accounts.addAccount(ALICE, PASSWORD, { mfa: { method: 0, phoneNumber: '+15550000042' } });
     const store = appStore();
     await expect(store.dispatch(AccountAction.accountLogin(ALICE, PASSWORD))).resolves.toBe(true);
     expect(routes).toHaveBeenCalledTimes(1);
@@ -90,7 +90,7 @@ describe('AccountAction.accountLogin', () => {
       aid: ALICE,
       username: ALICE,
       from: 'DEFAULT',
-      digits: '42',
+      digits: '0042',
       method: 0,
     });
     expect(secretsIn(parameters)).toBe(false);
@@ -104,12 +104,9 @@ describe('AccountAction.accountLogin', () => {
     expect(routes).toHaveBeenCalledTimes(1);
     expect(banners).not.toHaveBeenCalled();
 
-    // The right code signs in and wipes the held password.
-    const retry = service.accounts.account(ALICE);
-    const fresh = retry ? service.accounts.issueMfaToken(retry) : '';
-    await store.dispatch(
-      AccountAction.accountLogin(ALICE, PASSWORD, LoginFromStatus.TWOFACTOR, fresh, '654321'),
-    );
+    // The code the text message brought signs in with the same token and wipes the held password.
+    const code = service.textMessages.lastCode('+15550000042') ?? '';
+    await store.dispatch(AccountAction.accountLogin(ALICE, PASSWORD, LoginFromStatus.TWOFACTOR, token, code));
     expect(await AccountDao.getAccountById(ALICE)).toBeDefined();
     expect(TwoFactorPassword.read(ALICE)).toBeUndefined();
   });

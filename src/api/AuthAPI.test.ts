@@ -1,8 +1,10 @@
 import { MFAMethodEnum } from '../config/AccountConstants';
 import { Strings } from '../config/Strings';
+import { Logger } from '../utilities/Logger';
 import { installAccountSource } from '../utilities/RequestUtil';
 import { REFUSED_PASSWORD } from '../../test/service';
 import { DeviceAccounts, signedInDevice } from '../../test/service/deviceAccounts';
+import { TOTP_KEY, totpCode } from '../../test/service/totp';
 import { serveStandIn, watchTimers } from '../../test/service/vitest';
 import { AuthAPI, type SignupFields } from './AuthAPI';
 
@@ -34,22 +36,36 @@ describe('Login', () => {
   });
 
   it('answers a two-factor request, then logs in with its token and the code', async () => {
-    service.accounts.addAccount(EMAIL, 'pw', {
-      mfa: { method: MFAMethodEnum.TOTP, digits: 6, code: '123456' },
-    });
+    service.accounts.addAccount(EMAIL, 'pw', { mfa: { method: MFAMethodEnum.TOTP } });
     const challenge = await AuthAPI.Login(EMAIL, 'pw');
     expect(challenge).toEqual({
       token: expect.stringMatching(/^mfa-/),
-      digits: '6',
+      digits: '',
       method: MFAMethodEnum.TOTP,
     });
     const token = 'token' in challenge ? challenge.token : '';
-    const result = await AuthAPI.Login(EMAIL, 'pw', token, '123456');
+    const code = totpCode(TOTP_KEY);
+    const result = await AuthAPI.Login(EMAIL, 'pw', token, code);
     expect(service.received[1]?.headers).toMatchObject({
       'x-device-token': token,
-      'x-auth-mfacode': '123456',
+      'x-auth-mfacode': code,
     });
     expect(result).toHaveProperty('accessToken');
+  });
+
+  it('a text-message challenge names the end of the number, is logged as no error; only the last code sent passes', async () => {
+    const errors = vi.spyOn(Logger, 'error').mockImplementation(() => {});
+    service.accounts.addAccount(EMAIL, 'pw', { mfa: { method: MFAMethodEnum.SMS, phoneNumber: '+15551234567' } });
+    const first = await AuthAPI.Login(EMAIL, 'pw');
+    expect(first).toMatchObject({ digits: '4567', method: MFAMethodEnum.SMS });
+    const firstCode = service.textMessages.lastCode('+15551234567') ?? '';
+    await AuthAPI.Login(EMAIL, 'pw');
+    const token = 'token' in first ? first.token : '';
+    expect(await AuthAPI.Login(EMAIL, 'pw', token, firstCode)).toMatchObject({ token });
+    const lastCode = service.textMessages.lastCode('+15551234567') ?? '';
+    expect(service.textMessages.sent).toHaveLength(2);
+    expect(await AuthAPI.Login(EMAIL, 'pw', token, lastCode)).toHaveProperty('accessToken');
+    expect(errors).not.toHaveBeenCalled();
   });
 
   it('gives method SMS (0) and digits as text when "x-mfa-method" is absent', async () => {

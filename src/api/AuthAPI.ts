@@ -147,7 +147,9 @@ export const AuthAPI = {
     };
     if (code) headers['x-Auth-MFACode'] = code;
     try {
-      const answer = await RequestUtil.get({ url: ApiPaths.Auth.Login, headers });
+      // A request for the second factor is part of the login, not a fault.
+      const config = { expectedStates: [HttpState.MFA_REQUIRED] };
+      const answer = await RequestUtil.get({ url: ApiPaths.Auth.Login, headers, config });
       if (answer.state === HttpState.SUCCESS) {
         return {
           accessToken: headerOf(answer, 'x-auth-token'),

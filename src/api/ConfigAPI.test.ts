@@ -1,7 +1,8 @@
 import { signedInDevice } from '../../test/service/deviceAccounts';
-import { MFA_CODE, SCHEDULE_LIMIT, SCHEDULE_LIMIT_REACHED } from '../../test/service/settings';
+import { SCHEDULE_LIMIT, SCHEDULE_LIMIT_REACHED } from '../../test/service/settings';
 import { serveStandIn } from '../../test/service/vitest';
 import { ConfigAPI } from './ConfigAPI';
+import { Logger } from '../utilities/Logger';
 
 const service = await serveStandIn();
 const EMAIL = 'ann@example.test';
@@ -103,6 +104,18 @@ describe('re-authentication and two-factor sign-in', () => {
     expect(refused).toMatchObject({ success: false, data: { 'retry-after': '60' } });
   });
 
+  it('a wrong password is refused 400, logged as no error, and five in a row lock the account out (403)', async () => {
+    const errors = vi.spyOn(Logger, 'error').mockImplementation(() => {});
+    for (let attempt = 0; attempt < 5; attempt += 1)
+      expect(await ConfigAPI.GetAuthToken(EMAIL, 'wrong')).toMatchObject({ success: false, state: 400 });
+    expect(await ConfigAPI.GetAuthToken(EMAIL, 'pw')).toMatchObject({ success: false, state: 403 });
+    expect(errors).not.toHaveBeenCalled();
+    service.answer('GET', '/v1/extra/auth', 500, { message: 'down' });
+    await expect(ConfigAPI.GetAuthToken(EMAIL, 'pw')).rejects.toThrow('status code 500');
+    expect(errors).toHaveBeenCalled();
+    expect(service.requestsTo('GET', '/v1/extra/auth').at(-1)?.headers['x-auth-password']).toBe('pw');
+  });
+
   it('sends the extra token, not the stored one, on the public calls', async () => {
     const extra = service.settings.issueExtraToken(EMAIL);
     const mfaToken = await ConfigAPI.putAuthSettings(EMAIL, extra, {
@@ -110,20 +123,22 @@ describe('re-authentication and two-factor sign-in', () => {
       method: 0,
     });
     expect(mfaToken).toMatch(/^mfa-/);
-    expect(await ConfigAPI.MFASend(EMAIL, '', extra)).toBe(true);
+    expect(await ConfigAPI.MFASend(EMAIL, '+15550001234', extra)).toBe(true);
     expect(await ConfigAPI.getMFATOTP(EMAIL, extra)).toEqual({ key: expect.any(String) });
-    expect(bodyOf(1)).toEqual({ phoneNumber: '' });
+    expect(bodyOf(1)).toEqual({ phoneNumber: '+15550001234' });
     for (const request of service.received) expect(request.headers.authorization).toBe(`Bearer ${extra}`);
-    expect(service.settings.of(EMAIL).authSettings.enable2FactorAuthentication).toBe(true);
+    expect(service.accounts.account(EMAIL)?.authSettings.enable2FactorAuthentication).toBe(true);
   });
 
   it.each([
-    ['a right code', MFA_CODE, 'token', { success: true }],
-    ['a token that ran out', MFA_CODE, 'stale', { success: false }],
-  ])('confirms %s', async (_case, code, which, outcome) => {
+    ['a right code', 'token', { success: true }],
+    ['a token that ran out', 'stale', { success: false }],
+  ])('confirms %s', async (_case, which, outcome) => {
+    await ConfigAPI.MFASend(EMAIL, '+15550001234', service.settings.issueExtraToken(EMAIL));
+    const code = service.textMessages.lastCode('+15550001234') ?? '';
     const token = which === 'token' ? service.settings.issueExtraToken(EMAIL) : 'stale-token';
     expect(await ConfigAPI.MFAConfirm(EMAIL, code, token)).toEqual(outcome);
-    expect(service.received[0]?.headers['x-auth-mfacode']).toBe(code);
+    expect(service.received[1]?.headers['x-auth-mfacode']).toBe(code);
   });
 
   it('raises for a wrong code', async () => {

@@ -42,6 +42,8 @@ export interface ExportListing {
 
 export interface AuthTokenAnswer {
   success: boolean;
+  /** 200, 400 (a wrong password) or 403 (locked out after too many). */
+  state: number;
   /** The answer's headers; "x-extra-token" holds the re-authentication token on success. */
   data: Record<string, string>;
 }
@@ -217,15 +219,21 @@ export const ConfigAPI = {
     return resultOf(answer, 'ConfigAPI.getMFATOTP');
   },
 
-  /** Re-authentication with the password; 403 is the lock-out. */
+  /** Re-authentication with the password; 400 is a wrong password, 403 the lock-out. */
   async GetAuthToken(accountId: string, password: string): Promise<AuthTokenAnswer> {
+    const refusals = [HttpState.BAD_REQUEST, HttpState.FORBIDDEN];
     const answer = await RequestUtil.get({
       url: ApiPaths.Config.GetAuthToken,
       accountId,
       headers: { 'x-Auth-Password': password },
+      config: { expectedStates: refusals },
     });
-    accept(answer, HttpState.SUCCESS, HttpState.FORBIDDEN);
-    return { success: answer.state === HttpState.SUCCESS, data: answer.response?.headers ?? {} };
+    accept(answer, HttpState.SUCCESS, ...refusals);
+    return {
+      success: answer.state === HttpState.SUCCESS,
+      state: answer.state,
+      data: answer.response?.headers ?? {},
+    };
   },
 
   async InboxBreakStatus(accountId: string): Promise<unknown> {

@@ -39,6 +39,8 @@ export interface RequestConfig {
   shouldRetry?: boolean;
   retryTime?: number;
   retryDelay?: number;
+  /** Refusals the caller takes as an outcome, such as a wrong password: logged as warnings, not errors. */
+  expectedStates?: readonly number[];
   [setting: string]: unknown;
 }
 
@@ -177,6 +179,7 @@ function transportSettings(settings: RequestSettings): RawAxiosRequestConfig {
     shouldRetry: _shouldRetry,
     retryTime: _retryTime,
     retryDelay: _retryDelay,
+    expectedStates: _expectedStates,
     ...transport
   } = settings;
   const asText: RawAxiosRequestConfig =
@@ -206,8 +209,9 @@ function mayResend(method: HttpMethod, failure: NoAnswer, settings: RequestSetti
   return REPEATABLE.has(method) || NEVER_SENT_CODES.has(failure.code);
 }
 
-function logFailure(path: string, state: number, text: string): void {
-  const quiet = state === 401 || QUIET_PATHS.some((quietPath) => path.includes(quietPath));
+function logFailure(path: string, state: number, text: string, expected: readonly number[] = []): void {
+  const quiet =
+    state === 401 || expected.includes(state) || QUIET_PATHS.some((quietPath) => path.includes(quietPath));
   if (quiet) Logger.warn(text);
   else Logger.error(text);
 }
@@ -259,7 +263,7 @@ async function exchange(method: HttpMethod, request: HttpRequest): Promise<ApiRe
       if (response) {
         const state = stateOf(response.status);
         const message = error instanceof Error ? error.message : '';
-        logFailure(path, state, `${TAG}path: ${path}; state: ${state}; ${message}`);
+        logFailure(path, state, `${TAG}path: ${path}; state: ${state}; ${message}`, settings.expectedStates);
         const refused = answerOf(response);
         refused.data = readBody(refused.data, refused.headers, settings.responseType).data;
         const failure: ApiResponse = { successful: false, state, message, data: refused.data };

@@ -18,6 +18,7 @@ import {
 import { AddAccountBrovikLogin } from '../screens/ownAccount/AddAccountBrovikLogin';
 import { AddAccountProgress } from '../screens/ownAccount/AddAccountProgress';
 import { AddAccountSelectBrovik } from '../screens/ownAccount/AddAccountSelectBrovik';
+import { SettingsTwoFactorCodeScreen } from '../screens/security/SettingsTwoFactorCodeScreen';
 import type { RouteEntry } from './routeTables';
 
 export const ADD_ACCOUNT_ROUTES: readonly RouteEntry[] = [
@@ -37,5 +38,5 @@ export const ADD_ACCOUNT_ROUTES: readonly RouteEntry[] = [
   { name: 'AddAccountAol', screen: AddAccountAol },
   { name: 'AddAccountAolIntro', screen: AddAccountAolIntro },
   { name: 'AddAccountAolManual', screen: AddAccountAolManual },
-  { name: 'SettingsTwoFactorCode' },
+  { name: 'SettingsTwoFactorCode', screen: SettingsTwoFactorCodeScreen },
 ];

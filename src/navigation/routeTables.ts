@@ -19,6 +19,8 @@ import { AcceptSenderScreen } from '../screens/screening/AcceptSenderScreen';
 import { SettingsImportedAccounts } from '../screens/importedAccounts/SettingsImportedAccounts';
 import { AddAccountError } from '../screens/addAccount/AddAccountError';
 import { AddAccountImap } from '../screens/addAccount/AddAccountImap';
+import { SettingsTwoFactorCodeScreen } from '../screens/security/SettingsTwoFactorCodeScreen';
+import { SettingsTwoFactorPasswordScreen } from '../screens/security/SettingsTwoFactorPasswordScreen';
 import { WhatsNew } from '../screens/whatsNew/WhatsNew';
 import { AddAccountStack } from './AddAccountStack';
 import { bottomRise, noGesture, transparentModal } from './stackOptions';
@@ -66,6 +68,8 @@ const SETTINGS_SCREENS = new Map<string, ComponentType>([
   ['SettingsInboxBreakAddSchedule', SettingsInboxBreakAddScheduleScreen],
   ['SettingsTutorials', SettingsTutorials],
   ['SettingsAppOnboarding', AppOnboarding],
+  ['SettingsTwoFactorPassword', SettingsTwoFactorPasswordScreen],
+  ['SettingsTwoFactorCode', SettingsTwoFactorCodeScreen],
 ]);
 
 const settingsRoute = (name: string): RouteEntry => ({ name, screen: SETTINGS_SCREENS.get(name) });

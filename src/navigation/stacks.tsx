@@ -5,6 +5,7 @@ import { getDeviceInfo } from '../platform/deviceInfo';
 import { AppOnboarding } from '../screens/onboarding/AppOnboarding';
 import { LoginLanding } from '../screens/login/LoginLanding';
 import { SignupPlaceholder } from '../screens/login/SignupPlaceholder';
+import { SettingsTwoFactorCodeScreen } from '../screens/security/SettingsTwoFactorCodeScreen';
 import { DefaultRoute } from './DefaultRoute';
 import { MAIN_ROUTES, MASTER_ROUTES, SETTINGS_ROUTES } from './routeTables';
 import { screensOf } from './screensOf';
@@ -65,7 +66,7 @@ export function OnboardingStack() {
 
 const Login = createStackNavigator();
 
-/** The sign-up steps and the code screen a login opens; each shows its placeholder until it is built. */
+/** The sign-up steps; each shows its placeholder until it is built. */
 const LOGIN_LATER_ROUTES = [
   'SignupAddress',
   'SignupPassword',
@@ -73,7 +74,6 @@ const LOGIN_LATER_ROUTES = [
   'SignupBirthday',
   'SignupRecovery',
   'SignupPrivacy',
-  'SettingsTwoFactorCode',
 ];
 
 /** On Android the header is only the status bar in its inbox-zero form; iOS shows none. */
@@ -91,6 +91,7 @@ export function LoginStack() {
       {LOGIN_LATER_ROUTES.map((name) => (
         <Login.Screen key={name} name={name} component={SignupPlaceholder} />
       ))}
+      <Login.Screen name="SettingsTwoFactorCode" component={SettingsTwoFactorCodeScreen} />
     </Login.Navigator>
   );
 }

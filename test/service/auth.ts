@@ -2,9 +2,11 @@
 // optional two-factor step, token refresh, and the mailbox connections.
 import { randomBytes } from 'node:crypto';
 import { gradientPng } from './demo/demoFiles';
-import { bearer, type Router } from './server';
+import { bearer, type Answer, type Router } from './server';
 import { isText, ok, PerAccount, record, refuse } from './areas';
-import type { ServiceState } from './state';
+import { secondFactorAccepts } from './settings';
+import type { ServiceAccount, ServiceState } from './state';
+import type { TextMessages } from './textMessages';
 
 /** A linked mailbox: its scope label is "label_e_" and its id, as the app expects. */
 export interface Authorization {
@@ -71,7 +73,10 @@ export class AuthArea {
   readonly imapSettings = new Map<string, ImapSettings>();
   private readonly linked = new PerAccount<Linked>(() => ({ authorizations: [], syncHistories: [] }));
 
-  constructor(private readonly state: ServiceState) {}
+  constructor(
+    private readonly state: ServiceState,
+    private readonly texts: TextMessages,
+  ) {}
 
   authorizations(email: string): Authorization[] {
     return this.linked.of(email).authorizations;
@@ -84,6 +89,23 @@ export class AuthArea {
   clear(): void {
     this.imapSettings.clear();
     this.linked.clear();
+  }
+
+  /**
+   * Asks for the second factor. A new challenge sends a new code by text message;
+   * a wrong code for a pending one keeps its token and sends nothing.
+   */
+  private challenge(account: ServiceAccount, pendingToken?: string): Answer {
+    const { method, phoneNumber } = account.authSettings;
+    if (!pendingToken && method === 0 && phoneNumber) this.texts.send(phoneNumber);
+    return {
+      status: 309,
+      headers: {
+        'x-mfa-token': pendingToken ?? this.state.issueMfaToken(account),
+        'x-mfa-digits': method === 0 ? phoneNumber.slice(-4) : '',
+        'x-mfa-method': String(method),
+      },
+    };
   }
 
   register(router: Router): void {
@@ -128,19 +150,12 @@ export class AuthArea {
           state.account(user) ?? state.all().find((candidate) => candidate.email.split('@')[0] === user);
         if (!account || account.password !== headers['x-auth-password'])
           return refuse(401, 'wrong user or password');
-        if (account.mfa) {
+        if (account.authSettings.enable2FactorAuthentication) {
           const deviceToken = headers['x-device-token'] ?? '';
-          const passed = account.mfaTokens.has(deviceToken) && headers['x-auth-mfacode'] === account.mfa.code;
-          if (!passed) {
-            return {
-              status: 309,
-              headers: {
-                'x-mfa-token': state.issueMfaToken(account),
-                'x-mfa-digits': String(account.mfa.digits),
-                'x-mfa-method': String(account.mfa.method),
-              },
-            };
-          }
+          const pending = account.mfaTokens.has(deviceToken);
+          const code = headers['x-auth-mfacode'] ?? '';
+          if (!pending || !secondFactorAccepts(this.texts, account.authSettings, code))
+            return this.challenge(account, pending ? deviceToken : undefined);
           account.mfaTokens.delete(deviceToken);
         }
         const issued = state.login(account);

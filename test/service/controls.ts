@@ -7,7 +7,7 @@ import { isText, isTextList, record } from './areas';
 import { authorizationOf } from './auth';
 import type { HostControls, StandInService } from './index';
 import type { Method } from './server';
-import type { ServiceAccount } from './state';
+import type { TwoStepSetUp } from './state';
 import type { ServiceThread } from './threads';
 
 const METHODS: readonly string[] = ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'];
@@ -49,12 +49,12 @@ function methodOf(value: unknown): Method | undefined {
   return METHODS.find((method): method is Method => method === value);
 }
 
-/** A second factor the account asks for at login: `{ method, digits, code }`. */
-function mfaOf(value: unknown): ServiceAccount['mfa'] {
+/** Two-step sign-in the account has on: `{ method, phoneNumber }`, the number for text messages. */
+function mfaOf(value: unknown): TwoStepSetUp | undefined {
   if (typeof value !== 'object' || value === null) return undefined;
-  const { method, digits, code } = value as Record<string, unknown>;
-  if (typeof method !== 'number' || typeof digits !== 'number' || typeof code !== 'string') return undefined;
-  return { method, digits, code };
+  const { method, phoneNumber } = value as Record<string, unknown>;
+  if (typeof method !== 'number') return undefined;
+  return { method, phoneNumber: text(phoneNumber) };
 }
 
 export function registerControls(router: Router, service: StandInService): void {
@@ -229,6 +229,20 @@ export function registerControls(router: Router, service: StandInService): void 
       const body = record(request);
       service.whatsNew.set(Number(body?.status ?? 200), body?.body);
       return { status: 200, body: { result: true } };
+    },
+    { isPublic: true },
+  );
+
+  // The text messages sent, with their codes, as the phone of each number would show them.
+  router.route(
+    'GET',
+    '/__control/textMessages',
+    ({ query }) => {
+      const to = query.get('to') ?? '';
+      return {
+        status: 200,
+        body: { result: service.textMessages.sent.filter((sent) => !to || sent.to === to) },
+      };
     },
     { isPublic: true },
   );

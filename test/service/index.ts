@@ -22,6 +22,7 @@ import {
 } from './server';
 import { SettingsArea } from './settings';
 import { ServiceState } from './state';
+import { TextMessages } from './textMessages';
 import { ADMITTED_TO, PENDING_SENDERS, ThreadArea, TRASHED_FROM } from './threads';
 import { UploadHostArea } from './uploadHost';
 import { TravelImageArea } from './travelImages';
@@ -31,7 +32,8 @@ import { WhatsNewArea } from './whatsNew';
 
 export { GARBAGE_BODY, type Answered, type Method, type Received } from './server';
 export { REFUSED_PASSWORD } from './auth';
-export type { IssuedTokens, ServiceAccount } from './state';
+export type { AuthSettings, IssuedTokens, ServiceAccount } from './state';
+export type { SentText } from './textMessages';
 export type { ServiceThread } from './threads';
 
 /** What came in on one host, and the controls that make its endpoints misbehave. */
@@ -78,6 +80,8 @@ export interface StandInService extends HostControls {
   readonly travelImages: TravelImageArea;
   readonly pushDevices: PushDeviceArea;
   readonly whatsNew: WhatsNewArea;
+  /** The text messages the service sent, with their codes. */
+  readonly textMessages: TextMessages;
   readonly uploadHost: UploadHostStandIn;
   /** Tells the listener of every answer the API host's routes give, after each. */
   onAnswered(listener: AnsweredListener): void;
@@ -128,7 +132,8 @@ export async function startService(
 ): Promise<StandInService> {
   const accounts = new ServiceState();
   const core = new ServiceCore(accounts);
-  const auth = new AuthArea(accounts);
+  const textMessages = new TextMessages();
+  const auth = new AuthArea(accounts, textMessages);
   const threads = new ThreadArea();
   const labels = new LabelArea(threads);
   threads.useFolders((email) => labels.of(email).labels);
@@ -139,7 +144,7 @@ export async function startService(
     (email, address) => messages.relabel(email, threads.trashSender(email, address), TRASHED_FROM, ['TRASH']),
   );
   const attachments = new AttachmentArea();
-  const settings = new SettingsArea(accounts);
+  const settings = new SettingsArea(accounts, textMessages);
   const profile = new ProfileArea(settings);
   const calendars = new CalendarArea();
   const drafts = new DraftArea();
@@ -180,6 +185,7 @@ export async function startService(
     travelImages,
     pushDevices,
     whatsNew,
+    textMessages,
     uploadHost: { ...controlsOf(hostCore), url: `http://127.0.0.1:${hostBound}`, area: uploads },
     onAnswered: (listener) => {
       core.answeredListeners.push(listener);
@@ -190,6 +196,7 @@ export async function startService(
         each.clearReceived();
       }
       accounts.clear();
+      textMessages.clear();
       for (const area of [auth, labels, threads, messages, contacts, attachments, uploads]) area.clear();
       for (const area of [settings, profile, calendars]) area.clear();
       for (const area of [drafts, vendors, travelImages, pushDevices, whatsNew]) area.clear();

@@ -7,6 +7,8 @@ import { randomBytes } from 'node:crypto';
 import { bearer, type Answer, type Router, type ServiceRequest } from './server';
 import { isText, ok, PerAccount, record, refuse } from './areas';
 import type { ServiceAccount, ServiceState } from './state';
+import type { TextMessages } from './textMessages';
+import { TOTP_KEY, totpAccepts } from './totp';
 
 export interface Schedule {
   id: string;
@@ -27,9 +29,10 @@ interface SettingsState {
   exportStatus?: number;
   exportFiles: Record<string, unknown>;
   recoveryEmail: string;
-  authSettings: { enable2FactorAuthentication: boolean; method: number; phoneNumber: string };
-  /** Numbers a two-factor code was sent to. */
-  codesSentTo: string[];
+  /** The number a two-step set-up sent its code to, taken on once the code is confirmed. */
+  pendingPhoneNumber: string;
+  /** Wrong passwords given for re-authentication in a row. */
+  wrongPasswords: number;
   inboxBreakStatus: Record<string, unknown>;
   /** Mail that came in during the running break: the count a break's end reports. */
   missedDuringBreak: number;
@@ -46,9 +49,18 @@ interface SettingsState {
 /** Body status of a schedule the account has no room for. */
 export const SCHEDULE_LIMIT_REACHED = 280006;
 export const SCHEDULE_LIMIT = 3;
-/** The one two-factor code the stand-in accepts. */
-export const MFA_CODE = '123456';
-export const TOTP_KEY = 'JBSWY3DPEHPK3PXP';
+/** Wrong re-authentication passwords in a row after which the account is locked out. */
+export const WRONG_PASSWORD_LIMIT = 5;
+export { TOTP_KEY };
+
+/** Whether the code is the account's second factor now: its app's code, or the last text sent. */
+export function secondFactorAccepts(
+  texts: TextMessages,
+  { method, phoneNumber }: { method: number; phoneNumber: string },
+  code: string,
+): boolean {
+  return method === 1 ? totpAccepts(TOTP_KEY, code) : texts.accepts(phoneNumber, code);
+}
 
 function token(prefix: string): string {
   return `${prefix}-${randomBytes(12).toString('hex')}`;
@@ -73,8 +85,8 @@ export class SettingsArea {
     signature: '',
     exportFiles: {},
     recoveryEmail: '',
-    authSettings: { enable2FactorAuthentication: false, method: 0, phoneNumber: '' },
-    codesSentTo: [],
+    pendingPhoneNumber: '',
+    wrongPasswords: 0,
     inboxBreakStatus: { status: 0, nextUpdateTime: 0 },
     missedDuringBreak: 0,
     schedules: [],
@@ -88,7 +100,10 @@ export class SettingsArea {
   private readonly extraTokens = new Map<string, string>();
   private nextId = 1;
 
-  constructor(private readonly state: ServiceState) {}
+  constructor(
+    private readonly state: ServiceState,
+    private readonly texts: TextMessages,
+  ) {}
 
   of(email: string): SettingsState {
     return this.data.of(email);
@@ -175,7 +190,13 @@ export class SettingsArea {
 
   private registerSecurity(router: Router): void {
     router.route('GET', '/v1/extra/auth', ({ account, headers }) => {
-      if (headers['x-auth-password'] !== account.password) return refuse(403, 'locked out');
+      const state = this.of(account.email);
+      if (state.wrongPasswords >= WRONG_PASSWORD_LIMIT) return refuse(403, 'locked out');
+      if (headers['x-auth-password'] !== account.password) {
+        state.wrongPasswords += 1;
+        return refuse(400, 'wrong password');
+      }
+      state.wrongPasswords = 0;
       return { ...ok(), headers: { 'x-extra-token': this.issueExtraToken(account.email) } };
     });
 
@@ -201,7 +222,7 @@ export class SettingsArea {
       open,
     );
 
-    router.route('GET', '/v1/auth_settings', ({ account }) => ok(this.of(account.email).authSettings));
+    router.route('GET', '/v1/auth_settings', ({ account }) => ok(account.authSettings));
 
     router.route(
       'PUT',
@@ -210,7 +231,7 @@ export class SettingsArea {
         const body = record(request);
         if (typeof body?.enable2FactorAuthentication !== 'boolean')
           return refuse(400, 'enable2FactorAuthentication missing');
-        const settings = this.of(account.email).authSettings;
+        const settings = account.authSettings;
         settings.enable2FactorAuthentication = body.enable2FactorAuthentication;
         if (typeof body.method === 'number') settings.method = body.method;
         return { ...ok(), headers: { 'x-mfa-token': this.state.issueMfaToken(account) } };
@@ -218,26 +239,39 @@ export class SettingsArea {
       open,
     );
 
+    // An empty number sends again to the number behind the login or the set-up.
     router.route(
       'POST',
       '/v1/na/mfa/send',
       guarded((request, account) => {
         const phoneNumber = record(request)?.phoneNumber;
         if (!isText(phoneNumber)) return refuse(400, 'phoneNumber missing');
-        const settings = this.of(account.email);
-        if (phoneNumber) settings.authSettings.phoneNumber = phoneNumber;
-        settings.codesSentTo.push(settings.authSettings.phoneNumber);
+        const state = this.of(account.email);
+        if (phoneNumber) state.pendingPhoneNumber = phoneNumber;
+        const to = state.pendingPhoneNumber || account.authSettings.phoneNumber;
+        if (!to) return refuse(400, 'no number to send to');
+        this.texts.send(to);
         return ok();
       }),
       open,
     );
 
+    // Confirms the method being set up: the app's code, or the last text sent to the new number.
     router.route(
       'POST',
       '/v1/na/mfa/confirm',
-      guarded((request) =>
-        request.headers['x-auth-mfacode'] === MFA_CODE ? ok() : refuse(400, 'wrong code'),
-      ),
+      guarded((request, account) => {
+        const state = this.of(account.email);
+        const settings = account.authSettings;
+        const phoneNumber = state.pendingPhoneNumber || settings.phoneNumber;
+        const code = request.headers['x-auth-mfacode'] ?? '';
+        if (!secondFactorAccepts(this.texts, { method: settings.method, phoneNumber }, code))
+          return refuse(400, 'wrong code');
+        settings.enable2FactorAuthentication = true;
+        if (settings.method === 0) settings.phoneNumber = phoneNumber;
+        state.pendingPhoneNumber = '';
+        return ok();
+      }),
       open,
     );
 

@@ -9,10 +9,22 @@ export interface ServiceAccount {
   password: string;
   accessTokens: Set<string>;
   refreshTokens: Set<string>;
-  /** Two-factor sign-in: the method number, the code length and the one code accepted. */
-  mfa?: { method: number; digits: number; code: string };
+  /** Two-step sign-in as the account has it set: on, its method (0 text message, 1 app) and number. */
+  authSettings: AuthSettings;
   /** Tokens of pending two-factor logins, handed back as "x-Device-Token". */
   mfaTokens: Set<string>;
+}
+
+export interface AuthSettings {
+  enable2FactorAuthentication: boolean;
+  method: number;
+  phoneNumber: string;
+}
+
+/** Two-step sign-in switched on at sign-up: the method and, for text messages, the number. */
+export interface TwoStepSetUp {
+  method: number;
+  phoneNumber?: string;
 }
 
 export interface IssuedTokens {
@@ -28,13 +40,17 @@ export class ServiceState {
   private readonly accounts = new Map<string, ServiceAccount>();
 
   /** Creates (or replaces) an account and logs it in once. */
-  addAccount(email: string, password: string, options: { mfa?: ServiceAccount['mfa'] } = {}): IssuedTokens {
+  addAccount(email: string, password: string, options: { mfa?: TwoStepSetUp } = {}): IssuedTokens {
     const account: ServiceAccount = {
       email,
       password,
       accessTokens: new Set(),
       refreshTokens: new Set(),
-      mfa: options.mfa,
+      authSettings: {
+        enable2FactorAuthentication: options.mfa !== undefined,
+        method: options.mfa?.method ?? 0,
+        phoneNumber: options.mfa?.phoneNumber ?? '',
+      },
       mfaTokens: new Set(),
     };
     this.accounts.set(email, account);

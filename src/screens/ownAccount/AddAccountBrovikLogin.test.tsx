@@ -103,9 +103,7 @@ describe('the own-account login', () => {
 
   it('a login that needs a second factor opens the code screen over it, without the password among its parameters', async () => {
     await deviceAccount(service, ANN);
-    service.accounts.addAccount('mfa@brovik.test', 'mfa-secret-3', {
-      mfa: { method: 1, digits: 6, code: '123456' },
-    });
+    service.accounts.addAccount('mfa@brovik.test', 'mfa-secret-3', { mfa: { method: 1 } });
     await openLogin();
     type('Email', 'mfa@brovik.test');
     type('Password', 'mfa-secret-3');
