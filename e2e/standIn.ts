@@ -105,6 +105,11 @@ export const standIn = {
       schedules?: Record<string, unknown>[];
     },
   ) => control<boolean>('/__control/inboxBreak', { email, ...given }),
+  /** Settings the account has on the service: parts of its web and mobile settings trees. */
+  settings: (
+    email: string,
+    given: { webmailSettings?: Record<string, unknown>; mobileSettings?: Record<string, unknown> },
+  ) => control<boolean>('/__control/settings', { email, ...given }),
   /** The configuration service's answer to the what's-new check: a JSON body, or a raw text. */
   whatsNew: (status: number, body: unknown) => control<boolean>('/__control/whatsNew', { status, body }),
   received: async (path: string, host: 'api' | 'upload' = 'api') =>

@@ -207,6 +207,8 @@ const table = {
     Close: 'Close',
     Compose: 'Compose',
     MoreOptions: 'More options',
+    Reorder: 'Reorder',
+    ProfilePicture: 'Profile picture',
   },
   ThreadRow: {
     NoSubject: '(no subject)',
@@ -728,6 +730,21 @@ const table = {
   GeneralOverview: 'General Overview',
   GeneralOverviewSubtitle: 'Accept sender, mark as done, swipe up to search…',
   LargeAttachments: 'Large Attachments',
+  SettingsSummary: {
+    Disabled: 'Disabled',
+    CustomizedPerAccount: 'Customized per account',
+    AccountNoun: 'account',
+    Connected: 'connected',
+    /** Followed by the end date. */
+    EnabledUntil: 'Enabled until ',
+    Off: 'Off',
+    PrimaryAndOther: 'Primary and Other',
+    primaryOtherAndMore: (n: number): string => `Primary, Other and ${n} more`,
+    /** After the first three split-inbox names. */
+    andMore: (n: number): string => ` , +${n} more`,
+  },
+  TutorialsRowSubtitle: 'Helpful tips and tricks',
+  AddOrImportAnAccount: 'Add or import an account',
   SignatureSubtitle: {
     Enabled: 'Signature enabled',
     PerAccount: 'Customize per account',

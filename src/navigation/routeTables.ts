@@ -14,6 +14,8 @@ import { InboxScreen } from '../screens/inbox/InboxScreen';
 import { MessageList, MessageListPopout } from '../screens/message/MessageListScreen';
 import { AppOnboarding } from '../screens/onboarding/AppOnboarding';
 import { SettingsTutorials } from '../screens/onboarding/SettingsTutorials';
+import { SettingsAccountsList } from '../screens/settings/SettingsAccountsList';
+import { SettingsHome } from '../screens/settings/SettingsHome';
 import { DraftScreen } from '../screens/draft/DraftScreen';
 import { AcceptSenderScreen } from '../screens/screening/AcceptSenderScreen';
 import { SettingsImportedAccounts } from '../screens/importedAccounts/SettingsImportedAccounts';
@@ -61,6 +63,8 @@ export const MASTER_ROUTES: readonly RouteEntry[] = [
 ];
 
 const SETTINGS_SCREENS = new Map<string, ComponentType>([
+  ['SettingsHome', SettingsHome],
+  ['SettingsAccountsList', SettingsAccountsList],
   ['SettingsImportedAccounts', SettingsImportedAccounts],
   ['AddAccountImap', AddAccountImap],
   ['SettingsInboxBreak', SettingsInboxBreakScreen],

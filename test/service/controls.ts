@@ -222,6 +222,23 @@ export function registerControls(router: Router, service: StandInService): void 
     { isPublic: true },
   );
 
+  // Settings the account already has on the service: parts of its web and mobile settings trees.
+  router.route(
+    'POST',
+    '/__control/settings',
+    (request) => {
+      const body = record(request);
+      const email = text(body?.email);
+      if (!email) return { status: 400, body: { message: 'an email is needed' } };
+      service.settings.setSettings(email, {
+        webmailSettings: body?.webmailSettings,
+        mobileSettings: body?.mobileSettings,
+      });
+      return { status: 200, body: { result: true } };
+    },
+    { isPublic: true },
+  );
+
   router.route(
     'POST',
     '/__control/whatsNew',

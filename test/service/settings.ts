@@ -109,6 +109,13 @@ export class SettingsArea {
     return this.data.of(email);
   }
 
+  /** Settings the account already has on the service, merged into its settings tree. */
+  setSettings(email: string, given: { webmailSettings?: unknown; mobileSettings?: unknown }): void {
+    const { settings } = this.of(email);
+    if (isPlain(given.webmailSettings)) merge(settings.webmailSettings, given.webmailSettings);
+    if (isPlain(given.mobileSettings)) merge(settings.mobileSettings, given.mobileSettings);
+  }
+
   /** A re-authentication token, as if the user had typed the password again. */
   issueExtraToken(email: string): string {
     const issued = token('xt');

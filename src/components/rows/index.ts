@@ -8,3 +8,6 @@ export { AttachmentCard, type AttachmentCardProps } from './AttachmentCard';
 export { AttachmentIcon, type AttachmentIconProps, type AttachmentTypeName } from './AttachmentIcon';
 export { Pill, type PillProps } from './Pill';
 export { addHighlightedTerms } from './addHighlightedTerms';
+export { SettingsRow, type SettingsRowProps } from './SettingsRow';
+export { ProfileHeader, type ProfileHeaderProps } from './ProfileHeader';
+export { SettingsMidHeader, type SettingsMidHeaderProps } from './SettingsMidHeader';

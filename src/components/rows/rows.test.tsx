@@ -17,6 +17,7 @@ import { AttachmentCard } from './AttachmentCard';
 import { ContactRow } from './ContactRow';
 import { Pill } from './Pill';
 import { SettingsImageHeader } from './SettingsImageHeader';
+import { SettingsRow } from './SettingsRow';
 import { SettingsTextHeader } from './SettingsTextHeader';
 import { SvgAndTextRowItem } from './SvgAndTextRowItem';
 
@@ -175,5 +176,68 @@ describe('Pill', () => {
     expect(byTestId(render(<Pill title="a" />).container, 'pill').style.width).toBe('156px');
     cleanup();
     expect(byTestId(render(themed(TABLET, <Pill title="a" />)).container, 'pill').style.width).toBe('200px');
+  });
+});
+
+describe('SettingsRow', () => {
+  it('with hideIcon and disabled shows two dimmed lines, no icon, and ignores presses', () => {
+    const onPress = vi.fn();
+    const { getByRole } = render(
+      <SettingsRow title="Version" subtitle="2.14.6(1)" hideIcon disabled onPress={onPress} />,
+    );
+    const row = getByRole('button', { name: 'Version' });
+    expect(row.getAttribute('aria-disabled')).toBe('true');
+    expect(row.querySelector('svg')).toBeNull();
+    const [title, subtitle] = [...row.querySelectorAll('div[dir="auto"]')].map(
+      (line) => (line as HTMLElement).style.color,
+    );
+    expect([title, subtitle]).toEqual([
+      colour(LightTheme.colors.textMedium),
+      colour(LightTheme.colors.textLight),
+    ]);
+    press(row);
+    act(() => vi.advanceTimersByTime(100));
+    expect(onPress).not.toHaveBeenCalled();
+  });
+
+  it('with icon "close" and onPressIcon runs only that on the icon, and onPress elsewhere', () => {
+    const onPress = vi.fn();
+    const onPressIcon = vi.fn();
+    const { getByRole } = render(
+      <SettingsRow
+        title="Mail app"
+        icon="close"
+        iconLabel="Delete"
+        onPress={onPress}
+        onPressIcon={onPressIcon}
+      />,
+    );
+    press(getByRole('button', { name: 'Delete' }));
+    act(() => vi.advanceTimersByTime(100));
+    expect(onPressIcon).toHaveBeenCalledTimes(1);
+    expect(onPress).not.toHaveBeenCalled();
+    press(getByRole('button', { name: 'Mail app' }));
+    act(() => vi.advanceTimersByTime(100));
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(onPressIcon).toHaveBeenCalledTimes(1);
+  });
+
+  it('draws no avatar for an empty profileName even with a picture, and one for a name', () => {
+    const empty = render(
+      <SettingsRow title="Ann" profileName="" profileImage="https://example.test/a.png" />,
+    );
+    expect(empty.container.querySelector('img')).toBeNull();
+    expect(empty.container.textContent).toBe('Ann');
+    cleanup();
+    const named = render(<SettingsRow title="Ann" profileName="Ann Lee" />);
+    expect(named.container.textContent).toContain('AL');
+  });
+
+  it('calls dragHandlePress on press-in of the handle', () => {
+    const onDrag = vi.fn();
+    const { container } = render(<SettingsRow title="Work" dragHandlePress={onDrag} />);
+    pressIn(byTestId(container, 'settings-row-drag-handle'));
+    act(() => vi.advanceTimersByTime(100));
+    expect(onDrag).toHaveBeenCalledTimes(1);
   });
 });

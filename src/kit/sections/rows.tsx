@@ -8,18 +8,101 @@ import {
   ContactRow,
   DividerTitle,
   Pill,
+  ProfileHeader,
   SettingsImageHeader,
+  SettingsMidHeader,
+  SettingsRow,
   SettingsTextHeader,
   Subtitle,
   SvgAndTextRowItem,
 } from '../../components/rows';
 import { Text } from '../../components/Text';
 import { useTheme } from '../../components/theme';
+import { AccountStateEnum } from '../../config/AccountConstants';
 import { rootReducer } from '../../reducers';
+import { AccountsListContent } from '../../screens/settings/SettingsAccountsListView';
+import type { AccountListRow } from '../../screens/settings/accountListRows';
 import type { KitSection } from '../KitSection';
 import { kitPicture } from './avatars';
 
 const rowsStore = createStore(rootReducer(), {}, applyMiddleware(thunk));
+
+const kitAccount = (email: string, name: string | null, state: number = AccountStateEnum.NORMAL) => ({
+  id: email,
+  email,
+  name,
+  state,
+  accessToken: '',
+  refreshToken: '',
+  expireDate: new Date(0),
+  avatar: null,
+  badgeCount: 0,
+  unreadCount: 0,
+});
+
+const KIT_ACCOUNT_ROWS: AccountListRow[] = [
+  {
+    account: kitAccount('ann@example.test', 'Ann Lee'),
+    title: 'Ann Lee',
+    subtitle: 'ann@example.test',
+    profileName: 'Ann Lee',
+    profileImage: kitPicture('#31d76e'),
+    error: false,
+  },
+  {
+    account: kitAccount('bob@example.test', null, AccountStateEnum.EXPIRED),
+    title: 'bob',
+    subtitle: 'bob@example.test',
+    profileName: 'bob',
+    profileImage: '',
+    error: true,
+  },
+];
+
+function SettingsRowsDemo() {
+  const theme = useTheme();
+  const divider = { borderTopWidth: 1, borderTopColor: theme.colors.divider };
+  return (
+    <View testID="kit-settings-rows">
+      <ProfileHeader
+        title="Ann Lee"
+        profileName="Ann Lee"
+        profileImage={kitPicture('#136aee')}
+        onProfilePress={() => {}}
+      />
+      <SettingsRow title="Notifications" subtitle="Primary mail only" onPress={() => {}} />
+      <SettingsRow
+        title="ann@example.test"
+        subtitle="Recovery address"
+        addEmailVerifiedIcon
+        onPress={() => {}}
+      />
+      <SettingsRow
+        title="Mail app"
+        subtitle="Created Jan 5"
+        icon="close"
+        iconLabel="Delete"
+        onPress={() => {}}
+        onPressIcon={() => {}}
+      />
+      <SettingsRow title="Work" subtitle="Split inbox" dragHandlePress={() => {}} onPress={() => {}} />
+      <SettingsRow title="Version" subtitle="2.14.6(1)" hideIcon disabled style={divider} />
+      <SettingsMidHeader
+        headerImage={{ uri: kitPicture('#59dce4') }}
+        title="Export My Data"
+        subtitle="What’s in Your Data?"
+        email="ann@example.test"
+      />
+      <AccountsListContent
+        title="Accounts"
+        subtitle=""
+        rows={KIT_ACCOUNT_ROWS}
+        onPressRow={() => {}}
+        onAddAccount={() => {}}
+      />
+    </View>
+  );
+}
 
 function RowsDemo() {
   const theme = useTheme();
@@ -56,6 +139,7 @@ function RowsDemo() {
         <Pill title="report.pdf" subtitle="2 MB" icon="pdf" />
         <Pill title="Add a file" subtitle="Up to 25 MB" />
       </View>
+      <SettingsRowsDemo />
     </Provider>
   );
 }

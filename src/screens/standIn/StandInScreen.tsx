@@ -4,9 +4,19 @@ import { Header } from '../../components/containers/Header';
 import { Text } from '../../components/Text';
 import { useTheme } from '../../components/theme';
 
-/** The place of a screen not built yet: it names its route and goes back. */
+/** The account a per-account route was opened for. */
+function accountOf(params: object | undefined): string | undefined {
+  if (!params || !('account' in params)) return undefined;
+  const { account } = params;
+  return typeof account === 'object' && account && 'email' in account && typeof account.email === 'string'
+    ? account.email
+    : undefined;
+}
+
+/** The place of a screen not built yet: it names its route (and the account it is for) and goes back. */
 export function StandInScreen() {
-  const { name } = useRoute();
+  const { name, params } = useRoute();
+  const account = accountOf(params);
   const navigation = useNavigation();
   const { colors, fontSizes } = useTheme();
   return (
@@ -16,6 +26,9 @@ export function StandInScreen() {
         <Text accessibilityRole="header" style={{ color: colors.textDark, fontSize: fontSizes.large }}>
           {name}
         </Text>
+        {account ? (
+          <Text style={{ color: colors.textMedium, fontSize: fontSizes.medium }}>{account}</Text>
+        ) : null}
       </View>
     </View>
   );
