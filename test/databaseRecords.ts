@@ -1,6 +1,7 @@
 // Small valid records of the database classes, and a way to empty the file
 // between tests.
 import { afterEach, beforeEach, vi } from 'vitest';
+import { AccountPresence } from '../src/database/accountPresence';
 import { DatabaseBase } from '../src/database/DatabaseBase';
 import type { InputRecord } from '../src/database/schemas';
 import { schemaList } from '../src/database/schemas';
@@ -49,11 +50,12 @@ export function threadRecord(id: number, change: InputRecord<'Thread'> = {}): In
   };
 }
 
-/** Removes every object of every class. */
-export function emptyDatabase(): Promise<void> {
-  return DatabaseBase.update((db) => {
+/** Removes every object of every class; no account counts as removed from the device either. */
+export async function emptyDatabase(): Promise<void> {
+  await DatabaseBase.update((db) => {
     for (const schema of schemaList) db.delete(db.objects(schema.name));
   });
+  AccountPresence.forgetAll();
 }
 
 /**

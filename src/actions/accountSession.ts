@@ -18,6 +18,7 @@ import { DeviceUtil } from '../utilities/DeviceUtil';
 import { errorMessage } from '../utilities/errorMessage';
 import { operation, register } from '../utilities/LateBound';
 import { Logger, LogOrigin } from '../utilities/Logger';
+import { RequestUtil } from '../utilities/RequestUtil';
 import { Router } from '../utilities/Router';
 import { TwoFactorPassword } from '../utilities/TwoFactorPassword';
 import {
@@ -136,12 +137,21 @@ function accountLogin(
   };
 }
 
+/**
+ * Ends the account's requests under way and clears it from the device; from then on nothing is
+ * written for it until it signs in again.
+ */
+async function removeFromDevice(accountId: string): Promise<void> {
+  RequestUtil.endAccountWork(accountId);
+  await AccountDao.clearAccount(accountId);
+}
+
 /** The steps after a new account was stored; an account the address is an alias of gives way to it. */
 function afterAddAccount(address: string): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
     const { accounts, accountDomainMap } = getState();
     const aliased = accounts.find((account) => accountDomainMap.get(account.id)?.aliases?.includes(address));
-    if (aliased) await AccountDao.clearAccount(aliased.id);
+    if (aliased) await removeFromDevice(aliased.id);
     start(() => dispatch(refreshAccountList()), 'refreshAccountList');
     start(() => dispatch(operation('LabelAction.refreshLabelList')), 'refreshLabelList');
     start(() => dispatch(updateSplitInboxThreadList()), 'updateSplitInboxThreadList');
@@ -196,7 +206,7 @@ function refreshToken(
 function accountLogout(accountId: string): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
     if (!getState().accounts.some((account) => account.id === accountId)) return;
-    await AccountDao.clearAccount(accountId);
+    await removeFromDevice(accountId);
     await dispatch(accountStore.updateAccountFromDB());
     await dispatch(operation('PushAction.deleteDevice', accountId));
     start(() => dispatch(AttachmentAction.clearQueueByAccountIds([accountId])), 'clearQueueByAccountIds');
@@ -216,7 +226,7 @@ function deleteAccount(accountId: string, token: string): AppThunk<Promise<void>
       Logger.error(line);
       throw new Error(line, { cause: error });
     }
-    await AccountDao.clearAccount(accountId);
+    await removeFromDevice(accountId);
     start(() => dispatch(refreshAccountList()), 'refreshAccountList');
   };
 }

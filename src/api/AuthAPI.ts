@@ -175,10 +175,11 @@ export const AuthAPI = {
   },
 
   /** A new access token for the refresh token; 200 and 401 are answers, anything else raises. */
-  async Refresh(refreshToken: string): Promise<RefreshResult> {
+  async Refresh(refreshToken: string, signal?: AbortSignal): Promise<RefreshResult> {
     const answer = await RequestUtil.get({
       url: ApiPaths.Auth.Refresh,
       headers: { Authorization: `Bearer ${refreshToken}` },
+      config: signal ? { signal } : {},
     });
     if (answer.state !== HttpState.SUCCESS && answer.state !== HttpState.AUTHORICATION_REQUIRED) {
       throw new Error(answer.message);

@@ -71,6 +71,7 @@ const QUIET_PATHS = [
 const TAG = 'Api > HttpClient: ';
 const NETWORK_ERROR = 'Network Error';
 const INVALID_JSON = 'Invalid answer: the body is not valid JSON';
+const CANCELLED = 'Cancelled';
 const TIMEOUT_CODES = new Set(['ECONNABORTED', 'ETIMEDOUT']);
 // Failures that prove the request never reached the server, so that even a
 // POST or PATCH can be sent again without repeating its effect.
@@ -269,6 +270,11 @@ async function exchange(method: HttpMethod, request: HttpRequest): Promise<ApiRe
         const failure: ApiResponse = { successful: false, state, message, data: refused.data };
         if (withParams) failure.response = refused;
         return failure;
+      }
+      // Cancelled by the caller (its account left the device): nothing to resend, nothing to report.
+      if (axios.isCancel(error)) {
+        Logger.warn(`${TAG}path: ${path}; cancelled`);
+        return { successful: false, state: -1, message: CANCELLED };
       }
       const failure = noAnswerOf(error);
       if (mayResend(method, failure, settings)) {

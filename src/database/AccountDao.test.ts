@@ -2,6 +2,8 @@ import { accountRecord, emptyDatabase } from '../../test/databaseRecords';
 import { AccountStateEnum } from '../config/AccountConstants';
 import { EnvConfig } from '../config/EnvConfig';
 import type { PropertyDefinition } from '../platform/objectdb/types';
+import { Logger } from '../utilities/Logger';
+import { AccountRemovedError } from './accountPresence';
 import { AccountDao, type AccountCountProperty } from './AccountDao';
 import { dataClass, type ClassName } from './dataClass';
 import { Database } from './Database';
@@ -186,5 +188,41 @@ describe('AccountDao.clearAccount', () => {
 
     expect(await countOf(dataClass.LABEL, 'b@x.test')).toBe(1);
     expect(await AccountDao.getAllAccounts()).toHaveLength(1);
+  });
+});
+
+describe('writes for an account no longer on the device', () => {
+  it('creates no object of a cleared account, in any class and by any write, until it signs in again', async () => {
+    await Database.add(dataClass.ACCOUNT, [accountRecord('a@x.test'), accountRecord('b@x.test')]);
+    vi.spyOn(Logger, 'warn').mockImplementation(() => {});
+    await AccountDao.clearAccount('a@x.test');
+
+    await expect(AccountDao.update(accountRecord('a@x.test'))).rejects.toThrow(AccountRemovedError);
+    for (const className of accountOwned) {
+      await expect(Database.add(className, objectOf(className, 'a@x.test'))).rejects.toThrow(AccountRemovedError);
+      await expect(
+        Database.update((db) => db.create(className, objectOf(className, 'a@x.test'), 'modified')),
+      ).rejects.toThrow(AccountRemovedError);
+      expect([className, await countOf(className, 'a@x.test')]).toEqual([className, 0]);
+    }
+    expect(await AccountDao.getAccountById('a@x.test')).toBeUndefined();
+    await Database.add(dataClass.LABEL, objectOf(dataClass.LABEL, 'b@x.test'));
+    expect(await countOf(dataClass.LABEL, 'b@x.test')).toBe(1);
+
+    await AccountDao.addAccount(accountRecord('a@x.test'));
+    await Database.add(dataClass.LABEL, objectOf(dataClass.LABEL, 'a@x.test'));
+    expect(await countOf(dataClass.LABEL, 'a@x.test')).toBe(1);
+  });
+
+  it('a renewed token or a state is written only to the sign-in it came from', async () => {
+    await Database.add(dataClass.ACCOUNT, accountRecord('a@x.test', { refreshToken: 'second' }));
+    await AccountDao.renewAccessToken('a@x.test', 'first', 'stale');
+    await AccountDao.expired('a@x.test', 'first');
+    await AccountDao.invalid('a@x.test', 'first');
+    expect(await AccountDao.getAccountById('a@x.test')).toMatchObject({ accessToken: 'access', state: 1 });
+    await AccountDao.renewAccessToken('a@x.test', 'second', 'fresh');
+    expect(await AccountDao.getAccountById('a@x.test')).toMatchObject({ accessToken: 'fresh', badgeCount: 0 });
+    await AccountDao.renewAccessToken('nobody@x.test', 'second', 'fresh');
+    expect(await AccountDao.getAccountById('nobody@x.test')).toBeUndefined();
   });
 });

@@ -2,6 +2,8 @@
 // everything stored for one account when it is logged out or deleted.
 import { AccountStateEnum, type AccountState } from '../config/AccountConstants';
 import { EnvConfig } from '../config/EnvConfig';
+import { AccountPresence } from './accountPresence';
+import { afterCommit } from './afterCommit';
 import { dataClass, type ClassName } from './dataClass';
 import { Database } from './Database';
 import type { ObjectOf } from './DatabaseBase';
@@ -36,21 +38,34 @@ function completedAddress(
   return { ...record, id: address, email: address };
 }
 
-/** Runs one write that changes the stored account, and nothing when it is not stored. */
-function changeAccount(accountId: string, change: (account: AccountObject) => void): Promise<void> {
+/**
+ * Runs one write that changes the stored account, and nothing when it is not stored or, given a
+ * refresh token, when the stored row holds another one (a later sign-in of the address).
+ */
+function changeAccount(
+  accountId: string,
+  change: (account: AccountObject) => void,
+  signedInWith?: string,
+): Promise<void> {
   return Database.update((db) => {
     const account = db.objectForPrimaryKey<AccountRecord>(
       dataClass.ACCOUNT,
       accountId,
     ) as AccountObject | null;
-    if (account) change(account);
+    if (!account) return;
+    if (signedInWith !== undefined && account.refreshToken !== signedInWith) return;
+    change(account);
   });
 }
 
-function setState(accountId: string, state: AccountState): Promise<void> {
-  return changeAccount(accountId, (account) => {
-    account.state = state;
-  });
+function setState(accountId: string, state: AccountState, signedInWith?: string): Promise<void> {
+  return changeAccount(
+    accountId,
+    (account) => {
+      account.state = state;
+    },
+    signedInWith,
+  );
 }
 
 export const AccountDao = {
@@ -71,18 +86,42 @@ export const AccountDao = {
     return Database.getByKey(dataClass.ACCOUNT, accountId);
   },
 
-  /** Creates the account, or writes the given properties over the stored one of the same id. */
+  /**
+   * A sign-in: creates the account, or writes the given properties over the stored one of the
+   * same id. An address logged out before is on the device again.
+   */
   async addAccount(record: InputRecord<typeof dataClass.ACCOUNT>): Promise<AccountObject | undefined> {
-    const [stored] = await Database.add(dataClass.ACCOUNT, completedAddress(record), true);
+    const completed = completedAddress(record);
+    if (completed.id) AccountPresence.markPresent(completed.id);
+    const [stored] = await Database.add(dataClass.ACCOUNT, completed, true);
     return stored;
   },
 
-  invalid(accountId: string): Promise<void> {
-    return setState(accountId, AccountStateEnum.INVALID);
+  /** With a refresh token, only while the stored row holds that one (the same sign-in). */
+  invalid(accountId: string, signedInWith?: string): Promise<void> {
+    return setState(accountId, AccountStateEnum.INVALID, signedInWith);
   },
 
-  expired(accountId: string): Promise<void> {
-    return setState(accountId, AccountStateEnum.EXPIRED);
+  /** With a refresh token, only while the stored row holds that one (the same sign-in). */
+  expired(accountId: string, signedInWith?: string): Promise<void> {
+    return setState(accountId, AccountStateEnum.EXPIRED, signedInWith);
+  },
+
+  /**
+   * Stores a refreshed access token (`expireDate` now, state `NORMAL`, badge count 0), only while
+   * the row holds the refresh token it was had with; creates nothing.
+   */
+  renewAccessToken(accountId: string, refreshToken: string, accessToken: string): Promise<void> {
+    return changeAccount(
+      accountId,
+      (account) => {
+        account.accessToken = accessToken;
+        account.expireDate = new Date();
+        account.state = AccountStateEnum.NORMAL;
+        account.badgeCount = 0;
+      },
+      refreshToken,
+    );
   },
 
   /** Creates the account or writes the given properties over the stored one. */
@@ -104,7 +143,10 @@ export const AccountDao = {
     });
   },
 
-  /** Removes the account and every object of it for good, all in one write. */
+  /**
+   * Removes the account and every object of it for good, all in one write; from its commit on,
+   * nothing is created for the account until it signs in again.
+   */
   clearAccount(accountId: string): Promise<void> {
     return Database.update((db) => {
       const account = db.objectForPrimaryKey(dataClass.ACCOUNT, accountId);
@@ -112,6 +154,7 @@ export const AccountDao = {
       for (const className of ACCOUNT_OWNED_CLASSES) {
         db.delete(db.objects(className).filtered('accountId = $0', accountId));
       }
+      afterCommit(() => AccountPresence.markRemoved(accountId));
     });
   },
 };

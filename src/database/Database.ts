@@ -3,6 +3,7 @@
 // every failure logged before it is passed on.
 import type { Live, ObjectDb, QueryArgument, Results } from '../platform/objectdb/types';
 import { Logger, LogOrigin } from '../utilities/Logger';
+import { AccountRemovedError } from './accountPresence';
 import type { ClassName } from './dataClass';
 import { errorMessage } from '../utilities/errorMessage';
 import { DatabaseBase, type ObjectOf, type PrimaryKey } from './DatabaseBase';
@@ -13,7 +14,10 @@ async function logged<R>(operation: string, run: () => Promise<R>): Promise<R> {
   try {
     return await run();
   } catch (error) {
-    Logger.error(`${LogOrigin.Database} > ${operation} : ${errorMessage(error)}`);
+    // Late work of an account the user removed is expected, and no fault of the database.
+    const text = `${LogOrigin.Database} > ${operation} : ${errorMessage(error)}`;
+    if (error instanceof AccountRemovedError) Logger.warn(text);
+    else Logger.error(text);
     throw error;
   }
 }

@@ -1,9 +1,11 @@
 // The base operations on the local database, without any logging: one write
 // transaction per write call, reads in the result kinds the data-access modules
-// rely on (live object, snapshot, live result set). Only the error reporter's
+// rely on (live object, snapshot, live result set). Writes create nothing for
+// an account that is no longer on the device. Only the error reporter's
 // device store uses it directly; everything else goes through the logged `Database`.
 import type { Live, ObjectDb, QueryArgument, Results } from '../platform/objectdb/types';
 import type { ClassName } from './dataClass';
+import { AccountPresence } from './accountPresence';
 import { withAfterCommit } from './afterCommit';
 import { DatabaseProvider } from './DatabaseProvider';
 import { primaryKeyOf, type DataRecord, type InputRecord } from './schemas';
@@ -23,6 +25,37 @@ async function read<R>(run: () => Promise<R>): Promise<R> {
 
 function isEmptyKey(key: PrimaryKey | null | undefined): boolean {
   return key === undefined || key === null || key === '';
+}
+
+const guardedViews = new WeakMap<ObjectDb, ObjectDb>();
+
+/**
+ * The handle write callbacks get: the database itself, except that every creation is first
+ * checked for an account no longer on the device (`AccountPresence`).
+ */
+function guarded(db: ObjectDb): ObjectDb {
+  const known = guardedViews.get(db);
+  if (known) return known;
+  const bound = new Map<PropertyKey, unknown>();
+  const create: ObjectDb['create'] = (className, record, mode) => {
+    AccountPresence.checkCreation(className, record);
+    return db.create(className, record, mode);
+  };
+  const view = new Proxy(db, {
+    get(target, property) {
+      if (property === 'create') return create;
+      const value: unknown = Reflect.get(target, property, target);
+      if (typeof value !== 'function') return value;
+      let method = bound.get(property);
+      if (!method) {
+        method = (value as (...args: unknown[]) => unknown).bind(target);
+        bound.set(property, method);
+      }
+      return method;
+    },
+  });
+  guardedViews.set(db, view);
+  return view;
 }
 
 export const DatabaseBase = {
@@ -71,7 +104,7 @@ export const DatabaseBase = {
     records: InputRecord<N> | readonly InputRecord<N>[],
     overwrite = false,
   ): Promise<ObjectOf<N>[]> {
-    const db = await DatabaseProvider.getDatabase();
+    const db = guarded(await DatabaseProvider.getDatabase());
     const list: readonly InputRecord<N>[] = Array.isArray(records) ? records : [records as InputRecord<N>];
     const mode = overwrite ? 'modified' : 'never';
     return withAfterCommit(() =>
@@ -91,7 +124,8 @@ export const DatabaseBase = {
    */
   async update<R>(callback: (db: ObjectDb) => R): Promise<R> {
     const db = await DatabaseProvider.getDatabase();
-    return withAfterCommit(() => db.write(callback));
+    const view = guarded(db);
+    return withAfterCommit(() => db.write(() => callback(view)));
   },
 
   /** Removes for good every object of the class, or those matching the predicate. */

@@ -14,13 +14,14 @@ interface StoreAccess {
 }
 
 export function connectRequestLayer(store: StoreAccess): void {
-  installTokenRefresher((refreshToken) => AuthAPI.Refresh(refreshToken));
+  installTokenRefresher((refreshToken, signal) => AuthAPI.Refresh(refreshToken, signal));
   installAccountSource({
     storeAccounts: () => store.getState().accounts,
     getAccountById: (accountId) => AccountDao.getAccountById(accountId),
-    expired: (accountId) => AccountDao.expired(accountId),
-    invalid: (accountId) => AccountDao.invalid(accountId),
-    update: (account) => AccountDao.update(account),
+    expired: (accountId, refreshToken) => AccountDao.expired(accountId, refreshToken),
+    invalid: (accountId, refreshToken) => AccountDao.invalid(accountId, refreshToken),
+    renewAccessToken: (accountId, refreshToken, accessToken) =>
+      AccountDao.renewAccessToken(accountId, refreshToken, accessToken),
     reloadAccounts: () => {
       void store.dispatch(AccountAction.updateAccountFromDB());
     },

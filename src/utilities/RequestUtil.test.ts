@@ -217,7 +217,7 @@ describe('token refresh', () => {
   it('passes a failure to write the refreshed row on to the caller', async () => {
     signedIn();
     service.accounts.expireAccessTokens(EMAIL);
-    vi.spyOn(device, 'update').mockRejectedValueOnce(new Error('disk full'));
+    vi.spyOn(device, 'renewAccessToken').mockRejectedValueOnce(new Error('disk full'));
     await expect(RequestUtil.get({ url: LIST, accountId: EMAIL })).rejects.toThrow('disk full');
   });
 });

@@ -1,7 +1,9 @@
 // Between the API objects and the HTTP client: finds the account's token,
 // holds back calls of an expired account, and on a 401 or 500 answer refreshes
 // the token and sends the request once more. The only place where tokens are
-// refreshed.
+// refreshed. An account taken off the device ends its work here: its requests
+// still waiting are not sent, those under way are cancelled, and their answers
+// are dropped.
 import type { ApiEndpoint } from '../api/ApiPaths';
 import {
   HttpClient,
@@ -63,12 +65,19 @@ export interface AccountSource {
   storeAccounts(): readonly AccountRecord[];
   /** The stored row, or nothing. */
   getAccountById(accountId: string): Promise<AccountRecord | null | undefined>;
-  /** Sets the row's state to `EXPIRED` when the row exists. */
-  expired(accountId: string): Promise<void>;
-  /** Sets the row's state to `INVALID` when the row exists. */
-  invalid(accountId: string): Promise<void>;
-  /** Creates or overwrites the row with the given fields. */
-  update(account: AccountRecord): Promise<void>;
+  /** Sets the row's state to `EXPIRED` when the row exists and still holds that refresh token. */
+  expired(accountId: string, refreshToken: string): Promise<void>;
+  /**
+   * Sets the row's state to `INVALID` when the row exists; given a refresh token, only while the
+   * row still holds it.
+   */
+  invalid(accountId: string, refreshToken?: string): Promise<void>;
+  /**
+   * Stores a refreshed access token (`expireDate` now, `NORMAL`, badge count 0) while the row
+   * still holds the refresh token it was had with: a later sign-in keeps its own pair, and an
+   * account no longer stored is not made again.
+   */
+  renewAccessToken(accountId: string, refreshToken: string, accessToken: string): Promise<void>;
   /** Starts the reload of every row into the store; not waited for. */
   reloadAccounts(): void;
 }
@@ -80,7 +89,10 @@ export function installAccountSource(accounts: AccountSource): void {
 }
 
 /** Trades a refresh token for a new access token; the sign-in layer hands it in. */
-export type TokenRefresher = (refreshToken: string) => Promise<{ status: number; token: string }>;
+export type TokenRefresher = (
+  refreshToken: string,
+  signal: AbortSignal,
+) => Promise<{ status: number; token: string }>;
 
 let refresher: TokenRefresher | undefined;
 
@@ -104,6 +116,49 @@ interface Refresh {
 // would sign the user out if two refreshes raced with the same one.
 const refreshes = new Map<string, Refresh>();
 
+// The work of each account under way here (requests and refreshes), ended as one when the
+// account leaves the device.
+const underWay = new Map<string, Set<AbortController>>();
+
+const ENDED_TEXT = 'the account is no longer on the device';
+
+function beginWork(accountId: string): AbortController {
+  const controller = new AbortController();
+  const work = underWay.get(accountId) ?? new Set<AbortController>();
+  work.add(controller);
+  underWay.set(accountId, work);
+  return controller;
+}
+
+function endWork(accountId: string, controller: AbortController): void {
+  const work = underWay.get(accountId);
+  work?.delete(controller);
+  if (work?.size === 0) underWay.delete(accountId);
+}
+
+/** Runs one piece of the account's work; it fails once the account's work was ended, whatever came back. */
+async function asAccountWork<R>(accountId: string, run: (signal: AbortSignal) => Promise<R>): Promise<R> {
+  const controller = beginWork(accountId);
+  try {
+    const result = await run(controller.signal);
+    if (controller.signal.aborted) throw new Error(ENDED_TEXT);
+    return result;
+  } finally {
+    endWork(accountId, controller);
+  }
+}
+
+/**
+ * Ends the account's work under way: requests waiting for a token are not sent, requests and a
+ * token refresh in flight are cancelled, and whatever answer still comes is dropped.
+ */
+function endAccountWork(accountId: string): void {
+  const work = underWay.get(accountId);
+  underWay.delete(accountId);
+  refreshes.delete(accountId);
+  for (const controller of work ?? []) controller.abort();
+}
+
 const NEEDS_REFRESH: ReadonlySet<number> = new Set([
   HttpState.AUTHORICATION_REQUIRED,
   HttpState.SERVER_ERROR,
@@ -122,55 +177,52 @@ async function getAccount(accountId: string): Promise<AccountRecord | undefined>
   return (await accounts().getAccountById(accountId)) ?? undefined;
 }
 
-function accountHasNoPermission(accountId: string): Promise<void> {
+/** Marks the account invalid; given a refresh token, only while the stored sign-in is that one. */
+function accountHasNoPermission(accountId: string, refreshToken?: string): Promise<void> {
   const run = async () => {
-    await accounts().invalid(accountId);
+    await accounts().invalid(accountId, refreshToken);
     accounts().reloadAccounts();
   };
   return run();
 }
 
 /** Marks the account invalid in the background; its failure has nowhere to go. */
-function markInvalid(accountId: string): void {
-  accountHasNoPermission(accountId).catch(() => undefined);
+function markInvalid(accountId: string, refreshToken?: string): void {
+  accountHasNoPermission(accountId, refreshToken).catch(() => undefined);
 }
 
-async function runRefresh(accountId: string): Promise<string | undefined> {
+/**
+ * Every outcome is written only to the sign-in it came from (the row's refresh token), so that a
+ * refresh of an earlier sign-in neither expires nor overwrites a newer one.
+ */
+async function runRefresh(accountId: string, signal: AbortSignal): Promise<string | undefined> {
   const account = await getAccount(accountId);
+  if (signal.aborted) return undefined;
   if (!account?.refreshToken) {
     markInvalid(accountId);
     return undefined;
   }
+  const { refreshToken: signedInWith } = account;
   let token: string;
   try {
     if (!refresher) throw new Error('No token refresher is installed for the request layer');
-    const refreshed = await refresher(account.refreshToken);
+    const refreshed = await refresher(signedInWith, signal);
+    if (signal.aborted) return undefined;
     if (refreshed.status === HttpState.AUTHORICATION_REQUIRED) {
-      await accounts().expired(accountId);
+      await accounts().expired(accountId, signedInWith);
       accounts().reloadAccounts();
       return undefined;
     }
     token = refreshed.token;
   } catch {
+    if (signal.aborted) return undefined;
     token = '';
   }
   if (!token) {
-    markInvalid(accountId);
+    markInvalid(accountId, signedInWith);
     return undefined;
   }
-  const refreshed: AccountRecord = {
-    id: account.id,
-    email: account.email,
-    refreshToken: account.refreshToken,
-    accessToken: token,
-    expireDate: new Date(),
-    state: AccountStateEnum.NORMAL,
-    badgeCount: 0,
-  };
-  // Fields the record lacks are left out, so that the stored values stay.
-  if (account.avatar !== undefined) refreshed.avatar = account.avatar;
-  if (account.unreadCount !== undefined) refreshed.unreadCount = account.unreadCount;
-  await accounts().update(refreshed);
+  await accounts().renewAccessToken(accountId, signedInWith, token);
   accounts().reloadAccounts();
   return token;
 }
@@ -185,7 +237,11 @@ function refreshToken(accountId: string, staleToken?: string): Promise<string | 
   if (current && (!current.settled || (staleToken !== undefined && current.stale === staleToken))) {
     return current.result;
   }
-  const refresh: Refresh = { stale: staleToken, settled: false, result: runRefresh(accountId) };
+  const refresh: Refresh = {
+    stale: staleToken,
+    settled: false,
+    result: asAccountWork(accountId, (signal) => runRefresh(accountId, signal)),
+  };
   refreshes.set(accountId, refresh);
   const forget = () => {
     if (refreshes.get(accountId) === refresh) refreshes.delete(accountId);
@@ -213,21 +269,25 @@ async function retryWhenTokenIsInvalid(request: ApiRequest, send: HttpOperation)
 
   const { accountId } = request;
   if (!accountId) throw new Error('account id must be provided');
-  const token = await getAccountAccessToken(accountId);
-  if (!token) throw new Error('this account has no token');
-  const account = await getAccount(accountId);
-  if (account?.state === AccountStateEnum.EXPIRED) {
-    return { state: HttpState.AUTHORICATION_EXPIRED, message: Strings.ExpiredError };
-  }
-
-  const answer = await send({ url, logPath, params, headers: withBearer(token, headers), config });
-  if (!NEEDS_REFRESH.has(answer.state)) return answer;
-  // A 401 is refused before any effect, so only a 500 can have acted already.
-  if (answer.state === HttpState.SERVER_ERROR && request.notResentAfterServerError) return answer;
-  const fresh = await refreshToken(accountId, token);
-  if (!fresh) throw new Error('this account has no token');
-  // The second answer is final: never a second refresh for one call.
-  return send({ url, logPath, params, headers: withBearer(fresh, headers), config });
+  return asAccountWork(accountId, async (signal) => {
+    const token = await getAccountAccessToken(accountId);
+    if (signal.aborted) throw new Error(ENDED_TEXT);
+    if (!token) throw new Error('this account has no token');
+    const account = await getAccount(accountId);
+    if (account?.state === AccountStateEnum.EXPIRED) {
+      return { state: HttpState.AUTHORICATION_EXPIRED, message: Strings.ExpiredError };
+    }
+    const sent = { ...config, signal };
+    const answer = await send({ url, logPath, params, headers: withBearer(token, headers), config: sent });
+    if (signal.aborted || !NEEDS_REFRESH.has(answer.state)) return answer;
+    // A 401 is refused before any effect, so only a 500 can have acted already.
+    if (answer.state === HttpState.SERVER_ERROR && request.notResentAfterServerError) return answer;
+    const fresh = await refreshToken(accountId, token);
+    if (signal.aborted) throw new Error(ENDED_TEXT);
+    if (!fresh) throw new Error('this account has no token');
+    // The second answer is final: never a second refresh for one call.
+    return send({ url, logPath, params, headers: withBearer(fresh, headers), config: sent });
+  });
 }
 
 export const RequestUtil = {
@@ -242,4 +302,5 @@ export const RequestUtil = {
   /** `staleToken`: the token a 401 was answered for, so that a refresh that already replaced it is reused. */
   refreshToken: (accountId: string, staleToken?: string) => refreshToken(accountId, staleToken),
   accountHasNoPermission,
+  endAccountWork,
 };

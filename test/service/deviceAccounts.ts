@@ -13,7 +13,7 @@ import type { StandInService } from './index';
 import type { IssuedTokens } from './state';
 
 // As the app's store wiring does: the request layer refreshes tokens through the sign-in calls.
-installTokenRefresher((refreshToken) => AuthAPI.Refresh(refreshToken));
+installTokenRefresher((refreshToken, signal) => AuthAPI.Refresh(refreshToken, signal));
 
 export class DeviceAccounts implements AccountSource {
   readonly rows = new Map<string, AccountRecord>();
@@ -58,19 +58,26 @@ export class DeviceAccounts implements AccountSource {
     return row && { ...row };
   }
 
-  async expired(accountId: string): Promise<void> {
+  /** The stored row, given a refresh token only while it holds that one. */
+  private signedIn(accountId: string, refreshToken?: string): AccountRecord | undefined {
     const row = this.rows.get(accountId);
+    return row && (refreshToken === undefined || row.refreshToken === refreshToken) ? row : undefined;
+  }
+
+  async expired(accountId: string, refreshToken: string): Promise<void> {
+    const row = this.signedIn(accountId, refreshToken);
     if (row) row.state = AccountStateEnum.EXPIRED;
   }
 
-  async invalid(accountId: string): Promise<void> {
-    const row = this.rows.get(accountId);
+  async invalid(accountId: string, refreshToken?: string): Promise<void> {
+    const row = this.signedIn(accountId, refreshToken);
     if (row) row.state = AccountStateEnum.INVALID;
   }
 
-  async update(account: AccountRecord): Promise<void> {
-    const defined = Object.fromEntries(Object.entries(account).filter(([, value]) => value !== undefined));
-    this.rows.set(account.id, { ...this.rows.get(account.id), ...defined } as AccountRecord);
+  async renewAccessToken(accountId: string, refreshToken: string, accessToken: string): Promise<void> {
+    const row = this.signedIn(accountId, refreshToken);
+    if (!row) return;
+    Object.assign(row, { accessToken, expireDate: new Date(), state: AccountStateEnum.NORMAL, badgeCount: 0 });
   }
 
   reloadAccounts(): void {
