@@ -28,6 +28,10 @@ export interface BuildSettings extends Record<BuildEnvironment, EnvironmentSetti
   webMailPasswordResetUrl: string;
   /** The captcha service's script, which the sign-up's captcha page loads. */
   captchaScriptUrl: string;
+  /** The maker's terms of service, accepted at sign-up. */
+  termsOfServiceUrl: string;
+  /** The research product's site, named where sign-up asks for the data-sharing choice. */
+  researchSiteUrl: string;
   /** The quote-of-the-day service behind inbox zero, and its key (public: it ships in the app). */
   quoteUrl: string;
   quoteApiKey: string;

@@ -1,11 +1,17 @@
 // The stack navigators, each with its first route from `DefaultRoute`.
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
+import type { ComponentType } from 'react';
 import { StatusBar } from '../components/containers/StatusBar';
 import { getDeviceInfo } from '../platform/deviceInfo';
 import { AppOnboarding } from '../screens/onboarding/AppOnboarding';
 import { LoginLanding } from '../screens/login/LoginLanding';
 import { SignupPlaceholder } from '../screens/login/SignupPlaceholder';
 import { SettingsTwoFactorCodeScreen } from '../screens/security/SettingsTwoFactorCodeScreen';
+import { SignupAddressScreen } from '../screens/signup/SignupAddressScreen';
+import { SignupBirthdayScreen } from '../screens/signup/SignupBirthdayScreen';
+import { SignupNameScreen } from '../screens/signup/SignupNameScreen';
+import { SignupPasswordScreen } from '../screens/signup/SignupPasswordScreen';
+import { SignupRecoveryScreen } from '../screens/signup/SignupRecoveryScreen';
 import { DefaultRoute } from './DefaultRoute';
 import { MAIN_ROUTES, MASTER_ROUTES, SETTINGS_ROUTES } from './routeTables';
 import { screensOf } from './screensOf';
@@ -66,14 +72,14 @@ export function OnboardingStack() {
 
 const Login = createStackNavigator();
 
-/** The sign-up steps; each shows its placeholder until it is built. */
-const LOGIN_LATER_ROUTES = [
-  'SignupAddress',
-  'SignupPassword',
-  'SignupName',
-  'SignupBirthday',
-  'SignupRecovery',
-  'SignupPrivacy',
+/** The sign-up steps in their order; the last shows its placeholder until it is built. */
+const SIGNUP_ROUTES: readonly [string, ComponentType][] = [
+  ['SignupAddress', SignupAddressScreen],
+  ['SignupPassword', SignupPasswordScreen],
+  ['SignupName', SignupNameScreen],
+  ['SignupBirthday', SignupBirthdayScreen],
+  ['SignupRecovery', SignupRecoveryScreen],
+  ['SignupPrivacy', SignupPlaceholder],
 ];
 
 /** On Android the header is only the status bar in its inbox-zero form; iOS shows none. */
@@ -88,8 +94,8 @@ export function LoginStack() {
   return (
     <Login.Navigator initialRouteName={DefaultRoute.loginStack} screenOptions={loginStackOptions()}>
       <Login.Screen name="Login" component={LoginLanding} />
-      {LOGIN_LATER_ROUTES.map((name) => (
-        <Login.Screen key={name} name={name} component={SignupPlaceholder} />
+      {SIGNUP_ROUTES.map(([name, screen]) => (
+        <Login.Screen key={name} name={name} component={screen} />
       ))}
       <Login.Screen name="SettingsTwoFactorCode" component={SettingsTwoFactorCodeScreen} />
     </Login.Navigator>

@@ -86,6 +86,8 @@ import { plainBlur } from './blur/plain';
 import { recordingVideo } from './video/recording';
 import { mailWebViewDriver } from './mailWebView/driver';
 import { installRichTextEditor } from './richTextEditor';
+import { installDatePicker } from './datePicker';
+import { webDatePicker } from './datePicker/web';
 import { richTextEditorDriver } from './richTextEditor/driver';
 import { installWebView } from './webview';
 import { webViewDriver } from './webview/driver';
@@ -131,6 +133,8 @@ export function installNodePlatform(options: NodePlatformOptions = {}): { dataDi
   installShare(drivenShare());
   installBackgroundTimer(plainBackgroundTimer());
   installRichTextEditor(richTextEditorDriver());
+  // The web build's lists are plain document elements, which the test document has too.
+  installDatePicker(webDatePicker());
   installWebView(webViewDriver());
   return { dataDir };
 }

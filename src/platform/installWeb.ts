@@ -77,6 +77,8 @@ import { webBlur } from './blur/web';
 import { webVideo } from './video/web';
 import { webMailWebView } from './mailWebView/web';
 import { installRichTextEditor } from './richTextEditor';
+import { installDatePicker } from './datePicker';
+import { webDatePicker } from './datePicker/web';
 import { webRichTextEditor } from './richTextEditor/web';
 import { installWebView } from './webview';
 import { webWebView } from './webview/web';
@@ -139,5 +141,6 @@ export function installWebPlatform(): void {
   installShare(webShare());
   installBackgroundTimer(plainBackgroundTimer());
   installRichTextEditor(webRichTextEditor());
+  installDatePicker(webDatePicker());
   installWebView(webWebView());
 }
