@@ -68,6 +68,37 @@ describe('pending-only sync', () => {
     expect(service.received.map((entry) => entry.query)).toEqual(['status=1']);
   });
 
+  it.each([
+    ['without a contact list', { result: {} }],
+    ['with a null list', { result: { contacts: null } }],
+  ])('reads an answer %s as no sender pending: every local pending is accepted', async (_case, body) => {
+    await ContactDao.upsert(ME, [
+      { id: 'p1', emails: [{ email: 'p1@x.test' }], status: ContactStatusEnum.PENDING },
+      { id: 'n1', emails: [{ email: 'n1@x.test' }], status: ContactStatusEnum.BLOCK },
+    ]);
+    service.answer('GET', '/v1/contact/all', 200, body);
+    const store = storeWith();
+    await store.dispatch(ContactAction.syncContactList(ME));
+    const stored = await Database.getPlainObjects(dataClass.CONTACT);
+    expect(stored.map((contact) => [contact.id, contact.status])).toEqual([
+      ['p1', ContactStatusEnum.NORMAL],
+      ['n1', ContactStatusEnum.BLOCK],
+    ]);
+    expect(Logger.error).not.toHaveBeenCalled();
+  });
+
+  it('still refuses a list of another kind', async () => {
+    await ContactDao.upsert(ME, [
+      { id: 'p1', emails: [{ email: 'p1@x.test' }], status: ContactStatusEnum.PENDING },
+    ]);
+    service.answer('GET', '/v1/contact/all', 200, { result: { contacts: 'p1' } });
+    await storeWith().dispatch(ContactAction.syncContactList(ME));
+    expect((await Database.getPlainObjects(dataClass.CONTACT)).map((contact) => contact.status)).toEqual([
+      ContactStatusEnum.PENDING,
+    ]);
+    expect(Logger.error).toHaveBeenCalledWith(expect.stringMatching(/^Action > syncContactList : /));
+  });
+
   it('asks nothing for an account that is not selected, and logs a failed list', async () => {
     await storeWith([]).dispatch(ContactAction.syncContactList(ME));
     expect(service.received).toHaveLength(0);

@@ -6,7 +6,7 @@ import { Logger, LogOrigin } from '../utilities/Logger';
 import { RequestUtil, type RequestAnswer } from '../utilities/RequestUtil';
 import { ApiPaths } from './ApiPaths';
 import { addressSegment, fillPath } from './ApiPath';
-import { accept, isRecord, malformed, resultFieldList, resultOf } from './answers';
+import { accept, isRecord, malformed, resultFieldList, resultOf, resultRecord } from './answers';
 import { withVersion } from './avatarPath';
 import { HttpState } from './HttpState';
 
@@ -30,11 +30,16 @@ function approvedIds(answer: RequestAnswer): unknown[] {
 }
 
 export const ContactAPI = {
-  /** Every contact (status null), or the contacts of one status. */
+  /**
+   * Every contact (status null), or the contacts of one status. The service leaves the list out
+   * when none has the status asked for; a list of another kind is refused.
+   */
   async List(accountId: string, status: number | null): Promise<unknown[]> {
     const params = status === null ? {} : { status };
     const answer = await RequestUtil.get({ url: ApiPaths.Contact.List, accountId, params });
     accept(answer);
+    const contacts = resultRecord(answer, 'ContactAPI.List').contacts;
+    if (status !== null && (contacts === undefined || contacts === null)) return [];
     return resultFieldList(answer, 'ContactAPI.List', 'contacts');
   },
 
