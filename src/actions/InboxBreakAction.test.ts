@@ -82,6 +82,19 @@ describe('the break status', () => {
     await store.dispatch(SettingsAction.getInboxBreakStatus());
     expect(service.requestsTo('GET', STATUS)).toHaveLength(3);
   });
+
+  it('counts only calls toward the quiet period, not the run at its end', async () => {
+    const store = storeWithAccounts([ANN]);
+    await store.dispatch(SettingsAction.getInboxBreakStatus());
+    await vi.advanceTimersByTimeAsync(1000);
+    await store.dispatch(SettingsAction.getInboxBreakStatus());
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(service.requestsTo('GET', STATUS)).toHaveLength(2);
+    // 4 s after the last call, 1 s after the run it left for the end of the quiet period.
+    await vi.advanceTimersByTimeAsync(1000);
+    await store.dispatch(SettingsAction.getInboxBreakStatus());
+    expect(service.requestsTo('GET', STATUS)).toHaveLength(3);
+  });
 });
 
 /** An account's status as the covers first saw it after the local end, before the service answered. */

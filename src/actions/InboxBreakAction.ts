@@ -129,7 +129,8 @@ let trailingRefresh: ReturnType<typeof setTimeout> | undefined;
 /**
  * The status refresh, taken at once after a quiet period. A call less than 3000 ms after the
  * previous one extends the quiet period and runs once at its end, so a burst (a schedule save,
- * a break's end and a timer together) makes one refresh at once and at most one after it.
+ * a break's end and a timer together) makes one refresh at once and at most one after it. Only
+ * calls count toward the quiet period; the run at its end is none.
  */
 function syncInboxBreakStatusGet(dispatch: AppDispatch, accountIds: readonly string[]): Promise<void> {
   const now = Date.now();
@@ -140,7 +141,6 @@ function syncInboxBreakStatusGet(dispatch: AppDispatch, accountIds: readonly str
   if (quiet) return syncInboxBreakStatus(dispatch, accountIds);
   trailingRefresh = setTimeout(() => {
     trailingRefresh = undefined;
-    lastRefreshCall = Date.now();
     void syncInboxBreakStatus(dispatch, accountIds);
   }, QUIET_MS);
   return Promise.resolve();
