@@ -132,6 +132,7 @@ export function messageStoreRecord(id: string, change: Partial<MessageRecord> = 
     isSpam: false,
     draftState: -1,
     draftBeenEdited: null,
+    localEditAt: null,
     updateAt: new Date(1),
     tracking: false,
     isSuspicious: false,

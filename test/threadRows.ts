@@ -124,6 +124,7 @@ export function storeMessage(thread: ThreadRecord, change: Partial<MessageRecord
     extendInfo: null,
     password: null,
     draftBeenEdited: null,
+    localEditAt: null,
     forwardMessageId: null,
     ...change,
   };

@@ -19,7 +19,7 @@ import {
   type DraftInsert,
 } from './draftRows';
 import { storedMessage } from './messageQueries';
-import { isLiveDraftRow } from './syncMerge';
+import { isLiveDraftRow, markLocalEdit } from './syncMerge';
 import { ThreadDao } from './ThreadDao';
 import { applyThreadSummary } from './ThreadLabelUpdater';
 import { nextThreadId } from './threadQueries';
@@ -88,7 +88,7 @@ function updateDraftInTransaction(
   if (change.from) draft.from = contactOf(accountId, change.from) as MessageRecord['from'];
   const now = new Date();
   draft.date = now;
-  draft.updateAt = now;
+  markLocalEdit(draft, now);
   if (draft.threadId) updateThreadForDraftInTransaction(db, accountId, draft.threadId);
   return draft;
 }

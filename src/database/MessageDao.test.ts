@@ -5,6 +5,7 @@ import { DraftCount } from '../utilities/DraftCount';
 import { AttachmentDao } from './AttachmentDao';
 import { dataClass } from './dataClass';
 import { Database } from './Database';
+import { DraftDao } from './DraftDao';
 import { generateLocalId } from './localId';
 import { MessageDao } from './MessageDao';
 import type { InputRecord } from './schemas';
@@ -215,6 +216,46 @@ describe('bodies', () => {
           ? { body: '<p>Unsaved</p>', attachmentIds: [] }
           : { body: '<p>Server</p>', attachmentIds: ['a1'] },
       );
+    },
+  );
+});
+
+describe("a user's edit of a draft from the server", () => {
+  const edits: [string, (draftId: string, fileRowId: string) => Promise<unknown>][] = [
+    ['a body typed', (id) => DraftDao.updateDraft(ACCOUNT, { id, body: '<p>Typed</p>' })],
+    ['a subject changed', (id) => DraftDao.updateDraft(ACCOUNT, { id, subject: 'Changed' })],
+    [
+      'a file added',
+      (id) =>
+        DraftDao.addAttachment(ACCOUNT, id, {
+          isInline: false,
+          path: '/f.pdf',
+          size: 1,
+          type: 'application/pdf',
+          messageId: id,
+        }),
+    ],
+    ['a file removed', (id, fileRowId) => DraftDao.deleteAttachmentByIds(id, [fileRowId])],
+  ];
+
+  it.each(edits)(
+    '%s 1 s before a fetched body keeps the draft; 11 s before, the body is taken',
+    async (_case, edit) => {
+      const draft = serverMessage('d1', { labelIds: ['DRAFTS'], attachments: [file('a0')] });
+      await storeThread(serverThread('t1', { messages: [draft] }));
+      const [attachment] = (await Database.getByKey(dataClass.MESSAGE, 'd1'))?.attachments ?? [];
+      at(20_000);
+      await edit('d1', attachment?.id ?? '');
+      const edited = await stored('d1');
+      at(20_500);
+      await MessageDao.upsertByThread(ACCOUNT, serverThread('t1', { messages: [draft] }));
+      at(21_000);
+      await MessageDao.updateBodyAndAttachment(ACCOUNT, [serverMessage('d1', { html: '<p>Server</p>' })]);
+      expect(await stored('d1')).toEqual(edited);
+
+      at(32_000);
+      await MessageDao.updateBodyAndAttachment(ACCOUNT, [serverMessage('d1', { html: '<p>Server</p>' })]);
+      expect((await stored('d1'))?.body).toBe('<p>Server</p>');
     },
   );
 });

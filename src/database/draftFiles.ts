@@ -16,7 +16,7 @@ import {
 import type { LargeAttachmentRecord } from './LargeAttachmentDao';
 import { storedMessage } from './messageQueries';
 import { largeAttachmentOfSavedLink } from './serverMail';
-import { isLiveDraftRow } from './syncMerge';
+import { isLiveDraftRow, markLocalEdit } from './syncMerge';
 import type { MessageObject } from './ThreadQueryInTransaction';
 
 type AttachmentObject = ObjectOf<typeof dataClass.ATTACHMENT>;
@@ -95,7 +95,7 @@ function linkToLiveDraft(
   const draft = storedMessage(db, draftId);
   if (!draft || !isLiveDraftRow(draft)) return;
   link(draft);
-  draft.updateAt = now;
+  markLocalEdit(draft, now);
 }
 
 export function addAttachment(
@@ -143,7 +143,7 @@ export async function deleteAttachmentByIds(
   if (ids.length === 0) return undefined;
   return changeLiveDraft(draftId, (draft) => {
     draft.attachments = draft.attachments.filter((attachment) => !ids.includes(attachment.id));
-    draft.updateAt = new Date();
+    markLocalEdit(draft, new Date());
   });
 }
 
@@ -154,6 +154,6 @@ export async function deleteLargeAttachmentByIds(
   if (ids.length === 0) return undefined;
   return changeLiveDraft(draftId, (draft) => {
     draft.largeAttachments = draft.largeAttachments.filter((attachment) => !ids.includes(attachment.id));
-    draft.updateAt = new Date();
+    markLocalEdit(draft, new Date());
   });
 }

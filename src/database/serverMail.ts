@@ -83,7 +83,15 @@ type ContactInput = InputRecord<typeof dataClass.CONTACTEMAIL>;
 /** A message row as built from a server message, before it is stored. */
 export type FormattedMessage = Omit<
   MessageRecord,
-  'from' | 'to' | 'cc' | 'bcc' | 'extendInfo' | 'password' | 'draftBeenEdited' | 'forwardMessageId'
+  | 'from'
+  | 'to'
+  | 'cc'
+  | 'bcc'
+  | 'extendInfo'
+  | 'password'
+  | 'draftBeenEdited'
+  | 'localEditAt'
+  | 'forwardMessageId'
 > & {
   from: ContactInput;
   to: ContactInput[];

@@ -63,13 +63,22 @@ const LOCAL_EDIT_STATES: ReadonlySet<number> = new Set([DraftState.NEW_DRAFT, Dr
 
 type DraftEditFields = Pick<MessageRecord, 'updateAt' | 'draftState'> & {
   draftBeenEdited?: number | null;
+  localEditAt?: Date | null;
 };
+
+/** Stamps a change the user made to a draft on this device, inside the write that makes it. */
+export function markLocalEdit(draft: Pick<MessageRecord, 'updateAt' | 'localEditAt'>, now: Date): void {
+  draft.updateAt = now;
+  draft.localEditAt = now;
+}
 
 /**
  * Edited on this device less than the lock time ago. Keyed on the local edit, not on `updateAt`
- * alone: every sync moves `updateAt`, and a draft written elsewhere must get its body.
+ * alone: every sync moves `updateAt`, and a draft written elsewhere must get its body. A draft from
+ * the server is marked by the time of its last local edit, one made here by its state or flag.
  */
 export function isLocallyEditedDraft(message: DraftEditFields): boolean {
+  if (message.localEditAt && messageIsLocked(message.localEditAt)) return true;
   const editedHere = LOCAL_EDIT_STATES.has(message.draftState) || Boolean(message.draftBeenEdited);
   return editedHere && messageIsLocked(message.updateAt);
 }
@@ -98,6 +107,7 @@ export interface StoredMessageState extends Pick<
   | 'largeAttachments'
   | 'draftState'
   | 'draftBeenEdited'
+  | 'localEditAt'
 > {
   extendInfoText: string;
 }
@@ -114,6 +124,7 @@ export function storedMessageStateOf(message: MessageObject): StoredMessageState
     largeAttachments,
     draftState,
     draftBeenEdited: message.draftBeenEdited,
+    localEditAt: message.localEditAt,
     extendInfoText: JSON.stringify(message.extendInfo),
   };
 }

@@ -53,6 +53,7 @@ function draft(fields: Partial<DraftRecord> = {}): DraftRecord {
     isSpam: false,
     draftState: DraftState.NEW_DRAFT,
     draftBeenEdited: null,
+    localEditAt: null,
     updateAt: new Date(0),
     tracking: false,
     isSuspicious: false,

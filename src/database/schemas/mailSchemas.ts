@@ -109,6 +109,8 @@ export const MessageSchema = {
     isSpam: { type: 'boolean' },
     draftState: { type: 'integer' },
     draftBeenEdited: { type: 'integer', optional: true },
+    // The last change the user made to the draft on this device; a sync or a fetch keeps it.
+    localEditAt: { type: 'date', optional: true },
     updateAt: { type: 'date' },
     tracking: { type: 'boolean' },
     isSuspicious: { type: 'boolean' },
