@@ -2,10 +2,12 @@ import { NavigationContainer } from '@react-navigation/native';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { AlertView, alertCoverRef, alertRef } from '../components/alerts';
 import { LoadingView, loadingRef } from '../components/loading';
+import { GlobalModal } from '../components/sheets';
 import { Text } from '../components/Text';
 import { DarkTheme, LightTheme, useTheme, type Theme } from '../components/theme';
 import { ToastHost, toastRef } from '../components/toast';
 import { getDeviceInfo } from '../platform/deviceInfo';
+import type { KitSection } from './KitSection';
 import { kitSections } from './kitSections';
 
 function themeFromAddress(): Theme {
@@ -14,8 +16,22 @@ function themeFromAddress(): Theme {
   return { ...(dark ? DarkTheme : LightTheme), landscape: width > height };
 }
 
+/** `?section=<id>`: that section alone, filling the window, as a screen stands in the app. */
+function soleSection(): KitSection | undefined {
+  const id = new URLSearchParams(window.location.search).get('section');
+  return id ? kitSections.find((section) => section.id === id) : undefined;
+}
+
 function Sections() {
   const theme = useTheme();
+  const sole = soleSection();
+  if (sole) {
+    return (
+      <View testID={`kit-section-${sole.id}`} style={styles.root}>
+        {(sole.renderAlone ?? sole.render)()}
+      </View>
+    );
+  }
   return (
     <ScrollView
       style={{ flex: 1, backgroundColor: theme.colors.primaryBackground }}
@@ -54,6 +70,9 @@ export function KitPage() {
         <Sections />
         <LoadingView ref={loadingRef} />
         <ToastHost ref={toastRef} />
+        <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
+          <GlobalModal ref={GlobalModal.modalRef} />
+        </View>
         <AlertView ref={alertCoverRef} cover />
       </NavigationContainer>
     </View>

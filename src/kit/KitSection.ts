@@ -11,6 +11,8 @@ export interface KitSection {
   title: string;
   order?: number;
   render: () => ReactNode;
+  /** What the section shows alone on the page (kit.html?section=<id>), when that differs. */
+  renderAlone?: () => ReactNode;
 }
 
 export interface KitSectionModule {

@@ -199,7 +199,6 @@ function SheetsDemo() {
       </CenterModalView>
       <ModalMenuWrapper ref={ModalMenu.modalRef} />
       <WindowLayer>
-        <GlobalModal ref={GlobalModal.modalRef} />
         <TabNotification ref={notificationRef} />
       </WindowLayer>
     </View>
