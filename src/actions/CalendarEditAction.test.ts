@@ -126,6 +126,26 @@ describe('recurring scopes', () => {
     expect(days).toEqual(['2024-03-01', '2024-03-08']);
   });
 
+  it('a FOLLOWING deletion in a zoned series leaves the chosen day out of the map', async () => {
+    const zoned = (dateTime: string) => ({ dateTime, timeZone: ZONE });
+    const daily = serverEvent('ny', zoned('2024-03-08T09:00:00-05:00'), zoned('2024-03-08T10:00:00-05:00'), {
+      recurrence: ['RRULE:FREQ=DAILY'],
+    });
+    const calendar = await calendarWith([daily]);
+    const chosen = Object.values(calendar.getState().calendarEvents[ACCOUNT]?.['2024-03-12'] ?? {}).find(
+      (event) => event.recurringEventId === 'ny',
+    );
+    if (!chosen) throw new Error('the series is not shown on 2024-03-12');
+    await calendar.dispatch(CalendarEditAction.deleteRecurringEvent('following', formOf(chosen, ZONE)));
+    expect(bodyOf(sent('PUT')[0]).recurrence).toEqual(['RRULE:FREQ=DAILY;UNTIL=20240312T125959Z']);
+
+    await calendar.dispatch(CalendarAction.refreshCalendarList(WINDOW.start, WINDOW.end));
+    const days = Object.entries(calendar.getState().calendarEvents[ACCOUNT] ?? {})
+      .filter(([, events]) => events.some((event) => event.recurringEventId === 'ny'))
+      .map(([day]) => day);
+    expect(days).toEqual(['2024-03-08', '2024-03-09', '2024-03-10', '2024-03-11']);
+  });
+
   it('a ONE change stores the occurrence as its own row and sends it', async () => {
     const calendar = await calendarWith([series()]);
     const form = formOf(calendar.shown('2024-03-08', 'abc_20240308T140000Z'), ZONE);

@@ -206,6 +206,27 @@ describe.each(TEST_ZONES)('recurrence in %s', (zone) => {
     expect(days).toHaveLength(5);
   });
 
+  it.each([
+    // 09:00 in New York is 13:00 UTC in March: an until of 12:59:59 UTC ends the series the day before.
+    [
+      'New York',
+      timed('2024-03-08T09:00:00-05:00', '2024-03-08T10:00:00-05:00', 'America/New_York'),
+      'UNTIL=20240312T125959Z',
+      'abc_20240311',
+    ],
+    // 08:00 in Shanghai is 00:00 UTC: an until of 00:30 UTC still holds that day's occurrence.
+    [
+      'Shanghai',
+      timed('2024-03-08T08:00:00+08:00', '2024-03-08T09:00:00+08:00', 'Asia/Shanghai'),
+      'UNTIL=20240312T003000Z',
+      'abc_20240312',
+    ],
+  ])('reads a UTC until of a series in %s as the instant it names', (_name, [start, end], until, lastDay) => {
+    const event = series(start, end, [`RRULE:FREQ=DAILY;${until}`]);
+    const days = CalendarEventUtils.virtualInstancesInWindow(event, MARCH_1, APRIL_11);
+    expect(days.at(-1)?.id.slice(0, lastDay.length)).toBe(lastDay);
+  });
+
   it('gives all-day occurrences as days of the device', () => {
     const event = series({ date: '2024-03-05', timeZone: 'UTC' }, { date: '2024-03-08', timeZone: 'UTC' }, [
       'RRULE:FREQ=WEEKLY',

@@ -79,6 +79,20 @@ function exceptionWalls(lines: readonly string[], convert: SeriesRule['toWall'] 
   return walls;
 }
 
+/**
+ * A rule's until written in UTC ("...Z") named in the series' wall time: the rule facility compares
+ * it with the wall dates it makes, as it does the exception dates above.
+ */
+function untilInWall(line: string, convert: SeriesRule['toWall'] | undefined): string {
+  if (!convert || !/^(RRULE|EXRULE):/i.test(line)) return line;
+  return line.replace(/UNTIL=(\d{8}T\d{6})Z/i, (whole, text: string) => {
+    const instant = wallFields(text);
+    if (instant === undefined) return whole;
+    const wall = convert(instant);
+    return `UNTIL=${compactDayText(wall)}T${compactTimeText(wall)}`;
+  });
+}
+
 function generateRruleForEvent(series: Series): SeriesRule | undefined {
   const { start, end } = series;
   const lines = series.recurrence ?? [];
@@ -107,7 +121,7 @@ function generateRruleForEvent(series: Series): SeriesRule | undefined {
   } else {
     return undefined;
   }
-  const rruleString = [...lines, startLine].join('\n');
+  const rruleString = [...lines.map((line) => untilInWall(line, exceptionsConvert)), startLine].join('\n');
   const parsed = rrulestr(rruleString, { forceset: true, unfold: true });
   const RRULE = new RRuleSet();
   if (parsed instanceof RRuleSet) {
