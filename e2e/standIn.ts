@@ -30,6 +30,10 @@ export interface StandInMail {
     status?: number;
     date?: number;
   }[];
+  /** Card vendors the service knows, by `id`. */
+  vendors?: { id: string; [field: string]: unknown }[];
+  /** Cities the city-data service finds by exactly their `search` text, with their urban area. */
+  cities?: { search: string; slug?: string }[];
   labels?: { id?: string; name: string; color?: string }[];
   /** A split's threads carry the label "Label_<id>". */
   splitInboxes?: { id?: string; name: string; view?: string }[];

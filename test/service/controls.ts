@@ -158,6 +158,10 @@ export function registerControls(router: Router, service: StandInService): void 
           ...(isText(split.id) ? { id: split.id } : {}),
         });
       for (const thread of listOf(body?.threads)) service.threads.add(email, threadOf(thread));
+      // Card decorations, which the service and the picture services know for everyone.
+      for (const vendor of listOf(body?.vendors)) service.vendors.add(text(vendor.id), vendor);
+      for (const city of listOf(body?.cities))
+        service.travelImages.addCity(text(city.search), isText(city.slug) ? { slug: city.slug } : {});
       for (const nudge of listOf(body?.nudges))
         service.threads.of(email).nudges.push({ ...nudge, id: text(nudge.id) });
       for (const contact of listOf(body?.contacts))

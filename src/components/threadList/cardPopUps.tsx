@@ -1,20 +1,12 @@
-// The pop-ups a thread row's card and price-alert pills open. The card views themselves
-// belong to the mail-content cards; until they are built the detail is an empty sheet.
-import { View } from 'react-native';
+// The pop-ups a thread row's card and price-alert pills open.
 import { i18n } from '../../config/i18n';
 import Strings from '../../config/Strings';
 import type { PriceAlertRecord } from '../../qorv/priceAlert';
 import type { QorvCardRecord } from '../../qorv/QorvCardRecord';
 import { call } from '../../utilities/LateBound';
+import { QorvCardDetail } from '../qorvCards/QorvCardDetail';
 import { GlobalModal, PopUp } from '../sheets';
 import type { Theme } from '../theme';
-
-type CardPayload = QorvCardRecord | readonly PriceAlertRecord[];
-
-/** The detail of a mail-content card: an empty sheet that names its card. */
-export function QorvCardDetail({ type }: { type: string; payload: CardPayload }) {
-  return <View testID="qorv-card-detail" accessibilityLabel={type} style={{ minHeight: 120 }} />;
-}
 
 const textField = (card: QorvCardRecord, field: 'vendor' | 'city'): string | undefined => {
   const value: unknown = Object.getOwnPropertyDescriptor(card, field)?.value;

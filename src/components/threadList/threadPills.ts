@@ -101,7 +101,7 @@ export function threadPills(
       subtitle: pill.subtitle ?? '',
       icon: iconOf(pill.type),
       type: pill.type,
-      alerts: perEntry.flat(),
+      alerts: perEntry[0] ?? [],
     });
   }
   return pills;

@@ -20,6 +20,8 @@ export function loadDemoMailbox(service: StandInService, mailbox: DemoMailbox): 
   for (const file of mailbox.files)
     service.attachments.addFile(email, file.messageId, file.attachmentId, file.bytes);
   for (const link of mailbox.largeAttachments) service.attachments.addLarge(link);
+  // The picture of the demo flight's destination, as the city-data service would give it.
+  service.travelImages.addCity('Oslo, Norway ', { slug: 'oslo' });
   service.calendars.addCalendar(email, mailbox.calendar);
   for (const event of mailbox.events) service.calendars.addEvent(email, mailbox.calendar.id, event);
 }

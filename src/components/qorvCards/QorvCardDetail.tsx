@@ -1,0 +1,98 @@
+// A mail-content card in detail, the content of a bottom sheet: a hero, then the card's rows.
+// It follows the vendor and city slices, so a vendor or picture that arrives while it is open
+// replaces the hero at once.
+import { useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import { SettingsSecurityAction } from '../../actions/SettingsSecurityAction';
+import type { QorvVendor } from '../../actions/QorvActionTypes';
+import { isShownPicture } from '../../qorv/pictureAddress';
+import type { PriceAlertRecord } from '../../qorv/priceAlert';
+import type { QorvCardRecord } from '../../qorv/QorvCardRecord';
+import { qorvIconNames, QorvTypes } from '../../qorv/QorvTypes';
+import type { RootState } from '../../reducers';
+import type { AppDispatch } from '../../stores';
+import { makeCall, openAddress } from '../../utilities/DeviceUtil';
+import type { SvgIconName } from '../icons';
+import { CardBody, PriceAlertBody, type CardOpeners } from './cardBodies';
+import { dialledNumber, webAddress } from './cardLinks';
+import { QorvTravelHero, QorvVendorHero } from './heroes';
+
+export type CardPayload = QorvCardRecord | readonly PriceAlertRecord[];
+
+export interface QorvCardDetailProps {
+  type: string;
+  payload: CardPayload;
+}
+
+const isPriceAlerts = (payload: CardPayload): payload is readonly PriceAlertRecord[] =>
+  Array.isArray(payload);
+
+const iconOf = (type: string): SvgIconName | undefined =>
+  Object.hasOwn(qorvIconNames, type) ? qorvIconNames[type as keyof typeof qorvIconNames] : undefined;
+
+const textField = (record: QorvCardRecord, field: 'city' | 'vendor'): string | undefined => {
+  const value: unknown = Object.getOwnPropertyDescriptor(record, field)?.value;
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : undefined;
+};
+
+function Hero({
+  record,
+  icon,
+  cities,
+  vendors,
+}: {
+  record?: QorvCardRecord;
+  icon?: SvgIconName;
+  cities: ReadonlyMap<string, string>;
+  vendors: ReadonlyMap<string, QorvVendor>;
+}) {
+  const city = record && textField(record, 'city');
+  const picture = city === undefined ? undefined : cities.get(city);
+  if (picture) return <QorvTravelHero image={picture} />;
+  const vendorId = record && textField(record, 'vendor');
+  const vendor = vendorId === undefined ? undefined : vendors.get(vendorId);
+  if (vendor) {
+    const logo = isShownPicture(vendor.logo) ? vendor.logo : undefined;
+    return <QorvVendorHero color={vendor.background} image={logo} icon={icon} />;
+  }
+  return <QorvVendorHero icon={icon} />;
+}
+
+export function QorvCardDetail({ type, payload }: QorvCardDetailProps) {
+  const dispatch = useDispatch<AppDispatch>();
+  const cities = useSelector((state: RootState) => state.qorvCity);
+  const vendors = useSelector((state: RootState) => state.qorvVendor);
+  const openers = useMemo<CardOpeners>(
+    () => ({
+      openURL: (address) => {
+        const target = webAddress(address);
+        if (target) void dispatch(SettingsSecurityAction.openURL(target));
+      },
+      call: (number) => {
+        const dialled = dialledNumber(number);
+        if (dialled) void makeCall(dialled);
+      },
+      directions: (address) => void openAddress(address),
+    }),
+    [dispatch],
+  );
+
+  if (isPriceAlerts(payload)) {
+    if (payload.length === 0) return null;
+    return (
+      <View testID="qorv-card-detail" style={styles.sheet}>
+        <QorvVendorHero icon={qorvIconNames[QorvTypes.PriceAlert]} />
+        <PriceAlertBody lists={[payload]} />
+      </View>
+    );
+  }
+  return (
+    <View testID="qorv-card-detail" accessibilityLabel={type} style={styles.sheet}>
+      <Hero record={payload} icon={iconOf(type)} cities={cities} vendors={vendors} />
+      <CardBody record={payload} openers={openers} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ sheet: { alignSelf: 'stretch', width: '100%' } });
