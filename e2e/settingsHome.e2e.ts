@@ -1,10 +1,10 @@
 // The settings home in Chromium against the stand-in: reached from the account menu, its
 // rows and summaries, the account list for several accounts, and the tutorials.
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Browser, Locator } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { accessibilityGaps } from './accessibility';
-import { launchBrowser, screenshot } from './browser';
-import { openSeeded } from './seed';
+import { launchBrowser } from './browser';
+import { expectClean, openInbox as openInboxIn, openSettings, photograph } from './settingsPages';
 import { freshAddress, standIn } from './standIn';
 
 let browser: Browser;
@@ -18,72 +18,12 @@ afterAll(async () => {
 });
 
 const EXPIRED = 3;
-const LOG_REPORTS = '/api/log2/';
 
-interface Opened {
-  page: Page;
-  consoleErrors: string[];
-  /** Error reports the stand-in had taken in before the app opened. */
-  reportsBefore: number;
-}
-
-/** Accounts on the service and on the device, the tutorial done; the inbox opened. */
-async function openInbox(accounts: { email: string; state?: number }[]): Promise<Opened> {
-  const seeded = [];
-  for (const { email, state } of accounts) {
-    const tokens = await standIn.addAccount(email);
-    seeded.push({ email, ...tokens, ...(state === undefined ? {} : { state }) });
-  }
-  const reportsBefore = (await standIn.received(LOG_REPORTS)).length;
-  const opened = await openSeeded(browser, { accounts: seeded, device: { onboardingTutorialsDone: 'done' } });
-  await opened.page.getByTestId('inbox').waitFor();
-  await opened.page.getByTestId('splash').waitFor({ state: 'detached' });
-  return { ...opened, reportsBefore };
-}
-
-/** Nothing went wrong on the page: no console or window error, no report to the log server. */
-async function expectClean({ consoleErrors, reportsBefore }: Opened): Promise<void> {
-  expect(consoleErrors.filter((error) => !/Failed to load resource/.test(error))).toEqual([]);
-  expect((await standIn.received(LOG_REPORTS)).length).toBe(reportsBefore);
-}
-
-async function openSettings(page: Page): Promise<Locator> {
-  await page.getByTestId('inbox-account-avatar').click();
-  await page.getByTestId('user-menu').getByRole('button', { name: 'Settings' }).click();
-  const home = page.getByTestId('settings-home');
-  await home.waitFor();
-  return home;
-}
-
+const openInbox = (accounts: { email: string; state?: number }[]) => openInboxIn(browser, accounts);
 const rowNames = (home: Locator) =>
   home
     .getByTestId('settings-home-row')
     .evaluateAll((rows) => rows.map((row) => row.querySelector('[aria-label]')?.getAttribute('aria-label')));
-
-/** The colour the element is drawn on: its own background or the nearest painted one around it. */
-const background = (locator: Locator) =>
-  locator.evaluate((element) => {
-    for (let at: Element | null = element; at; at = at.parentElement) {
-      const colour = getComputedStyle(at).backgroundColor;
-      if (colour !== 'rgba(0, 0, 0, 0)') return colour;
-    }
-    return '';
-  });
-
-/** Light and dark photographs at the phone widths the screens are checked at. */
-async function photograph(page: Page, target: Locator, name: string): Promise<void> {
-  for (const width of [360, 430]) {
-    await page.setViewportSize({ width, height: 823 });
-    await screenshot(page, `${name}-${width}-light`);
-  }
-  const light = await background(target);
-  await page.emulateMedia({ colorScheme: 'dark' });
-  await expect.poll(() => background(target)).not.toBe(light);
-  await screenshot(page, `${name}-430-dark`);
-  await page.emulateMedia({ colorScheme: 'light' });
-  await expect.poll(() => background(target)).toBe(light);
-  await page.setViewportSize({ width: 411, height: 823 });
-}
 
 describe('the settings home', () => {
   test('the account menu opens it: every area in order with its summary; Version is the build; close goes back', async () => {

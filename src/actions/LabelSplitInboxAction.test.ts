@@ -136,6 +136,26 @@ describe('notification priorities', () => {
     },
   );
 
+  it('on iOS 15 with no filter stored completes Primary once, and an answer that changes nothing sends nothing', async () => {
+    setDeviceInfo({ os: 'ios', osVersion: '15.0' });
+    const store = mailStore([ANN]);
+    await store.dispatch(
+      LabelSplitInboxAction.updateSplitInboxPriority(ANN, {
+        notification: { splitInbox: { allowlist: [] } },
+      }),
+    );
+    expect(await sentSettings()).toEqual([
+      { notificationPriority: { PRIMARY: 'active' }, notification: { splitInbox: { allowlist: [] } } },
+    ]);
+    await store.dispatch(
+      LabelSplitInboxAction.updateSplitInboxPriority(ANN, {
+        notification: { splitInbox: { allowlist: [] }, notificationFilter: 'ALL' },
+      }),
+    );
+    await settle();
+    expect(service.requestsTo('PATCH', MOBILE)).toHaveLength(1);
+  });
+
   it.each([
     [
       'from the priority card',

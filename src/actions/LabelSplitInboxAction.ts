@@ -234,18 +234,22 @@ function updateSplitInboxPriority(
       return;
     }
     if (!prioritiesApply() || filter === FilterEnum.NONE) return;
-    if (filter === FilterEnum.SPLITINBOX) {
+    // A filter never set counts as Primary, as every read of it does.
+    const readFilter = filter || FilterEnum.PRIMARY;
+    if (readFilter === FilterEnum.SPLITINBOX) {
       if (allowlist.length > 0) {
         for (const labelId of labelIds) priorities[labelId] = LabelPriority.Off;
         for (const labelId of allowlist) priorities[labelId] = LabelPriority.Standard;
       } else priorities[LabelIds.Primary] = LabelPriority.Standard;
-    } else if (filter === FilterEnum.PRIMARY && labelIds.length === 0) {
+    } else if (readFilter === FilterEnum.PRIMARY && labelIds.length === 0) {
       priorities[LabelIds.Primary] = LabelPriority.Standard;
-    } else if (filter === FilterEnum.ALL && labelIds.length === 0) {
+    } else if (readFilter === FilterEnum.ALL && labelIds.length === 0) {
       for (const label of getState().labels)
         if (label.accountId === accountId && label.isSplitInbox && !(label.labelId in priorities))
           priorities[label.labelId] = LabelPriority.Standard;
     }
+    // Nothing to complete: sending the map unchanged would only bring the same settings back.
+    if (Object.keys(priorities).length === 0) return;
     const enableNotification =
       typeof notification.enableNotification === 'boolean' ? notification.enableNotification : undefined;
     await dispatch(

@@ -763,6 +763,7 @@ const table = {
     return `Select up to ${getDeviceInfo().os === 'android' ? 3 : 4} actions.`;
   },
   NotificationSettingsTitle: 'Notification Setting',
+  NotificationPriorities: 'Notification Priorities',
   NotificationSettingsSubTitle: 'Allow notifications or set the priority',
   NotificationSettingsDetail: 'NOTIFICATION PRIORITY',
   NotificationSettings: {

@@ -16,6 +16,14 @@ import { AppOnboarding } from '../screens/onboarding/AppOnboarding';
 import { SettingsTutorials } from '../screens/onboarding/SettingsTutorials';
 import { SettingsAccountsList } from '../screens/settings/SettingsAccountsList';
 import { SettingsHome } from '../screens/settings/SettingsHome';
+import { SetNotifications } from '../screens/settings/notifications/SetNotifications';
+import { SettingsBadge } from '../screens/settings/notifications/SettingsBadge';
+import { SettingsFilter } from '../screens/settings/notifications/SettingsFilter';
+import { SettingsNotificationActions } from '../screens/settings/notifications/SettingsNotificationActions';
+import { SettingsNotificationCustom } from '../screens/settings/notifications/SettingsNotificationCustom';
+import { SettingsNotifications } from '../screens/settings/notifications/SettingsNotifications';
+import { SettingsNotificationSetting } from '../screens/settings/notifications/SettingsNotificationSetting';
+import { SettingsSplitInbox } from '../screens/settings/notifications/SettingsSplitInbox';
 import { DraftScreen } from '../screens/draft/DraftScreen';
 import { AcceptSenderScreen } from '../screens/screening/AcceptSenderScreen';
 import { SettingsImportedAccounts } from '../screens/importedAccounts/SettingsImportedAccounts';
@@ -39,7 +47,7 @@ export const MAIN_ROUTES: readonly RouteEntry[] = [
   { name: 'AddAccountStack', screen: AddAccountStack },
   { name: 'InboxBreakOpenCover', screen: InboxBreakOpenCoverScreen, options: transparentModal },
   { name: 'WhatsNew', screen: WhatsNew, options: transparentModal },
-  { name: 'SetNotifications', options: transparentModal },
+  { name: 'SetNotifications', screen: SetNotifications, options: transparentModal },
   { name: 'ICSFile', options: transparentModal },
 ];
 
@@ -65,6 +73,13 @@ export const MASTER_ROUTES: readonly RouteEntry[] = [
 const SETTINGS_SCREENS = new Map<string, ComponentType>([
   ['SettingsHome', SettingsHome],
   ['SettingsAccountsList', SettingsAccountsList],
+  ['SettingsNotifications', SettingsNotifications],
+  ['SettingsFilter', SettingsFilter],
+  ['SettingsSplitInbox', SettingsSplitInbox],
+  ['SettingsNotificationCustom', SettingsNotificationCustom],
+  ['SettingsNotificationSetting', SettingsNotificationSetting],
+  ['SettingsBadge', SettingsBadge],
+  ['SettingsNotificationActions', SettingsNotificationActions],
   ['SettingsImportedAccounts', SettingsImportedAccounts],
   ['AddAccountImap', AddAccountImap],
   ['SettingsInboxBreak', SettingsInboxBreakScreen],

@@ -49,8 +49,9 @@ test.each([
   expect(getLabelIdsWithBadge(ANN, stateWith(entries))).toEqual(expected);
 });
 
-test('getFilter names the four filters and nothing else', () => {
-  expect(['ALL', 'PRIMARY', 'SPLITINBOX', 'NONE', 'OTHER'].map(getFilter)).toEqual([
+test('getFilter names the four filters, an empty one as Primary, and nothing else', () => {
+  expect(['', 'ALL', 'PRIMARY', 'SPLITINBOX', 'NONE', 'OTHER'].map(getFilter)).toEqual([
+    'Primary mail only',
     'All mail',
     'Primary mail only',
     'Advanced',

@@ -24,9 +24,10 @@ const FILTER_TEXTS: Readonly<Record<string, string>> = {
   [FilterEnum.NONE]: Strings.None,
 };
 
-/** The display text of a notification or badge filter; nothing for another value. */
+/** The display text of a notification or badge filter, empty read as Primary; nothing for another value. */
 export function getFilter(filter: string): string | undefined {
-  return Object.hasOwn(FILTER_TEXTS, filter) ? FILTER_TEXTS[filter] : undefined;
+  const read = filter || FilterEnum.PRIMARY;
+  return Object.hasOwn(FILTER_TEXTS, read) ? FILTER_TEXTS[read] : undefined;
 }
 
 /** The allow-list with the server's two Other labels shown as the one Other label. */

@@ -42,6 +42,9 @@ export function SettingsToggleOption({
   return (
     <Touchable
       testID="settings-toggle-row"
+      accessibilityRole="checkbox"
+      accessibilityLabel={title}
+      accessibilityState={{ checked: active }}
       onPress={onPress}
       style={[styles.row, { paddingVertical: spacing.large, paddingHorizontal: spacing.gutter }, style]}
     >

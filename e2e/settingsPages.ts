@@ -1,0 +1,105 @@
+// The settings screens' browser tests share these: the app opened signed in on the inbox, the
+// settings reached from the account menu, the run's clean record, and the photographs.
+import type { Browser, Locator, Page } from 'playwright-core';
+import { expect } from 'vitest';
+import { screenshot } from './browser';
+import { openSeeded } from './seed';
+import { standIn, type StandInMail } from './standIn';
+
+const LOG_REPORTS = '/api/log2/';
+
+export interface Opened {
+  page: Page;
+  consoleErrors: string[];
+  /** Error reports the stand-in had taken in before the app opened. */
+  reportsBefore: number;
+  /** Each account's access token, by address, to tell whose a request is. */
+  tokens: Record<string, string>;
+}
+
+/** Accounts on the service and on the device, the tutorial done; the inbox opened. */
+export async function openInbox(
+  browser: Browser,
+  accounts: {
+    email: string;
+    state?: number;
+    mail?: StandInMail;
+    /** Mobile settings the account has on the service. */
+    mobileSettings?: Record<string, unknown>;
+  }[],
+): Promise<Opened> {
+  const seeded = [];
+  const tokens: Record<string, string> = {};
+  for (const { email, state, mail, mobileSettings } of accounts) {
+    const issued = await standIn.addAccount(email);
+    if (mail) await standIn.mail(email, mail);
+    if (mobileSettings) await standIn.settings(email, { mobileSettings });
+    tokens[email] = issued.accessToken;
+    seeded.push({ email, ...issued, ...(state === undefined ? {} : { state }) });
+  }
+  const reportsBefore = (await standIn.received(LOG_REPORTS)).length;
+  const opened = await openSeeded(browser, { accounts: seeded, device: { onboardingTutorialsDone: 'done' } });
+  await opened.page.getByTestId('inbox').waitFor();
+  await opened.page.getByTestId('splash').waitFor({ state: 'detached' });
+  return { ...opened, reportsBefore, tokens };
+}
+
+/** Nothing went wrong on the page: no console or window error, no report to the log server. */
+export async function expectClean({ consoleErrors, reportsBefore }: Opened): Promise<void> {
+  expect(consoleErrors.filter((error) => !/Failed to load resource/.test(error))).toEqual([]);
+  expect((await standIn.received(LOG_REPORTS)).length).toBe(reportsBefore);
+}
+
+export async function openSettings(page: Page): Promise<Locator> {
+  await page.getByTestId('inbox-account-avatar').click();
+  await page.getByTestId('user-menu').getByRole('button', { name: 'Settings' }).click();
+  const home = page.getByTestId('settings-home');
+  await home.waitFor();
+  return home;
+}
+
+/** The colour the element is drawn on: its own background or the nearest painted one around it. */
+const background = (locator: Locator) =>
+  locator.evaluate((element) => {
+    for (let at: Element | null = element; at; at = at.parentElement) {
+      const colour = getComputedStyle(at).backgroundColor;
+      if (colour !== 'rgba(0, 0, 0, 0)') return colour;
+    }
+    return '';
+  });
+
+/** Light and dark photographs at the phone widths the screens are checked at. */
+export async function photograph(page: Page, target: Locator, name: string): Promise<void> {
+  for (const width of [360, 430]) {
+    await page.setViewportSize({ width, height: 823 });
+    await screenshot(page, `${name}-${width}-light`);
+  }
+  const light = await background(target);
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await expect.poll(() => background(target)).not.toBe(light);
+  await screenshot(page, `${name}-430-dark`);
+  await page.emulateMedia({ colorScheme: 'light' });
+  await expect.poll(() => background(target)).toBe(light);
+  await page.setViewportSize({ width: 411, height: 823 });
+}
+
+/** How many requests the stand-in has taken in so far (the run shares one stand-in). */
+export const mark = async (): Promise<number> => (await standIn.received('')).length;
+
+/** The requests taken in since the mark, by method and path, each with its account and body. */
+export async function sentSince(
+  opened: Opened,
+  at: number,
+  method: string,
+  path: string,
+): Promise<{ account: string | undefined; body: unknown }[]> {
+  const accountOf = (authorization: string | undefined) =>
+    Object.entries(opened.tokens).find(([, token]) => authorization === `Bearer ${token}`)?.[0];
+  return (await standIn.received(''))
+    .slice(at)
+    .filter((request) => request.method === method && request.path === path)
+    .map((request) => ({
+      account: accountOf(request.headers.authorization),
+      body: request.bodyText ? (JSON.parse(request.bodyText) as unknown) : undefined,
+    }));
+}
