@@ -2,6 +2,8 @@
 // page job at a time; after each stored page the caller's list is read again
 // from the database. A first-page refresh starts a new paging run: jobs of the
 // run before it notice that they are stale after each server call and stop.
+// Every job reports its end once, with whether its page was listed: a job
+// dropped from the queue by a new run reports as ended too.
 import type { UnknownAction } from 'redux';
 import { ThreadAPI } from '../api/ThreadAPI';
 import { MessageDao } from '../database/MessageDao';
@@ -50,6 +52,8 @@ export class LabelThreadListQueue {
   nextPageToken = '';
   tokenVersion = ThreadDao.generateTokenVersion();
   readonly syncThreadListQueue = new ArrayQueue('LabelThreadListQueue', 1);
+  /** The end reports of the jobs still waiting in the queue. */
+  private readonly waitingEnds = new Set<() => void>();
 
   constructor(accountId: string) {
     this.accountId = accountId;
@@ -65,6 +69,9 @@ export class LabelThreadListQueue {
 
   clearQueue(): void {
     this.syncThreadListQueue.clear();
+    const ends = [...this.waitingEnds];
+    this.waitingEnds.clear();
+    for (const end of ends) end();
   }
 
   private refreshThreadList(args: SyncArguments, dispatch: AppDispatch, getState: () => RootState): void {
@@ -96,7 +103,12 @@ export class LabelThreadListQueue {
       dispatch,
       getState,
     };
-    this.syncThreadListQueue.push(() => this.syncThreadListQueueItem(job));
+    const end = () => dispatch(args.onEndSyncAction(this.accountId, true));
+    this.waitingEnds.add(end);
+    this.syncThreadListQueue.push(() => {
+      this.waitingEnds.delete(end);
+      return this.syncThreadListQueueItem(job);
+    });
   }
 
   private isStale(job: PageJob): boolean {
@@ -106,11 +118,16 @@ export class LabelThreadListQueue {
   async syncThreadListQueueItem(job: PageJob): Promise<void> {
     const { accountId } = this;
     const { dispatch, labelId, accountLabel } = job;
+    // A page of a run that a newer one replaced counts as listed: the newer run lists it.
+    let listed = true;
     try {
       const list = await ThreadAPI.List(accountId, labelId, accountLabel, job.nextPageToken);
       if (this.isStale(job)) return;
       const ids = idsOf(list.ids);
-      if (!ids) return;
+      if (!ids) {
+        listed = false;
+        return;
+      }
       const nextToken = typeof list.next_page_token === 'string' ? list.next_page_token : '';
       this.nextPageToken = nextToken;
       dispatch(job.updateHasNextPageAction(accountId, nextToken !== ''));
@@ -126,9 +143,10 @@ export class LabelThreadListQueue {
         );
       }
     } catch (error) {
+      listed = false;
       Logger.error(`${LogOrigin.Action} > syncThreadListQueueItem : ${errorMessage(error)}`);
     } finally {
-      dispatch(job.onEndSyncAction(accountId, true));
+      dispatch(job.onEndSyncAction(accountId, listed));
     }
   }
 }

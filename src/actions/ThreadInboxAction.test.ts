@@ -173,6 +173,30 @@ describe('syncing the inbox through the per-account queues', () => {
   });
 });
 
+describe('a refresh until the inbox is listed', () => {
+  it('settles only once the held pages are stored', async () => {
+    serveThreads(ANN, 3);
+    service.answerLate('POST', BATCH, 300);
+    const store = await inboxStore([ANN]);
+    await store.dispatch(ThreadInboxAction.refreshThreadList({ untilListed: true }));
+    expect((await rows(ANN)).length).toBe(3);
+    expect(store.getState().inboxThreads).toHaveLength(3);
+  });
+
+  it.each([
+    ['refused', () => service.answer('GET', LIST, 500, { message: 'down' })],
+    ['without an answer', () => service.dropConnection('GET', LIST)],
+  ])('rejects when the list is %s', async (_case, fault) => {
+    serveThreads(ANN, 3);
+    const store = await inboxStore([ANN]);
+    fault();
+    await expect(store.dispatch(ThreadInboxAction.refreshThreadList({ untilListed: true }))).rejects.toThrow(
+      'the inbox could not be listed',
+    );
+    expect(await rows(ANN)).toEqual([]);
+  });
+});
+
 describe('the database window', () => {
   it.each([
     ['every selected label in preview', ['PREVIEW', 'PREVIEW'], 20, 40],

@@ -51,7 +51,15 @@ export interface RefreshOptions {
   skipRefreshContact?: boolean;
   needBackToTop?: boolean;
   filterEmail?: string;
+  /**
+   * Resolves only once the first pages are stored, and rejects when one could not be listed; by
+   * default the refresh resolves once the pages are asked for.
+   */
+  untilListed?: boolean;
 }
+
+/** Told once the pages of a sync have all ended: whether every one was listed. */
+type ListedReport = (listed: boolean) => void;
 
 export interface ReadOptions {
   removeNotification?: boolean;
@@ -250,15 +258,25 @@ function rereadAfterPage(options: ListRereadOptions): AppThunk<Promise<void>> {
   };
 }
 
-function syncThreadList(isFirstPage: boolean, filterEmail = ''): AppThunk<Promise<void>> {
+function syncThreadList(
+  isFirstPage: boolean,
+  filterEmail = '',
+  onListed: ListedReport = () => {},
+): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
-    if (!canSync(getState())) return;
+    if (!canSync(getState())) {
+      onListed(true);
+      return;
+    }
     dispatch(onStartSyncAction());
     await dispatch(updateThreadListFromDB({ loadFromCache: true, filterEmail, isFirstPage }));
     const state = getState();
     const labelMap = groupSelectedLabelByAccount(state.selectedInboxLabels);
     const accountIds = [...labelMap.keys()];
-    const ends = new AccountsActionPromiseAll<boolean>(accountIds, () => onEndSyncAction());
+    const ends = new AccountsActionPromiseAll<boolean>(accountIds, (results) => {
+      onListed(results.every(Boolean));
+      return onEndSyncAction();
+    });
     const nextPages = new AccountsActionPromiseAll<boolean>(accountIds, (results) =>
       updateHasNextPageAction(results),
     );
@@ -278,7 +296,10 @@ function syncThreadList(isFirstPage: boolean, filterEmail = ''): AppThunk<Promis
     };
     deliveredNotifications()
       .then(syncThreadListFun)
-      .catch((error: unknown) => logFailure('syncThreadListInPlatform', error));
+      .catch((error: unknown) => {
+        logFailure('syncThreadListInPlatform', error);
+        onListed(false);
+      });
   };
 }
 
@@ -289,11 +310,16 @@ function refreshThreadList(options: RefreshOptions = {}): AppThunk<Promise<void>
       skipRefreshContact = false,
       needBackToTop = true,
       filterEmail = '',
+      untilListed = false,
     } = options;
     configureFastFade();
     if (needBackToTop) inbox.page = 1;
     if (filterEmail) inbox.filterEmail = filterEmail;
-    await dispatch(syncThreadList(true, filterEmail));
+    let reportListed: ListedReport = () => {};
+    const listed = new Promise<boolean>((resolve) => {
+      reportListed = resolve;
+    });
+    await dispatch(syncThreadList(true, filterEmail, reportListed));
     const started = (operationName: string, run: Promise<unknown>) =>
       run.catch((error: unknown) => logFailure(operationName, error));
     if (!skipRefreshContact)
@@ -305,6 +331,7 @@ function refreshThreadList(options: RefreshOptions = {}): AppThunk<Promise<void>
       void started('refreshInboxCardList', dispatch(operation('InboxCardAction.refreshInboxCardList')));
     }
     await dispatch(BadgeAction.refreshBadgeCount());
+    if (untilListed && !(await listed)) throw new Error('the inbox could not be listed');
   };
 }
 

@@ -74,6 +74,26 @@ test('a new-mail event whose inbox refresh fails still completes, with 0 and the
   unregister();
 });
 
+test('a new-mail event completes with 1 only once the inbox refresh says the mail is stored', async () => {
+  let listed: () => void = () => {};
+  const asked: unknown[] = [];
+  const unregister = register('ThreadInboxAction.refreshThreadList', (options) => async () => {
+    asked.push(options);
+    await new Promise<void>((resolve) => {
+      listed = resolve;
+    });
+  });
+  mount();
+  await act(async () =>
+    bridge.emit({ name: 'NewMessageNotification', NotificationUserInfo: { handlerId: 'h2' } }),
+  );
+  expect(asked).toEqual([{ untilListed: true }]);
+  expect(bridge.fetches).toEqual([]);
+  await act(async () => listed());
+  expect(bridge.fetches).toEqual([{ handlerId: 'h2', result: 1 }]);
+  unregister();
+});
+
 test('a calendar tap opens the calendar and completes; a mail tap opens its thread through the quick actions', async () => {
   const viewed = vi.spyOn(PushAction, 'viewMessage').mockImplementation(
     (_address, _threadId, completion): AppThunk<Promise<void>> =>

@@ -64,7 +64,8 @@ function actionOf(event: NativeBridgeEvent): AppThunk<Promise<void>> | undefined
 async function newMessage(dispatch: AppDispatch, info: NotificationUserInfo): Promise<void> {
   let result: number = ReturnState.success;
   try {
-    await dispatch(operation('ThreadInboxAction.refreshThreadList'));
+    // The native side is told only once the new mail is stored, or that it could not be.
+    await dispatch(operation('ThreadInboxAction.refreshThreadList', { untilListed: true }));
     await dispatch(PushAction.clearDeviceLockedAccount());
   } catch (error) {
     result = ReturnState.error;

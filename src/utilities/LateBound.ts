@@ -63,6 +63,8 @@ export interface LateBoundCalls {
     skipRefreshContact?: boolean;
     needBackToTop?: boolean;
     filterEmail?: string;
+    /** Settles once the first pages are stored; rejects when one could not be listed. */
+    untilListed?: boolean;
   }) => StoreOperation;
   /** Refreshes the first page of every split inbox. */
   'ThreadUpdateSplitInboxes.updateAllSplitInboxThreadList': () => StoreOperation;
