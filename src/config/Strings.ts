@@ -205,6 +205,8 @@ const table = {
     HidePassword: 'Hide password',
     Back: 'Back',
     Close: 'Close',
+    ClearSearch: 'Clear search',
+    MoreFolders: 'More folders',
     Compose: 'Compose',
     MoreOptions: 'More options',
     Reorder: 'Reorder',
@@ -283,6 +285,9 @@ const table = {
 
   // Search
   Search: 'Search',
+  SearchFromJohnYesterday: 'From John yesterday',
+  SearchContacts: 'Search Contacts',
+  SearchAttachments: 'Search Attachments',
   SearchPrefixesAll: 'All',
   SearchPrefixesAttachments: 'Attachments',
   SearchPrefixesTravel: 'Travel',

@@ -26,6 +26,8 @@ export interface AccordionProps {
   notCloseable?: boolean;
   /** Follow later changes of `startOpen`. */
   reload?: boolean;
+  /** The header's name for assistive technology. */
+  accessibilityLabel?: string;
   style?: StyleProp<ViewStyle>;
 }
 
@@ -41,6 +43,7 @@ export function Accordion({
   touchDisabled = false,
   notCloseable = false,
   reload = false,
+  accessibilityLabel,
   style,
 }: AccordionProps) {
   const [open, setOpen] = useState(startOpen);
@@ -61,6 +64,7 @@ export function Accordion({
         <Touchable
           testID="accordion-header"
           accessibilityRole="button"
+          accessibilityLabel={accessibilityLabel}
           disabled={touchDisabled}
           onPress={toggle}
         >

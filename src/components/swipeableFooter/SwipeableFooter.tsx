@@ -69,6 +69,10 @@ export interface SwipeableFooterProps {
   minimizeFooter?: (minimized: boolean) => void;
   /** The header floats over the content. */
   stackedHeader?: boolean;
+  /** False: the header stays opaque as the sheet opens, for an owner that fades its own layers. */
+  fadeHeader?: boolean;
+  /** Told the sheet's position (points above the bottom) whenever it moves. */
+  onPosition?: (position: number) => void;
   noBackdrop?: boolean;
   ref?: Ref<SwipeableFooterHandle>;
 }
@@ -160,6 +164,7 @@ export function SwipeableFooter(props: SwipeableFooterProps) {
   useEffect(() => {
     const listener = position.addListener(({ value }) => {
       live.current.at = value;
+      live.current.props.onPosition?.(value);
       const { stops: now } = live.current;
       const fadeStart = headerFadeRange(now[now.length - 2] ?? now[0] ?? 0).inputRange[0] ?? 0;
       if (value > fadeStart) setContentDrawn(true);
@@ -317,7 +322,7 @@ export function SwipeableFooter(props: SwipeableFooterProps) {
               styles.header,
               stackedHeader ? styles.stacked : null,
               corners,
-              { backgroundColor: surface, opacity: headerFade },
+              { backgroundColor: surface, opacity: props.fadeHeader === false ? 1 : headerFade },
             ]}
           >
             {header}

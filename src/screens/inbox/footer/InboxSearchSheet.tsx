@@ -1,7 +1,22 @@
-import type { ReactNode } from 'react';
-import { useState } from 'react';
-import { View } from 'react-native';
+import { useIsFocused } from '@react-navigation/native';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Animated, View, type TextInput } from 'react-native';
+import { useSelector } from 'react-redux';
+import { HighlightedSearchBar } from '../../../components/search/HighlightedSearchBar';
+import { SearchSuggestionScroller } from '../../../components/search/SearchSuggestionScroller';
+import { StickyKeyboardView } from '../../../components/search/StickyKeyboardView';
+import { TabRow } from '../../../components/search/TabRow';
 import { SwipeableFooter } from '../../../components/swipeableFooter/SwipeableFooter';
+import { useTheme } from '../../../components/theme';
+import { SearchPrefixes } from '../../../config/SearchConstants';
+import { BackHandler } from '../../../platform/backHandler';
+import { getDeviceInfo } from '../../../platform/deviceInfo';
+import type { RootState } from '../../../stores';
+import { SearchLabelMenu } from '../../search/home/SearchLabelMenu';
+import { SearchSheetHeader } from '../../search/SearchSheetHeader';
+import { isNeedTabs, placeholdersOf, SearchStack } from '../../search/searchSheetRules';
+import { SearchStateStandIn } from '../../search/SearchStateStandIn';
+import { useSearchSheetState } from '../../search/useSearchSheetState';
 
 export interface InboxSearchSheetProps {
   onDark: boolean;
@@ -10,21 +25,113 @@ export interface InboxSearchSheetProps {
   composeButton: ReactNode;
 }
 
-/** The inbox's footer sheet: the split tabs closed; the search content open (none yet). */
+const BODY_BEFORE_MEASURE = 1000;
+
+/** The inbox's footer sheet: the split tabs closed; the search (bar, chips, one of four states) open. */
 export function InboxSearchSheet({ onDark, minimized, header, composeButton }: InboxSearchSheetProps) {
-  const [open, setOpen] = useState(false);
+  const theme = useTheme();
+  const inboxFocused = useIsFocused();
+  const labels = useSelector((state: RootState) => state.labels);
+  const inputRef = useRef<TextInput>(null);
+  const sheet = useSearchSheetState(inputRef);
+  const { searchStack, open, searchQuery } = sheet;
+  const [snapPoints, setSnapPoints] = useState<number[]>([]);
+  const [inputFocused, setInputFocused] = useState(false);
+  const [barHeight, setBarHeight] = useState(0);
+  const [closedHeight, setClosedHeight] = useState(0);
+  const [position] = useState(() => new Animated.Value(0));
+  const atHome = searchStack === SearchStack.label;
+
+  const { onBack } = sheet;
+  useEffect(() => {
+    if (!inboxFocused || !open || atHome) return undefined;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      onBack();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [inboxFocused, open, atHome, onBack]);
+
+  const [closedStop = 0, openStop] = snapPoints;
+  const spacing = theme.spacing.footer === 0 ? 3 * theme.spacing.header : theme.spacing.header;
+  const bodyHeight = openStop === undefined ? BODY_BEFORE_MEASURE : openStop - closedStop + spacing;
+  const showTabs = searchStack === SearchStack.thread && isNeedTabs(searchQuery, labels);
+  const suggestions = sheet.searchSuggestions.map((suggestion) => suggestion.text);
+
+  const bar = (
+    <>
+      <HighlightedSearchBar
+        focused={!atHome}
+        onBack={onBack}
+        onClose={searchQuery ? sheet.close : undefined}
+        isShowHighlightText={sheet.isShowHighlightText}
+        inputRef={inputRef}
+        searchString={searchQuery}
+        onSearchInputFocus={() => {
+          setInputFocused(true);
+          sheet.onSearchInputFocus();
+        }}
+        onSearchInputBlur={() => setInputFocused(false)}
+        onInputChange={sheet.onInputChange}
+        highlightTerm={sheet.searchHighLightWords}
+        placeholders={placeholdersOf(searchStack)}
+        isOpen={open}
+      />
+      {showTabs ? (
+        <TabRow
+          tabs={Object.values(SearchPrefixes).map((prefix) => ({
+            text: prefix.label,
+            active: prefix.label === sheet.searchPrefixes.label,
+            onPress: () => sheet.onSelectSearchPrefixes(prefix),
+          }))}
+        />
+      ) : null}
+    </>
+  );
+
   return (
     <SwipeableFooter
       id="inbox"
-      header={header}
+      header={
+        <SearchSheetHeader
+          position={position}
+          open={open}
+          bar={bar}
+          divider={searchStack !== SearchStack.contact && searchStack !== SearchStack.attachment}
+          closedHeader={
+            <View onLayout={(event) => setClosedHeight(event.nativeEvent.layout.height)}>{header}</View>
+          }
+          onBarLayout={(event) => setBarHeight(event.nativeEvent.layout.height)}
+        />
+      }
+      fadeHeader={false}
+      onPosition={(value) => position.setValue(value - closedStop)}
       composeButton={composeButton}
       onDark={onDark}
       minimized={minimized}
       isOpenMain={open}
-      onOpen={() => setOpen(true)}
-      onClose={() => setOpen(false)}
+      onOpen={sheet.opened}
+      onClose={sheet.closed}
+      setSnapPoints={setSnapPoints}
+      fixedBottomContent={
+        searchStack === SearchStack.thread && inputFocused && suggestions.length > 0 ? (
+          <StickyKeyboardView space={getDeviceInfo().os === 'ios' ? 15 : 0}>
+            <SearchSuggestionScroller suggestions={suggestions} callback={sheet.onSelectSuggestion} />
+          </StickyKeyboardView>
+        ) : null
+      }
     >
-      <View testID="inbox-search-content" />
+      <View
+        testID="inbox-search-content"
+        pointerEvents={open ? 'auto' : 'none'}
+        style={{ height: bodyHeight, paddingTop: Math.max(0, barHeight - closedHeight) }}
+      >
+        {atHome ? (
+          <SearchLabelMenu router={sheet.onRouteChange} />
+        ) : (
+          <SearchStateStandIn name={searchStack} />
+        )}
+      </View>
     </SwipeableFooter>
   );
 }
