@@ -3,7 +3,7 @@ import { emptyDatabase } from '../../test/databaseRecords';
 import { mailStore, useNetwork } from '../../test/mailActions';
 import { signedInDevice } from '../../test/service/deviceAccounts';
 import { ContactStatus } from '../../test/service/contacts';
-import { serveStandIn, until } from '../../test/service/vitest';
+import { serveStandIn, until, watchTimers } from '../../test/service/vitest';
 import { HttpClient } from '../api/HttpClient';
 import { ContactStatusEnum } from '../config/ContactConstants';
 import { ThreadTaskStateEnum } from '../config/ThreadConstants';
@@ -13,7 +13,7 @@ import { Database } from '../database/Database';
 import { register, type LateBoundName } from '../utilities/LateBound';
 import { Logger } from '../utilities/Logger';
 import { ContactAction } from './ContactAction';
-import { ThreadRetryTasksAction } from './ThreadRetryTasksAction';
+import { TASK_RETRY_PAUSE_MS, ThreadRetryTasksAction } from './ThreadRetryTasksAction';
 
 const service = await serveStandIn();
 const ANN = 'ann@brovik.test';
@@ -169,6 +169,63 @@ describe('blockContact', () => {
     await vi.advanceTimersByTimeAsync(10_000);
     await until(() => service.requestsTo('PUT', UNBLOCK).length === 1);
     expect(sent('PUT', BLOCK)).toHaveLength(1);
+  });
+
+  it.each([
+    [
+      'a block',
+      BLOCK,
+      ContactAction.blockContact({ contactEmail: SENDER }),
+      UNBLOCK,
+      ContactAction.unBlockContact(SENDER),
+    ],
+    [
+      'an unblock',
+      UNBLOCK,
+      ContactAction.unBlockContact(SENDER),
+      BLOCK,
+      ContactAction.blockContact({ contactEmail: SENDER }),
+    ],
+  ])(
+    '%s that got no answer is not sent again after a newer decision on the address',
+    async (_case, path, older, newerPath, newer) => {
+      useNetwork();
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
+      const timers = watchTimers();
+      const store = mailStore([ANN]);
+      // The request and its resend, then the task's first attempt and its resend.
+      service.dropConnection('PUT', path, { times: 4 });
+      await store.dispatch(older);
+      await timers.set(TASK_RETRY_PAUSE_MS);
+      await store.dispatch(newer);
+      await until(() => service.requestsTo('PUT', newerPath).length === 1);
+
+      await vi.advanceTimersByTimeAsync(TASK_RETRY_PAUSE_MS);
+      await vi.waitFor(async () =>
+        expect(
+          (await Database.getPlainObjects(dataClass.TASKQUEUE)).filter((task) => task.state === 0),
+        ).toEqual([]),
+      );
+      expect(service.requestsTo('PUT', path)).toHaveLength(4);
+      expect(service.contacts.of(ANN).blocked.has(SENDER)).toBe(newerPath === BLOCK);
+    },
+  );
+
+  it('keeps a block inside its undo window as stored tasks, sent by the next start when the app closed', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const store = mailStore([ANN]);
+    await store.dispatch(ContactAction.blockContact({ contactEmail: SENDER, needUndo: true }));
+    expect(await Database.getPlainObjects(dataClass.TASKQUEUE)).toMatchObject([
+      { accountId: ANN, actionName: 'ContactBlock', messageIds: [SENDER], state: ThreadTaskStateEnum.NEW },
+    ]);
+    expect(service.requestsTo('PUT', BLOCK)).toHaveLength(0);
+
+    // The app closes within the window: its timer is gone, and the next start finds the task.
+    vi.clearAllTimers();
+    vi.useRealTimers();
+    await mailStore([ANN]).dispatch(ThreadRetryTasksAction.initQueue());
+    await until(() => service.requestsTo('PUT', BLOCK).length === 1);
+    expect(service.contacts.of(ANN).blocked.get(SENDER)).toEqual({ applyall: 0 });
   });
 
   it.each([

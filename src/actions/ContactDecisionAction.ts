@@ -3,7 +3,9 @@
 // decision but the trash changes the device first, in every signed-in account,
 // and is never rolled back by a failed request; a block or unblock that got no
 // answer is kept as a retry task, lest the sender show as blocked while its
-// mail still comes.
+// mail still comes. A newer decision on an address replaces the tasks still
+// waiting for it, so that an older one never overtakes it; a block waiting for
+// its undo window is stored as tasks too, so that closing the app keeps it.
 import { ContactAPI, NoAnswerError } from '../api/ContactAPI';
 import { MessageAPI } from '../api/MessageAPI';
 import { ThreadAPI } from '../api/ThreadAPI';
@@ -16,7 +18,7 @@ import type { AppThunk } from '../stores';
 import { errorMessage } from '../utilities/errorMessage';
 import { operation } from '../utilities/LateBound';
 import { Logger, LogOrigin } from '../utilities/Logger';
-import { contactTask, type ContactDecisionKind } from './contactTasks';
+import { CONTACT_TASK_KINDS, contactTask, type ContactDecisionKind } from './contactTasks';
 import { updateContactFromDB } from './contactSignal';
 import { ThreadRetryTasksAction } from './ThreadRetryTasksAction';
 
@@ -39,6 +41,11 @@ function logFailure(origin: string, name: string, error: unknown): void {
 
 function signedInIds(state: { accounts: readonly { id: string }[] }): string[] {
   return state.accounts.map((account) => account.id);
+}
+
+/** The tasks still waiting for the address go: the decision being made now replaces them. */
+async function replaceWaitingDecisions(address: string): Promise<void> {
+  await TaskQueueDao.removePendingTasks(CONTACT_TASK_KINDS, address);
 }
 
 function keepForRetry(
@@ -71,7 +78,9 @@ function acceptContact(address: string, refreshInbox = true): AppThunk<Promise<v
   return async (dispatch, getState) => {
     const accountIds = signedInIds(getState());
     if (accountIds.length === 0 || !address) return;
+    clearDeferredBlock(address);
     try {
+      await replaceWaitingDecisions(address);
       const pending = await ContactDao.getAllPendingContactsByEmail(accountIds, address);
       await ContactDao.Accept(accountIds, address);
       await dispatch(updateContactFromDB());
@@ -120,7 +129,9 @@ function blockContact({
   return async (dispatch, getState) => {
     const accountIds = signedInIds(getState());
     if (accountIds.length === 0 || !contactEmail) return;
+    clearDeferredBlock(contactEmail);
     try {
+      await replaceWaitingDecisions(contactEmail);
       await ContactDao.block(accountIds, contactEmail);
     } catch {
       // Logged by the database layer; nothing was changed, so nothing is sent.
@@ -133,22 +144,40 @@ function blockContact({
       await dispatch(blockContactToServerSyncFunc(contactEmail, trashPrevious));
       return;
     }
-    clearTimeout(deferredBlocks.get(contactEmail));
+    // Stored now and sent by the retry queue's next start should the app close within the window.
+    const kind = trashPrevious
+      ? ThreadTaskActionName.contactBlockApplyAll
+      : ThreadTaskActionName.contactBlock;
+    try {
+      for (const accountId of accountIds)
+        await TaskQueueDao.insertTask(contactTask(accountId, kind, contactEmail));
+    } catch (error) {
+      logFailure(LogOrigin.Action, 'blockContact', error);
+    }
     const timer = setTimeout(() => {
       deferredBlocks.delete(contactEmail);
-      void dispatch(blockContactToServerSyncFunc(contactEmail, trashPrevious));
+      const send = async () => {
+        await replaceWaitingDecisions(contactEmail);
+        await dispatch(blockContactToServerSyncFunc(contactEmail, trashPrevious));
+      };
+      send().catch((error: unknown) => logFailure(LogOrigin.Action, 'blockContact', error));
     }, UndoDelayTime + ThreadUndoDelayBuffer);
     deferredBlocks.set(contactEmail, timer);
   };
+}
+
+function clearDeferredBlock(address: string): void {
+  clearTimeout(deferredBlocks.get(address));
+  deferredBlocks.delete(address);
 }
 
 function unBlockContact(address: string): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
     const accountIds = signedInIds(getState());
     if (accountIds.length === 0 || !address) return;
-    clearTimeout(deferredBlocks.get(address));
-    deferredBlocks.delete(address);
+    clearDeferredBlock(address);
     try {
+      await replaceWaitingDecisions(address);
       await ContactDao.unBlock(accountIds, address);
       await dispatch(updateContactFromDB());
     } catch (error) {
@@ -190,6 +219,7 @@ async function blockContactByMessageId(
   try {
     const sender = await senderOfMessage(accountId, messageId);
     if (!sender) return;
+    await replaceWaitingDecisions(sender);
     await ContactDao.block(accountIds, sender);
     for (const id of accountIds) {
       try {

@@ -83,6 +83,8 @@ function generateQueueItem(task: TaskCopy): AppThunk<() => Promise<void>> {
   return (dispatch, getState) => async () => {
     for (;;) {
       if (!isSelected(getState(), task.accountId)) return;
+      // A task done meanwhile, or replaced by a newer decision on the same sender, is not sent.
+      if (!(await TaskQueueDao.isPending(task.id))) return;
       try {
         if (!(await sendTask(task))) return;
         await TaskQueueDao.updateState(task.id, ThreadTaskStateEnum.FINISH);

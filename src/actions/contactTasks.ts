@@ -3,7 +3,7 @@
 // blocked on the service too once the device is online again. A task names
 // its address in `messageIds`: the task rows have no field of their own for it.
 import { ContactAPI } from '../api/ContactAPI';
-import { ThreadTaskActionName, type ThreadTaskAction } from '../config/ThreadConstants';
+import { ThreadTaskActionName } from '../config/ThreadConstants';
 import type { NewTask } from '../database/TaskQueueDao';
 
 export type ContactDecisionKind =
@@ -11,14 +11,14 @@ export type ContactDecisionKind =
   | typeof ThreadTaskActionName.contactBlockApplyAll
   | typeof ThreadTaskActionName.contactUnBlock;
 
-const KINDS: readonly ThreadTaskAction[] = [
+export const CONTACT_TASK_KINDS: readonly ContactDecisionKind[] = [
   ThreadTaskActionName.contactBlock,
   ThreadTaskActionName.contactBlockApplyAll,
   ThreadTaskActionName.contactUnBlock,
 ];
 
 export function isContactTask(actionName: string): boolean {
-  return KINDS.some((kind) => kind === actionName);
+  return CONTACT_TASK_KINDS.some((kind) => kind === actionName);
 }
 
 export function contactTask(accountId: string, kind: ContactDecisionKind, address: string): NewTask {

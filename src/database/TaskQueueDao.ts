@@ -84,6 +84,30 @@ export const TaskQueueDao = {
     return stored as TaskObject;
   },
 
+  /** True while the task is stored and neither finished nor failed. */
+  async isPending(taskId: string): Promise<boolean> {
+    const task = await Database.getByKey(dataClass.TASKQUEUE, taskId);
+    return task !== undefined && task.state === ThreadTaskStateEnum.NEW;
+  },
+
+  /**
+   * Removes for good the pending tasks of these kinds whose first message id is the given one (a
+   * sender decision names its address there), in every account; how many went.
+   */
+  removePendingTasks(actionNames: readonly ThreadTaskAction[], messageId: string): Promise<number> {
+    return Database.update((db) => {
+      const found = db
+        .objects<TaskRecord>(dataClass.TASKQUEUE)
+        .filtered('state = $0', ThreadTaskStateEnum.NEW)
+        .toArray()
+        .filter(
+          (task) => actionNames.some((name) => name === task.actionName) && task.messageIds[0] === messageId,
+        );
+      db.delete(found);
+      return found.length;
+    });
+  },
+
   updateState(taskId: string, state: ThreadTaskState): Promise<TaskObject | undefined> {
     return Database.update((db) => {
       const task = db.objectForPrimaryKey<TaskRecord>(dataClass.TASKQUEUE, taskId) as TaskObject | null;
