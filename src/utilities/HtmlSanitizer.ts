@@ -13,11 +13,14 @@
 import DOMPurify, { type Config, type DOMPurify as Purifier } from 'dompurify';
 import { getHtmlWindow } from '../platform/htmlWindow';
 import { EDITOR_PURIFY_CONFIG, editorKeepsAttribute } from '../platform/richTextEditor/editorPolicy';
+import { messageViewFragmentRules, messageViewKeepsAttribute, type FragmentRules } from './messageViewRules';
 
 interface SanitizePolicy {
   config: Config;
   /** False refuses an attribute DOMPurify would keep (tag and attribute names in lower case). */
   keepAttribute?: (tag: string, attribute: string, value: string) => boolean;
+  /** Hooks of the policy's own, and the fragment it makes of the cleaned body. */
+  fragment?: FragmentRules;
 }
 
 // Schemes a link attribute may carry; values without a scheme (sizes, colours, relative paths)
@@ -64,14 +67,17 @@ const POLICIES = {
     },
     keepAttribute: dataOnlyInPictures,
   },
-  // A received body shown in the mail view: nothing in it may run, submit, move the page or
-  // change where its relative addresses point.
+  // A received body shown in the mail view: nothing in it may run, submit or move the page, and
+  // nothing may load but pictures from absolute addresses (messageViewRules.ts).
   messageView: {
     config: {
       FORBID_TAGS: [...NOTHING_THAT_RUNS_OR_MOVES, 'form'],
       ALLOWED_URI_REGEXP: LINK_SCHEMES,
+      // The text colour of a body, which its wrapper keeps.
+      ADD_ATTR: ['text'],
     },
-    keepAttribute: dataOnlyInPictures,
+    keepAttribute: messageViewKeepsAttribute,
+    fragment: messageViewFragmentRules(),
   },
   // HTML entering the composer's editor; the editor page applies the same rule inside its frame.
   editor: {
@@ -90,6 +96,7 @@ function purifier(name: SanitizePolicyName): Purifier {
     made = DOMPurify(getHtmlWindow());
     const policy: SanitizePolicy = POLICIES[name];
     const rule = policy.keepAttribute;
+    policy.fragment?.install(made);
     if (rule) {
       made.addHook('uponSanitizeAttribute', (node, data) => {
         if (!rule(node.nodeName.toLowerCase(), data.attrName, data.attrValue)) data.keepAttr = false;
@@ -101,14 +108,16 @@ function purifier(name: SanitizePolicyName): Purifier {
 }
 
 function clean(name: SanitizePolicyName, html: string, wholeDocument: boolean): string {
+  const policy: SanitizePolicy = POLICIES[name];
+  const made = purifier(name);
   // FORCE_BODY keeps a leading style or comment of a fragment where it stands.
-  return purifier(name).sanitize(html, {
-    ...POLICIES[name].config,
-    WHOLE_DOCUMENT: wholeDocument,
-    FORCE_BODY: !wholeDocument,
-    RETURN_DOM: false,
-    RETURN_DOM_FRAGMENT: false,
-  });
+  const options = { ...policy.config, WHOLE_DOCUMENT: wholeDocument, FORCE_BODY: !wholeDocument };
+  policy.fragment?.begin();
+  if (policy.fragment && !wholeDocument) {
+    const body = made.sanitize(html, { ...options, RETURN_DOM: true });
+    return body ? policy.fragment.finish(body) : '';
+  }
+  return made.sanitize(html, { ...options, RETURN_DOM: false, RETURN_DOM_FRAGMENT: false });
 }
 
 /** The HTML as a cleaned fragment. */

@@ -11,6 +11,7 @@ import {
   type NormalAttachment,
 } from '../../actions/AttachmentAction';
 import { AttachmentDownloadState } from '../../config/AttachmentConstants';
+import { getFileSystem, joinPath } from '../../platform/fs';
 import { getMailWebView, installMailWebView } from '../../platform/mailWebView';
 import { mailWebViewDriver, type MailWebViewDriver } from '../../platform/mailWebView/driver';
 import { rootReducer } from '../../reducers';
@@ -69,6 +70,9 @@ const shownHtml = () => driver.shown.at(-1)?.html ?? '';
 const settle = (ms = 0) => act(() => vi.advanceTimersByTime(ms));
 
 describe('MessageBody', () => {
+  // A downloaded picture's file lies in the attachment store, the only files a mail may show.
+  const downloaded = () => joinPath(getFileSystem().cachesDir, 'files', 'a1', 'abc.png');
+
   it('shows the raw body first, then the prepared one; a finished picture download redraws it with the file', () => {
     const { store } = draw();
     expect(shownHtml()).not.toContain('display: none');
@@ -86,12 +90,12 @@ describe('MessageBody', () => {
           accountId: 'me@brovik.test',
           progress: 100,
           previewPath: '',
-          path: '/data/caches/files/a1/abc.png',
+          path: downloaded(),
         },
       });
     });
     settle();
-    expect(shownHtml()).toContain('<img src="/data/caches/files/a1/abc.png">');
+    expect(shownHtml()).toContain(`<img src="${downloaded()}">`);
   });
 
   it('shows the files sent as links only once the page has rendered, and tells each render', () => {

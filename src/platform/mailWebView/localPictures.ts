@@ -27,6 +27,9 @@ const CONTENT_ID = /^\s*cid:/i;
 
 const isStoreFile = (path: string, folder: string) => path.startsWith(folder) && !path.includes('/../');
 
+/** Whether a picture's address is a downloaded attachment's file, which the view shows from the device. */
+export const isAttachmentFile = (path: string): boolean => isStoreFile(path, attachmentFolder());
+
 /** Whether the HTML may name an attachment file or a content id (a cheap look before the pass). */
 export function namesLocalFiles(html: string): boolean {
   return /"\s*cid:/i.test(html) || html.includes(`"${attachmentFolder()}`);

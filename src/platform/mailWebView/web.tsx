@@ -1,25 +1,13 @@
 // The browser's mail web view: the cleaned page in an iframe whose sandbox runs no script of
-// it, ever (only "allow-same-origin", so the app can read its own frame). The app listens on
-// that frame's document itself: a capturing click listener turns link taps into "clickLink"
-// and cancels the navigation, and a size observer reports the content's height.
+// it, ever (only "allow-same-origin", so the app can read its own frame). The app works on
+// that frame's document itself (watchMailPage.ts): link taps, scaling to the frame's width and
+// the content's height.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { View } from 'react-native';
 import type { MailWebViewFacility, MailWebViewProps } from './index';
 import { namesLocalFiles, withLocalPictures } from './localPictures';
 import { mailPageDocument } from './page';
-
-const isElement = (target: EventTarget): target is Element =>
-  'localName' in target && 'getAttribute' in target;
-
-/** The address of the link a click landed in, or null when it landed outside any link. */
-function tappedLink(event: Event): string | null {
-  for (const target of event.composedPath()) {
-    if (isElement(target) && (target.localName === 'a' || target.localName === 'area')) {
-      return target.getAttribute('href') ?? '';
-    }
-  }
-  return null;
-}
+import { watchMailPage } from './watchMailPage';
 
 /**
  * The body with the app's own picture files made reachable. While a new body's files are read
@@ -66,24 +54,7 @@ function WebMailWebView(props: MailWebViewProps) {
     detach.current = null;
     const document = frame.current?.contentDocument;
     if (!document?.body) return;
-    const body = document.body;
-    const onClick = (event: Event) => {
-      const link = tappedLink(event);
-      if (link === null) return;
-      event.preventDefault();
-      event.stopPropagation();
-      report.current('clickLink', link);
-    };
-    document.addEventListener('click', onClick, true);
-    const measure = () => report.current('heightChange', body.getBoundingClientRect().height);
-    const observer = new ResizeObserver(measure);
-    observer.observe(body);
-    detach.current = () => {
-      document.removeEventListener('click', onClick, true);
-      observer.disconnect();
-    };
-    report.current('onLoad', '');
-    measure();
+    detach.current = watchMailPage(document, (type, data) => report.current(type, data));
   }, []);
 
   useEffect(() => () => detach.current?.(), []);
