@@ -74,6 +74,8 @@ export const standIn = {
   /** Signs the account up; its tokens, as a sign-in gives them. */
   addAccount: (email: string, password = 'pw', mfa?: { method: number; phoneNumber?: string }) =>
     control<IssuedTokens>('/__control/account', { email, password, mfa }),
+  /** What the captcha widget does when passed, until the next switch. */
+  captcha: (outcome: 'pass' | 'expire' | 'error' | 'hold') => control<boolean>('/__control/captcha', { outcome }),
   /** The text messages the service sent to the number, with their codes, oldest first. */
   textMessages: (to: string) =>
     control<{ to: string; code: string }[]>(`/__control/textMessages?to=${encodeURIComponent(to)}`),

@@ -4,7 +4,9 @@ import { Logger } from '../utilities/Logger';
 import { installAccountSource } from '../utilities/RequestUtil';
 import { REFUSED_PASSWORD } from '../../test/service';
 import { DeviceAccounts, signedInDevice } from '../../test/service/deviceAccounts';
+import { CAPTCHA_TOKEN } from '../../test/service/captcha';
 import { TOTP_KEY, totpCode } from '../../test/service/totp';
+import { TEST_REQUEST_TOKEN } from '../platform/deviceFingerprint/web';
 import { serveStandIn, watchTimers } from '../../test/service/vitest';
 import { AuthAPI, type SignupFields } from './AuthAPI';
 
@@ -123,8 +125,8 @@ describe('Signup', () => {
   const fields: SignupFields = {
     'x-Auth-User': 'new@example.test',
     'x-Auth-Password': 'pw',
-    'x-Auth-Captcha': 'captcha',
-    'x-Castle-Token': 'castle',
+    'x-Auth-Captcha': CAPTCHA_TOKEN,
+    'x-Castle-Token': TEST_REQUEST_TOKEN,
     'settings.account.recovery.email': 'me@elsewhere.org',
     'settings.account.profile.senderName': 'New Person',
     'settings.account.profile.birthday': '2000-01-01',
@@ -137,22 +139,37 @@ describe('Signup', () => {
     expect(received?.headers).toMatchObject({
       'x-auth-user': 'new@example.test',
       'x-auth-password': 'pw',
-      'x-auth-captcha': 'captcha',
-      'x-castle-token': 'castle',
+      'x-auth-captcha': CAPTCHA_TOKEN,
+      'x-castle-token': TEST_REQUEST_TOKEN,
       'x-timezone': Intl.DateTimeFormat().resolvedOptions().timeZone,
     });
-    expect(JSON.parse(received?.bodyText ?? '')).toEqual({
+    const body: unknown = JSON.parse(received?.bodyText ?? '');
+    expect(body).toEqual({
       tcAccepted: true,
       locale: expect.stringMatching(/^[a-z]{2,3}(_\w+)*$/i),
       settings: {
         account: {
           recovery: { email: 'me@elsewhere.org' },
           profile: { senderName: 'New Person', birthday: '2000-01-01' },
+          dataSharing: { insightEnabled: false },
         },
-        dataSharing: { insightEnabled: false },
       },
     });
+    // The members in their order, the data-sharing choice last in the account.
+    expect(received?.bodyText).toBe(JSON.stringify(body));
+    expect(Object.keys((body as { settings: { account: object } }).settings.account)).toEqual([
+      'recovery',
+      'profile',
+      'dataSharing',
+    ]);
     expect(service.accounts.account('new@example.test')).toBeDefined();
+  });
+
+  it.each([
+    ['x-Auth-Captcha', 'expired-token'],
+    ['x-Castle-Token', 'other-device'],
+  ])('is refused as suspicious when %s is not a token the service made', async (header, value) => {
+    await expect(AuthAPI.Signup({ ...fields, [header]: value })).rejects.toThrow(Strings.SignupRecaptchaFailure);
   });
 
   it.each([

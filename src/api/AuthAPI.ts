@@ -100,7 +100,9 @@ export const AuthAPI = {
   /** True when the user name can still be taken; never raises. */
   async Availability(username: string): Promise<boolean> {
     try {
-      const answer = await RequestUtil.get({ url: ApiPaths.Auth.Availability, params: { username } });
+      // A taken name is an answer, not a fault.
+      const config = { expectedStates: [HttpState.CONFLICT] };
+      const answer = await RequestUtil.get({ url: ApiPaths.Auth.Availability, params: { username }, config });
       return answer.state === HttpState.SUCCESS;
     } catch {
       return false;
@@ -126,11 +128,13 @@ export const AuthAPI = {
             senderName: fields['settings.account.profile.senderName'],
             birthday: fields['settings.account.profile.birthday'],
           },
+          dataSharing: { insightEnabled: fields.insightEnabled },
         },
-        dataSharing: { insightEnabled: fields.insightEnabled },
       },
     };
-    const answer = await RequestUtil.post({ url: ApiPaths.Auth.Signup, params, headers });
+    // A name taken meanwhile and a refused check are answers for the user, not faults.
+    const config = { expectedStates: [HttpState.CONFLICT, HttpState.FORBIDDEN] };
+    const answer = await RequestUtil.post({ url: ApiPaths.Auth.Signup, params, headers, config });
     if (answer.state === HttpState.SUCCESS) return true;
     if (answer.state === HttpState.CONFLICT) throw new Error('user already exists');
     if (answer.state === HttpState.FORBIDDEN) throw new Error(Strings.SignupRecaptchaFailure);

@@ -5,12 +5,12 @@ import { StatusBar } from '../components/containers/StatusBar';
 import { getDeviceInfo } from '../platform/deviceInfo';
 import { AppOnboarding } from '../screens/onboarding/AppOnboarding';
 import { LoginLanding } from '../screens/login/LoginLanding';
-import { SignupPlaceholder } from '../screens/login/SignupPlaceholder';
 import { SettingsTwoFactorCodeScreen } from '../screens/security/SettingsTwoFactorCodeScreen';
 import { SignupAddressScreen } from '../screens/signup/SignupAddressScreen';
 import { SignupBirthdayScreen } from '../screens/signup/SignupBirthdayScreen';
 import { SignupNameScreen } from '../screens/signup/SignupNameScreen';
 import { SignupPasswordScreen } from '../screens/signup/SignupPasswordScreen';
+import { SignupPrivacyScreen } from '../screens/signup/SignupPrivacyScreen';
 import { SignupRecoveryScreen } from '../screens/signup/SignupRecoveryScreen';
 import { DefaultRoute } from './DefaultRoute';
 import { MAIN_ROUTES, MASTER_ROUTES, SETTINGS_ROUTES } from './routeTables';
@@ -72,14 +72,14 @@ export function OnboardingStack() {
 
 const Login = createStackNavigator();
 
-/** The sign-up steps in their order; the last shows its placeholder until it is built. */
+/** The sign-up steps in their order. */
 const SIGNUP_ROUTES: readonly [string, ComponentType][] = [
   ['SignupAddress', SignupAddressScreen],
   ['SignupPassword', SignupPasswordScreen],
   ['SignupName', SignupNameScreen],
   ['SignupBirthday', SignupBirthdayScreen],
   ['SignupRecovery', SignupRecoveryScreen],
-  ['SignupPrivacy', SignupPlaceholder],
+  ['SignupPrivacy', SignupPrivacyScreen],
 ];
 
 /** On Android the header is only the status bar in its inbox-zero form; iOS shows none. */

@@ -87,6 +87,8 @@ import { recordingVideo } from './video/recording';
 import { mailWebViewDriver } from './mailWebView/driver';
 import { installRichTextEditor } from './richTextEditor';
 import { installDatePicker } from './datePicker';
+import { installDeviceFingerprint } from './deviceFingerprint';
+import { fixedDeviceFingerprint } from './deviceFingerprint/web';
 import { webDatePicker } from './datePicker/web';
 import { richTextEditorDriver } from './richTextEditor/driver';
 import { installWebView } from './webview';
@@ -135,6 +137,7 @@ export function installNodePlatform(options: NodePlatformOptions = {}): { dataDi
   installRichTextEditor(richTextEditorDriver());
   // The web build's lists are plain document elements, which the test document has too.
   installDatePicker(webDatePicker());
+  installDeviceFingerprint(fixedDeviceFingerprint());
   installWebView(webViewDriver());
   return { dataDir };
 }

@@ -78,6 +78,8 @@ import { webVideo } from './video/web';
 import { webMailWebView } from './mailWebView/web';
 import { installRichTextEditor } from './richTextEditor';
 import { installDatePicker } from './datePicker';
+import { installDeviceFingerprint } from './deviceFingerprint';
+import { fixedDeviceFingerprint } from './deviceFingerprint/web';
 import { webDatePicker } from './datePicker/web';
 import { webRichTextEditor } from './richTextEditor/web';
 import { installWebView } from './webview';
@@ -142,5 +144,6 @@ export function installWebPlatform(): void {
   installBackgroundTimer(plainBackgroundTimer());
   installRichTextEditor(webRichTextEditor());
   installDatePicker(webDatePicker());
+  installDeviceFingerprint(fixedDeviceFingerprint());
   installWebView(webWebView());
 }

@@ -3,7 +3,9 @@
 import { randomBytes } from 'node:crypto';
 import { gradientPng } from './demo/demoFiles';
 import { bearer, type Answer, type Router } from './server';
+import { TEST_REQUEST_TOKEN } from '../../src/platform/deviceFingerprint/web';
 import { isText, ok, PerAccount, record, refuse } from './areas';
+import { CAPTCHA_TOKEN } from './captcha';
 import { secondFactorAccepts } from './settings';
 import type { ServiceAccount, ServiceState } from './state';
 import type { TextMessages } from './textMessages';
@@ -67,6 +69,8 @@ const PROVIDER_COLOURS: readonly (readonly [number, number, number])[] = [
 const INVALID_PASSWORD = 220010;
 const CONNECTED = 200;
 export const REFUSED_PASSWORD = 'wrong-password';
+/** The mail domain of the stand-in's own mailboxes, as the test builds name it. */
+export const SERVICE_DOMAIN = 'example.test';
 
 export class AuthArea {
   /** IMAP and SMTP settings the service knows, by address. */
@@ -132,9 +136,13 @@ export class AuthArea {
         const password = request.headers['x-auth-password'] ?? '';
         if (!user || !password || record(request)?.tcAccepted !== true)
           return refuse(400, 'incomplete sign-up');
-        if (!request.headers['x-auth-captcha']) return refuse(403, 'captcha refused');
-        if (state.account(user)) return refuse(409, 'user already exists');
-        state.addAccount(user, password);
+        // Only the stand-in's own widget and the web build's fingerprint make tokens it takes.
+        if (request.headers['x-auth-captcha'] !== CAPTCHA_TOKEN) return refuse(403, 'captcha refused');
+        if (request.headers['x-castle-token'] !== TEST_REQUEST_TOKEN) return refuse(403, 'device refused');
+        // A bare user name is a mailbox of the service's own domain.
+        const email = user.includes('@') ? user : `${user}@${SERVICE_DOMAIN}`;
+        if (state.account(email)) return refuse(409, 'user already exists');
+        state.addAccount(email, password);
         return ok({});
       },
       { isPublic: true },

@@ -1,18 +1,26 @@
 // The captcha service's script: it defines `grecaptcha` with `render` and `execute`, then calls
 // the page's function named by the "onload" query. The widget is a box to click; passing it (a
 // click, or `execute`) hands the widget's `callback` a token. The box shows the options it was
-// rendered with, so a test can read them.
+// rendered with, so a test can read them. A test switch makes the widget's token expire or the
+// widget fail instead of passing.
 import type { Router } from './server';
 
 export const CAPTCHA_SCRIPT_PATH = '/captcha/api.js';
 export const CAPTCHA_TOKEN = 'stand-in-captcha-token';
 
-const SCRIPT = `(function () {
+/** What passing the widget does: hand over the token, report the token expired, fail, or nothing. */
+export type CaptchaOutcome = 'pass' | 'expire' | 'error' | 'hold';
+
+const script = (outcome: CaptchaOutcome) => `(function () {
   var query = new URL(document.currentScript.src).searchParams;
   var widgets = [];
+  var outcome = ${JSON.stringify(outcome)};
   function pass(id) {
     var options = widgets[id];
-    if (options && typeof options.callback === 'function') options.callback(${JSON.stringify(CAPTCHA_TOKEN)});
+    if (!options || outcome === 'hold') return;
+    if (outcome === 'expire') options['expired-callback']();
+    else if (outcome === 'error') options['error-callback']('stand-in-widget-error');
+    else options.callback(${JSON.stringify(CAPTCHA_TOKEN)});
   }
   window.grecaptcha = {
     render: function (container, options) {
@@ -40,13 +48,19 @@ const SCRIPT = `(function () {
 `;
 
 export class CaptchaArea {
+  outcome: CaptchaOutcome = 'pass';
+
+  clear(): void {
+    this.outcome = 'pass';
+  }
+
   register(router: Router): void {
     router.route(
       'GET',
       CAPTCHA_SCRIPT_PATH,
       () => ({
         status: 200,
-        bytes: new TextEncoder().encode(SCRIPT),
+        bytes: new TextEncoder().encode(script(this.outcome)),
         headers: { 'content-type': 'text/javascript; charset=utf-8' },
       }),
       { isPublic: true },

@@ -254,6 +254,20 @@ export function registerControls(router: Router, service: StandInService): void 
     { isPublic: true },
   );
 
+  // What the captcha widget does when it is passed: "pass", "expire", "error" or "hold" (nothing).
+  router.route(
+    'POST',
+    '/__control/captcha',
+    (request) => {
+      const outcome = record(request)?.outcome;
+      if (outcome !== 'pass' && outcome !== 'expire' && outcome !== 'error' && outcome !== 'hold')
+        return { status: 400, body: { message: 'outcome is pass, expire, error or hold' } };
+      service.captcha.outcome = outcome;
+      return { status: 200, body: { result: true } };
+    },
+    { isPublic: true },
+  );
+
   // The text messages sent, with their codes, as the phone of each number would show them.
   router.route(
     'GET',

@@ -82,6 +82,8 @@ export interface StandInService extends HostControls {
   readonly whatsNew: WhatsNewArea;
   /** The text messages the service sent, with their codes. */
   readonly textMessages: TextMessages;
+  /** The captcha widget the service's script draws. */
+  readonly captcha: CaptchaArea;
   readonly uploadHost: UploadHostStandIn;
   /** Tells the listener of every answer the API host's routes give, after each. */
   onAnswered(listener: AnsweredListener): void;
@@ -156,7 +158,8 @@ export async function startService(
   for (const area of [settings, profile, calendars]) area.register(core);
   for (const area of [drafts, vendors, travelImages, pushDevices, whatsNew]) area.register(core);
   new QuoteArea().register(core);
-  new CaptchaArea().register(core);
+  const captcha = new CaptchaArea();
+  captcha.register(core);
   for (const area of options.areas ?? []) area.register(core);
   // Last, so that its one-segment pattern shadows no endpoint.
   new RandomPhotoArea().register(core);
@@ -186,6 +189,7 @@ export async function startService(
     pushDevices,
     whatsNew,
     textMessages,
+    captcha,
     uploadHost: { ...controlsOf(hostCore), url: `http://127.0.0.1:${hostBound}`, area: uploads },
     onAnswered: (listener) => {
       core.answeredListeners.push(listener);
@@ -197,6 +201,7 @@ export async function startService(
       }
       accounts.clear();
       textMessages.clear();
+      captcha.clear();
       for (const area of [auth, labels, threads, messages, contacts, attachments, uploads]) area.clear();
       for (const area of [settings, profile, calendars]) area.clear();
       for (const area of [drafts, vendors, travelImages, pushDevices, whatsNew]) area.clear();
