@@ -30,6 +30,8 @@ export interface StandInMail {
     status?: number;
     date?: number;
   }[];
+  /** Price-drop cards: the order mail's thread `id`, the card's `key` and its entry as `info`. */
+  priceAlerts?: { id: string; key: string; info: Record<string, unknown> }[];
   /** Card vendors the service knows, by `id`. */
   vendors?: { id: string; [field: string]: unknown }[];
   /** Cities the city-data service finds by exactly their `search` text, with their urban area. */

@@ -9,6 +9,7 @@ import { ApiPaths } from './ApiPaths';
 import { addressSegment, fillPath, segment } from './ApiPath';
 import {
   accept,
+  bodyOf,
   isRecord,
   malformed,
   shownListField,
@@ -229,6 +230,9 @@ export const ThreadAPI = {
     const url = fillPath(ApiPaths.Thread.getClaimEmailContent, segment(id));
     const answer = await RequestUtil.get({ url, accountId });
     accept(answer);
+    // The service may leave the result out: the claim mail is then empty.
+    const result = bodyOf(answer, 'ThreadAPI.getPriceAlertClaimEmail').result;
+    if (result === undefined || result === null) return {};
     return resultRecord(answer, 'ThreadAPI.getPriceAlertClaimEmail');
   },
 

@@ -322,6 +322,7 @@ const table = {
   RefundDescription:
     'An item you bought has dropped in price! Click the button below to request a refund for the difference.',
   RefundFoundLC: 'refund found',
+  ClaimRefundFailed: 'The refund could not be claimed. Please try again.',
 
   // Calendar and events
   ICSFIle: {

@@ -3,6 +3,8 @@
 // place by giving its entry a `screen`.
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
+import { PriceAlertDetailScreen } from '../screens/cards/PriceAlertDetailScreen';
+import { PriceAlertListScreen } from '../screens/cards/PriceAlertListScreen';
 import { InboxCleanup } from '../screens/cleanup/InboxCleanup';
 import { DEVELOPER_SCREENS } from '../screens/developer/developerRoutes';
 import { InboxBreakOpenCoverScreen } from '../screens/inboxBreak/InboxBreakOpenCoverScreen';
@@ -62,8 +64,8 @@ export const MASTER_ROUTES: readonly RouteEntry[] = [
   { name: 'Outbox' },
   { name: 'InboxCleanup', screen: InboxCleanup },
   ...DEVELOPER_SCREENS.map(([name, screen]) => ({ name, screen })),
-  { name: 'PriceAlertDetail' },
-  { name: 'PriceAlertList' },
+  { name: 'PriceAlertDetail', screen: PriceAlertDetailScreen },
+  { name: 'PriceAlertList', screen: PriceAlertListScreen },
   { name: 'AddAccountError', screen: AddAccountError },
   { name: 'Calendar', options: noGesture },
   { name: 'CalendarDetail', options: noGesture },

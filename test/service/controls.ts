@@ -162,6 +162,8 @@ export function registerControls(router: Router, service: StandInService): void 
       for (const vendor of listOf(body?.vendors)) service.vendors.add(text(vendor.id), vendor);
       for (const city of listOf(body?.cities))
         service.travelImages.addCity(text(city.search), isText(city.slug) ? { slug: city.slug } : {});
+      for (const alert of listOf(body?.priceAlerts))
+        service.threads.of(email).priceAlerts.push({ ...alert, id: text(alert.id) });
       for (const nudge of listOf(body?.nudges))
         service.threads.of(email).nudges.push({ ...nudge, id: text(nudge.id) });
       for (const contact of listOf(body?.contacts))

@@ -37,8 +37,19 @@ function layer(index, name, transform, items, outFrame) {
   };
 }
 
-function animation(name, size, outFrame, layers) {
-  return { v: '5.7.4', fr: FRAME_RATE, ip: 0, op: outFrame, w: size, h: size, nm: name, ddd: 0, assets: [], layers };
+function animation(name, size, outFrame, layers, version = '5.7.4') {
+  return {
+    v: version,
+    fr: FRAME_RATE,
+    ip: 0,
+    op: outFrame,
+    w: size,
+    h: size,
+    nm: name,
+    ddd: 0,
+    assets: [],
+    layers,
+  };
 }
 
 // Three dots that swell and brighten one after the other, for the button's loading state.
@@ -78,7 +89,16 @@ function turningRing(name, hex) {
     layer(
       1,
       'ring',
-      { p: still([25, 25, 0]), r: { a: 1, k: [{ t: 0, s: [0], i: { x: [1], y: [1] }, o: { x: [0], y: [0] } }, { t: frames, s: [360] }] } },
+      {
+        p: still([25, 25, 0]),
+        r: {
+          a: 1,
+          k: [
+            { t: 0, s: [0], i: { x: [1], y: [1] }, o: { x: [0], y: [0] } },
+            { t: frames, s: [360] },
+          ],
+        },
+      },
       [
         { ty: 'el', nm: 'circle', p: still([0, 0]), s: still([36, 36]) },
         { ty: 'tm', nm: 'arc', s: still(0), e: still(75), o: still(0), m: 1 },
@@ -103,8 +123,27 @@ function completion(name) {
       'tick',
       { p: still([50, 50, 0]) },
       [
-        { ty: 'sh', nm: 'tick path', ks: path([[-18, 2], [-6, 14], [18, -12]]) },
-        { ty: 'tm', nm: 'draw', s: still(0), e: keyframes([[0, [0]], [20, [0]], [44, [100]]]), o: still(0), m: 1 },
+        {
+          ty: 'sh',
+          nm: 'tick path',
+          ks: path([
+            [-18, 2],
+            [-6, 14],
+            [18, -12],
+          ]),
+        },
+        {
+          ty: 'tm',
+          nm: 'draw',
+          s: still(0),
+          e: keyframes([
+            [0, [0]],
+            [20, [0]],
+            [44, [100]],
+          ]),
+          o: still(0),
+          m: 1,
+        },
         { ty: 'st', nm: 'stroke', c: still(rgba('#ffffff')), o: still(100), w: still(7), lc: 2, lj: 2 },
       ],
       frames,
@@ -112,7 +151,14 @@ function completion(name) {
     layer(
       2,
       'disc',
-      { p: still([50, 50, 0]), s: keyframes([[0, [0, 0, 100]], [16, [110, 110, 100]], [24, [100, 100, 100]]]) },
+      {
+        p: still([50, 50, 0]),
+        s: keyframes([
+          [0, [0, 0, 100]],
+          [16, [110, 110, 100]],
+          [24, [100, 100, 100]],
+        ]),
+      },
       [
         { ty: 'el', nm: 'circle', p: still([0, 0]), s: still([80, 80]) },
         { ty: 'fl', nm: 'fill', c: still(rgba('#2fb36d')), o: still(100), r: 1 },
@@ -132,7 +178,14 @@ function calendarPage(name) {
     return layer(
       day + 1,
       `day ${day + 1}`,
-      { p: still([x, y, 0]), s: keyframes([[0, [0, 0, 100]], [start, [0, 0, 100]], [start + 8, [100, 100, 100]]]) },
+      {
+        p: still([x, y, 0]),
+        s: keyframes([
+          [0, [0, 0, 100]],
+          [start, [0, 0, 100]],
+          [start + 8, [100, 100, 100]],
+        ]),
+      },
       [
         { ty: 'rc', nm: 'day', p: still([0, 0]), s: still([14, 12]), r: still(2) },
         { ty: 'fl', nm: 'fill', c: still(rgba(day === 4 ? '#e5484d' : '#136aee')), o: still(100), r: 1 },
@@ -172,7 +225,14 @@ function reviewStars(name) {
     return layer(
       star + 1,
       `star ${star + 1}`,
-      { p: still([10 + star * 20, 15, 0]), s: keyframes([[0, [40, 40, 100]], [start, [40, 40, 100]], [start + 6, [100, 100, 100]]]) },
+      {
+        p: still([10 + star * 20, 15, 0]),
+        s: keyframes([
+          [0, [40, 40, 100]],
+          [start, [40, 40, 100]],
+          [start + 6, [100, 100, 100]],
+        ]),
+      },
       [
         { ty: 'el', nm: 'dot', p: still([0, 0]), s: still([14, 14]) },
         { ty: 'fl', nm: 'fill', c: still(rgba('#ffd23f')), o: still(100), r: 1 },
@@ -183,7 +243,57 @@ function reviewStars(name) {
   return { ...animation(name, 100, frames, stars), h: 30 };
 }
 
+// 36 confetti pieces and ribbons bursting out of the middle of a 1000 by 1000 canvas over three
+// seconds' worth of frames, behind a price drop's picture. Placed by a fixed sequence, so the
+// file comes out the same on every run.
+function priceAlertConfetti(name) {
+  const frames = 90;
+  const colours = ['#ffd23f', '#ff8c42', '#2fb36d', '#136aee', '#ff5fa2'];
+  const ribbons = new Map([
+    [5, 84],
+    [17, 51],
+    [29, 29],
+  ]);
+  const pieces = Array.from({ length: 36 }, (_, index) => {
+    const angle = (index / 36) * 2 * Math.PI + (index % 3) * 0.21;
+    const from = 20 + ((index * 37) % 60);
+    const to = 199 + ((index * 53) % 252);
+    const point = (radius) => [500 + Math.cos(angle) * radius, 500 + Math.sin(angle) * radius, 0];
+    const ribbon = ribbons.get(index);
+    const transform = {
+      p: keyframes([
+        [0, point(from)],
+        [frames, point(to)],
+      ]),
+      r: keyframes([
+        [0, [index * 23]],
+        [frames, [index * 23 + 180]],
+      ]),
+      ...(ribbon
+        ? {
+            s: keyframes([
+              [0, [ribbon, ribbon, 100]],
+              [frames, [100, 100, 100]],
+            ]),
+          }
+        : {}),
+    };
+    const shape = ribbon
+      ? { ty: 'rc', nm: 'ribbon', p: still([0, 0]), s: still([12, 48]), r: still(4) }
+      : { ty: 'rc', nm: 'piece', p: still([0, 0]), s: still([18, 12]), r: still(2) };
+    return layer(
+      index + 1,
+      ribbon ? `ribbon ${index + 1}` : `confetti ${index + 1}`,
+      transform,
+      [shape, { ty: 'fl', nm: 'fill', c: still(rgba(colours[index % colours.length])), o: still(100), r: 1 }],
+      frames,
+    );
+  });
+  return animation(name, 1000, frames, pieces, '5.5.7');
+}
+
 const files = {
+  'priceAlertConfettiAnimation.json': priceAlertConfetti('brovik-price-alert-confetti'),
   'calendar.json': calendarPage('calendar'),
   'complete.json': completion('complete'),
   'review.json': reviewStars('review'),

@@ -4,6 +4,7 @@ import buttonLoadingPrimary from './buttonLoadingPrimary.json';
 import calendar from './calendar.json';
 import complete from './complete.json';
 import loading from './loading.json';
+import priceAlertConfettiAnimation from './priceAlertConfettiAnimation.json';
 import review from './review.json';
 
 type AnimationName =
@@ -12,6 +13,7 @@ type AnimationName =
   | 'calendar'
   | 'complete'
   | 'loading'
+  | 'priceAlertConfettiAnimation'
   | 'review';
 
 export const Animations: Readonly<Record<AnimationName, object>> = {
@@ -24,6 +26,8 @@ export const Animations: Readonly<Record<AnimationName, object>> = {
   /** An action has completed (the cleanup's closing overlay). */
   complete,
   loading,
+  /** A burst of confetti behind a price drop's picture, played once. */
+  priceAlertConfettiAnimation,
   /** The inbox-zero review button, driven by its progress. */
   review,
 };
