@@ -122,7 +122,8 @@ test(
     await page.getByRole('button', { name: 'Done' }).click();
     await page.getByTestId('inbox').waitFor();
     await row('Invoice 2026-118').waitFor();
-    expect(await row('Photos from the lake').count()).toBe(0);
+    // The inbox may show before the archived row has left it: the count is polled like the other waits.
+    await expect.poll(() => row('Photos from the lake').count()).toBe(0);
     await screenshot(page, 'main-road-4-archived');
     await page.getByText('Undo', { exact: true }).click();
     await row('Photos from the lake').waitFor();

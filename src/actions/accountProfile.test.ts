@@ -3,6 +3,7 @@ import { signedInDevice } from '../../test/service/deviceAccounts';
 import { serveStandIn, until } from '../../test/service/vitest';
 import { storeWithAccounts, type TestStore } from '../../test/settingsStore';
 import { accountRecord as storeAccount } from '../../test/storeRecords';
+import { AccountAPI } from '../api/AccountAPI';
 import { GlobalAlert } from '../components/alerts/GlobalAlert';
 import { InlineBannerTypes } from '../components/alerts/InlineBannerTypes';
 import { AccountDao } from '../database/AccountDao';
@@ -18,8 +19,24 @@ const service = await serveStandIn();
 const ANN = 'ann@brovik.test';
 const BOB = 'bob@brovik.test';
 let banners: ReturnType<typeof vi.fn>;
+/** The picture calls started: a test ends only once they have, so that none reaches the next test's stand-in. */
+let pictureCalls: Promise<unknown>[] = [];
+
+/** Keeps what a call gives back. */
+function kept<T>(started: Promise<T>): Promise<T> {
+  pictureCalls.push(started);
+  return started;
+}
 
 beforeEach(async () => {
+  pictureCalls = [];
+  const { uploadAccountAvatar, getAccountAvatar } = AccountAPI;
+  vi.spyOn(AccountAPI, 'uploadAccountAvatar').mockImplementation((...args) =>
+    kept(uploadAccountAvatar.apply(AccountAPI, args)),
+  );
+  vi.spyOn(AccountAPI, 'getAccountAvatar').mockImplementation((...args) =>
+    kept(getAccountAvatar.apply(AccountAPI, args)),
+  );
   await emptyDatabase();
   const device = signedInDevice(service, ANN);
   device.signIn(BOB, service.accounts.addAccount(BOB, 'pw'));
@@ -32,8 +49,14 @@ beforeEach(async () => {
   banners = vi.spyOn(GlobalAlert, 'show').mockImplementation(() => {});
 });
 
-afterEach(() => {
+afterEach(async () => {
+  // An upload still waiting for its fake timer is dropped with it; one already started is waited for.
   vi.useRealTimers();
+  // A call's end may start the next (a failed upload asks for the server's picture again).
+  for (let waited = 0; waited < pictureCalls.length; ) {
+    waited = pictureCalls.length;
+    await Promise.allSettled(pictureCalls);
+  }
   vi.restoreAllMocks();
 });
 
