@@ -23,6 +23,8 @@ export default defineConfig({
       output: { minify: { compress: false, mangle: true, codegen: { removeWhitespace: true } } },
     },
   },
+  // The database's file worker imports SQLite's module: workers are built as modules.
+  worker: { format: 'es' },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },
 });

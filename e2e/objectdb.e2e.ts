@@ -1,9 +1,10 @@
-// The object database's browser driver in Chromium: sql.js with the wasm the build serves, the
-// image sealed under the secure key store's key and kept in IndexedDB across reloads.
-import type { Browser, Page } from 'playwright-core';
+// The object database's IndexedDB driver in Chromium, the one a browser without OPFS gets: sql.js
+// with the wasm the build serves, the image sealed under the secure key store's key and kept in
+// IndexedDB across reloads. Every page here is one whose OPFS is taken away before it starts.
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
 import type { Note } from '../src/kit/objectdb/objectDbPage';
-import { launchBrowser, openPage, type OpenedPage } from './browser';
+import { launchBrowser, type OpenedPage } from './browser';
 
 // Where the browser driver and the web key store keep their records.
 const IMAGES = { database: 'brovik-objectdb', store: 'images' };
@@ -18,6 +19,29 @@ let browser: Browser;
 beforeAll(async () => {
   browser = await launchBrowser();
 });
+
+/** Takes OPFS away from the page, as a browser without it: the database then keeps IndexedDB images. */
+function withoutOpfs(): void {
+  delete (StorageManager.prototype as Partial<StorageManager>).getDirectory;
+}
+
+async function contextWithoutOpfs(): Promise<BrowserContext> {
+  const context = await browser.newContext({ viewport: { width: 411, height: 823 } });
+  await context.addInitScript(withoutOpfs);
+  return context;
+}
+
+/** The page opened in a context of its own without OPFS, its console errors collected. */
+async function openWithoutOpfs(path: string): Promise<OpenedPage> {
+  const page = await (await contextWithoutOpfs()).newPage();
+  const consoleErrors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') consoleErrors.push(message.text());
+  });
+  page.on('pageerror', (error) => consoleErrors.push(String(error)));
+  await page.goto(new URL(path, inject('baseUrl')).toString());
+  return { page, consoleErrors };
+}
 
 afterAll(async () => {
   await browser?.close();
@@ -90,7 +114,7 @@ async function notesPage(opened: OpenedPage): Promise<string> {
 }
 
 async function openNotesPage(): Promise<OpenedPage & { path: string }> {
-  const opened = await openPage(browser, '/objectdb.html');
+  const opened = await openWithoutOpfs('/objectdb.html');
   return { ...opened, path: await notesPage(opened) };
 }
 
@@ -135,7 +159,7 @@ describe('the object database in Chromium', () => {
     await reload(opened);
     expect(await count(page)).toBe(4);
     expect(consoleErrors).toEqual([]);
-    await page.close();
+    await page.context().close();
   });
 
   test('a write whose callback throws leaves nothing, before and after a reload', async () => {
@@ -161,7 +185,7 @@ describe('the object database in Chromium', () => {
     await reload(opened);
     expect(await readNotes(page)).toEqual([kept, later]);
     expect(consoleErrors).toEqual([]);
-    await page.close();
+    await page.context().close();
   });
 
   test('the image stored in IndexedDB holds no readable text of what was written', async () => {
@@ -181,7 +205,7 @@ describe('the object database in Chromium', () => {
     expect(opened.subarray(0, 15).toString('latin1')).toBe('SQLite format 3');
     expect(opened.includes(MARKER)).toBe(true);
     expect(consoleErrors).toEqual([]);
-    await page.close();
+    await page.context().close();
   });
 });
 
@@ -194,7 +218,7 @@ describe('the app page in Chromium', () => {
   };
 
   test('opens its database at start and keeps the log device id in it, sealed, across starts, with no console error', async () => {
-    const opened = await openPage(browser, '/');
+    const opened = await openWithoutOpfs('/');
     const { page, consoleErrors } = opened;
     await page.getByTestId('login-landing').waitFor();
     await waitForSavedText(page, APP_DATABASE.path, APP_DATABASE.keyName, 'logUniqueId');
@@ -211,7 +235,7 @@ describe('the app page in Chromium', () => {
     expect((await readStoredImage(page, APP_DATABASE.path))?.iv).toEqual(first.iv);
     expect(await storedDeviceIds(page)).toEqual(deviceIds);
     expect(consoleErrors).toEqual([]);
-    await page.close();
+    await page.context().close();
   });
 });
 
@@ -232,7 +256,7 @@ const refusedSaves = (page: Page) =>
 
 describe('a browser that refuses to store the image', () => {
   test('the notes stay readable while every save is refused and tried again', async () => {
-    const context = await browser.newContext();
+    const context = await contextWithoutOpfs();
     await context.addInitScript(refuseImageSaves);
     const page = await context.newPage();
     await page.goto(new URL('/objectdb.html', inject('baseUrl')).toString());
@@ -245,7 +269,7 @@ describe('a browser that refuses to store the image', () => {
   });
 
   test('the app stays up without a reload and shows one banner', async () => {
-    const context = await browser.newContext();
+    const context = await contextWithoutOpfs();
     await context.addInitScript(refuseImageSaves);
     const page = await context.newPage();
     let loads = 0;
@@ -266,7 +290,7 @@ describe('a browser that refuses to store the image', () => {
 
 describe('two tabs of the app', () => {
   test('the second waits for the first, says so, and then reads what the first stored', async () => {
-    const context = await browser.newContext();
+    const context = await contextWithoutOpfs();
     const url = new URL('/objectdb.html', inject('baseUrl')).toString();
     const first = await context.newPage();
     await first.goto(url);

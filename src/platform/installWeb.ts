@@ -21,7 +21,7 @@ import { recordingCrashReporting } from './crashReporting/recording';
 import { installErrorHook } from './errorHook';
 import { webErrorHook } from './errorHook/web';
 import { installObjectDbDriver } from './objectdb';
-import { webObjectDbDriver } from './objectdb/web';
+import { browserObjectDbDriver } from './objectdb/browser';
 import { installSecureKeyStore } from './secureKeyStore';
 import { webSecureKeyStore } from './secureKeyStore/web';
 import { installAnalytics } from './analytics';
@@ -113,7 +113,7 @@ export function installWebPlatform(): void {
   installRemoteConfig(webRemoteConfig());
   installAttribution(webAttribution());
   installSecureKeyStore(webSecureKeyStore());
-  installObjectDbDriver(webObjectDbDriver());
+  installObjectDbDriver(browserObjectDbDriver());
   installDownloader(fetchDownloader());
   installPickers(webPickers());
   installFileViewer(webFileViewer());

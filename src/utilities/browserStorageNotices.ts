@@ -1,6 +1,7 @@
 // What the user and the log are told about the browser database's saving: a failed save is
 // logged at the first failure of a run of failures, the user sees one banner in the session,
-// and a tab that waits for another tab's file says why it shows nothing yet.
+// a tab that waits for another tab's file says why it shows nothing yet, and a browser without
+// the file system the database prefers is noted once.
 import { GlobalAlert, alertCoverRef } from '../components/GlobalOverlays';
 import { InlineBannerTypes } from '../components/alerts/InlineBannerTypes';
 import { Strings } from '../config/Strings';
@@ -12,6 +13,9 @@ export function installBrowserStorageNotices(): void {
   let bannerShown = false;
   setImageSaveEvents({
     otherTabText: Strings.AppOpenInAnotherTab,
+    storageFallback(reason) {
+      Logger.warn(`${LogOrigin.Database} > openFile : the database is kept in IndexedDB: ${reason}`);
+    },
     saveFailed(error, attempt) {
       if (attempt === 1) Logger.error(`${LogOrigin.Database} > saveImage : ${errorMessage(error)}`);
       // Before the banner host is mounted the banner would be dropped: the next failure tries again.

@@ -1,5 +1,5 @@
-// What the app is told by the browser driver, which keeps the database in memory and saves its
-// image in the background: the app sets these once at start.
+// What the app is told by the browser drivers, which keep the database in memory and write it
+// to the browser's storage in the background: the app sets these once at start.
 import type { ObjectDbError } from './errors';
 
 export interface ImageSaveEvents {
@@ -7,9 +7,11 @@ export interface ImageSaveEvents {
   saveFailed(error: ObjectDbError, attempt: number): void;
   /** The notice shown while another tab of the app holds the file. */
   otherTabText: string;
+  /** This browser keeps files as IndexedDB images, without OPFS; told once, with why. */
+  storageFallback(reason: string): void;
 }
 
-let events: ImageSaveEvents = { saveFailed: () => {}, otherTabText: 'The app is open in another tab.' };
+let events: ImageSaveEvents = { saveFailed: () => {}, otherTabText: 'The app is open in another tab.', storageFallback: () => {} };
 
 export function setImageSaveEvents(given: Partial<ImageSaveEvents>): void {
   events = { ...events, ...given };

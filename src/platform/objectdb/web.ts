@@ -69,9 +69,14 @@ async function withImages<T>(mode: IDBTransactionMode, action: (store: IDBObject
   }
 }
 
-async function sealingKey(key: Uint8Array): Promise<CryptoKey> {
+export async function sealingKey(key: Uint8Array): Promise<CryptoKey> {
   if (key.length !== KEY_BYTES) throw new ObjectDbError(`the encryption key must be ${KEY_BYTES} bytes`);
   return crypto.subtle.importKey('raw', Uint8Array.from(key), 'AES-GCM', false, ['encrypt', 'decrypt']);
+}
+
+/** Removes the image of the name from IndexedDB (once another driver holds its data). */
+export async function deleteIndexedDbImage(name: string): Promise<void> {
+  await withImages('readwrite', (store) => store.delete(name));
 }
 
 /** The images in IndexedDB, one record per file name. */
@@ -82,7 +87,8 @@ export function indexedDbImages(): ImageStore {
   };
 }
 
-async function readImage(images: ImageStore, path: string, key: CryptoKey | undefined): Promise<Uint8Array | undefined> {
+/** The image of the path, opened with the key; undefined when none is stored. */
+export async function readImage(images: ImageStore, path: string, key: CryptoKey | undefined): Promise<Uint8Array | undefined> {
   const stored = await images.get(path);
   if (!stored) return undefined;
   const cannot = `cannot open ${path}: the encryption key does not fit, or it is not a database image`;
@@ -122,6 +128,14 @@ const openConnections = new Set<WebConnection>();
 /** Settles once every save started so far has ended (whether or not it succeeded). */
 export async function whenImagesSaved(): Promise<void> {
   while (pendingSaves.size > 0) await Promise.all([...pendingSaves.values()]);
+}
+
+/** Keeps a save in the list an opening and whenImagesSaved wait for, until it ends (saves of a file end in order). */
+export function trackSave(path: string, saving: Promise<void>): void {
+  pendingSaves.set(path, saving);
+  void saving.finally(() => {
+    if (pendingSaves.get(path) === saving) pendingSaves.delete(path);
+  });
 }
 
 function retryDelay(failures: number): number {
@@ -269,12 +283,8 @@ class WebConnection implements SqlConnection {
     this.startScheduled();
   }
 
-  /** Keeps the save in the list an opening and whenImagesSaved wait for, until it ends. */
   private track(saving: Promise<void>): void {
-    pendingSaves.set(this.path, saving);
-    void saving.finally(() => {
-      if (pendingSaves.get(this.path) === saving) pendingSaves.delete(this.path);
-    });
+    trackSave(this.path, saving);
   }
 
   private startSave(): void {
@@ -362,7 +372,7 @@ function showOtherTabNotice(): () => void {
  * image; resolves with the release once this tab has it. A tab that finds it held says so and
  * waits for it.
  */
-function holdFile(path: string): Promise<() => void> {
+export function holdFile(path: string): Promise<() => void> {
   const locks = typeof navigator === 'undefined' ? undefined : navigator.locks;
   if (!locks) return Promise.resolve(() => {});
   const name = `brovik-objectdb:${path}`;

@@ -1,0 +1,216 @@
+// The object database's file in Chromium's OPFS: the engine's connection on the page, the file
+// kept by a dedicated worker that is handed each commit's changes, sealed under the key store's key.
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
+import type { Note } from '../src/kit/objectdb/objectDbPage';
+import { launchBrowser, openPage, type OpenedPage } from './browser';
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+async function notesPage({ page }: OpenedPage): Promise<void> {
+  await page.waitForFunction(
+    () => window.objectDbPage !== undefined || window.objectDbPageError !== undefined,
+  );
+  const error = await page.evaluate(() => window.objectDbPageError);
+  if (error !== undefined) throw new Error(`the object database page did not open its file: ${error}`);
+}
+
+const note = (id: string, position: number, body = `note ${id}`): Note => ({
+  id,
+  body,
+  position,
+  labels: [`label-${id}`, 'shared'],
+  writtenAt: new Date(Date.UTC(2026, 11, (position % 28) + 1, 8, 30)),
+});
+
+const MARKER = 'MARKER-5d1e-written-text';
+const url = (path: string) => new URL(path, inject('baseUrl')).toString();
+
+/** A page of the context, its console errors collected. */
+async function openIn(context: BrowserContext, path: string): Promise<OpenedPage> {
+  const page = await context.newPage();
+  const consoleErrors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') consoleErrors.push(message.text());
+  });
+  page.on('pageerror', (error) => consoleErrors.push(String(error)));
+  await page.goto(url(path));
+  return { page, consoleErrors };
+}
+
+/** The bytes of every file the database keeps in OPFS, read on the page. */
+function storedFiles(page: Page): Promise<Record<string, number[]>> {
+  return page.evaluate(async () => {
+    const folder = await (
+      await navigator.storage.getDirectory()
+    ).getDirectoryHandle('brovik-objectdb', { create: true });
+    const files: Record<string, number[]> = {};
+    for await (const [name, handle] of folder as unknown as AsyncIterable<[string, FileSystemFileHandle]>) {
+      files[name] = [...new Uint8Array(await (await handle.getFile()).arrayBuffer())];
+    }
+    return files;
+  });
+}
+
+const createNotes = (page: Page, notes: Note[]) =>
+  page.evaluate((records) => window.objectDbPage!.createNotes(records), notes);
+const readNotes = (page: Page) => page.evaluate(() => window.objectDbPage!.readNotes());
+
+describe('the database file in OPFS', () => {
+  test('every write is there after a reload that follows it at once', async () => {
+    const opened = await openPage(browser, '/objectdb.html');
+    const { page, consoleErrors } = opened;
+    await notesPage(opened);
+    const written: Note[] = [];
+    for (let round = 0; round < 50; round += 1) {
+      const next = note(`r${round}`, round);
+      written.push(next);
+      await createNotes(page, [next]);
+      await page.reload();
+      await notesPage(opened);
+      expect(await readNotes(page)).toEqual(written);
+    }
+    expect(consoleErrors).toEqual([]);
+    await page.close();
+  });
+
+  test('a page closed in the middle of a burst of 200 commits reopens whole, with a prefix of them', async () => {
+    const context = await browser.newContext();
+    const first = await openIn(context, '/objectdb.html');
+    await notesPage(first);
+    const burst = Array.from({ length: 200 }, (_, index) =>
+      note(`b${String(index).padStart(3, '0')}`, index),
+    );
+    // One commit a task, as the app makes them; the page is closed while they go on.
+    void first.page
+      .evaluate(async (notes) => {
+        for (const record of notes) {
+          window.objectDbPage!.createNotes([record]);
+          await new Promise((resolve) => setTimeout(resolve, 1));
+        }
+      }, burst)
+      .catch(() => undefined);
+    await first.page.waitForFunction(() => window.objectDbPage!.count() >= 60);
+    await first.page.close();
+
+    const again = await openIn(context, '/objectdb.html');
+    await notesPage(again);
+    const kept = await readNotes(again.page);
+    expect(kept.length).toBeGreaterThanOrEqual(60);
+    expect(kept).toEqual(burst.slice(0, kept.length));
+    // The file goes on from there.
+    await createNotes(again.page, [note('after', 500)]);
+    await again.page.reload();
+    await notesPage(again);
+    expect(await readNotes(again.page)).toEqual([...kept, note('after', 500)]);
+    expect(again.consoleErrors).toEqual([]);
+    await context.close();
+  });
+
+  test('holds no readable text of what was written, in any of its files', async () => {
+    const context = await browser.newContext();
+    const opened = await openIn(context, '/objectdb.html');
+    await notesPage(opened);
+    await createNotes(opened.page, [note('secret', 0, `${MARKER} in the body`)]);
+    await opened.page.reload();
+    await notesPage(opened);
+    await createNotes(opened.page, [note('later', 1, `${MARKER} again`)]);
+    await opened.page.reload();
+    await notesPage(opened);
+    expect((await readNotes(opened.page)).map((found) => found.id)).toEqual(['secret', 'later']);
+    const files = await storedFiles(opened.page);
+    expect(Object.keys(files).sort()).toEqual([
+      'objectdb-check.objectdb.1',
+      'objectdb-check.objectdb.2',
+      'objectdb-check.objectdb.log',
+    ]);
+    for (const bytes of Object.values(files)) {
+      const stored = Buffer.from(bytes);
+      for (const text of [MARKER, 'label-secret', 'Note', 'SQLite format 3']) {
+        expect(stored.includes(text)).toBe(false);
+        expect(stored.includes(Buffer.from(text, 'utf16le'))).toBe(false);
+      }
+    }
+    expect(opened.consoleErrors).toEqual([]);
+    await context.close();
+  });
+});
+
+/** On pages whose address asks for it, OPFS is taken away: the database keeps IndexedDB images, as before. */
+function withoutOpfsWhenAsked(): void {
+  if (location.search.includes('without-opfs'))
+    delete (StorageManager.prototype as Partial<StorageManager>).getDirectory;
+}
+
+function imageStored(page: Page, name: string): Promise<boolean> {
+  return page.evaluate(
+    (name) =>
+      new Promise<boolean>((resolve, reject) => {
+        const opening = indexedDB.open('brovik-objectdb');
+        opening.onerror = () => reject(opening.error);
+        opening.onsuccess = () => {
+          const database = opening.result;
+          if (!database.objectStoreNames.contains('images')) return resolve(false);
+          const read = database.transaction('images').objectStore('images').getKey(name);
+          read.onsuccess = () => resolve(read.result !== undefined);
+          read.onerror = () => reject(read.error);
+        };
+      }),
+    name,
+  );
+}
+
+describe('moving in', () => {
+  test('a file kept by the IndexedDB driver is moved into OPFS with every row, then its image is deleted', async () => {
+    const context = await browser.newContext();
+    await context.addInitScript(withoutOpfsWhenAsked);
+    const old = await openIn(context, '/objectdb.html?without-opfs');
+    await notesPage(old);
+    const notes = Array.from({ length: 120 }, (_, index) =>
+      note(`old${index}`, index, index % 7 === 0 ? `${MARKER} ${index}` : `old note ${index}`),
+    );
+    await createNotes(old.page, notes);
+    await expect.poll(() => imageStored(old.page, 'objectdb-check.objectdb')).toBe(true);
+    await old.page.close();
+
+    const moved = await openIn(context, '/objectdb.html');
+    await notesPage(moved);
+    expect(await readNotes(moved.page)).toEqual(notes);
+    expect(await moved.page.evaluate((text) => window.objectDbPage!.findNotes(text).length, MARKER)).toBe(18);
+    await expect.poll(() => imageStored(moved.page, 'objectdb-check.objectdb')).toBe(false);
+    await moved.page.reload();
+    await notesPage(moved);
+    expect(await readNotes(moved.page)).toEqual(notes);
+    expect(moved.consoleErrors).toEqual([]);
+    await context.close();
+  });
+});
+
+describe('two tabs on the file in OPFS', () => {
+  test('the second waits for the first, says so, and then reads what the first wrote', async () => {
+    const context = await browser.newContext();
+    const first = await openIn(context, '/objectdb.html');
+    await notesPage(first);
+    const notes = [note('first-tab', 0, `${MARKER} from the first tab`)];
+    await createNotes(first.page, notes);
+
+    const second = await openIn(context, '/objectdb.html');
+    await second.page.getByRole('alert').filter({ hasText: 'open in another tab' }).waitFor();
+    expect(await second.page.evaluate(() => window.objectDbPage === undefined)).toBe(true);
+
+    await first.page.close();
+    await notesPage(second);
+    expect(await readNotes(second.page)).toEqual(notes);
+    expect(await second.page.getByRole('alert').count()).toBe(0);
+    expect(second.consoleErrors).toEqual([]);
+    await context.close();
+  });
+});

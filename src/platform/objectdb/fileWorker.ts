@@ -1,0 +1,264 @@
+/// <reference lib="webworker" />
+// The dedicated worker that keeps a page's database file in OPFS (the origin's private file
+// system, written in place through sync access handles). It holds a copy of the database in
+// SQLite's WebAssembly build: each commit's changeset is applied to the copy in one transaction
+// (so a changeset that does not fit is caught here), then sealed and appended to the file's log.
+// When the log has grown to a quarter of the image, the copy is written as a new checkpoint,
+// here, off the page's thread. Messages are handled one at a time, in order; the log is synced
+// once the queue is empty, and the page told how many messages are in the file.
+import {
+  applyChanges,
+  exportImage,
+  loadImage,
+  loadSqliteWasm,
+  type Database,
+  type Sqlite3Static,
+} from './sqliteWasm';
+import { SealedFile, keySealer, plainSealer, type SyncFile } from './sealedFile';
+import { fileLockName, type FromFileWorker, type ToFileWorker } from './fileWorkerProtocol';
+import { asObjectDbError } from './errors';
+
+declare const self: DedicatedWorkerGlobalScope;
+
+const FOLDER = 'brovik-objectdb';
+const MIN_CHECKPOINT_LOG = 1024 * 1024;
+const FIRST_RETRY_MS = 1000;
+const LAST_RETRY_MS = 60_000;
+/** A handle of the file may still be open in a worker that is ending: tried again for this long. */
+const HANDLE_WAIT_MS = 5000;
+
+const post = (message: FromFileWorker, transfer: Transferable[] = []) => self.postMessage(message, transfer);
+
+/** The index tables of lists are filled by triggers, in the copy as on the page. */
+const appliesTo = (table: string) => !table.startsWith('__list_');
+
+function syncFile(handle: FileSystemSyncAccessHandle): SyncFile {
+  return {
+    size: () => handle.getSize(),
+    read(at, length) {
+      const bytes = new Uint8Array(length);
+      const read = handle.read(bytes, { at });
+      return read === length ? bytes : bytes.subarray(0, read);
+    },
+    write(at, bytes) {
+      const written = handle.write(bytes, { at });
+      if (written !== bytes.byteLength)
+        throw new Error(`only ${written} of ${bytes.byteLength} bytes were written`);
+    },
+    truncate: (size) => handle.truncate(size),
+    flush: () => handle.flush(),
+  };
+}
+
+async function accessHandle(
+  folder: FileSystemDirectoryHandle,
+  name: string,
+): Promise<FileSystemSyncAccessHandle> {
+  const file = await folder.getFileHandle(name, { create: true });
+  const deadline = performance.now() + HANDLE_WAIT_MS;
+  for (;;) {
+    try {
+      return await file.createSyncAccessHandle();
+    } catch (error) {
+      if (
+        !(error instanceof DOMException && error.name === 'NoModificationAllowedError') ||
+        performance.now() > deadline
+      )
+        throw error;
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    }
+  }
+}
+
+function supportsOpfs(): string | undefined {
+  if (typeof navigator.storage?.getDirectory !== 'function') return 'no origin private file system';
+  if (
+    typeof FileSystemFileHandle === 'undefined' ||
+    typeof FileSystemFileHandle.prototype.createSyncAccessHandle !== 'function'
+  ) {
+    return 'no sync access handles';
+  }
+  return undefined;
+}
+
+interface Opened {
+  sqlite3: Sqlite3Static;
+  copy: Database;
+  file: SealedFile;
+  handles: FileSystemSyncAccessHandle[];
+  releaseLock: () => void;
+}
+
+let opened: Opened | undefined;
+let handled = 0;
+let written = 0;
+let unsynced = false;
+/** Set while writes fail: the copy holds everything, and the retry writes it as a checkpoint. */
+let failures = 0;
+let retryTimer: ReturnType<typeof setTimeout> | undefined;
+let astray = false;
+let closing = false;
+let queue: Promise<void> = Promise.resolve();
+let waiting = 0;
+
+function holdLock(path: string): Promise<() => void> {
+  return new Promise((granted, failed) => {
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    navigator.locks
+      .request(fileLockName(path), () => {
+        granted(release);
+        return held;
+      })
+      .catch(failed);
+  });
+}
+
+async function open(path: string, key: Uint8Array | null): Promise<void> {
+  const unsupported = supportsOpfs();
+  if (unsupported) return post({ type: 'unsupported', reason: unsupported });
+  let folder: FileSystemDirectoryHandle;
+  try {
+    folder = await (await navigator.storage.getDirectory()).getDirectoryHandle(FOLDER, { create: true });
+  } catch (error) {
+    return post({ type: 'unsupported', reason: asObjectDbError(error).message });
+  }
+  const releaseLock = await holdLock(path);
+  const handles: FileSystemSyncAccessHandle[] = [];
+  try {
+    const name = encodeURIComponent(path);
+    for (const suffix of ['.1', '.2', '.log']) handles.push(await accessHandle(folder, name + suffix));
+    const [first, second, log] = handles.map(syncFile) as [SyncFile, SyncFile, SyncFile];
+    const sealer = key ? await keySealer(key) : plainSealer();
+    const [sqlite3, file] = [await loadSqliteWasm(), new SealedFile(path, sealer, [first, second], log)];
+    const stored = await file.read();
+    const copy = new sqlite3.oo1.DB(':memory:');
+    if (stored.image) loadImage(sqlite3, copy, stored.image);
+    for (const changes of stored.changes) applyChanges(sqlite3, copy, changes, appliesTo);
+    const check = copy.selectValue('PRAGMA quick_check');
+    if (check !== 'ok') throw new Error(`${path} failed its check: ${String(check)}`);
+    opened = { sqlite3, copy, file, handles, releaseLock };
+    const image = stored.image || stored.changes.length > 0 ? exportImage(sqlite3, copy) : null;
+    post({ type: 'opened', image }, image ? [image.buffer] : []);
+  } catch (error) {
+    for (const handle of handles) handle.close();
+    releaseLock();
+    post({ type: 'refused', message: asObjectDbError(error).message });
+  }
+}
+
+async function writeChanges(state: Opened, changes: Uint8Array): Promise<void> {
+  if (astray) return;
+  try {
+    applyChanges(state.sqlite3, state.copy, changes, appliesTo);
+  } catch (error) {
+    astray = true;
+    post({ type: 'astray', message: asObjectDbError(error).message });
+    return;
+  }
+  if (failures > 0) return;
+  await state.file.append([changes]);
+  unsynced = true;
+}
+
+async function writeImage(state: Opened, image: Uint8Array, verify: boolean): Promise<void> {
+  astray = false;
+  state.copy.close();
+  state.copy = new state.sqlite3.oo1.DB(':memory:');
+  loadImage(state.sqlite3, state.copy, image);
+  if (failures > 0) return;
+  await state.file.checkpoint(image, verify);
+}
+
+function retryDelay(attempt: number): number {
+  return Math.min(FIRST_RETRY_MS * 2 ** (attempt - 1), LAST_RETRY_MS);
+}
+
+function failed(error: unknown): void {
+  failures += 1;
+  post({ type: 'failed', message: asObjectDbError(error).message, attempt: failures });
+  clearTimeout(retryTimer);
+  retryTimer = setTimeout(() => enqueue(retry), retryDelay(failures));
+}
+
+/** After failed writes the copy holds what the file lacks: it is written whole. */
+async function retry(): Promise<void> {
+  const state = opened;
+  if (!state || failures === 0) return;
+  await state.file.checkpoint(exportImage(state.sqlite3, state.copy));
+  failures = 0;
+}
+
+async function checkpointIfDue(): Promise<void> {
+  const state = opened;
+  if (!state || failures > 0 || astray) return;
+  if (state.file.logBytes < Math.max(MIN_CHECKPOINT_LOG, state.file.checkpointBytes / 4)) return;
+  await state.file.checkpoint(exportImage(state.sqlite3, state.copy));
+}
+
+/** Once the queue is empty: the log synced, the page told, a checkpoint written when due. */
+async function settle(): Promise<void> {
+  const state = opened;
+  if (!state) return;
+  if (unsynced) {
+    state.file.flush();
+    unsynced = false;
+  }
+  if (failures === 0 && written !== handled) {
+    written = handled;
+    post({ type: 'written', count: written });
+  }
+  await checkpointIfDue();
+}
+
+async function close(): Promise<void> {
+  const state = opened;
+  if (failures > 0) return; // closed once a retry succeeds
+  opened = undefined;
+  if (state) {
+    state.copy.close();
+    for (const handle of state.handles) handle.close();
+    state.releaseLock();
+  }
+  post({ type: 'closed' });
+  self.close();
+}
+
+function enqueue(step: () => Promise<void> | void): void {
+  waiting += 1;
+  queue = queue
+    .then(step)
+    .catch(failed)
+    .then(async () => {
+      waiting -= 1;
+      if (waiting === 0) {
+        await Promise.resolve(settle()).catch(failed);
+        if (closing) await close();
+      }
+    });
+}
+
+self.onmessage = (event: MessageEvent<ToFileWorker>) => {
+  const message = event.data;
+  switch (message.type) {
+    case 'open':
+      enqueue(() => open(message.path, message.key));
+      return;
+    case 'changes':
+      enqueue(async () => {
+        handled += 1;
+        if (opened) await writeChanges(opened, message.changes);
+      });
+      return;
+    case 'image':
+      enqueue(async () => {
+        handled += 1;
+        if (opened) await writeImage(opened, message.image, message.verify);
+      });
+      return;
+    case 'close':
+      closing = true;
+      enqueue(() => {});
+      return;
+  }
+};

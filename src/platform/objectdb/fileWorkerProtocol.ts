@@ -1,0 +1,27 @@
+// The messages between a page's connection and the dedicated worker that keeps its file in OPFS.
+
+export type ToFileWorker =
+  | { type: 'open'; path: string; key: Uint8Array | null }
+  /** The changeset of one commit. */
+  | { type: 'changes'; changes: Uint8Array }
+  /** The whole database (a new schema, a database moved in, or a copy that went astray); `verify` reads it back. */
+  | { type: 'image'; image: Uint8Array; verify: boolean }
+  | { type: 'close' };
+
+export type FromFileWorker =
+  /** The file as stored (null for a new one). */
+  | { type: 'opened'; image: Uint8Array | null }
+  /** This browser cannot keep the file in OPFS. */
+  | { type: 'unsupported'; reason: string }
+  /** The file cannot be opened (another key, not such a file); it is left as it was. */
+  | { type: 'refused'; message: string }
+  /** This many messages since the opening are in the file. */
+  | { type: 'written'; count: number }
+  /** A write failed; what is unwritten is kept and tried again. `attempt` counts the failures in a row. */
+  | { type: 'failed'; message: string; attempt: number }
+  /** The worker's copy no longer matches the page: it needs the whole database. */
+  | { type: 'astray'; message: string }
+  | { type: 'closed' };
+
+/** The Web Lock a worker holds while it has the file open: a new opening waits for it. */
+export const fileLockName = (path: string) => `brovik-objectdb:${path}:file`;

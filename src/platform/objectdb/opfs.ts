@@ -1,0 +1,328 @@
+// The browser driver where the origin's private file system (OPFS) is at hand: the engine's
+// connection is SQLite's WebAssembly build on an in-memory database on the page, and the file is
+// kept by a dedicated worker (fileWorker.ts). Every commit's changes are taken as a changeset by
+// SQLite's session extension and handed to the worker in the same task, so the page's work per
+// commit grows with the change, not with the database. A commit that changes the schema (a
+// creation, a migration) hands over the whole database instead.
+//
+// The page holds the file's Web Lock for as long as it has the file open (a second tab waits and
+// says so); the worker holds one of its own while it has the file, so an opening after a reload
+// waits until the worker of the page before has written what it was given. At the first opening
+// of a file, the image today's IndexedDB driver kept is moved in: read once, written, read back,
+// then deleted.
+import {
+  CONTAINS_IGNORING_CASE,
+  containsIgnoringCase,
+  type SqlConnection,
+  type SqlDriver,
+  type SqlStatement,
+  type SqlValue,
+} from './driver';
+import { ObjectDbError, asObjectDbError } from './errors';
+import type { FromFileWorker, ToFileWorker } from './fileWorkerProtocol';
+import { imageSaveEvents } from './saveEvents';
+import {
+  exportImage,
+  loadImage,
+  loadSqliteWasm,
+  recordChanges,
+  type ChangeRecorder,
+  type Database,
+  type Sqlite3Static,
+} from './sqliteWasm';
+import {
+  deleteIndexedDbImage,
+  holdFile,
+  indexedDbImages,
+  readImage,
+  sealingKey,
+  trackSave,
+  type ImageStore,
+} from './web';
+
+function guarded<R>(action: () => R): R {
+  try {
+    return action();
+  } catch (error) {
+    throw asObjectDbError(error);
+  }
+}
+
+/** Raised when this browser cannot keep files in OPFS: the IndexedDB driver is used instead. */
+export class OpfsUnavailable extends Error {}
+
+/** True when the page can start a worker that may keep a file in OPFS (the worker tells the rest). */
+export function mayHaveOpfs(): boolean {
+  return (
+    typeof Worker === 'function' &&
+    typeof navigator !== 'undefined' &&
+    typeof navigator.storage?.getDirectory === 'function'
+  );
+}
+
+/** The worker of one open file, with what it was sent and what it has written. */
+class FileWorker {
+  private readonly worker = new Worker(new URL('./fileWorker.ts', import.meta.url), {
+    type: 'module',
+    name: 'objectdb-file',
+  });
+  private sent = 0;
+  private written = 0;
+  private waiters: { count: number; resolve: () => void }[] = [];
+  private closed: (() => void) | undefined;
+  private opening:
+    { resolve: (image: Uint8Array | null) => void; reject: (error: Error) => void } | undefined;
+  onFailed: (message: string, attempt: number) => void = () => {};
+  onAstray: (message: string) => void = () => {};
+
+  constructor() {
+    this.worker.onmessage = (event: MessageEvent<FromFileWorker>) => this.receive(event.data);
+    this.worker.onerror = (event) => {
+      event.preventDefault();
+      this.opening?.reject(new ObjectDbError(`the file worker failed: ${event.message}`));
+      this.opening = undefined;
+    };
+  }
+
+  open(path: string, key: Uint8Array | undefined): Promise<Uint8Array | null> {
+    return new Promise((resolve, reject) => {
+      this.opening = { resolve, reject };
+      this.post({ type: 'open', path, key: key ? Uint8Array.from(key) : null });
+    });
+  }
+
+  /** Hands a commit over; settles once it is in the file. */
+  send(message: ToFileWorker, transfer: Transferable[]): Promise<void> {
+    this.post(message, transfer);
+    this.sent += 1;
+    const count = this.sent;
+    return new Promise((resolve) => this.waiters.push({ count, resolve }));
+  }
+
+  /** Asks the worker to write what it holds and end; settles when it has. */
+  close(): Promise<void> {
+    return new Promise((resolve) => {
+      this.closed = resolve;
+      this.post({ type: 'close' });
+    });
+  }
+
+  terminate(): void {
+    this.worker.terminate();
+  }
+
+  private post(message: ToFileWorker, transfer: Transferable[] = []): void {
+    this.worker.postMessage(message, transfer);
+  }
+
+  private receive(message: FromFileWorker): void {
+    switch (message.type) {
+      case 'opened':
+        this.opening?.resolve(message.image);
+        break;
+      case 'unsupported':
+        this.opening?.reject(new OpfsUnavailable(message.reason));
+        break;
+      case 'refused':
+        this.opening?.reject(new ObjectDbError(message.message));
+        break;
+      case 'written':
+        this.written = message.count;
+        this.waiters = this.waiters.filter((waiter) => {
+          if (waiter.count > this.written) return true;
+          waiter.resolve();
+          return false;
+        });
+        return;
+      case 'failed':
+        this.onFailed(message.message, message.attempt);
+        // A closing file is handed over after its first try, as the IndexedDB driver does.
+        this.closed?.();
+        return;
+      case 'astray':
+        this.onAstray(message.message);
+        return;
+      case 'closed':
+        this.closed?.();
+        for (const waiter of this.waiters) waiter.resolve();
+        this.waiters = [];
+        return;
+    }
+    this.opening = undefined;
+  }
+}
+
+/** The tables whose changes are recorded: every table of the engine but the lists' index tables, which triggers fill. */
+function recordedTables(db: Database): string[] {
+  return db
+    .selectValues(
+      "SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite\\_%' ESCAPE '\\' AND name NOT LIKE '\\_\\_list\\_%' ESCAPE '\\'",
+    )
+    .map(String);
+}
+
+class OpfsConnection implements SqlConnection {
+  private recorder: ChangeRecorder;
+  private tables: string[];
+  private schemaMark: string;
+  private closed = false;
+
+  constructor(
+    private readonly sqlite3: Sqlite3Static,
+    private readonly db: Database,
+    private readonly path: string,
+    private readonly worker: FileWorker,
+    private readonly releaseFile: () => void,
+  ) {
+    db.createFunction({
+      name: CONTAINS_IGNORING_CASE,
+      xFunc: (_context, haystack, needle) => containsIgnoringCase(haystack, needle),
+      arity: 2,
+      deterministic: true,
+    });
+    this.schemaMark = this.currentSchemaMark();
+    this.tables = recordedTables(db);
+    this.recorder = recordChanges(sqlite3, db, this.tables);
+    worker.onFailed = (message, attempt) =>
+      imageSaveEvents().saveFailed(new ObjectDbError(`saving ${path} failed: ${message}`), attempt);
+    worker.onAstray = () => {
+      if (!this.closed) this.sendImage(false);
+    };
+  }
+
+  prepare(sql: string): SqlStatement {
+    const { capi } = this.sqlite3;
+    const statement = guarded(() => this.db.prepare(sql));
+    const bind = (params: readonly SqlValue[]) => {
+      if (params.length > 0) statement.bind(params as SqlValue[]);
+    };
+    const rows = (params: readonly SqlValue[], first: boolean): SqlValue[][] => {
+      try {
+        bind(params);
+        const found: SqlValue[][] = [];
+        while (statement.step()) {
+          found.push(statement.get([]) as SqlValue[]);
+          if (first) break;
+        }
+        return found;
+      } finally {
+        capi.sqlite3_reset(statement.pointer as number);
+      }
+    };
+    return {
+      run: (params) =>
+        guarded(() => {
+          try {
+            bind(params);
+            statement.step();
+          } finally {
+            capi.sqlite3_reset(statement.pointer as number);
+          }
+          return capi.sqlite3_changes(this.db.pointer as number);
+        }),
+      get: (params) => guarded(() => rows(params, true)[0]),
+      all: (params) => guarded(() => rows(params, false)),
+      free: () => void statement.finalize(),
+    };
+  }
+
+  exec(sql: string): void {
+    guarded(() => this.db.exec(sql));
+    // What a rolled-back transaction changed is not to be handed over.
+    if (sql === 'ROLLBACK') this.restartRecording();
+  }
+
+  afterCommit(): void {
+    if (this.closed) return;
+    const mark = this.currentSchemaMark();
+    if (mark !== this.schemaMark) {
+      this.schemaMark = mark;
+      this.tables = recordedTables(this.db);
+      this.restartRecording();
+      this.sendImage(false);
+      return;
+    }
+    const changes = guarded(() => this.recorder.take());
+    this.recorder = recordChanges(this.sqlite3, this.db, this.tables);
+    if (changes.byteLength === 0) return;
+    trackSave(this.path, this.worker.send({ type: 'changes', changes }, [changes.buffer]));
+  }
+
+  /** Moves in a database kept elsewhere: written whole and read back before the caller lets go of the old one. */
+  moveIn(): Promise<void> {
+    return this.sendImage(true);
+  }
+
+  close(): void {
+    if (this.closed) return;
+    this.closed = true;
+    this.recorder.stop();
+    this.db.close();
+    const handOver = this.worker.close().finally(() => this.releaseFile());
+    trackSave(this.path, handOver);
+  }
+
+  private sendImage(verify: boolean): Promise<void> {
+    const image = guarded(() => exportImage(this.sqlite3, this.db));
+    const written = this.worker.send({ type: 'image', image, verify }, [image.buffer]);
+    trackSave(this.path, written);
+    return written;
+  }
+
+  private restartRecording(): void {
+    this.recorder.stop();
+    this.recorder = recordChanges(this.sqlite3, this.db, this.tables);
+  }
+
+  private currentSchemaMark(): string {
+    return guarded(
+      () =>
+        `${String(this.db.selectValue('PRAGMA schema_version'))}/${String(this.db.selectValue('PRAGMA user_version'))}`,
+    );
+  }
+}
+
+export interface OpfsDriverOptions {
+  /** Where today's IndexedDB driver kept images, to be moved in. */
+  images?: ImageStore;
+  deleteImage?: (name: string) => Promise<void>;
+}
+
+/** Fails with OpfsUnavailable (the file untouched, the lock let go) where the worker cannot use OPFS. */
+export function opfsObjectDbDriver({
+  images = indexedDbImages(),
+  deleteImage = deleteIndexedDbImage,
+}: OpfsDriverOptions = {}): SqlDriver {
+  return {
+    resolvePath: (path) => path,
+    async open(path, encryptionKey) {
+      const releaseFile = await holdFile(path);
+      const worker = new FileWorker();
+      try {
+        const [sqlite3, stored] = await Promise.all([loadSqliteWasm(), worker.open(path, encryptionKey)]);
+        const db = guarded(() => new sqlite3.oo1.DB(':memory:'));
+        let moved = false;
+        if (stored) guarded(() => loadImage(sqlite3, db, stored));
+        else {
+          const image = await readImage(
+            images,
+            path,
+            encryptionKey ? await sealingKey(encryptionKey) : undefined,
+          );
+          if (image) {
+            guarded(() => loadImage(sqlite3, db, image));
+            moved = true;
+          }
+        }
+        const connection = new OpfsConnection(sqlite3, db, path, worker, releaseFile);
+        // The old image goes once the new file holds it; until then a next start moves it in again.
+        if (moved) void connection.moveIn().then(() => deleteImage(path));
+        return connection;
+      } catch (error) {
+        worker.terminate();
+        releaseFile();
+        throw error;
+      }
+    },
+  };
+}

@@ -1,0 +1,132 @@
+/// <reference types="vite/client" />
+// SQLite's own WebAssembly build, loaded once per page or worker with the wasm file the build
+// serves, and the few calls on whole images and changesets that the browser's file needs.
+import sqlite3InitModule, { type Database, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import wasmUrl from '@sqlite.org/sqlite-wasm/sqlite3.wasm?url';
+import { ObjectDbError } from './errors';
+
+export type { Database, Sqlite3Static };
+
+interface InitState {
+  wasmFilename: string;
+}
+
+let loaded: Promise<Sqlite3Static> | undefined;
+
+/** The build, with its wasm from where the bundle put it (the module would look beside itself). */
+export function loadSqliteWasm(): Promise<Sqlite3Static> {
+  if (!loaded) {
+    const state = (globalThis as { sqlite3InitModuleState?: InitState }).sqlite3InitModuleState;
+    if (state) state.wasmFilename = new URL(wasmUrl, globalThis.location.href).href;
+    loaded = sqlite3InitModule();
+  }
+  return loaded;
+}
+
+function check(sqlite3: Sqlite3Static, db: Database, rc: number, what: string): void {
+  if (rc !== 0)
+    throw new ObjectDbError(
+      `${what} failed: ${sqlite3.capi.sqlite3_errstr(rc)} (${sqlite3.capi.sqlite3_errmsg(db.pointer as number)})`,
+    );
+}
+
+/** Replaces the main database of the connection with the image; it stays growable. */
+export function loadImage(sqlite3: Sqlite3Static, db: Database, image: Uint8Array): void {
+  const { capi, wasm } = sqlite3;
+  const bytes = wasm.allocFromTypedArray(image);
+  const rc = capi.sqlite3_deserialize(
+    db.pointer as number,
+    'main',
+    bytes,
+    image.byteLength,
+    image.byteLength,
+    capi.SQLITE_DESERIALIZE_FREEONCLOSE | capi.SQLITE_DESERIALIZE_RESIZEABLE,
+  );
+  check(sqlite3, db, rc, 'loading the image');
+}
+
+/** A copy of the main database's image. */
+export function exportImage(sqlite3: Sqlite3Static, db: Database): Uint8Array {
+  return sqlite3.capi.sqlite3_js_db_export(db.pointer as number);
+}
+
+/**
+ * Records the changes made to the given tables, until `take` gives them as a changeset and
+ * stops. A changeset names each changed row by its primary key, with its old and new values.
+ */
+export interface ChangeRecorder {
+  take(): Uint8Array;
+  stop(): void;
+}
+
+export function recordChanges(
+  sqlite3: Sqlite3Static,
+  db: Database,
+  tables: readonly string[],
+): ChangeRecorder {
+  const { capi, wasm } = sqlite3;
+  const stack = wasm.pstack.pointer;
+  let session: number;
+  try {
+    const out = wasm.pstack.allocPtr() as number;
+    check(sqlite3, db, capi.sqlite3session_create(db.pointer as number, 'main', out), 'recording changes');
+    session = wasm.peekPtr(out) as number;
+  } finally {
+    wasm.pstack.restore(stack);
+  }
+  for (const table of tables)
+    check(sqlite3, db, capi.sqlite3session_attach(session, table), 'recording changes');
+  let stopped = false;
+  const stop = () => {
+    if (stopped) return;
+    stopped = true;
+    capi.sqlite3session_delete(session);
+  };
+  return {
+    take() {
+      const at = wasm.pstack.pointer;
+      try {
+        const size = wasm.pstack.allocPtr() as number;
+        const out = wasm.pstack.allocPtr() as number;
+        check(sqlite3, db, capi.sqlite3session_changeset(session, size, out), 'taking the changes');
+        const length = wasm.peek32(size) as number;
+        const changes = wasm.peekPtr(out) as number;
+        const copy = wasm.heap8u().slice(changes, changes + length);
+        capi.sqlite3_free(changes);
+        return copy;
+      } finally {
+        wasm.pstack.restore(at);
+        stop();
+      }
+    },
+    stop,
+  };
+}
+
+/**
+ * Applies a changeset in one transaction, skipping the tables the filter refuses. Any
+ * conflict (a row not as the changeset found it) undoes all of it and fails: the copy and
+ * the connection it came from differ.
+ */
+export function applyChanges(
+  sqlite3: Sqlite3Static,
+  db: Database,
+  changes: Uint8Array,
+  applies: (table: string) => boolean,
+): void {
+  const { capi, wasm } = sqlite3;
+  const bytes = wasm.allocFromTypedArray(changes);
+  try {
+    const rc = capi.sqlite3changeset_apply(
+      db.pointer as number,
+      changes.byteLength,
+      bytes,
+      (_context: unknown, table: string) => (applies(table) ? 1 : 0),
+      () => capi.SQLITE_CHANGESET_ABORT,
+      0,
+    );
+    check(sqlite3, db, rc, 'applying the changes');
+  } finally {
+    wasm.dealloc(bytes);
+  }
+}
