@@ -214,3 +214,69 @@ describe('two tabs on the file in OPFS', () => {
     await context.close();
   });
 });
+
+/**
+ * Makes every write of the page's workers to OPFS fail, as a full disk does, by loading each
+ * worker after a module that replaces the write; counts the refusals on the page.
+ */
+function refuseFileWrites(): void {
+  const scope = window as Window & { refusedWrites?: number };
+  scope.refusedWrites = 0;
+  new BroadcastChannel('refused-writes').onmessage = () =>
+    (scope.refusedWrites = (scope.refusedWrites ?? 0) + 1);
+  const refusing = URL.createObjectURL(
+    new Blob(
+      [
+        `const told = new BroadcastChannel('refused-writes');
+        FileSystemSyncAccessHandle.prototype.write = function () {
+          told.postMessage(1);
+          throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+        };`,
+      ],
+      { type: 'text/javascript' },
+    ),
+  );
+  const RealWorker = window.Worker;
+  window.Worker = class extends RealWorker {
+    constructor(script: string | URL, options?: WorkerOptions) {
+      const entry = new URL(String(script), location.href).href;
+      const source = `import '${refusing}';\nimport '${entry}';`;
+      super(URL.createObjectURL(new Blob([source], { type: 'text/javascript' })), options);
+    }
+  };
+}
+
+const refusedWrites = (page: Page) =>
+  page.evaluate(() => (window as Window & { refusedWrites?: number }).refusedWrites ?? 0);
+
+describe('a browser that refuses to write the file', () => {
+  test('the notes stay readable while every write is refused and tried again', async () => {
+    const context = await browser.newContext();
+    await context.addInitScript(refuseFileWrites);
+    const opened = await openIn(context, '/objectdb.html');
+    await notesPage(opened);
+    const notes = [note('a', 0), note('b', 1)];
+    await createNotes(opened.page, notes);
+    await expect.poll(() => refusedWrites(opened.page), { timeout: 10_000 }).toBeGreaterThanOrEqual(2);
+    expect(await readNotes(opened.page)).toEqual(notes);
+    await context.close();
+  });
+
+  test('the app stays up without a reload and shows one banner', async () => {
+    const context = await browser.newContext();
+    await context.addInitScript(refuseFileWrites);
+    const page = await context.newPage();
+    let loads = 0;
+    page.on('load', () => (loads += 1));
+    await page.goto(url('/'));
+    await page.getByTestId('login-landing').waitFor();
+    const banner = page.getByText('This browser refused to store your mail data', { exact: false });
+    await banner.waitFor();
+    // Writes go on being refused (after 1 s, then 2 s), and nothing reloads the page.
+    await expect.poll(() => refusedWrites(page), { timeout: 15_000 }).toBeGreaterThanOrEqual(3);
+    expect(loads).toBe(1);
+    expect(await banner.count()).toBe(1);
+    await page.getByTestId('login-landing').waitFor();
+    await context.close();
+  });
+});

@@ -1,8 +1,14 @@
-// Timings of the browser database holding many thread rows, for the benchmark run in Chromium:
-// how long one write transaction holds the main thread, and how long one save of the image takes.
-import { openObjectDb } from '../../platform/objectdb';
-import type { ClassSchema } from '../../platform/objectdb/types';
-import { whenImagesSaved } from '../../platform/objectdb/web';
+// Timings of the browser database holding a mailbox of many threads, for the benchmark run in
+// Chromium, on either of the browser's drivers: how long the commit of a page of 50 threads and
+// 100 messages holds the main thread, how long until it is in the browser's storage, and how
+// long a start takes from opening the file to the first page of the inbox read from it.
+import initSqlJs, { type SqlJsStatic } from 'sql.js';
+import sqlJsWasmUrl from 'sql.js/dist/sql-wasm-browser.wasm?url';
+import type { SqlDriver } from '../../platform/objectdb/driver';
+import { openWithDriver } from '../../platform/objectdb/open';
+import { opfsObjectDbDriver } from '../../platform/objectdb/opfs';
+import type { ClassSchema, ObjectDb } from '../../platform/objectdb/types';
+import { webObjectDbDriver, whenImagesSaved } from '../../platform/objectdb/web';
 
 const threadSchema: ClassSchema = {
   name: 'Thread',
@@ -21,52 +27,138 @@ const threadSchema: ClassSchema = {
   indexes: [['accountId', 'labelId', 'isDeleted', 'date']],
 };
 
-const LABELS = ['INBOX', 'SENT', 'ARCHIVE', 'TRASH'];
+const messageSchema: ClassSchema = {
+  name: 'Message',
+  primaryKey: 'id',
+  properties: {
+    id: { type: 'text' },
+    threadId: { type: 'text', indexed: true },
+    labelIds: { type: 'textList' },
+    subject: { type: 'text' },
+    from: { type: 'text' },
+    body: { type: 'text' },
+    isUnread: { type: 'boolean' },
+    date: { type: 'date' },
+  },
+};
 
-const thread = (id: number) => ({
+const LABELS = ['INBOX', 'SENT', 'ARCHIVE', 'TRASH'];
+const BODY = 'A paragraph of the message as the list keeps it for its preview, a few lines long. '.repeat(3);
+const FILL_CHUNK = 5_000;
+
+const thread = (id: number, round = 0) => ({
   id,
   accountId: 'ann@example.test',
   labelId: LABELS[id % LABELS.length],
   threadId: `t${id}`,
   subject: `Subject of thread ${id}`,
-  snippet: 'A line or two of the last message, as a mailbox list shows it under the subject.',
-  isUnread: id % 3 === 0,
+  snippet: `A line or two of the last message, as a mailbox list shows it under the subject (${round}).`,
+  isUnread: (id + round) % 3 === 0,
   isDeleted: false,
-  date: new Date(1_700_000_000_000 + id * 60_000),
+  date: new Date(1_700_000_000_000 + id * 60_000 + round),
 });
 
-export interface ThreadTimings {
-  rows: number;
-  /** The main-thread time of each write transaction, in ms. */
-  writeMs: number[];
-  /** The time from the end of each write until its image is stored, in ms. */
-  saveMs: number[];
+const message = (id: string, threadId: number) => ({
+  id,
+  threadId: `t${threadId}`,
+  labelIds: [LABELS[threadId % LABELS.length] as string, 'UNREAD'],
+  subject: `Subject of thread ${threadId}`,
+  from: 'Sender <sender@example.org>',
+  body: BODY,
+  isUnread: true,
+  date: new Date(1_700_000_000_000 + threadId * 60_000),
+});
+
+export type BenchDriver = 'opfs' | 'indexeddb';
+
+export interface CommitTimings {
+  driver: BenchDriver;
+  threads: number;
+  /** The main thread's time for each commit, in ms: the write transaction and what the driver does then on the page. */
+  mainMs: number[];
+  /** The time from the end of each commit until it is in the browser's storage, in ms. */
+  storedMs: number[];
+  /** Opening the file again and reading the first page of the inbox from it, in ms. */
+  startMs: number;
 }
 
-export async function timeThreadWrites(rows: number, writes: number): Promise<ThreadTimings> {
-  const key = crypto.getRandomValues(new Uint8Array(32));
-  const db = await openObjectDb({
-    path: `bench-threads-${rows}.objectdb`,
-    schema: [threadSchema],
-    schemaVersion: 1,
-    encryptionKey: key,
-  });
-  try {
-    db.write(() => {
-      for (let id = 0; id < rows; id += 1) db.create('Thread', thread(id), 'modified');
-    });
-    await whenImagesSaved();
-    const writeMs: number[] = [];
-    const saveMs: number[] = [];
-    for (let round = 0; round < writes; round += 1) {
+/** sql.js whose image exports are timed: the IndexedDB driver exports on the main thread, in a task after the commit. */
+function timedSqlJs(exports: number[]): () => Promise<SqlJsStatic> {
+  return async () => {
+    const engine = await initSqlJs({ locateFile: () => sqlJsWasmUrl });
+    const exportImage = engine.Database.prototype.export;
+    engine.Database.prototype.export = function (this: InstanceType<SqlJsStatic['Database']>) {
       const start = performance.now();
-      db.write(() => db.create('Thread', { ...thread(round % rows), isUnread: round % 2 === 0 }, 'modified'));
-      const written = performance.now();
+      try {
+        return exportImage.call(this);
+      } finally {
+        exports.push(performance.now() - start);
+      }
+    };
+    return engine;
+  };
+}
+
+function inboxPage(db: ObjectDb): number {
+  return db
+    .objects<{ id: number }>('Thread')
+    .filtered('accountId = $0 AND labelId = $1 AND isDeleted = false', 'ann@example.test', 'INBOX')
+    .sorted('date', true)
+    .slice(0, 50).length;
+}
+
+export async function timeCommits(
+  driver: BenchDriver,
+  threads: number,
+  rounds: number,
+): Promise<CommitTimings> {
+  const exports: number[] = [];
+  const sqlDriver: SqlDriver =
+    driver === 'opfs' ? opfsObjectDbDriver() : webObjectDbDriver({ loadSqlJs: timedSqlJs(exports) });
+  const options = {
+    path: `bench-${driver}-${threads}-${Date.now()}.objectdb`,
+    schema: [threadSchema, messageSchema],
+    schemaVersion: 1,
+    encryptionKey: crypto.getRandomValues(new Uint8Array(32)),
+  };
+  let db = await openWithDriver(sqlDriver, options);
+  try {
+    for (let start = 0; start < threads; start += FILL_CHUNK) {
+      db.write(() => {
+        for (let id = start; id < Math.min(threads, start + FILL_CHUNK); id += 1) {
+          db.create('Thread', thread(id), 'modified');
+          db.create('Message', message(`m${id}`, id), 'modified');
+        }
+      });
       await whenImagesSaved();
-      writeMs.push(written - start);
-      saveMs.push(performance.now() - written);
     }
-    return { rows, writeMs, saveMs };
+    const mainMs: number[] = [];
+    const storedMs: number[] = [];
+    for (let round = 0; round < rounds; round += 1) {
+      const exported = exports.length;
+      const start = performance.now();
+      // A refreshed page of the inbox: 50 threads changed, 100 new messages in them.
+      db.write(() => {
+        for (let index = 0; index < 50; index += 1) {
+          const id = (round * 50 + index) % threads;
+          db.create('Thread', thread(id, round + 1), 'modified');
+          db.create('Message', message(`r${round}-${index}-a`, id), 'modified');
+          db.create('Message', message(`r${round}-${index}-b`, id), 'modified');
+        }
+      });
+      const committed = performance.now();
+      await whenImagesSaved();
+      const exportMs = exports.slice(exported).reduce((total, ms) => total + ms, 0);
+      mainMs.push(committed - start + exportMs);
+      storedMs.push(performance.now() - committed);
+    }
+    db.close();
+    await whenImagesSaved();
+    const opening = performance.now();
+    db = await openWithDriver(sqlDriver, options);
+    inboxPage(db);
+    const startMs = performance.now() - opening;
+    return { driver, threads, mainMs, storedMs, startMs };
   } finally {
     db.close();
     await whenImagesSaved();

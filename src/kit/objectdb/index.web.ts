@@ -1,19 +1,19 @@
 // The object database page's entry (objectdb.html): the browser platform, then the file. The tests
 // wait for `window.objectDbPage`, or read why it could not open from `window.objectDbPageError`.
 import { installWebPlatform } from '../../platform/installWeb';
-import { timeThreadWrites } from './benchThreads';
+import { timeCommits } from './benchThreads';
 import { openObjectDbPage, type ObjectDbPage } from './objectDbPage';
 
 declare global {
   interface Window {
     objectDbPage?: ObjectDbPage;
     objectDbPageError?: string;
-    timeThreadWrites?: typeof timeThreadWrites;
+    timeCommits?: typeof timeCommits;
   }
 }
 
 installWebPlatform();
-window.timeThreadWrites = timeThreadWrites;
+window.timeCommits = timeCommits;
 openObjectDbPage().then(
   (page) => {
     window.objectDbPage = page;

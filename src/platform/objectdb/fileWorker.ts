@@ -3,18 +3,19 @@
 // system, written in place through sync access handles). It holds a copy of the database in
 // SQLite's WebAssembly build: each commit's changeset is applied to the copy in one transaction
 // (so a changeset that does not fit is caught here), then sealed and appended to the file's log.
-// When the log has grown to a quarter of the image, the copy is written as a new checkpoint,
-// here, off the page's thread. Messages are handled one at a time, in order; the log is synced
+// When the log has grown to an eighth of the image (a start replays it on the page), the copy
+// is written as a new checkpoint, here, off the page's thread. Messages are handled one at a time, in order; the log is synced
 // once the queue is empty, and the page told how many messages are in the file.
 import {
   applyChanges,
   exportImage,
   loadImage,
   loadSqliteWasm,
+  notListIndex,
   type Database,
   type Sqlite3Static,
 } from './sqliteWasm';
-import { SealedFile, keySealer, plainSealer, type SyncFile } from './sealedFile';
+import { SealedFile, keySealer, plainSealer, type StoredState, type SyncFile } from './sealedFile';
 import { fileLockName, type FromFileWorker, type ToFileWorker } from './fileWorkerProtocol';
 import { asObjectDbError } from './errors';
 
@@ -28,9 +29,6 @@ const LAST_RETRY_MS = 60_000;
 const HANDLE_WAIT_MS = 5000;
 
 const post = (message: FromFileWorker, transfer: Transferable[] = []) => self.postMessage(message, transfer);
-
-/** The index tables of lists are filled by triggers, in the copy as on the page. */
-const appliesTo = (table: string) => !table.startsWith('__list_');
 
 function syncFile(handle: FileSystemSyncAccessHandle): SyncFile {
   return {
@@ -123,34 +121,46 @@ async function open(path: string, key: Uint8Array | null): Promise<void> {
   } catch (error) {
     return post({ type: 'unsupported', reason: asObjectDbError(error).message });
   }
+  const sqliteLoading = loadSqliteWasm();
   const releaseLock = await holdLock(path);
   const handles: FileSystemSyncAccessHandle[] = [];
+  let stored: StoredState;
   try {
     const name = encodeURIComponent(path);
     for (const suffix of ['.1', '.2', '.log']) handles.push(await accessHandle(folder, name + suffix));
     const [first, second, log] = handles.map(syncFile) as [SyncFile, SyncFile, SyncFile];
     const sealer = key ? await keySealer(key) : plainSealer();
-    const [sqlite3, file] = [await loadSqliteWasm(), new SealedFile(path, sealer, [first, second], log)];
-    const stored = await file.read();
+    const file = new SealedFile(path, sealer, [first, second], log);
+    stored = await file.read();
+    const sqlite3 = await sqliteLoading;
     const copy = new sqlite3.oo1.DB(':memory:');
     if (stored.image) loadImage(sqlite3, copy, stored.image);
-    for (const changes of stored.changes) applyChanges(sqlite3, copy, changes, appliesTo);
-    const check = copy.selectValue('PRAGMA quick_check');
-    if (check !== 'ok') throw new Error(`${path} failed its check: ${String(check)}`);
     opened = { sqlite3, copy, file, handles, releaseLock };
-    const image = stored.image || stored.changes.length > 0 ? exportImage(sqlite3, copy) : null;
-    post({ type: 'opened', image }, image ? [image.buffer] : []);
+    // The page has the file at once; the copy here follows.
+    // The image is the copy's now; the changes are applied below too, so they go as copies.
+    post({ type: 'opened', ...stored }, stored.image ? [stored.image.buffer] : []);
   } catch (error) {
     for (const handle of handles) handle.close();
     releaseLock();
     post({ type: 'refused', message: asObjectDbError(error).message });
+    return;
+  }
+  try {
+    const { sqlite3, copy } = opened;
+    for (const changes of stored.changes) applyChanges(sqlite3, copy, changes, notListIndex);
+    const check = copy.selectValue('PRAGMA quick_check');
+    if (check !== 'ok') throw new Error(`${path} failed its check: ${String(check)}`);
+  } catch (error) {
+    // The page has what was stored: its copy replaces this one.
+    astray = true;
+    post({ type: 'astray', message: asObjectDbError(error).message });
   }
 }
 
 async function writeChanges(state: Opened, changes: Uint8Array): Promise<void> {
   if (astray) return;
   try {
-    applyChanges(state.sqlite3, state.copy, changes, appliesTo);
+    applyChanges(state.sqlite3, state.copy, changes, notListIndex);
   } catch (error) {
     astray = true;
     post({ type: 'astray', message: asObjectDbError(error).message });
@@ -192,7 +202,7 @@ async function retry(): Promise<void> {
 async function checkpointIfDue(): Promise<void> {
   const state = opened;
   if (!state || failures > 0 || astray) return;
-  if (state.file.logBytes < Math.max(MIN_CHECKPOINT_LOG, state.file.checkpointBytes / 4)) return;
+  if (state.file.logBytes < Math.max(MIN_CHECKPOINT_LOG, state.file.checkpointBytes / 8)) return;
   await state.file.checkpoint(exportImage(state.sqlite3, state.copy));
 }
 

@@ -9,8 +9,8 @@ export type ToFileWorker =
   | { type: 'close' };
 
 export type FromFileWorker =
-  /** The file as stored (null for a new one). */
-  | { type: 'opened'; image: Uint8Array | null }
+  /** The file as stored: its checkpoint (null for none) and the changesets after it, to apply in order. */
+  | { type: 'opened'; image: Uint8Array | null; changes: Uint8Array[] }
   /** This browser cannot keep the file in OPFS. */
   | { type: 'unsupported'; reason: string }
   /** The file cannot be opened (another key, not such a file); it is left as it was. */

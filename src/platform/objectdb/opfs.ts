@@ -21,10 +21,13 @@ import {
 import { ObjectDbError, asObjectDbError } from './errors';
 import type { FromFileWorker, ToFileWorker } from './fileWorkerProtocol';
 import { imageSaveEvents } from './saveEvents';
+import type { StoredState } from './sealedFile';
 import {
+  applyChanges,
   exportImage,
   loadImage,
   loadSqliteWasm,
+  notListIndex,
   recordChanges,
   type ChangeRecorder,
   type Database,
@@ -70,8 +73,7 @@ class FileWorker {
   private written = 0;
   private waiters: { count: number; resolve: () => void }[] = [];
   private closed: (() => void) | undefined;
-  private opening:
-    { resolve: (image: Uint8Array | null) => void; reject: (error: Error) => void } | undefined;
+  private opening: { resolve: (stored: StoredState) => void; reject: (error: Error) => void } | undefined;
   onFailed: (message: string, attempt: number) => void = () => {};
   onAstray: (message: string) => void = () => {};
 
@@ -84,7 +86,7 @@ class FileWorker {
     };
   }
 
-  open(path: string, key: Uint8Array | undefined): Promise<Uint8Array | null> {
+  open(path: string, key: Uint8Array | undefined): Promise<StoredState> {
     return new Promise((resolve, reject) => {
       this.opening = { resolve, reject };
       this.post({ type: 'open', path, key: key ? Uint8Array.from(key) : null });
@@ -118,13 +120,13 @@ class FileWorker {
   private receive(message: FromFileWorker): void {
     switch (message.type) {
       case 'opened':
-        this.opening?.resolve(message.image);
+        this.opening?.resolve({ image: message.image, changes: message.changes });
         break;
       case 'unsupported':
         this.opening?.reject(new OpfsUnavailable(message.reason));
         break;
       case 'refused':
-        this.opening?.reject(new ObjectDbError(message.message));
+        this.opening?.reject(asObjectDbError(new Error(message.message)));
         break;
       case 'written':
         this.written = message.count;
@@ -184,7 +186,7 @@ class OpfsConnection implements SqlConnection {
     this.tables = recordedTables(db);
     this.recorder = recordChanges(sqlite3, db, this.tables);
     worker.onFailed = (message, attempt) =>
-      imageSaveEvents().saveFailed(new ObjectDbError(`saving ${path} failed: ${message}`), attempt);
+      imageSaveEvents().saveFailed(asObjectDbError(new Error(message), `saving ${path} failed`), attempt);
     worker.onAstray = () => {
       if (!this.closed) this.sendImage(false);
     };
@@ -302,8 +304,11 @@ export function opfsObjectDbDriver({
         const [sqlite3, stored] = await Promise.all([loadSqliteWasm(), worker.open(path, encryptionKey)]);
         const db = guarded(() => new sqlite3.oo1.DB(':memory:'));
         let moved = false;
-        if (stored) guarded(() => loadImage(sqlite3, db, stored));
-        else {
+        if (stored.image || stored.changes.length > 0) {
+          if (stored.image) guarded(() => loadImage(sqlite3, db, stored.image as Uint8Array));
+          for (const changes of stored.changes)
+            guarded(() => applyChanges(sqlite3, db, changes, notListIndex));
+        } else {
           const image = await readImage(
             images,
             path,

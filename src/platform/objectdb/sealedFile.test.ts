@@ -124,6 +124,25 @@ describe('the sealed file', () => {
     }
   });
 
+  it('reads an image of several chunks back whole, and an older checkpoint when a chunk of the newer is torn', async () => {
+    const sealer = await keySealer(testKey());
+    const files = newFiles();
+    const file = fileOn(files, sealer);
+    await file.read();
+    await file.checkpoint(bytesOf('image 1'));
+    await file.append([bytesOf('c1')]);
+    const large = Uint8Array.from({ length: 9 * 1024 * 1024 + 5 }, (_, index) => (index * 31) % 251);
+    await file.checkpoint(large, true);
+    expect(Buffer.from((await fileOn(files, sealer).read()).image ?? []).equals(Buffer.from(large))).toBe(
+      true,
+    );
+    const newer = files.slots[0];
+    newer.bytes[newer.bytes.byteLength - 100] = (newer.bytes[newer.bytes.byteLength - 100] ?? 0) ^ 1;
+    // The log was emptied for the newer one, so the older comes back without its changes: its
+    // record belongs to its generation, not to the newer log.
+    expect(await readTexts(files, sealer)).toEqual({ image: 'image 1', changes: [] });
+  });
+
   it('reads a flipped byte of the last record as its end', async () => {
     const sealer = await keySealer(testKey());
     const files = newFiles();

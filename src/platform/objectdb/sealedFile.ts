@@ -98,6 +98,15 @@ const CHECKPOINT_HEADER = CHECKPOINT_MAGIC.length + 8;
 const LOG_HEADER = LOG_MAGIC.length + 4;
 const RECORD_HEADER = 4;
 
+/** A checkpoint's images are sealed in chunks of this size. */
+const CHUNK_BYTES = 4 * 1024 * 1024;
+
+/** The generation a slot's header names, or undefined for a slot that holds no checkpoint. */
+function checkpointGeneration(slot: SyncFile): number | undefined {
+  if (!hasMagic(slot, CHECKPOINT_MAGIC) || slot.size() < CHECKPOINT_HEADER) return undefined;
+  return u32(slot.read(CHECKPOINT_MAGIC.length, 4), 0);
+}
+
 function hasMagic(file: SyncFile, magic: Uint8Array): boolean {
   if (file.size() < magic.length) return false;
   const found = file.read(0, magic.length);
@@ -150,6 +159,32 @@ export class SealedFile {
     return `${this.path}\ncheckpoint\n${generation}`;
   }
 
+  /** The image of a checkpoint, its chunks opened at once; undefined when one is torn or does not open. */
+  private async openCheckpoint(slot: SyncFile, generation: number): Promise<Uint8Array | undefined> {
+    const count = u32(slot.read(CHECKPOINT_MAGIC.length + 4, 4), 0);
+    const size = slot.size();
+    const context = (index: number) => `${this.checkpointContext(generation)}\n${index}/${count}`;
+    // Each chunk is opened as soon as it is read: the browser decrypts while the next is read.
+    const opening: Promise<Uint8Array | undefined>[] = [];
+    let at = CHECKPOINT_HEADER;
+    for (let index = 0; index < count; index += 1) {
+      if (at + RECORD_HEADER > size) return undefined;
+      const length = u32(slot.read(at, RECORD_HEADER), 0);
+      if (at + RECORD_HEADER + length > size) return undefined;
+      opening.push(this.sealer.open(context(index), slot.read(at + RECORD_HEADER, length)));
+      at += RECORD_HEADER + length;
+    }
+    const chunks = await Promise.all(opening);
+    if (chunks.some((chunk) => chunk === undefined)) return undefined;
+    const image = new Uint8Array(chunks.reduce((total, chunk) => total + (chunk?.byteLength ?? 0), 0));
+    let offset = 0;
+    for (const chunk of chunks as Uint8Array[]) {
+      image.set(chunk, offset);
+      offset += chunk.byteLength;
+    }
+    return image;
+  }
+
   private recordContext(index: number): string {
     return `${this.path}\nchanges\n${this.generation}\n${index}`;
   }
@@ -164,23 +199,20 @@ export class SealedFile {
       new ObjectDbError(
         `cannot open ${this.path}: the encryption key does not fit, or it is not a database image`,
       );
+    // The newest checkpoint first; the other only when the newest is torn.
+    const heads = this.slots
+      .map((slot) => ({ slot, generation: checkpointGeneration(slot) }))
+      .filter((head): head is { slot: SyncFile; generation: number } => head.generation !== undefined)
+      .sort((a, b) => b.generation - a.generation);
     let image: Uint8Array | null = null;
-    let unreadable = false;
-    for (const slot of this.slots) {
-      if (!hasMagic(slot, CHECKPOINT_MAGIC) || slot.size() < CHECKPOINT_HEADER) continue;
-      const head = slot.read(0, CHECKPOINT_HEADER);
-      const generation = u32(head, CHECKPOINT_MAGIC.length);
-      const length = u32(head, CHECKPOINT_MAGIC.length + 4);
-      const opened =
-        slot.size() >= CHECKPOINT_HEADER + length
-          ? await this.sealer.open(this.checkpointContext(generation), slot.read(CHECKPOINT_HEADER, length))
-          : undefined;
-      if (!opened) unreadable = true;
-      else if (generation > this.generation || !image) {
+    for (const { slot, generation } of heads) {
+      image = (await this.openCheckpoint(slot, generation)) ?? null;
+      if (image) {
         this.generation = generation;
-        image = opened;
+        break;
       }
     }
+    const unreadable = heads.length > 0;
     if (!image && unreadable) throw refused();
     this.imageBytes = image?.byteLength ?? 0;
 
@@ -256,16 +288,25 @@ export class SealedFile {
   async checkpoint(image: Uint8Array, verify = false): Promise<void> {
     const generation = this.generation + 1;
     const slot = this.slots[generation % 2] as SyncFile;
-    const sealed = await this.sealer.seal(this.checkpointContext(generation), image);
+    const count = Math.max(1, Math.ceil(image.byteLength / CHUNK_BYTES));
+    const context = (index: number) => `${this.checkpointContext(generation)}\n${index}/${count}`;
+    // Chunks are sealed at once: the browser seals them on several threads.
+    const chunks = await Promise.all(
+      Array.from({ length: count }, (_, index) =>
+        this.sealer.seal(context(index), image.subarray(index * CHUNK_BYTES, (index + 1) * CHUNK_BYTES)),
+      ),
+    );
     slot.truncate(0);
-    slot.write(0, header(CHECKPOINT_MAGIC, [generation, sealed.byteLength]));
-    slot.write(CHECKPOINT_HEADER, sealed);
+    slot.write(0, header(CHECKPOINT_MAGIC, [generation, count]));
+    let at = CHECKPOINT_HEADER;
+    for (const chunk of chunks) {
+      slot.write(at, header(new Uint8Array(0), [chunk.byteLength]));
+      slot.write(at + RECORD_HEADER, chunk);
+      at += RECORD_HEADER + chunk.byteLength;
+    }
     slot.flush();
     if (verify) {
-      const back = await this.sealer.open(
-        this.checkpointContext(generation),
-        slot.read(CHECKPOINT_HEADER, sealed.byteLength),
-      );
+      const back = await this.openCheckpoint(slot, generation);
       if (
         !back ||
         back.byteLength !== image.byteLength ||

@@ -17,7 +17,7 @@ let loaded: Promise<Sqlite3Static> | undefined;
 export function loadSqliteWasm(): Promise<Sqlite3Static> {
   if (!loaded) {
     const state = (globalThis as { sqlite3InitModuleState?: InitState }).sqlite3InitModuleState;
-    if (state) state.wasmFilename = new URL(wasmUrl, globalThis.location.href).href;
+    if (state) state.wasmFilename = new URL(wasmUrl, import.meta.url).href;
     loaded = sqlite3InitModule();
   }
   return loaded;
@@ -102,6 +102,9 @@ export function recordChanges(
     stop,
   };
 }
+
+/** The index tables of lists are filled by triggers wherever changes are applied: they are left out of changesets. */
+export const notListIndex = (table: string) => !table.startsWith('__list_');
 
 /**
  * Applies a changeset in one transaction, skipping the tables the filter refuses. Any
