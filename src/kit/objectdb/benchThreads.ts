@@ -76,6 +76,8 @@ export interface CommitTimings {
   threads: number;
   /** The main thread's time for each commit, in ms: the write transaction and what the driver does then on the page. */
   mainMs: number[];
+  /** Of that, what the driver does on the page to keep it (taking and posting the changes, or exporting the image), in ms. */
+  persistMs: number[];
   /** The time from the end of each commit until it is in the browser's storage, in ms. */
   storedMs: number[];
   /** Opening the file again and reading the first page of the inbox from it, in ms. */
@@ -107,14 +109,34 @@ function inboxPage(db: ObjectDb): number {
     .slice(0, 50).length;
 }
 
+/** The driver with its connections' after-commit work timed: the OPFS driver takes and posts a commit's changes there. */
+function timedAfterCommit(driver: SqlDriver, times: number[]): SqlDriver {
+  return {
+    resolvePath: (path) => driver.resolvePath(path),
+    async open(path, key) {
+      const connection = await driver.open(path, key);
+      const afterCommit = connection.afterCommit.bind(connection);
+      connection.afterCommit = () => {
+        const start = performance.now();
+        afterCommit();
+        times.push(performance.now() - start);
+      };
+      return connection;
+    },
+  };
+}
+
 export async function timeCommits(
   driver: BenchDriver,
   threads: number,
   rounds: number,
 ): Promise<CommitTimings> {
+  // What each driver does on the page to keep a commit: the OPFS driver's after-commit work, the IndexedDB driver's exports.
   const exports: number[] = [];
   const sqlDriver: SqlDriver =
-    driver === 'opfs' ? opfsObjectDbDriver() : webObjectDbDriver({ loadSqlJs: timedSqlJs(exports) });
+    driver === 'opfs'
+      ? timedAfterCommit(opfsObjectDbDriver(), exports)
+      : webObjectDbDriver({ loadSqlJs: timedSqlJs(exports) });
   const options = {
     path: `bench-${driver}-${threads}-${Date.now()}.objectdb`,
     schema: [threadSchema, messageSchema],
@@ -133,6 +155,7 @@ export async function timeCommits(
       await whenImagesSaved();
     }
     const mainMs: number[] = [];
+    const persistMs: number[] = [];
     const storedMs: number[] = [];
     for (let round = 0; round < rounds; round += 1) {
       const exported = exports.length;
@@ -148,8 +171,10 @@ export async function timeCommits(
       });
       const committed = performance.now();
       await whenImagesSaved();
-      const exportMs = exports.slice(exported).reduce((total, ms) => total + ms, 0);
-      mainMs.push(committed - start + exportMs);
+      const keeping = exports.slice(exported).reduce((total, ms) => total + ms, 0);
+      // The IndexedDB driver exports in a task of its own after the commit; the OPFS driver's work is inside it.
+      mainMs.push(committed - start + (driver === 'opfs' ? 0 : keeping));
+      persistMs.push(keeping);
       storedMs.push(performance.now() - committed);
     }
     db.close();
@@ -158,7 +183,7 @@ export async function timeCommits(
     db = await openWithDriver(sqlDriver, options);
     inboxPage(db);
     const startMs = performance.now() - opening;
-    return { driver, threads, mainMs, storedMs, startMs };
+    return { driver, threads, mainMs, persistMs, storedMs, startMs };
   } finally {
     db.close();
     await whenImagesSaved();
