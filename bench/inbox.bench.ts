@@ -4,6 +4,9 @@
 // message screen after a tap on the first row; and a switch from one split tab to the other
 // until a row of the new list is drawn. Medians of 5 opening runs and 5 switches, printed
 // against their goals. Needs Chromium (CHROMIUM_PATH, /usr/bin/chromium by default).
+// BENCH_INBOX_THREADS sets the Primary threads of each account (5,000 unless given), and
+// BENCH_INBOX_DRIVER=indexeddb takes OPFS away from the page, so that the database keeps the
+// IndexedDB images of a browser without it.
 import type { Page } from 'playwright-core';
 import { bench, describe } from 'vitest';
 import type { ServerThread } from '../src/database/serverMail';
@@ -13,7 +16,8 @@ import { launchChromium, servePages } from './chromiumPages';
 import { median } from './stats';
 
 const ACCOUNTS = ['ann@example.test', 'bob@example.test'];
-const PER_ACCOUNT = 5_000;
+const PER_ACCOUNT = Number(process.env.BENCH_INBOX_THREADS ?? 5_000);
+const WITHOUT_OPFS = process.env.BENCH_INBOX_DRIVER === 'indexeddb';
 const WORK_PER_ACCOUNT = 200;
 /** A split in list view, as the second tab to switch to. */
 const WORK_LABEL = 'Label_WORK';
@@ -165,6 +169,11 @@ const splashGone: number[] = [];
 const switches: number[] = [];
 try {
   const context = await browser.newContext({ viewport: { width: 411, height: 823 } });
+  if (WITHOUT_OPFS) {
+    await context.addInitScript(() => {
+      delete (StorageManager.prototype as Partial<StorageManager>).getDirectory;
+    });
+  }
   const page = await context.newPage();
   page.on('pageerror', (error) => console.error(`inbox bench page: ${String(error)}`));
   const seedStart = performance.now();
@@ -211,7 +220,7 @@ const line = (measure: string, value: number, goal: number) =>
   `${measure}: ${value.toFixed(1)} ms (goal <= ${goal} ms: ${value <= goal ? 'met' : 'NOT MET'})`;
 console.log(
   [
-    `inbox over ${ACCOUNTS.length * (PER_ACCOUNT + WORK_PER_ACCOUNT)} threads of two accounts, median of ${RUNS}:`,
+    `inbox over ${ACCOUNTS.length * (PER_ACCOUNT + WORK_PER_ACCOUNT)} threads of two accounts, the database ${WITHOUT_OPFS ? 'in IndexedDB images' : 'in OPFS'}, median of ${RUNS}:`,
     line('root mark to 8 rows drawn', median(rowsDrawn), OPEN_GOAL_MS),
     `root mark to the splash gone (it stays 900 ms after it mounts): ${median(splashGone).toFixed(1)} ms`,
     line('root mark to 8 rows drawn and the first tap answered', median(opening), OPEN_GOAL_MS),

@@ -229,9 +229,12 @@ class OpfsConnection implements SqlConnection {
   }
 
   exec(sql: string): void {
-    guarded(() => this.db.exec(sql));
-    // What a rolled-back transaction changed is not to be handed over.
-    if (sql === 'ROLLBACK') this.restartRecording();
+    try {
+      guarded(() => this.db.exec(sql));
+    } finally {
+      // What a rolled-back transaction changed is not to be handed over.
+      if (sql === 'ROLLBACK') this.restartRecording();
+    }
   }
 
   afterCommit(): void {

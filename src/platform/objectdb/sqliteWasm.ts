@@ -18,6 +18,14 @@ export function loadSqliteWasm(): Promise<Sqlite3Static> {
   if (!loaded) {
     const state = (globalThis as { sqlite3InitModuleState?: InitState }).sqlite3InitModuleState;
     if (state) state.wasmFilename = new URL(wasmUrl, import.meta.url).href;
+    // The build's own OPFS file system needs cross-origin isolation and goes unused here (the
+    // file is kept by the file worker): its notice that it cannot start is dropped, and only it.
+    (globalThis as { sqlite3ApiConfig?: object }).sqlite3ApiConfig = {
+      warn: (...args: unknown[]) => {
+        // eslint-disable-next-line no-console -- the library's other warnings, printed as it prints them
+        if (!String(args[0]).startsWith('Ignoring inability to install OPFS')) console.warn(...args);
+      },
+    };
     loaded = sqlite3InitModule();
   }
   return loaded;
