@@ -44,10 +44,14 @@ export async function openInbox(
   return { ...opened, reportsBefore, tokens };
 }
 
-/** Nothing went wrong on the page: no console or window error, no report to the log server. */
-export async function expectClean({ consoleErrors, reportsBefore }: Opened): Promise<void> {
+/**
+ * Nothing went wrong on the page: no console or window error, no report to the log server. The
+ * page is closed then, so that nothing it sends later is counted against the next test.
+ */
+export async function expectClean({ page, consoleErrors, reportsBefore }: Opened): Promise<void> {
   expect(consoleErrors.filter((error) => !/Failed to load resource/.test(error))).toEqual([]);
   expect((await standIn.received(LOG_REPORTS)).length).toBe(reportsBefore);
+  await page.close();
 }
 
 export async function openSettings(page: Page): Promise<Locator> {

@@ -65,6 +65,8 @@ function uploadSplitInboxOrder(
     if (!hasAccount(getState(), accountId)) return;
     try {
       const orders = list.filter((entry) => entry.id && entry.labelId).map(({ id, idx }) => ({ id, idx }));
+      // Primary and Other have no server id: an order of them alone is the device's own.
+      if (orders.length === 0) return;
       await LabelAPI.SplitInboxOrderUpdate(accountId, orders);
     } catch (error) {
       logFailure('uploadSplitInboxOrder', error);

@@ -83,6 +83,10 @@ const table = {
   List: 'List',
   Preview: 'Preview',
   DeletethisSplitInbox: 'Delete this Split Inbox',
+  deleteSplitQuestion: (name: string): string => `Are you sure you want to delete ${name}?`,
+  SplitInboxesEmptyTitle: 'Structure your inbox the way that works for you',
+  SplitInboxesEmptyText:
+    'Create customizable inboxes for different types of messages so you can stay focused on what you want, when you want.',
   SplitLabelError: {
     NameEmpty: 'Name cannot be empty',
   },
@@ -211,6 +215,7 @@ const table = {
     MoreOptions: 'More options',
     Reorder: 'Reorder',
     ProfilePicture: 'Profile picture',
+    AddSplitInbox: 'Add a split inbox',
   },
   ThreadRow: {
     NoSubject: '(no subject)',

@@ -18,6 +18,9 @@ import { AppOnboarding } from '../screens/onboarding/AppOnboarding';
 import { SettingsTutorials } from '../screens/onboarding/SettingsTutorials';
 import { SettingsAccountsList } from '../screens/settings/SettingsAccountsList';
 import { SettingsHome } from '../screens/settings/SettingsHome';
+import { SettingsEditSplit } from '../screens/settings/splitInboxes/SettingsEditSplit';
+import { SettingsSplitInboxes } from '../screens/settings/splitInboxes/SettingsSplitInboxes';
+import { SettingsSplitInboxesList } from '../screens/settings/splitInboxes/SettingsSplitInboxesList';
 import { SetNotifications } from '../screens/settings/notifications/SetNotifications';
 import { SettingsBadge } from '../screens/settings/notifications/SettingsBadge';
 import { SettingsFilter } from '../screens/settings/notifications/SettingsFilter';
@@ -82,6 +85,9 @@ const SETTINGS_SCREENS = new Map<string, ComponentType>([
   ['SettingsNotificationSetting', SettingsNotificationSetting],
   ['SettingsBadge', SettingsBadge],
   ['SettingsNotificationActions', SettingsNotificationActions],
+  ['SettingsSplitInboxesList', SettingsSplitInboxesList],
+  ['SettingsSplitInboxes', SettingsSplitInboxes],
+  ['SettingsEditSplit', SettingsEditSplit],
   ['SettingsImportedAccounts', SettingsImportedAccounts],
   ['AddAccountImap', AddAccountImap],
   ['SettingsInboxBreak', SettingsInboxBreakScreen],

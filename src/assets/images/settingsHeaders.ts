@@ -16,3 +16,19 @@ export const SettingsHeaderPictures = {
   notifications: svg(bell),
   badge: svg(badge),
 };
+
+// Three stacked inbox trays, drawn on the page's own ground in either look.
+const trays = (ground: string, tray: string, line: string) =>
+  `data:image/svg+xml;utf8,<svg xmlns="http://www.w3.org/2000/svg" width="400" height="200" viewBox="0 0 200 100"><rect width="200" height="100" fill="${ground}"/>` +
+  [18, 42, 66]
+    .map(
+      (y, index) =>
+        `<rect x="${50 + index * 6}" y="${y}" width="${100 - index * 12}" height="18" rx="5" fill="${tray}" stroke="${line}" stroke-width="3"/>`,
+    )
+    .join('') +
+  '</svg>';
+
+export const SplitInboxPictures = {
+  emptyLight: trays('#fffffe', '#e8f0fd', '#136aee'),
+  emptyDark: trays('#121212', '#1d2a3f', '#5e9bff'),
+};

@@ -1,4 +1,4 @@
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type GestureResponderEvent, type StyleProp, type ViewStyle } from 'react-native';
 import { Strings } from '../../config/Strings';
 import { PortraitCircle } from '../avatars';
 import { SvgIcon, type SvgIconName } from '../icons';
@@ -27,7 +27,7 @@ export interface SettingsRowProps {
   /** Pressing the trailing icon; without it the icon presses the row. */
   onPressIcon?: () => void;
   /** Draws a drag handle at the far right that calls this on press-in. */
-  dragHandlePress?: () => void;
+  dragHandlePress?: (event: GestureResponderEvent) => void;
   disabled?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
