@@ -65,4 +65,11 @@ function confirmSetUp(
   };
 }
 
-export const TwoFactorAction = { reauthenticate, sendCode, confirmSetUp };
+/** The shared secret of an authenticator app; '' when the answer carried none. Rejects on failure. */
+async function fetchAuthenticatorKey(accountId: string, token: string): Promise<string> {
+  const result = await ConfigAPI.getMFATOTP(accountId, token);
+  const key = typeof result === 'object' && result !== null ? (result as { key?: unknown }).key : undefined;
+  return typeof key === 'string' ? key : '';
+}
+
+export const TwoFactorAction = { reauthenticate, sendCode, confirmSetUp, fetchAuthenticatorKey };

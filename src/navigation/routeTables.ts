@@ -36,6 +36,14 @@ import { AddAccountError } from '../screens/addAccount/AddAccountError';
 import { AddAccountImap } from '../screens/addAccount/AddAccountImap';
 import { SettingsTwoFactorCodeScreen } from '../screens/security/SettingsTwoFactorCodeScreen';
 import { SettingsTwoFactorPasswordScreen } from '../screens/security/SettingsTwoFactorPasswordScreen';
+import { SettingsTwoFactorIntroScreen } from '../screens/security/SettingsTwoFactorIntroScreen';
+import { SettingsTwoFactorChooseScreen } from '../screens/security/SettingsTwoFactorChooseScreen';
+import { SettingsTwoFactorPhoneScreen } from '../screens/security/SettingsTwoFactorPhoneScreen';
+import { SettingsTwoFactorDoneScreen } from '../screens/security/SettingsTwoFactorDoneScreen';
+import { SettingsTwoFactorScreen } from '../screens/security/SettingsTwoFactorScreen';
+import { SettingsTwoFactorTOTPChooseScreen } from '../screens/security/SettingsTwoFactorTOTPChooseScreen';
+import { SettingsTwoFactorTOTPInstallAppScreen } from '../screens/security/SettingsTwoFactorTOTPInstallAppScreen';
+import { SettingsTwoFactorTOTPKeyScreen } from '../screens/security/SettingsTwoFactorTOTPKeyScreen';
 import { WhatsNew } from '../screens/whatsNew/WhatsNew';
 import { AddAccountStack } from './AddAccountStack';
 import { bottomRise, noGesture, transparentModal } from './stackOptions';
@@ -97,6 +105,14 @@ const SETTINGS_SCREENS = new Map<string, ComponentType>([
   ['SettingsAppOnboarding', AppOnboarding],
   ['SettingsTwoFactorPassword', SettingsTwoFactorPasswordScreen],
   ['SettingsTwoFactorCode', SettingsTwoFactorCodeScreen],
+  ['SettingsTwoFactorIntro', SettingsTwoFactorIntroScreen],
+  ['SettingsTwoFactorChoose', SettingsTwoFactorChooseScreen],
+  ['SettingsTwoFactorPhone', SettingsTwoFactorPhoneScreen],
+  ['SettingsTwoFactorDone', SettingsTwoFactorDoneScreen],
+  ['SettingsTwoFactor', SettingsTwoFactorScreen],
+  ['SettingsTwoFactorTOTPChoose', SettingsTwoFactorTOTPChooseScreen],
+  ['SettingsTwoFactorTOTPInstallApp', SettingsTwoFactorTOTPInstallAppScreen],
+  ['SettingsTwoFactorTOTPKey', SettingsTwoFactorTOTPKeyScreen],
 ]);
 
 const settingsRoute = (name: string): RouteEntry => ({ name, screen: SETTINGS_SCREENS.get(name) });

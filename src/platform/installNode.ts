@@ -86,6 +86,8 @@ import { plainBlur } from './blur/plain';
 import { recordingVideo } from './video/recording';
 import { mailWebViewDriver } from './mailWebView/driver';
 import { installRichTextEditor } from './richTextEditor';
+import { installClipboard } from './clipboard';
+import { recordingClipboard } from './clipboard/recording';
 import { installDatePicker } from './datePicker';
 import { installDeviceFingerprint } from './deviceFingerprint';
 import { fixedDeviceFingerprint } from './deviceFingerprint/web';
@@ -136,6 +138,7 @@ export function installNodePlatform(options: NodePlatformOptions = {}): { dataDi
   installBackgroundTimer(plainBackgroundTimer());
   installRichTextEditor(richTextEditorDriver());
   // The web build's lists are plain document elements, which the test document has too.
+  installClipboard(recordingClipboard());
   installDatePicker(webDatePicker());
   installDeviceFingerprint(fixedDeviceFingerprint());
   installWebView(webViewDriver());

@@ -77,6 +77,8 @@ import { webBlur } from './blur/web';
 import { webVideo } from './video/web';
 import { webMailWebView } from './mailWebView/web';
 import { installRichTextEditor } from './richTextEditor';
+import { installClipboard } from './clipboard';
+import { webClipboard } from './clipboard/web';
 import { installDatePicker } from './datePicker';
 import { installDeviceFingerprint } from './deviceFingerprint';
 import { fixedDeviceFingerprint } from './deviceFingerprint/web';
@@ -143,6 +145,7 @@ export function installWebPlatform(): void {
   installShare(webShare());
   installBackgroundTimer(plainBackgroundTimer());
   installRichTextEditor(webRichTextEditor());
+  installClipboard(webClipboard());
   installDatePicker(webDatePicker());
   installDeviceFingerprint(fixedDeviceFingerprint());
   installWebView(webWebView());
