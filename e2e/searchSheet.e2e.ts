@@ -147,7 +147,7 @@ test('a label tapped searches its folder with the chip All; a folder text shows 
   const page = await openInbox([{ email, mail: { labels: [{ name: 'Receipts' }] } }]);
   await pullUp(page);
   await row(page, 'Receipts').click();
-  await page.getByTestId('search-state-SearchThread').waitFor();
+  await page.getByTestId('search-thread').waitFor();
   await expect.poll(() => input(page).inputValue()).toBe('in Receipts ');
   expect(await chips(page).count()).toBe(0);
   await input(page).fill('bob');
@@ -167,7 +167,7 @@ test('focus at the home: the thread results, and the first account is asked for 
   const recommendations = async () => (await standIn.received('/v1/search/recommendations')).length;
   const asked = await recommendations();
   await input(page).click();
-  await page.getByTestId('search-state-SearchThread').waitFor();
+  await page.getByTestId('search-thread').waitFor();
   await expect.poll(recommendations).toBe(asked + 1);
   const radius = () =>
     page.getByTestId('search-bar').evaluate((element) => getComputedStyle(element).borderRadius);
@@ -218,7 +218,7 @@ test('clear empties the text, sets the chip back to All and gives the focus back
     .poll(() => input(page).evaluate((element) => element === document.activeElement), { timeout: 800 })
     .toBe(true);
   expect(Date.now() - started).toBeLessThan(1500);
-  await page.getByTestId('search-state-SearchThread').waitFor();
+  await page.getByTestId('search-thread').waitFor();
   await input(page).fill('ann');
   expect(await chip(page, 'All').getAttribute('aria-selected')).toBe('true');
 });

@@ -29,3 +29,6 @@ export const SearchHintTypeEnum = {
 
 /** `max_results` of the search-hint request. */
 export const SearchHintSize = 10;
+
+/** The most search texts remembered, over all accounts together. */
+export const HistoryLength = 5;

@@ -211,6 +211,7 @@ const table = {
     Close: 'Close',
     ClearSearch: 'Clear search',
     MoreFolders: 'More folders',
+    Remove: 'Remove',
     Compose: 'Compose',
     MoreOptions: 'More options',
     Reorder: 'Reorder',

@@ -1,14 +1,14 @@
 // The remembered search texts, at most `HistoryLength` rows over all accounts.
 // A text is kept trimmed and compared as it is (case counts); every text
 // reaches the database as a bound value.
+import { HistoryLength } from '../config/SearchConstants';
 import { dataClass } from './dataClass';
 import { Database } from './Database';
 import type { DataRecord } from './schemas';
 
 export type SearchHistoryRow = DataRecord<typeof dataClass.HISTORY>;
 
-/** The most texts remembered. */
-export const HistoryLength = 5;
+export { HistoryLength };
 
 /** Remembers a search of the text: a known text moves to the top, a new one pushes the oldest out. */
 function upsert(accountId: string, text: string): Promise<void> {

@@ -44,7 +44,7 @@ import {
   type ThreadActionCall,
   type ThreadRowRecord,
 } from './threadRowData';
-import { useFirstScreen } from './useFirstScreen';
+import { useFirstScreen, useFirstScreenUntilScroll } from './useFirstScreen';
 
 export interface ThreadListViewProps {
   threads: readonly ThreadRecord[];
@@ -94,6 +94,12 @@ export interface ThreadListViewProps {
   labels: readonly LabelRecord[];
   threadAction: ThreadActionCall;
   clickAttachment?: (attachment: RowAttachment, isLarge: boolean) => void;
+  /** Words marked in the rows' texts (search results). */
+  highlightedTerms?: readonly string[];
+  /** The whole list is built only once the user has scrolled past the first rows (search results). */
+  fullListOnScroll?: boolean;
+  /** The description of the price-drop pop-up; the alert list's own when absent. */
+  priceAlertDescription?: string;
 }
 
 const ATTACHMENT_PRESS_WAIT_MS = 400;
@@ -155,7 +161,9 @@ export function ThreadListView(props: ThreadListViewProps) {
   const scrollToTop = useCallback(() => {
     if (threads.length > 0) list.current?.scrollToOffset({ offset: 0, animated: false });
   }, [threads.length]);
-  const firstScreenOnly = useFirstScreen(labelKey, scrollToTop);
+  const firstScreenByTime = useFirstScreen(labelKey, scrollToTop);
+  const [firstScreenByScroll, onFirstScroll] = useFirstScreenUntilScroll();
+  const firstScreenOnly = props.fullListOnScroll ? firstScreenByScroll : firstScreenByTime;
   const listActive = useContentStable(props.listActive);
   const { labels } = props;
 
@@ -214,11 +222,17 @@ export function ThreadListView(props: ThreadListViewProps) {
 
   const setIsShowPriceAlert = useCallback(
     (type: string, alerts: PriceAlertRecord[], thread: ThreadRecord) =>
-      showPriceAlert(type, alerts, theme, () => {
-        latest.current.onToggleCloseLocked?.(false);
-        GlobalModal.hide();
-        onSelectThread(thread);
-      }),
+      showPriceAlert(
+        type,
+        alerts,
+        theme,
+        () => {
+          latest.current.onToggleCloseLocked?.(false);
+          GlobalModal.hide();
+          onSelectThread(thread);
+        },
+        latest.current.priceAlertDescription,
+      ),
     [theme, onSelectThread],
   );
 
@@ -334,6 +348,7 @@ export function ThreadListView(props: ThreadListViewProps) {
         selected={selectedThreadList.includes(row.threadId)}
         selectToggle={selectToggle ? toggleOf(row.threadId) : undefined}
         inSearch={inSearch}
+        highlightedTerms={props.highlightedTerms}
         enableSelect={enableSelect}
         closeMultiSelect={closeMultiSelect}
         onSelectThread={onSelectThread}
@@ -358,6 +373,7 @@ export function ThreadListView(props: ThreadListViewProps) {
     feedView ? lastMessages : null,
     feedView ? downloads : null,
     props.searchSelectedLabel,
+    props.highlightedTerms,
     spacing.medium,
   ];
   // A row's element is kept while neither its record nor those inputs change, so that a list
@@ -429,7 +445,14 @@ export function ThreadListView(props: ThreadListViewProps) {
       scrollEnabled={threads.length > 0}
       ListHeaderComponent={ListHeader}
       ListFooterComponent={footer}
-      onScroll={onScroll}
+      onScroll={
+        props.fullListOnScroll
+          ? (event) => {
+              onFirstScroll(event);
+              onScroll?.(event);
+            }
+          : onScroll
+      }
       onScrollEndDrag={onScrollEndDrag}
       scrollEventThrottle={16}
       onScrollBeginDrag={onScrollBeginDrag}

@@ -26,12 +26,13 @@ export function showPriceAlert(
   alerts: readonly PriceAlertRecord[],
   theme: Theme,
   viewOriginal: () => void,
+  description: string = Strings.PriceAlertDetailDescription,
 ): void {
   PopUp.show({
     theme,
     content: <QorvCardDetail type={type} payload={alerts} />,
     title: i18n.t('priceAlert.itemList.title'),
-    description: Strings.PriceAlertDetailDescription,
+    description,
     linkText: Strings.ViewOriginalEmail,
     linkPress: viewOriginal,
     onClose: () => GlobalModal.hide(),

@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 /** Quiet time after the last update before the whole list is drawn. */
 export const FULL_LIST_DELAY_MS = 200;
@@ -39,4 +40,27 @@ export function useFirstScreen(labelKey: string | undefined, onReset: () => void
   });
 
   return firstScreen;
+}
+
+/** Scrolled this far, the whole list is drawn. */
+const FULL_LIST_SCROLL = 50;
+
+/**
+ * Whether only the first-screen slice is drawn, for a list that draws the rest
+ * once the user has scrolled past its first rows: the first scroll event past
+ * 50 points, after a quiet 200 ms, ends the slice for the life of the list.
+ */
+export function useFirstScreenUntilScroll(): [
+  boolean,
+  (event: NativeSyntheticEvent<NativeScrollEvent>) => void,
+] {
+  const [firstScreen, setFirstScreen] = useState(true);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(timer.current), []);
+  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (event.nativeEvent.contentOffset.y <= FULL_LIST_SCROLL) return;
+    clearTimeout(timer.current);
+    timer.current = setTimeout(() => setFirstScreen(false), FULL_LIST_DELAY_MS);
+  }, []);
+  return [firstScreen, onScroll];
 }

@@ -115,7 +115,13 @@ describe('confirming a new second factor', () => {
     ['an authenticator app', MFAMethodEnum.TOTP, ''],
   ])('200 for %s stores two-step sign-in as on and opens the done screen', async (_case, method, stored) => {
     service.answer('POST', CONFIRM, 200, {});
-    const { store } = await openCode({ aid: ANN, token: 'xt', method, callingCode: '1', phoneNumber: '555-123-4567' });
+    const { store } = await openCode({
+      aid: ANN,
+      token: 'xt',
+      method,
+      callingCode: '1',
+      phoneNumber: '555-123-4567',
+    });
     typeCode('123456');
     await verify(CONFIRM, 'POST');
     await until(() => currentRoute().name === 'SettingsTwoFactorDone');

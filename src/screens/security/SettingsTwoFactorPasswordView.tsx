@@ -26,7 +26,10 @@ export function SettingsTwoFactorPasswordView(props: SettingsTwoFactorPasswordVi
   return (
     <ScreenContainer paddingHeader onBack={props.onBack}>
       <View testID="two-factor-password" style={{ paddingHorizontal: spacing.gutter }}>
-        <SettingsTextHeader title={Strings.TwoFactorPasswordTitle} subtitle={Strings.TwoFactorPasswordSubTitle} />
+        <SettingsTextHeader
+          title={Strings.TwoFactorPasswordTitle}
+          subtitle={Strings.TwoFactorPasswordSubTitle}
+        />
         <Input
           ref={props.passwordRef}
           label={Strings.Password}

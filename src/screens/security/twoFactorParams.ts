@@ -1,7 +1,12 @@
 // The route parameters of the password gate and the code screen, read from
 // what navigation hands over. Passwords are never among them: a login's
 // password waits in `TwoFactorPassword`.
-import { LoginFromStatus, MFAMethodEnum, type LoginFrom, type MFAMethod } from '../../config/AccountConstants';
+import {
+  LoginFromStatus,
+  MFAMethodEnum,
+  type LoginFrom,
+  type MFAMethod,
+} from '../../config/AccountConstants';
 
 /** Called by the gate with the extra token once the password was accepted; awaited. */
 export type NextAction = (token: string) => unknown;

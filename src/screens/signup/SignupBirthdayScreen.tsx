@@ -30,7 +30,9 @@ export function SignupBirthdayScreen() {
       animated
       scrollable={false}
       continueEnabled
-      onContinue={() => navigation.navigate('SignupRecovery', { ...params, birthday: birthdayText(birthday) })}
+      onContinue={() =>
+        navigation.navigate('SignupRecovery', { ...params, birthday: birthdayText(birthday) })
+      }
       onBack={() => navigation.goBack()}
     >
       <DatePicker

@@ -51,12 +51,20 @@ export function SignupStepView(props: SignupStepViewProps) {
     </View>
   );
   return (
-    <ScreenContainer paddingHeader scrollable={props.scrollable ?? true} onBack={props.onBack} footer={footer}>
+    <ScreenContainer
+      paddingHeader
+      scrollable={props.scrollable ?? true}
+      onBack={props.onBack}
+      footer={footer}
+    >
       <View testID={props.testID} style={{ paddingHorizontal: spacing.gutter, gap: spacing.medium }}>
         {props.animated ? (
           <LottiePlayer source={Animations.loading} size={100} loop style={{ alignSelf: 'center' }} />
         ) : null}
-        <Text role="heading" style={{ fontWeight: 'bold', fontSize: fontSizes.extraExtraLarge, color: colors.textDark }}>
+        <Text
+          role="heading"
+          style={{ fontWeight: 'bold', fontSize: fontSizes.extraExtraLarge, color: colors.textDark }}
+        >
           {props.title}
         </Text>
         {props.subtitle ? <Text style={{ color: colors.textMedium }}>{props.subtitle}</Text> : null}

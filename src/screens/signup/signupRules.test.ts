@@ -37,7 +37,11 @@ describe('the password', () => {
     ['abc def', 0, { valid: false, error: EN['signup.form.password.invalidCharacters'], hint: '' }],
     ['abcde', 4, { valid: false, error: EN['signup.form.password.length'], hint: '' }],
     ['a'.repeat(129), 4, { valid: false, error: EN['signup.form.password.length'], hint: '' }],
-    ['abcdef', 1, { valid: true, error: '', hint: 'Weak password.\nTry a mix of letters, numbers and symbols.' }],
+    [
+      'abcdef',
+      1,
+      { valid: true, error: '', hint: 'Weak password.\nTry a mix of letters, numbers and symbols.' },
+    ],
     ['abcdef', 3, { valid: true, error: '', hint: 'Fair password.\nTry adding more numbers and symbols.' }],
     ['Tr0ub4dor&3x', 4, { valid: true, error: '', hint: '' }],
   ])('%j with score %i', (password, score, check) => {
@@ -49,7 +53,11 @@ describe('the names', () => {
   it.each([
     [' '.repeat(256), 'b', []],
     ['a'.repeat(255), 'b', []],
-    ['a'.repeat(256), 'b'.repeat(256), [`First name ${Strings.NameLessWarn}`, `Last name ${Strings.NameLessWarn}`]],
+    [
+      'a'.repeat(256),
+      'b'.repeat(256),
+      [`First name ${Strings.NameLessWarn}`, `Last name ${Strings.NameLessWarn}`],
+    ],
     ['a', 'b'.repeat(256), [`Last name ${Strings.NameLessWarn}`]],
   ])('warnings for names of %#', (first, last, warnings) => {
     expect(nameWarnings(first, last)).toEqual(warnings);

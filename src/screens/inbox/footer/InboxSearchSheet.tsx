@@ -16,6 +16,7 @@ import { SearchLabelMenu } from '../../search/home/SearchLabelMenu';
 import { SearchSheetHeader } from '../../search/SearchSheetHeader';
 import { isNeedTabs, placeholdersOf, SearchStack } from '../../search/searchSheetRules';
 import { SearchStateStandIn } from '../../search/SearchStateStandIn';
+import { SearchThread } from '../../search/thread/SearchThread';
 import { useSearchSheetState } from '../../search/useSearchSheetState';
 
 export interface InboxSearchSheetProps {
@@ -128,6 +129,8 @@ export function InboxSearchSheet({ onDark, minimized, header, composeButton }: I
       >
         {atHome ? (
           <SearchLabelMenu router={sheet.onRouteChange} />
+        ) : searchStack === SearchStack.thread ? (
+          <SearchThread closeMultiSelectRef={sheet.closeMultiSelect} />
         ) : (
           <SearchStateStandIn name={searchStack} />
         )}
