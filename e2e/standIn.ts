@@ -30,6 +30,8 @@ export interface StandInMail {
     status?: number;
     date?: number;
   }[];
+  /** Calendars by `id`, each with its `events` as the service stores them. */
+  calendars?: { id: string; events?: Record<string, unknown>[]; [field: string]: unknown }[];
   /** Price-drop cards: the order mail's thread `id`, the card's `key` and its entry as `info`. */
   priceAlerts?: { id: string; key: string; info: Record<string, unknown> }[];
   /** Card vendors the service knows, by `id`. */
@@ -77,7 +79,8 @@ export const standIn = {
   addAccount: (email: string, password = 'pw', mfa?: { method: number; phoneNumber?: string }) =>
     control<IssuedTokens>('/__control/account', { email, password, mfa }),
   /** What the captcha widget does when passed, until the next switch. */
-  captcha: (outcome: 'pass' | 'expire' | 'error' | 'hold') => control<boolean>('/__control/captcha', { outcome }),
+  captcha: (outcome: 'pass' | 'expire' | 'error' | 'hold') =>
+    control<boolean>('/__control/captcha', { outcome }),
   /** The text messages the service sent to the number, with their codes, oldest first. */
   textMessages: (to: string) =>
     control<{ to: string; code: string }[]>(`/__control/textMessages?to=${encodeURIComponent(to)}`),

@@ -159,6 +159,18 @@ function selectContactByEmail(accountId: string, email: string): AppThunk<Promis
 }
 
 /** The stored contacts of an address; a local one is made for an address that has none. */
+/** The stored contacts of all own accounts holding any of the addresses; none when the read fails. */
+function getContactsByEmails(emails: readonly string[]): AppThunk<Promise<ContactRecord[]>> {
+  return async () => {
+    try {
+      return await ContactDao.getContactsByEmails(emails);
+    } catch (error) {
+      Logger.error(`${LogOrigin.Action} > getContactsByEmails : ${errorMessage(error)}`);
+      return [];
+    }
+  };
+}
+
 function getContactsByEmail(accountId: string, email: string): AppThunk<Promise<ContactRecord[]>> {
   return async () => {
     try {
@@ -243,6 +255,7 @@ export const ContactAction = {
   selectContact,
   selectContactByEmail,
   getContactsByEmail,
+  getContactsByEmails,
   getContactAvatar,
   loadContactSearchHistory,
   startSaving,

@@ -388,6 +388,10 @@ const table = {
     Primary: 'Delete',
     Cancel: 'Cancel',
   },
+  ChangeEventSelected: {
+    changeOne: 'Change this event only',
+    changeAll: 'Change all instances of this event',
+  },
   DeleteEventSelected: {
     deleteTitle: 'This is a repeating event.',
     deleteOne: 'Delete this event only',

@@ -3,6 +3,7 @@
 // place by giving its entry a `screen`.
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
+import { CalendarDetailScreen } from '../screens/calendar/detail/CalendarDetailScreen';
 import { PriceAlertDetailScreen } from '../screens/cards/PriceAlertDetailScreen';
 import { PriceAlertListScreen } from '../screens/cards/PriceAlertListScreen';
 import { InboxCleanup } from '../screens/cleanup/InboxCleanup';
@@ -79,7 +80,7 @@ export const MASTER_ROUTES: readonly RouteEntry[] = [
   { name: 'PriceAlertList', screen: PriceAlertListScreen },
   { name: 'AddAccountError', screen: AddAccountError },
   { name: 'Calendar', options: noGesture },
-  { name: 'CalendarDetail', options: noGesture },
+  { name: 'CalendarDetail', screen: CalendarDetailScreen, options: noGesture },
   { name: 'CalendarEdit', options: { ...noGesture, ...bottomRise } },
 ];
 

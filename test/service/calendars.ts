@@ -234,6 +234,21 @@ export class CalendarArea {
       remove(events(request), request.params.event),
     );
 
+    // A guest's answer: the attendee entry of the same address takes it; the other guests stay.
+    router.route('PUT', '/v1/calendar/calendars/:id/attendee/:event', (request) => {
+      const answered = event(request);
+      const attendee = record(request)?.attendee;
+      if (!answered || typeof attendee !== 'object' || attendee === null)
+        return refuse(404, 'no such event or attendee');
+      const { email } = attendee as { email?: unknown };
+      const guests = Array.isArray(answered.attendees) ? (answered.attendees as { email?: unknown }[]) : [];
+      const known = guests.some((guest) => guest.email === email);
+      answered.attendees = known
+        ? guests.map((guest) => (guest.email === email ? { ...guest, ...attendee } : guest))
+        : [...guests, attendee];
+      return ok(answered);
+    });
+
     router.route('PATCH', '/v1/calendar/calendars/:id/events/:event/status', (request) =>
       patch(event(request), request),
     );
@@ -255,14 +270,6 @@ export class CalendarArea {
       remove(events(request), moving.id);
       this.events(request.account.email, destination).push(moving);
       return ok(moving);
-    });
-
-    router.route('PUT', '/v1/calendar/calendars/:id/attendee/:event', (request) => {
-      const answered = event(request);
-      const attendee = record(request)?.attendee;
-      if (!answered || !attendee) return refuse(404, 'no such event or attendee');
-      answered.attendees = [attendee];
-      return ok(answered);
     });
   }
 

@@ -158,6 +158,13 @@ export function registerControls(router: Router, service: StandInService): void 
           ...(isText(split.id) ? { id: split.id } : {}),
         });
       for (const thread of listOf(body?.threads)) service.threads.add(email, threadOf(thread));
+      // Calendars with their events, each event stored as given.
+      for (const calendar of listOf(body?.calendars)) {
+        const id = text(calendar.id);
+        service.calendars.addCalendar(email, { ...calendar, id });
+        for (const event of listOf(calendar.events))
+          service.calendars.addEvent(email, id, { ...event, id: text(event.id) });
+      }
       // Card decorations, which the service and the picture services know for everyone.
       for (const vendor of listOf(body?.vendors)) service.vendors.add(text(vendor.id), vendor);
       for (const city of listOf(body?.cities))
