@@ -3,6 +3,7 @@
 // failed upload leaves the local change. The labels' notification priorities
 // are kept in line with the account's notification settings here too.
 import { LabelAPI, type SplitInboxSetting } from '../api/LabelAPI';
+import { ThreadAPI } from '../api/ThreadAPI';
 import { GlobalAlert } from '../components/alerts/GlobalAlert';
 import { InlineBannerTypes } from '../components/alerts/InlineBannerTypes';
 import { i18n } from '../config/i18n';
@@ -142,6 +143,26 @@ function deleteSplitInbox(uuid: string, accountId: string): AppThunk<Promise<voi
   };
 }
 
+/**
+ * How many messages of the accounts' mail a new split inbox's rule catches, asked
+ * account after account; an account that fails or sends no estimate adds 0.
+ */
+function countSplitInboxMatches(accountIds: readonly string[], rule: string): AppThunk<Promise<number>> {
+  return async (_dispatch, getState) => {
+    let sum = 0;
+    for (const accountId of accountIds) {
+      if (!hasAccount(getState(), accountId)) continue;
+      try {
+        const { resultSizeEstimate } = await ThreadAPI.Search(accountId, rule);
+        if (typeof resultSizeEstimate === 'number') sum += resultSizeEstimate;
+      } catch (error) {
+        logFailure('countSplitInboxMatches', error);
+      }
+    }
+    return sum;
+  };
+}
+
 /** The notification side of the mobile settings a priority change sends with it. */
 export interface NotificationPrioritySettings {
   notificationFilter?: string;
@@ -261,6 +282,7 @@ function updateSplitInboxPriority(
 }
 
 export const LabelSplitInboxAction = {
+  countSplitInboxMatches,
   setSplitInbox,
   addSplitInbox,
   setSplitInboxOrder,

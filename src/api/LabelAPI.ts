@@ -7,8 +7,9 @@ import { accept, resultFieldList, resultFieldRecord, resultOf, resultRecord } fr
 export interface SplitInboxSetting {
   idx: number;
   name: string;
-  query: string;
-  view: unknown;
+  /** The rule: as stored (JSON text), or, for a new split inbox, one field with its values. */
+  query: string | Readonly<Record<string, readonly string[]>>;
+  view?: unknown;
   [field: string]: unknown;
 }
 

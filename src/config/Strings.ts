@@ -217,6 +217,7 @@ const table = {
     Reorder: 'Reorder',
     ProfilePicture: 'Profile picture',
     AddSplitInbox: 'Add a split inbox',
+    AddValue: 'Add another value',
   },
   ThreadRow: {
     NoSubject: '(no subject)',

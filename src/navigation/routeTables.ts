@@ -18,6 +18,8 @@ import { MessageList, MessageListPopout } from '../screens/message/MessageListSc
 import { AppOnboarding } from '../screens/onboarding/AppOnboarding';
 import { SettingsTutorials } from '../screens/onboarding/SettingsTutorials';
 import { SettingsAccountsList } from '../screens/settings/SettingsAccountsList';
+import { SettingsAddSplitInbox } from '../screens/settings/addSplitInbox/SettingsAddSplitInbox';
+import { SettingsAddSplitInboxList } from '../screens/settings/addSplitInbox/SettingsAddSplitInboxList';
 import { SettingsHome } from '../screens/settings/SettingsHome';
 import { SettingsEditSplit } from '../screens/settings/splitInboxes/SettingsEditSplit';
 import { SettingsSplitInboxes } from '../screens/settings/splitInboxes/SettingsSplitInboxes';
@@ -97,6 +99,8 @@ const SETTINGS_SCREENS = new Map<string, ComponentType>([
   ['SettingsSplitInboxesList', SettingsSplitInboxesList],
   ['SettingsSplitInboxes', SettingsSplitInboxes],
   ['SettingsEditSplit', SettingsEditSplit],
+  ['SettingsAddSplitInbox', SettingsAddSplitInbox],
+  ['SettingsAddSplitInboxList', SettingsAddSplitInboxList],
   ['SettingsImportedAccounts', SettingsImportedAccounts],
   ['AddAccountImap', AddAccountImap],
   ['SettingsInboxBreak', SettingsInboxBreakScreen],
