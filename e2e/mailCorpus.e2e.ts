@@ -49,6 +49,8 @@ interface Drawn {
   /** Texts drawn, and those below 3:1 against what lies under them. */
   texts: number;
   faint: number;
+  /** The scale the view drew the mail at (1 when it fits as written). */
+  scale: number;
 }
 
 /**
@@ -111,7 +113,8 @@ function readDrawn(document: Document, frameHeight: number): Drawn {
     const ratio = (Math.max(fore, back) + 0.05) / (Math.min(fore, back) + 0.05);
     if (ratio < 3) faint += 1;
   }
-  return { frameHeight, contentHeight: bottom, pastRight: Math.max(0, right - view.innerWidth), texts, faint };
+  const scale = Number(document.getElementById('brovik-mail')?.style.getPropertyValue('zoom') || 1);
+  return { frameHeight, contentHeight: bottom, pastRight: Math.max(0, right - view.innerWidth), texts, faint, scale };
 }
 
 const drawnIn = (frame: Locator) =>
@@ -236,6 +239,32 @@ describe.each(['light', 'dark'] as const)('the public mails on the message scree
     if (PHOTOGRAPHED.includes(name)) await screenshot(page, `mail-corpus-${name.replace(/\.html$/, '')}-${theme}`);
     await back(page);
   }, 60_000);
+
+  if (!dark) {
+    test.each(['mailgen-neopolitan-receipt.html', 'foundation-embedded-order.html', 'postmark-welcome.html'])(
+      '%s is fitted again when the phone is narrower or wider',
+      async (name) => {
+        const { page } = opened;
+        const frame = await showMail(page, name);
+        for (const width of [360, 430, VIEWPORT.width]) {
+          await page.setViewportSize({ ...VIEWPORT, width });
+          await untilStill(page.getByTestId('message-list').getByTestId('auto-height-web-view'));
+          const seen = await drawnIn(frame);
+          expect(Math.abs(seen.frameHeight - seen.contentHeight) / seen.contentHeight).toBeLessThanOrEqual(0.02);
+          expect(seen.pastRight).toBeLessThanOrEqual(1);
+          if (width !== VIEWPORT.width) await screenshot(page, `mail-corpus-${name.replace(/\.html$/, '')}-${width}`);
+        }
+        await back(page);
+      },
+      60_000,
+    );
+
+    test('mails wider than the phone are scaled down, the others are drawn as written', () => {
+      const scaled = [...drawn].filter(([, seen]) => seen.scale < 1).map(([name]) => name);
+      expect(scaled.length).toBeGreaterThan(0);
+      expect(scaled.length).toBeLessThan(MAILS.length);
+    });
+  }
 
   test('asks nothing of the app’s host, nothing but pictures of any, with no referrer, and reports nothing', async () => {
     const { consoleErrors, frameRequests } = opened;
