@@ -83,6 +83,11 @@ describe('the message view policy: addresses', () => {
     ['a picture set with a relative candidate', '<img srcset="https://a.test/1.png 1x, /2.png 2x">', '<img>'],
     ['a drawing that fetches a document', '<svg><rect clip-path="url(https://evil.test/c.svg#c)" mask="url(m.svg#m)"></rect></svg>', '<svg><rect></rect></svg>'],
     ['a data page as a link', '<a href="data:text/html,x">a</a>', '<a>a</a>'],
+    [
+      'the sources of sound and film, which the view never plays',
+      '<video src="https://a.test/v.mp4" poster="https://a.test/p.png"><source src="https://a.test/v.webm"></video>',
+      '<video poster="https://a.test/p.png"><source></video>',
+    ],
   ])('drops %s', (_case, html, cleaned) => {
     expect(sanitizeHtml('messageView', html)).toBe(cleaned);
   });

@@ -51,8 +51,12 @@ function keepsAddress(attribute: string, value: string): boolean {
 const keepsSourceSet = (value: string): boolean =>
   value.split(',').every((candidate) => isPictureAddress(candidate.trim().split(/\s+/)[0] ?? ''));
 
+/** Elements whose sources the view's policy refuses (it plays nothing): they would only log the refusal. */
+const MEDIA = new Set(['audio', 'video', 'source', 'track']);
+
 /** False refuses an attribute (tag and attribute names in lower case) that DOMPurify would keep. */
 export function messageViewKeepsAttribute(tag: string, attribute: string, value: string): boolean {
+  if (MEDIA.has(tag) && (attribute === 'src' || attribute === 'srcset')) return false;
   if (attribute === 'srcset') return keepsSourceSet(value);
   if (ADDRESS_ATTRIBUTES.has(attribute)) {
     if (/^data:/i.test(value.replace(ADDRESS_NOISE, '')) && !(tag === 'img' && attribute === 'src')) return false;
