@@ -37,6 +37,9 @@ import { AcceptSenderScreen } from '../screens/screening/AcceptSenderScreen';
 import { SettingsImportedAccounts } from '../screens/importedAccounts/SettingsImportedAccounts';
 import { AddAccountError } from '../screens/addAccount/AddAccountError';
 import { AddAccountImap } from '../screens/addAccount/AddAccountImap';
+import { SettingsPasswordResetScreen } from '../screens/accountSecurity/SettingsPasswordResetScreen';
+import { SettingsRecoveryEmailDoneScreen } from '../screens/accountSecurity/SettingsRecoveryEmailDoneScreen';
+import { SettingsRecoveryEmailVerifyScreen } from '../screens/accountSecurity/SettingsRecoveryEmailVerifyScreen';
 import { SettingsTwoFactorCodeScreen } from '../screens/security/SettingsTwoFactorCodeScreen';
 import { SettingsTwoFactorPasswordScreen } from '../screens/security/SettingsTwoFactorPasswordScreen';
 import { SettingsTwoFactorIntroScreen } from '../screens/security/SettingsTwoFactorIntroScreen';
@@ -110,6 +113,9 @@ const SETTINGS_SCREENS = new Map<string, ComponentType>([
   ['SettingsAppOnboarding', AppOnboarding],
   ['SettingsTwoFactorPassword', SettingsTwoFactorPasswordScreen],
   ['SettingsTwoFactorCode', SettingsTwoFactorCodeScreen],
+  ['SettingsPasswordReset', SettingsPasswordResetScreen],
+  ['SettingsRecoveryEmailVerify', SettingsRecoveryEmailVerifyScreen],
+  ['SettingsRecoveryEmailDone', SettingsRecoveryEmailDoneScreen],
   ['SettingsTwoFactorIntro', SettingsTwoFactorIntroScreen],
   ['SettingsTwoFactorChoose', SettingsTwoFactorChooseScreen],
   ['SettingsTwoFactorPhone', SettingsTwoFactorPhoneScreen],

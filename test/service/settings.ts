@@ -406,7 +406,10 @@ export class SettingsArea {
   private setRecovery(request: ServiceRequest, account: ServiceAccount): Answer {
     const emailAddress = record(request)?.emailAddress;
     if (!isText(emailAddress) || !emailAddress.includes('@')) return refuse(400, 'emailAddress missing');
-    this.of(account.email).recoveryEmail = emailAddress;
+    const state = this.of(account.email);
+    state.recoveryEmail = emailAddress;
+    // A new address waits for its verification.
+    merge(state.settings.webmailSettings, { account: { recovery: { email: emailAddress, verified: false } } });
     return ok();
   }
 
