@@ -101,9 +101,9 @@ describe('the split-inbox lists', () => {
     // The add button leaves the drag unsaved.
     let at = await mark();
     await page.getByRole('button', { name: 'Add a split inbox' }).click();
-    const addStandIn = page.getByTestId('stand-in-SettingsAddSplitInbox');
-    await addStandIn.waitFor();
-    await addStandIn.getByRole('button', { name: 'Back', exact: true }).click();
+    const adding = page.getByTestId('settings-add-split-inbox');
+    await adding.waitFor();
+    await adding.getByRole('button', { name: 'Close', exact: true }).click();
     await screen.waitFor();
     expect(await sentSince(opened, at, 'PUT', ORDERS)).toEqual([]);
 
