@@ -9,7 +9,7 @@ import {
   EditorBridge,
   type EditorBridgeHandle,
   type EditorBridgeProps,
-  type EditorToolbar,
+  type EditorToolbarHandle,
 } from './EditorBridge';
 
 let editor: RichTextEditorDriver;
@@ -26,7 +26,7 @@ afterEach(() => {
 
 function draw(props: Partial<EditorBridgeProps> = {}) {
   const bridge = createRef<EditorBridgeHandle>();
-  const toolbar = { current: { setActiveStyle: vi.fn(), setFocus: vi.fn() } satisfies EditorToolbar };
+  const toolbar = { current: { setActiveStyle: vi.fn(), setFocus: vi.fn() } satisfies EditorToolbarHandle };
   const setEditPosition = vi.fn();
   const view = render(
     <EditorBridge

@@ -11,7 +11,7 @@ import { useTheme } from '../theme';
 import { CustomStylePrefix, DefaultFontSize, EmptyEditorBody, MIN_EDITOR_HEIGHT } from './EditorConstants';
 
 /** What a toolbar offers the bridge. */
-export interface EditorToolbar {
+export interface EditorToolbarHandle {
   setActiveStyle(styles: string[]): void;
   setFocus(focused: boolean): void;
 }
@@ -38,7 +38,7 @@ export interface EditorBridgeProps {
   fromComponent: string;
   style?: StyleProp<ViewStyle>;
   editorStyle?: StyleProp<ViewStyle>;
-  editorToolbarRef: RefObject<EditorToolbar | null>;
+  editorToolbarRef: RefObject<EditorToolbarHandle | null>;
   setEditPosition: (y: number) => void;
   onEditorChange?: () => void;
   onContentHasBeenChange?: () => void;

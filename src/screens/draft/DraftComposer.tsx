@@ -10,9 +10,10 @@ import { Header, KeyboardAvoidingView, ScrollContainer, StatusBar } from '../../
 import {
   EditorBridge,
   type EditorBridgeHandle,
-  type EditorToolbar,
+  type EditorToolbarHandle,
 } from '../../components/editor/EditorBridge';
 import { SenderType, type SenderField } from '../../components/editor/EditorConstants';
+import { ComposeToolbar } from '../../components/editor/toolbar/ComposeToolbar';
 import { useKeyboardHeight } from '../../components/hooks/useKeyboardHeight';
 import { ModalMenu } from '../../components/modal/ModalMenu';
 import { useTheme } from '../../components/theme';
@@ -70,7 +71,7 @@ export function DraftComposer({ draft, params, goBack, fromMailTo }: DraftCompos
   const editor = useRef<EditorBridgeHandle | null>(null);
   const header = useRef<DraftHeaderHandle | null>(null);
   const scroll = useRef<ScrollContainer | null>(null);
-  const toolbar = useRef<EditorToolbar | null>(null);
+  const toolbar = useRef<EditorToolbarHandle | null>(null);
   const headerHeight = useRef(0);
   const keyboardHeight = useKeyboardHeight();
   const composer = useDraftComposer({ draft, params, goBack, editor, header });
@@ -227,6 +228,7 @@ export function DraftComposer({ draft, params, goBack, fromMailTo }: DraftCompos
           }}
         />
       </ScrollContainer>
+      <ComposeToolbar ref={toolbar} editorRef={editor} />
       {dragPill ? (
         <Animated.View
           pointerEvents="none"

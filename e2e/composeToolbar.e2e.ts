@@ -1,0 +1,93 @@
+// The composer's formatting toolbar in Chromium against the stand-in, on a real browser database
+// and signed in: text made bold and coloured through the menu's bar reaches the sent mail.
+import type { Browser, FrameLocator, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, expect, test } from 'vitest';
+import { launchBrowser, screenshot, untilStill } from './browser';
+import { openSeeded } from './seed';
+import { freshAddress, standIn } from './standIn';
+
+let browser: Browser;
+let errors: string[] = [];
+let reportsBefore = 0;
+const reports = async () => (await standIn.received('/api/log2/')).length;
+const SEND = '/v1/scheduler/compose_send';
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+afterEach(async () => {
+  expect(errors).toEqual([]);
+  expect(await reports()).toBe(reportsBefore);
+});
+
+async function composeFrom(
+  email: string,
+  { dark = false, width = 411 } = {},
+): Promise<{ page: Page; editor: FrameLocator }> {
+  reportsBefore = await reports();
+  const tokens = await standIn.addAccount(email);
+  const opened = await openSeeded(browser, {
+    accounts: [{ email, ...tokens }],
+    device: { onboardingTutorialsDone: 'done' },
+  });
+  const { page } = opened;
+  errors = opened.consoleErrors;
+  await page.setViewportSize({ width, height: 823 });
+  if (dark) await page.emulateMedia({ colorScheme: 'dark' });
+  await page.getByTestId('splash').waitFor({ state: 'detached' });
+  await page.getByRole('button', { name: 'Compose' }).click();
+  await page.getByTestId('draft-screen').waitFor();
+  return { page, editor: page.frameLocator('[data-testid="rich-text-editor"]') };
+}
+
+const sends = async (email: string) =>
+  (await standIn.received(SEND)).filter(
+    (request) => request.method === 'POST' && request.path === SEND && request.bodyText.includes(email),
+  );
+
+for (const { dark, width } of [
+  { dark: false, width: 360 },
+  { dark: true, width: 430 },
+]) {
+  test(`text made bold and red through the bar is sent so (${dark ? 'dark' : 'light'}, ${width} px)`, async () => {
+    const email = freshAddress('tess');
+    const { page, editor } = await composeFrom(email, { dark, width });
+    const to = page.getByLabel('To', { exact: true });
+    // The screen's first focus goes to To a moment after it opens.
+    await expect.poll(() => to.evaluate((input) => input === document.activeElement)).toBe(true);
+    await to.fill('bob@example.test');
+    await page.getByLabel('Subject').fill('Styled');
+    const body = editor.locator('#editor');
+    await body.click();
+    await page.keyboard.type('Plain loud');
+    for (let step = 0; step < 4; step += 1) await page.keyboard.press('Shift+ArrowLeft');
+
+    await page.getByRole('button', { name: 'Open menu' }).click();
+    await page.getByRole('button', { name: 'Format text' }).click();
+    const bar = page.getByTestId('formatting-bar');
+    await untilStill(bar);
+    const bold = page.getByRole('button', { name: 'Bold' });
+    await bold.click();
+    await expect.poll(() => bold.getAttribute('aria-selected')).toBe('true');
+    await page.getByRole('button', { name: 'Text colour' }).click();
+    await page.getByTestId('color-palette').waitFor();
+    await screenshot(page, `compose-toolbar-palette-${dark ? 'dark' : 'light'}-${width}`);
+    await page.getByRole('button', { name: '#F44E3B' }).click();
+    await page.getByTestId('color-palette').waitFor({ state: 'detached' });
+    await expect.poll(() => body.innerHTML()).toMatch(/<b>.*loud/);
+    await untilStill(bar);
+    await screenshot(page, `compose-toolbar-${dark ? 'dark' : 'light'}-${width}`);
+
+    await page.getByRole('button', { name: 'Send', exact: true }).click();
+    await expect.poll(async () => (await sends(email)).length).toBe(1);
+    const sent = (await sends(email))[0]?.bodyText ?? '';
+    expect(sent).toMatch(/<b>/);
+    expect(sent.toLowerCase()).toMatch(/#f44e3b|rgb\(244, ?78, ?59\)/);
+    expect(sent).toContain('loud');
+  });
+}
