@@ -3,6 +3,7 @@
 // place by giving its entry a `screen`.
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
+import { CalendarScreen } from '../screens/calendar/CalendarScreen';
 import { CalendarDetailScreen } from '../screens/calendar/detail/CalendarDetailScreen';
 import { PriceAlertDetailScreen } from '../screens/cards/PriceAlertDetailScreen';
 import { PriceAlertListScreen } from '../screens/cards/PriceAlertListScreen';
@@ -84,7 +85,7 @@ export const MASTER_ROUTES: readonly RouteEntry[] = [
   { name: 'PriceAlertDetail', screen: PriceAlertDetailScreen },
   { name: 'PriceAlertList', screen: PriceAlertListScreen },
   { name: 'AddAccountError', screen: AddAccountError },
-  { name: 'Calendar', options: noGesture },
+  { name: 'Calendar', screen: CalendarScreen, options: noGesture },
   { name: 'CalendarDetail', screen: CalendarDetailScreen, options: noGesture },
   { name: 'CalendarEdit', options: { ...noGesture, ...bottomRise } },
 ];

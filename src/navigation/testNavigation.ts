@@ -1,5 +1,5 @@
 // The browser tests' build only: the tests open a route that no screen leads
-// to yet through the app's own navigation handle, and make the browser play
+// to yet through the app's own navigation handle (and read the route it is on), and make the browser play
 // another device (iOS of a version) than the Android phone it plays by default.
 import { setDeviceInfo, type DeviceFacts } from '../platform/deviceInfo';
 import { Router } from '../utilities/Router';
@@ -8,12 +8,12 @@ export type DeviceOverride = Partial<Pick<DeviceFacts, 'os' | 'osVersion' | 'api
 
 declare global {
   interface Window {
-    appRouter?: Pick<typeof Router, 'navigate'>;
+    appRouter?: Pick<typeof Router, 'navigate' | 'getCurrentRoute'>;
     appDevice?: (override: DeviceOverride) => void;
   }
 }
 
 export function exposeRouterForTests(): void {
-  window.appRouter = { navigate: Router.navigate };
+  window.appRouter = { navigate: Router.navigate, getCurrentRoute: Router.getCurrentRoute };
   window.appDevice = (override) => setDeviceInfo(override);
 }

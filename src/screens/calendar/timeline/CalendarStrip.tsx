@@ -145,10 +145,11 @@ export function CalendarStrip({
   );
   const [shownWeek, setShownWeek] = useState(() => Math.max(0, weekOf(selected)));
   const list = useRef<FlatList<dayjs.Dayjs[]>>(null);
+  // `restOffset`: where the strip stands when nobody scrolls it; a scroll event there is the strip's own.
   const live = useRef({
     scrolling: false,
     idle: undefined as ReturnType<typeof setTimeout> | undefined,
-    programmatic: false,
+    restOffset: -1,
     shownWeek,
   });
   live.current.shownWeek = shownWeek;
@@ -159,7 +160,7 @@ export function CalendarStrip({
   useEffect(() => {
     const week = weekOf(selected);
     if (width === 0 || week < 0 || week >= weeks.length || week === live.current.shownWeek) return;
-    live.current.programmatic = true;
+    live.current.restOffset = week * width;
     setShownWeek(week);
     list.current?.scrollToOffset({ offset: week * width, animated: false });
   }, [selected, weekOf, width, weeks.length]);
@@ -169,10 +170,7 @@ export function CalendarStrip({
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const state = live.current;
     const offset = event.nativeEvent.contentOffset.x;
-    if (state.programmatic) {
-      state.programmatic = false;
-      return;
-    }
+    if (Math.abs(offset - state.restOffset) < 1 && !state.scrolling) return;
     if (!state.scrolling) {
       state.scrolling = true;
       callbacks.current.onWeekScrollStart?.();
@@ -181,6 +179,7 @@ export function CalendarStrip({
     state.idle = setTimeout(() => {
       state.scrolling = false;
       const week = width > 0 ? Math.round(offset / width) : 0;
+      state.restOffset = week * width;
       setShownWeek(week);
       const days = weeks[week];
       const firstDay = days?.[0];
@@ -192,6 +191,7 @@ export function CalendarStrip({
   const layout = (event: LayoutChangeEvent) => {
     const next = event.nativeEvent.layout.width;
     if (next === width) return;
+    live.current.restOffset = Math.max(0, weekOf(selected)) * next;
     setWidth(next);
     onLayout?.({ numVisibleDays: DAYS_PER_WEEK });
   };

@@ -502,6 +502,6 @@ export function CalendarVerticalEvents({
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1 },
+  root: { flex: 1, overflow: 'hidden' },
   mask: { overflow: 'hidden' },
 });

@@ -188,6 +188,19 @@ describe.each(TEST_ZONES)('the day timeline layout in %s', (zone) => {
     expect(singleEvents.map((r) => [r.start, r.end])).toEqual([[start, end]]);
   });
 
+  it('draws nothing of a timed event that lies wholly on another day', () => {
+    const { singleEvents, allDayEvents } = generateEvent(dayjs('2024-03-07 12:00'), [
+      event('before', local('2024-03-06T17:00:00'), local('2024-03-06T19:00:00')),
+      event('to midnight', local('2024-03-06T23:00:00'), local('2024-03-07T00:00:00')),
+      event('after', local('2024-03-08T01:00:00'), local('2024-03-08T02:00:00')),
+      event('at midnight', local('2024-03-07T00:00:00'), local('2024-03-07T00:00:00')),
+    ]);
+    expect(allDayEvents).toEqual([]);
+    expect(singleEvents.map((r) => [r.id, r.start, r.end])).toEqual([
+      ['at midnight', '2024-03-07 00:00:00', '2024-03-07 00:20:00'],
+    ]);
+  });
+
   it('keeps all-day events apart, and skips one with no readable start', () => {
     const { singleEvents, allDayEvents } = generateEvent(dayjs('2024-03-05'), [
       event('day', { date: '2024-03-05' }, { date: '2024-03-06' }),

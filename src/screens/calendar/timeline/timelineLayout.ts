@@ -47,8 +47,24 @@ export interface TimelineSourceEvent extends CalendarEventData {
   light?: string;
 }
 
+/** The event's fields the calendar screen reads back from a drawn record. */
+type KeptEventFields = Partial<
+  Pick<
+    CalendarEventData,
+    | 'summary'
+    | 'recurrence'
+    | 'recurringEventId'
+    | 'isReal'
+    | 'reminders'
+    | 'originalStartTime'
+    | 'originalEndTime'
+    | 'attendees'
+    | 'organizer'
+  >
+>;
+
 /** One event drawn on one day; it keeps the fields of the event it came from (none for the ghost). */
-export interface TimelineEvent extends Omit<Partial<TimelineSourceEvent>, 'start' | 'end'> {
+export interface TimelineEvent extends Omit<Partial<TimelineSourceEvent>, 'start' | 'end'>, KeptEventFields {
   id: string;
   accountId: string;
   calendarId: string;
@@ -148,6 +164,10 @@ export function generateEvent(day: dayjs.ConfigType, events: readonly TimelineSo
     const endText = event.end?.dateTime;
     let end = endText ? dayjs(endText) : start;
     if (!end.isValid()) end = start;
+    // The day map keys events in the calendar's zone, the page is a day of the device's: an event
+    // that lies wholly on another day of the device is not drawn on this page.
+    if (!end.isAfter(dayStart) && !start.isSame(dayStart)) continue;
+    if (start.isAfter(dayEnd)) continue;
     let clamped = 0;
     if (!start.isSame(dayStart, 'day')) {
       start = dayStart;
