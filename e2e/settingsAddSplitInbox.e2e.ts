@@ -134,6 +134,35 @@ describe('adding a split inbox', () => {
     await expectClean(opened);
   });
 
+  test('Preview lists the matches without swipe buttons; Cancel goes back; Create Split Inbox makes it in both', async () => {
+    const opened = await openAdd('preview');
+    const { page, a, b } = opened;
+    await page.getByRole('textbox', { name: 'Enter a name' }).fill('Partners');
+    await nextButton(page).click();
+    await page.getByTestId('split-criteria-step').getByRole('textbox', { name: 'From' }).fill(SENDER);
+    await expect.poll(() => countLine(page).textContent()).toBe('2 messages found. Preview');
+    await page.getByRole('link', { name: 'Preview' }).click();
+    const preview = page.getByTestId('settings-preview-messages');
+    await preview.waitFor();
+    await preview.getByText('2 Messages Found').waitFor();
+    await preview.getByText('Lunch').waitFor();
+    await preview.getByText('Invoice 7').waitFor();
+    await photograph(page, preview, 'settings-preview-messages');
+    await preview.getByRole('button', { name: 'Cancel', exact: true }).click();
+    await page.getByTestId('split-criteria-step').waitFor();
+
+    await page.getByRole('link', { name: 'Preview' }).click();
+    await preview.waitFor();
+    const at = await mark();
+    await preview.getByRole('button', { name: 'Create Split Inbox' }).click();
+    await page.getByTestId('settings-split-inboxes-list').waitFor();
+    expect(await sentSince(opened, at, 'POST', CREATE)).toEqual([
+      { account: a, body: { name: 'Partners', query: { from: [SENDER] }, idx: 2 } },
+      { account: b, body: { name: 'Partners', query: { from: [SENDER] }, idx: 2 } },
+    ]);
+    await expectClean(opened);
+  });
+
   test('a refused creation shows its banner and the flow closes', async () => {
     const opened = await openAdd('refused');
     const { page } = opened;

@@ -21,6 +21,7 @@ import { SettingsTutorials } from '../screens/onboarding/SettingsTutorials';
 import { SettingsAccountsList } from '../screens/settings/SettingsAccountsList';
 import { SettingsAddSplitInbox } from '../screens/settings/addSplitInbox/SettingsAddSplitInbox';
 import { SettingsAddSplitInboxList } from '../screens/settings/addSplitInbox/SettingsAddSplitInboxList';
+import { SettingsPreviewMessages } from '../screens/settings/addSplitInbox/SettingsPreviewMessages';
 import { SettingsHome } from '../screens/settings/SettingsHome';
 import { SettingsEditSplit } from '../screens/settings/splitInboxes/SettingsEditSplit';
 import { SettingsSplitInboxes } from '../screens/settings/splitInboxes/SettingsSplitInboxes';
@@ -105,6 +106,7 @@ const SETTINGS_SCREENS = new Map<string, ComponentType>([
   ['SettingsEditSplit', SettingsEditSplit],
   ['SettingsAddSplitInbox', SettingsAddSplitInbox],
   ['SettingsAddSplitInboxList', SettingsAddSplitInboxList],
+  ['SettingsPreviewMessages', SettingsPreviewMessages],
   ['SettingsImportedAccounts', SettingsImportedAccounts],
   ['AddAccountImap', AddAccountImap],
   ['SettingsInboxBreak', SettingsInboxBreakScreen],

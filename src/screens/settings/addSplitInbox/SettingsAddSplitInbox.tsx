@@ -84,7 +84,7 @@ export function SettingsAddSplitInbox() {
   const preview = () =>
     Router.open('SettingsPreviewMessages', {
       accountId: given?.id ?? '',
-      params: { name, query: { [criteria.field.value]: criteria.values } },
+      params: { name: name ?? '', query: { [criteria.field.value]: criteria.values } },
       query: criteria.rule,
       messageCount: criteria.count,
     });
