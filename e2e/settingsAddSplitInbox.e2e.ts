@@ -163,6 +163,38 @@ describe('adding a split inbox', () => {
     await expectClean(opened);
   });
 
+  test('"ann" suggests the stored contact Ann; picking her adds her address and leaves her out afterwards', async () => {
+    const email = freshAddress('suggest');
+    const ann = { id: 'c-ann', firstName: 'Ann', lastName: 'Lee', emails: [{ email: SENDER }], status: 1 };
+    const annie = { id: 'c-annie', firstName: 'Annie', emails: [{ email: 'annie@partner.test' }], status: 1 };
+    const opened = await openInbox(browser, [{ email, contacts: [ann, annie] }]);
+    const { page } = opened;
+    await page.getByRole('tab', { name: 'Other' }).waitFor();
+    await openSettings(page);
+    await page.getByRole('button', { name: 'Split Inboxes', exact: true }).click();
+    await page.getByTestId('settings-split-inboxes').waitFor();
+    await page.getByRole('button', { name: 'Add a split inbox' }).click();
+    await page.getByRole('textbox', { name: 'Enter a name' }).fill('Friends');
+    await nextButton(page).click();
+    const step = page.getByTestId('split-criteria-step');
+    await step.getByRole('textbox', { name: 'From' }).pressSequentially('ann', { delay: 20 });
+    const suggestions = step.getByTestId('contact-row');
+    await expect.poll(() => suggestions.count()).toBe(2);
+    await photograph(page, step, 'settings-add-split-suggestions');
+    await suggestions.filter({ hasText: SENDER }).click();
+    await expect.poll(() => step.getByRole('textbox', { name: 'From' }).inputValue()).toBe(SENDER);
+    await expect.poll(() => createButton(page).isDisabled()).toBe(false);
+    expect(await suggestions.count()).toBe(0);
+    await step.getByRole('button', { name: 'Add another value' }).click();
+    await step.getByRole('textbox', { name: 'From' }).pressSequentially('ann', { delay: 20 });
+    await expect.poll(() => step.getByTestId('split-value').count()).toBe(1);
+    // Ann is chosen already: only Annie is offered now.
+    await expect
+      .poll(() => suggestions.allTextContents())
+      .toEqual([expect.stringContaining('annie@partner.test')]);
+    await expectClean(opened);
+  });
+
   test('a refused creation shows its banner and the flow closes', async () => {
     const opened = await openAdd('refused');
     const { page } = opened;

@@ -1,6 +1,7 @@
 // The settings screens' browser tests share these: the app opened signed in on the inbox, the
 // settings reached from the account menu, the run's clean record, and the photographs.
 import type { Browser, Locator, Page } from 'playwright-core';
+import type { ApiContact } from '../src/database/contactFromApi';
 import { expect } from 'vitest';
 import { screenshot } from './browser';
 import { openSeeded } from './seed';
@@ -26,6 +27,8 @@ export async function openInbox(
     mail?: StandInMail;
     /** Mobile settings the account has on the service. */
     mobileSettings?: Record<string, unknown>;
+    /** Contacts already stored on the device for the account. */
+    contacts?: ApiContact[];
   }[],
 ): Promise<Opened> {
   const seeded = [];
@@ -38,7 +41,14 @@ export async function openInbox(
     seeded.push({ email, ...issued, ...(state === undefined ? {} : { state }) });
   }
   const reportsBefore = (await standIn.received(LOG_REPORTS)).length;
-  const opened = await openSeeded(browser, { accounts: seeded, device: { onboardingTutorialsDone: 'done' } });
+  const contacts = accounts.flatMap(({ email, contacts: list }) =>
+    list ? [{ accountId: email, contacts: list }] : [],
+  );
+  const opened = await openSeeded(browser, {
+    accounts: seeded,
+    contacts,
+    device: { onboardingTutorialsDone: 'done' },
+  });
   await opened.page.getByTestId('inbox').waitFor();
   await opened.page.getByTestId('splash').waitFor({ state: 'detached' });
   return { ...opened, reportsBefore, tokens };
