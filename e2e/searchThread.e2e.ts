@@ -31,7 +31,11 @@ interface Opened {
   searches: () => Promise<string[]>;
 }
 
-async function openInbox(mailboxes: { email: string; mail?: StandInMail }[], dark = false): Promise<Opened> {
+async function openInbox(
+  mailboxes: { email: string; mail?: StandInMail }[],
+  dark = false,
+  height = 823,
+): Promise<Opened> {
   reportsBefore = await reports();
   const accounts = [];
   for (const { email, mail } of mailboxes) {
@@ -44,6 +48,7 @@ async function openInbox(mailboxes: { email: string; mail?: StandInMail }[], dar
   errors = opened.consoleErrors;
   const { page } = opened;
   if (dark) await page.emulateMedia({ colorScheme: 'dark' });
+  await page.setViewportSize({ width: 411, height });
   await page.getByTestId('inbox').waitFor();
   await page.getByTestId('splash').waitFor({ state: 'detached' });
   const searches = async () =>
@@ -174,9 +179,12 @@ test('offline: the network text and a retry instead of "No results found"; onlin
   // The browser's own lines for the requests it could not send.
   errors = errors.filter((error) => !error.includes('net::ERR_INTERNET_DISCONNECTED'));
   // The failed searches are logged while offline; their report goes out once online again
-  // (at most one each 2000 ms). It is the report of this test's failure, so it is let through.
-  await page.waitForTimeout(2500);
-  reportsBefore = await reports();
+  // (at most one each 2000 ms). They report this test's failure, so the count is taken once they stop.
+  for (let last = -1; last !== reportsBefore;) {
+    last = reportsBefore;
+    await page.waitForTimeout(3000);
+    reportsBefore = await reports();
+  }
 });
 
 test('two accounts: one thread of each selected hides "Add to Label", deselecting one brings it back', async () => {
@@ -217,4 +225,64 @@ test('two accounts: one thread of each selected hides "Add to Label", deselectin
   await page.getByTestId('search-thread').getByText('report two').click();
   await page.getByText('1 selected').waitFor();
   expect(await moreEntries()).toContain('Add to Label');
+});
+
+test('30 results: 8 rows at first, all 30 once scrolled 60 points; the end of 50 asks for page 2 once', async () => {
+  const email = freshAddress('paging');
+  const many = Array.from({ length: 60 }, (_, index) => ({
+    ...thread(`p${index}`, `Meeting notes ${index}`),
+    date: 1_780_000_000 - index * 60,
+  }));
+  // A short window: the first 8 rows fill the list, so the rest waits for a scroll.
+  const { page, searches } = await openInbox([{ email, mail: { threads: many } }], false, 480);
+  await openSearch(page);
+  await input(page).fill('Meeting');
+  await results(page).first().waitFor();
+  await expect.poll(() => results(page).count()).toBe(8);
+  await page.waitForTimeout(400);
+  expect(await results(page).count()).toBe(8);
+  const list = page.getByTestId('search-thread').getByTestId('thread-list');
+  const box = await list.boundingBox();
+  if (!box) throw new Error('the results are not on the page');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(0, 60);
+  await expect.poll(() => results(page).count()).toBeGreaterThan(8);
+  for (let step = 0; step < 30; step += 1) await page.mouse.wheel(0, 800);
+  await expect.poll(async () => (await searches()).filter((q) => q === 'Meeting').length).toBe(2);
+  await page.waitForTimeout(800);
+  expect((await searches()).filter((q) => q === 'Meeting')).toHaveLength(2);
+});
+
+test('two results archived together leave at once, undo brings both back; no undo: one action on the service', async () => {
+  const email = freshAddress('batch');
+  const { page } = await openInbox([
+    { email, mail: { threads: [thread('b1', 'quarterly report'), thread('b2', 'annual report')] } },
+  ]);
+  await openSearch(page);
+  await input(page).fill('in Inbox report');
+  await expect.poll(() => results(page).count()).toBe(2);
+  const longPress = async (text: string) => {
+    const box = await page.getByTestId('search-thread').getByText(text).boundingBox();
+    if (!box) throw new Error(`${text} is not shown`);
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.getByTestId('multi-select-menu').waitFor();
+    await page.mouse.up();
+  };
+  const archiveBoth = async () => {
+    await longPress('quarterly report');
+    await page.getByTestId('search-thread').getByText('annual report').click();
+    await page.getByText('2 selected').waitFor();
+    await page.getByTestId('multi-select-bar').getByRole('button', { name: 'Done' }).click();
+    await expect.poll(() => results(page).count()).toBe(0);
+  };
+  const actions = async () =>
+    (await standIn.received('/v1/thread_action')).filter((r) => r.bodyText.includes('b1'));
+  await archiveBoth();
+  await page.getByRole('button', { name: 'Undo' }).click();
+  await expect.poll(() => results(page).count()).toBe(2);
+  await archiveBoth();
+  await expect.poll(async () => (await actions()).length, { timeout: 15_000 }).toBe(1);
+  await page.waitForTimeout(500);
+  expect(await actions()).toHaveLength(1);
 });

@@ -11,6 +11,7 @@ import {
   FlatList,
   RefreshControl,
   View,
+  type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   type StyleProp,
@@ -162,7 +163,7 @@ export function ThreadListView(props: ThreadListViewProps) {
     if (threads.length > 0) list.current?.scrollToOffset({ offset: 0, animated: false });
   }, [threads.length]);
   const firstScreenByTime = useFirstScreen(labelKey, scrollToTop);
-  const [firstScreenByScroll, onFirstScroll] = useFirstScreenUntilScroll();
+  const [firstScreenByScroll, onFirstScroll, endFirstScreen] = useFirstScreenUntilScroll();
   const firstScreenOnly = props.fullListOnScroll ? firstScreenByScroll : firstScreenByTime;
   const listActive = useContentStable(props.listActive);
   const { labels } = props;
@@ -399,9 +400,31 @@ export function ThreadListView(props: ThreadListViewProps) {
     setPulled(true);
     if (latest.current.accountIds.length > 0) latest.current.refreshThreadList?.();
   }, []);
+  const firstScreenEnds = useRef(false);
+  firstScreenEnds.current = (props.fullListOnScroll ?? false) && firstScreenByScroll;
   const loadThread = useCallback(() => {
+    // The end of the first slice is not the end of the list.
+    if (firstScreenEnds.current) return;
     if (latest.current.accountIds.length > 0) latest.current.loadNextPageThreadList?.();
   }, []);
+  // A first slice that does not fill the list leaves nothing to scroll: the rest is drawn at once.
+  const sizes = useRef({ content: 0, shown: 0 });
+  const onContentSizeChange = useCallback(
+    (_width: number, height: number) => {
+      sizes.current.content = height;
+      if (firstScreenEnds.current && sizes.current.shown > 0 && height <= sizes.current.shown)
+        endFirstScreen();
+    },
+    [endFirstScreen],
+  );
+  const onListLayout = useCallback(
+    (event: LayoutChangeEvent) => {
+      sizes.current.shown = event.nativeEvent.layout.height;
+      const { content, shown } = sizes.current;
+      if (firstScreenEnds.current && content > 0 && content <= shown) endFirstScreen();
+    },
+    [endFirstScreen],
+  );
 
   // The list's other properties keep their identity across renders that change nothing in them,
   // so that a render of this view with the same rows leaves the list alone.
@@ -454,6 +477,8 @@ export function ThreadListView(props: ThreadListViewProps) {
           : onScroll
       }
       onScrollEndDrag={onScrollEndDrag}
+      onContentSizeChange={props.fullListOnScroll ? onContentSizeChange : undefined}
+      onLayout={props.fullListOnScroll ? onListLayout : undefined}
       scrollEventThrottle={16}
       onScrollBeginDrag={onScrollBeginDrag}
       refreshControl={refreshControl}

@@ -53,6 +53,7 @@ const FULL_LIST_SCROLL = 50;
 export function useFirstScreenUntilScroll(): [
   boolean,
   (event: NativeSyntheticEvent<NativeScrollEvent>) => void,
+  () => void,
 ] {
   const [firstScreen, setFirstScreen] = useState(true);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -62,5 +63,7 @@ export function useFirstScreenUntilScroll(): [
     clearTimeout(timer.current);
     timer.current = setTimeout(() => setFirstScreen(false), FULL_LIST_DELAY_MS);
   }, []);
-  return [firstScreen, onScroll];
+  // Rows that do not fill the list leave nothing to scroll: their end ends the slice at once.
+  const endFirstScreen = useCallback(() => setFirstScreen(false), []);
+  return [firstScreen, onScroll, endFirstScreen];
 }
