@@ -149,10 +149,10 @@ describe('two-factor copy, export, quick actions and app passwords', () => {
     expect(store.getState().notificationActions).toEqual(['MOVE_TO_TRASH']);
   });
 
-  it('an app password whose delete fails stays out of the list and the failure is logged', async () => {
+  it('an app password whose delete fails comes back to the list, the failure is logged and the deletion rejects', async () => {
     service.settings.of(ANN).appPasswords = [
-      { id: 1, name: 'Laptop', password: 'x' },
-      { id: 2, name: 'Phone', password: 'y' },
+      { id: 1, name: 'Laptop', password: 'x', createTime: 1614902400 },
+      { id: 2, name: 'Phone', password: 'y', createTime: 1614902400 },
     ];
     const store = storeWithAccounts([ANN]);
     await store.dispatch(SettingsAction.getAppPassword(ANN));
@@ -163,13 +163,13 @@ describe('two-factor copy, export, quick actions and app passwords', () => {
         ?.map((entry) => entry.name),
     ).toEqual(['Laptop', 'Phone']);
     service.answer('DELETE', '/v1/na/asp/1', 500, { message: 'no' });
-    await store.dispatch(SettingsAction.delAppPassword(ANN, '1', 'extra'));
+    await expect(store.dispatch(SettingsAction.delAppPassword(ANN, '1', 'extra'))).rejects.toThrow();
     expect(
       store
         .getState()
         .appPasswordMap.get(ANN)
         ?.map((entry) => entry.id),
-    ).toEqual(['2']);
+    ).toEqual(['1', '2']);
     expect(logged).toHaveBeenCalledWith(expect.stringContaining('delAppPassword'));
   });
 });

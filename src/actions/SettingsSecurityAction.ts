@@ -36,6 +36,12 @@ export interface PasswordResult {
   message: string;
 }
 
+export interface CreatedAppPassword {
+  id: string;
+  name: string;
+  password: string;
+}
+
 export interface AuthSettings {
   enable2FactorAuthentication?: boolean;
   method?: number;
@@ -278,6 +284,10 @@ function getAppPassword(accountId: string): AppThunk<Promise<void>> {
   };
 }
 
+/**
+ * Takes the app password out of the list at once, then deletes it on the service. A refused
+ * deletion reads the list again, so the row comes back, and rejects.
+ */
 function delAppPassword(accountId: string, id: string, extraToken: string): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
     if (!getState().accounts.some((account) => account.id === accountId)) return;
@@ -288,9 +298,27 @@ function delAppPassword(accountId: string, id: string, extraToken: string): AppT
       await ConfigAPI.DelAppPassword(accountId, String(id), extraToken);
     } catch (error) {
       logFailure('delAppPassword', error);
-      return;
+      await dispatch(getAppPassword(accountId));
+      throw error;
     }
     await dispatch(getAppPassword(accountId));
+  };
+}
+
+/** A new app password; its `password` is shown once and never kept. Rejects when none was made. */
+async function createAppPassword(
+  accountId: string,
+  name: string,
+  extraToken: string,
+): Promise<CreatedAppPassword> {
+  const result = await ConfigAPI.GenerateAppPassword(accountId, name, extraToken);
+  const record = typeof result === 'object' && result !== null ? (result as Record<string, unknown>) : {};
+  if (typeof record.password !== 'string' || !record.password)
+    throw new Error('The answer carried no password');
+  return {
+    id: String(record.id ?? ''),
+    name: typeof record.name === 'string' ? record.name : name,
+    password: record.password,
   };
 }
 
@@ -308,4 +336,5 @@ export const SettingsSecurityAction = {
   setNotificationActions,
   getAppPassword,
   delAppPassword,
+  createAppPassword,
 };

@@ -163,7 +163,9 @@ describe('app passwords', () => {
   it('creates, lists and deletes one, the id as decimal text and no account token', async () => {
     const extra = service.settings.issueExtraToken(EMAIL);
     const created = (await ConfigAPI.GenerateAppPassword(EMAIL, 'Thunderbird', extra)) as { id: number };
-    expect(await ConfigAPI.GetAppPassword(EMAIL)).toEqual([{ id: created.id, name: 'Thunderbird' }]);
+    expect(await ConfigAPI.GetAppPassword(EMAIL)).toEqual([
+      { id: created.id, name: 'Thunderbird', createTime: expect.any(Number) },
+    ]);
     expect(await ConfigAPI.DelAppPassword(EMAIL, created.id, extra)).toBe(true);
     const deletion = service.requestsTo('DELETE', `/v1/na/asp/${created.id}`);
     expect(deletion[0]?.headers.authorization).toBe(`Bearer ${extra}`);

@@ -39,6 +39,10 @@ import { AcceptSenderScreen } from '../screens/screening/AcceptSenderScreen';
 import { SettingsImportedAccounts } from '../screens/importedAccounts/SettingsImportedAccounts';
 import { AddAccountError } from '../screens/addAccount/AddAccountError';
 import { AddAccountImap } from '../screens/addAccount/AddAccountImap';
+import { SettingsAppPasswordManageScreen } from '../screens/accountSecurity/SettingsAppPasswordManageScreen';
+import { SettingsAppPasswordScreen } from '../screens/accountSecurity/SettingsAppPasswordScreen';
+import { SettingsAppPasswordResultScreen } from '../screens/accountSecurity/SettingsAppPasswordResultScreen';
+import { SettingsAppPasswordSuccessScreen } from '../screens/accountSecurity/SettingsAppPasswordSuccessScreen';
 import { SettingsPasswordResetScreen } from '../screens/accountSecurity/SettingsPasswordResetScreen';
 import { SettingsRecoveryEmailDoneScreen } from '../screens/accountSecurity/SettingsRecoveryEmailDoneScreen';
 import { SettingsRecoveryEmailVerifyScreen } from '../screens/accountSecurity/SettingsRecoveryEmailVerifyScreen';
@@ -117,6 +121,10 @@ const SETTINGS_SCREENS = new Map<string, ComponentType>([
   ['SettingsTwoFactorPassword', SettingsTwoFactorPasswordScreen],
   ['SettingsTwoFactorCode', SettingsTwoFactorCodeScreen],
   ['SettingsPasswordReset', SettingsPasswordResetScreen],
+  ['SettingsAppPasswordManage', SettingsAppPasswordManageScreen],
+  ['SettingsAppPassword', SettingsAppPasswordScreen],
+  ['SettingsAppPasswordResult', SettingsAppPasswordResultScreen],
+  ['SettingsAppPasswordSuccess', SettingsAppPasswordSuccessScreen],
   ['SettingsRecoveryEmailVerify', SettingsRecoveryEmailVerifyScreen],
   ['SettingsRecoveryEmailDone', SettingsRecoveryEmailDoneScreen],
   ['SettingsTwoFactorIntro', SettingsTwoFactorIntroScreen],

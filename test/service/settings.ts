@@ -20,6 +20,8 @@ export interface AppPassword {
   id: number;
   name: string;
   password: string;
+  /** Seconds since the epoch. */
+  createTime: number;
 }
 
 interface SettingsState {
@@ -295,8 +297,16 @@ export class SettingsArea {
       guarded((request, account) => {
         const name = record(request)?.name;
         if (!isText(name) || !name) return refuse(400, 'name missing');
-        const created: AppPassword = { id: this.nextId++, name, password: randomBytes(8).toString('hex') };
-        this.of(account.email).appPasswords.push(created);
+        // A name in use is refused, as the service does.
+        const state = this.of(account.email);
+        if (state.appPasswords.some((entry) => entry.name === name)) return refuse(409, 'name in use');
+        const created: AppPassword = {
+          id: this.nextId++,
+          name,
+          password: randomBytes(8).toString('hex'),
+          createTime: Math.floor(Date.now() / 1000),
+        };
+        state.appPasswords.push(created);
         return ok(created);
       }),
       open,
@@ -399,7 +409,13 @@ export class SettingsArea {
 
   private registerAppPasswords(router: Router): void {
     router.route('GET', '/v1/asp', ({ account }) =>
-      ok({ passwords: this.of(account.email).appPasswords.map(({ id, name }) => ({ id, name })) }),
+      ok({
+        passwords: this.of(account.email).appPasswords.map(({ id, name, createTime }) => ({
+          id,
+          name,
+          createTime,
+        })),
+      }),
     );
   }
 
@@ -409,7 +425,9 @@ export class SettingsArea {
     const state = this.of(account.email);
     state.recoveryEmail = emailAddress;
     // A new address waits for its verification.
-    merge(state.settings.webmailSettings, { account: { recovery: { email: emailAddress, verified: false } } });
+    merge(state.settings.webmailSettings, {
+      account: { recovery: { email: emailAddress, verified: false } },
+    });
     return ok();
   }
 
