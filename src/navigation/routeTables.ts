@@ -35,6 +35,7 @@ import { SettingsNotifications } from '../screens/settings/notifications/Setting
 import { SettingsNotificationSetting } from '../screens/settings/notifications/SettingsNotificationSetting';
 import { SettingsSplitInbox } from '../screens/settings/notifications/SettingsSplitInbox';
 import { DraftScreen } from '../screens/draft/DraftScreen';
+import { OutboxScreen } from '../screens/outbox/OutboxScreen';
 import { AcceptSenderScreen } from '../screens/screening/AcceptSenderScreen';
 import { SettingsImportedAccounts } from '../screens/importedAccounts/SettingsImportedAccounts';
 import { AddAccountError } from '../screens/addAccount/AddAccountError';
@@ -84,7 +85,7 @@ export const MASTER_ROUTES: readonly RouteEntry[] = [
   { name: 'AcceptSender', screen: AcceptSenderScreen },
   { name: 'ContactDetail', screen: ContactDetailScreen },
   { name: 'Draft', screen: DraftScreen, options: bottomRise },
-  { name: 'Outbox' },
+  { name: 'Outbox', screen: OutboxScreen },
   { name: 'InboxCleanup', screen: InboxCleanup },
   ...DEVELOPER_SCREENS.map(([name, screen]) => ({ name, screen })),
   { name: 'PriceAlertDetail', screen: PriceAlertDetailScreen },
