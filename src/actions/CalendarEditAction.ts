@@ -17,7 +17,12 @@ import {
   type CalendarRecurringTypeValue,
 } from '../calendar/CalendarEventEnums';
 import { CalendarEventText } from '../calendar/CalendarEventText';
-import { isEventRecord, type CalendarEventResource, type CalendarEventRow } from '../calendar/calendarTypes';
+import {
+  isEventRecord,
+  type CalendarEventData,
+  type CalendarEventResource,
+  type CalendarEventRow,
+} from '../calendar/calendarTypes';
 import { CalendarEventUtils } from '../calendar/CalendarEventUtils';
 import { InlineBannerTypes } from '../components/alerts/InlineBannerTypes';
 import { GlobalAlert } from '../components/alerts/GlobalAlert';
@@ -473,7 +478,24 @@ function getCurrentEvent({
   };
 }
 
+/** Takes a tentative invitation into the calendar; true once the service has it confirmed. */
+function confirmInvitation(
+  event: Pick<CalendarEventData, 'accountId' | 'calendarId' | 'id' | 'recurringEventId'>,
+): AppThunk<Promise<boolean>> {
+  return async () => {
+    const changed = await CalendarEventApi.UpdateEventStatus({
+      accountId: event.accountId,
+      calendarId: event.calendarId,
+      eventId: event.id,
+      status: 'confirmed',
+      recurringEventId: event.recurringEventId,
+    });
+    return isRecord(changed) && changed.status === 'confirmed';
+  };
+}
+
 export const CalendarEditAction = {
+  confirmInvitation,
   generateEvent,
   updateNoRecurringEvent,
   updateRecurringEvent,

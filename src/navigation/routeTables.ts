@@ -4,6 +4,7 @@
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 import { CalendarScreen } from '../screens/calendar/CalendarScreen';
+import { ICSFileScreen } from '../screens/calendar/invite/ICSFileScreen';
 import { CalendarDetailScreen } from '../screens/calendar/detail/CalendarDetailScreen';
 import { PriceAlertDetailScreen } from '../screens/cards/PriceAlertDetailScreen';
 import { PriceAlertListScreen } from '../screens/cards/PriceAlertListScreen';
@@ -74,7 +75,7 @@ export const MAIN_ROUTES: readonly RouteEntry[] = [
   { name: 'InboxBreakOpenCover', screen: InboxBreakOpenCoverScreen, options: transparentModal },
   { name: 'WhatsNew', screen: WhatsNew, options: transparentModal },
   { name: 'SetNotifications', screen: SetNotifications, options: transparentModal },
-  { name: 'ICSFile', options: transparentModal },
+  { name: 'ICSFile', screen: ICSFileScreen, options: transparentModal },
 ];
 
 /** Routes of `MasterStack` after "SettingsStack", which the stack itself holds. */

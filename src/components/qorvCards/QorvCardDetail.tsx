@@ -15,7 +15,7 @@ import type { AppDispatch } from '../../stores';
 import { makeCall, openAddress } from '../../utilities/DeviceUtil';
 import type { SvgIconName } from '../icons';
 import { CardBody, PriceAlertBody, type CardOpeners } from './cardBodies';
-import { dialledNumber, webAddress } from './cardLinks';
+import { dialledNumber, webAddress } from '../../utilities/webLinks';
 import { QorvTravelHero, QorvVendorHero } from './heroes';
 
 export type CardPayload = QorvCardRecord | readonly PriceAlertRecord[];

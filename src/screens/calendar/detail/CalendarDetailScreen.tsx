@@ -24,15 +24,14 @@ import { eventModel } from '../../../calendar/eventModel';
 import { GlobalAlert } from '../../../components/alerts/GlobalAlert';
 import { InlineBannerTypes } from '../../../components/alerts/InlineBannerTypes';
 import { Loading } from '../../../components/loading/Loading';
-import { webAddress } from '../../../components/qorvCards/cardLinks';
 import { GlobalModal, QuestionModal } from '../../../components/sheets';
 import { useTheme } from '../../../components/theme';
 import { Strings } from '../../../config/Strings';
-import { getLinking } from '../../../platform/linking';
 import type { AppDispatch, RootState } from '../../../stores';
 import { errorMessage } from '../../../utilities/errorMessage';
 import { Logger, LogOrigin } from '../../../utilities/Logger';
 import { getCurrentTimeZone, htmlToText } from '../../../utilities/Utils';
+import { openWebAddress } from '../../../utilities/webLinks';
 import { CalendarDetailView } from './CalendarDetailView';
 import { DeleteEventModal } from './DeleteEventModal';
 
@@ -53,11 +52,6 @@ const isRepeating = (event: CalendarEventData) =>
 
 function logFailure(error: unknown): void {
   Logger.error(`${LogOrigin.Component} > CalendarDetail : ${errorMessage(error)}`);
-}
-
-function openNotesLink(url: string): void {
-  const target = webAddress(url);
-  if (target) void getLinking().openURL(target).catch(logFailure);
 }
 
 export function CalendarDetailScreen() {
@@ -236,7 +230,7 @@ function CalendarDetail({ params }: { params: DetailParams }) {
       onEdit={onEdit}
       onDelete={onDelete}
       onAnswer={onAnswer}
-      openURL={openNotesLink}
+      openURL={openWebAddress}
     />
   );
 }

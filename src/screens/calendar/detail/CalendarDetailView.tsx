@@ -11,7 +11,7 @@ import { i18n } from '../../../config/i18n';
 import { Strings } from '../../../config/Strings';
 import type { ResponseStatus } from '../../../calendar/eventDetail';
 import type { EventAttendee } from '../../../calendar/calendarTypes';
-import { EventGuestList } from './EventGuestList';
+import { EventGuestList } from '../../../components/calendar/EventGuestList';
 
 export const ANSWERS: readonly { status: ResponseStatus; label: string }[] = [
   { status: 'ACCEPTED', label: Strings.RSVPChoose.YES.toUpperCase() },

@@ -3,14 +3,14 @@
 import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
-import { ContactAction } from '../../../actions/ContactAction';
-import { PortraitCircle, PortraitCircleContainer, type PortraitBadge } from '../../../components/avatars';
-import { SwipeableRow } from '../../../components/swipeable';
-import { Text } from '../../../components/Text';
-import { useTheme, type Theme } from '../../../components/theme';
-import { Touchable } from '../../../components/touchables';
-import { Strings } from '../../../config/Strings';
-import type { AppDispatch } from '../../../stores';
+import { ContactAction } from '../../actions/ContactAction';
+import { PortraitCircle, PortraitCircleContainer, type PortraitBadge } from '../avatars';
+import { SwipeableRow } from '../swipeable';
+import { Text } from '../Text';
+import { useTheme, type Theme } from '../theme';
+import { Touchable } from '../touchables';
+import { Strings } from '../../config/Strings';
+import type { AppDispatch } from '../../stores';
 import {
   COLLAPSED_GUESTS,
   organizerFirst,

@@ -1,4 +1,4 @@
-import { dialledNumber, webAddress } from './cardLinks';
+import { dialledNumber, webAddress } from './webLinks';
 
 describe('what a card sheet opens', () => {
   it.each([
