@@ -1,12 +1,12 @@
 // @vitest-environment jsdom
 import { cleanup, screen } from '@testing-library/react';
+import { deviceValue } from '../../../../test/deviceKeys';
 import { deviceAccount, renderAccountScreens, settle } from '../../../../test/accountScreens';
 import { emptyDatabase } from '../../../../test/databaseRecords';
 import { installForTest } from '../../../../test/installForTest';
 import { serveStandIn } from '../../../../test/service/vitest';
 import { press } from '../../../components/testing/press';
 import { DeviceField } from '../../../config/AppConstants';
-import { DeviceDao } from '../../../database/DeviceDao';
 import { getAnalytics, installAnalytics } from '../../../platform/analytics';
 import { recordingAnalytics } from '../../../platform/analytics/recording';
 import { resetDeviceInfo, setDeviceInfo } from '../../../platform/deviceInfo';
@@ -39,18 +39,16 @@ test('on Android the four stored by default show as three and store nothing; a f
   const analytics = installForTest(getAnalytics, installAnalytics, recordingAnalytics());
   await renderAccountScreens([{ name: 'SettingsNotificationActions', screen: SettingsNotificationActions }]);
   expect(ticked()).toEqual(['Mark Done', 'Mark as Read', 'Mark as Spam']);
-  expect(await DeviceDao.getItem(DeviceField.NotificationActions)).toBeFalsy();
+  expect(await deviceValue(DeviceField.NotificationActions)).toBeUndefined();
 
   press(screen.getByRole('checkbox', { name: 'Move to Trash' }));
   await settle();
   expect(ticked()).toEqual(['Mark Done', 'Mark as Read', 'Mark as Spam']);
-  expect(await DeviceDao.getItem(DeviceField.NotificationActions)).toBeFalsy();
+  expect(await deviceValue(DeviceField.NotificationActions)).toBeUndefined();
 
   press(screen.getByRole('checkbox', { name: 'Mark Done' }));
   await settle();
-  expect((await DeviceDao.getItem(DeviceField.NotificationActions))?.value).toBe(
-    '["MARK_AS_READ","MARK_AS_SPAM"]',
-  );
+  expect(await deviceValue(DeviceField.NotificationActions)).toBe('["MARK_AS_READ","MARK_AS_SPAM"]');
   expect(analytics.events).toEqual([
     { name: 'change_settings', parameters: { changeNotificationAction: 'MOVE_TO_TRASH' } },
     { name: 'change_settings', parameters: { changeNotificationAction: 'MARK_DONE' } },
