@@ -1,4 +1,7 @@
-// Opens pages of the web build in Debian's Chromium and collects console errors.
+// Opens pages of the web build in Debian's Chromium and watches them: every
+// console error, window error and error report the app sends to the log server
+// is a fault of the running test (see e2e/pageFaults.ts), unless the test said
+// beforehand that it provokes it.
 import { mkdirSync } from 'node:fs';
 import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
 import { inject } from 'vitest';
@@ -30,19 +33,86 @@ export async function launchBrowser(): Promise<Browser> {
   });
 }
 
+/** The path the app posts its error reports to, on whichever host serves as its log server. */
+const REPORT_PATH = '/api/log2/';
+
+/** What a test expects a page to show: console errors of these forms, or up to this many reports. */
+export interface Expected {
+  console?: RegExp[];
+  reports?: number;
+}
+
+interface Watched {
+  expected: Required<Expected>;
+  reports: number;
+}
+
+const watchedPages = new WeakMap<Page, Watched>();
+let faults: string[] = [];
+
+/** The faults of every watched page since the last call, emptied. */
+export function takePageFaults(): string[] {
+  const taken = faults;
+  faults = [];
+  return taken;
+}
+
+/** Tells the check that the test provokes these console errors or reports on the page. */
+export function expectOnPage(page: Page, expected: Expected): void {
+  const watched = watchedPages.get(page);
+  if (!watched) throw new Error('the page is not watched');
+  watched.expected.console.push(...(expected.console ?? []));
+  watched.expected.reports += expected.reports ?? 0;
+}
+
+/**
+ * Watches a page from now on; its console errors and window errors are also given back in
+ * `consoleErrors`, for tests that look at them.
+ */
+export async function watchPage(page: Page): Promise<OpenedPage> {
+  const consoleErrors: string[] = [];
+  const watched: Watched = { expected: { console: [], reports: 0 }, reports: 0 };
+  watchedPages.set(page, watched);
+  const fault = (kind: string, text: string) => {
+    if (!watched.expected.console.some((pattern) => pattern.test(text))) faults.push(`${kind}: ${text}`);
+  };
+  page.on('console', (message) => {
+    if (message.type() !== 'error') return;
+    consoleErrors.push(message.text());
+    fault('console error', message.text());
+  });
+  page.on('pageerror', (error) => {
+    consoleErrors.push(String(error));
+    fault('uncaught error', String(error));
+  });
+  // The app's own handler keeps uncaught errors from the console, and errors the browser gives the
+  // window without throwing them (a resize observer's undelivered notifications) reach none:
+  // listeners of the page tell them all.
+  await page.exposeFunction('__windowErrorSeen', (text: string) => {
+    consoleErrors.push(text);
+    fault('window error', text);
+  });
+  await page.addInitScript(() => {
+    const seen = (window as Window & { __windowErrorSeen?: (text: string) => void }).__windowErrorSeen;
+    window.addEventListener('error', (event) => seen?.(String(event.error ?? event.message)));
+    window.addEventListener('unhandledrejection', (event) => seen?.(`unhandled: ${String(event.reason)}`));
+  });
+  page.on('request', (request) => {
+    if (request.method() !== 'POST' || new URL(request.url()).pathname !== REPORT_PATH) return;
+    watched.reports += 1;
+    if (watched.reports > watched.expected.reports) faults.push(`error report ${watched.reports} sent`);
+  });
+  return { page, consoleErrors };
+}
+
 export async function openPage(
   browser: Browser,
   path: string,
   viewport = { width: 411, height: 823 },
 ): Promise<OpenedPage> {
-  const page = await browser.newPage({ viewport });
-  const consoleErrors: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'error') consoleErrors.push(message.text());
-  });
-  page.on('pageerror', (error) => consoleErrors.push(String(error)));
-  await page.goto(new URL(path, inject('baseUrl')).toString());
-  return { page, consoleErrors };
+  const opened = await watchPage(await browser.newPage({ viewport }));
+  await opened.page.goto(new URL(path, inject('baseUrl')).toString());
+  return opened;
 }
 
 export async function screenshot(page: Page, name: string): Promise<void> {

@@ -332,10 +332,14 @@ test('labels: ticked only when every thread has one; names refused with the reas
 test('renaming a split with one of two accounts selected renames both; an empty name is refused', async () => {
   const first = freshAddress('split-a');
   const second = freshAddress('split-b');
-  const work = { splitInboxes: [{ id: 'WORK', name: 'Work' }], threads: [thread('w1', 'Some mail')] };
+  // The service gives every thread an id of its own, across accounts too.
+  const work = (id: string) => ({
+    splitInboxes: [{ id: 'WORK', name: 'Work' }],
+    threads: [thread(id, 'Some mail')],
+  });
   const page = await openInbox([
-    { email: first, mail: work },
-    { email: second, mail: work },
+    { email: first, mail: work('w1') },
+    { email: second, mail: work('w2') },
   ]);
   await page.getByTestId('inbox-account-avatar').click();
   await page.getByTestId('user-menu').getByRole('button', { name: first }).click();

@@ -1,7 +1,7 @@
 // The signed-out landing and the login form in Chromium against the stand-in, on an empty device.
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, inject, test } from 'vitest';
-import { launchBrowser, openPage, screenshot } from './browser';
+import { launchBrowser, openPage, screenshot, watchPage } from './browser';
 import { standIn } from './standIn';
 
 let browser: Browser;
@@ -57,13 +57,18 @@ test('the landing shows the first slide, four marks and the poster; Login swaps 
 
   await openForm(page);
   expect(await page.getByRole('button', { name: 'Sign Up' }).count()).toBe(0);
+  // A password manager knows what to fill in.
+  expect(await page.getByLabel('Email').getAttribute('autocomplete')).toBe('username');
+  expect(await page.getByLabel('Password', { exact: true }).getAttribute('autocomplete')).toBe(
+    'current-password',
+  );
   await screenshot(page, 'login-form');
   await page.getByTestId('login-form-back').click();
   await page.getByRole('button', { name: 'Sign Up' }).waitFor();
 });
 
 test('the carousel turns one slide every 6 s and, past the last, comes round to the first', async () => {
-  const page = await browser.newPage({ viewport: { width: 411, height: 823 } });
+  const { page } = await watchPage(await browser.newPage({ viewport: { width: 411, height: 823 } }));
   await page.clock.install();
   await page.goto(new URL('/', inject('baseUrl')).toString());
   await page.getByTestId('login-landing').waitFor();

@@ -2,14 +2,14 @@
 // with its own stand-in and demo mailbox.
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
-import { launchBrowser, screenshot } from './browser';
+import { expectOnPage, launchBrowser, screenshot, watchPage } from './browser';
 import type { ReceivedRequest } from './standIn';
 import { startApp, type StartedApp } from './startedApp';
 
 let app: StartedApp;
 let browser: Browser;
 let page: Page;
-const consoleErrors: string[] = [];
+let consoleErrors: string[] = [];
 
 /** Requests the stand-in took in at one path, as its controls tell them. */
 async function received(path: string): Promise<ReceivedRequest[]> {
@@ -19,11 +19,10 @@ async function received(path: string): Promise<ReceivedRequest[]> {
 
 beforeAll(async () => {
   [app, browser] = await Promise.all([startApp(), launchBrowser()]);
-  page = await browser.newPage({ viewport: { width: 411, height: 823 } });
-  page.on('console', (message) => {
-    if (message.type() === 'error') consoleErrors.push(message.text());
-  });
-  page.on('pageerror', (error) => consoleErrors.push(String(error)));
+  const watched = await watchPage(await browser.newPage({ viewport: { width: 411, height: 823 } }));
+  page = watched.page;
+  consoleErrors = watched.consoleErrors;
+  expectOnPage(page, { console: KNOWN });
 }, 180_000);
 
 afterAll(async () => {

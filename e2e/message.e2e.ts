@@ -1,6 +1,6 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
-import { launchBrowser, openPage, screenshot } from './browser';
+import { expectOnPage, launchBrowser, openPage, screenshot } from './browser';
 
 let browser: Browser;
 
@@ -33,6 +33,10 @@ const heightOf = async (locator: Locator) => (await locator.boundingBox())?.heig
 describe('message body and header in Chromium', () => {
   test('an inline picture shows once downloaded; the links block is hidden; cards come after the render', async () => {
     const { page, consoleErrors } = await openPage(browser, 'about:blank');
+    // The watcher below is offered to every frame; the mail page's sandbox refuses it, and says so.
+    const refusedWatcher =
+      /^Blocked script execution in 'about:srcdoc' because the document's frame is sandboxed/;
+    expectOnPage(page, { console: [refusedWatcher] });
     // Notes how many renders the body had told when its cards first appeared.
     await page.addInitScript(() => {
       const observer = new MutationObserver(() => {
@@ -83,9 +87,6 @@ describe('message body and header in Chromium', () => {
       )
       .toBe('blob: 4');
     await screenshot(page, 'message-body');
-    // The watcher above is offered to every frame; the mail page's sandbox refuses it, and says so.
-    const refusedWatcher =
-      /^Blocked script execution in 'about:srcdoc' because the document's frame is sandboxed/;
     expect(consoleErrors.filter((error) => !refusedWatcher.test(error)).join('\n')).toBe('');
     await page.close();
   });

@@ -4,7 +4,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import { accessibilityGaps } from './accessibility';
-import { launchBrowser, screenshot, untilStill } from './browser';
+import { expectOnPage, launchBrowser, screenshot, untilStill } from './browser';
 import { openSeeded } from './seed';
 import { standIn, freshAddress } from './standIn';
 
@@ -286,6 +286,8 @@ test('a refused move to another split says so and stays', async () => {
   await addThread(email, 'move', 'Move me', [{}]);
   const page = await openInbox(email);
   await standIn.answer('PUT', '/v1/inbox/dnd', 500, { times: 5 });
+  // The refusals, as the browser tells them and the app reports them.
+  expectOnPage(page, { console: [/status of 500 \(Internal Server Error\)/], reports: 5 });
   await openThread(page, 'Move me');
   await page.getByTestId('email-detail-header').getByRole('button', { name: 'More options' }).click();
   await page.getByTestId('modal-menu').getByRole('menuitem', { name: 'Move to Split' }).click();

@@ -4,7 +4,7 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
 import type { Note } from '../src/kit/objectdb/objectDbPage';
-import { launchBrowser, type OpenedPage } from './browser';
+import { launchBrowser, openPage, watchPage, type OpenedPage } from './browser';
 
 // Where the browser driver and the web key store keep their records.
 const IMAGES = { database: 'brovik-objectdb', store: 'images' };
@@ -31,16 +31,11 @@ async function contextWithoutOpfs(): Promise<BrowserContext> {
   return context;
 }
 
-/** The page opened in a context of its own without OPFS, its console errors collected. */
+/** The page opened in a context of its own without OPFS, watched. */
 async function openWithoutOpfs(path: string): Promise<OpenedPage> {
-  const page = await (await contextWithoutOpfs()).newPage();
-  const consoleErrors: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'error') consoleErrors.push(message.text());
-  });
-  page.on('pageerror', (error) => consoleErrors.push(String(error)));
-  await page.goto(new URL(path, inject('baseUrl')).toString());
-  return { page, consoleErrors };
+  const opened = await watchPage(await (await contextWithoutOpfs()).newPage());
+  await opened.page.goto(new URL(path, inject('baseUrl')).toString());
+  return opened;
 }
 
 afterAll(async () => {
@@ -258,7 +253,7 @@ describe('a browser that refuses to store the image', () => {
   test('the notes stay readable while every save is refused and tried again', async () => {
     const context = await contextWithoutOpfs();
     await context.addInitScript(refuseImageSaves);
-    const page = await context.newPage();
+    const { page: page } = await watchPage(await context.newPage());
     await page.goto(new URL('/objectdb.html', inject('baseUrl')).toString());
     await notesPage({ page, consoleErrors: [] });
     const notes = [note('a', 0), note('b', 1)];
@@ -271,7 +266,7 @@ describe('a browser that refuses to store the image', () => {
   test('the app stays up without a reload and shows one banner', async () => {
     const context = await contextWithoutOpfs();
     await context.addInitScript(refuseImageSaves);
-    const page = await context.newPage();
+    const { page: page } = await watchPage(await context.newPage());
     let loads = 0;
     page.on('load', () => (loads += 1));
     await page.goto(new URL('/', inject('baseUrl')).toString());
@@ -292,14 +287,14 @@ describe('two tabs of the app', () => {
   test('the second waits for the first, says so, and then reads what the first stored', async () => {
     const context = await contextWithoutOpfs();
     const url = new URL('/objectdb.html', inject('baseUrl')).toString();
-    const first = await context.newPage();
+    const { page: first } = await watchPage(await context.newPage());
     await first.goto(url);
     const path = await notesPage({ page: first, consoleErrors: [] });
     const notes = [note('first-tab', 0, `${MARKER} from the first tab`)];
     await createNotes(first, notes);
     await waitForSavedText(first, path, NOTES_KEY_NAME, MARKER);
 
-    const second = await context.newPage();
+    const { page: second } = await watchPage(await context.newPage());
     await second.goto(url);
     await second.getByRole('alert').filter({ hasText: 'open in another tab' }).waitFor();
     expect(await second.evaluate(() => window.objectDbPage === undefined)).toBe(true);

@@ -4,6 +4,7 @@ export default defineConfig({
   test: {
     include: ['e2e/**/*.e2e.ts'],
     globalSetup: ['e2e/globalSetup.ts'],
+    setupFiles: ['e2e/pageFaults.ts'],
     environment: 'node',
     testTimeout: 60000,
     hookTimeout: 120000,

@@ -141,6 +141,8 @@ export const ApiPaths = {
     push: guarded('/v1/push_device'),
     delete: open('/v1/na/push_device/$1/$2/$3'),
     getDevice: guarded('/v1/na/push_device/$1'),
+    /** The stream of push events a browser follows, since no phone push reaches it. */
+    events: guarded('/v1/push/events'),
   },
   Calendar: {
     calendars: guarded('/v1/calendar/calendars/$1'),

@@ -62,6 +62,8 @@ export const EN = {
   'compose.attachmentBox.uploadError': 'Error uploading attachments',
   'compose.attachmentBox.uploadErrorExpand': 'There was an issue with your upload.',
   'compose.attachmentBox.passwordProtection': 'Enable password protection',
+  'attachment.passwordInput.message':
+    'The sender protected this link. Enter the password they gave you to download it.',
   'priceAlert.itemList.title': 'Tracking price drops',
   'priceAlert.status.noRefundFound': 'No Refund Found',
   'priceAlert.status.claimRefund': 'Claim Refund',

@@ -19,10 +19,14 @@ import { RegisterGlobalComponents } from './RegisterGlobalComponents';
 import { RootNavigation } from './RootNavigation';
 import { SplashBackground } from './SplashBackground';
 import { SplashScreen } from './SplashScreen';
+import { LOGIN_LATER_ROUTES } from './stacks';
 import { useDelayedColorScheme, useSystemColorScheme } from './useDelayedColorScheme';
+import { webLinking } from './webLinking';
 
 /** The splash phase: the native splash screen still covers the window. */
 export const START_DELAY_MS = 1000;
+
+const linking = webLinking(LOGIN_LATER_ROUTES);
 
 let attributionConfigured = false;
 
@@ -101,6 +105,7 @@ export function App() {
         <Provider store={store}>
           <NavigationContainer
             ref={navigationRef}
+            linking={linking}
             theme={theme}
             onReady={onReady}
             onStateChange={setLastNavigationState}

@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import { getEnableBadge } from '../actions/AccountAction';
 import { PushAction } from '../actions/PushAction';
+import { followAccountsPushEvents, streamsPushEvents } from '../actions/pushStreams';
 import { buildSettings } from '../config/buildSettings';
 import { ReturnState } from '../config/NotificationConstants';
 import { getDeviceInfo } from '../platform/deviceInfo';
@@ -75,6 +76,30 @@ async function newMessage(dispatch: AppDispatch, info: NotificationUserInfo): Pr
   if (bridge.fetchCompleted) bridge.fetchCompleted(info.handlerId ?? '', result);
 }
 
+/** Turns each event of the native module (or of the stream that stands in for it) into the app's actions. */
+function bridgeEventHandler(dispatch: AppDispatch): (event: NativeBridgeEvent) => void {
+  return (event) => {
+    if (event.name === 'PushToken') {
+      dispatch(PushAction.setPushDeivceParams(event.PushTokenInfo)).catch((error: unknown) =>
+        Logger.error(`${LogOrigin.Action} > setPushDeivceParams : ${errorMessage(error)}`),
+      );
+      return;
+    }
+    const info = event.NotificationUserInfo;
+    if (event.name === 'NewMessageNotification') {
+      void newMessage(dispatch, info);
+      return;
+    }
+    if (event.name === 'TapNotification' && info.type === CALENDAR_EVENT) {
+      Router.open('Calendar');
+      completionOf(info)();
+      return;
+    }
+    const action = actionOf(event);
+    if (action) void dispatch(action);
+  };
+}
+
 /**
  * Draws nothing: registers the notification centre with the badge choice and the quick
  * actions, and turns the native module's events into the app's actions, while a signed-in
@@ -112,27 +137,16 @@ export function RootNotificationBridge() {
     return () => clearTimeout(retry);
   }, [settings, accounts, pushDeviceParams, notificationActions]);
 
+  useEffect(() => getNativeBridge().addEventListener?.(bridgeEventHandler(dispatch)), [dispatch]);
+
+  // Where no push reaches the app, the service's stream of the same events stands in for it.
+  const accountIds = accounts.map((account) => account.id).join(' ');
   useEffect(() => {
-    const removeEvents = getNativeBridge().addEventListener?.((event) => {
-      if (event.name === 'PushToken') {
-        dispatch(PushAction.setPushDeivceParams(event.PushTokenInfo)).catch((error: unknown) =>
-          Logger.error(`${LogOrigin.Action} > setPushDeivceParams : ${errorMessage(error)}`),
-        );
-        return;
-      }
-      const info = event.NotificationUserInfo;
-      if (event.name === 'NewMessageNotification') {
-        void newMessage(dispatch, info);
-        return;
-      }
-      if (event.name === 'TapNotification' && info.type === CALENDAR_EVENT) {
-        Router.open('Calendar');
-        completionOf(info)();
-        return;
-      }
-      const action = actionOf(event);
-      if (action) void dispatch(action);
-    });
+    if (!streamsPushEvents() || !accountIds) return undefined;
+    return followAccountsPushEvents(accountIds.split(' '), bridgeEventHandler(dispatch));
+  }, [dispatch, accountIds]);
+
+  useEffect(() => {
     const removeLinks = getLinking().addUrlListener((link) => {
       if (!isLoginLink(link) || accounts.length === 0) return;
       Router.navigate('AddAccountStack', {
@@ -140,11 +154,8 @@ export function RootNotificationBridge() {
         params: { disableRepeatCheck: true },
       });
     });
-    return () => {
-      removeEvents?.();
-      removeLinks();
-    };
-  }, [dispatch, accounts.length]);
+    return removeLinks;
+  }, [accounts.length]);
 
   return null;
 }

@@ -101,3 +101,6 @@ export function LoginStack() {
     </Login.Navigator>
   );
 }
+
+/** The login stack's routes after its first, for the web shell's addresses. */
+export const LOGIN_LATER_ROUTES = [...SIGNUP_ROUTES.map(([name]) => name), 'SettingsTwoFactorCode'];

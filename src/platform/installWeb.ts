@@ -52,6 +52,8 @@ import { webNetwork } from './network/web';
 import { installNativeBridge } from './nativeBridge';
 import { nativeBridgeDriver, type NativeBridgeDriver } from './nativeBridge/driver';
 import { webNativeBridge } from './nativeBridge/web';
+import { installPushEvents } from './pushEvents';
+import { fetchPushEvents } from './pushEvents/fetch';
 import { installSplash } from './splash';
 import { webSplash } from './splash/web';
 import { installPasswordStrength } from './passwordStrength';
@@ -131,6 +133,8 @@ export function installWebPlatform(): void {
     window.nativeBridgeDriver = driver;
   } else {
     installNativeBridge(webNativeBridge());
+    // No phone push reaches a browser: the service's stream of push events stands in for it.
+    installPushEvents(fetchPushEvents());
   }
   installPasswordStrength(zxcvbnEstimator());
   installAppearance(webAppearance());

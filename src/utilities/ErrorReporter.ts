@@ -1,11 +1,13 @@
 // Remote error reports: queued in memory and sent at most once per 2000 ms,
-// each report its own multipart upload to the log server. It reaches the
+// each report its own multipart upload to the log server; a network failure is
+// reported at most once per kind and minute. It reaches the
 // database only through the unlogged DeviceStore, since a logged access that
 // fails would log through the logger that owns this reporter.
 import { DeviceStore } from '../database/DeviceStore';
 import { getDeviceInfo } from '../platform/deviceInfo';
 import { asText } from './errorText';
 import { uploadLogFiles, type UploadResult } from './LogFiles';
+import { networkFailureKind } from './networkFailureKind';
 import { isSecretKey, REDACTED, redactText } from './redactSecrets';
 
 export type ReportLevel = 'ERROR' | 'WARNING' | 'LOG';
@@ -23,6 +25,8 @@ export interface QueuedReport {
 }
 
 const SEND_INTERVAL = 2000;
+/** How long after one report of a kind of network failure the next of that kind is left out. */
+export const NETWORK_REPORT_INTERVAL = 60_000;
 
 function platformInfo(): Extras {
   try {
@@ -80,6 +84,8 @@ export class ErrorReporter {
   private lastSend: number | undefined;
   private scheduledSend: ReturnType<typeof setTimeout> | undefined;
   private withLogs = false;
+  /** When the last report of each kind of network failure was taken. */
+  private readonly networkReported = new Map<string, number>();
 
   constructor() {
     this.deviceIdRead = this.getDeviceId();
@@ -139,6 +145,7 @@ export class ErrorReporter {
   ): void {
     try {
       if (this.inTestMode || (this.inDevMode && level !== 'LOG')) return;
+      if (this.repeatsNetworkFailure(error)) return;
       const { platformInfo: _callerPlatformInfo, ...callerExtras } = extras;
       this.errorStack.push({
         device_id: this.deviceId,
@@ -153,6 +160,17 @@ export class ErrorReporter {
     } catch {
       // Reporting never reaches the caller.
     }
+  }
+
+  /** Whether the error is a network failure of a kind reported within the last minute; else it counts as reported. */
+  private repeatsNetworkFailure(error: unknown): boolean {
+    const kind = networkFailureKind(asText(error));
+    if (kind === undefined) return false;
+    const now = Date.now();
+    const last = this.networkReported.get(kind);
+    if (last !== undefined && now - last < NETWORK_REPORT_INTERVAL) return true;
+    this.networkReported.set(kind, now);
+    return false;
   }
 
   /** Runs the send step at once, or once 2000 ms have passed since the last run. */

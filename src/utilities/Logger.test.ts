@@ -125,6 +125,35 @@ describe('Logger.error', () => {
     ).toEqual(['Action > second : two', 'Action > third : three']);
   });
 
+  it('reports a network failure once per kind and minute, however many come, and logs every one', async () => {
+    const { logger } = await readyLogger();
+    // The service out of reach for 15 s: every second a list fails, is retried and times out.
+    for (let second = 0; second < 15; second += 1) {
+      logger.error('Api > HttpClient: retry: /v1/thread/list');
+      logger.error('Api > HttpClient: Network Error');
+      logger.error('Action > refreshThreadList : Network Error');
+      logger.error('Api > HttpClient: timeout of 30000ms exceeded');
+      await vi.advanceTimersByTimeAsync(1000);
+    }
+    logger.error('Action > openThread : no such thread');
+    await vi.advanceTimersByTimeAsync(2000);
+    const errors = () => server.reports.map((report) => field(report, 'error'));
+    await vi.waitFor(() => expect(errors()).toHaveLength(3));
+    expect(errors()).toEqual([
+      'Api > HttpClient: retry: /v1/thread/list',
+      'Api > HttpClient: timeout of 30000ms exceeded',
+      'Action > openThread : no such thread',
+    ]);
+    const text = await app.logFileWith('[error] Action > openThread : no such thread');
+    expect(text.split('Action > refreshThreadList : Network Error')).toHaveLength(16);
+
+    // A minute after the first, the next failure of a kind is reported again.
+    await vi.advanceTimersByTimeAsync(60_000 - 17_000);
+    logger.error('Action > refreshThreadList : Network Error');
+    await server.waitForReports(4);
+    expect(errors()[3]).toBe('Action > refreshThreadList : Network Error');
+  });
+
   it('neither writes nor sends a text that holds the expired-authentication text', async () => {
     const { logger } = await readyLogger();
     logger.error(`Api > GetThreads : ${Strings.ExpiredError}`);

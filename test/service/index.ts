@@ -12,6 +12,7 @@ import { MessageArea } from './messages';
 import { ProfileArea } from './profile';
 import { RandomPhotoArea } from './randomPhoto';
 import { PushDeviceArea } from './pushDevices';
+import { PushEventArea } from './pushEvents';
 import {
   ServiceCore,
   type AnsweredListener,
@@ -79,6 +80,8 @@ export interface StandInService extends HostControls {
   /** The city-data service and the encyclopedia behind cards' city pictures. */
   readonly travelImages: TravelImageArea;
   readonly pushDevices: PushDeviceArea;
+  /** The browsers' streams of push events. */
+  readonly pushEvents: PushEventArea;
   readonly whatsNew: WhatsNewArea;
   /** The text messages the service sent, with their codes. */
   readonly textMessages: TextMessages;
@@ -153,10 +156,11 @@ export async function startService(
   const vendors = new VendorArea();
   const travelImages = new TravelImageArea();
   const pushDevices = new PushDeviceArea();
+  const pushEvents = new PushEventArea();
   const whatsNew = new WhatsNewArea();
   for (const area of [auth, labels, threads, messages, contacts, attachments]) area.register(core);
   for (const area of [settings, profile, calendars]) area.register(core);
-  for (const area of [drafts, vendors, travelImages, pushDevices, whatsNew]) area.register(core);
+  for (const area of [drafts, vendors, travelImages, pushDevices, pushEvents, whatsNew]) area.register(core);
   new QuoteArea().register(core);
   const captcha = new CaptchaArea();
   captcha.register(core);
@@ -187,6 +191,7 @@ export async function startService(
     vendors,
     travelImages,
     pushDevices,
+    pushEvents,
     whatsNew,
     textMessages,
     captcha,
@@ -204,7 +209,7 @@ export async function startService(
       captcha.clear();
       for (const area of [auth, labels, threads, messages, contacts, attachments, uploads]) area.clear();
       for (const area of [settings, profile, calendars]) area.clear();
-      for (const area of [drafts, vendors, travelImages, pushDevices, whatsNew]) area.clear();
+      for (const area of [drafts, vendors, travelImages, pushDevices, pushEvents, whatsNew]) area.clear();
     },
     close: async () => {
       await Promise.all([core.close(), hostCore.close()]);

@@ -26,7 +26,19 @@ export interface Answer {
   body?: unknown;
   /** Sent as they are instead of `body` as JSON (a file download). */
   bytes?: Uint8Array;
+  /**
+   * A stream of server-sent events instead of a body: called with the open stream, it gives
+   * back what to do once the client has gone.
+   */
+  events?: (stream: EventStream) => () => void;
   headers?: Record<string, string>;
+}
+
+/** An open stream of server-sent events. */
+export interface EventStream {
+  write(text: string): void;
+  /** Ends the stream from the service's side. */
+  end(): void;
 }
 
 export type Handler = (request: ServiceRequest) => Answer | Promise<Answer>;
@@ -141,6 +153,19 @@ function readBody(request: IncomingMessage): Promise<Buffer> {
 }
 
 function send(response: ServerResponse, answer: Answer): void {
+  if (answer.events) {
+    response.writeHead(answer.status, {
+      ...CORS_HEADERS,
+      'content-type': 'text/event-stream',
+      'cache-control': 'no-store',
+      ...answer.headers,
+    });
+    // A comment first, so that the client knows the stream is open.
+    response.write(': open\n\n');
+    const gone = answer.events({ write: (text) => response.write(text), end: () => response.end() });
+    response.on('close', gone);
+    return;
+  }
   if (answer.bytes) {
     response.writeHead(answer.status, {
       ...CORS_HEADERS,

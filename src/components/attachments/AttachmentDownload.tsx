@@ -1,6 +1,8 @@
 // The download overlay's wiring: it follows the shown attachment's entry in
 // `downloadProgress`, starts a large attachment's download or a retry, opens
 // the file once it has arrived, and takes the back button while it is shown.
+// A link that needs a password asks for it while it waits in
+// `attachmentPasswordInputQueue`.
 import { useCallback, useEffect, useImperativeHandle, useState, type Ref } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import { AttachmentAction, isLargeAttachment, type TransferAttachment } from '../../actions/AttachmentAction';
@@ -14,6 +16,7 @@ import { formatAttachmentName } from '../../utilities/formatAttachment';
 import { Logger, LogOrigin } from '../../utilities/Logger';
 import { Toast } from '../toast/Toast';
 import type { AttachmentDownloadController } from './AttachmentDownloadHandle';
+import { AttachmentPasswordInputView } from './AttachmentPasswordInputView';
 import {
   AttachmentDownloadStep,
   AttachmentDownloadView,
@@ -27,6 +30,7 @@ export interface AttachmentDownloadProps {
 export function AttachmentDownload({ ref }: AttachmentDownloadProps) {
   const dispatch = useDispatch<AppDispatch>();
   const downloadProgress = useSelector((state: RootState) => state.downloadProgress);
+  const passwordQueue = useSelector((state: RootState) => state.attachmentPasswordInputQueue);
   const [attachment, setAttachment] = useState<TransferAttachment>();
   const [step, setStep] = useState<AttachmentDownloadStepValue>(AttachmentDownloadStep.None);
   const [progress, setProgress] = useState(0);
@@ -99,6 +103,33 @@ export function AttachmentDownload({ ref }: AttachmentDownloadProps) {
         : AttachmentAction.download(attachment),
     );
   }, [attachment, dispatch]);
+
+  const downloadWithPassword = useCallback(
+    (password: string) => {
+      const queued = attachment ? passwordQueue.get(attachment.id) : undefined;
+      if (queued)
+        void dispatch(AttachmentAction.downloadLargeAttachmentWithPassword(queued.attachment, password));
+    },
+    [attachment, passwordQueue, dispatch],
+  );
+
+  const asked =
+    attachment && step === AttachmentDownloadStep.Downloading ? passwordQueue.get(attachment.id) : undefined;
+  if (asked) {
+    return (
+      <AttachmentPasswordInputView
+        links={[...passwordQueue.values()].map((queued) => ({
+          id: queued.attachment.id,
+          name: formatAttachmentName(queued.attachment.fileName),
+        }))}
+        chosenId={asked.attachment.id}
+        onChoose={(id) => setAttachment(passwordQueue.get(id)?.attachment)}
+        errMsg={asked.errMsg}
+        onDownload={downloadWithPassword}
+        onCancel={close}
+      />
+    );
+  }
 
   return (
     <AttachmentDownloadView

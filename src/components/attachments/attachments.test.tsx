@@ -28,6 +28,7 @@ import { AttachmentCardList } from './AttachmentCardList';
 import { AttachmentDownload } from './AttachmentDownload';
 import { AttachmentDownloadHandle, attachmentDownloadViewRef } from './AttachmentDownloadHandle';
 import { AttachmentLinkPasswordScreen } from './AttachmentLinkPasswordScreen';
+import { AttachmentPasswordInputView } from './AttachmentPasswordInputView';
 import { AttachmentUploadBox } from './AttachmentUploadBox';
 import {
   AttachmentUploadProgressHandle,
@@ -342,5 +343,56 @@ describe('the link-password screen', () => {
     expect(screen.queryByText('Remove Password')).toBeNull();
     expect(screen.getByText('Sorry, your password must be between 6 and 128 characters.')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Save' }).getAttribute('aria-disabled')).toBe('true');
+  });
+});
+
+describe('the password question of a received link', () => {
+  function ask(errMsg = '', links = [{ id: 'la-1', name: 'slides.pdf' }]) {
+    const calls = { download: vi.fn(), cancel: vi.fn(), choose: vi.fn() };
+    render(
+      <AttachmentPasswordInputView
+        links={links}
+        chosenId="la-1"
+        onChoose={calls.choose}
+        errMsg={errMsg}
+        onDownload={calls.download}
+        onCancel={calls.cancel}
+      />,
+    );
+    return calls;
+  }
+  const downloadButton = () => screen.getByRole('button', { name: 'Download' });
+
+  it.each([
+    ['short', 'Sorry, your password must be between 6 and 128 characters.'],
+    ['has blank', 'Your password contains invalid characters.'],
+    ['fjørd-99', 'Your password contains invalid characters.'],
+  ])('refuses "%s" under the password rule before any try', (typed, message) => {
+    const calls = ask();
+    fireEvent.change(screen.getByLabelText('Password'), { target: { value: typed } });
+    expect(screen.getByRole('alert').textContent).toBe(message);
+    expect(downloadButton().getAttribute('aria-disabled')).toBe('true');
+    press(downloadButton());
+    expect(calls.download).not.toHaveBeenCalled();
+  });
+
+  it('downloads with a password the rule takes, shows the refusal of a try, and Cancel closes', () => {
+    const calls = ask('wrong password');
+    expect(screen.getByText('slides.pdf')).toBeTruthy();
+    expect(screen.getByRole('alert').textContent).toBe('wrong password');
+    fireEvent.change(screen.getByLabelText('Password'), { target: { value: 'lake-2026' } });
+    press(downloadButton());
+    expect(calls.download).toHaveBeenCalledWith('lake-2026');
+    press(screen.getByRole('button', { name: 'Cancel' }));
+    expect(calls.cancel).toHaveBeenCalledTimes(1);
+  });
+
+  it('lets the user choose among several waiting links', () => {
+    const calls = ask('', [
+      { id: 'la-1', name: 'slides.pdf' },
+      { id: 'la-2', name: 'video.mp4' },
+    ]);
+    press(screen.getByRole('radio', { name: 'video.mp4' }));
+    expect(calls.choose).toHaveBeenCalledWith('la-2');
   });
 });

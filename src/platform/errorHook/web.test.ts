@@ -46,3 +46,24 @@ test("React Native's own handler is used where it exists", () => {
   ).setGlobalHandler(handler);
   expect(setGlobalHandler).toHaveBeenCalledWith(handler);
 });
+
+test.each([
+  ['ResizeObserver loop completed with undelivered notifications.', false],
+  ['ResizeObserver loop limit exceeded', false],
+  ['Script error.', true],
+])('a window error "%s" without an error object reaches the handler: %s', (message, handled) => {
+  const handler = vi.fn();
+  webErrorHook().setGlobalHandler(handler);
+  const event = new ErrorEvent('error', { message, cancelable: true });
+  window.dispatchEvent(event);
+  expect(handler.mock.calls.length > 0).toBe(handled);
+  expect(event.defaultPrevented).toBe(handled);
+});
+
+test('a thrown error that names a resize observer is still handled', () => {
+  const handler = vi.fn();
+  webErrorHook().setGlobalHandler(handler);
+  const error = new Error('ResizeObserver loop in my code');
+  window.dispatchEvent(new ErrorEvent('error', { error, message: error.message }));
+  expect(handler).toHaveBeenCalledWith(error, true);
+});

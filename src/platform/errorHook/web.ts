@@ -5,6 +5,14 @@ interface NativeErrorUtils {
 }
 
 /**
+ * The browser's notice that a resize observer left notifications for the next frame: no script
+ * failed, so it carries no error object, and the browser itself calls it benign.
+ */
+function isBenignNotice(event: ErrorEvent): boolean {
+  return !event.error && /^ResizeObserver loop /.test(event.message);
+}
+
+/**
  * React Native's own handler where it exists; in a browser the window's
  * "error" and "unhandledrejection" events, whose default report the handler
  * replaces.
@@ -19,6 +27,7 @@ export function webErrorHook(scope: Window & { ErrorUtils?: NativeErrorUtils } =
     setGlobalHandler(handler) {
       removeListeners?.();
       const onError = (event: ErrorEvent) => {
+        if (isBenignNotice(event)) return;
         event.preventDefault();
         // A script of another origin reports no error object, only its text.
         handler(event.error ?? { message: event.message }, true);

@@ -1,7 +1,7 @@
 // What the app does in the mail page from outside (the page runs no script): link taps become
 // "clickLink", a mail wider than the frame is scaled down to fit as phone mail apps do, and the
-// content's height is reported as "heightChange", again whenever a picture loads, the content
-// changes size or the frame changes width.
+// content's height is reported as "heightChange", again whenever a picture loads or fails, the
+// content changes or the frame changes width.
 import type { MailWebViewMessageType } from './index';
 import { MAIL_ROOT_ID } from './page';
 
@@ -88,15 +88,21 @@ export function watchMailPage(document: Document, report: Report): () => void {
   // A picture's arrival may widen the mail as well as lengthen it.
   document.addEventListener('load', refit, true);
   view.addEventListener('resize', onResize);
-  const observer = new view.ResizeObserver(measure);
-  observer.observe(root);
-  observer.observe(document.body);
+  // A broken picture changes the height as a loaded one does.
+  document.addEventListener('error', measure, true);
+  // The app's own observer of the page's changes: one of the frame's window never runs in a
+  // frame without scripts (the browser refuses it, and says so), and a resize observer of the
+  // app's window watching the page is told of its sizes in a loop that the browser reports as
+  // an error on every change.
+  const observer = new MutationObserver(measure);
+  observer.observe(document.body, { childList: true, subtree: true, attributes: true, characterData: true });
   fitWidth(root);
   report('onLoad', '');
   measure();
   return () => {
     document.removeEventListener('click', onClick, true);
     document.removeEventListener('load', refit, true);
+    document.removeEventListener('error', measure, true);
     view.removeEventListener('resize', onResize);
     observer.disconnect();
   };

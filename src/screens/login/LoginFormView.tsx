@@ -61,7 +61,7 @@ export function LoginFormView(props: LoginFormViewProps) {
             ref={props.emailRef}
             placeholder={Strings.Email}
             accessibilityLabel={Strings.Email}
-            autoComplete="off"
+            autoComplete="username"
             autoCapitalize="none"
             autoCorrect={false}
             keyboardType="email-address"
@@ -75,7 +75,7 @@ export function LoginFormView(props: LoginFormViewProps) {
             placeholder={i18n.t('login.password.placeholder')}
             accessibilityLabel={Strings.Password}
             textContentType="password"
-            autoComplete="off"
+            autoComplete="current-password"
             autoCapitalize="none"
             returnKeyType="done"
             onChangeText={props.onChangePassWord}

@@ -1,13 +1,14 @@
 // The stand-in as a service over time: a scheduled send goes out when its
 // delay ends unless it was cancelled, a mail to an account of the stand-in
-// arrives in that account's inbox a moment later, and an accepted sender's
-// waiting mail moves into the inbox.
+// arrives in that account's inbox a moment later and is pushed to its
+// browsers, and an accepted sender's waiting mail moves into the inbox.
 import type { Answered, StandInService } from '../index';
 import type { ServiceMessage } from '../messages';
 import type { ServiceThread } from '../threads';
 import { textOfHtml } from '../mailText';
 
 const PENDING = 'ZRP_INTL_PENDING_S';
+const NEW_MAIL = { event: 'NewMessageNotification', type: 'NotificationTypeNewMessage' } as const;
 const INBOX_LABELS = ['INBOX', 'PRIMARY'];
 /** How long a delivered mail takes to reach a recipient of the stand-in. */
 export const ARRIVAL_DELAY_MS = 1000;
@@ -180,6 +181,7 @@ export class DemoBehaviour {
           message.id === sent.id ? headerOf(sent) : message,
         );
       }
+      this.push(recipient, sent.threadId, sent.id);
       return;
     }
     this.sequence += 1;
@@ -196,6 +198,17 @@ export class DemoBehaviour {
       date: Math.floor(Date.now() / 1000),
       messageIds: [message.id],
       messages: [headerOf(message)],
+    });
+    this.push(recipient, id, message.id);
+  }
+
+  /** Tells the recipient's browsers of the new mail, as a phone would be told by its push. */
+  private push(recipient: string, threadId: string, messageId: string): void {
+    this.service.pushEvents.send(recipient, NEW_MAIL.event, {
+      accountId: recipient,
+      threadId,
+      messageId,
+      type: NEW_MAIL.type,
     });
   }
 

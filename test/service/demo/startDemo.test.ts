@@ -224,4 +224,32 @@ describe('the stand-in with the demo mailbox', () => {
       .threads.find((thread) => thread.subject === 'Entities');
     expect(sent?.snippet).toBe('See you at 5 & bring éclairs <3');
   });
+
+  it('pushes a mail that arrives to the browsers that follow the account’s stream', async () => {
+    const controller = new AbortController();
+    const stream = await fetch(`${demo.service.url}/v1/push/events`, {
+      headers: { authorization: `Bearer ${token}` },
+      signal: controller.signal,
+    });
+    expect(stream.headers.get('content-type')).toBe('text/event-stream');
+    await vi.waitFor(() => expect(demo.service.pushEvents.open(DEMO_LOGIN.email)).toBe(1));
+    await call('POST', '/v1/scheduler/compose_send', {
+      body: { subject: 'Pushed', to: [{ email: DEMO_LOGIN.email }], html: '<p>Hi</p>' },
+      delay: 0,
+    });
+    const reader = stream.body?.pipeThrough(new TextDecoderStream()).getReader();
+    let text = '';
+    while (!/event:[^]*\n\n/.test(text)) text += (await reader?.read())?.value ?? '';
+    controller.abort();
+    const thread = demo.service.threads
+      .of(DEMO_LOGIN.email)
+      .threads.find((each) => each.subject === 'Pushed');
+    expect(text).toContain('event: NewMessageNotification\n');
+    expect(JSON.parse(/data: (.*)\n/.exec(text)?.[1] ?? '')).toEqual({
+      accountId: DEMO_LOGIN.email,
+      threadId: thread?.id,
+      messageId: thread?.messageIds.at(-1),
+      type: 'NotificationTypeNewMessage',
+    });
+  });
 });
