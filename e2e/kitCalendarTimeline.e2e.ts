@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { inject } from 'vitest';
-import { launchBrowser, screenshot, untilStill } from './browser';
+import { launchBrowser, screenshot, untilStill, watchPage } from './browser';
 
 let browser: Browser;
 
@@ -25,12 +25,7 @@ interface Opened {
 
 async function openTimeline(look: 'light' | 'dark', width = 390): Promise<Opened> {
   const context = await browser.newContext({ viewport: { width, height: 844 }, timezoneId: ZONE });
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text());
-  });
-  page.on('pageerror', (error) => errors.push(String(error)));
+  const { page, consoleErrors: errors } = await watchPage(await context.newPage());
   await page.clock.install({ time: NOW });
   await page.goto(new URL(`/kit.html?section=calendar-timeline&theme=${look}`, inject('baseUrl')).toString());
   await page.getByTestId('day-hours-2024-03-05').waitFor();
@@ -225,8 +220,7 @@ describe('the calendar timeline on the kit page in Chromium', () => {
 
     for (const width of [360, 430]) {
       const busy = await browser.newContext({ viewport: { width, height: 844 }, timezoneId: ZONE });
-      const busyPage = await busy.newPage();
-      busyPage.on('pageerror', (error) => errors.push(String(error)));
+      const { page: busyPage, consoleErrors: busyErrors } = await watchPage(await busy.newPage());
       await busyPage.clock.install({ time: new Date('2024-03-05T10:00:00-05:00') });
       await busyPage.goto(
         new URL(`/kit.html?section=calendar-timeline&week=busy&theme=${look}`, inject('baseUrl')).toString(),
@@ -234,6 +228,7 @@ describe('the calendar timeline on the kit page in Chromium', () => {
       await busyPage.getByTestId('day-hours-2024-03-05').waitFor();
       await untilStill(busyPage.getByTestId('day-hours-2024-03-05'));
       await screenshot(busyPage, `calendar-timeline-busy-${look}-${width}`);
+      errors.push(...busyErrors);
       await busy.close();
     }
     expect(errors).toEqual([]);
