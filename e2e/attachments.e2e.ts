@@ -4,7 +4,7 @@
 // service shows the error line, and Retry uploads it.
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
-import { launchBrowser, openPage, screenshot } from './browser';
+import { expectOnPage, launchBrowser, openPage, screenshot } from './browser';
 import { standIn } from './standIn';
 
 const FILE = new TextEncoder().encode('%PDF-1.4 a small report');
@@ -12,8 +12,7 @@ const FILE = new TextEncoder().encode('%PDF-1.4 a small report');
 // The refusals the second test asks the stand-in for, as the browser reports them.
 const REFUSED = 'Failed to load resource: the server responded with a status of 500';
 
-const unexpected = (errors: string[]) =>
-  errors.filter((error) => !error.startsWith(REFUSED));
+const unexpected = (errors: string[]) => errors.filter((error) => !error.startsWith(REFUSED));
 
 let browser: Browser;
 
@@ -63,6 +62,8 @@ test('an upload the service refuses shows the error line, and Retry uploads it',
   // A 500 is tried once more after a token refresh; both attempts are refused.
   await standIn.answer('POST', '/v1/upload', 500, { times: 2 });
   const { page, consoleErrors } = await seededPage('uploads@example.test');
+  // The refusals, as the browser names them and the app reports the failed upload.
+  expectOnPage(page, { console: [/status of 500 \(Internal Server Error\)/], reports: 2 });
   await page.getByText("Upload the draft's file").click();
   const box = page.getByTestId('attachment-upload-box');
   await box.getByText('Error uploading attachments.').waitFor();

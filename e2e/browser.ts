@@ -47,22 +47,36 @@ interface Watched {
   reports: number;
 }
 
-const watchedPages = new WeakMap<Page, Watched>();
-let faults: string[] = [];
+interface Fault {
+  watched: Watched;
+  text: string;
+  /** The report's place among the page's reports; absent for other faults. */
+  report?: number;
+  console?: boolean;
+}
 
-/** The faults of every watched page since the last call, emptied. */
+const watchedPages = new WeakMap<Page, Watched>();
+let faults: Fault[] = [];
+
+/** A fault the test said it provokes, as far as it said so by now. */
+function expected({ watched, text, report, console }: Fault): boolean {
+  if (report !== undefined) return report <= watched.expected.reports;
+  return console === true && watched.expected.console.some((pattern) => pattern.test(text));
+}
+
+/** The faults of every watched page since the last call that the tests did not expect, emptied. */
 export function takePageFaults(): string[] {
-  const taken = faults;
+  const taken = faults.filter((fault) => !expected(fault)).map((fault) => fault.text);
   faults = [];
   return taken;
 }
 
-/** Tells the check that the test provokes these console errors or reports on the page. */
-export function expectOnPage(page: Page, expected: Expected): void {
+/** Tells the check that the test provokes these console errors or reports on the page, before or after now. */
+export function expectOnPage(page: Page, expectation: Expected): void {
   const watched = watchedPages.get(page);
   if (!watched) throw new Error('the page is not watched');
-  watched.expected.console.push(...(expected.console ?? []));
-  watched.expected.reports += expected.reports ?? 0;
+  watched.expected.console.push(...(expectation.console ?? []));
+  watched.expected.reports += expectation.reports ?? 0;
 }
 
 /**
@@ -73,24 +87,21 @@ export async function watchPage(page: Page): Promise<OpenedPage> {
   const consoleErrors: string[] = [];
   const watched: Watched = { expected: { console: [], reports: 0 }, reports: 0 };
   watchedPages.set(page, watched);
-  const fault = (kind: string, text: string) => {
-    if (!watched.expected.console.some((pattern) => pattern.test(text))) faults.push(`${kind}: ${text}`);
-  };
   page.on('console', (message) => {
     if (message.type() !== 'error') return;
     consoleErrors.push(message.text());
-    fault('console error', message.text());
+    faults.push({ watched, text: `console error: ${message.text()}`, console: true });
   });
   page.on('pageerror', (error) => {
     consoleErrors.push(String(error));
-    fault('uncaught error', String(error));
+    faults.push({ watched, text: `uncaught error: ${String(error)}` });
   });
   // The app's own handler keeps uncaught errors from the console, and errors the browser gives the
   // window without throwing them (a resize observer's undelivered notifications) reach none:
   // listeners of the page tell them all.
   await page.exposeFunction('__windowErrorSeen', (text: string) => {
     consoleErrors.push(text);
-    fault('window error', text);
+    faults.push({ watched, text: `window error: ${text}` });
   });
   await page.addInitScript(() => {
     const seen = (window as Window & { __windowErrorSeen?: (text: string) => void }).__windowErrorSeen;
@@ -100,7 +111,12 @@ export async function watchPage(page: Page): Promise<OpenedPage> {
   page.on('request', (request) => {
     if (request.method() !== 'POST' || new URL(request.url()).pathname !== REPORT_PATH) return;
     watched.reports += 1;
-    if (watched.reports > watched.expected.reports) faults.push(`error report ${watched.reports} sent`);
+    const error = /name="error"\r\n\r\n([\s\S]*?)\r\n--/.exec(request.postData() ?? '')?.[1] ?? '';
+    faults.push({
+      watched,
+      text: `error report ${watched.reports} sent: ${error.slice(0, 300)}`,
+      report: watched.reports,
+    });
   });
   return { page, consoleErrors };
 }

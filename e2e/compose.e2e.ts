@@ -3,7 +3,7 @@
 // editor, which runs nothing and leaves nothing that could.
 import type { Browser, FrameLocator, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
-import { launchBrowser, screenshot } from './browser';
+import { expectOnPage, launchBrowser, screenshot } from './browser';
 import { openSeeded } from './seed';
 import { standIn, type ReceivedRequest } from './standIn';
 
@@ -118,6 +118,10 @@ test('a mail to a suggestion and a typed address is sent once, taken back whole,
 test('a hostile paste runs nothing, and the saved body keeps no handler, script or link target', async () => {
   const email = 'dee@example.test';
   const page = await signedInInbox(email);
+  // The editor's page refuses the pasted handler, and the browser says so.
+  expectOnPage(page, {
+    console: [/^Executing inline event handler violates the following Content Security Policy/],
+  });
   const editor = await compose(page);
   await page.getByLabel('To', { exact: true }).fill('eve@example.test');
   await page.getByLabel('Subject').click();

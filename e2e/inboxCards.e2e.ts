@@ -3,7 +3,7 @@
 // opened, the screening screen's decisions and the recovery banner.
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
-import { launchBrowser, screenshot } from './browser';
+import { expectOnPage, launchBrowser, screenshot } from './browser';
 import { openSeeded } from './seed';
 import { standIn, type ReceivedRequest, type StandInMail } from './standIn';
 
@@ -164,6 +164,8 @@ test('a suspicious, tracked message: two notes and no safe note; its body is fet
   const { page, requests } = await openInbox(email, {
     contacts: [{ id: 'c-shady', email: sender, firstName: 'Sly' }],
   });
+  // The refused move, as the browser names it and the app reports it.
+  expectOnPage(page, { console: [/status of 400 \(Bad Request\)/], reports: 2 });
   let { screen, footer } = await openScreening(page, 'Sly');
   await expect.poll(() => mailTexts(page)).toEqual(['Claim your prize today']);
   const notes = footer.getByTestId('accept-sender-notes');

@@ -4,7 +4,7 @@ import type { Browser } from 'playwright-core';
 import { accessibilityGaps } from './accessibility';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import { QUOTE_OF_THE_DAY } from '../test/service/quotes';
-import { UNSAFE_HEADER, launchBrowser, screenshot, untilStill } from './browser';
+import { UNSAFE_HEADER, expectOnPage, launchBrowser, screenshot, untilStill } from './browser';
 import { openSignedIn } from './seed';
 import { standIn } from './standIn';
 
@@ -54,6 +54,8 @@ test('with the quote service down the built-in quote shows, in the dark theme, w
   // Once: the stand-in serves the whole run, and the inbox asks once per start.
   await standIn.answer('GET', '/getQuoteOfTheDay', 500, { times: 1 });
   const { page, consoleErrors } = await emptyInbox('yves@example.test', true);
+  // The browser names the refused request; the app itself reports nothing.
+  expectOnPage(page, { console: [/status of 500 \(Internal Server Error\)/] });
   await expect.poll(async () => (await standIn.received('/getQuoteOfTheDay')).length).toBeGreaterThan(0);
   await page.getByText('The secret of getting ahead is getting started.').waitFor();
   await page.getByRole('button', { name: review }).waitFor();

@@ -1,7 +1,7 @@
 // The signed-out landing and the login form in Chromium against the stand-in, on an empty device.
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, inject, test } from 'vitest';
-import { launchBrowser, openPage, screenshot, watchPage } from './browser';
+import { expectOnPage, launchBrowser, openPage, screenshot, watchPage } from './browser';
 import { standIn } from './standIn';
 
 let browser: Browser;
@@ -102,6 +102,8 @@ test('the carousel turns one slide every 6 s and, past the last, comes round to 
 test('a wrong password shows its banner, the fields keep their text and Login works again', async () => {
   await standIn.addAccount('dee@example.test', 'the right one');
   const { page } = await landing();
+  // Each refused try: the browser names the answer, the app logs and reports the failed login.
+  expectOnPage(page, { console: [/status of 401 \(Unauthorized\)/], reports: 2 });
   await openForm(page);
   await typeAndLogin(page, 'dee@example.test', 'a wrong one');
   await page.getByText('Invalid email or password.').waitFor();
@@ -133,6 +135,8 @@ test.each([
 ])('$refusal shows its own banner and the form stays ready', async ({ status, text }) => {
   await standIn.addAccount('fay@example.test', 'fay-pass');
   const { page } = await landing();
+  // The browser names the failed request; the app logs and reports it.
+  expectOnPage(page, { console: [/status of (403|500)|net::ERR_INTERNET_DISCONNECTED/], reports: 2 });
   await openForm(page);
   if (status) await standIn.answer('GET', LOGIN_PATH, status, { times: 1 });
   else await page.context().setOffline(true);

@@ -4,7 +4,7 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
 import type { Note } from '../src/kit/objectdb/objectDbPage';
-import { launchBrowser, openPage, watchPage, type OpenedPage } from './browser';
+import { expectOnPage, launchBrowser, openPage, watchPage, type OpenedPage } from './browser';
 
 // Where the browser driver and the web key store keep their records.
 const IMAGES = { database: 'brovik-objectdb', store: 'images' };
@@ -267,6 +267,8 @@ describe('a browser that refuses to store the image', () => {
     const context = await contextWithoutOpfs();
     await context.addInitScript(refuseImageSaves);
     const { page: page } = await watchPage(await context.newPage());
+    // The refused save is an error of the app's own, logged and reported.
+    expectOnPage(page, { reports: 3 });
     let loads = 0;
     page.on('load', () => (loads += 1));
     await page.goto(new URL('/', inject('baseUrl')).toString());

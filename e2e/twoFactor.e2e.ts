@@ -3,7 +3,7 @@
 // extra token to whoever opened it.
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, expect, inject, test } from 'vitest';
-import { launchBrowser, openPage, screenshot, UNSAFE_HEADER, untilStill } from './browser';
+import { UNSAFE_HEADER, expectOnPage, launchBrowser, openPage, screenshot, untilStill } from './browser';
 import { openSignedIn } from './seed';
 import { freshAddress, standIn } from './standIn';
 
@@ -127,6 +127,8 @@ async function openGate(email: string, dark = false) {
     });
   }, email);
   await page.getByTestId('two-factor-password').waitFor();
+  // The service refuses a wrong password with a 400, which the browser names.
+  expectOnPage(page, { console: [/status of 400 \(Bad Request\)/] });
   return opened;
 }
 

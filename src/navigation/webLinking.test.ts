@@ -66,7 +66,7 @@ test('every route of the tables has an address of its own that leads back to it'
   for (const path of paths) expect(pathOf(stateOf(path) as LinkState)).toBe(path);
 });
 
-test('the address carries no parameters: records stay in the app', () => {
+test('a screen opened with parameters is addressed by the screen below it: records stay in the app', () => {
   const state = {
     routes: [
       {
@@ -81,7 +81,52 @@ test('the address carries no parameters: records stay in the app', () => {
       },
     ],
   };
-  expect(pathOf(state)).toBe('/message-list-pop-out');
+  expect(pathOf(state)).toBe('/inbox');
+  const settings = {
+    routes: [
+      {
+        name: 'MasterStack',
+        state: {
+          index: 1,
+          routes: [
+            { name: 'Inbox' },
+            {
+              name: 'SettingsStack',
+              state: { routes: [{ name: 'SettingsHome', params: { from: undefined } }] },
+            },
+          ],
+        },
+      },
+    ],
+  };
+  expect(pathOf(settings)).toBe('/settings/settings-home');
+  // A navigation into a nested stack names its screen in the stack's parameters; the address still
+  // follows it, up to the first screen opened with parameters of its own.
+  const gate = {
+    routes: [
+      {
+        name: 'MasterStack',
+        state: {
+          index: 1,
+          routes: [
+            { name: 'Inbox' },
+            {
+              name: 'SettingsStack',
+              params: { screen: 'SettingsTwoFactorPassword', params: { aid: 'a@b.c' } },
+              state: {
+                index: 1,
+                routes: [
+                  { name: 'SettingsHome' },
+                  { name: 'SettingsTwoFactorPassword', params: { aid: 'a@b.c' } },
+                ],
+              },
+            },
+          ],
+        },
+      },
+    ],
+  };
+  expect(pathOf(gate)).toBe('/settings/settings-home');
 });
 
 test('an overlay over the inbox leaves the address at the inbox, so a reload decides about it again', () => {

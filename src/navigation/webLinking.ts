@@ -3,9 +3,10 @@
 // entry of the browser's history, Back is the app's back and a reload opens the
 // same screen. The paths come from the route tables, so a route added to a
 // table has one at once. Parameters stay out of the address: many are records
-// that an address cannot carry, and every screen does without them. Overlays
-// (the transparent modals: what's new, the break cover) stay out too: they
-// show what the app decided at that moment, and a reload decides again.
+// that an address cannot carry, so a screen opened with them is shown by the
+// address of the screen below it. Overlays (the transparent modals: what's
+// new, the break cover) stay out too: they show what the app decided at that
+// moment, and a reload decides again.
 import {
   getPathFromState,
   type LinkingOptions,
@@ -86,21 +87,38 @@ export function screenPaths(loginRoutes: readonly string[]): Paths {
   };
 }
 
-/** The state as the address shows it: no route's parameters, no overlay, down every nested stack. */
-function addressed(state: State): State {
-  const routes = state.routes
-    .slice(0, (state.index ?? state.routes.length - 1) + 1)
+/** What a navigation to a nested screen puts in its stack's parameters: the address names that screen. */
+const NESTED_NAVIGATION = new Set(['screen', 'params', 'initial', 'path', 'state', 'merge', 'pop']);
+
+const hasParams = (params: object | undefined) =>
+  params !== undefined &&
+  Object.entries(params).some(([key, value]) => value !== undefined && !NESTED_NAVIGATION.has(key));
+
+/**
+ * The state as the address shows it, down every nested stack: no overlay, and nothing from the
+ * first screen that was opened with parameters on (it needs them, and they stay in the app), so
+ * that a reload opens the screen below it. The history still has an entry for each screen.
+ */
+function addressed(state: State): State | undefined {
+  const shown = state.routes.slice(0, (state.index ?? state.routes.length - 1) + 1);
+  const firstWithParams = shown.findIndex((route) => hasParams(route.params));
+  const routes = (firstWithParams === -1 ? shown : shown.slice(0, firstWithParams))
     .filter((route) => !OVERLAYS.has(route.name))
-    .map(({ params: _params, ...route }) =>
-      route.state ? { ...route, state: addressed(route.state) } : route,
-    );
-  return { ...state, routes, index: Math.max(routes.length - 1, 0) } as State;
+    .map(({ params: _params, state: nested, ...route }) => {
+      const inner = nested && addressed(nested);
+      return inner ? { ...route, state: inner } : route;
+    });
+  if (routes.length === 0) return undefined;
+  return { ...state, routes, index: routes.length - 1 } as State;
 }
 
 export function webLinking(loginRoutes: readonly string[]): LinkingOptions<ParamListBase> {
   return {
     prefixes: [],
     config: { screens: screenPaths(loginRoutes) },
-    getPathFromState: (state, options) => getPathFromState(addressed(state), options),
+    getPathFromState: (state, options) => {
+      const shown = addressed(state);
+      return shown ? getPathFromState(shown, options) : '/';
+    },
   };
 }

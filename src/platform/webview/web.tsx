@@ -36,7 +36,9 @@ function injectingWorker(): Promise<ServiceWorker | null> {
   worker ??= (async () => {
     if (!('serviceWorker' in navigator)) return null;
     try {
-      await navigator.serviceWorker.register(new URL('webview-worker.js', document.baseURI).href);
+      // From the site's root, whatever screen's address the page shows: the worker's scope is
+      // the whole app, and a path under a screen's address is only the app's page again.
+      await navigator.serviceWorker.register(new URL('/webview-worker.js', document.baseURI).href);
       return (await navigator.serviceWorker.ready).active;
     } catch {
       return null;
