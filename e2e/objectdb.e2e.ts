@@ -4,7 +4,7 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
 import type { Note } from '../src/kit/objectdb/objectDbPage';
-import { expectOnPage, launchBrowser, openPage, watchPage, type OpenedPage } from './browser';
+import { expectOnPage, launchBrowser, watchPage, type OpenedPage } from './browser';
 
 // Where the browser driver and the web key store keep their records.
 const IMAGES = { database: 'brovik-objectdb', store: 'images' };
