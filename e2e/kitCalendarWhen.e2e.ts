@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
-import { launchBrowser, screenshot, untilStill } from './browser';
+import { launchBrowser, screenshot, untilStill, watchPage } from './browser';
 
 let browser: Browser;
 
@@ -23,12 +23,7 @@ async function openWhen(look: 'light' | 'dark'): Promise<Opened> {
     viewport: { width: 390, height: 844 },
     timezoneId: 'America/New_York',
   });
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text());
-  });
-  page.on('pageerror', (error) => errors.push(String(error)));
+  const { page, consoleErrors: errors } = await watchPage(await context.newPage());
   await page.clock.install({ time: new Date('2024-03-06T12:00:00-05:00') });
   await page.goto(new URL(`/kit.html?section=calendar-when&theme=${look}`, inject('baseUrl')).toString());
   await page.getByTestId('when-input').waitFor();

@@ -3,7 +3,7 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
 import type { Note } from '../src/kit/objectdb/objectDbPage';
-import { launchBrowser, openPage, type OpenedPage } from './browser';
+import { expectOnPage, launchBrowser, openPage, watchPage, type OpenedPage } from './browser';
 
 let browser: Browser;
 
@@ -34,16 +34,11 @@ const note = (id: string, position: number, body = `note ${id}`): Note => ({
 const MARKER = 'MARKER-5d1e-written-text';
 const url = (path: string) => new URL(path, inject('baseUrl')).toString();
 
-/** A page of the context, its console errors collected. */
+/** A page of the context, watched. */
 async function openIn(context: BrowserContext, path: string): Promise<OpenedPage> {
-  const page = await context.newPage();
-  const consoleErrors: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'error') consoleErrors.push(message.text());
-  });
-  page.on('pageerror', (error) => consoleErrors.push(String(error)));
-  await page.goto(url(path));
-  return { page, consoleErrors };
+  const opened = await watchPage(await context.newPage());
+  await opened.page.goto(url(path));
+  return opened;
 }
 
 /** The bytes of every file the database keeps in OPFS, read on the page. */
@@ -265,7 +260,9 @@ describe('a browser that refuses to write the file', () => {
   test('the app stays up without a reload and shows one banner', async () => {
     const context = await browser.newContext();
     await context.addInitScript(refuseFileWrites);
-    const page = await context.newPage();
+    const { page } = await watchPage(await context.newPage());
+    // The refused write is an error of the app's own, logged and reported.
+    expectOnPage(page, { reports: 3 });
     let loads = 0;
     page.on('load', () => (loads += 1));
     await page.goto(url('/'));

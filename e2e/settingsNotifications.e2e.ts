@@ -361,10 +361,7 @@ describe('on iOS 15', () => {
     await expect.poll(async () => (await sentSince(opened, at, 'PATCH', MOBILE)).length).toBe(1);
     expect((await sentSince(opened, at, 'PATCH', MOBILE))[0]?.body).toEqual({
       notificationPriority: { Label_WORK: 'passive' },
-      notification: {
-        splitInbox: { allowlist: ['PRIMARY', 'Label_WORK'] },
-        notificationFilter: 'SPLITINBOX',
-      },
+      notification: { splitInbox: { allowlist: ['PRIMARY', 'Label_WORK'] }, notificationFilter: 'SPLITINBOX' },
     });
     await expect.poll(() => work.textContent()).toContain('Passive - ');
     at = await mark();
