@@ -369,6 +369,34 @@ function handMadeThreads(builder: DemoBuilder): ThreadPlan[] {
     ],
   });
 
+  // An invitation with its calendar file; the service has put the event into the calendar.
+  const invitation = add('PRIMARY', 'Invitation: Garden committee meeting', true, []);
+  const invitationId = `${invitation.id}-m1`;
+  const ics = new TextEncoder().encode(
+    'BEGIN:VCALENDAR\r\nVERSION:2.0\r\nBEGIN:VEVENT\r\nUID:' +
+      INVITATION_EVENT_ID +
+      '\r\nSUMMARY:Garden committee meeting\r\nEND:VEVENT\r\nEND:VCALENDAR\r\n',
+  );
+  builder.files.push({ messageId: invitationId, attachmentId: `${prefix}-invite`, bytes: ics });
+  invitation.messages.push({
+    from: person(2),
+    to: [builder.me],
+    html: paragraph('Hi Dana, the committee meets on Thursday to plan the spring planting. Will you join?'),
+    labels: ['INBOX', 'PRIMARY', 'UNREAD'],
+    date: now - 12 * 3600 - 1800,
+    attachments: [
+      {
+        id: `${prefix}-invite`,
+        contentDisposition: 'attachment',
+        contentType: ['text/calendar'],
+        fileName: 'invite.ics',
+        size: ics.byteLength,
+        date: now - 12 * 3600 - 1800,
+      },
+    ],
+    extendInfo: { ics: [{ attachmentId: `${prefix}-invite`, uids: [INVITATION_EVENT_ID] }] },
+  });
+
   // Large files as links, one of them behind a password.
   const video = add('PRIMARY', 'The wedding video', false, []);
   const videoBytes = new Uint8Array(Buffer.from('Not really a video, but large in spirit.\n'.repeat(2000)));
@@ -712,7 +740,11 @@ function contactsOf(): ServiceContact[] {
   return [...known, ...waiting];
 }
 
+/** The calendar event of the demo's invitation mail. */
+const INVITATION_EVENT_ID = 'ev-invite';
+
 function calendarOf(email: string, now: number): { calendar: Entry; events: Entry[] } {
+  const organizer = CORRESPONDENTS[2] as DemoPerson;
   const dayStart = (offset: number) => {
     const date = new Date((now + offset * DAY) * 1000);
     date.setUTCHours(0, 0, 0, 0);
@@ -730,6 +762,8 @@ function calendarOf(email: string, now: number): { calendar: Entry; events: Entr
     status: 'confirmed',
     start,
     end,
+    originalStartTime: start,
+    originalEndTime: end,
     organizer: { email, self: true },
     created: now - 30 * DAY,
     updated: now - 30 * DAY,
@@ -745,6 +779,16 @@ function calendarOf(email: string, now: number): { calendar: Entry; events: Entr
       event('ev-dentist', 'Dentist', at(2, 13), at(2, 14), { location: 'Main Street 4' }),
       event('ev-lunch', 'Lunch with Ada', at(-1, 11), at(-1, 12)),
       event('ev-trip', 'Oslo trip', allDay(12), allDay(17)),
+      event(INVITATION_EVENT_ID, 'Garden committee meeting', at(3, 16), at(3, 17), {
+        organizer: { email: organizer.email },
+        creator: { email: organizer.email, self: true },
+        attendees: [
+          { email: organizer.email, responseStatus: 'ACCEPTED', properties: { CN: [organizer.name] } },
+          { email, responseStatus: 'NEEDS-ACTION' },
+          { email: (CORRESPONDENTS[4] as DemoPerson).email, responseStatus: 'TENTATIVE' },
+        ],
+        description: '<p>Agenda: seed order, the shared shed, the spring planting day.</p>',
+      }),
       event('ev-review', 'Design review', at(5, 14), at(5, 15), {
         attendees: [{ email: (CORRESPONDENTS[1] as DemoPerson).email, responseStatus: 'needsAction' }],
       }),
