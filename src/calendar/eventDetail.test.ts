@@ -1,5 +1,5 @@
 import type { CalendarEventData } from './calendarTypes';
-import { canAnswer, guestCountText, guestNames, whoText } from './eventDetail';
+import { answerTarget, canAnswer, guestCountText, guestNames, whoText } from './eventDetail';
 
 const ME = 'me@brovik.test';
 const event = (extra: Partial<CalendarEventData>): CalendarEventData =>
@@ -45,5 +45,27 @@ describe('event details', () => {
   ])('%i names with a limit of %s read %j, %i left out', (count, limit, text, hidden) => {
     const names = Array.from({ length: count }, (_, index) => `n${index + 1}`);
     expect(whoText(names, limit)).toEqual({ text, hidden });
+  });
+});
+
+describe('where an answer goes', () => {
+  const occurrence = event({ id: 'series_20240306', recurringEventId: 'series' });
+  const own = { email: ME, responseStatus: 'TENTATIVE' };
+  it.each([
+    [
+      'this occurrence of a series',
+      'one',
+      true,
+      'series_20240306',
+      { attendee: own, recurringEventId: 'series' },
+    ],
+    ['the whole series', 'all', true, 'series', { attendee: own }],
+    ['a single event', undefined, false, 'series_20240306', { attendee: own }],
+  ] as const)('%s', (_name, scope, repeating, eventId, param) => {
+    expect(answerTarget(occurrence, own, scope, repeating)).toMatchObject({
+      eventId,
+      param,
+      byScope: repeating,
+    });
   });
 });

@@ -2,7 +2,11 @@
 // the guests' names and order, the form the editing actions take, and the own attendee entry an
 // answer sends.
 import { dayjs } from './calendarDayjs';
-import { CalendarEventResponseStatus } from './CalendarEventEnums';
+import {
+  CalendarEventResponseStatus,
+  CalendarRecurringType,
+  type CalendarRecurringTypeValue,
+} from './CalendarEventEnums';
 import { CalendarEventText } from './CalendarEventText';
 import type { CalendarEventForm } from './calendarEditParams';
 import type { CalendarEventData, EventAttendee } from './calendarTypes';
@@ -48,6 +52,24 @@ export function ownEntryWith(event: CalendarEventData, status: ResponseStatus): 
 /** The guests with the own entry replaced by the answered one. */
 export function answeredGuests(event: CalendarEventData, own: EventAttendee): EventAttendee[] {
   return (event.attendees ?? []).map((attendee) => (attendee.email === own.email ? own : attendee));
+}
+
+/**
+ * Where an answer goes: the occurrence itself, carrying its series id, for "this event only"; the
+ * series for "all"; the event itself for a single event.
+ */
+export function answerTarget(
+  event: CalendarEventData,
+  own: EventAttendee,
+  scope: CalendarRecurringTypeValue | undefined,
+  repeating: boolean,
+): { eventId: string; param: { attendee: EventAttendee; recurringEventId?: string }; byScope: boolean } {
+  const byScope = Boolean(scope) && repeating;
+  if (byScope && scope === CalendarRecurringType.All)
+    return { eventId: event.recurringEventId, param: { attendee: own }, byScope };
+  if (byScope)
+    return { eventId: event.id, param: { attendee: own, recurringEventId: event.recurringEventId }, byScope };
+  return { eventId: event.id, param: { attendee: own }, byScope };
 }
 
 /** The editing actions' form of the event as shown, its times in device local time. */

@@ -6,9 +6,10 @@ import { useDispatch, useSelector } from 'react-redux';
 import { CalendarEditAction } from '../../../actions/CalendarEditAction';
 import { CalendarEventText } from '../../../calendar/CalendarEventText';
 import type { CalendarEventData } from '../../../calendar/calendarTypes';
-import { CalendarRecurringType, type CalendarRecurringTypeValue } from '../../../calendar/CalendarEventEnums';
+import type { CalendarRecurringTypeValue } from '../../../calendar/CalendarEventEnums';
 import {
   answeredGuests,
+  answerTarget,
   canAnswer,
   detailForm,
   guestCountText,
@@ -128,21 +129,17 @@ function CalendarDetail({ params }: { params: DetailParams }) {
       } else if (answer) {
         const own = ownEntryWith(shown, answer);
         const updated = answeredGuests(shown, own);
-        const byScope = Boolean(scope) && isRepeating(shown);
-        const seriesTarget = byScope && scope === CalendarRecurringType.All;
+        const target = answerTarget(shown, own, scope, isRepeating(shown));
         await dispatch(
           CalendarEditAction.rsvpEventChoose({
-            param:
-              byScope && !seriesTarget
-                ? { attendee: own, recurringEventId: shown.recurringEventId }
-                : { attendee: own },
+            param: target.param,
             accountId: shown.accountId,
             calendarId: shown.calendarId,
-            eventId: seriesTarget ? shown.recurringEventId : shown.id,
+            eventId: target.eventId,
             dbParam: {
               originalEvent: form,
               updateEvent: { ...form, attendees: updated },
-              originalEventIsRecurring: byScope,
+              originalEventIsRecurring: target.byScope,
               recurring: scope,
             },
           }),
