@@ -29,7 +29,23 @@ beforeEach(async () => {
   reportsBefore = (await standIn.received(REPORTS)).length;
   expectedReports = [];
 });
+/** Waits until every expected report has reached the log server (they go out at most once per 2 s). */
+async function reportsArrived(): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        const bodies = (await standIn.received(REPORTS))
+          .slice(reportsBefore)
+          .map((report) => report.bodyText);
+        return expectedReports.every((text) => bodies.some((body) => body.includes(text)));
+      },
+      { timeout: 8000 },
+    )
+    .toBe(true);
+}
+
 afterEach(async () => {
+  await reportsArrived();
   const reports = (await standIn.received(REPORTS)).slice(reportsBefore);
   const stray = reports.filter((report) => !expectedReports.some((text) => report.bodyText.includes(text)));
   expect(stray.map((report) => report.bodyText.slice(-300))).toEqual([]);
@@ -99,6 +115,8 @@ test.each([
   expect(await page.getByTestId('password-reset').count()).toBe(1);
   // Sent once, never again.
   expect(await standIn.received('/v1/m/password')).toHaveLength(sentBefore + 1);
+  // A reload would drop the reports still waiting to go out.
+  await reportsArrived();
   await page.reload();
   await page.getByTestId('inbox').waitFor();
   expect(await loginStatus(email, PASSWORD)).toBe(200);

@@ -27,7 +27,23 @@ beforeEach(async () => {
   reportsBefore = (await standIn.received(REPORTS)).length;
   expectedReports = [];
 });
+/** Waits until every expected report has reached the log server (they go out at most once per 2 s). */
+async function reportsArrived(): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        const bodies = (await standIn.received(REPORTS))
+          .slice(reportsBefore)
+          .map((report) => report.bodyText);
+        return expectedReports.every((text) => bodies.some((body) => body.includes(text)));
+      },
+      { timeout: 8000 },
+    )
+    .toBe(true);
+}
+
 afterEach(async () => {
+  await reportsArrived();
   const reports = (await standIn.received(REPORTS)).slice(reportsBefore);
   const stray = reports.filter((report) => !expectedReports.some((text) => report.bodyText.includes(text)));
   expect(stray.map((report) => report.bodyText.slice(-300))).toEqual([]);

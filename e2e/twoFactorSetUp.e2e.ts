@@ -30,7 +30,23 @@ beforeEach(async () => {
   reportsBefore = (await standIn.received(REPORTS)).length;
   expectedReports = [];
 });
+/** Waits until every expected report has reached the log server (they go out at most once per 2 s). */
+async function reportsArrived(): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        const bodies = (await standIn.received(REPORTS))
+          .slice(reportsBefore)
+          .map((report) => report.bodyText);
+        return expectedReports.every((text) => bodies.some((body) => body.includes(text)));
+      },
+      { timeout: 8000 },
+    )
+    .toBe(true);
+}
+
 afterEach(async () => {
+  await reportsArrived();
   const reports = (await standIn.received(REPORTS)).slice(reportsBefore);
   const stray = reports.filter((report) => !expectedReports.some((text) => report.bodyText.includes(text)));
   expect(stray.map((report) => report.bodyText.slice(-300))).toEqual([]);
@@ -139,7 +155,10 @@ test('by an authenticator app, in dark: the key fetched, no app takes the link, 
   const anotherWay = page.getByRole('button', { name: 'Set Up Another Way' });
   await expect.poll(() => anotherWay.getAttribute('aria-disabled')).not.toBe('true');
   await shot(page, 'two-factor-totp-choose', 'two-factor-totp-choose-dark');
-  const opened = page.context().waitForEvent('page', { timeout: 1000 }).catch(() => undefined);
+  const opened = page
+    .context()
+    .waitForEvent('page', { timeout: 1000 })
+    .catch(() => undefined);
   await page.getByRole('button', { name: 'Next' }).click();
   await shot(page, 'two-factor-totp-install', 'two-factor-totp-install-dark');
   expect(await opened).toBeUndefined();
@@ -156,7 +175,10 @@ test('by an authenticator app, in dark: the key fetched, no app takes the link, 
   await page.getByLabel('Verification Code').pressSequentially(totpCode(TOTP_KEY));
   await page.getByRole('button', { name: 'Verify' }).click();
   await shot(page, 'two-factor-done', 'two-factor-done-dark');
-  expect(await serviceAuthSettings(accessToken)).toMatchObject({ enable2FactorAuthentication: true, method: 1 });
+  expect(await serviceAuthSettings(accessToken)).toMatchObject({
+    enable2FactorAuthentication: true,
+    method: 1,
+  });
 
   await open(page, 'SettingsTwoFactor', { aid: email });
   await page.getByText('Enabled with an authenticator app').waitFor();
@@ -165,13 +187,19 @@ test('by an authenticator app, in dark: the key fetched, no app takes the link, 
 });
 
 test('text messages on, "Authenticator" pressed: the gate, then method 1 at the stand-in and the authenticator road', async () => {
-  const { page, consoleErrors, email, accessToken } = await signedIn({ method: 0, phoneNumber: '+15557654321' });
+  const { page, consoleErrors, email, accessToken } = await signedIn({
+    method: 0,
+    phoneNumber: '+15557654321',
+  });
   await open(page, 'SettingsTwoFactor', { aid: email });
   await page.getByText('We’ll send a code to xxxxxx4321').waitFor();
   await row(page, 'Authenticator').click();
   await throughGate(page);
   await shot(page, 'two-factor-totp-choose', 'two-factor-totp-choose');
-  expect(await serviceAuthSettings(accessToken)).toMatchObject({ enable2FactorAuthentication: true, method: 1 });
+  expect(await serviceAuthSettings(accessToken)).toMatchObject({
+    enable2FactorAuthentication: true,
+    method: 1,
+  });
   expect(unexpected(consoleErrors)).toEqual([]);
 });
 
@@ -203,6 +231,8 @@ test('switching off refused: the overview still shows two-step sign-in on after 
   await row(page, 'Text Message').click();
   await throughGate(page);
   await page.getByText('Set auth settings failed').waitFor();
+  // A reload would drop the reports still waiting to go out.
+  await reportsArrived();
   await page.reload();
   await page.getByTestId('inbox').waitFor();
   await page.waitForFunction(() => window.appRouter !== undefined);
