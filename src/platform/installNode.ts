@@ -41,6 +41,8 @@ import { installAttribution } from './attribution';
 import { recordingAttribution } from './attribution/recording';
 import { installDownloader } from './downloader';
 import { fetchDownloader } from './downloader/fetch';
+import { installPermissions } from './permissions';
+import { scriptedPermissions } from './permissions/scripted';
 import { installPickers } from './pickers';
 import { scriptedPickers } from './pickers/scripted';
 import { installFileViewer } from './fileViewer';
@@ -118,6 +120,7 @@ export function installNodePlatform(options: NodePlatformOptions = {}): { dataDi
   installSoftInputMode(recordingSoftInputMode());
   installDownloader(fetchDownloader());
   installPickers(scriptedPickers());
+  installPermissions(scriptedPermissions());
   installFileViewer(recordingFileViewer());
   installPrinter(recordingPrinter());
   installHtmlWindow(jsdomHtmlWindow());

@@ -38,6 +38,8 @@ import { installSoftInputMode } from './softInputMode';
 import { webSoftInputMode } from './softInputMode/web';
 import { installDownloader } from './downloader';
 import { fetchDownloader } from './downloader/fetch';
+import { installPermissions } from './permissions';
+import { webPermissions } from './permissions/web';
 import { installPickers } from './pickers';
 import { webPickers } from './pickers/web';
 import { installFileViewer } from './fileViewer';
@@ -120,6 +122,7 @@ export function installWebPlatform(): void {
   installObjectDbDriver(browserObjectDbDriver());
   installDownloader(fetchDownloader());
   installPickers(webPickers());
+  installPermissions(webPermissions());
   installFileViewer(webFileViewer());
   installPrinter(webPrinter());
   installHtmlWindow(browserHtmlWindow());

@@ -42,7 +42,9 @@ export type FromPage =
   | { type: 'editPosition'; y: number }
   | { type: 'activeStyle'; styles: string[] }
   | { type: 'focus' }
-  | { type: 'blur' };
+  | { type: 'blur' }
+  /** A picture the user pasted, which the page left out: a data address or the path it named. */
+  | { type: 'pastedImage'; src: string };
 
 const isText = (value: unknown): value is string => typeof value === 'string';
 const isNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
@@ -90,6 +92,8 @@ export function readFromPage(data: unknown): FromPage | undefined {
       return Array.isArray(message.styles) && message.styles.every(isText)
         ? { type: 'activeStyle', styles: message.styles }
         : undefined;
+    case 'pastedImage':
+      return isText(message.src) ? { type: 'pastedImage', src: message.src } : undefined;
     default:
       return undefined;
   }

@@ -49,6 +49,8 @@ function WebRichTextEditor(props: RichTextEditorProps) {
           return current.onFocus?.();
         case 'blur':
           return current.onBlur?.();
+        case 'pastedImage':
+          return current.onPastedImage?.(message.src);
       }
     };
     // The window hears one message only: the frame's own "ready", with the channel it brings.

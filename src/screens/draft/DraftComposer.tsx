@@ -14,6 +14,7 @@ import {
 } from '../../components/editor/EditorBridge';
 import { SenderType, type SenderField } from '../../components/editor/EditorConstants';
 import { ComposeToolbar } from '../../components/editor/toolbar/ComposeToolbar';
+import { AttachmentUploadNotice } from '../../components/attachments/AttachmentUploadNotice';
 import { useKeyboardHeight } from '../../components/hooks/useKeyboardHeight';
 import { ModalMenu } from '../../components/modal/ModalMenu';
 import { useTheme } from '../../components/theme';
@@ -32,6 +33,7 @@ import { DraftHeader, type DraggedPill } from './header/DraftHeader';
 import { COMPOSE_INPUT_MIN_HEIGHT } from './header/DraftStyles';
 import { useDispatch } from 'react-redux';
 import type { AppDispatch } from '../../stores';
+import { useDraftFiles } from './useDraftFiles';
 import { useDraftComposer, type DraftHeaderHandle, type DraftRouteParams } from './useDraftComposer';
 
 export interface DraftComposerProps {
@@ -75,6 +77,7 @@ export function DraftComposer({ draft, params, goBack, fromMailTo }: DraftCompos
   const headerHeight = useRef(0);
   const keyboardHeight = useKeyboardHeight();
   const composer = useDraftComposer({ draft, params, goBack, editor, header });
+  const files = useDraftFiles({ editor, scroll });
   const [suggestions, setSuggestions] = useState<ContactRowItem[]>([]);
   const [suggestionType, setSuggestionType] = useState<SenderField>(SenderType.To);
   const [heights, setHeights] = useState<Partial<Record<SenderField, number>>>({});
@@ -204,6 +207,7 @@ export function DraftComposer({ draft, params, goBack, fromMailTo }: DraftCompos
           onEditorChange={composer.onEditorChange}
           onContentHasBeenChange={composer.onContentHasBeenChange}
           setEditPosition={setEditPosition}
+          onPastedImage={files.onPastedImage}
         />
         <AttachmentCardList
           messageId={draft.id}
@@ -228,7 +232,20 @@ export function DraftComposer({ draft, params, goBack, fromMailTo }: DraftCompos
           }}
         />
       </ScrollContainer>
-      <ComposeToolbar ref={toolbar} editorRef={editor} />
+      <ComposeToolbar
+        ref={toolbar}
+        editorRef={editor}
+        onChooseImage={files.onChooseImage}
+        onChooseDocument={files.onChooseDocument}
+        extraElement={() => (
+          <AttachmentUploadNotice
+            draftId={draft.id}
+            attachments={draft.attachments}
+            largeAttachments={draft.largeAttachments}
+            onPress={onPressAttachmentSetting}
+          />
+        )}
+      />
       {dragPill ? (
         <Animated.View
           pointerEvents="none"

@@ -193,10 +193,27 @@ function start(message: Extract<ToPage, { type: 'init' }>): void {
   squire.addEventListener('select', reportCaret);
   squire.addEventListener('focus', () => post({ type: 'focus' }));
   squire.addEventListener('blur', () => post({ type: 'blur' }));
-  // Pictures never come in by a paste: the pasted files are dropped and so are pasted images.
+  // Pictures never come in by a paste: the page leaves them out and hands the app their
+  // sources, and the app inserts what it stored.
   squire.addEventListener('willPaste', (event: Event) => {
     const detail = (event as CustomEvent<{ fragment: DocumentFragment }>).detail;
-    for (const picture of detail.fragment.querySelectorAll('img, picture, svg')) picture.remove();
+    for (const picture of detail.fragment.querySelectorAll('img, picture, svg')) {
+      const src = picture instanceof HTMLImageElement ? picture.getAttribute('src') : null;
+      if (src && imagesAllowed) post({ type: 'pastedImage', src });
+      picture.remove();
+    }
+  });
+  squire.addEventListener('pasteImage', (event: Event) => {
+    const detail = (event as CustomEvent<{ clipboardData: DataTransfer | null }>).detail;
+    if (!imagesAllowed) return;
+    for (const file of detail.clipboardData?.files ?? []) {
+      if (!file.type.startsWith('image/')) continue;
+      const reader = new FileReader();
+      reader.onload = () => {
+        if (typeof reader.result === 'string') post({ type: 'pastedImage', src: reader.result });
+      };
+      reader.readAsDataURL(file);
+    }
   });
   copy = new DocumentCopy(root);
   reportHtml(false, true);
