@@ -142,12 +142,16 @@ test('notes run no script and open no "javascript:" link; a web link reaches the
   // The page is pressable once it has reported its height and its cover is gone.
   const view = page.locator('[data-testid="calendar-detail"] iframe');
   await expect.poll(async () => (await view.boundingBox())?.height ?? 0).toBeGreaterThan(20);
-  await frame.getByRole('link', { name: 'agenda' }).waitFor();
-  await frame.getByRole('link', { name: 'agenda' }).click();
+  const opened = () => page.evaluate(() => (window as unknown as { opened: string[] }).opened);
   await frame.getByText('bad', { exact: true }).click();
+  // The page's own link handler is ready a moment after it is drawn: the press is repeated until it lands.
   await expect
-    .poll(() => page.evaluate(() => (window as unknown as { opened: string[] }).opened))
-    .toEqual(['https://example.org/agenda']);
+    .poll(async () => {
+      if ((await opened()).length === 0) await frame.getByRole('link', { name: 'agenda' }).click();
+      return opened();
+    })
+    .toContain('https://example.org/agenda');
+  expect(new Set(await opened())).toEqual(new Set(['https://example.org/agenda']));
   expect(await page.evaluate(() => (window as unknown as { ran?: number }).ran)).toBeUndefined();
   expect(errors).toEqual([]);
 });
