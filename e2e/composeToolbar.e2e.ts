@@ -1,5 +1,6 @@
 // The composer's formatting toolbar in Chromium against the stand-in, on a real browser database
-// and signed in: text made bold and coloured through the menu's bar reaches the sent mail.
+// and signed in: text made bold and coloured through the menu's bar reaches the sent mail, and a
+// document attached through the file input is followed by the upload notice and sent.
 import type { Browser, FrameLocator, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, expect, test } from 'vitest';
 import { launchBrowser, screenshot, untilStill } from './browser';
@@ -91,3 +92,33 @@ for (const { dark, width } of [
     expect(sent).toContain('loud');
   });
 }
+
+test('a 1 MB PDF through the file input: the notice says it is uploaded, then goes; the mail holds it', async () => {
+  const email = freshAddress('pia');
+  const { page, editor } = await composeFrom(email);
+  const to = page.getByLabel('To', { exact: true });
+  await expect.poll(() => to.evaluate((input) => input === document.activeElement)).toBe(true);
+  await to.fill('bob@example.test');
+  await page.getByLabel('Subject').fill('The report');
+  await editor.locator('#editor').click();
+  await page.keyboard.type('Attached.');
+  await page.getByRole('button', { name: 'Open menu' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Attach file' }).click();
+  await (
+    await chooser
+  ).setFiles({ name: 'report.pdf', mimeType: 'application/pdf', buffer: Buffer.alloc(1024 * 1024, 37) });
+  const notice = page.getByTestId('attachment-upload-notice');
+  await page.getByText('Upload Completed').waitFor({ timeout: 20000 });
+  await screenshot(page, 'compose-upload-completed');
+  const shownAt = Date.now();
+  await notice.waitFor({ state: 'detached', timeout: 10000 });
+  expect(Date.now() - shownAt).toBeGreaterThan(3000);
+
+  await page.getByRole('button', { name: 'Send', exact: true }).click();
+  await expect.poll(async () => (await sends(email)).length).toBe(1);
+  const sent = JSON.parse((await sends(email))[0]?.bodyText ?? '{}') as {
+    body?: { cids?: { cid: string; contentDisposition: string }[] };
+  };
+  expect(sent.body?.cids?.map((part) => part.contentDisposition)).toEqual(['attachment']);
+});
