@@ -32,3 +32,10 @@ export const SearchHintSize = 10;
 
 /** The most search texts remembered, over all accounts together. */
 export const HistoryLength = 5;
+
+/** The tabs of the contact search, also the values its analytics event reports. */
+export const ContactFolderName = {
+  Approved: 'Approved',
+  Blocked: 'Blocked',
+  Pending: 'Pending',
+} as const;

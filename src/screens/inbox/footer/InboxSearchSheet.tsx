@@ -12,6 +12,7 @@ import { SearchPrefixes } from '../../../config/SearchConstants';
 import { BackHandler } from '../../../platform/backHandler';
 import { getDeviceInfo } from '../../../platform/deviceInfo';
 import type { RootState } from '../../../stores';
+import { SearchContact } from '../../search/contact/SearchContact';
 import { SearchLabelMenu } from '../../search/home/SearchLabelMenu';
 import { SearchSheetHeader } from '../../search/SearchSheetHeader';
 import { isNeedTabs, placeholdersOf, SearchStack } from '../../search/searchSheetRules';
@@ -131,6 +132,8 @@ export function InboxSearchSheet({ onDark, minimized, header, composeButton }: I
           <SearchLabelMenu router={sheet.onRouteChange} />
         ) : searchStack === SearchStack.thread ? (
           <SearchThread closeMultiSelectRef={sheet.closeMultiSelect} />
+        ) : searchStack === SearchStack.contact ? (
+          <SearchContact />
         ) : (
           <SearchStateStandIn name={searchStack} />
         )}

@@ -1,0 +1,118 @@
+import throttle from 'lodash/throttle';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { shallowEqual, useDispatch, useSelector } from 'react-redux';
+import { ContactAction } from '../../../actions/ContactAction';
+import { ContactStatusEnum, type ContactStatus } from '../../../config/ContactConstants';
+import type { AppDispatch, RootState } from '../../../stores';
+import type { ContactRowItem } from '../../../utilities/formatContact';
+import { Logger, LogOrigin } from '../../../utilities/Logger';
+import { errorMessage } from '../../../utilities/errorMessage';
+import { searchContactRows } from '../../../utilities/searchContactRows';
+
+const RELOAD_SPACING_MS = 200;
+const PENDING_SYNC_DELAY_MS = 1000;
+
+/**
+ * The rows of the active tab, read from the device as the text, the stored
+ * contacts or the accounts change (at most one reload per 200 ms, the latest
+ * text winning), and the sender decisions made on them.
+ */
+export function useContactSearch() {
+  const dispatch = useDispatch<AppDispatch>();
+  const accountIds = useSelector(
+    (state: RootState) => state.accounts.map((account) => account.id),
+    shallowEqual,
+  );
+  const query = useSelector((state: RootState) => state.searchQuery);
+  const lastUpdated = useSelector((state: RootState) => state.contactsLastUpdatedTime);
+  const [contactStatus, setContactStatus] = useState<ContactStatus>(ContactStatusEnum.NORMAL);
+  const [contacts, setContacts] = useState<ContactRowItem[]>([]);
+  // Decisions taken here, by address, until the stored contacts show them.
+  const [decided, setDecided] = useState<Readonly<Record<string, ContactStatus>>>({});
+  const latest = useRef({ accountIds, query, contactStatus });
+  latest.current = { accountIds, query, contactStatus };
+  const asked = useRef(0);
+
+  const getContacts = useCallback((text: string) => {
+    const { accountIds: ids, contactStatus: status } = latest.current;
+    const ask = ++asked.current;
+    searchContactRows(ids, status, text)
+      .then((rows) => {
+        if (!rows || ask !== asked.current) return;
+        setContacts(rows);
+        setDecided((taken) => stillWaiting(taken, rows));
+      })
+      .catch((error: unknown) => Logger.error(`${LogOrigin.Screen} > getContacts : ${errorMessage(error)}`));
+  }, []);
+
+  const [getContactsThrottle] = useState(() =>
+    throttle((text: string) => getContacts(text), RELOAD_SPACING_MS, { leading: true, trailing: true }),
+  );
+  useEffect(() => () => getContactsThrottle.cancel(), [getContactsThrottle]);
+
+  const idsKey = accountIds.join('\n');
+  const mounted = useRef(false);
+  useEffect(() => {
+    if (!mounted.current) {
+      mounted.current = true;
+      getContacts(query);
+      return;
+    }
+    getContactsThrottle(query);
+  }, [idsKey, query, lastUpdated, getContacts, getContactsThrottle]);
+
+  useEffect(() => {
+    // The pending sync runs even when the screen closes before it starts.
+    setTimeout(() => void dispatch(ContactAction.refreshContactList()), PENDING_SYNC_DELAY_MS);
+  }, [dispatch]);
+
+  const setTabs = useCallback(
+    (status: ContactStatus) => {
+      latest.current = { ...latest.current, contactStatus: status };
+      setContactStatus(status);
+      getContacts(latest.current.query);
+    },
+    [getContacts],
+  );
+
+  const decide = useCallback((address: string, status: ContactStatus) => {
+    if (address) setDecided((taken) => ({ ...taken, [address]: status }));
+  }, []);
+
+  const actions = useMemo(
+    () => ({
+      accept: (address: string) => {
+        decide(address, ContactStatusEnum.NORMAL);
+        void dispatch(ContactAction.acceptContact(address));
+      },
+      block: (address: string) => {
+        decide(address, ContactStatusEnum.BLOCK);
+        void dispatch(ContactAction.blockContact({ contactEmail: address }));
+      },
+      unBlock: (address: string) => {
+        decide(address, ContactStatusEnum.NORMAL);
+        void dispatch(ContactAction.unBlockContact(address));
+      },
+    }),
+    [decide, dispatch],
+  );
+
+  const shown = useMemo(
+    () =>
+      contacts.filter((row) => (decided[row.subtitle] ?? row.oringinalContactData.status) === contactStatus),
+    [contacts, decided, contactStatus],
+  );
+  return { query, contactStatus, contacts: shown, setTabs, ...actions };
+}
+
+/** The decisions that the newly read rows do not show yet. */
+function stillWaiting(
+  taken: Readonly<Record<string, ContactStatus>>,
+  rows: readonly ContactRowItem[],
+): Readonly<Record<string, ContactStatus>> {
+  const stored = new Map(rows.map((row) => [row.subtitle, row.oringinalContactData.status]));
+  const waiting = Object.entries(taken).filter(
+    ([address, status]) => stored.get(address) !== status && stored.has(address),
+  );
+  return waiting.length === Object.keys(taken).length ? taken : Object.fromEntries(waiting);
+}
