@@ -8,6 +8,7 @@ import type { AppDispatch } from '../src/stores';
 import { DraftComposer } from '../src/screens/draft/DraftComposer';
 import { signedInStore } from '../src/kit/signedInStore';
 import { applyEdit, readFromPage } from '../src/platform/richTextEditor/protocol';
+import { writeImageWithSrc } from '../src/utilities/writeImageWithSrc';
 
 export interface PageMessage {
   type: string;
@@ -23,6 +24,8 @@ declare global {
       /** Mounts the composer; resolves with ms from the mount to the editor's first size report. */
       mount(): Promise<number>;
       unmount(): void;
+      /** ms from a pasted picture's source to its file written and its attachment asked for. */
+      paste(src: string): Promise<number>;
       messages: PageMessage[];
     };
   }
@@ -96,6 +99,14 @@ function unmount(): void {
   root = undefined;
 }
 
+async function paste(src: string): Promise<number> {
+  const start = now();
+  const file = await writeImageWithSrc(src);
+  if (!file) throw new Error('the picture was not stored');
+  void dispatch(DraftAction.addAttachment({ ...file, isInline: true }));
+  return now() - start;
+}
+
 export function startComposeBench(): void {
-  window.composeBench = { mount, unmount, messages };
+  window.composeBench = { mount, unmount, paste, messages };
 }
