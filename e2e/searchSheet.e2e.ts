@@ -244,8 +244,9 @@ test('Calendar opens the calendar route and leaves the search as it was', async 
   const page = await openInbox([{ email: freshAddress('calendar') }]);
   await pullUp(page);
   await row(page, 'Calendar').click();
-  await page.getByTestId('stand-in-Calendar').or(page.getByTestId('calendar-screen')).first().waitFor();
-  await page.getByTestId('header-back').first().click();
+  const calendar = page.getByTestId('calendar-screen');
+  await calendar.waitFor();
+  await calendar.getByRole('button', { name: 'Back' }).first().click();
   await page.getByTestId('inbox').waitFor();
   await home(page).waitFor();
   await placeholder(page).waitFor();
