@@ -122,3 +122,34 @@ test('a 1 MB PDF through the file input: the notice says it is uploaded, then go
   };
   expect(sent.body?.cids?.map((part) => part.contentDisposition)).toEqual(['attachment']);
 });
+
+test('a photo from the library is sent as an inline part, and only inline pictures show no notice', async () => {
+  const email = freshAddress('quin');
+  const { page, editor } = await composeFrom(email);
+  const to = page.getByLabel('To', { exact: true });
+  await expect.poll(() => to.evaluate((input) => input === document.activeElement)).toBe(true);
+  await to.fill('bob@example.test');
+  await page.getByLabel('Subject').fill('A picture');
+  await editor.locator('#editor').click();
+  await page.keyboard.type('Look: ');
+  await page.getByRole('button', { name: 'Open menu' }).click();
+  await page.getByRole('button', { name: 'Add photo' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByText('From Photos').click();
+  const png = Buffer.from(
+    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+    'base64',
+  );
+  await (await chooser).setFiles({ name: 'dot.png', mimeType: 'image/png', buffer: png });
+  await expect.poll(() => editor.locator('#editor img').count()).toBe(1);
+  await page.getByTestId('modal-menu').waitFor({ state: 'detached' });
+  expect(await page.getByTestId('attachment-upload-notice').count()).toBe(0);
+
+  await page.getByRole('button', { name: 'Send', exact: true }).click();
+  await expect.poll(async () => (await sends(email)).length).toBe(1);
+  const sent = JSON.parse((await sends(email))[0]?.bodyText ?? '{}') as {
+    body?: { html?: string; cids?: { cid: string; contentDisposition: string }[] };
+  };
+  expect(sent.body?.cids?.map((part) => part.contentDisposition)).toEqual(['inline']);
+  expect(sent.body?.html).toContain(`cid:${sent.body?.cids?.[0]?.cid}`);
+});
