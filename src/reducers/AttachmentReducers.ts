@@ -24,8 +24,14 @@ import {
   ATTACHMENT_CONTACT_NO_NEXT_PAGE_ACTION,
   ATTACHMENT_CONTACT_START_LOADING_ACTION,
 } from '../actions/ContactAttachmentActionTypes';
-import type { AttachmentRecord } from './storeRecords';
-import { defaultSlice, flagSlice, payloadSlice } from './slice';
+import {
+  ATTACHMENT_SEARCH_END_LOADING_ACTION,
+  ATTACHMENT_SEARCH_GET_ACTION,
+  ATTACHMENT_SEARCH_HAS_NEXT_PAGE_ACTION,
+  ATTACHMENT_SEARCH_NO_NEXT_PAGE_ACTION,
+  ATTACHMENT_SEARCH_START_LOADING_ACTION,
+} from '../actions/AttachmentSearchActionTypes';
+import { flagSlice, payloadSlice } from './slice';
 
 const isAttachmentList = (value: unknown): value is readonly TransferAttachment[] => Array.isArray(value);
 
@@ -128,9 +134,21 @@ export const AttachmentReducers = {
     ATTACHMENT_CONTACT_HAS_NEXT_PAGE_ACTION,
     ATTACHMENT_CONTACT_NO_NEXT_PAGE_ACTION,
   ),
-  searchAttachments: defaultSlice<readonly AttachmentRecord[]>(() => []),
-  searchAttachmentsLoading: defaultSlice(() => false),
-  searchAttachmentsHasNextPage: defaultSlice(() => false),
+  /** The attachment search's results over the selected accounts, in the order the pages came. */
+  searchAttachments: payloadSlice(
+    ATTACHMENT_SEARCH_GET_ACTION,
+    'attachments',
+    isAttachmentList,
+    (): readonly TransferAttachment[] => [],
+  ),
+  searchAttachmentsLoading: flagSlice(
+    ATTACHMENT_SEARCH_START_LOADING_ACTION,
+    ATTACHMENT_SEARCH_END_LOADING_ACTION,
+  ),
+  searchAttachmentsHasNextPage: flagSlice(
+    ATTACHMENT_SEARCH_HAS_NEXT_PAGE_ACTION,
+    ATTACHMENT_SEARCH_NO_NEXT_PAGE_ACTION,
+  ),
   /** Attachment record id to its download progress. */
   downloadProgress,
   /** Attachment record id to its upload progress. */
