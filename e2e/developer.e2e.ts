@@ -91,13 +91,13 @@ test('every "Demo" button shows its overlay or opens its screen', async () => {
     ['App Onboarding', 'app-onboarding'],
     ["What's New", 'whats-new'],
     // Last: the invitation's screen lies over the stack that holds "Demo".
-    ['go to icsFile', 'stand-in-ICSFile'],
+    ['go to icsFile', 'ics-event-view'],
   ]) {
     await press(page, title as string);
     await page.getByTestId(screen as string).waitFor();
     // The what's-new pages lie over the stack as a modal of their own: they are closed, not left.
     if (screen === 'whats-new') await page.getByRole('button', { name: 'close' }).click();
-    else if (screen !== 'stand-in-ICSFile') await open(page, 'Demo');
+    else if (screen !== 'ics-event-view') await open(page, 'Demo');
     await page.getByTestId('demo').waitFor();
   }
   expect(consoleErrors.filter((error) => error !== UNSAFE_HEADER)).toEqual([]);
