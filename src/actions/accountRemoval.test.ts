@@ -60,14 +60,17 @@ describe('the end of an account on the device', () => {
   const rowsOf = async (className: 'Config' | 'Label') =>
     Database.getPlainObjects(className, 'accountId = $0', ANN);
 
+  // A logout revokes the access token first, so the held split-inbox call is then refused
+  // rather than answered.
   it.each([
-    ['a logout', (store: TestStore) => store.dispatch(AccountAction.accountLogout(ANN))],
+    ['a logout', (store: TestStore) => store.dispatch(AccountAction.accountLogout(ANN)), [REFRESH]],
     [
       'a deletion',
       (store: TestStore) =>
         store.dispatch(AccountAction.deleteAccount(ANN, service.settings.issueExtraToken(ANN))),
+      [REFRESH, SPLIT_INBOXES],
     ],
-  ])('after %s, a token refresh and answers under way write nothing back', async (_case, remove) => {
+  ])('after %s, a token refresh and answers under way write nothing back', async (_case, remove, held) => {
     const store = await quietlySignedIn();
     const [signedIn] = await AccountDao.getAccountRecords();
     const bearers = new Set([`Bearer ${signedIn?.accessToken}`, `Bearer ${signedIn?.refreshToken}`]);
@@ -89,7 +92,7 @@ describe('the end of an account on the device', () => {
 
     await remove(store);
     await Promise.all([settings, labels]);
-    await until(() => answered.includes(REFRESH) && answered.includes(SPLIT_INBOXES));
+    await until(() => held.every((pattern) => answered.includes(pattern)));
     await store.dispatch(AccountAction.updateAccountFromDB());
 
     expect(await AccountDao.getAccountById(ANN)).toBeUndefined();

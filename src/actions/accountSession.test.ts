@@ -170,14 +170,27 @@ describe('logout, deletion and the token update', () => {
     return store;
   }
 
-  it('logout removes the account and its rows and sends nothing', async () => {
+  it('logout revokes the token on the service, then removes the account and its rows', async () => {
     const store = await signedIn();
-    const sent = service.received.length;
+    const token = store.getState().accounts[0]?.accessToken ?? '';
     await store.dispatch(AccountAction.accountLogout(ALICE));
+    expect(service.requestsTo('GET', '/v1/logout').map((request) => request.headers.authorization)).toEqual([
+      `Bearer ${token}`,
+    ]);
+    expect(service.accounts.accountOfAccessToken(token)).toBeUndefined();
     expect(await AccountDao.getAccountById(ALICE)).toBeUndefined();
     expect(await Database.getPlainObjects(dataClass.CONFIG, 'accountId = $0', ALICE)).toEqual([]);
     expect(store.getState().accounts).toEqual([]);
-    expect(service.received.length).toBe(sent);
+  });
+
+  it('a refused revocation still logs out, with one log line', async () => {
+    const store = await signedIn();
+    const logged = vi.spyOn(Logger, 'error').mockImplementation(() => {});
+    service.answer('GET', '/v1/logout', 500, { message: 'down' });
+    await store.dispatch(AccountAction.accountLogout(ALICE));
+    expect(await AccountDao.getAccountById(ALICE)).toBeUndefined();
+    expect(logged.mock.calls.filter(([line]) => String(line).startsWith('Action > accountLogout : '))).toHaveLength(1);
+    expect(secretsIn(logged.mock.calls)).toBe(false);
   });
 
   it('an accepted deletion removes the account from the device', async () => {

@@ -1,6 +1,6 @@
 // Bringing an own account onto the device and taking it off: the login with
 // its token pair and two-factor hand-over, the general account refresh, the
-// token update after a password change, logout (local only) and deletion.
+// token update after a password change, logout and deletion.
 import { AccountAPI } from '../api/AccountAPI';
 import { AuthAPI, type LoginResult } from '../api/AuthAPI';
 import { HttpState } from '../api/HttpState';
@@ -40,6 +40,8 @@ const SETTINGS_AFTER_ADD_MS = 5000;
 const CONTACTS_AFTER_ADD_MS = 10000;
 const SPLIT_INBOX_RETRY_MS = 1500;
 const ONBOARDING_DONE = 'done';
+/** The longest a logout waits for the service to revoke the token. */
+const LOGOUT_WAIT_MS = 5000;
 
 function logLine(operationName: string, error: unknown): string {
   return `${LogOrigin.Action} > ${operationName} : ${errorMessage(error)}`;
@@ -202,10 +204,29 @@ function refreshToken(
   };
 }
 
-/** Removes the account from the device; nothing is sent to the server. */
+/**
+ * Has the service revoke the account's token, waiting at most `LOGOUT_WAIT_MS`, so that a
+ * token copied off the device stops working; the logout goes on whatever the answer.
+ */
+async function revokeToken(accessToken: string): Promise<void> {
+  if (!accessToken) return;
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), LOGOUT_WAIT_MS);
+  try {
+    await AuthAPI.Logout(accessToken, controller.signal);
+  } catch (error) {
+    Logger.error(logLine('accountLogout', error));
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/** Signs the account out on the service, then removes it and all its rows from the device. */
 function accountLogout(accountId: string): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
-    if (!getState().accounts.some((account) => account.id === accountId)) return;
+    const account = getState().accounts.find((candidate) => candidate.id === accountId);
+    if (!account) return;
+    await revokeToken(account.accessToken ?? '');
     await removeFromDevice(accountId);
     await dispatch(accountStore.updateAccountFromDB());
     await dispatch(operation('PushAction.deleteDevice', accountId));

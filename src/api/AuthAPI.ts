@@ -192,10 +192,14 @@ export const AuthAPI = {
   },
 
   /** Signs the token out on the service. */
-  async Logout(token: string): Promise<void> {
+  async Logout(token: string, signal?: AbortSignal): Promise<void> {
     // The token is given by the caller, so no account token is added.
     const url = { path: ApiPaths.Auth.Logout.path, isPublic: true };
-    const answer = await RequestUtil.get({ url, headers: { Authorization: `Bearer ${token}` } });
+    const answer = await RequestUtil.get({
+      url,
+      headers: { Authorization: `Bearer ${token}` },
+      config: signal ? { signal } : {},
+    });
     accept(answer);
   },
 

@@ -20,6 +20,10 @@ import { MessageList, MessageListPopout } from '../screens/message/MessageListSc
 import { AppOnboarding } from '../screens/onboarding/AppOnboarding';
 import { SettingsTutorials } from '../screens/onboarding/SettingsTutorials';
 import { SettingsAccountsList } from '../screens/settings/SettingsAccountsList';
+import { SettingsAccount } from '../screens/settings/account/SettingsAccount';
+import { SettingsAppearance } from '../screens/settings/account/SettingsAppearance';
+import { SettingsDefaultBrowser } from '../screens/settings/account/SettingsDefaultBrowser';
+import { SettingsDisplayName } from '../screens/settings/account/SettingsDisplayName';
 import { SettingsAddSplitInbox } from '../screens/settings/addSplitInbox/SettingsAddSplitInbox';
 import { SettingsAddSplitInboxList } from '../screens/settings/addSplitInbox/SettingsAddSplitInboxList';
 import { SettingsPreviewMessages } from '../screens/settings/addSplitInbox/SettingsPreviewMessages';
@@ -100,6 +104,10 @@ export const MASTER_ROUTES: readonly RouteEntry[] = [
 const SETTINGS_SCREENS = new Map<string, ComponentType>([
   ['SettingsHome', SettingsHome],
   ['SettingsAccountsList', SettingsAccountsList],
+  ['SettingsAccount', SettingsAccount],
+  ['SettingsDisplayName', SettingsDisplayName],
+  ['SettingsAppearance', SettingsAppearance],
+  ['SettingsDefaultBrowser', SettingsDefaultBrowser],
   ['SettingsNotifications', SettingsNotifications],
   ['SettingsFilter', SettingsFilter],
   ['SettingsSplitInbox', SettingsSplitInbox],

@@ -192,7 +192,11 @@ export class AuthArea {
       { isPublic: true },
     );
 
-    router.route('GET', '/v1/logout', () => ok());
+    // A logout revokes the token it came with; the account's other sessions keep theirs.
+    router.route('GET', '/v1/logout', ({ account, headers }) => {
+      account.accessTokens.delete(bearer(headers));
+      return ok();
+    });
 
     // The providers' account icons, which the app names by connection type.
     router.route(
