@@ -49,6 +49,13 @@ async function tokenStatus(token: string): Promise<number> {
   return answer.status;
 }
 
+/** The error reports the test expects, each holding the text, taken off the run's record. */
+async function expectedReports(opened: Opened, texts: string[]): Promise<Opened> {
+  const reports = (await standIn.received('/api/log2/')).slice(opened.reportsBefore);
+  expect(reports.filter((report) => !texts.some((text) => report.bodyText.includes(text)))).toEqual([]);
+  return { ...opened, reportsBefore: opened.reportsBefore + reports.length };
+}
+
 const paintedBackground = (locator: Locator) =>
   locator.evaluate((element) => {
     for (let at: Element | null = element; at; at = at.parentElement) {
@@ -112,7 +119,7 @@ describe('the account page', () => {
     await opened.page.getByText('Update error. Please try again.').waitFor();
     expect(await screen.getByPlaceholder('Name').inputValue()).toBe('Ann C');
     expect(await sentSince(opened, at, 'PATCH', '/v1/settings')).toHaveLength(1);
-    await expectClean({ ...opened, reportsBefore: opened.reportsBefore });
+    await expectClean(await expectedReports(opened, ['Action > ', 'Api > HttpClient: path: /v1/settings;']));
   });
 
   test('a picture shows at once and reaches the service; one of 3 MB is refused', async () => {
@@ -269,7 +276,7 @@ describe('an expired sign-in and the logout', () => {
     const started = Date.now();
     await opened.page.getByTestId('login-landing').waitFor({ timeout: 8000 });
     expect(Date.now() - started).toBeLessThan(6500);
-    await expectClean(opened);
+    await expectClean(await expectedReports(opened, ['Action > accountLogout : ']));
   });
 
   test('with two accounts, logging out one returns to the settings and the other stays signed in', async () => {
