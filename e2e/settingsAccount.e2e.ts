@@ -276,7 +276,7 @@ describe('an expired sign-in and the logout', () => {
     const started = Date.now();
     await opened.page.getByTestId('login-landing').waitFor({ timeout: 8000 });
     expect(Date.now() - started).toBeLessThan(6500);
-    await expectClean(await expectedReports(opened, ['Action > accountLogout : ']));
+    await expectClean(await expectedReports(opened, ['Action > accountLogout : ', 'path: /v1/logout;']));
   });
 
   test('with two accounts, logging out one returns to the settings and the other stays signed in', async () => {
