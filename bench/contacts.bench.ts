@@ -1,10 +1,13 @@
 // The contact table at 20,000 contacts of two accounts: the address
 // suggestions of a recipient input, a page of the service's contacts stored
-// over the table, and the contacts of one address as an avatar asks for them.
+// over the table, the contacts of one address as an avatar asks for them, and
+// one tab of the contact search filtered by a typed text.
 // Prints each median against its goal.
 import { bench, describe } from 'vitest';
 import { ContactDao } from '../src/database/ContactDao';
 import type { ApiContact } from '../src/database/contactFromApi';
+import { ContactStatusEnum } from '../src/config/ContactConstants';
+import { searchContactRows } from '../src/utilities/searchContactRows';
 import { median } from './stats';
 
 const ANN = 'ann@brovik.test';
@@ -54,8 +57,14 @@ const byEmail = await timed(ROUNDS, (round) =>
     `person${(round * 331) % CONTACTS}@example${((round * 331) % CONTACTS) % 13}.test`,
   ),
 );
+const contactSearch = await timed(
+  ROUNDS,
+  async (round) =>
+    (await searchContactRows(ACCOUNTS, ContactStatusEnum.NORMAL, `person${round % 9}1`))?.length,
+);
 
 const lines = [
+  { measure: 'contact search of one tab, two accounts, typed text', median: contactSearch, goal: 20 },
   { measure: 'getContactsWithSuggestion, two accounts, limit 5', median: suggestions, goal: 20 },
   { measure: 'upsert of 20 contacts', median: upsert, goal: 10 },
   { measure: 'getContactsByEmail of a stored address', median: byEmail, goal: 2 },
