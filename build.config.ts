@@ -16,3 +16,18 @@ export const sharedResolve: UserConfig['resolve'] = {
   alias: [{ find: /^react-native$/, replacement: reactNativeShim }],
   extensions: webExtensions,
 };
+
+/**
+ * The test-only pages (vite.testPages.config.ts builds them beside the app): the offline shell
+ * never keeps them or their own scripts.
+ */
+export const testPageNames = [
+  'kit',
+  'objectdb',
+  'calendardb',
+  'attachments',
+  'seed',
+  'threadlist',
+  'mailbench',
+  'contactbench',
+];

@@ -1,12 +1,32 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
 import { buildSettingDefines } from './scripts/buildSettings.mjs';
 import { editorPagePlugin } from './scripts/editorPage.mjs';
-import { sharedDefines, sharedResolve, webExtensions } from './build.config.ts';
+import { sharedDefines, sharedResolve, testPageNames, webExtensions } from './build.config.ts';
+
+// The offline shell: a service worker (Workbox) that keeps the built app (HTML, scripts, wasm,
+// styles, pictures) so that a start without network opens the app on its local database. It
+// serves only what it keeps and sends everything else to the network; a new build's worker
+// takes over as soon as it is installed, without a prompt or a reload, so the new version is
+// the one the next start loads. The app registers it (src/platform/offlineShell.ts).
+const offlineShell = VitePWA({
+  injectRegister: false,
+  manifest: false,
+  workbox: {
+    globPatterns: ['**/*.{html,js,mjs,css,wasm,png,jpg,jpeg,gif,svg,webp,ico,woff,woff2,json,txt}'],
+    globIgnores: testPageNames.flatMap((name) => [`${name}.html`, `assets/${name}-*`]),
+    maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
+    navigateFallback: null,
+    skipWaiting: true,
+    clientsClaim: true,
+    cleanupOutdatedCaches: true,
+  },
+});
 
 export default defineConfig({
-  plugins: [react(), editorPagePlugin()],
+  plugins: [react(), editorPagePlugin(), offlineShell],
   resolve: sharedResolve,
   define: { ...sharedDefines, ...buildSettingDefines(process.env) },
   optimizeDeps: {
