@@ -277,3 +277,31 @@ describe('a browser that refuses to write the file', () => {
     await context.close();
   });
 });
+
+describe('the app on its file in OPFS', () => {
+  test('a start that only reads the database writes nothing to its file, which shows no device id', async () => {
+    const context = await browser.newContext();
+    const opened = await openIn(context, '/');
+    const { page, consoleErrors } = opened;
+    await page.getByTestId('login-landing').waitFor();
+    const appFiles = async () =>
+      Object.fromEntries(
+        Object.entries(await storedFiles(page)).filter(([name]) => name.startsWith('UlmBrovik')),
+      );
+    // The device id is written at the first start; its commit reaches the file.
+    await expect
+      .poll(async () => Object.values(await appFiles()).some((bytes) => bytes.length > 0))
+      .toBe(true);
+    await page.reload();
+    await page.getByTestId('login-landing').waitFor();
+    await page.waitForLoadState('networkidle');
+    const first = await appFiles();
+    await page.reload();
+    await page.getByTestId('login-landing').waitFor();
+    await page.waitForLoadState('networkidle');
+    expect(await appFiles()).toEqual(first);
+    for (const bytes of Object.values(first)) expect(Buffer.from(bytes).includes('logUniqueId')).toBe(false);
+    expect(consoleErrors).toEqual([]);
+    await context.close();
+  });
+});
