@@ -10,7 +10,8 @@ import { sharedDefines, sharedResolve, testPageNames, webExtensions } from './bu
 // styles, pictures) so that a start without network opens the app on its local database. It
 // serves only what it keeps and sends everything else to the network; a new build's worker
 // takes over as soon as it is installed, without a prompt or a reload, so the new version is
-// the one the next start loads. The app registers it (src/platform/offlineShell.ts).
+// the one the next start loads. The web view's injecting worker (public/webview-worker.js) is
+// loaded into it, as a scope holds one worker; the app registers it (src/platform/serviceWorker.ts).
 const offlineShell = VitePWA({
   injectRegister: false,
   manifest: false,
@@ -22,13 +23,14 @@ const offlineShell = VitePWA({
     skipWaiting: true,
     clientsClaim: true,
     cleanupOutdatedCaches: true,
+    importScripts: ['webview-worker.js'],
   },
 });
 
 export default defineConfig({
   plugins: [react(), editorPagePlugin(), offlineShell],
   resolve: sharedResolve,
-  define: { ...sharedDefines, ...buildSettingDefines(process.env) },
+  define: { ...sharedDefines, ...buildSettingDefines(process.env), __BROVIK_OFFLINE_SHELL__: 'true' },
   optimizeDeps: {
     rolldownOptions: { resolve: { extensions: webExtensions }, transform: { define: sharedDefines } },
   },

@@ -4,7 +4,7 @@
 import { appName } from './config/appName';
 import { getAppRegistry } from './platform/appRegistry';
 import { installWebPlatform } from './platform/installWeb';
-import { registerOfflineShell } from './platform/offlineShell';
+import { registerServiceWorker } from './platform/serviceWorker';
 
 /** Set by the browser tests' build only. */
 declare const __BROVIK_TEST_HOOKS__: boolean | undefined;
@@ -20,12 +20,11 @@ void import('./utilities/browserStorageNotices')
     const rootTag = document.getElementById('root');
     if (!rootTag) throw new Error('The page has no element with the id "root"');
     getAppRegistry().runApplication(appName, rootTag);
-    // Without the shell the app runs as well; it only cannot start offline.
-    registerOfflineShell(
-      (error) =>
-        void import('./utilities/Logger').then(({ Logger, LogOrigin }) =>
-          Logger.warn(`${LogOrigin.Util} > registerOfflineShell : ${String(error)}`),
-        ),
+    // The offline shell; without it the app runs as well, it only cannot start offline.
+    registerServiceWorker().catch((error: unknown) =>
+      import('./utilities/Logger').then(({ Logger, LogOrigin }) =>
+        Logger.warn(`${LogOrigin.Util} > registerServiceWorker : ${String(error)}`),
+      ),
     );
     if (typeof __BROVIK_TEST_HOOKS__ !== 'undefined' && __BROVIK_TEST_HOOKS__)
       void import('./navigation/testNavigation').then(({ exposeRouterForTests }) => exposeRouterForTests());

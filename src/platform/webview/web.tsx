@@ -17,6 +17,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { View } from 'react-native';
 import type { RefObject } from 'react';
 import type { InjectionTime, WebViewFacility, WebViewProps } from './index';
+import { registerServiceWorker } from '../serviceWorker';
 
 const STARTED = 0.1;
 
@@ -34,11 +35,8 @@ let worker: Promise<ServiceWorker | null> | undefined;
 /** The injecting worker, registered once; null where the browser has none to give. */
 function injectingWorker(): Promise<ServiceWorker | null> {
   worker ??= (async () => {
-    if (!('serviceWorker' in navigator)) return null;
     try {
-      // From the site's root, whatever screen's address the page shows: the worker's scope is
-      // the whole app, and a path under a screen's address is only the app's page again.
-      await navigator.serviceWorker.register(new URL('/webview-worker.js', document.baseURI).href);
+      if (!(await registerServiceWorker())) return null;
       return (await navigator.serviceWorker.ready).active;
     } catch {
       return null;
