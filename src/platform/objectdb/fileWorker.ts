@@ -15,7 +15,16 @@ import {
   type Database,
   type Sqlite3Static,
 } from './sqliteWasm';
-import { SealedFile, keySealer, plainSealer, type StoredState, type SyncFile } from './sealedFile';
+import {
+  CHECKPOINT_HEADER,
+  SealedFile,
+  bytesFile,
+  checkpointGeneration,
+  keySealer,
+  plainSealer,
+  type StoredState,
+  type SyncFile,
+} from './sealedFile';
 import { fileLockName, type FromFileWorker, type ToFileWorker } from './fileWorkerProtocol';
 import { asObjectDbError } from './errors';
 
@@ -66,6 +75,57 @@ async function accessHandle(
       await new Promise((resolve) => setTimeout(resolve, 20));
     }
   }
+}
+
+/** A handle whose first reads come from bytes read before it was made, until the file is first written. */
+function readFirstFrom(handle: SyncFile, bytes: Uint8Array | undefined): SyncFile {
+  let before = bytes;
+  return {
+    size: () => (before ? before.byteLength : handle.size()),
+    read: (at, length) => (before ? before.subarray(at, at + length) : handle.read(at, length)),
+    write(at, data) {
+      before = undefined;
+      handle.write(at, data);
+    },
+    truncate(size) {
+      before = undefined;
+      handle.truncate(size);
+    },
+    flush: () => handle.flush(),
+  };
+}
+
+/**
+ * The newest checkpoint's bytes and the log's, read whole as files (several times quicker than
+ * through a sync handle) before the handles are made; the older slot is read only when needed.
+ */
+async function readAhead(
+  folder: FileSystemDirectoryHandle,
+  names: string[],
+): Promise<(Uint8Array | undefined)[]> {
+  const files = await Promise.all(
+    names.map((name) =>
+      folder.getFileHandle(name).then(
+        (handle) => handle.getFile(),
+        () => undefined,
+      ),
+    ),
+  );
+  const bytesOf = async (file: File | undefined, length = file?.size) =>
+    file ? new Uint8Array(await file.slice(0, length).arrayBuffer()) : undefined;
+  const [first, second, log] = files;
+  const generations = await Promise.all(
+    [first, second].map(async (file) => {
+      const head = await bytesOf(file, CHECKPOINT_HEADER);
+      return head ? (checkpointGeneration(bytesFile(head)) ?? -1) : -1;
+    }),
+  );
+  const newest = (generations[1] ?? -1) > (generations[0] ?? -1) ? 1 : 0;
+  return [
+    newest === 0 ? await bytesOf(first) : undefined,
+    newest === 1 ? await bytesOf(second) : undefined,
+    await bytesOf(log),
+  ];
 }
 
 function supportsOpfs(): string | undefined {
@@ -127,8 +187,12 @@ async function open(path: string, key: Uint8Array | null): Promise<void> {
   let stored: StoredState;
   try {
     const name = encodeURIComponent(path);
-    for (const suffix of ['.1', '.2', '.log']) handles.push(await accessHandle(folder, name + suffix));
-    const [first, second, log] = handles.map(syncFile) as [SyncFile, SyncFile, SyncFile];
+    const names = ['.1', '.2', '.log'].map((suffix) => name + suffix);
+    const ahead = await readAhead(folder, names);
+    for (const file of names) handles.push(await accessHandle(folder, file));
+    const [first, second, log] = handles.map((handle, index) =>
+      readFirstFrom(syncFile(handle), ahead[index]),
+    ) as [SyncFile, SyncFile, SyncFile];
     const sealer = key ? await keySealer(key) : plainSealer();
     const file = new SealedFile(path, sealer, [first, second], log);
     stored = await file.read();

@@ -17,6 +17,20 @@ export interface SyncFile {
   flush(): void;
 }
 
+/** The bytes as a file that is only read. */
+export function bytesFile(bytes: Uint8Array): SyncFile {
+  const refused = () => {
+    throw new Error('this file is only read');
+  };
+  return {
+    size: () => bytes.byteLength,
+    read: (at, length) => bytes.subarray(at, at + length),
+    write: refused,
+    truncate: refused,
+    flush: () => {},
+  };
+}
+
 /** Seals bytes under a context text; `open` gives undefined for bytes not sealed so. */
 export interface Sealer {
   seal(context: string, data: Uint8Array): Promise<Uint8Array>;
@@ -94,7 +108,8 @@ export function plainSealer(): Sealer {
 
 const CHECKPOINT_MAGIC = encode('OBJDBCK1');
 const LOG_MAGIC = encode('OBJDBLG1');
-const CHECKPOINT_HEADER = CHECKPOINT_MAGIC.length + 8;
+/** The bytes of a checkpoint slot that name its generation. */
+export const CHECKPOINT_HEADER = CHECKPOINT_MAGIC.length + 8;
 const LOG_HEADER = LOG_MAGIC.length + 4;
 const RECORD_HEADER = 4;
 
@@ -102,7 +117,7 @@ const RECORD_HEADER = 4;
 const CHUNK_BYTES = 4 * 1024 * 1024;
 
 /** The generation a slot's header names, or undefined for a slot that holds no checkpoint. */
-function checkpointGeneration(slot: SyncFile): number | undefined {
+export function checkpointGeneration(slot: SyncFile): number | undefined {
   if (!hasMagic(slot, CHECKPOINT_MAGIC) || slot.size() < CHECKPOINT_HEADER) return undefined;
   return u32(slot.read(CHECKPOINT_MAGIC.length, 4), 0);
 }
