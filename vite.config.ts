@@ -8,9 +8,9 @@ import { sharedDefines, sharedResolve, testPageNames, webExtensions } from './bu
 
 // The offline shell: a service worker (Workbox) that keeps the built app (HTML, scripts, wasm,
 // styles, pictures) so that a start without network opens the app on its local database. It
-// serves only what it keeps and sends everything else to the network; a new build's worker
-// takes over as soon as it is installed, without a prompt or a reload, so the new version is
-// the one the next start loads. The web view's injecting worker (public/webview-worker.js) is
+// serves only what it keeps (and the app's page for a screen's address) and sends everything
+// else to the network; a new build's worker takes over as soon as it is installed, without a
+// prompt or a reload, so the new version is the one the next start loads. The web view's injecting worker (public/webview-worker.js) is
 // loaded into it, as a scope holds one worker; the app registers it (src/platform/serviceWorker.ts).
 const offlineShell = VitePWA({
   injectRegister: false,
@@ -19,7 +19,15 @@ const offlineShell = VitePWA({
     globPatterns: ['**/*.{html,js,mjs,css,wasm,png,jpg,jpeg,gif,svg,webp,ico,woff,woff2,json,txt}'],
     globIgnores: testPageNames.flatMap((name) => [`${name}.html`, `assets/${name}-*`]),
     maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
-    navigateFallback: null,
+    // A screen's address opens the app's page; the test-only pages and the providers' fixture
+    // pages the browser tests serve on the app's origin go to the network.
+    navigateFallback: 'index.html',
+    navigateFallbackDenylist: [
+      new RegExp(`^/(${testPageNames.join('|')})\\.html`),
+      /^\/account(\/|$)/,
+      /^\/__/,
+      /^\/elsewhere/,
+    ],
     skipWaiting: true,
     clientsClaim: true,
     cleanupOutdatedCaches: true,
