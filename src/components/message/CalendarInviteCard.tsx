@@ -1,6 +1,7 @@
 // The invitation a message carries, shown to an invited guest who may answer it: the event's lines,
 // the answer buttons (each tap answers at once), the guests and the notes.
 import { useCallback, useEffect, useState } from 'react';
+import { ANSWER_CHOICES } from '../calendar/answerChoices';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import type { DraftRecord } from '../../actions/AttachmentTypes';
@@ -36,12 +37,6 @@ import { Touchable } from '../touchables';
 export interface CalendarInviteCardProps {
   message: Pick<DraftRecord, 'id' | 'accountId' | 'attachments'>;
 }
-
-const ANSWERS: readonly { status: ResponseStatus; label: string }[] = [
-  { status: 'ACCEPTED', label: Strings.RSVPChoose.YES.toUpperCase() },
-  { status: 'DECLINED', label: Strings.RSVPChoose.NO.toUpperCase() },
-  { status: 'TENTATIVE', label: Strings.RSVPChoose.MAYBE.toUpperCase() },
-];
 
 const logFailure = (error: unknown) =>
   Logger.error(`${LogOrigin.Component} > CalendarInviteCard : ${errorMessage(error)}`);
@@ -135,7 +130,7 @@ export function CalendarInviteCard({ message }: CalendarInviteCardProps) {
       <Text style={label}>{Strings.CALENDAR}</Text>
       <Text style={line}>{event.accountId}</Text>
       <View style={[styles.answers, { marginVertical: spacing.medium }]}>
-        {ANSWERS.map(({ status, label: text }) => {
+        {ANSWER_CHOICES.map(({ status, label: text }) => {
           const chosen = status === current;
           return (
             <Touchable

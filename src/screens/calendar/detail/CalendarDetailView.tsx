@@ -1,6 +1,7 @@
 // What the event detail screen draws: the event's lines, its guests and notes, the delete row and,
 // for an invited guest who may answer, the answer buttons as its footer.
 import { StyleSheet, View } from 'react-native';
+import { ANSWER_CHOICES } from '../../../components/calendar/answerChoices';
 import { ScreenContainer } from '../../../components/containers';
 import { SvgIcon } from '../../../components/icons';
 import { AutoHeightWebView } from '../../../components/mailBody/AutoHeightWebView';
@@ -12,12 +13,6 @@ import { Strings } from '../../../config/Strings';
 import type { ResponseStatus } from '../../../calendar/eventDetail';
 import type { EventAttendee } from '../../../calendar/calendarTypes';
 import { EventGuestList } from '../../../components/calendar/EventGuestList';
-
-export const ANSWERS: readonly { status: ResponseStatus; label: string }[] = [
-  { status: 'ACCEPTED', label: Strings.RSVPChoose.YES.toUpperCase() },
-  { status: 'DECLINED', label: Strings.RSVPChoose.NO.toUpperCase() },
-  { status: 'TENTATIVE', label: Strings.RSVPChoose.MAYBE.toUpperCase() },
-];
 
 export interface CalendarDetailViewProps {
   title: string;
@@ -53,7 +48,7 @@ function AnswerRow({ answer, onAnswer }: Pick<CalendarDetailViewProps, 'answer' 
         {Strings.ICSFIle.Going}
       </Text>
       <View style={styles.answers}>
-        {ANSWERS.map(({ status, label }) => {
+        {ANSWER_CHOICES.map(({ status, label }) => {
           const current = status === answer;
           return (
             <Touchable
