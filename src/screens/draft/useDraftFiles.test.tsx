@@ -95,6 +95,11 @@ async function settle() {
   }
 }
 
+/** Settles until the condition holds, as a loaded machine writes files more slowly. */
+async function settleUntil(condition: () => boolean) {
+  for (let round = 0; round < 200 && !condition(); round += 1) await settle();
+}
+
 async function pickedFiles(count: number) {
   const fileSystem = getFileSystem();
   await fileSystem.mkdir(joinPath(fileSystem.cachesDir, 'picked'));
@@ -166,8 +171,7 @@ test('"camera_unavailable" from the camera: the cover banner "Camera not availab
 test('a pasted PNG is stored, attached inline and inserted; a pasted path twice attaches once', async () => {
   const files = open();
   act(() => files.onPastedImage('data:image/png;base64,iVBORw0KGgo='));
-  await settle();
-  for (let turn = 0; turn < 5; turn += 1) await settle();
+  await settleUntil(() => steps.length >= 2);
   expect(steps).toHaveLength(2);
   expect(steps[0]).toMatch(/\.png:true$/);
   steps.length = 0;
@@ -188,6 +192,7 @@ test('a pasted PNG is stored, attached inline and inserted; a pasted path twice 
     stored,
   ])
     act(() => fresh.onPastedImage(src));
+  await settleUntil(() => steps.length >= 1);
   for (let turn = 0; turn < 5; turn += 1) await settle();
   expect(steps).toEqual([`add:${stored}:true`]);
 });
