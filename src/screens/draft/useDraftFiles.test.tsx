@@ -115,7 +115,7 @@ test('three library pictures of 10,000,000 bytes: the 25MB banner for 5000 ms, n
   pickers.answerMultiImage(paths.map((path) => ({ path, size: 10_000_000, mime: 'image/jpeg' })));
   act(() => files.onChooseImage());
   press(screen.getByText('From Photos'));
-  await settle();
+  await settleUntil(() => steps.length >= 1);
   expect(steps).toEqual(['banner:The total size of your photos cannot be larger than 25MB.:5000']);
 });
 
@@ -126,7 +126,7 @@ test('inline pictures at 20,000,000 and a camera picture of 6,214,400: added, th
   pickers.answerCamera({ assets: [{ uri: path, fileSize: 6_214_400, type: 'image/jpeg' }] });
   act(() => files.onChooseImage());
   press(screen.getByText('From Camera'));
-  await settle();
+  await settleUntil(() => steps.length >= 2);
   expect(steps).toHaveLength(2);
   expect(steps[0]).toMatch(new RegExp(`^add:${getFileBasePath()}/.+/p0\\.jpg:true$`));
   expect(steps[1]).toBe(`image:${steps[0]?.split(':')[1]}`);
