@@ -125,7 +125,10 @@ test('Accept, Block and Unblock move a sender between the tabs, and the service 
   await tab(page, 'Pending').click();
   await expect.poll(() => titles(page)).toEqual(['Petra Pending', 'Quinn Pending']);
   await screenshot(page, 'search-contact-pending');
-  const approvals = async () => (await standIn.received('/v1/contact/email/approve')).length;
+  // The stand-in keeps what every test sent: only this test's senders count.
+  const sent = async (path: string, address: string) =>
+    (await standIn.received(path)).filter((request) => request.bodyText.includes(address)).length;
+  const approvals = () => sent('/v1/contact/email/approve', 'petra@example.org');
   const petra = contactPage(page).getByTestId('search-contact-item').filter({ hasText: 'Petra Pending' });
   await petra.getByRole('button', { name: 'Accept', exact: true }).click();
   await expect.poll(() => titles(page), { timeout: 500 }).toEqual(['Quinn Pending']);
@@ -139,7 +142,7 @@ test('Accept, Block and Unblock move a sender between the tabs, and the service 
   await expect.poll(() => titles(page)).toEqual([]);
   await tab(page, 'Blocked').click();
   await expect.poll(() => titles(page)).toEqual(['Quinn Pending']);
-  await expect.poll(async () => (await standIn.received('/v1/contact/email/block')).length).toBe(1);
+  await expect.poll(() => sent('/v1/contact/email/block', 'quinn@example.org')).toBe(1);
   await contactPage(page).getByRole('button', { name: 'Unblock', exact: true }).click();
   await expect.poll(() => titles(page)).toEqual([]);
   await tab(page, 'Approved').click();
