@@ -90,9 +90,9 @@ describe('the settings home', () => {
 
     home = await openSettings(page);
     await home.getByRole('button', { name: 'Accounts', exact: true }).click();
-    const account = page.getByTestId('stand-in-SettingsAccount');
+    const account = page.getByTestId('settings-account');
     await account.waitFor();
-    await account.getByText(email).waitFor();
+    await account.getByText(email).first().waitFor();
     await expectClean(opened);
   });
 
@@ -117,7 +117,7 @@ describe('the settings home', () => {
     await photograph(page, list, 'settings-accounts-list');
 
     await bobRow.click();
-    await page.getByTestId('stand-in-SettingsAccount').getByText(bob).waitFor();
+    await page.getByTestId('settings-account').getByText(bob).first().waitFor();
     await page.keyboard.press('Escape');
     await list.waitFor();
     await list.getByRole('button', { name: '+ Add or import an account' }).click();
