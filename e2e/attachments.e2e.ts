@@ -61,6 +61,8 @@ test('a card of a stored message downloads the file from the service through the
 test('an upload the service refuses shows the error line, and Retry uploads it', async () => {
   // A 500 is tried once more after a token refresh; both attempts are refused.
   await standIn.answer('POST', '/v1/upload', 500, { times: 2 });
+  // The stand-in keeps what every browser test sent: this test counts from here.
+  const before = (await standIn.received('/v1/upload')).length;
   const { page, consoleErrors } = await seededPage('uploads@example.test');
   // The refusals, as the browser names them and the app reports the failed upload.
   expectOnPage(page, { console: [/status of 500 \(Internal Server Error\)/], reports: 2 });
@@ -71,6 +73,6 @@ test('an upload the service refuses shows the error line, and Retry uploads it',
   await box.getByTestId('attachment-upload-error').getByText('Retry').click();
   await box.getByText('Upload Completed').waitFor();
   await screenshot(page, 'attachments-upload-retried');
-  expect(await standIn.received('/v1/upload')).toHaveLength(3);
+  expect(await standIn.received('/v1/upload')).toHaveLength(before + 3);
   expect(unexpected(consoleErrors)).toEqual([]);
 });
