@@ -140,8 +140,10 @@ test(
 
 test("a waiting sender's card accepts them, and the sender's mail moves into the inbox", STEP, async () => {
   const strip = page.getByTestId('inbox-cards-strip');
+  // Beside the price drop's card the waiting senders come as a deck, which a press opens.
+  await strip.getByTestId('inbox-card-deck').click({ timeout: 30_000 });
   const card = strip.getByTestId('inbox-card').filter({ hasText: 'Mira Castell' });
-  await card.waitFor({ timeout: 30_000 });
+  await card.waitFor();
   expect(await row('Hello from a neighbour').count()).toBe(0);
   await screenshot(page, 'main-road-6-waiting-sender');
   await card.getByRole('button', { name: 'Accept Contact' }).click();

@@ -25,6 +25,8 @@ import { seededRandom, type SeededRandom } from './seededRandom';
 export const DEMO_SEED = 20_261_228;
 export const DEMO_LOGIN = { email: 'demo@example.test', password: 'brovik-demo' } as const;
 export const DEMO_NAME = 'Dana Demo';
+/** A second own account of the demo's user, to add beside the first and switch to. */
+export const DEMO_SECOND_LOGIN = { email: 'dana.work@example.test', password: 'brovik-demo' } as const;
 /** The password of the protected large-attachment link; the mail that carries it says so. */
 export const DEMO_LINK_PASSWORD = 'sunflower';
 export const DEFAULT_DEMO_THREADS = 300;
@@ -119,7 +121,16 @@ export interface DemoMailbox {
   publicFiles: PublicFile[];
   calendar: Entry;
   events: Entry[];
+  /** The inbox's price-drop cards: the order mail's thread, its card key and first entry. */
+  priceAlerts: DemoPriceAlert[];
+  appPasswords: { id: number; name: string; password: string; createTime: number }[];
 }
+
+export type DemoPriceAlert = {
+  id: string;
+  key: string;
+  info: Record<string, unknown>;
+};
 
 export interface DemoOptions {
   /** Seconds since the epoch the mailbox is made at. */
@@ -132,6 +143,8 @@ export interface DemoOptions {
   login?: { email: string; password: string };
   /** Begins every id, so that the mailboxes of two accounts share none. */
   idPrefix?: string;
+  /** The account's own name. */
+  name?: string;
 }
 
 interface DemoAttachment {
@@ -208,6 +221,7 @@ class DemoBuilder {
   readonly files: DemoFile[] = [];
   readonly largeAttachments: ServiceLargeAttachment[] = [];
   readonly publicFiles: PublicFile[] = [];
+  readonly priceAlerts: DemoPriceAlert[] = [];
   private count = 0;
 
   constructor(
@@ -215,7 +229,7 @@ class DemoBuilder {
     readonly options: Required<DemoOptions>,
     email: string,
   ) {
-    this.me = { name: DEMO_NAME, email };
+    this.me = { name: options.name, email };
   }
 
   nextId(): string {
@@ -297,6 +311,31 @@ class DemoBuilder {
       url: `${this.options.host}/demo/link/${linkSegment(`owner-${aid}`, owner.email)}`,
     };
   }
+}
+
+/** The price drop of the demo's order: the kettle is $10 cheaper for five more days. */
+function priceDropOf(now: number): Record<string, unknown> {
+  return {
+    domain: 'pricealert',
+    qorv_id: 9004,
+    payload: {
+      'x-priceDropId': '900400',
+      'x-status': 0,
+      'x-priceCurrency': '$',
+      'x-itemPriceDropped': {
+        itemOffered: { name: 'Electric kettle', productID: 'kettle-1' },
+        price: '49.99',
+        'x-totalSaved': 10,
+        'x-priceWindow': { startDate: now - DAY, endDate: String(now + 5 * DAY) },
+        'x-priceHistory': [],
+      },
+      partOfOrder: {
+        orderNumber: 'A-7',
+        orderDate: new Date((now - 3 * DAY) * 1000).toISOString(),
+        broker: { name: 'Corner Shop' },
+      },
+    },
+  };
 }
 
 function handMadeThreads(builder: DemoBuilder): ThreadPlan[] {
@@ -522,6 +561,19 @@ function handMadeThreads(builder: DemoBuilder): ThreadPlan[] {
     },
   ]);
 
+  const shop = { name: 'Corner Shop', email: 'orders@cornershop.example' };
+  const order = add('PRIMARY', 'Your Corner Shop order', false, [
+    {
+      from: shop,
+      to: [builder.me],
+      html: paragraph('Thank you for your order A-7: one electric kettle, $49.99.'),
+      labels: ['INBOX', 'PRIMARY', 'ZRP_INTL_QORV_PRICEALERT'],
+      date: now - 12 * 3600,
+      extendInfo: { pricealert: [priceDropOf(now)] },
+    },
+  ]);
+  builder.priceAlerts.push({ id: order.id, key: 'QORV.PRICEALERT.1', info: priceDropOf(now) });
+
   // A newsletter with remote pictures.
   const newsletter = NEWSLETTERS[0] as DemoPerson;
   add('NEWSLETTERS', 'The Weekly Trail: autumn routes', true, [
@@ -743,7 +795,7 @@ function contactsOf(): ServiceContact[] {
 /** The calendar event of the demo's invitation mail. */
 const INVITATION_EVENT_ID = 'ev-invite';
 
-function calendarOf(email: string, now: number): { calendar: Entry; events: Entry[] } {
+function calendarOf(email: string, name: string, now: number): { calendar: Entry; events: Entry[] } {
   const organizer = CORRESPONDENTS[2] as DemoPerson;
   const dayStart = (offset: number) => {
     const date = new Date((now + offset * DAY) * 1000);
@@ -770,11 +822,17 @@ function calendarOf(email: string, now: number): { calendar: Entry; events: Entr
     ...extra,
   });
   return {
-    calendar: { id: email, summary: DEMO_NAME, colorId: '1', hidden: false, selected: true, primary: true },
+    calendar: { id: email, summary: name, colorId: '1', hidden: false, selected: true, primary: true },
     events: [
       event('ev-standup', 'Team sync', at(-21, 8), at(-21, 9), {
         recurrence: ['RRULE:FREQ=WEEKLY;BYDAY=MO,WE,FR'],
         endTimeUnspecified: true,
+      }),
+      // One occurrence of the sync, moved an hour later.
+      event('ev-standup_exception', 'Team sync', at(-7, 9), at(-7, 10), {
+        recurringEventId: 'ev-standup',
+        originalStartTime: at(-7, 8),
+        originalEndTime: at(-7, 9),
       }),
       event('ev-dentist', 'Dentist', at(2, 13), at(2, 14), { location: 'Main Street 4' }),
       event('ev-lunch', 'Lunch with Ada', at(-1, 11), at(-1, 12)),
@@ -804,6 +862,7 @@ export function generateDemoMailbox(options: DemoOptions): DemoMailbox {
     seed: options.seed ?? DEMO_SEED,
     login: options.login ?? DEMO_LOGIN,
     idPrefix: options.idPrefix ?? 'demo',
+    name: options.name ?? DEMO_NAME,
   };
   const { email, password } = settings.login;
   const random = seededRandom(settings.seed);
@@ -842,11 +901,11 @@ export function generateDemoMailbox(options: DemoOptions): DemoMailbox {
     const attachment = attachments.find((candidate) => candidate.id === file.attachmentId);
     if (attachment) attachment.size = file.bytes.byteLength;
   }
-  const { calendar, events } = calendarOf(email, settings.now);
+  const { calendar, events } = calendarOf(email, settings.name, settings.now);
   return {
     email,
     password,
-    name: DEMO_NAME,
+    name: settings.name,
     threads,
     messages,
     folders,
@@ -865,5 +924,10 @@ export function generateDemoMailbox(options: DemoOptions): DemoMailbox {
     publicFiles: builder.publicFiles,
     calendar,
     events,
+    priceAlerts: builder.priceAlerts,
+    appPasswords: [
+      { id: 1, name: 'Desktop mail', password: 'demo-app-password-1', createTime: settings.now - 40 * DAY },
+      { id: 2, name: 'Calendar sync', password: 'demo-app-password-2', createTime: settings.now - 9 * DAY },
+    ],
   };
 }

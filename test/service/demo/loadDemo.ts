@@ -22,6 +22,8 @@ export function loadDemoMailbox(service: StandInService, mailbox: DemoMailbox): 
   for (const link of mailbox.largeAttachments) service.attachments.addLarge(link);
   // The picture of the demo flight's destination, as the city-data service would give it.
   service.travelImages.addCity('Oslo, Norway ', { slug: 'oslo' });
+  service.threads.of(email).priceAlerts.push(...mailbox.priceAlerts);
+  service.settings.of(email).appPasswords.push(...mailbox.appPasswords);
   service.calendars.addCalendar(email, mailbox.calendar);
   for (const event of mailbox.events) service.calendars.addEvent(email, mailbox.calendar.id, event);
 }

@@ -1,4 +1,4 @@
-import { DEMO_LOGIN } from './demoMailbox';
+import { DEMO_LOGIN, DEMO_SECOND_LOGIN } from './demoMailbox';
 import { ARRIVAL_DELAY_MS } from './demoBehaviour';
 import { startDemoService, type DemoService } from './startDemo';
 
@@ -28,13 +28,15 @@ beforeAll(async () => {
 
 afterAll(() => demo.close());
 
-beforeEach(async () => {
+async function signIn(login: { email: string; password: string }): Promise<void> {
   const answer = await fetch(`${demo.service.url}/v1/m/login`, {
-    headers: { 'x-auth-user': DEMO_LOGIN.email, 'x-auth-password': DEMO_LOGIN.password },
+    headers: { 'x-auth-user': login.email, 'x-auth-password': login.password },
   });
   expect(answer.status).toBe(200);
   token = answer.headers.get('x-auth-token') ?? '';
-});
+}
+
+beforeEach(() => signIn(DEMO_LOGIN));
 
 afterEach(() => {
   vi.useRealTimers();
@@ -251,5 +253,23 @@ describe('the stand-in with the demo mailbox', () => {
       messageId: thread?.messageIds.at(-1),
       type: 'NotificationTypeNewMessage',
     });
+  });
+
+  it('holds what the screens show: a price drop, app passwords, a moved occurrence, and a second account', async () => {
+    const alerts = (await call('GET', '/v1/qorv/price_alert_card')).result as { id: string; key: string }[];
+    expect(alerts).toEqual([expect.objectContaining({ key: 'QORV.PRICEALERT.1' })]);
+    expect(await idsOf('INBOX')).toContain(alerts[0]?.id);
+    const passwords = (await call('GET', '/v1/asp')).result as { passwords: { name: string }[] };
+    expect(passwords.passwords.map((entry) => entry.name)).toEqual(['Desktop mail', 'Calendar sync']);
+    const calendar = encodeURIComponent(DEMO_LOGIN.email);
+    const series = (await call('GET', `/v1/calendar/calendars/${calendar}/events/ev-standup/instances`))
+      .result as { items: { recurringEventId: string; originalStartTime: object }[] };
+    expect(series.items).toEqual([expect.objectContaining({ recurringEventId: 'ev-standup' })]);
+
+    const firstInbox = await idsOf('INBOX');
+    await signIn(DEMO_SECOND_LOGIN);
+    const secondInbox = await idsOf('INBOX');
+    expect(secondInbox.length).toBeGreaterThan(10);
+    expect(secondInbox.filter((id) => firstInbox.includes(id))).toEqual([]);
   });
 });

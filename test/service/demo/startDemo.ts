@@ -4,8 +4,11 @@ import { createServer } from 'node:net';
 import { startService, type StandInService } from '../index';
 import { DemoBehaviour } from './demoBehaviour';
 import { DemoFileArea } from './demoFileArea';
-import { generateDemoMailbox, type DemoMailbox } from './demoMailbox';
+import { DEMO_SECOND_LOGIN, generateDemoMailbox, type DemoMailbox } from './demoMailbox';
 import { loadDemoMailbox } from './loadDemo';
+
+/** The second account's threads: enough to tell its inbox from the first's. */
+const SECOND_THREADS = 60;
 
 export interface DemoServiceOptions {
   /** Threads of the demo mailbox. */
@@ -43,8 +46,18 @@ export async function startDemoService(options: DemoServiceOptions = {}): Promis
     host: service.url,
     threads: options.threads,
   });
-  loadDemoMailbox(service, mailbox);
-  files.add(mailbox.publicFiles);
+  const second = generateDemoMailbox({
+    now: Math.floor(Date.now() / 1000),
+    host: service.url,
+    threads: SECOND_THREADS,
+    login: DEMO_SECOND_LOGIN,
+    idPrefix: 'demo2',
+    seed: 2,
+  });
+  for (const box of [mailbox, second]) {
+    loadDemoMailbox(service, box);
+    files.add(box.publicFiles);
+  }
   const behaviour = new DemoBehaviour(service);
   return {
     service,
