@@ -121,6 +121,16 @@ export const standIn = {
     email: string,
     given: { webmailSettings?: Record<string, unknown>; mobileSettings?: Record<string, unknown> },
   ) => control<boolean>('/__control/settings', { email, ...given }),
+  /** The account's data export on the service: the listing's status (0 listed, 1 being made, 2 failed) and files. */
+  exportData: (email: string, status: number, files: Record<string, string> = {}) =>
+    control<boolean>('/__control/export', { email, status, files }),
+  /** The account's usage record on the service, in bytes; a field left out is not sent. */
+  storage: (
+    email: string,
+    storage: { messageUsed?: number; ecMessageUsed?: number; largeAttachmentUsed?: number; quota?: number },
+  ) => control<boolean>('/__control/storage', { email, storage }),
+  /** Whether the account was deleted on the service. */
+  deleted: (email: string) => control<boolean>(`/__control/deleted?email=${encodeURIComponent(email)}`),
   /** The configuration service's answer to the what's-new check: a JSON body, or a raw text. */
   whatsNew: (status: number, body: unknown) => control<boolean>('/__control/whatsNew', { status, body }),
   received: async (path: string, host: 'api' | 'upload' = 'api') =>

@@ -112,6 +112,7 @@ export function readBuildSettings(env) {
       'BROVIK_TERMS_OF_SERVICE_URL',
       env.BROVIK_TERMS_OF_SERVICE_URL || 'https://www.example.test/terms',
     ),
+    makerSiteUrl: checkUrl('BROVIK_MAKER_SITE_URL', env.BROVIK_MAKER_SITE_URL || 'https://www.example.test'),
     researchSiteUrl: checkUrl('BROVIK_RESEARCH_SITE_URL', env.BROVIK_RESEARCH_SITE_URL || 'https://trends.example.test'),
     quoteUrl: checkUrl('BROVIK_QUOTE_URL', env.BROVIK_QUOTE_URL || 'https://quotes.example.test'),
     cityDataUrl: checkUrl('BROVIK_CITY_DATA_URL', env.BROVIK_CITY_DATA_URL || 'https://citydata.example.test'),

@@ -185,16 +185,16 @@ describe('reading the settings down', () => {
   });
 
   it('stores the storage use and drops the maps of accounts that are gone', async () => {
-    service.settings.of(ANN).storage = { messageUsed: 10, ecMessageUsed: 20, largeAttachmentUsed: 30 };
+    service.settings.of(ANN).storage = { messageUsed: 10, ecMessageUsed: 20, largeAttachmentUsed: 30, quota: 40 };
     const store = storeWithAccounts([ANN, BOB]);
     await store.dispatch(SettingsAction.refreshSettingsList());
     // The rows reach the state with the account's next rebuild.
     const stored = await Promise.all(
-      (['EmailsStorage', 'ImportedEmailsStorage', 'LargeAttachmentsStorage'] as const).map(
+      (['EmailsStorage', 'ImportedEmailsStorage', 'LargeAttachmentsStorage', 'StorageQuota'] as const).map(
         async (name) => (await ConfigDao.getValueByConfigKey(ANN, name))?.value,
       ),
     );
-    expect(stored).toEqual([10, 20, 30]);
+    expect(stored).toEqual([10, 20, 30, 40]);
     const { settings } = store.getState();
     expect([...(settings.getMaps()?.keys() ?? [])]).toEqual([ANN, BOB]);
 

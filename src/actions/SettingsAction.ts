@@ -196,6 +196,7 @@ function getStorage(accountId: string): AppThunk<Promise<void>> {
       await ConfigDao.setConfig(accountId, 'EmailsStorage', storage.messageUsed);
       await ConfigDao.setConfig(accountId, 'ImportedEmailsStorage', storage.ecMessageUsed);
       await ConfigDao.setConfig(accountId, 'LargeAttachmentsStorage', storage.largeAttachmentUsed);
+      await ConfigDao.setConfig(accountId, 'StorageQuota', storage.quota);
     } catch (error) {
       logFailure('getStorage', error, LogOrigin.Api);
     }

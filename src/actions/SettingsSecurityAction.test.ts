@@ -140,6 +140,35 @@ describe('two-factor copy, export, quick actions and app passwords', () => {
     expect(service.requestsTo('GET', '/v1/export')).toHaveLength(0);
   });
 
+  it.each([
+    ['being made', { status: 1, files: {} }, undefined, { list: [], hasExportData: false }],
+    [
+      'listed, in the order the service gives',
+      { status: 0, files: { 'b.zip': 'https://dl.test/b', 'a.zip': 'https://dl.test/a' } },
+      undefined,
+      {
+        list: [
+          { key: 'b.zip', value: 'https://dl.test/b' },
+          { key: 'a.zip', value: 'https://dl.test/a' },
+        ],
+        hasExportData: true,
+      },
+    ],
+    ['failed', { status: 2, files: {} }, undefined, 'failed'],
+    ['refused listing', { status: 1, files: {} }, 500, undefined],
+  ])('an export answered 202 and then %s', async (_case, listing, refusal, outcome) => {
+    const state = service.settings.of(ANN);
+    state.exportStatus = listing.status;
+    state.exportFiles = listing.files;
+    if (refusal) service.answer('GET', '/v1/export', refusal, { message: 'no' });
+    expect(await SettingsAction.exportData({ id: ANN })).toEqual(outcome);
+    const failed = outcome === undefined || outcome === 'failed';
+    const lines = logged.mock.calls.filter((call: unknown[]) =>
+      String(call[0]).startsWith('Action > exportData : '),
+    );
+    expect(lines).toHaveLength(failed ? 1 : 0);
+  });
+
   it('quick actions come from the device, else a non-empty account setting, else the defaults', async () => {
     const store = storeWithAccounts([ANN]);
     await store.dispatch(SettingsAction.getNotificationActions());

@@ -1,7 +1,7 @@
 // The settings that are not plain preferences: the password change, the browser that opens
 // links, the data export, the device's copy of the two-factor settings, the notification
 // quick actions and the app passwords. Each keeps its own slice or device value.
-import { ConfigAPI, type ExportListing } from '../api/ConfigAPI';
+import { ConfigAPI, ExportFailedError, type ExportListing } from '../api/ConfigAPI';
 import {
   BrowserEnum,
   DefaultNotificaitonActions,
@@ -159,7 +159,16 @@ function openURL(url: string, skipBrowserChoice = false): AppThunk<Promise<void>
   };
 }
 
-async function exportData(account: { id: string } | null | undefined): Promise<ExportListing | undefined> {
+/** What an export request came to: the files listed (none while it is being made), or its failure. */
+export type ExportOutcome = ExportListing | typeof EXPORT_FAILED;
+
+export const EXPORT_FAILED = 'failed';
+
+/**
+ * Requests the account's data export. The service's "failed" answer is told apart from every
+ * other failure, which comes back as undefined; each is logged once.
+ */
+async function exportData(account: { id: string } | null | undefined): Promise<ExportOutcome | undefined> {
   if (!account) return undefined;
   try {
     const state = await ConfigAPI.ExportDataPost(account.id);
@@ -167,7 +176,7 @@ async function exportData(account: { id: string } | null | undefined): Promise<E
     return await ConfigAPI.ExportDataGet(account.id);
   } catch (error) {
     logFailure('exportData', error);
-    return undefined;
+    return error instanceof ExportFailedError ? EXPORT_FAILED : undefined;
   }
 }
 

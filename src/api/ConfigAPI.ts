@@ -56,9 +56,17 @@ export interface InboxBreakExecution {
 
 const bearer = (token: string) => ({ Authorization: `Bearer ${token}` });
 
+/** The service answered that the export failed, as opposed to any other failure of the request. */
+export class ExportFailedError extends Error {
+  constructor() {
+    super('Export failure');
+    this.name = 'ExportFailedError';
+  }
+}
+
 function exportFiles(answer: RequestAnswer): ExportFile[] {
   const body = bodyOf(answer, 'ConfigAPI.ExportDataGet');
-  if (body.status === EXPORT_FAILED) throw new Error('Export failure');
+  if (body.status === EXPORT_FAILED) throw new ExportFailedError();
   if (body.status !== EXPORT_LISTED || !isRecord(body.result)) return [];
   return Object.entries(body.result).map(([key, value]) => ({ key, value }));
 }
@@ -133,7 +141,7 @@ export const ConfigAPI = {
     return { list, hasExportData: list.length > 0 };
   },
 
-  /** `storage`: `messageUsed`, `ecMessageUsed`, `largeAttachmentUsed`. */
+  /** `storage`: `messageUsed`, `ecMessageUsed`, `largeAttachmentUsed` and `quota`, in bytes. */
   async Storage(accountId: string): Promise<Record<string, unknown>> {
     const answer = await RequestUtil.get({ url: ApiPaths.Config.Storage, accountId });
     accept(answer);

@@ -92,6 +92,8 @@ export const ConfigSchema = {
   EmailsStorage: entry('EmailsStorage', 'number', 0, SYNC, WEB),
   ImportedEmailsStorage: entry('ImportedEmailsStorage', 'number', 0, SYNC, WEB),
   LargeAttachmentsStorage: entry('LargeAttachmentsStorage', 'number', 0, SYNC, WEB),
+  // The account's storage quota in bytes; 0 while the service has told none.
+  StorageQuota: entry('StorageQuota', 'number', 0, SYNC, WEB),
   InboxBreakStatus: entry('InboxBreakStatus', 'string', '', LOCAL, WEB),
 } as const;
 
@@ -135,6 +137,12 @@ export const InboxBreakFromState = {
   Menu: 'Menu',
   Setting: 'Setting',
   OpenCover: 'OpenCover',
+} as const;
+
+/** Percent of the storage quota from which the storage page warns, and at which it is full. */
+export const StorageUsageLevel = {
+  Warning: 75,
+  Base: 100,
 } as const;
 
 /** The outcome of a data-export request: 202 is still being made, 200 done. */

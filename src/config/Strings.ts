@@ -815,6 +815,7 @@ const table = {
   ExportDataBtnDone: 'Done',
   ExportDataResult: 'Your export is ready',
   ExportDataResultSubtitle: 'Click the links below to download your data.',
+  ExportDataFailed: 'Your data export failed. Please try again later.',
   ExportDataDone: 'Data Export Requested',
   ExportDataDoneSubtitle:
     'This process can take up 24-48 hours to complete. When finished, you’ll receive an email with an export download link at ',

@@ -30,6 +30,8 @@ export interface BuildSettings extends Record<BuildEnvironment, EnvironmentSetti
   captchaScriptUrl: string;
   /** The maker's terms of service, accepted at sign-up. */
   termsOfServiceUrl: string;
+  /** The maker's web site, which holds the privacy policy ("/privacy") and the terms ("/terms"). */
+  makerSiteUrl: string;
   /** The research product's site, named where sign-up asks for the data-sharing choice. */
   researchSiteUrl: string;
   /** The quote-of-the-day service behind inbox zero, and its key (public: it ships in the app). */

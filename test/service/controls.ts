@@ -252,6 +252,51 @@ export function registerControls(router: Router, service: StandInService): void 
     { isPublic: true },
   );
 
+  // An account's data export as the service holds it: the listing's status and its files.
+  router.route(
+    'POST',
+    '/__control/export',
+    (request) => {
+      const body = record(request);
+      const email = text(body?.email);
+      if (!email) return { status: 400, body: { message: 'an email is needed' } };
+      const state = service.settings.of(email);
+      state.exportStatus = numberOf(body?.status);
+      state.exportFiles = record({ ...request, body: body?.files }) ?? {};
+      return { status: 200, body: { result: true } };
+    },
+    { isPublic: true },
+  );
+
+  // An account's usage record, replaced whole: a field left out is one the service does not send.
+  router.route(
+    'POST',
+    '/__control/storage',
+    (request) => {
+      const body = record(request);
+      const email = text(body?.email);
+      const given = record({ ...request, body: body?.storage });
+      if (!email || !given)
+        return { status: 400, body: { message: 'an email and a storage record are needed' } };
+      service.settings.of(email).storage = Object.fromEntries(
+        Object.entries(given).flatMap(([key, value]) => (typeof value === 'number' ? [[key, value]] : [])),
+      );
+      return { status: 200, body: { result: true } };
+    },
+    { isPublic: true },
+  );
+
+  // Whether the account was deleted by its owner.
+  router.route(
+    'GET',
+    '/__control/deleted',
+    ({ query }) => ({
+      status: 200,
+      body: { result: service.profile.of(query.get('email') ?? '').deleted },
+    }),
+    { isPublic: true },
+  );
+
   router.route(
     'POST',
     '/__control/whatsNew',

@@ -44,6 +44,7 @@ interface SettingsState {
   executions: Record<string, unknown>[];
   recentReplies: { id: string; [field: string]: unknown }[];
   cleanCounts: number;
+  /** The usage record: `messageUsed`, `ecMessageUsed`, `largeAttachmentUsed` and `quota`, in bytes. */
   storage: Record<string, number>;
   appPasswords: AppPassword[];
 }
@@ -54,6 +55,8 @@ export const SCHEDULE_LIMIT = 3;
 /** Wrong re-authentication passwords in a row after which the account is locked out. */
 export const WRONG_PASSWORD_LIMIT = 5;
 export { TOTP_KEY };
+/** The storage quota of an account, in bytes, unless a test gives another. */
+export const DEFAULT_QUOTA = 10 * 1024 ** 3;
 
 /** Whether the code is the account's second factor now: its app's code, or the last text sent. */
 export function secondFactorAccepts(
@@ -95,7 +98,7 @@ export class SettingsArea {
     executions: [],
     recentReplies: [],
     cleanCounts: 0,
-    storage: { messageUsed: 0, ecMessageUsed: 0, largeAttachmentUsed: 0 },
+    storage: { messageUsed: 0, ecMessageUsed: 0, largeAttachmentUsed: 0, quota: DEFAULT_QUOTA },
     appPasswords: [],
   }));
   /** Re-authentication tokens and the account each belongs to. */
@@ -183,10 +186,13 @@ export class SettingsArea {
       };
     });
 
+    // A request is taken at once (200) unless an export is being made, has failed or waits
+    // to be downloaded (202): the app then asks for the listing.
     router.route('POST', '/v1/export', ({ account }) => {
       const state = this.of(account.email);
       state.exportStatus ??= 1;
-      return state.exportStatus === 0 ? ok() : { status: 202, body: {} };
+      const nothingListed = state.exportStatus === 0 && Object.keys(state.exportFiles).length === 0;
+      return nothingListed ? ok() : { status: 202, body: {} };
     });
 
     router.route('GET', '/v1/export', ({ account }) => {

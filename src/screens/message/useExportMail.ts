@@ -10,6 +10,7 @@ import { getLinking } from '../../platform/linking';
 import type { MessageRecord } from '../../reducers/storeRecords';
 import type { RootState } from '../../stores';
 import { Router } from '../../utilities/Router';
+import { showExportOutcome } from '../settings/privacy/exportOutcome';
 import { exportRequestOf } from './exportMail';
 
 export const EXPORT_QUESTION = 'Request a copy of your data?';
@@ -29,12 +30,11 @@ export function useExportMail(message: MessageRecord, isShowBody: boolean): void
         const account = selected.find((candidate) => candidate.id === accountId);
         if (!account) return;
         const request = async () => {
-          const answer = await SettingsAction.exportData(account);
-          if (answer?.hasExportData) {
-            Router.open('SettingsStack', { screen: 'SettingsExportDataResult', params: answer });
-          } else {
-            Router.open('SettingsStack', { screen: 'SettingsExportDataDone', params: { account } });
-          }
+          const outcome = await SettingsAction.exportData(account);
+          if (outcome)
+            showExportOutcome(outcome, account, (screen, params) =>
+              Router.open('SettingsStack', { screen, params }),
+            );
         };
         QuestionModal.show({
           title: EXPORT_QUESTION,
