@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import importPlugin from 'eslint-plugin-import';
 
 // Log calls must never carry a secret: an argument named like a token,
 // password or secret is refused wherever the logger or the console is called.
@@ -66,7 +67,9 @@ const roomBoundaries = [
 ];
 
 export default tseslint.config(
-  { ignores: ['dist/', 'dist-e2e/', 'dist-bench*/', 'node_modules/', 'coverage/', 'test-results/', '.data/'] },
+  {
+    ignores: ['dist/', 'dist-e2e/', 'dist-bench*/', 'node_modules/', 'coverage/', 'test-results/', '.data/'],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -82,6 +85,23 @@ export default tseslint.config(
     },
   },
   ...roomBoundaries,
+  // No import circle anywhere in the app: a module that needs a call of a room above it takes
+  // it through a late-bound registry, never by importing it. The rule follows the imports that
+  // run (a type-only import leaves nothing at run time); the room boundaries keep the type
+  // imports one-way. Tests are imported by nothing, so they close no circle.
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    plugins: { import: importPlugin },
+    settings: {
+      'import/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+      'import/extensions': ['.ts', '.tsx', '.js'],
+      'import/ignore': ['node_modules'],
+      // The build's order (build.config.ts): web files win over native ones.
+      'import/resolver': { node: { extensions: ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.js'] } },
+    },
+    rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
+  },
   {
     files: ['scripts/**', 'e2e/**', 'bench/**', 'test/**'],
     rules: { 'no-console': 'off' },

@@ -5,7 +5,9 @@ import { ESLint } from 'eslint';
 import { fileURLToPath } from 'node:url';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
-const eslint = new ESLint({ cwd: root });
+// The import-circle rule reads each linted file from disk, and these cases are files that do not
+// exist: it has its own test (importCycles.test.ts).
+const eslint = new ESLint({ cwd: root, overrideConfig: { rules: { 'import/no-cycle': 'off' } } });
 
 async function boundaryErrors(filePath: string, importPath: string): Promise<string[]> {
   const [result] = await eslint.lintText(
