@@ -2,7 +2,8 @@
 // would, the invisible captcha of the stand-in's widget, the sign-up request and the login.
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, expect, test } from 'vitest';
-import { launchBrowser, openPage, screenshot, UNSAFE_HEADER, untilStill } from './browser';
+import { launchBrowser, openPage, screenshot, UNSAFE_HEADER } from './browser';
+import { continueButton, walkToPrivacy } from './signupSteps';
 import { standIn, type ReceivedRequest } from './standIn';
 
 let browser: Browser;
@@ -69,46 +70,6 @@ async function landing(): Promise<{ page: Page; consoleErrors: string[]; lines: 
   return { page, consoleErrors, lines };
 }
 
-const continueButton = (page: Page) => page.getByRole('button', { name: 'Continue' });
-
-async function pressContinue(page: Page, next: string): Promise<void> {
-  await expect.poll(() => continueButton(page).getAttribute('aria-disabled')).not.toBe('true');
-  await continueButton(page).click();
-  await page.getByTestId(next).waitFor();
-}
-
-/** Types every step from the address to the data-sharing choice. */
-async function walkToPrivacy(page: Page, name: string, shots = false): Promise<void> {
-  await page.getByLabel('New username').pressSequentially(name);
-  if (shots) await screenshot(page, 'signup-address');
-  await pressContinue(page, 'signup-password');
-  await page.getByLabel('Enter a password for your email').pressSequentially('abc def');
-  await page.getByText('Your password contains invalid characters.').waitFor();
-  await page.getByLabel('Enter a password for your email').fill('');
-  await page.getByLabel('Enter a password for your email').pressSequentially(PASSWORD);
-  await page.getByLabel('Confirm password').pressSequentially(PASSWORD);
-  if (shots) await screenshot(page, 'signup-password');
-  await pressContinue(page, 'signup-name');
-  await page.getByLabel('First name').pressSequentially('New');
-  await page.getByLabel('Last name').pressSequentially('Person');
-  expect(await continueButton(page).getAttribute('aria-disabled')).toBe('true');
-  await page.getByRole('radio', { name: 'Accept our terms & conditions' }).click();
-  if (shots) await screenshot(page, 'signup-name');
-  await pressContinue(page, 'signup-birthday');
-  await page.getByLabel('Year').selectOption('2000');
-  await page.getByLabel('Month').selectOption({ label: 'February' });
-  await page.getByLabel('Day').selectOption('29');
-  if (shots) await screenshot(page, 'signup-birthday');
-  await pressContinue(page, 'signup-recovery');
-  await page.getByLabel('Enter a Recovery Email').pressSequentially('me@elsewhere.org');
-  await page.getByLabel('Re-enter your Recovery Email').pressSequentially('Me@elsewhere.org');
-  expect(await continueButton(page).getAttribute('aria-disabled')).toBe('true');
-  await page.getByLabel('Re-enter your Recovery Email').fill('me@elsewhere.org');
-  if (shots) await screenshot(page, 'signup-recovery');
-  await pressContinue(page, 'signup-privacy');
-  await untilStill(page.getByTestId('signup-privacy'));
-}
-
 async function signups(name: string): Promise<ReceivedRequest[]> {
   return (await standIn.received(SIGNUP)).filter((request) => request.headers['x-auth-user'] === name);
 }
@@ -136,7 +97,7 @@ test('every step, then one sign-up with both test tokens and the body in order; 
   const name = freshName();
   const { page, consoleErrors, lines } = await landing();
   const before = (await standIn.received('')).length;
-  await walkToPrivacy(page, name, true);
+  await walkToPrivacy(page, name, PASSWORD, true);
   await screenshot(page, 'signup-privacy');
   await page.emulateMedia({ colorScheme: 'dark' });
   await screenshot(page, 'signup-privacy-dark');
@@ -183,7 +144,7 @@ test('every step, then one sign-up with both test tokens and the body in order; 
 test('an expiring widget offers "Try Again", which reopens it; a tap beside the widget and another window’s message start nothing', async () => {
   const name = freshName();
   const { page, consoleErrors } = await landing();
-  await walkToPrivacy(page, name);
+  await walkToPrivacy(page, name, PASSWORD);
   await standIn.captcha('expire');
   await continueButton(page).click();
   await page.getByText('There was an issue with your verification. Try Again').waitFor();
@@ -220,7 +181,7 @@ test.each([
   if (report) expectedReports = [report];
   const name = freshName();
   const { page, consoleErrors } = await landing();
-  await walkToPrivacy(page, name);
+  await walkToPrivacy(page, name, PASSWORD);
   await standIn.answer('POST', SIGNUP, status, { times: 1 });
   await continueButton(page).click();
   await page.getByText(text, { exact: false }).waitFor();
@@ -235,7 +196,7 @@ test('a login refused after the sign-up: the next press sends a login and no sec
   expectedReports = ['accountLogin', '/v1/m/login; state: 403'];
   const name = freshName();
   const { page, consoleErrors } = await landing();
-  await walkToPrivacy(page, name);
+  await walkToPrivacy(page, name, PASSWORD);
   await standIn.answer('GET', LOGIN, 403, { times: 1 });
   await page.getByRole('button', { name: 'Opt-out' }).click();
   const loginsOf = async () =>

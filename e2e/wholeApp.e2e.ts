@@ -1,0 +1,170 @@
+// The whole app walked as a user walks it, on the app that `npm start` serves with its own
+// stand-in and demo data: each area reached from the app itself, a photograph in light and in
+// dark at each step.
+import type { Browser, Locator, Page } from 'playwright-core';
+import { afterAll, beforeAll, expect, test } from 'vitest';
+import { TOTP_KEY, totpCode } from '../test/service/totp';
+import { expectOnPage, launchBrowser, screenshot, untilStill, watchPage } from './browser';
+import { continueButton, walkToPrivacy } from './signupSteps';
+import type { ReceivedRequest } from './standIn';
+import { startApp, type StartedApp } from './startedApp';
+
+let app: StartedApp;
+let browser: Browser;
+let page: Page;
+
+// The tests are the steps of one walk: a step run again would find the app moved on.
+const STEP = { retry: 0, timeout: 120_000 };
+
+beforeAll(async () => {
+  [app, browser] = await Promise.all([startApp(), launchBrowser()]);
+  page = (await watchPage(await browser.newPage({ viewport: { width: 411, height: 823 } }))).page;
+  // The browser names the user agent the request layer sets, which a page may not set.
+  expectOnPage(page, { console: [/Refused to set unsafe header "User-Agent"/] });
+}, 180_000);
+
+afterAll(async () => {
+  await browser?.close();
+  await app?.stop();
+});
+
+let shots = 0;
+/** A photograph of the page as it stands, in light and in dark. */
+async function photograph(name: string, still?: Locator): Promise<void> {
+  if (still) await untilStill(still);
+  shots += 1;
+  const base = `walk-${String(shots).padStart(2, '0')}-${name}`;
+  await screenshot(page, base);
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await screenshot(page, `${base}-dark`);
+  await page.emulateMedia({ colorScheme: 'light' });
+}
+
+/** Requests the stand-in took in at one path, as its controls tell them. */
+async function received(path: string): Promise<ReceivedRequest[]> {
+  const answer = await fetch(`${app.serviceUrl}/__control/received?path=${encodeURIComponent(path)}`);
+  return ((await answer.json()) as { result: ReceivedRequest[] }).result;
+}
+
+const button = (name: string | RegExp, within: Page | Locator = page) =>
+  within.getByRole('button', { name, exact: typeof name === 'string' });
+const row = (subject: string) => page.getByTestId('email-row').filter({ hasText: subject });
+
+/** Skips the tutorial where a sign-in walks it, and the notifications question where it comes. */
+async function throughTutorial(): Promise<void> {
+  const tutorial = page.getByTestId('app-onboarding');
+  await tutorial.or(page.getByTestId('inbox')).first().waitFor();
+  if (await tutorial.isVisible()) for (let skip = 0; skip < 3; skip += 1) await button('Skip').click();
+  const noThanks = button('No Thanks');
+  await page.getByTestId('inbox').or(noThanks).first().waitFor();
+  if (await noThanks.isVisible()) await noThanks.click();
+  await page.getByTestId('inbox').waitFor();
+}
+
+async function openSettings(): Promise<Locator> {
+  await page.getByTestId('inbox-account-avatar').click();
+  await page.getByTestId('user-menu').getByRole('button', { name: 'Settings' }).click();
+  const home = page.getByTestId('settings-home');
+  await home.waitFor();
+  return home;
+}
+
+/** From the inbox: the settings, the accounts, the page of the account with this address. */
+async function openAccountPage(email: string): Promise<Locator> {
+  const home = await openSettings();
+  await button('Accounts', home).click();
+  const list = page.getByTestId('settings-accounts-list');
+  const account = page.getByTestId('settings-account');
+  await list.or(account).first().waitFor();
+  if (await list.isVisible())
+    await list.getByTestId('settings-account-row').filter({ hasText: email }).click();
+  await account.waitFor();
+  return account;
+}
+
+async function logout(email: string): Promise<void> {
+  const account = await openAccountPage(email);
+  await button('Logout', account).click();
+  await page.getByText('Are you sure you want to logout?').first().waitFor();
+  await button('Logout').last().click();
+  await page.getByTestId('login-landing').waitFor();
+}
+
+async function login(email: string, password: string): Promise<void> {
+  await button('Login').click();
+  await page.getByLabel('Email').fill(email);
+  await page.getByLabel('Password', { exact: true }).fill(password);
+  await button('Login').click();
+}
+
+const SIGNUP_PASSWORD = 'Walk-secret-2718';
+
+test(
+  'a new account signs up through every step, reaches its inbox, and signs out to the landing',
+  STEP,
+  async () => {
+    await page.goto(app.appUrl);
+    await page.getByTestId('login-landing').waitFor();
+    await page.getByTestId('splash').waitFor({ state: 'detached' });
+    await photograph('landing');
+    await button('Sign Up').click();
+    await page.getByTestId('signup-address').waitFor();
+    const name = `walker${Date.now().toString(36)}`;
+    await walkToPrivacy(page, name, SIGNUP_PASSWORD);
+    await photograph('signup-privacy', page.getByTestId('signup-privacy'));
+    await continueButton(page).click();
+    await throughTutorial();
+    await photograph('signup-inbox');
+    expect((await received('/v1/na/signup')).map((request) => request.headers['x-auth-user'])).toEqual([
+      name,
+    ]);
+    await logout(`${name}@example.test`);
+    await photograph('signed-out');
+  },
+);
+
+test('the demo login signs in and shows the demo inbox', STEP, async () => {
+  await login(app.email, app.password);
+  await throughTutorial();
+  await row('Photos from the lake').waitFor({ timeout: 20_000 });
+  await photograph('demo-inbox');
+});
+
+test(
+  'two-step sign-in turned on in security settings asks for a code at the next login, and the code signs in',
+  STEP,
+  async () => {
+    const account = await openAccountPage(app.email);
+    await photograph('account-page', account);
+    await button(/^2-Step Authentication/, account).click();
+    await page.getByTestId('two-factor-intro').waitFor();
+    await photograph('two-factor-intro', page.getByTestId('two-factor-intro'));
+    await button('Get Started').click();
+    await page.getByTestId('two-factor-password').waitFor();
+    await page.getByLabel('Password', { exact: true }).pressSequentially(app.password);
+    await button('Continue').click();
+    await page.getByTestId('two-factor-choose').waitFor();
+    await page.getByTestId('settings-switch-row').filter({ hasText: 'Authenticator' }).click();
+    await page.getByTestId('two-factor-totp-choose').waitFor();
+    await expect.poll(() => button('Set Up Another Way').getAttribute('aria-disabled')).not.toBe('true');
+    await button('Set Up Another Way').click();
+    await page.getByTestId('authenticator-key').getByText(TOTP_KEY).waitFor();
+    await photograph('two-factor-key', page.getByTestId('two-factor-totp-key'));
+    await button('Next').click();
+    await page.getByTestId('two-factor-code').waitFor();
+    await page.getByLabel('Verification Code').pressSequentially(totpCode(TOTP_KEY));
+    await button('Verify').click();
+    await page.getByTestId('two-factor-done').waitFor();
+    await photograph('two-factor-done', page.getByTestId('two-factor-done'));
+
+    await page.goto(app.appUrl);
+    await logout(app.email);
+    await login(app.email, app.password);
+    await page.getByTestId('two-factor-code').waitFor();
+    await photograph('login-code', page.getByTestId('two-factor-code'));
+    await page.getByLabel('Verification Code').pressSequentially(totpCode(TOTP_KEY));
+    await button('Verify').click();
+    await throughTutorial();
+    await row('Photos from the lake').waitFor({ timeout: 20_000 });
+  },
+);
