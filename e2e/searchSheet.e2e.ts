@@ -229,7 +229,7 @@ test('from Attachments the device back returns home with an empty text, a second
   const closedTop = await sheetTop();
   await pullUp(page);
   await row(page, 'Attachments').click();
-  await page.getByTestId('search-state-SearchAttachment').waitFor();
+  await page.getByTestId('search-attachment').waitFor();
   await expect.poll(() => placeholder(page).textContent()).toBe('Search Attachments');
   await input(page).fill('report');
   await page.keyboard.press('Escape');

@@ -45,6 +45,8 @@ export interface StandInMail {
   nudges?: { id: string; threadId?: string; suggestionType?: number; [field: string]: unknown }[];
   /** Pending senders unless a status is given; `email` is a shortcut for one address. */
   contacts?: { id: string; email?: string; firstName?: string; status?: number; insertTime?: number }[];
+  /** Attachments the attachment search finds (by file name), as the service sends them. */
+  attachments?: { id: string; name?: string; [field: string]: unknown }[];
   /** Cleanup suggestions: a type and the ids of its threads. */
   cleanups?: { Type: string; threadIds: string[] }[];
   /** Senders the service suggests blocking (the user rarely opens their mail); the id is the contact's. */

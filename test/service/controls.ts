@@ -137,7 +137,7 @@ export function registerControls(router: Router, service: StandInService): void 
   );
 
   // Mail the account already has on the service: threads, labels, split inboxes, follow-up nudges, contacts,
-  // cleanup suggestions, senders suggested for blocking and linked mailboxes.
+  // attachments its search finds, cleanup suggestions, senders suggested for blocking and linked mailboxes.
   router.route(
     'POST',
     '/__control/mail',
@@ -175,6 +175,9 @@ export function registerControls(router: Router, service: StandInService): void 
         service.threads.of(email).nudges.push({ ...nudge, id: text(nudge.id) });
       for (const contact of listOf(body?.contacts))
         service.contacts.add(email, { ...contact, id: text(contact.id) });
+      // Attachments the service's attachment search finds, as it sends them.
+      for (const attachment of listOf(body?.attachments))
+        service.attachments.of(email).searchable.push({ ...attachment, id: text(attachment.id) });
       for (const cleanup of listOf(body?.cleanups))
         service.threads.of(email).cleanup.push({
           Type: text(cleanup.Type),

@@ -37,6 +37,8 @@ export function AttachmentCard({
   return (
     <TouchableScale
       testID="attachment-card"
+      accessibilityRole="button"
+      accessibilityLabel={title}
       onPress={onPress}
       style={[styles.card, { backgroundColor: colors.card, ...shadows.shallow, borderRadius }, style]}
     >

@@ -12,11 +12,11 @@ import { SearchPrefixes } from '../../../config/SearchConstants';
 import { BackHandler } from '../../../platform/backHandler';
 import { getDeviceInfo } from '../../../platform/deviceInfo';
 import type { RootState } from '../../../stores';
+import { SearchAttachment } from '../../search/attachment/SearchAttachment';
 import { SearchContact } from '../../search/contact/SearchContact';
 import { SearchLabelMenu } from '../../search/home/SearchLabelMenu';
 import { SearchSheetHeader } from '../../search/SearchSheetHeader';
 import { isNeedTabs, placeholdersOf, SearchStack } from '../../search/searchSheetRules';
-import { SearchStateStandIn } from '../../search/SearchStateStandIn';
 import { SearchThread } from '../../search/thread/SearchThread';
 import { useSearchSheetState } from '../../search/useSearchSheetState';
 
@@ -135,7 +135,7 @@ export function InboxSearchSheet({ onDark, minimized, header, composeButton }: I
         ) : searchStack === SearchStack.contact ? (
           <SearchContact />
         ) : (
-          <SearchStateStandIn name={searchStack} />
+          <SearchAttachment />
         )}
       </View>
     </SwipeableFooter>
