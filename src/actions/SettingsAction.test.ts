@@ -123,6 +123,29 @@ describe('SettingsAction.setSetting', () => {
   });
 });
 
+describe('SettingsAction.setSignatureContent', () => {
+  it('stores the signature, sends it, and tells whether the service took it', async () => {
+    const store = storeWithAccounts([ANN]);
+    expect(await store.dispatch(SettingsAction.setSignatureContent('<p>Ann</p>', ANN))).toBe(true);
+    expect(bodies('PUT', '/v1/settings/signature').map(({ body }) => body)).toEqual([
+      { signatureContent: '<p>Ann</p>' },
+    ]);
+
+    service.answer('PUT', '/v1/settings/signature', 500, { message: 'down' });
+    expect(await store.dispatch(SettingsAction.setSignatureContent('<p>Ann B</p>', ANN))).toBe(false);
+    expect(store.getState().settings.get('signatureContent', ANN).value).toBe('<p>Ann B</p>');
+    expect(logged).toHaveBeenCalledWith(expect.stringMatching(/^Action > syncSignatureToServer : /));
+  });
+
+  it('stores and sends nothing for an id of no account', async () => {
+    const store = storeWithAccounts([ANN]);
+    expect(await store.dispatch(SettingsAction.setSignatureContent('<p>X</p>', 'nobody@brovik.test'))).toBe(
+      false,
+    );
+    expect(service.requestsTo('PUT', '/v1/settings/signature')).toHaveLength(0);
+  });
+});
+
 describe('reading the settings down', () => {
   it("reads a corrupt allow-list row as its default and the account's other entries as stored", async () => {
     const store = storeWithAccounts([ANN]);

@@ -106,18 +106,21 @@ const syncMobileSettingsToServer = syncToServer('syncMobileSettingsToServer', (a
   ConfigAPI.MobileSettingsSet(accountId, settings),
 );
 
+/** Resolves with whether the service took the signature. */
 function syncSignatureToServer(
   accountId: string,
   body: { signatureContent: string },
-): AppThunk<Promise<void>> {
+): AppThunk<Promise<boolean>> {
   return async (dispatch, getState) => {
-    if (!hasAccount(getState(), accountId)) return;
+    if (!hasAccount(getState(), accountId)) return false;
     try {
       await ConfigAPI.SignatureSet(accountId, body);
-      await dispatch(syncSettingsListFromServer(accountId));
     } catch (error) {
       logFailure('syncSignatureToServer', error);
+      return false;
     }
+    await dispatch(syncSettingsListFromServer(accountId));
+    return true;
   };
 }
 
@@ -179,12 +182,13 @@ function setSetting(
   };
 }
 
-function setSignatureContent(content: string, accountId: string): AppThunk<Promise<void>> {
+/** Stores the signature on the device, then sends it; resolves with whether the service took it. */
+function setSignatureContent(content: string, accountId: string): AppThunk<Promise<boolean>> {
   return async (dispatch, getState) => {
-    if (!hasAccount(getState(), accountId)) return;
+    if (!hasAccount(getState(), accountId)) return false;
     await setConfigToDB('signatureContent', content, accountId);
     await dispatch(updateSettingsListFromDB(accountId));
-    await dispatch(syncSignatureToServer(accountId, { signatureContent: content }));
+    return dispatch(syncSignatureToServer(accountId, { signatureContent: content }));
   };
 }
 

@@ -170,7 +170,10 @@ export class SettingsArea {
     router.route('PUT', '/v1/settings/signature', (request) => {
       const content = record(request)?.signatureContent;
       if (!isText(content)) return refuse(400, 'signatureContent missing');
-      this.of(request.account.email).signature = content;
+      const state = this.of(request.account.email);
+      state.signature = content;
+      // The settings tree carries the signature too, as the service sends it back in all settings.
+      merge(state.settings.webmailSettings, { signature: { content } });
       return ok({ signatureContent: content });
     });
 
