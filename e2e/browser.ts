@@ -121,12 +121,20 @@ export async function watchPage(page: Page): Promise<OpenedPage> {
   return { page, consoleErrors };
 }
 
+/** The device a page runs on: its time zone, and the time its clock starts from. */
+export interface DeviceTime {
+  timezoneId?: string;
+  now?: Date;
+}
+
 export async function openPage(
   browser: Browser,
   path: string,
   viewport = { width: 411, height: 823 },
+  { timezoneId, now }: DeviceTime = {},
 ): Promise<OpenedPage> {
-  const opened = await watchPage(await browser.newPage({ viewport }));
+  const opened = await watchPage(await browser.newPage({ viewport, timezoneId }));
+  if (now) await opened.page.clock.install({ time: now });
   await opened.page.goto(new URL(path, inject('baseUrl')).toString());
   return opened;
 }

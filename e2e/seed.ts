@@ -4,7 +4,7 @@ import type { ServerMessage, ServerThread } from '../src/database/serverMail';
 import type { ApiContact } from '../src/database/contactFromApi';
 import type { ConnectionEntry } from '../src/database/SubAccountDao';
 import type { SeedAccount } from '../src/kit/seed/seedPage';
-import { openPage, type OpenedPage } from './browser';
+import { openPage, type DeviceTime, type OpenedPage } from './browser';
 
 /** What to write, in this order: accounts, threads, messages, contacts, linked mailboxes, settings, device keys, removals. */
 export interface SeedRecords {
@@ -42,8 +42,12 @@ export async function seed(page: Page, records: SeedRecords): Promise<void> {
 }
 
 /** A fresh browser context, seeded, with the app opened. */
-export async function openSeeded(browser: Browser, records: SeedRecords): Promise<OpenedPage> {
-  const opened = await openPage(browser, '/seed.html');
+export async function openSeeded(
+  browser: Browser,
+  records: SeedRecords,
+  device: DeviceTime = {},
+): Promise<OpenedPage> {
+  const opened = await openPage(browser, '/seed.html', undefined, device);
   await seed(opened.page, records);
   await opened.page.goto(new URL('/', opened.page.url()).toString());
   return opened;

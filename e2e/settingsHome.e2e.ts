@@ -157,7 +157,7 @@ describe('the settings home', () => {
     expect(await list.getByRole('button', { name: '+ Add or import an account' }).count()).toBe(0);
     await photograph(page, list, 'settings-away-accounts');
     await rows.nth(0).click();
-    await page.getByTestId('stand-in-SettingsAway').getByText(ann).waitFor();
+    await page.getByTestId('settings-away').getByText(ann).waitFor();
     await expectClean(opened);
   });
 

@@ -3,7 +3,7 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 import type { ApiContact } from '../src/database/contactFromApi';
 import { expect } from 'vitest';
-import { screenshot } from './browser';
+import { screenshot, type DeviceTime } from './browser';
 import { openSeeded } from './seed';
 import { standIn, type StandInMail } from './standIn';
 
@@ -29,14 +29,18 @@ export async function openInbox(
     mobileSettings?: Record<string, unknown>;
     /** Contacts already stored on the device for the account. */
     contacts?: ApiContact[];
+    /** Web settings the account has on the service, and on the device already. */
+    webmailSettings?: Record<string, unknown>;
   }[],
+  device: DeviceTime = {},
 ): Promise<Opened> {
   const seeded = [];
   const tokens: Record<string, string> = {};
-  for (const { email, state, mail, mobileSettings } of accounts) {
+  for (const { email, state, mail, mobileSettings, webmailSettings } of accounts) {
     const issued = await standIn.addAccount(email);
     if (mail) await standIn.mail(email, mail);
     if (mobileSettings) await standIn.settings(email, { mobileSettings });
+    if (webmailSettings) await standIn.settings(email, { webmailSettings });
     tokens[email] = issued.accessToken;
     seeded.push({ email, ...issued, ...(state === undefined ? {} : { state }) });
   }
@@ -44,11 +48,14 @@ export async function openInbox(
   const contacts = accounts.flatMap(({ email, contacts: list }) =>
     list ? [{ accountId: email, contacts: list }] : [],
   );
-  const opened = await openSeeded(browser, {
-    accounts: seeded,
-    contacts,
-    device: { onboardingTutorialsDone: 'done' },
-  });
+  const settings = accounts.flatMap(({ email, webmailSettings }) =>
+    webmailSettings ? [{ accountId: email, webmailSettings }] : [],
+  );
+  const opened = await openSeeded(
+    browser,
+    { accounts: seeded, contacts, settings, device: { onboardingTutorialsDone: 'done' } },
+    device,
+  );
   await opened.page.getByTestId('inbox').waitFor();
   await opened.page.getByTestId('splash').waitFor({ state: 'detached' });
   return { ...opened, reportsBefore, tokens };

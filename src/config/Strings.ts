@@ -664,6 +664,7 @@ const table = {
     'Set up an automated message when you’re away. Select an optional end date or manually disable this message on your return. ',
   AwayDateOverSaveTitle: 'Please select a date in the future or turn off your Away Message.',
   AwayMissingResponseTitle: 'You need to write a response to turn on your Away Message.',
+  AwayStartAfterEnd: 'The start date should not be later than the end date.',
   Nevermind: 'Nevermind',
   EndBreak: 'End Break',
   StartDate: 'START DATE',

@@ -20,6 +20,8 @@ import { MessageList, MessageListPopout } from '../screens/message/MessageListSc
 import { AppOnboarding } from '../screens/onboarding/AppOnboarding';
 import { SettingsTutorials } from '../screens/onboarding/SettingsTutorials';
 import { SettingsAccountsList } from '../screens/settings/SettingsAccountsList';
+import { SettingsAway } from '../screens/settings/away/SettingsAway';
+import { SettingsSignatureDetail } from '../screens/settings/signature/SettingsSignatureDetail';
 import { SettingsAccount } from '../screens/settings/account/SettingsAccount';
 import { SettingsAppearance } from '../screens/settings/account/SettingsAppearance';
 import { SettingsDefaultBrowser } from '../screens/settings/account/SettingsDefaultBrowser';
@@ -108,6 +110,8 @@ const SETTINGS_SCREENS = new Map<string, ComponentType>([
   ['SettingsDisplayName', SettingsDisplayName],
   ['SettingsAppearance', SettingsAppearance],
   ['SettingsDefaultBrowser', SettingsDefaultBrowser],
+  ['SettingsAway', SettingsAway],
+  ['SettingsSignatureDetail', SettingsSignatureDetail],
   ['SettingsNotifications', SettingsNotifications],
   ['SettingsFilter', SettingsFilter],
   ['SettingsSplitInbox', SettingsSplitInbox],

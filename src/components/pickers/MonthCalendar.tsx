@@ -5,7 +5,7 @@ import { getClock } from '../../platform/clock';
 import { SvgIcon } from '../icons';
 import { GlobalModal } from '../sheets';
 import { Text } from '../Text';
-import { useTheme } from '../theme';
+import { useTheme, type Theme } from '../theme';
 import { Touchable } from '../touchables';
 import type { ArrowLook, MonthCalendarStyles } from './dataPickerStyles';
 
@@ -126,16 +126,26 @@ export function MonthCalendar({
   );
 }
 
-export interface MonthCalendarSheetOptions extends Omit<MonthCalendarProps, 'onDayPress'> {
+export interface MonthCalendarSheetOptions extends Omit<MonthCalendarProps, 'onDayPress' | 'styles'> {
+  /** The look for the theme in force, such as `dataPickerStyles`: the sheet follows a change of theme. */
+  styles: (theme: Theme) => MonthCalendarStyles;
   /** The picked day; the sheet closes first. */
   onDayPress: (day: dayjs.Dayjs) => void;
 }
 
-/** Opens the month calendar in the global sheet; a picked day closes it. */
+function SheetCalendar({
+  styles: lookOf,
+  ...props
+}: Omit<MonthCalendarSheetOptions, 'onDayPress'> & Pick<MonthCalendarProps, 'onDayPress'>) {
+  return <MonthCalendar {...props} styles={lookOf(useTheme())} />;
+}
+
+/** Opens the month calendar in the global sheet, without its handle; a picked day closes it. */
 export function showMonthCalendar({ onDayPress, ...props }: MonthCalendarSheetOptions): void {
   GlobalModal.show({
+    noHeader: true,
     content: (
-      <MonthCalendar
+      <SheetCalendar
         {...props}
         onDayPress={(day) => {
           GlobalModal.hide();

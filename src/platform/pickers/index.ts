@@ -5,6 +5,9 @@ export interface ImagePickerOptions {
   mediaType?: 'photo' | 'video' | 'mixed';
   /** 0 to 1. */
   quality?: number;
+  /** A larger picture is scaled down, keeping its proportions, to fit these bounds. */
+  maxWidth?: number;
+  maxHeight?: number;
   [option: string]: unknown;
 }
 

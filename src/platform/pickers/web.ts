@@ -5,6 +5,7 @@ import {
   PickerCancelledError,
   type DocumentPickerOptions,
   type ImagePickerAnswer,
+  type ImagePickerOptions,
   type MultiPickedImage,
   type PickedDocument,
   type Pickers,
@@ -49,18 +50,44 @@ async function keep(file: File, folder: string): Promise<string> {
 
 const pickedFolder = () => joinPath(getFileSystem().cachesDir, 'picked');
 
-async function photo(capture: boolean): Promise<ImagePickerAnswer> {
+/** Kinds the browser's canvas writes; any other picture is written as PNG once scaled. */
+const CANVAS_TYPES = new Set(['image/png', 'image/jpeg', 'image/webp']);
+
+/** The picture scaled down to fit the bounds, named for its new kind; as it was when it fits or cannot be read. */
+async function fitted(file: File, { maxWidth, maxHeight, quality }: ImagePickerOptions): Promise<File> {
+  if (!maxWidth && !maxHeight) return file;
+  const bitmap = await createImageBitmap(file).catch(() => undefined);
+  if (!bitmap) return file;
+  const scale = Math.min(1, (maxWidth || Infinity) / bitmap.width, (maxHeight || Infinity) / bitmap.height);
+  if (scale >= 1) {
+    bitmap.close();
+    return file;
+  }
+  const canvas = document.createElement('canvas');
+  canvas.width = Math.max(1, Math.round(bitmap.width * scale));
+  canvas.height = Math.max(1, Math.round(bitmap.height * scale));
+  canvas.getContext('2d')?.drawImage(bitmap, 0, 0, canvas.width, canvas.height);
+  bitmap.close();
+  const type = CANVAS_TYPES.has(file.type) ? file.type : 'image/png';
+  const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, type, quality));
+  if (!blob) return file;
+  const stem = file.name.includes('.') ? file.name.slice(0, file.name.lastIndexOf('.')) : file.name;
+  return new File([blob], `${stem}.${blob.type.replace('image/', '')}`, { type: blob.type });
+}
+
+async function photo(capture: boolean, options: ImagePickerOptions = {}): Promise<ImagePickerAnswer> {
   const files = await choose({ accept: 'image/*', capture });
-  const file = files?.[0];
-  if (!file) return { didCancel: true };
+  const chosen = files?.[0];
+  if (!chosen) return { didCancel: true };
+  const file = await fitted(chosen, options);
   const uri = await keep(file, pickedFolder());
   return { assets: [{ uri, fileName: file.name, fileSize: file.size, type: file.type }] };
 }
 
 export function webPickers(): Pickers {
   return {
-    launchCamera: () => photo(true),
-    launchImageLibrary: () => photo(false),
+    launchCamera: (options) => photo(true, options),
+    launchImageLibrary: (options) => photo(false, options),
 
     async openMultiImagePicker(): Promise<MultiPickedImage[]> {
       const files = await choose({ accept: 'image/*', multiple: true });

@@ -350,7 +350,7 @@ export function CalendarScreen() {
         Keyboard.dismiss();
         showMonthCalendar({
           initialDay: live.current.selectedDate,
-          styles: dataPickerStyles(theme),
+          styles: dataPickerStyles,
           onDayPress: (day) => selectDay(day.hour(0)),
         });
       }}
