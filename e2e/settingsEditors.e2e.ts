@@ -159,6 +159,15 @@ describe('the away message', () => {
     await dialog.waitFor();
     await button(page, 'Okay').click();
     await dialog.waitFor({ state: 'detached' });
+
+    // An edited text is measured before the days are checked.
+    await editorOf(page).locator('#editor').click();
+    await page.keyboard.insertText('a'.repeat(6000));
+    await save(page).click();
+    const tooLong = page.getByText('Away Message must be less than 5KB').first();
+    await tooLong.waitFor();
+    expect(await dialog.count()).toBe(0);
+    await tooLong.waitFor({ state: 'detached', timeout: 10000 });
     expect(await sentSince(opened, at, 'PATCH', '/v1/settings')).toEqual([]);
     await expectClean(opened);
   });
@@ -277,14 +286,24 @@ describe('the signature', () => {
     await expectClean(opened);
   });
 
-  test('a refused signature shows the failure and stays with the edit', async () => {
+  test('a signature of 60 KB is refused on the device; one the service refuses shows the failure and stays with the edit', async () => {
     const email = freshAddress('sig-refused');
     const opened = await openInbox(browser, [{ email }], DEVICE);
     const { page } = opened;
     const screen = await openSignature(opened);
     const body = editorOf(page).locator('#editor');
     await body.click();
+    await page.keyboard.insertText('b'.repeat(61000));
+    const at = await mark();
+    await save(page).click();
+    await page.getByText('Signature must be smaller than 60KB').first().waitFor();
+    await screen.waitFor();
+    expect(await sentSince(opened, at, 'PUT', '/v1/settings/signature')).toEqual([]);
+
+    await body.click();
+    await page.keyboard.press('Control+a');
     await page.keyboard.type('Best, Ann');
+    await expect.poll(() => body.textContent()).toBe('Best, Ann');
     expectOnPage(page, REFUSED);
     await standIn.answer('PUT', '/v1/settings/signature', 400, { times: 1 });
     await save(page).click();
