@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { emptyDatabase } from '../../test/databaseRecords';
 import { installForTest } from '../../test/installForTest';
 import { signedInDevice } from '../../test/service/deviceAccounts';
-import { serveStandIn } from '../../test/service/vitest';
+import { serveStandIn, until } from '../../test/service/vitest';
 import { storeWithAccounts, type TestStore } from '../../test/settingsStore';
 import { accountRecord } from '../../test/storeRecords';
 import { GlobalAlert } from '../components/alerts/GlobalAlert';
@@ -13,6 +13,7 @@ import { recordingAnalytics } from '../platform/analytics/recording';
 import { register } from '../utilities/LateBound';
 import { Logger } from '../utilities/Logger';
 import type { InboxBreakSchedule } from './InboxBreakAction';
+import { ACCOUNT_GET_ACTION } from './AccountAction';
 import { SettingsAction } from './SettingsAction';
 import { INBOX_BREAK_STATUS_ACTION } from './SettingsActionTypes';
 
@@ -81,6 +82,21 @@ describe('the break status', () => {
     await vi.advanceTimersByTimeAsync(5000);
     await store.dispatch(SettingsAction.getInboxBreakStatus());
     expect(service.requestsTo('GET', STATUS)).toHaveLength(3);
+  });
+
+  it('asks at the end of the quiet period only for the accounts still on the device', async () => {
+    const store = storeWithAccounts([ANN, BOB]);
+    await store.dispatch(SettingsAction.getInboxBreakStatus());
+    await vi.advanceTimersByTimeAsync(1000);
+    await store.dispatch(SettingsAction.getInboxBreakStatus());
+    const asked = service.requestsTo('GET', STATUS).length;
+    const stored = () => store.actions.filter((action) => action.type === INBOX_BREAK_STATUS_ACTION).length;
+    const storedBefore = stored();
+    store.dispatch({ type: ACCOUNT_GET_ACTION, accounts: [accountRecord({ id: ANN })] });
+    await vi.advanceTimersByTimeAsync(3000);
+    await until(() => stored() > storedBefore);
+    expect(service.requestsTo('GET', STATUS).slice(asked)).toHaveLength(1);
+    expect(Logger.error).not.toHaveBeenCalled();
   });
 
   it('counts only calls toward the quiet period, not the run at its end', async () => {

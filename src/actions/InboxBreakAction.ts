@@ -107,8 +107,11 @@ function setBerakTimer(time = 0, accountId: string): AppThunk<void> {
   };
 }
 
-async function syncInboxBreakStatus(dispatch: AppDispatch, accountIds: readonly string[]): Promise<void> {
-  for (const accountId of accountIds) {
+/** The accounts on the device when a refresh runs: one signed out since it was asked for is not asked. */
+type AccountIds = () => readonly string[];
+
+async function syncInboxBreakStatus(dispatch: AppDispatch, accountIds: AccountIds): Promise<void> {
+  for (const accountId of accountIds()) {
     try {
       const result = await ConfigAPI.InboxBreakStatus(accountId);
       const status = isPlainObject(result) ? result : undefined;
@@ -132,7 +135,7 @@ let trailingRefresh: ReturnType<typeof setTimeout> | undefined;
  * a break's end and a timer together) makes one refresh at once and at most one after it. Only
  * calls count toward the quiet period; the run at its end is none.
  */
-function syncInboxBreakStatusGet(dispatch: AppDispatch, accountIds: readonly string[]): Promise<void> {
+function syncInboxBreakStatusGet(dispatch: AppDispatch, accountIds: AccountIds): Promise<void> {
   const now = Date.now();
   const quiet = now - lastRefreshCall >= QUIET_MS;
   lastRefreshCall = now;
@@ -148,8 +151,8 @@ function syncInboxBreakStatusGet(dispatch: AppDispatch, accountIds: readonly str
 
 function getInboxBreakStatus(): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
-    const accountIds = getState().accounts.map((account) => account.id);
-    if (accountIds.length === 0) return;
+    const accountIds = () => getState().accounts.map((account) => account.id);
+    if (accountIds().length === 0) return;
     await syncInboxBreakStatusGet(dispatch, accountIds);
   };
 }
