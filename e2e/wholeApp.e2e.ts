@@ -5,6 +5,7 @@ import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import { TOTP_KEY, totpCode } from '../test/service/totp';
 import { expectOnPage, launchBrowser, screenshot, untilStill, watchPage } from './browser';
+import { pullUpSearch } from './footerSheet';
 import { continueButton, walkToPrivacy } from './signupSteps';
 import type { ReceivedRequest } from './standIn';
 import { startApp, type StartedApp } from './startedApp';
@@ -168,3 +169,126 @@ test(
     await row('Photos from the lake').waitFor({ timeout: 20_000 });
   },
 );
+
+const searchInput = () => page.getByTestId('search-input');
+const searchHome = () => page.getByTestId('search-home');
+const results = () => page.getByTestId('search-thread').getByTestId('email-row');
+
+test(
+  'search: a word, a "from" prefix with its chip, the history, a result opened; then contacts',
+  STEP,
+  async () => {
+    await pullUpSearch(page);
+    await photograph('search-home');
+    await searchInput().click();
+    await searchInput().pressSequentially('lake');
+    await results().filter({ hasText: 'Photos from the lake' }).waitFor();
+    await photograph('search-word');
+
+    await searchInput().fill('');
+    await searchInput().pressSequentially('from Ada');
+    await page.getByTestId('highlighted-term').filter({ hasText: 'Ada' }).waitFor();
+    const all = page.getByTestId('search-bar-area').getByRole('tab', { name: 'All' });
+    expect(await all.getAttribute('aria-selected')).toBe('true');
+    await results().first().waitFor();
+    await photograph('search-from');
+
+    await searchInput().fill('');
+    const history = page.getByTestId('search-start').getByRole('button', { name: 'lake', exact: true });
+    await history.waitFor();
+    await photograph('search-history');
+    await history.click();
+    await results().filter({ hasText: 'Photos from the lake' }).click();
+    await page.getByTestId('message-list').waitFor();
+    await photograph('search-result-open');
+    await button('Back').first().click();
+    await page.getByTestId('search-thread').waitFor();
+    await button('Back').click();
+    await searchHome().waitFor();
+
+    await button('Contacts', searchHome()).click();
+    const contacts = page.getByTestId('search-contact');
+    await contacts.waitFor();
+    await contacts.getByTestId('contact-row-title').first().waitFor();
+    await photograph('search-contacts');
+    await contacts.getByRole('tab', { name: /Pending/ }).click();
+    await contacts.getByTestId('search-contact-item').first().waitFor();
+    await photograph('search-contacts-pending');
+    await page.keyboard.press('Escape');
+    await searchHome().waitFor();
+    await page.keyboard.press('Escape');
+    await page.getByRole('tab', { name: /^Primary/ }).waitFor();
+  },
+);
+
+const cardSheet = () => page.getByTestId('qorv-card-detail');
+/** The card pills drawn under a row, inside its sliding part. */
+const pills = (subject: string) =>
+  page
+    .getByTestId('swipeable-content')
+    .filter({ has: row(subject) })
+    .getByTestId('pill');
+
+async function openCard(subject: string, name: string): Promise<void> {
+  await pills(subject).first().click();
+  await cardSheet().waitFor();
+  await photograph(name, cardSheet());
+  await page.keyboard.press('Escape');
+  await cardSheet().waitFor({ state: 'detached' });
+}
+
+test('cards: a travel card, a parcel card, and a price drop whose refund is claimed', STEP, async () => {
+  await openCard('Your flight to Oslo', 'card-travel');
+  await openCard('Your parcel is on its way', 'card-parcel');
+
+  const strip = page.getByTestId('inbox-cards-strip');
+  await button('Review', strip).click();
+  const detail = page.getByTestId('price-alert-detail-screen');
+  await detail.getByText('$10 refund found!').waitFor();
+  await photograph('price-drop', detail);
+  await button('Claim Refund', detail).click();
+  await page.getByTestId('draft-screen').waitFor();
+  await photograph('price-drop-claim-draft');
+  await button('Send').click();
+  await button('Undo Send').waitFor();
+  await button('Undo Send').waitFor({ state: 'detached', timeout: 15_000 });
+  await expect
+    .poll(async () => (await received('/v1/qorv/price_alert_status')).length, { timeout: 10_000 })
+    .toBe(1);
+  await detail.waitFor();
+  await page.keyboard.press('Escape');
+  await detail.waitFor({ state: 'detached' });
+});
+
+test('the outbox: a mail sent offline waits there and goes once the service is back', STEP, async () => {
+  const subject = 'Written on the train';
+  // Offline, the browser and the request layer tell of the send that could not go.
+  expectOnPage(page, { console: [/net::ERR_INTERNET_DISCONNECTED/], reports: 1 });
+  await page.context().setOffline(true);
+  await button('Compose').click();
+  await page.getByTestId('draft-screen').waitFor();
+  const to = page.getByLabel('To', { exact: true });
+  await expect.poll(() => to.evaluate((input) => input === document.activeElement)).toBe(true);
+  await to.fill('ada.berg0@example.org');
+  await page.getByLabel('Subject').fill(subject);
+  await page.frameLocator('[data-testid="rich-text-editor"]').locator('#editor').click();
+  await page.keyboard.type('See you at the station.');
+  await button('Send').click();
+  await page.getByTestId('inbox').waitFor();
+  await page.getByText('Review The Outbox').waitFor({ timeout: 20_000 });
+  await page.getByText('Review The Outbox').click();
+  await page.getByTestId('outbox').waitFor();
+  await page.getByTestId('draft-thread-row').filter({ hasText: 'See you at the station.' }).waitFor();
+  await photograph('outbox-offline', page.getByTestId('outbox'));
+
+  await page.context().setOffline(false);
+  await page.getByTestId('draft-thread-row').filter({ hasText: 'See you at the station.' }).click();
+  await page.getByTestId('draft-screen').waitFor();
+  await button('Send').click();
+  const sent = async () =>
+    (await received('/v1/scheduler/compose_send')).filter((request) => request.bodyText.includes(subject))
+      .length;
+  await expect.poll(sent, { timeout: 30_000 }).toBe(1);
+  await page.getByText('Review The Outbox').waitFor({ state: 'detached' });
+  await photograph('outbox-sent');
+});

@@ -537,12 +537,12 @@ function handMadeThreads(builder: DemoBuilder): ThreadPlan[] {
       },
     },
   ]);
-  add('ZRP_INTL_OTHER', 'Your parcel is on its way', true, [
+  add('PRIMARY', 'Your parcel is on its way', true, [
     {
       from: { name: 'Parcel Post', email: 'tracking@parcels.example' },
       to: [builder.me],
       html: paragraph('Your order has shipped and should arrive within three days.'),
-      labels: ['INBOX', 'ZRP_INTL_OTHER', 'ZRP_INTL_QORV_SHIPMENT'],
+      labels: ['INBOX', 'PRIMARY', 'ZRP_INTL_QORV_SHIPMENT'],
       date: now - 11 * 3600,
       extendInfo: {
         qorv: [
