@@ -17,7 +17,7 @@ import { LightTheme } from '../src/components/theme';
 import { AccountDao } from '../src/database/AccountDao';
 import { SubAccountDao, type ConnectionEntry } from '../src/database/SubAccountDao';
 import { rootReducer } from '../src/reducers';
-import { connectRequestLayer } from '../src/stores/requestLayerAccounts';
+import { connectRequestLayer } from '../src/composition/requestLayerAccounts';
 import { navigationRef, setNavigationState } from '../src/utilities/Router';
 import { StandInScreen } from '../src/screens/standIn/StandInScreen';
 import type { StandInService } from './service';

@@ -5,7 +5,7 @@ import { EnvConfig } from '../config/EnvConfig';
 import { AccountDao } from '../database/AccountDao';
 import { dataClass } from '../database/dataClass';
 import { Database } from '../database/Database';
-import { connectRequestLayer } from '../stores/requestLayerAccounts';
+import { connectRequestLayer } from '../composition/requestLayerAccounts';
 import { Logger } from '../utilities/Logger';
 import { AccountAction } from './AccountAction';
 import { LabelAction } from './LabelAction';

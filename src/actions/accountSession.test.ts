@@ -12,7 +12,7 @@ import { dataClass } from '../database/dataClass';
 import { Database } from '../database/Database';
 import { getNetwork, installNetwork } from '../platform/network';
 import { settableNetwork } from '../platform/network/settable';
-import { connectRequestLayer } from '../stores/requestLayerAccounts';
+import { connectRequestLayer } from '../composition/requestLayerAccounts';
 import { register } from '../utilities/LateBound';
 import { Logger } from '../utilities/Logger';
 import { Router } from '../utilities/Router';

@@ -16,7 +16,7 @@ import { getImageCache, installImageCache } from '../platform/imageCache';
 import { recordingImageCache } from '../platform/imageCache/recording';
 import { getSplash, installSplash } from '../platform/splash';
 import { recordingSplash } from '../platform/splash/recording';
-import { store } from '../stores';
+import { store } from '../composition';
 import { Router } from '../utilities/Router';
 import { installForTest } from '../../test/installForTest';
 import { App, START_DELAY_MS } from './App';

@@ -8,7 +8,7 @@ import { getAttribution } from '../platform/attribution';
 import { getDeviceInfo, onDeviceInfoChange, type DeviceFacts } from '../platform/deviceInfo';
 import { getImageCache } from '../platform/imageCache';
 import { getStatusBar } from '../platform/statusBar';
-import { store } from '../stores';
+import { store } from '../composition';
 import { randomPhotoUri } from '../utilities/randomPhoto';
 import { navigationRef, setNavigationState } from '../utilities/Router';
 import { AppStateManager } from './AppStateManager';

@@ -5,7 +5,7 @@ import { Provider } from 'react-redux';
 import { ACCOUNT_GET_ACTION, ONBOARDING_DONE_ACTION } from '../actions/AccountAction';
 import { LightTheme } from '../components/theme';
 import { AccountDao } from '../database/AccountDao';
-import { store } from '../stores';
+import { store } from '../composition';
 import { accountRecord, emptyDatabase } from '../../test/databaseRecords';
 import { accountRecord as storeAccount } from '../../test/storeRecords';
 import { RootNavigation } from './RootNavigation';

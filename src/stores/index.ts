@@ -1,15 +1,6 @@
 import { applyMiddleware, legacy_createStore as createStore, type UnknownAction } from 'redux';
 import { thunk, type ThunkAction, type ThunkDispatch } from 'redux-thunk';
-import { registerAttachmentCalls } from '../actions/AttachmentAction';
-import { registerCalendarCalls } from '../actions/CalendarAction';
-import { registerContactCalls } from '../actions/contactCalls';
-import { registerInboxCardCalls } from '../actions/InboxCardAction';
-import { registerMailActionCalls } from '../actions/mailActionCalls';
-import { registerMailListCalls } from '../actions/mailListCalls';
-import { registerQorvCalls } from '../actions/QorvAction';
-import { registerSearchCalls } from '../actions/searchCalls';
 import { rootReducer, type RootState } from '../reducers';
-import { connectRequestLayer } from './requestLayerAccounts';
 import { registerStoreDispatch } from './storeAccess';
 
 export type { RootState };
@@ -22,12 +13,3 @@ export type AppThunk<R = void> = ThunkAction<R, RootState, unknown, UnknownActio
 export const store = createStore(rootReducer(), {}, applyMiddleware(thunk));
 
 registerStoreDispatch(store.dispatch);
-connectRequestLayer(store);
-registerAttachmentCalls(store.dispatch);
-registerCalendarCalls();
-registerMailActionCalls(store.dispatch);
-registerMailListCalls(store.dispatch);
-registerInboxCardCalls(store.dispatch);
-registerContactCalls(store.dispatch);
-registerQorvCalls(store.dispatch);
-registerSearchCalls(store.dispatch);

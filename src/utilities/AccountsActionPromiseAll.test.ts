@@ -1,6 +1,6 @@
 import { applyMiddleware, legacy_createStore as createStore, type UnknownAction } from 'redux';
 import { thunk } from 'redux-thunk';
-import { store } from '../stores';
+import { store } from '../composition';
 import { AccountsActionPromiseAll, AccountsPromiseAll } from './AccountsActionPromiseAll';
 
 /** A store that records every plain action it receives. */

@@ -17,7 +17,7 @@ import { Database } from '../../database/Database';
 import { DraftDao } from '../../database/DraftDao';
 import { TransferRecordDao } from '../../database/TransferRecordDao';
 import { RegisterGlobalComponents } from '../../navigation/RegisterGlobalComponents';
-import { store } from '../../stores';
+import { store } from '../../composition';
 import { base64ToBytes } from '../../platform/fs/base64';
 import { FileUtil } from '../../utilities/FileUtil';
 

@@ -4,7 +4,7 @@ import { ContactAction } from '../../actions/ContactAction';
 import { ContactStatusEnum } from '../../config/ContactConstants';
 import { ContactDao } from '../../database/ContactDao';
 import type { AppDispatch } from '../../stores';
-import { connectRequestLayer } from '../../stores/requestLayerAccounts';
+import { connectRequestLayer } from '../../composition/requestLayerAccounts';
 import { seedPage, type SeedAccount } from '../seed/seedPage';
 import { signedInStore } from '../signedInStore';
 

@@ -6,7 +6,7 @@ import { AccountAction } from '../actions/AccountAction';
 import { AccountDao } from '../database/AccountDao';
 import { AuthAPI } from '../api/AuthAPI';
 import { installAccountSource, installTokenRefresher } from '../utilities/RequestUtil';
-import type { AppDispatch, RootState } from './index';
+import type { AppDispatch, RootState } from '../stores/index';
 
 interface StoreAccess {
   getState(): RootState;

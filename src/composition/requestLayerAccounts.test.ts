@@ -22,7 +22,8 @@ async function signIn(): Promise<void> {
 }
 
 const until = async (check: () => boolean) => {
-  for (let turn = 0; turn < 200 && !check(); turn += 1) await new Promise((resolve) => setTimeout(resolve, 5));
+  for (let turn = 0; turn < 200 && !check(); turn += 1)
+    await new Promise((resolve) => setTimeout(resolve, 5));
 };
 
 beforeEach(async () => {
