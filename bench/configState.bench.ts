@@ -2,7 +2,7 @@
 // five accounts, each holding a row for all 31 entries. Goal: a median of at
 // most 5 µs a call.
 import { bench, describe } from 'vitest';
-import { ConfigState, createAidMaps } from '../src/actions/ConfigState';
+import { ConfigState, createAidMaps } from '../src/reducers/ConfigState';
 import { ConfigSchema, configNames } from '../src/config/SettingsConstants';
 import type { ParsedConfigRow } from '../src/database/configCodec';
 

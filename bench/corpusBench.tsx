@@ -6,7 +6,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { createRoot } from 'react-dom/client';
 import { View } from 'react-native';
 import { Provider } from 'react-redux';
-import { ACCOUNT_GET_ACTION, ACCOUNT_SELECT_ACTION } from '../src/actions/AccountActionTypes';
+import { ACCOUNT_GET_ACTION, ACCOUNT_SELECT_ACTION } from '../src/reducers/AccountActionTypes';
 import { ThreadSelectAction } from '../src/actions/ThreadSelectAction';
 import { LightTheme } from '../src/components/theme';
 import { MessageDao } from '../src/database/MessageDao';

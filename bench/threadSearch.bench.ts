@@ -7,7 +7,7 @@ import { bench, describe } from 'vitest';
 import {
   SEARCH_QUERY_CHANGE_ACTION,
   SEARCH_SELECTED_LABEL_CHANGE_ACTION,
-} from '../src/actions/SearchActionTypes';
+} from '../src/reducers/SearchActionTypes';
 import { ChangeLogType, ThreadChangeLog } from '../src/actions/ThreadChangeLog';
 import { ThreadSearchAction } from '../src/actions/ThreadSearchAction';
 import { HttpClient } from '../src/api/HttpClient';

@@ -8,7 +8,7 @@ import {
   type UnknownAction,
 } from 'redux';
 import { thunk } from 'redux-thunk';
-import { ConfigState, createAidMaps } from '../src/actions/ConfigState';
+import { ConfigState, createAidMaps } from '../src/reducers/ConfigState';
 import { ConfigSchema, type ConfigName, type ConfigValueOf } from '../src/config/SettingsConstants';
 import type { ParsedConfigRow, StoredValue } from '../src/database/configCodec';
 import { rootReducer, type RootState } from '../src/reducers';

@@ -12,7 +12,7 @@ import {
 import { imapImport } from './imapImport';
 import { linkedMailboxes } from './linkedMailboxes';
 
-export * from './AccountActionTypes';
+export * from '../reducers/AccountActionTypes';
 export { OAUTH_DIRECT_URL } from './linkedMailboxes';
 export { getEnableBadge } from './accountUnread';
 

@@ -4,7 +4,7 @@ import { subAccountRecord } from '../../test/storeRecords';
 import type { AppThunk } from '../stores';
 import { register } from '../utilities/LateBound';
 import { AccountAction } from './AccountAction';
-import { OAUTH_SYNC_HISTORY_ACTION } from './AccountActionTypes';
+import { OAUTH_SYNC_HISTORY_ACTION } from '../reducers/AccountActionTypes';
 import { AppStateAction, AppStateEnum } from './AppStateAction';
 import { BadgeAction } from './BadgeAction';
 import { ContactAction } from './ContactAction';

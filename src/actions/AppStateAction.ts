@@ -8,7 +8,7 @@ import { operation } from '../utilities/LateBound';
 import { Logger, LogOrigin } from '../utilities/Logger';
 import { sha256Hex } from '../utilities/sha256';
 import { AccountAction } from './AccountAction';
-import { APP_STATE_ACTION, AppStateEnum, type AppStateValue } from './AppStateActionTypes';
+import { APP_STATE_ACTION, AppStateEnum, type AppStateValue } from '../reducers/AppStateActionTypes';
 import { BadgeAction } from './BadgeAction';
 import { ContactAction } from './ContactAction';
 import { DraftAction } from './DraftAction';
@@ -18,7 +18,7 @@ import { OAuthImportProgressJob } from './OAuthImportProgressJob';
 import { PushAction } from './PushAction';
 import { ThreadRetryTasksAction } from './ThreadRetryTasksAction';
 
-export * from './AppStateActionTypes';
+export * from '../reducers/AppStateActionTypes';
 
 const CRASH_USER_MS = 1000;
 const BADGE_MS = 5000;

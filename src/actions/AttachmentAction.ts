@@ -9,7 +9,7 @@ import { downloadQueue, uploadQueue } from './AttachmentQueues';
 import {
   ATTACHMENT_DOWNLOAD_PROGRESS_CLEAR_BY_ACCOUNT_IDS_ACTION,
   ATTACHMENT_UPLOAD_PROGRESS_CLEAR_BY_ACCOUNT_IDS_ACTION,
-} from './AttachmentTypes';
+} from '../reducers/AttachmentTypes';
 import {
   AttachmentUploadAction,
   checkAttachmentStartUploadAvailable,
@@ -20,7 +20,7 @@ import {
   removeAttachmentFromUploadQueue,
 } from './AttachmentUploadAction';
 
-export * from './AttachmentTypes';
+export * from '../reducers/AttachmentTypes';
 
 /** The accounts' transfers leave both queues (running ones are no longer counted and write nothing), and their entries go. */
 function clearQueueByAccountIds(accountIds: readonly string[]): AppThunk<Promise<void>> {

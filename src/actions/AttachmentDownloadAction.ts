@@ -31,7 +31,7 @@ import {
   type LargeAttachment,
   type NormalAttachment,
   type TransferAttachment,
-} from './AttachmentTypes';
+} from '../reducers/AttachmentTypes';
 
 type Thunk = AppThunk<Promise<void>>;
 

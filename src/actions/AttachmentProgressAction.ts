@@ -16,7 +16,7 @@ import {
   type DownloadProgressEntry,
   type TransferAttachment,
   type UploadProgressEntry,
-} from './AttachmentTypes';
+} from '../reducers/AttachmentTypes';
 
 type Thunk = AppThunk<Promise<void>>;
 

@@ -11,11 +11,11 @@ import {
   ATTACHMENT_SEARCH_HAS_NEXT_PAGE_ACTION,
   ATTACHMENT_SEARCH_NO_NEXT_PAGE_ACTION,
   ATTACHMENT_SEARCH_START_LOADING_ACTION,
-} from './AttachmentSearchActionTypes';
-import type { TransferAttachment } from './AttachmentTypes';
+} from '../reducers/AttachmentSearchActionTypes';
+import type { TransferAttachment } from '../reducers/AttachmentTypes';
 import { SearchAttachmentListQueue } from './SearchAttachmentListQueue';
 
-export * from './AttachmentSearchActionTypes';
+export * from '../reducers/AttachmentSearchActionTypes';
 
 const queues = new Map<string, SearchAttachmentListQueue>();
 let query: AttachmentQuery = { type: 'all' };

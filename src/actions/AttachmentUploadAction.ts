@@ -33,7 +33,7 @@ import {
   type NormalAttachment,
   type TransferAttachment,
   type UploadProgressEntry,
-} from './AttachmentTypes';
+} from '../reducers/AttachmentTypes';
 
 type Thunk = AppThunk<Promise<void>>;
 

@@ -37,9 +37,9 @@ import {
   type CalendarColors,
   type CalendarDayMap,
   type CalendarListMap,
-} from './CalendarActionTypes';
+} from '../reducers/CalendarActionTypes';
 
-export * from './CalendarActionTypes';
+export * from '../reducers/CalendarActionTypes';
 
 /** Pages of one calendar fetched at most in one sync: a service that always sends a token ends here. */
 export const MAX_EVENT_PAGES = 100;

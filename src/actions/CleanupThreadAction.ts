@@ -22,7 +22,7 @@ import {
   THREAD_CLEANUP_NO_NEXT_PAGE_ACTION,
   THREAD_CLEANUP_START_LOADING_ACTION,
   TOTAL_CLEANUP_THREADS_LENGTH_ACTION,
-} from './ThreadActionTypes';
+} from '../reducers/ThreadActionTypes';
 import { ThreadChangeLog } from './ThreadChangeLog';
 
 const CLEANUP_LABEL = 'cleanup';

@@ -23,7 +23,7 @@ import {
   type ContactAvatarGetAction,
   type ContactHistoryGetAction,
   type ContactSelectAction,
-} from './ContactActionTypes';
+} from '../reducers/ContactActionTypes';
 import { ContactDecisionAction } from './ContactDecisionAction';
 import { updateContactFromDB } from './contactSignal';
 

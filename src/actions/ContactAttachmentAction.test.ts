@@ -11,7 +11,7 @@ import { Database } from '../database/Database';
 import { rootReducer } from '../reducers';
 import type { AppDispatch } from '../stores';
 import { Logger } from '../utilities/Logger';
-import { CONTACT_SELECT_ACTION } from './ContactActionTypes';
+import { CONTACT_SELECT_ACTION } from '../reducers/ContactActionTypes';
 import { ContactAttachmentAction } from './ContactAttachmentAction';
 
 const service = await serveStandIn();

@@ -4,17 +4,17 @@
 import type { AttachmentQuery } from '../api/AttachmentAPI';
 import type { AppThunk, RootState } from '../stores';
 import { contactAddress } from '../utilities/formatContact';
-import type { TransferAttachment } from './AttachmentTypes';
+import type { TransferAttachment } from '../reducers/AttachmentTypes';
 import {
   ATTACHMENT_CONTACT_END_LOADING_ACTION,
   ATTACHMENT_CONTACT_GET_ACTION,
   ATTACHMENT_CONTACT_HAS_NEXT_PAGE_ACTION,
   ATTACHMENT_CONTACT_NO_NEXT_PAGE_ACTION,
   ATTACHMENT_CONTACT_START_LOADING_ACTION,
-} from './ContactAttachmentActionTypes';
+} from '../reducers/ContactAttachmentActionTypes';
 import { SearchAttachmentListQueue, type AttachmentPageRequest } from './SearchAttachmentListQueue';
 
-export * from './ContactAttachmentActionTypes';
+export * from '../reducers/ContactAttachmentActionTypes';
 
 const queues = new Map<string, SearchAttachmentListQueue>();
 let query: AttachmentQuery = { type: 'all' };

@@ -22,7 +22,7 @@ import { FileUtil, getFileName } from '../utilities/FileUtil';
 import { register } from '../utilities/LateBound';
 import { Logger, LogOrigin } from '../utilities/Logger';
 import { Router } from '../utilities/Router';
-import { DRAFT_FAILED_DRAFTS, DRAFT_SELECT_ACTION } from './DraftActionTypes';
+import { DRAFT_FAILED_DRAFTS, DRAFT_SELECT_ACTION } from '../reducers/DraftActionTypes';
 import { DRAFT_ROUTE, DraftAlerts, OUTBOX_ROUTE } from './DraftAlerts';
 import { DraftAttachmentAction, type PickedDraftFile } from './DraftAttachmentAction';
 import { DraftCheckAction } from './DraftCheckAction';

@@ -15,7 +15,7 @@ import { Logger } from '../utilities/Logger';
 import type { InboxBreakSchedule } from './InboxBreakAction';
 import { ACCOUNT_GET_ACTION } from './AccountAction';
 import { SettingsAction } from './SettingsAction';
-import { INBOX_BREAK_STATUS_ACTION } from './SettingsActionTypes';
+import { INBOX_BREAK_STATUS_ACTION } from '../reducers/SettingsActionTypes';
 
 const service = await serveStandIn();
 const ANN = 'ann@brovik.test';

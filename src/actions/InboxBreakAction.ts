@@ -24,7 +24,7 @@ import {
   type InboxBreakScheduleRecord,
   type InboxBreakSettingRecord,
   type InboxBreakStatusRecord,
-} from './SettingsActionTypes';
+} from '../reducers/SettingsActionTypes';
 
 export type InboxBreakFrom = (typeof InboxBreakFromState)[keyof typeof InboxBreakFromState];
 

@@ -21,7 +21,7 @@ import {
   THREAD_PRICE_ALERT_LIST_ACTION,
   THREAD_SUG_CLEANUP_LIST_ACTION,
   type InboxCardEntry,
-} from './ThreadActionTypes';
+} from '../reducers/ThreadActionTypes';
 
 export {
   LIST_ACTIVE_THREAD_ACTION,

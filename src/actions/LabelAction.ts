@@ -24,7 +24,7 @@ import {
   LABEL_END_LOADING_ACTION,
   LABEL_GET_ACTION,
   LABEL_START_LOADING_ACTION,
-} from './LabelActionTypes';
+} from '../reducers/LabelActionTypes';
 import { SettingsAction } from './SettingsAction';
 
 export { INBOX_LABEL_SELECT_ACTION, LABEL_END_LOADING_ACTION, LABEL_GET_ACTION, LABEL_START_LOADING_ACTION };

@@ -17,7 +17,7 @@ import {
   LAST_MESSAGE_FOR_THREAD_GET_ACTION,
   MESSAGE_GET_ACTION,
   SMART_REPLY_GET_ACTION,
-} from './MessageActionTypes';
+} from '../reducers/MessageActionTypes';
 
 export { LAST_MESSAGE_FOR_THREAD_GET_ACTION, MESSAGE_GET_ACTION, SMART_REPLY_GET_ACTION };
 

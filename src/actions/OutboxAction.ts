@@ -4,7 +4,7 @@ import { DraftDao } from '../database/DraftDao';
 import type { AppDispatch, AppThunk } from '../stores';
 import { errorMessage } from '../utilities/errorMessage';
 import { Logger, LogOrigin } from '../utilities/Logger';
-import { DRAFT_FAILED_DRAFTS, type DraftFailedDraftsAction } from './DraftActionTypes';
+import { DRAFT_FAILED_DRAFTS, type DraftFailedDraftsAction } from '../reducers/DraftActionTypes';
 import { DraftAlerts } from './DraftAlerts';
 import { plainDraft } from './DraftRecords';
 

@@ -14,12 +14,15 @@ import type { AppThunk, RootState } from '../stores';
 import { errorMessage } from '../utilities/errorMessage';
 import { Logger, LogOrigin } from '../utilities/Logger';
 import { AttachmentDownloadAction } from './AttachmentDownloadAction';
-import { PENDING_CONTACT_SELECT_ACTION, type PendingContactSelectAction } from './ContactActionTypes';
+import {
+  PENDING_CONTACT_SELECT_ACTION,
+  type PendingContactSelectAction,
+} from '../reducers/ContactActionTypes';
 import {
   MESSAGE_PENDING_CONTACT_ACTION,
   MESSAGE_PENDING_CONTACT_END_LOADING_ACTION,
   MESSAGE_PENDING_CONTACT_START_LOADING_ACTION,
-} from './MessageActionTypes';
+} from '../reducers/MessageActionTypes';
 
 export {
   PENDING_CONTACT_SELECT_ACTION,

@@ -10,7 +10,7 @@ import { getNativeBridge, type PushTokenInfo } from '../platform/nativeBridge';
 import type { AppThunk } from '../stores';
 import { errorMessage } from '../utilities/errorMessage';
 import { Logger, LogOrigin } from '../utilities/Logger';
-import { DEVICE_ALL_GET_ACTION, PUSH_DEVICE_GET_ACTION } from './PushActionTypes';
+import { DEVICE_ALL_GET_ACTION, PUSH_DEVICE_GET_ACTION } from '../reducers/PushActionTypes';
 
 // Push tokens, device ids and addresses never reach the log: only the step and the error.
 function logFailure(operationName: string, error: unknown): void {

@@ -8,7 +8,7 @@ import type { AppDispatch, AppThunk, RootState } from '../stores';
 import { errorMessage } from '../utilities/errorMessage';
 import { register } from '../utilities/LateBound';
 import { Logger, LogOrigin } from '../utilities/Logger';
-import { QORV_CITY_GET_ACTION, QORV_VENDOR_GET_ACTION, type QorvVendor } from './QorvActionTypes';
+import { QORV_CITY_GET_ACTION, QORV_VENDOR_GET_ACTION, type QorvVendor } from '../reducers/QorvActionTypes';
 
 function logFailure(operationName: string, error: unknown): void {
   Logger.error(`${LogOrigin.Action} > ${operationName} : ${errorMessage(error)}`);

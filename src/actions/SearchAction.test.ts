@@ -9,7 +9,10 @@ import { SearchHistoryDao } from '../database/SearchHistoryDao';
 import type { LabelRecord } from '../reducers/storeRecords';
 import { Logger } from '../utilities/Logger';
 import { SearchAction } from './SearchAction';
-import { SEARCH_CLOSE_LOCKED_TOGGLE_ACTION, SEARCH_SELECTED_LABEL_CHANGE_ACTION } from './SearchActionTypes';
+import {
+  SEARCH_CLOSE_LOCKED_TOGGLE_ACTION,
+  SEARCH_SELECTED_LABEL_CHANGE_ACTION,
+} from '../reducers/SearchActionTypes';
 import { ThreadSearchAction } from './ThreadSearchAction';
 import { TRASH_COUNT_GET } from './TrashAction';
 

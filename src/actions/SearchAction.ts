@@ -17,7 +17,7 @@ import {
   SEARCH_SUGGESTIONS_GET_ACTION,
   type SearchHighlightTerm,
   type SearchSuggestion,
-} from './SearchActionTypes';
+} from '../reducers/SearchActionTypes';
 import { SearchHistoryAction } from './SearchHistoryAction';
 import { folderNameOfQuery, getSelectedLabelFromQuery, parseSearchQuery } from './searchQueryRules';
 import { ThreadSearchAction } from './ThreadSearchAction';

@@ -11,7 +11,7 @@ import { ArrayQueue } from '../utilities/ArrayQueue';
 import { errorMessage } from '../utilities/errorMessage';
 import { Logger, LogOrigin } from '../utilities/Logger';
 import { AttachmentDownloadAction } from './AttachmentDownloadAction';
-import type { TransferAttachment } from './AttachmentTypes';
+import type { TransferAttachment } from '../reducers/AttachmentTypes';
 
 export interface AttachmentPageRequest {
   query: AttachmentQuery;

@@ -3,7 +3,7 @@ import { emptyDatabase } from '../../test/databaseRecords';
 import { mailStore } from '../../test/mailActions';
 import { labelStoreRecord } from '../../test/storeRecords';
 import { SearchHistoryDao } from '../database/SearchHistoryDao';
-import { SEARCH_QUERY_CHANGE_ACTION } from './SearchActionTypes';
+import { SEARCH_QUERY_CHANGE_ACTION } from '../reducers/SearchActionTypes';
 import { SearchHistoryAction } from './SearchHistoryAction';
 
 const A = 'a@brovik.test';

@@ -6,7 +6,7 @@ import { SearchHistoryDao } from '../database/SearchHistoryDao';
 import type { SearchHistoryRecord } from '../reducers/storeRecords';
 import type { AppThunk } from '../stores';
 import { animateNextLayout } from '../utilities/animateNextLayout';
-import { HISTORY_GET_ACTION } from './SearchActionTypes';
+import { HISTORY_GET_ACTION } from '../reducers/SearchActionTypes';
 import { searchQueryIsOnlyLabel } from './searchQueryRules';
 
 export { HISTORY_GET_ACTION };

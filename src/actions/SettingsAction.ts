@@ -16,8 +16,8 @@ import type { AppThunk } from '../stores';
 import { operation } from '../utilities/LateBound';
 import { LogOrigin } from '../utilities/Logger';
 import { formatMobileSettings } from '../utilities/SettingsHelpers';
-import { ConfigState, type AccountConfigMap } from './ConfigState';
-import { SETTINGS_GET_ACTION, type SettingsGetAction } from './SettingsActionTypes';
+import { ConfigState, type AccountConfigMap } from '../reducers/ConfigState';
+import { SETTINGS_GET_ACTION, type SettingsGetAction } from '../reducers/SettingsActionTypes';
 import { InboxBreakAction } from './InboxBreakAction';
 import { SettingsSecurityAction } from './SettingsSecurityAction';
 import {
@@ -28,7 +28,7 @@ import {
   updateSettingsListFromDB,
 } from './settingsFromDB';
 
-export * from './SettingsActionTypes';
+export * from '../reducers/SettingsActionTypes';
 
 /** Told once per account whether the server accepted the change. */
 export type SyncCallback = (accepted: boolean) => void;

@@ -29,7 +29,7 @@ import {
   DEFAULT_BROSWER_GET_ACTION,
   NOTIFICATION_ACTIONS_GET_ACTION,
   type AppPasswordRecord,
-} from './SettingsActionTypes';
+} from '../reducers/SettingsActionTypes';
 
 export interface PasswordResult {
   status: boolean;

@@ -20,7 +20,7 @@ import { MessageDeleteAction } from './MessageDeleteAction';
 import { ChangeLogType, ThreadChangeLog } from './ThreadChangeLog';
 import { ThreadRetryTasksAction } from './ThreadRetryTasksAction';
 import { armUndoableCall } from './UndoListArmedCall';
-import type { InboxCardEntry } from './ThreadActionTypes';
+import type { InboxCardEntry } from '../reducers/ThreadActionTypes';
 
 /** The fields of a listed thread that an action reads. */
 export type ActionThread = Pick<ThreadRecord, 'accountId' | 'threadId' | 'ownedLabelIds'>;

@@ -9,7 +9,7 @@ import { formatContactFromApi } from '../database/contactFromApi';
 import { generateLocalId } from '../database/localId';
 import { MessageDao } from '../database/MessageDao';
 import { Logger } from '../utilities/Logger';
-import { CONTACT_SELECT_ACTION } from './ContactActionTypes';
+import { CONTACT_SELECT_ACTION } from '../reducers/ContactActionTypes';
 import { ChangeLogType, ThreadChangeLog } from './ThreadChangeLog';
 import { ThreadContactAction } from './ThreadContactAction';
 

@@ -21,7 +21,7 @@ import {
   THREAD_CONTACT_END_LOADING_ACTION,
   THREAD_CONTACT_GET_ACTION,
   THREAD_CONTACT_START_LOADING_ACTION,
-} from './ThreadActionTypes';
+} from '../reducers/ThreadActionTypes';
 import { ThreadChangeLog } from './ThreadChangeLog';
 
 const CONTACT_LABEL = 'contact';

@@ -33,7 +33,7 @@ import {
   THREAD_INBOX_HAS_NEXT_PAGE_ACTION,
   THREAD_INBOX_NO_NEXT_PAGE_ACTION,
   THREAD_INBOX_START_LOADING_ACTION,
-} from './ThreadActionTypes';
+} from '../reducers/ThreadActionTypes';
 import { ThreadSelectAction } from './ThreadSelectAction';
 
 export {

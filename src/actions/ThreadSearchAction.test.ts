@@ -20,7 +20,10 @@ import type { AppDispatch } from '../stores';
 import { generateSubAccountByAccount, generateSubAccountBySubAccount } from '../utilities/AccountRecords';
 import { Logger } from '../utilities/Logger';
 import { ContactDecisionAction } from './ContactDecisionAction';
-import { SEARCH_QUERY_CHANGE_ACTION, SEARCH_SELECTED_LABEL_CHANGE_ACTION } from './SearchActionTypes';
+import {
+  SEARCH_QUERY_CHANGE_ACTION,
+  SEARCH_SELECTED_LABEL_CHANGE_ACTION,
+} from '../reducers/SearchActionTypes';
 import { registerSearchCalls } from './searchCalls';
 import { ChangeLogType, ThreadChangeLog } from './ThreadChangeLog';
 import {

@@ -36,7 +36,7 @@ import {
   THREAD_SEARCH_NO_NEXT_PAGE_ACTION,
   THREAD_SEARCH_PADDING_LOADING_ACTION,
   THREAD_SEARCH_START_LOADING_ACTION,
-} from './ThreadActionTypes';
+} from '../reducers/ThreadActionTypes';
 import { ThreadChangeLog } from './ThreadChangeLog';
 import { ThreadUpdate } from './ThreadUpdate';
 

@@ -8,7 +8,7 @@ import type { AppThunk } from '../stores';
 import { call } from '../utilities/LateBound';
 import { Router } from '../utilities/Router';
 import { DraftSelectAction } from './DraftSelectAction';
-import { THREAD_SELECT_ACTION } from './ThreadActionTypes';
+import { THREAD_SELECT_ACTION } from '../reducers/ThreadActionTypes';
 
 export { THREAD_SELECT_ACTION };
 

@@ -14,7 +14,7 @@ import { getSelectedAccountLabel, getSelectedSubAccount } from '../utilities/Acc
 import { errorMessage } from '../utilities/errorMessage';
 import { call } from '../utilities/LateBound';
 import { Logger, LogOrigin } from '../utilities/Logger';
-import { TRASH_COUNT_GET } from './ThreadActionTypes';
+import { TRASH_COUNT_GET } from '../reducers/ThreadActionTypes';
 import { ThreadChangeLog } from './ThreadChangeLog';
 import { UndoList } from './UndoList';
 

@@ -6,7 +6,7 @@ import type { AppThunk } from '../stores';
 import { errorMessage } from '../utilities/errorMessage';
 import { Logger, LogOrigin } from '../utilities/Logger';
 import type { UndoItem } from '../reducers/storeRecords';
-import { UNDO_LIST_GET_ACTION, type UndoListGetAction } from './UndoListTypes';
+import { UNDO_LIST_GET_ACTION, type UndoListGetAction } from '../reducers/UndoListTypes';
 
 const windowTimers = new Map<string, ReturnType<typeof setTimeout>>();
 

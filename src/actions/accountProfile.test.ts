@@ -13,7 +13,7 @@ import { Logger } from '../utilities/Logger';
 import { AccountAction } from './AccountAction';
 import { MAX_AVATAR_BYTES } from './accountProfile';
 import { ConfigDao } from '../database/ConfigDao';
-import { ConfigState, createAidMaps, type AccountConfigMap } from './ConfigState';
+import { ConfigState, createAidMaps, type AccountConfigMap } from '../reducers/ConfigState';
 
 const service = await serveStandIn();
 const ANN = 'ann@brovik.test';

@@ -13,7 +13,7 @@ import { errorMessage } from '../utilities/errorMessage';
 import { FileUtil } from '../utilities/FileUtil';
 import { register } from '../utilities/LateBound';
 import { Logger, LogOrigin } from '../utilities/Logger';
-import { ACCOUNT_DOMAIN_ACTION } from './AccountActionTypes';
+import { ACCOUNT_DOMAIN_ACTION } from '../reducers/AccountActionTypes';
 import { accountStore } from './accountStore';
 
 /** The largest picture the service accepts. */

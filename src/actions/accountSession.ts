@@ -26,7 +26,7 @@ import {
   ACCOUNT_LOGIN_START_ACTION,
   ACCOUNT_LOGIN_SUCCESS_ACTION,
   ONBOARDING_DONE_ACTION,
-} from './AccountActionTypes';
+} from '../reducers/AccountActionTypes';
 import { accountStore } from './accountStore';
 import { AttachmentAction } from './AttachmentAction';
 import { linkedMailboxes } from './linkedMailboxes';

@@ -8,7 +8,7 @@ import { SubAccountDao } from '../database/SubAccountDao';
 import { getNativeBridge } from '../platform/nativeBridge';
 import { getSplash } from '../platform/splash';
 import type { AppDispatch, AppThunk } from '../stores';
-import type { ConfigState } from './ConfigState';
+import type { ConfigState } from '../reducers/ConfigState';
 import { ClearUnreadLock, clearUnreadLockType } from '../database/LabelUnreadLockDao';
 import {
   generateSubAccountByAccount,
@@ -35,7 +35,7 @@ import {
   ACCOUNT_SELECT_ACTION,
   OAUTH_SYNC_HISTORY_ACTION,
   SUB_ACCOUNT_SELECT_ACTION,
-} from './AccountActionTypes';
+} from '../reducers/AccountActionTypes';
 import { SettingsAction } from './SettingsAction';
 
 function logFailure(operationName: string, error: unknown): void {

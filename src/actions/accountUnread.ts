@@ -11,7 +11,7 @@ import { nameOrMailbox, type Account, type SubAccount } from '../utilities/Accou
 import { errorMessage } from '../utilities/errorMessage';
 import { Logger, LogOrigin } from '../utilities/Logger';
 import { getLabelIdsWithBadge } from '../utilities/SettingsHelpers';
-import type { ConfigState } from './ConfigState';
+import type { ConfigState } from '../reducers/ConfigState';
 
 /** The scope labels of linked mailboxes begin so, followed by the connection's id. */
 const LINKED_SCOPE_PREFIX = 'label_e_';

@@ -3,7 +3,11 @@
 // the contact screen shows is read again so that a new status shows at once.
 import { ContactDao } from '../database/ContactDao';
 import type { AppThunk } from '../stores';
-import { CONTACT_GET_ACTION, CONTACT_SELECT_ACTION, type ContactSelectAction } from './ContactActionTypes';
+import {
+  CONTACT_GET_ACTION,
+  CONTACT_SELECT_ACTION,
+  type ContactSelectAction,
+} from '../reducers/ContactActionTypes';
 
 export function updateContactFromDB(): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {

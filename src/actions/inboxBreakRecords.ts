@@ -8,7 +8,7 @@ import type {
   InboxBreakScheduleRecord,
   InboxBreakSettingRecord,
   InboxBreakStatusRecord,
-} from './SettingsActionTypes';
+} from '../reducers/SettingsActionTypes';
 
 type ServerRecord = Record<string, unknown>;
 

@@ -19,7 +19,7 @@ import {
   OAUTH_CODE_SUCCESS_ACTION,
   OAuthSuccessState,
   type OAuthSuccessStateValue,
-} from './AccountActionTypes';
+} from '../reducers/AccountActionTypes';
 import { accountStore } from './accountStore';
 
 const OAUTH_SCHEME = 'brovik:';

@@ -5,8 +5,8 @@ import type { AppThunk, RootState } from '../stores';
 import { errorMessage } from '../utilities/errorMessage';
 import { operation } from '../utilities/LateBound';
 import { Logger, LogOrigin, type LogOriginName } from '../utilities/Logger';
-import { ConfigState, configValChanged, createAidMaps, type AccountConfigMap } from './ConfigState';
-import { SETTINGS_GET_ACTION, type SettingsGetAction } from './SettingsActionTypes';
+import { ConfigState, configValChanged, createAidMaps, type AccountConfigMap } from '../reducers/ConfigState';
+import { SETTINGS_GET_ACTION, type SettingsGetAction } from '../reducers/SettingsActionTypes';
 
 export function logFailure(
   operationName: string,

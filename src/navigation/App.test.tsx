@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, render, screen } from '@testing-library/react';
-import { ConfigState, createAidMaps } from '../actions/ConfigState';
+import { ConfigState, createAidMaps } from '../reducers/ConfigState';
 import { SETTINGS_GET_ACTION, SettingsAction } from '../actions/SettingsAction';
 import { alertCoverRef, alertRef } from '../components/alerts';
 import { loadingRef } from '../components/loading';

@@ -6,7 +6,7 @@ import { thunk } from 'redux-thunk';
 import { afterEach, beforeEach, expect, test, vi } from 'vitest';
 import { installForTest } from '../../test/installForTest';
 import { accountRecord } from '../../test/storeRecords';
-import { PUSH_DEVICE_GET_ACTION } from '../actions/PushActionTypes';
+import { PUSH_DEVICE_GET_ACTION } from '../reducers/PushActionTypes';
 import { PushAction } from '../actions/PushAction';
 import { resetDeviceInfo, setDeviceInfo } from '../platform/deviceInfo';
 import { getNativeBridge, installNativeBridge } from '../platform/nativeBridge';

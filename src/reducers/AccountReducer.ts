@@ -12,7 +12,7 @@ import {
   OAuthSuccessState,
   SUB_ACCOUNT_SELECT_ACTION,
   type OAuthSuccessStateValue,
-} from '../actions/AccountAction';
+} from './AccountActionTypes';
 import type { Account, SubAccount, SubAccountEntry } from '../utilities/AccountRecords';
 import { listSlice, payloadSlice } from './slice';
 

@@ -1,4 +1,4 @@
-import { APP_STATE_ACTION, AppStateEnum, type AppStateValue } from '../actions/AppStateActionTypes';
+import { APP_STATE_ACTION, AppStateEnum, type AppStateValue } from './AppStateActionTypes';
 import { payloadSlice } from './slice';
 
 const isAppState = (value: unknown): value is AppStateValue =>

@@ -16,21 +16,21 @@ import {
   type UploadProgressEntry,
   type UploadProgressMap,
   type TransferAttachment,
-} from '../actions/AttachmentTypes';
+} from './AttachmentTypes';
 import {
   ATTACHMENT_CONTACT_END_LOADING_ACTION,
   ATTACHMENT_CONTACT_GET_ACTION,
   ATTACHMENT_CONTACT_HAS_NEXT_PAGE_ACTION,
   ATTACHMENT_CONTACT_NO_NEXT_PAGE_ACTION,
   ATTACHMENT_CONTACT_START_LOADING_ACTION,
-} from '../actions/ContactAttachmentActionTypes';
+} from './ContactAttachmentActionTypes';
 import {
   ATTACHMENT_SEARCH_END_LOADING_ACTION,
   ATTACHMENT_SEARCH_GET_ACTION,
   ATTACHMENT_SEARCH_HAS_NEXT_PAGE_ACTION,
   ATTACHMENT_SEARCH_NO_NEXT_PAGE_ACTION,
   ATTACHMENT_SEARCH_START_LOADING_ACTION,
-} from '../actions/AttachmentSearchActionTypes';
+} from './AttachmentSearchActionTypes';
 import { flagSlice, payloadSlice } from './slice';
 
 const isAttachmentList = (value: unknown): value is readonly TransferAttachment[] => Array.isArray(value);

@@ -10,7 +10,7 @@ import {
   type CalendarDayMap,
   type CalendarListMap,
   type CalendarSettingsMap,
-} from '../actions/CalendarActionTypes';
+} from './CalendarActionTypes';
 import type { SliceReducer } from './slice';
 
 /** A slice replaced whole by the payload its one action type carries, when the payload has its form. */

@@ -9,7 +9,7 @@ import {
   type ContactHistoryGetAction,
   type ContactSelectAction,
   type PendingContactSelectAction,
-} from '../actions/ContactActionTypes';
+} from './ContactActionTypes';
 import type { ContactRecord } from './storeRecords';
 
 /** Adds one picture; a known address with the same picture keeps the map as it is. */

@@ -1,5 +1,5 @@
 import { legacy_createStore as createStore } from 'redux';
-import { DRAFT_FAILED_DRAFTS, DRAFT_SELECT_ACTION } from '../actions/DraftActionTypes';
+import { DRAFT_FAILED_DRAFTS, DRAFT_SELECT_ACTION } from './DraftActionTypes';
 import { rootReducer } from './index';
 
 describe('the draft slices', () => {

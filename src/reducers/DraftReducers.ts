@@ -4,7 +4,7 @@ import {
   DRAFT_SELECT_ACTION,
   type DraftFailedDraftsAction,
   type DraftSelectActionPayload,
-} from '../actions/DraftActionTypes';
+} from './DraftActionTypes';
 import type { DraftRecord } from './storeRecords';
 
 const isSelect = (action: UnknownAction): action is UnknownAction & DraftSelectActionPayload =>

@@ -3,7 +3,7 @@ import {
   LABEL_END_LOADING_ACTION,
   LABEL_GET_ACTION,
   LABEL_START_LOADING_ACTION,
-} from '../actions/LabelActionTypes';
+} from './LabelActionTypes';
 import type { LabelRecord } from './storeRecords';
 import { flagSlice, listSlice } from './slice';
 

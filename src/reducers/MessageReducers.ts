@@ -5,7 +5,7 @@ import {
   MESSAGE_PENDING_CONTACT_END_LOADING_ACTION,
   MESSAGE_PENDING_CONTACT_START_LOADING_ACTION,
   SMART_REPLY_GET_ACTION,
-} from '../actions/MessageActionTypes';
+} from './MessageActionTypes';
 import { CircularCache, createCircularBuffer } from '../utilities/Utils';
 import type { MessageRecord } from './storeRecords';
 import { flagSlice, payloadSlice } from './slice';

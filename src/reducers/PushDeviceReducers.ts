@@ -1,4 +1,4 @@
-import { DEVICE_ALL_GET_ACTION, PUSH_DEVICE_GET_ACTION } from '../actions/PushActionTypes';
+import { DEVICE_ALL_GET_ACTION, PUSH_DEVICE_GET_ACTION } from './PushActionTypes';
 import type { DeviceRegistration, PushDevice } from './storeRecords';
 import { payloadSlice } from './slice';
 

@@ -5,7 +5,7 @@ import {
   type QorvCityGetAction,
   type QorvVendor,
   type QorvVendorGetAction,
-} from '../actions/QorvActionTypes';
+} from './QorvActionTypes';
 
 /** Card vendor id to vendor record, for the app's run. */
 function qorvVendor(

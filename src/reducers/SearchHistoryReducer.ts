@@ -1,4 +1,4 @@
-import { HISTORY_GET_ACTION } from '../actions/SearchActionTypes';
+import { HISTORY_GET_ACTION } from './SearchActionTypes';
 import type { SearchHistoryRecord } from './storeRecords';
 import { payloadSlice } from './slice';
 

@@ -7,7 +7,7 @@ import {
   SEARCH_SUGGESTIONS_GET_ACTION,
   type SearchHighlightTerm,
   type SearchSuggestion,
-} from '../actions/SearchActionTypes';
+} from './SearchActionTypes';
 import { SearchPrefixes, type SearchPrefix } from '../config/SearchConstants';
 import type { LabelRecord } from './storeRecords';
 import { payloadSlice } from './slice';

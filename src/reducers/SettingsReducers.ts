@@ -1,4 +1,4 @@
-import { ConfigState } from '../actions/ConfigState';
+import { ConfigState } from './ConfigState';
 import {
   APP_PASSWORD_GET_ACTION,
   BROSWER_LIST_GET_ACTION,
@@ -12,7 +12,7 @@ import {
   type InboxBreakMessageMap,
   type InboxBreakSettingMap,
   type InboxBreakStatusMap,
-} from '../actions/SettingsActionTypes';
+} from './SettingsActionTypes';
 import {
   BrowserEnum,
   DefaultNotificaitonActions,

@@ -5,8 +5,8 @@ import {
   THREAD_SEARCH_GET_ACTION,
   THREAD_SEARCH_PADDING_LOADING_ACTION,
   THREAD_SEARCH_START_LOADING_ACTION,
-} from '../actions/ThreadActionTypes';
-import { INBOX_LABEL_SELECT_ACTION, LABEL_GET_ACTION } from '../actions/LabelActionTypes';
+} from './ThreadActionTypes';
+import { INBOX_LABEL_SELECT_ACTION, LABEL_GET_ACTION } from './LabelActionTypes';
 import { labelStoreRecord, threadStoreRecord } from '../../test/storeRecords';
 import { rootReducer } from './index';
 import type { ThreadRecord } from './storeRecords';

@@ -33,7 +33,7 @@ import {
   TOTAL_CLEANUP_THREADS_LENGTH_ACTION,
   TRASH_COUNT_GET,
   type InboxCardEntry,
-} from '../actions/ThreadActionTypes';
+} from './ThreadActionTypes';
 import type { ThreadRecord } from './storeRecords';
 import { flagSlice, listSlice, payloadSlice, type SliceReducer } from './slice';
 

@@ -1,4 +1,4 @@
-import { UNDO_LIST_GET_ACTION } from '../actions/UndoListTypes';
+import { UNDO_LIST_GET_ACTION } from './UndoListTypes';
 import { payloadSlice } from './slice';
 import type { UndoItem } from './storeRecords';
 

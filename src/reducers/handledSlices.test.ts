@@ -1,6 +1,6 @@
 import { legacy_createStore as createStore } from 'redux';
-import { ACCOUNT_GET_ACTION } from '../actions/AccountAction';
-import { CONTACT_AVATAR_GET_ACTION } from '../actions/ContactAction';
+import { ACCOUNT_GET_ACTION } from './AccountActionTypes';
+import { CONTACT_AVATAR_GET_ACTION } from './ContactActionTypes';
 import { accountRecord } from '../../test/storeRecords';
 import { rootReducer } from './index';
 

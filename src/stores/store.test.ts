@@ -1,6 +1,6 @@
 import { applyMiddleware, legacy_createStore as createStore } from 'redux';
 import { thunk } from 'redux-thunk';
-import { ConfigState } from '../actions/ConfigState';
+import { ConfigState } from '../reducers/ConfigState';
 import { BrowserEnum, DefaultNotificaitonActions } from '../config/AppConstants';
 import { SearchPrefixes } from '../config/SearchConstants';
 import { rootReducer, type RootState } from '../reducers';

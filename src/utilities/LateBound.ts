@@ -7,7 +7,7 @@ import type {
   LargeAttachment,
   NormalAttachment,
   TransferAttachment,
-} from '../actions/AttachmentTypes';
+} from '../reducers/AttachmentTypes';
 import type { SettingsDocument } from '../database/configCodec';
 import type { ThreadRecord } from '../database/ThreadQueryInTransaction';
 import type { SwipeAction } from '../components/swipeable';

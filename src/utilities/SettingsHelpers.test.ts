@@ -1,5 +1,5 @@
 import { installForTest } from '../../test/installForTest';
-import { ConfigState, createAidMaps } from '../actions/ConfigState';
+import { ConfigState, createAidMaps } from '../reducers/ConfigState';
 import { ConfigSchema } from '../config/SettingsConstants';
 import type { ParsedConfigRow, StoredValue } from '../database/configCodec';
 import { getPasswordStrength, installPasswordStrength } from '../platform/passwordStrength';

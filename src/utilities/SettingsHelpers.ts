@@ -1,6 +1,6 @@
 // Small reads and formats shared by the settings screens, the badge count and
 // the inbox break.
-import type { ConfigState } from '../actions/ConfigState';
+import type { ConfigState } from '../reducers/ConfigState';
 import { LabelIds } from '../config/LabelConstants';
 import { FilterEnum, OTHER_LABELIDS } from '../config/SettingsConstants';
 import { Strings } from '../config/Strings';

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { LargeAttachment, NormalAttachment, UploadProgressEntry } from '../actions/AttachmentTypes';
+import type { LargeAttachment, NormalAttachment, UploadProgressEntry } from '../reducers/AttachmentTypes';
 import { AttachmentDownloadState, AttachmentUploadState } from '../config/AttachmentConstants';
 import { generateLocalId } from '../database/localId';
 import { getAnalytics, installAnalytics } from '../platform/analytics';

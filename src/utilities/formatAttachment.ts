@@ -19,7 +19,7 @@ import {
   type TransferAttachment,
   type UploadProgressEntry,
   type UploadProgressMap,
-} from '../actions/AttachmentTypes';
+} from '../reducers/AttachmentTypes';
 import { AnalyticsEvents, reportEvent } from './AnalyticsReporter';
 import { getFileTypeByFileName, type FileTypeKey } from './fileTypes';
 import { disposeDate, formatFileSize, formatPath } from './Utils';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { InboxBreakStatusRecord } from '../../actions/SettingsActionTypes';
+import type { InboxBreakStatusRecord } from '../../reducers/SettingsActionTypes';
 import { breakCoversAllAgain, coverModel, InboxBreakCoverState, missedMessage } from './coverModel';
 
 const { Default, Active, Back } = InboxBreakCoverState;

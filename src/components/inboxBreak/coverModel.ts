@@ -1,7 +1,7 @@
 // Which inbox-break cover lies over the app, and its lines, from the selected
 // accounts' break records: the break cover while they are on break, the
 // welcome-back cover when a break has ended with a count of held-back mail.
-import type { InboxBreakStatusMap, InboxBreakStatusRecord } from '../../actions/SettingsActionTypes';
+import type { InboxBreakStatusMap, InboxBreakStatusRecord } from '../../reducers/SettingsActionTypes';
 import { formatWall } from '../../calendar/calendarDayjs';
 import { isValidZone } from '../../calendar/zoneTime';
 import { Strings } from '../../config/Strings';

@@ -4,7 +4,7 @@
 // the welcome-back cover that keeps late status answers from showing a cover again.
 import { useEffect, useRef, useState } from 'react';
 import { useSelector } from 'react-redux';
-import { AppStateEnum } from '../../actions/AppStateActionTypes';
+import { AppStateEnum } from '../../reducers/AppStateActionTypes';
 import { getBackgroundTimer, type BackgroundTimerHandle } from '../../platform/backgroundTimer';
 import type { RootState } from '../../stores';
 import { InteractionManager } from '../../utilities/Utils';

@@ -2,7 +2,7 @@
 // as cards instead), and each inline picture points at its file on the device once it has one.
 import escape from 'lodash/escape';
 import escapeRegExp from 'lodash/escapeRegExp';
-import type { DownloadProgressMap, NormalAttachment } from '../../actions/AttachmentTypes';
+import type { DownloadProgressMap, NormalAttachment } from '../../reducers/AttachmentTypes';
 import { removeLargeAttachmentForBody } from '../../utilities/MessageUtil';
 
 export type InlineAttachment = Pick<NormalAttachment, 'id' | 'attachmentId' | 'isInline' | 'path'>;

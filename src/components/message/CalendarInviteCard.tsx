@@ -4,7 +4,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { ANSWER_CHOICES } from '../calendar/answerChoices';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
-import type { DraftRecord } from '../../actions/AttachmentTypes';
+import type { DraftRecord } from '../../reducers/AttachmentTypes';
 import { CalendarEditAction } from '../../actions/CalendarEditAction';
 import { CalendarEventText } from '../../calendar/CalendarEventText';
 import {

@@ -6,7 +6,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { LayoutAnimation, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { AttachmentAction, type NormalAttachment } from '../../actions/AttachmentAction';
-import type { DraftRecord } from '../../actions/AttachmentTypes';
+import type { DraftRecord } from '../../reducers/AttachmentTypes';
 import { ComposeToAddressAction } from '../../actions/ComposeToAddressAction';
 import { SettingsAction } from '../../actions/SettingsAction';
 import type { AppDispatch, RootState } from '../../stores';

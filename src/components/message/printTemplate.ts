@@ -1,7 +1,7 @@
 // Messages as one printable page, their inline pictures embedded: the print service has no
 // access to the app's files, so each picture goes in as a data address of its own bytes.
 // The page is not cleaned here; the print step cleans it with the print policy.
-import type { DownloadProgressMap, NormalAttachment } from '../../actions/AttachmentTypes';
+import type { DownloadProgressMap, NormalAttachment } from '../../reducers/AttachmentTypes';
 import { FileUtil, fileExtName } from '../../utilities/FileUtil';
 
 export type PrintAttachment = Pick<NormalAttachment, 'id' | 'attachmentId' | 'isInline' | 'path'>;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { DownloadProgressEntry } from '../../actions/AttachmentTypes';
+import type { DownloadProgressEntry } from '../../reducers/AttachmentTypes';
 import { AttachmentDownloadState } from '../../config/AttachmentConstants';
 import { getFileSystem, joinPath } from '../../platform/fs';
 import { messageDetailActions, type MessageDetailActionsOptions } from './messageDetailActions';

@@ -5,7 +5,7 @@ import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { SettingsSecurityAction } from '../../actions/SettingsSecurityAction';
-import type { QorvVendor } from '../../actions/QorvActionTypes';
+import type { QorvVendor } from '../../reducers/QorvActionTypes';
 import { isShownPicture } from '../../qorv/pictureAddress';
 import type { PriceAlertRecord } from '../../qorv/priceAlert';
 import type { QorvCardRecord } from '../../qorv/QorvCardRecord';

@@ -1,5 +1,5 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import type { AvatarContact } from '../../actions/ContactActionTypes';
+import type { AvatarContact } from '../../reducers/ContactActionTypes';
 import { PortraitCircleContainer } from '../avatars/PortraitCircleContainer';
 import { Text } from '../Text';
 import { useTheme } from '../theme';

@@ -1,6 +1,6 @@
 import { useMemo, type Ref } from 'react';
 import { StyleSheet, TextInput, View, type TextStyle } from 'react-native';
-import type { SearchHighlightTerm } from '../../actions/SearchActionTypes';
+import type { SearchHighlightTerm } from '../../reducers/SearchActionTypes';
 import { SearchHintTypeEnum } from '../../config/SearchConstants';
 import { addHighlightedTerms } from '../rows/addHighlightedTerms';
 import { Text } from '../Text';

@@ -18,9 +18,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 import isEqual from 'lodash/isEqual';
-import type { DownloadProgressEntry } from '../../actions/AttachmentTypes';
+import type { DownloadProgressEntry } from '../../reducers/AttachmentTypes';
 import type { LabelRecord, MessageRecord, ThreadRecord } from '../../reducers/storeRecords';
-import type { InboxCardEntry } from '../../actions/ThreadActionTypes';
+import type { InboxCardEntry } from '../../reducers/ThreadActionTypes';
 import Strings from '../../config/Strings';
 import { AnalyticsEvents, reportEvent } from '../../utilities/AnalyticsReporter';
 import { EventEmitter, Events } from '../../utilities/EventEmitter';

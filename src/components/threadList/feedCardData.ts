@@ -2,7 +2,7 @@
 // body of its last message with the message's inline pictures by local file.
 import escape from 'lodash/escape';
 import escapeRegExp from 'lodash/escapeRegExp';
-import type { DownloadProgressEntry } from '../../actions/AttachmentTypes';
+import type { DownloadProgressEntry } from '../../reducers/AttachmentTypes';
 import type { MessageRecord, ThreadRecord } from '../../reducers/storeRecords';
 import { formatContact } from '../../utilities/formatContact';
 import { disposeDate } from '../../utilities/Utils';

@@ -6,7 +6,7 @@ import { Provider } from 'react-redux';
 import { applyMiddleware, legacy_createStore as createStore } from 'redux';
 import { thunk } from 'redux-thunk';
 import { storeAttachment, storeMessage, storeThread, storeThreads } from '../../../test/threadRows';
-import type { DownloadProgressEntry } from '../../actions/AttachmentTypes';
+import type { DownloadProgressEntry } from '../../reducers/AttachmentTypes';
 import { AttachmentDownloadState } from '../../config/AttachmentConstants';
 import { resetDeviceInfo, setDeviceInfo } from '../../platform/deviceInfo';
 import { getMailWebView } from '../../platform/mailWebView';

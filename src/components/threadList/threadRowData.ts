@@ -2,7 +2,7 @@
 // shows besides (sender text, avatar people, swipe buttons, follow-up nudge).
 import { LabelTypesEnum } from '../../config/LabelConstants';
 import type { LabelRecord, ThreadRecord } from '../../reducers/storeRecords';
-import type { InboxCardEntry } from '../../actions/ThreadActionTypes';
+import type { InboxCardEntry } from '../../reducers/ThreadActionTypes';
 import { formatEmailRow } from '../../utilities/formatContact';
 import { call, isRegistered } from '../../utilities/LateBound';
 import { getDiffDay } from '../../utilities/Utils';

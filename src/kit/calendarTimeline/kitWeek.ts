@@ -1,6 +1,6 @@
 // Fixed calendar data for the kit page's timeline: 41 days around Tuesday 5 March 2024, a
 // day of a few events, or (`busy`) a week of 200 events with overlapping groups and all-day items.
-import type { CalendarColorPair } from '../../actions/CalendarActionTypes';
+import type { CalendarColorPair } from '../../reducers/CalendarActionTypes';
 import { dayjs } from '../../calendar/calendarDayjs';
 import {
   FORMAT_TYPE,

@@ -3,7 +3,7 @@ import { View } from 'react-native';
 import { Provider } from 'react-redux';
 import { applyMiddleware, legacy_createStore as createStore } from 'redux';
 import { thunk } from 'redux-thunk';
-import type { InboxCardEntry } from '../../actions/ThreadActionTypes';
+import type { InboxCardEntry } from '../../reducers/ThreadActionTypes';
 import { Text } from '../../components/Text';
 import { useTheme } from '../../components/theme';
 import { formatContactFromApi } from '../../database/contactFromApi';

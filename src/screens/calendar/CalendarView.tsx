@@ -1,5 +1,5 @@
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import type { CalendarColorPair } from '../../actions/CalendarActionTypes';
+import type { CalendarColorPair } from '../../reducers/CalendarActionTypes';
 import { SvgIcon } from '../../components/icons';
 import { Text } from '../../components/Text';
 import type { Theme } from '../../components/theme';

@@ -1,5 +1,5 @@
 import { fixDeviceClock } from '../../../test/calendarZones';
-import type { CalendarColors, CalendarListMap } from '../../actions/CalendarActionTypes';
+import type { CalendarColors, CalendarListMap } from '../../reducers/CalendarActionTypes';
 import type { CalendarEventData, CalendarRow } from '../../calendar/calendarTypes';
 import { dayjs } from '../../calendar/calendarDayjs';
 import { addEventStart, dragForms, formartCalendar, formatAccountEvent } from './calendarDisplay';

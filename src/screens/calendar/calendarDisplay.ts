@@ -1,6 +1,6 @@
 // What the calendar screen draws, built from the store: the window's pages and marked days, the
 // rows of its calendar menu, the start of a new event, and the forms of a dragged event.
-import type { CalendarColors, CalendarDayMap, CalendarListMap } from '../../actions/CalendarActionTypes';
+import type { CalendarColors, CalendarDayMap, CalendarListMap } from '../../reducers/CalendarActionTypes';
 import { CalendarEventStatus, CalendarEventResponseStatus } from '../../calendar/CalendarEventEnums';
 import { CalendarEventText } from '../../calendar/CalendarEventText';
 import type { CalendarEventData, CalendarRow, EventTime } from '../../calendar/calendarTypes';

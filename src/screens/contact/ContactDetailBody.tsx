@@ -4,7 +4,7 @@ import { useEffect, useMemo, type ReactNode } from 'react';
 import { ScrollView, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { AttachmentAction } from '../../actions/AttachmentAction';
-import type { TransferAttachment } from '../../actions/AttachmentTypes';
+import type { TransferAttachment } from '../../reducers/AttachmentTypes';
 import { ContactAction } from '../../actions/ContactAction';
 import { ContactAttachmentAction } from '../../actions/ContactAttachmentAction';
 import { ThreadContactAction } from '../../actions/ThreadContactAction';

@@ -2,7 +2,7 @@
 // one text for every account or one per account, and the recently used texts.
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import type { InboxBreakMessageMap } from '../../actions/SettingsActionTypes';
+import type { InboxBreakMessageMap } from '../../reducers/SettingsActionTypes';
 import { SvgIcon } from '../../components/icons/SvgIcon';
 import { SelectionGroup } from '../../components/inputs';
 import { Subtitle } from '../../components/rows';

@@ -1,6 +1,6 @@
 // The per-account entries of a break or a schedule's reply, and the recent reply texts
 // offered for them.
-import type { InboxBreakMessageMap, InboxBreakMessageRecord } from '../../actions/SettingsActionTypes';
+import type { InboxBreakMessageMap, InboxBreakMessageRecord } from '../../reducers/SettingsActionTypes';
 import { Strings } from '../../config/Strings';
 
 /** One own account's part in a break or a schedule. */

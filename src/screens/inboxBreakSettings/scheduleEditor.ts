@@ -1,7 +1,7 @@
 // The schedule editor's rules: its entries at the start, when Add or Save can act, what
 // input it refuses and the records it sends.
 import type { InboxBreakSchedule } from '../../actions/InboxBreakAction';
-import type { InboxBreakSettingMap } from '../../actions/SettingsActionTypes';
+import type { InboxBreakSettingMap } from '../../reducers/SettingsActionTypes';
 import { Strings } from '../../config/Strings';
 import type { BreakSetting } from '../inboxBreak/breakEntries';
 import type { ScheduleGroup } from './scheduleGroups';

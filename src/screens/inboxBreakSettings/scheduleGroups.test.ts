@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { InboxBreakScheduleRecord } from '../../actions/SettingsActionTypes';
+import type { InboxBreakScheduleRecord } from '../../reducers/SettingsActionTypes';
 import { daysText, scheduleGroups, timeText } from './scheduleGroups';
 
 const schedule = (fields: Partial<InboxBreakScheduleRecord>): InboxBreakScheduleRecord => ({

@@ -1,6 +1,6 @@
 // The schedule list's unit: the accounts' schedules that share days, times and zone, shown
 // as one card; and the texts of a card.
-import type { InboxBreakSettingMap } from '../../actions/SettingsActionTypes';
+import type { InboxBreakSettingMap } from '../../reducers/SettingsActionTypes';
 import { daysEnum } from '../../config/SettingsConstants';
 import { Strings } from '../../config/Strings';
 import { formatTime } from '../../utilities/SettingsHelpers';

@@ -3,7 +3,7 @@
 import { useEffect, useMemo, useRef } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import { AttachmentAction } from '../../actions/AttachmentAction';
-import type { TransferAttachment } from '../../actions/AttachmentTypes';
+import type { TransferAttachment } from '../../reducers/AttachmentTypes';
 import { ContactAction } from '../../actions/ContactAction';
 import type { AppDispatch, RootState } from '../../stores';
 import { contactAddress } from '../../utilities/formatContact';

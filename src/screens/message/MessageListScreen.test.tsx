@@ -14,7 +14,7 @@ import { ioTurn, serveStandIn } from '../../../test/service/vitest';
 import { accountRecord, threadStoreRecord } from '../../../test/storeRecords';
 import { registerMailActionCalls } from '../../actions/mailActionCalls';
 import { registerMailListCalls } from '../../actions/mailListCalls';
-import { MESSAGE_GET_ACTION } from '../../actions/MessageActionTypes';
+import { MESSAGE_GET_ACTION } from '../../reducers/MessageActionTypes';
 import { ThreadSelectAction } from '../../actions/ThreadSelectAction';
 import { LightTheme } from '../../components/theme';
 import { rootReducer } from '../../reducers';

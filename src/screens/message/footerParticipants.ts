@@ -1,6 +1,6 @@
 // Who else takes part in the open thread, as the footer sheet shows them, and
 // every file the thread carries.
-import type { DownloadProgressMap, TransferAttachment } from '../../actions/AttachmentTypes';
+import type { DownloadProgressMap, TransferAttachment } from '../../reducers/AttachmentTypes';
 import { getRecipientsList } from '../../components/avatars';
 import type { MessageRecord, ThreadRecord } from '../../reducers/storeRecords';
 import {

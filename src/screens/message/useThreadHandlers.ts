@@ -2,7 +2,7 @@
 // contacts, deleted messages and drafts. Each acts on the open thread, then
 // leaves the screen, opens another one or stays.
 import { createElement, useMemo, useRef } from 'react';
-import type { DownloadProgressMap } from '../../actions/AttachmentTypes';
+import type { DownloadProgressMap } from '../../reducers/AttachmentTypes';
 import { MessageOriginalAction } from '../../actions/MessageOriginalAction';
 import { MoveToSplitAction } from '../../actions/MoveToSplitAction';
 import { messageDetailActions, printTemplate } from '../../components/message';

@@ -23,7 +23,7 @@ import { SvgAndTextRowItem } from '../../components/rows/SvgAndTextRowItem';
 import { Text } from '../../components/Text';
 import { useTheme } from '../../components/theme';
 import { Touchable } from '../../components/touchables';
-import type { AvatarContact } from '../../actions/ContactActionTypes';
+import type { AvatarContact } from '../../reducers/ContactActionTypes';
 import { acceptSenderStyles } from './acceptSenderStyles';
 
 const MEASURE_EXTRA = 10;

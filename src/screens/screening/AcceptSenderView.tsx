@@ -3,7 +3,7 @@
 // decision sheet over it.
 import { useState } from 'react';
 import { View } from 'react-native';
-import type { AvatarContact } from '../../actions/ContactActionTypes';
+import type { AvatarContact } from '../../reducers/ContactActionTypes';
 import { StatusBar } from '../../components/containers';
 import { useDeviceWindow } from '../../components/hooks/useDeviceWindow';
 import { SvgIcon } from '../../components/icons';

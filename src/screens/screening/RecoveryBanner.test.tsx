@@ -6,7 +6,7 @@ import { applyMiddleware, legacy_createStore as createStore } from 'redux';
 import { thunk } from 'redux-thunk';
 import { installForTest } from '../../../test/installForTest';
 import { accountRecord } from '../../../test/storeRecords';
-import { ConfigState, createAidMaps } from '../../actions/ConfigState';
+import { ConfigState, createAidMaps } from '../../reducers/ConfigState';
 import { byTestId, press } from '../../components/testing/press';
 import { ConfigSchema } from '../../config/SettingsConstants';
 import { getAnalytics, installAnalytics } from '../../platform/analytics';

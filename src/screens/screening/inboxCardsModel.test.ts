@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { InboxBreakStatusRecord } from '../../actions/SettingsActionTypes';
+import type { InboxBreakStatusRecord } from '../../reducers/SettingsActionTypes';
 import { cardViewOf, CardIdentity } from './cards/cardViews';
 import { cardKinds, inboxBreakText, keepsAtAnchor, nudgeAccountId, stripAnchor } from './inboxCardsModel';
 

@@ -1,7 +1,7 @@
 // What the strip above the inbox shows, worked out from the store: the break
 // card's text, whether the recovery banner may show, and the card kinds.
-import type { InboxBreakStatusMap } from '../../actions/SettingsActionTypes';
-import type { InboxCardEntry } from '../../actions/ThreadActionTypes';
+import type { InboxBreakStatusMap } from '../../reducers/SettingsActionTypes';
+import type { InboxCardEntry } from '../../reducers/ThreadActionTypes';
 import { formatTime } from '../../utilities/SettingsHelpers';
 
 const BREAK_ON = 'Inbox Break is turned on';

@@ -1,7 +1,7 @@
 // The search sheet's own rules: its four states and their placeholders, when
 // the chip row shows, how a tapped suggestion replaces the text, and the
 // count a folder row of the search home shows.
-import type { SearchSuggestion } from '../../actions/SearchActionTypes';
+import type { SearchSuggestion } from '../../reducers/SearchActionTypes';
 import { LabelIds, SmartFolderSort } from '../../config/LabelConstants';
 import type { SearchPrefix } from '../../config/SearchConstants';
 import { Strings } from '../../config/Strings';

@@ -1,6 +1,6 @@
 // The rows of the account list that a per-account setting opens with several
 // accounts: who each account is, and for the away message its status.
-import type { ConfigState } from '../../actions/ConfigState';
+import type { ConfigState } from '../../reducers/ConfigState';
 import { AccountStateEnum, OAuthStatus } from '../../config/AccountConstants';
 import { formatAccount, type Account, type SubAccount } from '../../utilities/AccountRecords';
 import { awayStatus } from './settingsSummaries';

@@ -1,7 +1,7 @@
 // The settings home's rows in their order, each with its summary and where a
 // tap leads: a route, or a per-account area that lists the accounts first
 // when there are several.
-import type { ConfigState } from '../../actions/ConfigState';
+import type { ConfigState } from '../../reducers/ConfigState';
 import type { Browser } from '../../config/AppConstants';
 import { Strings } from '../../config/Strings';
 import type { LabelRecord } from '../../reducers/storeRecords';

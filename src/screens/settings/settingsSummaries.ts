@@ -1,6 +1,6 @@
 // The second lines of the settings home's rows: pure reads of the store,
 // computed on every render so that each follows the store.
-import type { ConfigState } from '../../actions/ConfigState';
+import type { ConfigState } from '../../reducers/ConfigState';
 import dayjs from 'dayjs';
 import { ColorThemeEnum, FilterEnum } from '../../config/SettingsConstants';
 import { Strings } from '../../config/Strings';

@@ -3,7 +3,7 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
-import type { NormalAttachment } from '../../../actions/AttachmentTypes';
+import type { NormalAttachment } from '../../../reducers/AttachmentTypes';
 import { CalendarEditAction } from '../../../actions/CalendarEditAction';
 import type { ResponseStatus } from '../../../calendar/eventDetail';
 import { AttachmentDownloadHandle } from '../../../components/attachments/AttachmentDownloadHandle';

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import type { CalendarColorPair } from '../../../actions/CalendarActionTypes';
+import type { CalendarColorPair } from '../../../reducers/CalendarActionTypes';
 import { BottomSheet, GlobalModal } from '../../../components/sheets';
 import { Text } from '../../../components/Text';
 import type { Theme } from '../../../components/theme';

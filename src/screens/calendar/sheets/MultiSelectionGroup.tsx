@@ -4,7 +4,7 @@ import { RadioButton } from '../../../components/inputs';
 import { Text } from '../../../components/Text';
 import { useTheme } from '../../../components/theme';
 import { Touchable } from '../../../components/touchables';
-import type { CalendarColorPair } from '../../../actions/CalendarActionTypes';
+import type { CalendarColorPair } from '../../../reducers/CalendarActionTypes';
 
 /** One calendar row of the selection sheet. */
 export interface CalendarOption {

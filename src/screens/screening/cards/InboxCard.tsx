@@ -3,7 +3,7 @@
 // pressable lies inside another for assistive technology.
 import type { StyleProp, ViewStyle } from 'react-native';
 import { StyleSheet, View } from 'react-native';
-import type { AvatarContact } from '../../../actions/ContactActionTypes';
+import type { AvatarContact } from '../../../reducers/ContactActionTypes';
 import { PortraitCircleContainer } from '../../../components/avatars';
 import { SvgIcon, type SvgIconName } from '../../../components/icons';
 import { Text } from '../../../components/Text';

@@ -6,7 +6,7 @@ import { View } from 'react-native';
 import type { BlockContactOptions } from '../../../actions/ContactDecisionAction';
 import i18n from '../../../config/i18n';
 import { useTheme } from '../../../components/theme';
-import type { InboxCardEntry } from '../../../actions/ThreadActionTypes';
+import type { InboxCardEntry } from '../../../reducers/ThreadActionTypes';
 import type { ContactRecord } from '../../../reducers/storeRecords';
 import { formatContact } from '../../../utilities/formatContact';
 import { CardDeck, useDeck } from './CardDeck';

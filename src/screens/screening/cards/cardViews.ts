@@ -2,8 +2,8 @@
 // told by the fields the record has, and the record's own fields stay on the
 // view, so the card's actions receive them too.
 import dayjs from 'dayjs';
-import type { InboxCardEntry } from '../../../actions/ThreadActionTypes';
-import type { AvatarContact } from '../../../actions/ContactActionTypes';
+import type { InboxCardEntry } from '../../../reducers/ThreadActionTypes';
+import type { AvatarContact } from '../../../reducers/ContactActionTypes';
 import i18n from '../../../config/i18n';
 import { Strings } from '../../../config/Strings';
 import { getDiffDay } from '../../../utilities/Utils';

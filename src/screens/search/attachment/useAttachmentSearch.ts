@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { shallowEqual, useDispatch, useSelector } from 'react-redux';
 import { AttachmentAction } from '../../../actions/AttachmentAction';
 import { AttachmentSearchAction } from '../../../actions/AttachmentSearchAction';
-import type { TransferAttachment } from '../../../actions/AttachmentTypes';
+import type { TransferAttachment } from '../../../reducers/AttachmentTypes';
 import { AttachmentSearchType, type AttachmentSearchTypeValue } from '../../../config/AttachmentConstants';
 import type { AppDispatch, RootState } from '../../../stores';
 import { AnalyticsEvents, reportEvent } from '../../../utilities/AnalyticsReporter';

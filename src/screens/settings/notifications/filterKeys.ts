@@ -1,7 +1,7 @@
 // The notification and badge settings share their per-account screens: a key
 // set names which three entries a screen edits. Here too the pure reads those
 // screens draw from.
-import type { ConfigState } from '../../../actions/ConfigState';
+import type { ConfigState } from '../../../reducers/ConfigState';
 import { NotificationEnum, type NotificationActionId } from '../../../config/AppConstants';
 import { FilterEnum } from '../../../config/SettingsConstants';
 import { Strings } from '../../../config/Strings';

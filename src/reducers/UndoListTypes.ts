@@ -1,6 +1,6 @@
 // The undo list's action type, apart from the list itself so the reducer
 // needs none of the notice's drawing.
-import type { UndoItem } from '../reducers/storeRecords';
+import type { UndoItem } from './storeRecords';
 
 export const UNDO_LIST_GET_ACTION = 'UNDO/GET';
 
