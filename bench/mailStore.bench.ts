@@ -1,7 +1,8 @@
 // The mail store on the object engine beside the same work written by hand in SQL (an expert's
 // own layout, bench/rawMailStore.ts), on copies of the same mailbox, at 10,000 and at 100,000
 // threads (two messages each). Both files use the same cipher, journal and sync settings.
-// Prints each measure's median, the ratio and whether its goal is met.
+// Prints each measure's median, the ratio and whether its goal is met. The two sides take turns
+// at going first, round by round.
 import { mkdtempSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -18,10 +19,10 @@ import { installObjectDbDriver } from '../src/platform/objectdb';
 import { nodeObjectDbDriver } from '../src/platform/objectdb/node';
 import { openWithDriver } from '../src/platform/objectdb/open';
 import { recordingDriver, type StatementLog } from '../src/platform/objectdb/testSupport';
-import type { Live, PlainRecord } from '../src/platform/objectdb/types';
+import type { Live, ObjectDb, PlainRecord } from '../src/platform/objectdb/types';
 import { messageRecord } from '../test/messageRecords';
 import { BENCH_KEY, RawMailStore, type RawThreadRow } from './rawMailStore';
-import { median } from './stats';
+import { alternated } from './alternated';
 
 const ACCOUNT = 'ann@example.test';
 const ALL = 'ZRP_INTL_ALL_ACCOUNTS';
@@ -280,43 +281,67 @@ async function creates(): Promise<{ engine: number; raw: number }> {
   const driver = nodeObjectDbDriver(folder);
   // Both sides store records formed beforehand: what is measured is the storing.
   const rows = Array.from({ length: CREATED }, (_, index) => threadRow(index, 1));
-  const times: [number[], number[]] = [[], []];
-  for (let round = 0; round < 9; round += 1) {
-    const db = await openWithDriver(driver, {
-      path: `creates-${round}.objectdb`,
-      schema: schemaList,
-      schemaVersion: 1,
-      encryptionKey: BENCH_KEY,
-    });
-    const inputs = rows.map((row) => threadInput(row, senders[0] as Live<object>));
-    let start = performance.now();
-    db.write((handle) => {
-      const sender = handle.create(dataClass.CONTACTEMAIL, {
-        accountId: ACCOUNT,
-        name: 'Sender',
-        email: 's@example.test',
-      });
-      for (const input of inputs) {
-        input.from = [sender as never];
-        handle.create(dataClass.THREAD, input);
-      }
-    });
-    if (round >= 2) times[0].push(performance.now() - start);
-    db.close();
-    const target = RawMailStore.create(join(folder, `raw-creates-${round}.db`));
-    const rawRows = rows.map((row) => ({ ...row }));
-    start = performance.now();
-    target.transaction(() => {
-      const sender = target.addContact(ACCOUNT, 'Sender', 's@example.test');
-      for (const row of rawRows) {
-        row.fromIds = [sender];
-        target.addThread(row);
-      }
-    });
-    if (round >= 2) times[1].push(performance.now() - start);
-    target.database.close();
-  }
-  return { engine: median(times[0]), raw: median(times[1]) };
+  let file = 0;
+  let engineTarget: ObjectDb | undefined;
+  let inputs: InputRecord<'Thread'>[] = [];
+  let rawTarget: RawMailStore | undefined;
+  let rawRows: RawThreadRow[] = [];
+  const [[engine], [rawMs]] = (await alternated(
+    7,
+    [
+      {
+        before: async () => {
+          engineTarget?.close();
+          file += 1;
+          engineTarget = await openWithDriver(driver, {
+            path: `creates-${file}.objectdb`,
+            schema: schemaList,
+            schemaVersion: 1,
+            encryptionKey: BENCH_KEY,
+          });
+          inputs = rows.map((row) => threadInput(row, senders[0] as Live<object>));
+        },
+        steps: [
+          () =>
+            engineTarget?.write((handle) => {
+              const sender = handle.create(dataClass.CONTACTEMAIL, {
+                accountId: ACCOUNT,
+                name: 'Sender',
+                email: 's@example.test',
+              });
+              for (const input of inputs) {
+                input.from = [sender as never];
+                handle.create(dataClass.THREAD, input);
+              }
+            }),
+        ],
+      },
+      {
+        before: () => {
+          rawTarget?.database.close();
+          file += 1;
+          rawTarget = RawMailStore.create(join(folder, `raw-creates-${file}.db`));
+          rawRows = rows.map((row) => ({ ...row }));
+        },
+        steps: [
+          () => {
+            const target = rawTarget as RawMailStore;
+            target.transaction(() => {
+              const sender = target.addContact(ACCOUNT, 'Sender', 's@example.test');
+              for (const row of rawRows) {
+                row.fromIds = [sender];
+                target.addThread(row);
+              }
+            });
+          },
+        ],
+      },
+    ],
+    2,
+  )) as [[number], [number]];
+  engineTarget?.close();
+  rawTarget?.database.close();
+  return { engine, raw: rawMs };
 }
 
 /**
@@ -327,24 +352,17 @@ async function creates(): Promise<{ engine: number; raw: number }> {
  */
 const WARM_UP_ROUNDS = 100;
 
-/**
- * Medians of the two sides run in turns, round after round, so that a machine whose load changes
- * weighs on both alike.
- */
+/** Medians of the two sides run in turns, the side that goes first changing each round. */
 async function paired(
   rounds: number,
   engine: () => unknown,
   raw: () => unknown,
 ): Promise<{ engine: number; raw: number }> {
-  const times: [number[], number[]] = [[], []];
-  for (let round = 0; round < rounds + WARM_UP_ROUNDS; round += 1) {
-    for (const [side, run] of [engine, raw].entries()) {
-      const start = performance.now();
-      await run();
-      if (round >= WARM_UP_ROUNDS) times[side]?.push(performance.now() - start);
-    }
-  }
-  return { engine: median(times[0]), raw: median(times[1]) };
+  const [[engineMs], [rawMs]] = (await alternated(rounds, [{ steps: [engine] }, { steps: [raw] }], WARM_UP_ROUNDS)) as [
+    [number],
+    [number],
+  ];
+  return { engine: engineMs, raw: rawMs };
 }
 
 /** Statements the engine sent for one run of a measure. */
@@ -378,16 +396,12 @@ async function measureAt(size: number): Promise<void> {
   });
   const archiveStatements = await statementsOf(engineArchive);
   const undoStatements = await statementsOf(engineUndo);
-  // Each round archives and undoes on each side in turn, so the thread is back in the Inbox for the next.
-  const times: number[][] = [[], [], [], []];
-  for (let round = 0; round < 100 + WARM_UP_ROUNDS; round += 1) {
-    for (const [step, run] of [engineArchive, engineUndo, rawArchive, rawUndo].entries()) {
-      const start = performance.now();
-      await run();
-      if (round >= WARM_UP_ROUNDS) times[step]?.push(performance.now() - start);
-    }
-  }
-  const [archiveMs, undoMs, rawArchiveMs, rawUndoMs] = times.map(median) as [number, number, number, number];
+  // Each turn archives and undoes, so the thread is back in the Inbox for the other side.
+  const [[archiveMs, undoMs], [rawArchiveMs, rawUndoMs]] = (await alternated(
+    100,
+    [{ steps: [engineArchive, engineUndo] }, { steps: [rawArchive, rawUndo] }],
+    WARM_UP_ROUNDS,
+  )) as [[number, number], [number, number]];
   lines.push({
     measure: 'archive one thread',
     engine: archiveMs,

@@ -1,5 +1,6 @@
 // The object database against raw better-sqlite3-multiple-ciphers statements doing the same work
-// on files of the same layout, cipher and journal settings, in the same run. Prints each ratio.
+// on files of the same layout, cipher and journal settings, in the same run, the two sides taking
+// turns at going first. Prints each ratio.
 import Sqlite from 'better-sqlite3-multiple-ciphers';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -8,7 +9,7 @@ import { bench, describe } from 'vitest';
 import { nodeObjectDbDriver } from '../src/platform/objectdb/node';
 import { openWithDriver } from '../src/platform/objectdb/open';
 import type { ClassSchema, Live, ObjectDb } from '../src/platform/objectdb/types';
-import { median } from './stats';
+import { alternated } from './alternated';
 
 const KEY = new Uint8Array(32).fill(42);
 const HEX_KEY = Buffer.from(KEY).toString('hex');
@@ -396,21 +397,6 @@ const driver = nodeObjectDbDriver(folder);
 const openEngine = (path: string): Promise<ObjectDb> =>
   openWithDriver(driver, { path, schema, schemaVersion: 1, encryptionKey: KEY });
 
-async function timed(
-  iterations: number,
-  run: () => unknown | Promise<unknown>,
-  before?: () => unknown | Promise<unknown>,
-): Promise<number> {
-  const times: number[] = [];
-  for (let round = 0; round < iterations + 2; round += 1) {
-    await before?.();
-    const start = performance.now();
-    await run();
-    if (round >= 2) times.push(performance.now() - start);
-  }
-  return median(times);
-}
-
 interface Line {
   measure: string;
   engine: number;
@@ -428,29 +414,33 @@ const bigEnginePath = 'big.objectdb';
 const bigRawPath = join(folder, 'big-raw.db');
 
 async function measureAll(): Promise<void> {
-  // Creating 10,000 objects in one transaction, each round into a new file.
+  // Creating 10,000 objects in one transaction, each round into a new file of each side.
   let engineTarget: ObjectDb | undefined;
-  const engineCreate = await timed(
-    5,
-    () => engineTarget?.write((db) => records.forEach((record) => db.create('Thread', record as never))),
-    async () => {
-      engineTarget?.close();
-      engineTarget = await openEngine(freshName());
-    },
-  );
-  engineTarget?.close();
   let rawTarget: Sqlite.Database | undefined;
   let rawWrite: ((record: ThreadRecord) => void) | undefined;
-  const rawCreate = await timed(
+  const [[engineCreate], [rawCreate]] = (await alternated(
     5,
-    () => rawTarget?.transaction(() => records.forEach((record) => rawWrite?.(record)))(),
-    () => {
-      rawTarget?.close();
-      rawTarget = openRaw(join(folder, `raw-${freshName()}`));
-      rawTarget.exec(RAW_DDL);
-      rawWrite = rawWriter(rawTarget);
-    },
-  );
+    [
+      {
+        before: async () => {
+          engineTarget?.close();
+          engineTarget = await openEngine(freshName());
+        },
+        steps: [() => engineTarget?.write((db) => records.forEach((record) => db.create('Thread', record as never)))],
+      },
+      {
+        before: () => {
+          rawTarget?.close();
+          rawTarget = openRaw(join(folder, `raw-${freshName()}`));
+          rawTarget.exec(RAW_DDL);
+          rawWrite = rawWriter(rawTarget);
+        },
+        steps: [() => rawTarget?.transaction(() => records.forEach((record) => rawWrite?.(record)))()],
+      },
+    ],
+    2,
+  )) as [[number], [number]];
+  engineTarget?.close();
   rawTarget?.close();
   lines.push({
     measure: `create ${CREATED} Thread objects in one transaction`,
@@ -460,8 +450,11 @@ async function measureAll(): Promise<void> {
     met: engineCreate <= 3 * rawCreate,
   });
 
-  const enginePageMs = await timed(200, enginePage(bigEngine));
-  const rawPageMs = await timed(200, rawPage(bigRaw));
+  const [[enginePageMs, engineReadMs], [rawPageMs, rawReadMs]] = (await alternated(
+    200,
+    [{ steps: [enginePage(bigEngine), enginePageRead(bigEngine)] }, { steps: [rawPage(bigRaw), rawPageRead(bigRaw)] }],
+    2,
+  )) as [[number, number], [number, number]];
   lines.push({
     measure: `first ${PAGE} of ${STORED} by "${PREDICATE}", newest first`,
     engine: enginePageMs,
@@ -469,9 +462,6 @@ async function measureAll(): Promise<void> {
     goal: '<= 2 ms and <= 3x raw',
     met: enginePageMs <= 2 && enginePageMs <= 3 * rawPageMs,
   });
-
-  const engineReadMs = await timed(200, enginePageRead(bigEngine));
-  const rawReadMs = await timed(200, rawPageRead(bigRaw));
   lines.push({
     measure: `that page with every property of its ${PAGE} objects read`,
     engine: engineReadMs,
@@ -480,22 +470,20 @@ async function measureAll(): Promise<void> {
     met: engineReadMs <= 2 * rawReadMs,
   });
 
-  let reopened: ObjectDb | undefined;
   bigEngine.close();
-  const engineOpen = await timed(
-    20,
-    async () => (reopened = await openEngine(bigEnginePath)),
-    () => reopened?.close(),
-  );
-  reopened?.close();
-  bigEngine = await openEngine(bigEnginePath);
+  let reopened: ObjectDb | undefined;
   let rawReopened: Sqlite.Database | undefined;
-  const rawOpen = await timed(
+  const [[engineOpen], [rawOpen]] = (await alternated(
     20,
-    () => (rawReopened = openRaw(bigRawPath)),
-    () => rawReopened?.close(),
-  );
+    [
+      { before: () => reopened?.close(), steps: [async () => (reopened = await openEngine(bigEnginePath))] },
+      { before: () => rawReopened?.close(), steps: [() => (rawReopened = openRaw(bigRawPath))] },
+    ],
+    2,
+  )) as [[number], [number]];
+  reopened?.close();
   rawReopened?.close();
+  bigEngine = await openEngine(bigEnginePath);
   lines.push({
     measure: `open an existing ${STORED}-object file`,
     engine: engineOpen,
