@@ -144,11 +144,10 @@ function textListOf(stored: string | null): readonly string[] {
   return list;
 }
 
-/** What a property holds when nothing was given: its default, null, or the type's empty value. */
+/** What a property holds when nothing was given: its default, null (an empty list too), or the type's empty value. */
 export function emptyValue(property: PropertyInfo): SqlValue {
   if (property.defaultValue !== undefined) return property.defaultValue;
-  if (property.type === 'textList' || property.type === 'list') return '[]';
-  if (property.optional || property.type === 'link') return null;
+  if (property.optional || property.type === 'link' || property.type === 'textList' || property.type === 'list') return null;
   switch (property.type) {
     case 'text':
       return '';

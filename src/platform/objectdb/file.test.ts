@@ -2,6 +2,7 @@ import { execFileSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { build } from 'vite';
+import { nodeObjectDbDriver } from './node';
 import { emailClass, personClass, petClass, testFile, testKey } from './testSupport';
 import type { ClassSchema } from './types';
 
@@ -201,4 +202,27 @@ describe('durability', () => {
     expect(db.objects<{ id: string }>('Person').map((object) => object.id)).toEqual(['committed']);
     db.close();
   }, 60000);
+});
+
+describe('stored form of empty lists', () => {
+  it('writes nothing for an empty list, and reads a list an earlier release stored as [] as empty', async () => {
+    const file = testFile();
+    const db = await file.open();
+    db.write(() => db.create('Person', { id: 'ann', name: 'Ann', tags: [], emails: [] }));
+    db.write(() => db.create('Person', { id: 'bob', name: 'Bob', tags: ['x'], emails: [{ address: 'bob@x.test' }] }));
+    db.close();
+    const connection = await nodeObjectDbDriver(file.folder).open(file.path, testKey());
+    const statement = connection.prepare('SELECT "tags", "emails", "pets" FROM "Person" WHERE "id" = ?');
+    expect(statement.get(['ann'])).toEqual([null, null, null]);
+    connection.prepare('UPDATE "Person" SET "tags" = \'[]\', "emails" = \'[]\', "pets" = \'[]\' WHERE "id" = ?').run(['ann']);
+    connection.close();
+
+    const reopened = await file.open();
+    const stored = reopened.objectForPrimaryKey<{ tags: string[]; emails: unknown[]; pets: unknown[] }>('Person', 'ann');
+    expect([stored?.tags, stored?.emails, stored?.pets]).toEqual([[], [], []]);
+    expect(reopened.objects('Person').filtered('emails.address = $0', 'bob@x.test').map((person) => reopened.toPlain(person).id)).toEqual(['bob']);
+    reopened.write(() => ((stored as { tags: string[] }).tags = []));
+    expect(reopened.toPlain(reopened.objectForPrimaryKey('Person', 'ann') as never)).toMatchObject({ tags: [], emails: [], pets: [] });
+    reopened.close();
+  });
 });

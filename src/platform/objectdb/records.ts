@@ -31,9 +31,9 @@ export function encodeValue(store: Store, property: PropertyInfo, value: unknown
     if (value === null) return encodeScalar(property, null);
     return linkedId(store, property, value, mode);
   }
+  // Most lists of a record are empty: stored as null, they need no walk and no text to bind.
+  if (Array.isArray(value) && value.length === 0 && (property.type === 'list' || property.type === 'textList')) return null;
   if (property.type === 'list') {
-    // Most lists of a record are empty: their stored form needs no walk.
-    if (Array.isArray(value) && value.length === 0) return '[]';
     const isIterable = typeof value === 'object' && value !== null && Symbol.iterator in value;
     if (!isIterable) {
       throw new ObjectDbError(`${property.owner.name}.${property.name} expects ${describeType(property)}, got ${kindOf(value)}`);
@@ -58,16 +58,21 @@ function insertObject(store: Store, info: ClassInfo, record: Record<string, unkn
   for (let position = 0; position < properties.length; position += 1) {
     const property = properties[position] as PropertyInfo;
     const value = record[property.name];
+    const type = property.type;
     let stored: SqlValue;
-    if (typeof value === 'string' && property.type === 'text') {
+    // The common values take their stored form here; encodeValue checks and converts the rest.
+    if (typeof value === 'string' && type === 'text') {
+      stored = value;
+    } else if (typeof value === 'boolean' && type === 'boolean') {
+      stored = value ? 1 : 0;
+    } else if (typeof value === 'number' && type === 'integer' && Number.isSafeInteger(value)) {
       stored = value;
     } else if (value !== undefined) {
       stored = encodeValue(store, property, value, mode);
     } else if (property.defaultValue !== undefined) {
       stored = property.defaultValue;
-    } else if (property.type === 'list' || property.type === 'textList') {
-      stored = '[]';
-    } else if (property.optional) {
+    } else if (type === 'list' || type === 'textList' || property.optional) {
+      // An empty list is stored as null, as an absent optional value is.
       stored = null;
     } else {
       throw new ObjectDbError(`cannot create a ${info.name}: the required property ${property.name} was not given`);
