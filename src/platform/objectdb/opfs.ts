@@ -16,7 +16,6 @@ import {
   type SqlConnection,
   type SqlDriver,
   type SqlStatement,
-  type SqlValue,
 } from './driver';
 import { ObjectDbError, asObjectDbError } from './errors';
 import type { FromFileWorker, ToFileWorker } from './fileWorkerProtocol';
@@ -42,6 +41,7 @@ import {
   trackSave,
   type ImageStore,
 } from './web';
+import { WasmStatements } from './wasmStatements';
 
 function guarded<R>(action: () => R): R {
   try {
@@ -168,6 +168,7 @@ class OpfsConnection implements SqlConnection {
   private tables: string[];
   private schemaMark: string;
   private closed = false;
+  private readonly statements: WasmStatements;
 
   constructor(
     private readonly sqlite3: Sqlite3Static,
@@ -182,6 +183,7 @@ class OpfsConnection implements SqlConnection {
       arity: 2,
       deterministic: true,
     });
+    this.statements = new WasmStatements(sqlite3, db);
     this.schemaMark = this.currentSchemaMark();
     this.tables = recordedTables(db);
     this.recorder = recordChanges(sqlite3, db, this.tables);
@@ -193,38 +195,13 @@ class OpfsConnection implements SqlConnection {
   }
 
   prepare(sql: string): SqlStatement {
-    const { capi } = this.sqlite3;
     const statement = guarded(() => this.db.prepare(sql));
-    const bind = (params: readonly SqlValue[]) => {
-      if (params.length > 0) statement.bind(params as SqlValue[]);
-    };
-    const rows = (params: readonly SqlValue[], first: boolean): SqlValue[][] => {
-      try {
-        bind(params);
-        const found: SqlValue[][] = [];
-        while (statement.step()) {
-          found.push(statement.get([]) as SqlValue[]);
-          if (first) break;
-        }
-        return found;
-      } finally {
-        capi.sqlite3_reset(statement.pointer as number);
-      }
-    };
+    const fast = this.statements.statement(statement.pointer as number, () => void statement.finalize());
     return {
-      run: (params) =>
-        guarded(() => {
-          try {
-            bind(params);
-            statement.step();
-          } finally {
-            capi.sqlite3_reset(statement.pointer as number);
-          }
-          return capi.sqlite3_changes(this.db.pointer as number);
-        }),
-      get: (params) => guarded(() => rows(params, true)[0]),
-      all: (params) => guarded(() => rows(params, false)),
-      free: () => void statement.finalize(),
+      run: (params) => guarded(() => fast.run(params)),
+      get: (params) => guarded(() => fast.get(params)),
+      all: (params) => guarded(() => fast.all(params)),
+      free: fast.free,
     };
   }
 
@@ -263,6 +240,7 @@ class OpfsConnection implements SqlConnection {
     this.closed = true;
     this.recorder.stop();
     this.db.close();
+    this.statements.release();
     const handOver = this.worker.close().finally(() => this.releaseFile());
     trackSave(this.path, handOver);
   }
