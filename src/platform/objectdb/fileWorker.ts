@@ -4,7 +4,8 @@
 // SQLite's WebAssembly build: each commit's changeset is applied to the copy in one transaction
 // (so a changeset that does not fit is caught here), then sealed and appended to the file's log.
 // When the log has grown to an eighth of the image (a start replays it on the page), the copy
-// is written as a new checkpoint, here, off the page's thread. Messages are handled one at a time, in order; the log is synced
+// is written as a new checkpoint, here, off the page's thread. Messages are handled one at a time, in order
+// (changesets that arrive while the one before waits go with it, in one append); the log is synced
 // once the queue is empty, and the page told how many messages are in the file.
 import {
   applyChanges,
@@ -158,6 +159,12 @@ let astray = false;
 let closing = false;
 let queue: Promise<void> = Promise.resolve();
 let waiting = 0;
+/**
+ * The changesets of the step queued last, while it waits and nothing was queued after it: the
+ * changesets that arrive meanwhile join it, so that a worker behind the page catches up in one
+ * write of them all instead of one write each.
+ */
+let arriving: Uint8Array[] | undefined;
 
 function holdLock(path: string): Promise<() => void> {
   return new Promise((granted, failed) => {
@@ -221,17 +228,18 @@ async function open(path: string, key: Uint8Array | null): Promise<void> {
   }
 }
 
-async function writeChanges(state: Opened, changes: Uint8Array): Promise<void> {
+/** Applies the changesets to the copy in order, then appends them to the log together. */
+async function writeChanges(state: Opened, batch: readonly Uint8Array[]): Promise<void> {
   if (astray) return;
   try {
-    applyChanges(state.sqlite3, state.copy, changes, notListIndex);
+    for (const changes of batch) applyChanges(state.sqlite3, state.copy, changes, notListIndex);
   } catch (error) {
     astray = true;
     post({ type: 'astray', message: asObjectDbError(error).message });
     return;
   }
   if (failures > 0) return;
-  await state.file.append([changes]);
+  await state.file.append(batch);
   unsynced = true;
 }
 
@@ -299,6 +307,7 @@ async function close(): Promise<void> {
 }
 
 function enqueue(step: () => Promise<void> | void): void {
+  arriving = undefined;
   waiting += 1;
   queue = queue
     .then(step)
@@ -318,12 +327,20 @@ self.onmessage = (event: MessageEvent<ToFileWorker>) => {
     case 'open':
       enqueue(() => open(message.path, message.key));
       return;
-    case 'changes':
+    case 'changes': {
+      if (arriving) {
+        arriving.push(message.changes);
+        return;
+      }
+      const batch = [message.changes];
       enqueue(async () => {
-        handled += 1;
-        if (opened) await writeChanges(opened, message.changes);
+        if (arriving === batch) arriving = undefined;
+        handled += batch.length;
+        if (opened) await writeChanges(opened, batch);
       });
+      arriving = batch;
       return;
+    }
     case 'image':
       enqueue(async () => {
         handled += 1;

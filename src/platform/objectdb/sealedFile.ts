@@ -273,14 +273,16 @@ export class SealedFile {
       this.log.truncate(this.logEnd);
       this.logTorn = false;
     }
-    const framed: Uint8Array[] = [];
-    for (const [offset, change] of changes.entries()) {
-      const sealed = await this.sealer.seal(this.recordContext(this.records + offset), change);
-      const frame = new Uint8Array(RECORD_HEADER + sealed.byteLength);
-      new DataView(frame.buffer).setUint32(0, sealed.byteLength, true);
-      frame.set(sealed, RECORD_HEADER);
-      framed.push(frame);
-    }
+    // Sealed side by side, framed in order.
+    const sealed = await Promise.all(
+      changes.map((change, offset) => this.sealer.seal(this.recordContext(this.records + offset), change)),
+    );
+    const framed = sealed.map((record) => {
+      const frame = new Uint8Array(RECORD_HEADER + record.byteLength);
+      new DataView(frame.buffer).setUint32(0, record.byteLength, true);
+      frame.set(record, RECORD_HEADER);
+      return frame;
+    });
     const bytes = new Uint8Array(framed.reduce((total, frame) => total + frame.byteLength, 0));
     let at = 0;
     for (const frame of framed) {
