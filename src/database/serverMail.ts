@@ -6,73 +6,25 @@ import { ThreadUnreadCode } from '../config/ThreadConstants';
 import { formatMessageBody } from '../utilities/MessageUtil';
 import { formatDraftThreadContacts, formatThreadContacts } from '../utilities/ThreadUtil';
 import { arrayDeduplication } from '../utilities/Utils';
-import { AttachmentDao, type AttachmentRecord, type ServerAttachment } from './AttachmentDao';
+import { AttachmentDao, type AttachmentRecord } from './AttachmentDao';
 import { ContactEmailDao, type ServerAddress } from './ContactEmailDao';
 import { dataClass } from './dataClass';
-import { ExtendInfoMapper, type ExtendInfoRecord, type ServerExtendInfo } from './ExtendInfoMapper';
-import {
-  LargeAttachmentDao,
-  type LargeAttachmentRecord,
-  type ServerLargeAttachment,
-} from './LargeAttachmentDao';
+import { ExtendInfoMapper, type ExtendInfoRecord } from './ExtendInfoMapper';
+import { LargeAttachmentDao, type LargeAttachmentRecord } from './LargeAttachmentDao';
 import type { InputRecord } from './schemas';
 import { formOrSkip } from './formOrSkip';
 import { dateOfSeconds, textOf, textsOf } from './serverValues';
+import type { ServerMessage, ServerThread } from './serverMailRecords';
 import type { MessageRecord, ThreadRecord } from './ThreadQueryInTransaction';
 
-/** An attachment of a server message; the sender and event ids are added from the message. */
-export type ServerMessageAttachment = Omit<ServerAttachment, 'senderName' | 'eventIds'>;
-
-/** A large attachment of a server message; the sender is added from the message. */
-export type ServerMessageLargeAttachment = Omit<ServerLargeAttachment, 'senderName'>;
-
-/** Links an attachment of a message to the calendar events found in it. */
-export interface ServerIcsEntry {
-  attachmentId: string;
-  uids?: readonly string[] | null;
-}
-
-export interface ServerMessageExtras extends ServerExtendInfo {
-  ics?: readonly ServerIcsEntry[] | null;
-}
-
-export interface ServerMessage {
-  id: string;
-  labelIds?: readonly string[] | null;
-  /** The mail's message-id header. */
-  messageId?: string | null;
-  subject?: string | null;
-  snippet?: string | null;
-  from?: ServerAddress | null;
-  to?: readonly ServerAddress[] | null;
-  cc?: readonly ServerAddress[] | null;
-  bcc?: readonly ServerAddress[] | null;
-  attachments?: readonly ServerMessageAttachment[] | null;
-  largeAttachments?: readonly ServerMessageLargeAttachment[] | null;
-  /** Seconds since the epoch. */
-  date?: number | null;
-  extendInfo?: ServerMessageExtras | null;
-  inReplyTo?: string | null;
-  references?: readonly string[] | null;
-  rrbFlag?: boolean | null;
-  ssFlag?: boolean | null;
-  html?: string | null;
-  text?: string | null;
-}
-
-export interface ServerThread {
-  id: string;
-  labelIds?: readonly string[] | null;
-  from?: readonly ServerAddress[] | null;
-  subject?: string | null;
-  snippet?: string | null;
-  /** `ThreadUnreadCode` when unread. */
-  status?: number | null;
-  /** Seconds since the epoch. */
-  date?: number | null;
-  messageIds?: readonly string[] | null;
-  messages?: readonly ServerMessage[] | null;
-}
+export type {
+  ServerIcsEntry,
+  ServerMessage,
+  ServerMessageAttachment,
+  ServerMessageExtras,
+  ServerMessageLargeAttachment,
+  ServerThread,
+} from './serverMailRecords';
 
 // The rows made from what the service sends, before anything is read from or
 // written to the database: every server record of a thread or message becomes

@@ -19,7 +19,7 @@ import { AddAccountBrovikLogin } from '../screens/ownAccount/AddAccountBrovikLog
 import { AddAccountProgress } from '../screens/ownAccount/AddAccountProgress';
 import { AddAccountSelectBrovik } from '../screens/ownAccount/AddAccountSelectBrovik';
 import { SettingsTwoFactorCodeScreen } from '../screens/security/SettingsTwoFactorCodeScreen';
-import type { RouteEntry } from './routeTables';
+import type { RouteEntry } from './routeEntry';
 
 export const ADD_ACCOUNT_ROUTES: readonly RouteEntry[] = [
   { name: 'AddAccountHome', screen: AddAccountHome },

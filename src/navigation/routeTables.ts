@@ -1,7 +1,6 @@
 // Every route of the signed-in stacks with its options. A route without a
 // screen of its own yet shows the stand-in that names it; a screen takes its
 // place by giving its entry a `screen`.
-import type { StackNavigationOptions } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 import { CalendarScreen } from '../screens/calendar/CalendarScreen';
 import { ICSFileScreen } from '../screens/calendar/invite/ICSFileScreen';
@@ -66,14 +65,10 @@ import { SettingsTwoFactorTOTPInstallAppScreen } from '../screens/security/Setti
 import { SettingsTwoFactorTOTPKeyScreen } from '../screens/security/SettingsTwoFactorTOTPKeyScreen';
 import { WhatsNew } from '../screens/whatsNew/WhatsNew';
 import { AddAccountStack } from './AddAccountStack';
+import type { RouteEntry } from './routeEntry';
 import { bottomRise, noGesture, transparentModal } from './stackOptions';
 
-export interface RouteEntry {
-  name: string;
-  /** The screen; the named stand-in until it is built. */
-  screen?: ComponentType;
-  options?: StackNavigationOptions;
-}
+export type { RouteEntry };
 
 /** Routes of `MainStack` after "MasterStack", which the stack itself holds. */
 export const MAIN_ROUTES: readonly RouteEntry[] = [

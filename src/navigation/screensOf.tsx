@@ -1,6 +1,6 @@
 import type { createStackNavigator } from '@react-navigation/stack';
 import { StandInScreen } from '../screens/standIn/StandInScreen';
-import type { RouteEntry } from './routeTables';
+import type { RouteEntry } from './routeEntry';
 
 type Navigator = ReturnType<typeof createStackNavigator>;
 

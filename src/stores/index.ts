@@ -1,12 +1,9 @@
-import { applyMiddleware, legacy_createStore as createStore, type UnknownAction } from 'redux';
-import { thunk, type ThunkAction, type ThunkDispatch } from 'redux-thunk';
-import { rootReducer, type RootState } from '../reducers';
+import { applyMiddleware, legacy_createStore as createStore } from 'redux';
+import { thunk } from 'redux-thunk';
+import { rootReducer } from '../reducers';
 import { registerStoreDispatch } from './storeAccess';
 
-export type { RootState };
-export type AppDispatch = ThunkDispatch<RootState, unknown, UnknownAction>;
-/** An asynchronous store action: called with the store's own dispatch and getState. */
-export type AppThunk<R = void> = ThunkAction<R, RootState, unknown, UnknownAction>;
+export type { AppDispatch, AppThunk, RootState } from './storeTypes';
 
 // Not persisted: every slice starts at its default at each start; what must
 // survive lives in the database and is read back by the slices' owners.

@@ -1,7 +1,7 @@
 // A leaf through which utilities reach the one store without importing its
 // module (which would pull every reducer, and through them every action
 // module, into their import graph).
-import type { AppDispatch } from './index';
+import type { AppDispatch } from './storeTypes';
 
 let registered: AppDispatch | undefined;
 

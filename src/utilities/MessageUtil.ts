@@ -5,7 +5,7 @@ import escape from 'lodash/escape';
 import { UploadViewClassName } from '../config/AttachmentConstants';
 import { LabelIds, parseLabelId } from '../config/LabelConstants';
 import type { ContactEmailRecord } from '../database/ContactEmailDao';
-import type { ServerMessage } from '../database/serverMail';
+import type { ServerMessage } from '../database/serverMailRecords';
 import { arrayDeduplication, htmlToText } from './Utils';
 
 /** The body the editor starts from when a message has none. */

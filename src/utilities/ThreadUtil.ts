@@ -3,7 +3,7 @@
 import { DraftState } from '../config/DraftConstants';
 import { LabelIds, calcHasOtherLabelId, parseLabelId } from '../config/LabelConstants';
 import type { ServerAddress } from '../database/ContactEmailDao';
-import type { ServerMessage } from '../database/serverMail';
+import type { ServerMessage } from '../database/serverMailRecords';
 
 const { Inbox, Archive, Spam, Trash, Sent, Drafts } = LabelIds;
 

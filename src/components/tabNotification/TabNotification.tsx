@@ -1,26 +1,10 @@
 import { Component } from 'react';
 import { getDeviceInfo, onDeviceInfoChange, type Size } from '../../platform/deviceInfo';
 import type { SvgIconName } from '../icons/SvgIcon';
-import { notificationRef, TabNotificationHandle } from './TabNotificationHandle';
+import { notificationRef, TabNotificationHandle, type TabNotificationOptions } from './TabNotificationHandle';
 import { TabNotificationView } from './TabNotificationView';
 
-export { notificationRef };
-
-export interface TabNotificationOptions {
-  /** May hold a line break. */
-  text?: string;
-  icon?: SvgIconName;
-  /** Ground of the badge; the theme's primary when absent. */
-  color?: string;
-  action?: () => void;
-  /** Close the notice after its action, if it has an identity. */
-  closeOnAction?: boolean;
-  /** In ms; above 0 the notice closes by itself, 0 or less it stays until cleared. */
-  duration?: number;
-  notificationId?: string;
-  /** Run when the notice closes by its time. */
-  onClose?: () => void;
-}
+export { notificationRef, type TabNotificationOptions };
 
 export const TAB_DEFAULT_DURATION_MS = 1500;
 export const TAB_HIDE_DELAY_MS = 200;

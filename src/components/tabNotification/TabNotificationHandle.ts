@@ -1,18 +1,43 @@
 // The side tab for code that is not a screen (the draft engine, the undo
 // list): it reaches the one mounted host without importing its drawing.
-import { createRef } from 'react';
-import type { TabNotification, TabNotificationOptions } from './TabNotification';
+import type { SvgIconName } from '../icons/SvgIcon';
 
-/** The host, mounted once by the root among the global overlays. */
-export const notificationRef = createRef<TabNotification>();
+export interface TabNotificationOptions {
+  /** May hold a line break. */
+  text?: string;
+  icon?: SvgIconName;
+  /** Ground of the badge; the theme's primary when absent. */
+  color?: string;
+  action?: () => void;
+  /** Close the notice after its action, if it has an identity. */
+  closeOnAction?: boolean;
+  /** In ms; above 0 the notice closes by itself, 0 or less it stays until cleared. */
+  duration?: number;
+  notificationId?: string;
+  /** Run when the notice closes by its time. */
+  onClose?: () => void;
+}
+
+/** What the mounted host does for the handle. */
+interface TabNotificationHost {
+  show(options: TabNotificationOptions): void;
+  clear(ids?: readonly string[]): void;
+}
+
+let host: TabNotificationHost | null = null;
+
+/** The host's ref: the root mounts it once among the global overlays, `ref={notificationRef}`. */
+export function notificationRef(mounted: TabNotificationHost | null): void {
+  host = mounted;
+}
 
 export const TabNotificationHandle = {
   /** Shows a notice, replacing the current one. */
   show(options: TabNotificationOptions): void {
-    notificationRef.current?.show(options);
+    host?.show(options);
   },
   /** Closes the current notice when `ids` is not a list or holds its identity. */
   clear(ids?: readonly string[]): void {
-    notificationRef.current?.clear(ids);
+    host?.clear(ids);
   },
 };
