@@ -1,6 +1,6 @@
 // The main road in headless Chromium on the built app, against the stand-in
-// with a large demo mailbox in each of two signed-in accounts: navigation to
-// the first inbox rows drawn (median of 5 loads), each frame's main-thread work
+// with a large demo mailbox in each of two signed-in accounts: the first inbox rows drawn after
+// the root's wait (from its first draw, median of 5 loads), each frame's main-thread work
 // while scrolling 1,000 rows (read from a Chromium trace), and opening a thread of 20 messages (from the tap to its rows painted,
 // timed in the page). Prints each beside its goal.
 // Needs Chromium (CHROMIUM_PATH, /usr/bin/chromium by default).
@@ -20,23 +20,21 @@ const LOADS = 5;
 const SCROLLED_ROWS = 1_000;
 /** The root component waits this long before it mounts anything. */
 const ROOT_WAIT_MS = 1_000;
-const GOALS = { firstRows: 1_000, frame: 16, openThread: 300 };
+const GOALS = { firstRows: 300, frame: 16, framePercentile95: 33, longFrames: 5, openThread: 300 };
 const LONG_THREAD = 'Lighthouse project planning';
 const SECOND = { email: 'demo2@example.test', password: 'brovik-demo-2' };
 
 const verdict = (value: number, goal: number) => (value <= goal ? 'met' : 'NOT MET');
 
-/** Records, from navigation start, when the first inbox row is in the page. */
+/** Records when the root first draws (its wait begins) and when the first inbox row is in the page. */
 function watchFirstRow(): void {
-  const seen = () => {
-    if (document.querySelector('[data-testid="email-row"]')) {
-      (window as unknown as { firstRowAt: number }).firstRowAt = performance.now();
-      return true;
-    }
-    return false;
-  };
+  const marks = window as unknown as { rootAt?: number; firstRowAt?: number };
   new MutationObserver((_, observer) => {
-    if (seen()) observer.disconnect();
+    const now = performance.now();
+    if (marks.rootAt === undefined && document.querySelector('[data-testid="app-root"]')) marks.rootAt = now;
+    if (!document.querySelector('[data-testid="email-row"]')) return;
+    marks.firstRowAt = now;
+    observer.disconnect();
   }).observe(document, { childList: true, subtree: true });
 }
 
@@ -149,7 +147,12 @@ try {
   for (let load = 0; load < LOADS; load += 1) {
     await page.goto(`${appUrl}/`);
     await page.locator('[data-testid="email-row"]').first().waitFor({ timeout: 60_000 });
-    loads.push(await page.evaluate(() => (window as unknown as { firstRowAt: number }).firstRowAt));
+    loads.push(
+      await page.evaluate(() => {
+        const marks = window as unknown as { rootAt?: number; firstRowAt?: number };
+        return (marks.firstRowAt ?? Number.NaN) - (marks.rootAt ?? Number.NaN);
+      }),
+    );
   }
 
   frameWork = await traceFrameWork(page, async () => {
@@ -183,17 +186,19 @@ try {
 
 const firstRows = median(loads) - ROOT_WAIT_MS;
 const frame = median(frameWork);
-// A scroll that stopped short of its rows has not shown the goal met.
-const frameVerdict = scroll.rows >= SCROLLED_ROWS ? verdict(frame, GOALS.frame) : 'NOT MET';
-const openThread = median(opens);
+const frame95 = percentile(frameWork, 0.95);
 // Frames whose work alone passes 50 ms, the browser's bar for a long animation frame.
 const longFrames = frameWork.filter((work) => work > 50).length;
+// A scroll that stopped short of its rows has not shown the goals met.
+const scrolled = scroll.rows >= SCROLLED_ROWS;
+const frameVerdict = (value: number, goal: number) => (scrolled ? verdict(value, goal) : 'NOT MET');
+const openThread = median(opens);
 console.log(
   [
     '',
     `Main road in Chromium, two accounts of ${THREADS} demo threads each`,
     `first inbox rows: ${firstRows.toFixed(0)} ms after the root's ${ROOT_WAIT_MS} ms wait, median of ${LOADS} loads (goal <= ${GOALS.firstRows} ms: ${verdict(firstRows, GOALS.firstRows)})`,
-    `scrolling ${SCROLLED_ROWS} rows, two a frame (${scroll.rows} scrolled): main-thread work per frame ${frame.toFixed(1)} ms median over ${frameWork.length} frames, 95th percentile ${percentile(frameWork, 0.95).toFixed(1)} ms, ${longFrames} over 50 ms (goal <= ${GOALS.frame} ms: ${frameVerdict})`,
+    `scrolling ${SCROLLED_ROWS} rows, two a frame (${scroll.rows} scrolled): main-thread work per frame ${frame.toFixed(1)} ms median over ${frameWork.length} frames (goal <= ${GOALS.frame} ms: ${frameVerdict(frame, GOALS.frame)}), 95th percentile ${frame95.toFixed(1)} ms (goal <= ${GOALS.framePercentile95} ms: ${frameVerdict(frame95, GOALS.framePercentile95)}), ${longFrames} over 50 ms (goal <= ${GOALS.longFrames}: ${frameVerdict(longFrames, GOALS.longFrames)})`,
     `  (from a trace: each frame's tasks on the page's main thread, scripts and React renders, style, layout and paint, from its start to the next frame's; frames came every ${median(scroll.intervals).toFixed(1)} ms, the display's rate; the list waited for rows in ${scroll.waiting} frames)`,
     `opening a thread of 20 messages: ${openThread.toFixed(0)} ms median of ${opens.length} (goal <= ${GOALS.openThread} ms: ${verdict(openThread, GOALS.openThread)})`,
     '',

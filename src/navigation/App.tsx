@@ -19,14 +19,14 @@ import { RegisterGlobalComponents } from './RegisterGlobalComponents';
 import { RootNavigation } from './RootNavigation';
 import { SplashBackground } from './SplashBackground';
 import { SplashScreen } from './SplashScreen';
-import { LOGIN_LATER_ROUTES } from './stacks';
+import { beginStartUp } from './startUp';
 import { useDelayedColorScheme, useSystemColorScheme } from './useDelayedColorScheme';
 import { webLinking } from './webLinking';
 
-/** The splash phase: the native splash screen still covers the window. */
+/** The splash phase: the native splash screen still covers the window; the start-up work runs meanwhile. */
 export const START_DELAY_MS = 1000;
 
-const linking = webLinking(LOGIN_LATER_ROUTES);
+const linking = webLinking();
 
 let attributionConfigured = false;
 
@@ -79,6 +79,7 @@ export function App() {
   useEffect(() => getImageCache().preload(randomPhotoUri(firstWindow.current)), []);
 
   useEffect(() => {
+    beginStartUp();
     const timer = setTimeout(() => setReady(true), START_DELAY_MS);
     return () => clearTimeout(timer);
   }, []);

@@ -9,6 +9,10 @@ import { store } from '../composition';
 import { accountRecord, emptyDatabase } from '../../test/databaseRecords';
 import { accountRecord as storeAccount } from '../../test/storeRecords';
 import { RootNavigation } from './RootNavigation';
+import { loadRootStack } from './rootStacks';
+
+// The stacks' code loads on first use; loaded here once, so that the tests time only the root.
+beforeAll(() => Promise.all([loadRootStack('login'), loadRootStack('onboarding'), loadRootStack('main')]), 60_000);
 
 beforeEach(async () => {
   await emptyDatabase();

@@ -1,12 +1,13 @@
-import { useEffect, useRef, useState } from 'react';
+import { Suspense, useEffect, useRef, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import { AccountAction } from '../actions/AccountAction';
 import type { AppDispatch, RootState } from '../stores';
 import { errorMessage } from '../utilities/errorMessage';
 import { Logger, LogOrigin } from '../utilities/Logger';
-import { chooseRootStack, NO_FACTS, readRootFacts, type RootFacts } from './rootChoice';
+import { chooseRootStack, NO_FACTS, readRootFacts, type RootFacts, type RootStackName } from './rootChoice';
 import { RootNotificationBridge } from './RootNotificationBridge';
-import { LoginStack, MainStack, OnboardingStack } from './stacks';
+import { takeStartUpRead } from './startUp';
+import { LoginStack, MainStack, OnboardingStack } from './rootStacks';
 
 /** A failed first read is tried again after this, then at the longer interval. */
 export const FIRST_RETRY_MS = 1000;
@@ -30,13 +31,16 @@ export function RootNavigation() {
     let cancelled = false;
     let retry: ReturnType<typeof setTimeout> | undefined;
     const refresh = (attempt: number) => {
-      readRootFacts(last.current).then(
+      // The start-up wait's read, when there was one: it started the accounts' reload itself.
+      const startUpRead = initialised.current ? undefined : takeStartUpRead();
+      (startUpRead ?? readRootFacts(last.current)).then(
         (next) => {
           if (cancelled) return;
           last.current = next;
           setFacts(next);
           if (initialised.current) return;
           initialised.current = true;
+          if (startUpRead) return;
           dispatch(AccountAction.refreshAccountList()).catch((error: unknown) =>
             logFailure('refreshAccountList', error),
           );
@@ -56,7 +60,12 @@ export function RootNavigation() {
     };
   }, [dispatch, storeHasAccounts, storeOnboardingDone]);
 
-  switch (chooseRootStack(facts, storeOnboardingDone)) {
+  // The splash covers the root while a stack's code loads.
+  return <Suspense fallback={null}>{stackOf(chooseRootStack(facts, storeOnboardingDone))}</Suspense>;
+}
+
+function stackOf(name: RootStackName) {
+  switch (name) {
     case 'none':
       return null;
     case 'login':

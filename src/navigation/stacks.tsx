@@ -1,26 +1,17 @@
-// The stack navigators, each with its first route from `DefaultRoute`.
-import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
-import type { ComponentType } from 'react';
-import { StatusBar } from '../components/containers/StatusBar';
+// The signed-in stacks, each with its first route from `DefaultRoute`. Their code loads apart from
+// the login and tutorial stacks' (rootStacks.tsx); loading it adds their routes to the addresses.
+import { createStackNavigator } from '@react-navigation/stack';
 import { getDeviceInfo } from '../platform/deviceInfo';
-import { AppOnboarding } from '../screens/onboarding/AppOnboarding';
-import { LoginLanding } from '../screens/login/LoginLanding';
-import { SettingsTwoFactorCodeScreen } from '../screens/security/SettingsTwoFactorCodeScreen';
-import { SignupAddressScreen } from '../screens/signup/SignupAddressScreen';
-import { SignupBirthdayScreen } from '../screens/signup/SignupBirthdayScreen';
-import { SignupNameScreen } from '../screens/signup/SignupNameScreen';
-import { SignupPasswordScreen } from '../screens/signup/SignupPasswordScreen';
-import { SignupPrivacyScreen } from '../screens/signup/SignupPrivacyScreen';
-import { SignupRecoveryScreen } from '../screens/signup/SignupRecoveryScreen';
+import { ADD_ACCOUNT_ROUTES } from './addAccountRoutes';
 import { DefaultRoute } from './DefaultRoute';
 import { MAIN_ROUTES, MASTER_ROUTES, SETTINGS_ROUTES } from './routeTables';
 import { screensOf } from './screensOf';
-import {
-  mainStackOptions,
-  masterStackOptions,
-  onboardingStackOptions,
-  settingsStackOptions,
-} from './stackOptions';
+import { mainStackOptions, masterStackOptions, settingsStackOptions } from './stackOptions';
+import { linkStack } from './webLinking';
+
+linkStack({
+  main: { main: MAIN_ROUTES, master: MASTER_ROUTES, settings: SETTINGS_ROUTES, addAccount: ADD_ACCOUNT_ROUTES },
+});
 
 const Settings = createStackNavigator();
 
@@ -56,51 +47,3 @@ export function MainStack() {
     </Main.Navigator>
   );
 }
-
-const Onboarding = createStackNavigator();
-
-export function OnboardingStack() {
-  return (
-    <Onboarding.Navigator
-      initialRouteName={DefaultRoute.onboardingStack}
-      screenOptions={onboardingStackOptions(getDeviceInfo().os)}
-    >
-      <Onboarding.Screen name="AppOnboarding" component={AppOnboarding} />
-    </Onboarding.Navigator>
-  );
-}
-
-const Login = createStackNavigator();
-
-/** The sign-up steps in their order. */
-const SIGNUP_ROUTES: readonly [string, ComponentType][] = [
-  ['SignupAddress', SignupAddressScreen],
-  ['SignupPassword', SignupPasswordScreen],
-  ['SignupName', SignupNameScreen],
-  ['SignupBirthday', SignupBirthdayScreen],
-  ['SignupRecovery', SignupRecoveryScreen],
-  ['SignupPrivacy', SignupPrivacyScreen],
-];
-
-/** On Android the header is only the status bar in its inbox-zero form; iOS shows none. */
-function loginStackOptions(): StackNavigationOptions {
-  const os = getDeviceInfo().os;
-  const options = masterStackOptions(os);
-  if (os !== 'android') return options;
-  return { ...options, headerShown: true, title: '', header: () => <StatusBar inboxZero /> };
-}
-
-export function LoginStack() {
-  return (
-    <Login.Navigator initialRouteName={DefaultRoute.loginStack} screenOptions={loginStackOptions()}>
-      <Login.Screen name="Login" component={LoginLanding} />
-      {SIGNUP_ROUTES.map(([name, screen]) => (
-        <Login.Screen key={name} name={name} component={screen} />
-      ))}
-      <Login.Screen name="SettingsTwoFactorCode" component={SettingsTwoFactorCodeScreen} />
-    </Login.Navigator>
-  );
-}
-
-/** The login stack's routes after its first, for the web shell's addresses. */
-export const LOGIN_LATER_ROUTES = [...SIGNUP_ROUTES.map(([name]) => name), 'SettingsTwoFactorCode'];

@@ -2,10 +2,13 @@
 import { getPathFromState, getStateFromPath } from '@react-navigation/native';
 import { ADD_ACCOUNT_ROUTES } from './addAccountRoutes';
 import { MAIN_ROUTES, MASTER_ROUTES, SETTINGS_ROUTES } from './routeTables';
-import { LOGIN_LATER_ROUTES } from './stacks';
+import { LOGIN_LATER_ROUTES } from './loginStack';
 import { pathOfRoute, webLinking } from './webLinking';
 
-const linking = webLinking(LOGIN_LATER_ROUTES);
+const linking = webLinking(() => ({
+  main: { main: MAIN_ROUTES, master: MASTER_ROUTES, settings: SETTINGS_ROUTES, addAccount: ADD_ACCOUNT_ROUTES },
+  login: LOGIN_LATER_ROUTES,
+}));
 type LinkState = Parameters<typeof getPathFromState>[0];
 const pathOf = (state: LinkState) => linking.getPathFromState?.(state, linking.config);
 const stateOf = (path: string) => getStateFromPath(path, linking.config);

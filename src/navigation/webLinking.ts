@@ -6,17 +6,18 @@
 // that an address cannot carry, so a screen opened with them is shown by the
 // address of the screen below it. Overlays (the transparent modals: what's
 // new, the break cover) stay out too: they show what the app decided at that
-// moment, and a reload decides again.
+// moment, and a reload decides again. Each root stack's code loads apart (rootStacks.tsx), and
+// adds its routes here when it loads, so the addresses cover the stacks loaded so far.
 import {
   getPathFromState,
+  getStateFromPath,
   type LinkingOptions,
   type NavigationState,
   type ParamListBase,
   type PartialState,
 } from '@react-navigation/native';
-import { ADD_ACCOUNT_ROUTES } from './addAccountRoutes';
 import { DefaultRoute } from './DefaultRoute';
-import { MAIN_ROUTES, MASTER_ROUTES, SETTINGS_ROUTES, type RouteEntry } from './routeTables';
+import type { RouteEntry } from './routeTables';
 
 /** A route's path, or a nested stack's path with its first route and its routes' paths. */
 interface StackPaths {
@@ -40,35 +41,47 @@ function leaves(names: readonly string[]): Paths {
   return Object.fromEntries(names.map((name) => [name, pathOfRoute(name)]));
 }
 
-/** The nested stacks of the tables, with their own tables and first routes. */
-const NESTED: Record<string, { routes: readonly RouteEntry[]; initialRouteName: string } | undefined> = {
-  AddAccountStack: { routes: ADD_ACCOUNT_ROUTES, initialRouteName: DefaultRoute.addAccountStack },
-};
+/** The route tables of the signed-in stacks. */
+export interface MainTables {
+  main: readonly RouteEntry[];
+  master: readonly RouteEntry[];
+  settings: readonly RouteEntry[];
+  addAccount: readonly RouteEntry[];
+}
+
+/** The routes of the root stacks whose code has loaded. */
+export interface LinkedStacks {
+  main?: MainTables;
+  /** The login stack's routes after its first. */
+  login?: readonly string[];
+}
 
 const isOverlay = (route: RouteEntry) => route.options?.presentation === 'transparentModal';
-const OVERLAYS = new Set([...MAIN_ROUTES, ...MASTER_ROUTES].filter(isOverlay).map(({ name }) => name));
 
-function pathsOf(routes: readonly RouteEntry[]): Paths {
+function pathsOf(tables: MainTables, routes: readonly RouteEntry[]): Paths {
+  // The nested stacks of the tables, with their own tables and first routes.
+  const nested: Record<string, { routes: readonly RouteEntry[]; initialRouteName: string } | undefined> = {
+    AddAccountStack: { routes: tables.addAccount, initialRouteName: DefaultRoute.addAccountStack },
+  };
   return Object.fromEntries(
     routes
       .filter((route) => !isOverlay(route))
       .map(({ name }) => {
-        const nested = NESTED[name];
-        if (!nested) return [name, pathOfRoute(name)];
+        const inner = nested[name];
+        if (!inner) return [name, pathOfRoute(name)];
         return [
           name,
           {
             path: pathOfRoute(name.replace(/Stack$/, '')),
-            initialRouteName: nested.initialRouteName,
-            screens: pathsOf(nested.routes),
+            initialRouteName: inner.initialRouteName,
+            screens: pathsOf(tables, inner.routes),
           },
         ];
       }),
   );
 }
 
-/** The screens of every root stack: whichever of them is shown reads its own part. */
-export function screenPaths(loginRoutes: readonly string[]): Paths {
+function mainPaths(tables: MainTables): Paths {
   return {
     MasterStack: {
       path: '',
@@ -77,14 +90,25 @@ export function screenPaths(loginRoutes: readonly string[]): Paths {
         SettingsStack: {
           path: 'settings',
           initialRouteName: DefaultRoute.settingsStack,
-          screens: pathsOf(SETTINGS_ROUTES),
+          screens: pathsOf(tables, tables.settings),
         },
-        ...pathsOf(MASTER_ROUTES),
+        ...pathsOf(tables, tables.master),
       },
     },
-    ...pathsOf(MAIN_ROUTES),
-    ...leaves([DefaultRoute.loginStack, ...loginRoutes, DefaultRoute.onboardingStack]),
+    ...pathsOf(tables, tables.main),
   };
+}
+
+/** The screens of every loaded root stack: whichever of them is shown reads its own part. */
+export function screenPaths({ main, login = [] }: LinkedStacks): Paths {
+  return {
+    ...(main ? mainPaths(main) : {}),
+    ...leaves([DefaultRoute.loginStack, ...login, DefaultRoute.onboardingStack]),
+  };
+}
+
+function overlaysOf({ main }: LinkedStacks): Set<string> {
+  return new Set([...(main?.main ?? []), ...(main?.master ?? [])].filter(isOverlay).map(({ name }) => name));
 }
 
 /** What a navigation to a nested screen puts in its stack's parameters: the address names that screen. */
@@ -99,26 +123,39 @@ const hasParams = (params: object | undefined) =>
  * first screen that was opened with parameters on (it needs them, and they stay in the app), so
  * that a reload opens the screen below it. The history still has an entry for each screen.
  */
-function addressed(state: State): State | undefined {
+function addressed(state: State, overlays: ReadonlySet<string>): State | undefined {
   const shown = state.routes.slice(0, (state.index ?? state.routes.length - 1) + 1);
   const firstWithParams = shown.findIndex((route) => hasParams(route.params));
   const routes = (firstWithParams === -1 ? shown : shown.slice(0, firstWithParams))
-    .filter((route) => !OVERLAYS.has(route.name))
+    .filter((route) => !overlays.has(route.name))
     .map(({ params: _params, state: nested, ...route }) => {
-      const inner = nested && addressed(nested);
+      const inner = nested && addressed(nested, overlays);
       return inner ? { ...route, state: inner } : route;
     });
   if (routes.length === 0) return undefined;
   return { ...state, routes, index: routes.length - 1 } as State;
 }
 
-export function webLinking(loginRoutes: readonly string[]): LinkingOptions<ParamListBase> {
+let linked: LinkedStacks = {};
+
+/** Adds the routes of a root stack whose code has loaded to the addresses. */
+export function linkStack(stack: LinkedStacks): void {
+  linked = { ...linked, ...stack };
+}
+
+/** The addresses of the stacks `stacks` gives at each use: those loaded so far unless given. */
+export function webLinking(stacks: () => LinkedStacks = () => linked): LinkingOptions<ParamListBase> {
+  const config = () => ({ screens: screenPaths(stacks()) });
   return {
     prefixes: [],
-    config: { screens: screenPaths(loginRoutes) },
-    getPathFromState: (state, options) => {
-      const shown = addressed(state);
-      return shown ? getPathFromState(shown, options) : '/';
+    get config() {
+      return config();
+    },
+    getStateFromPath: (path) => getStateFromPath(path, config()),
+    getPathFromState: (state) => {
+      const current = stacks();
+      const shown = addressed(state, overlaysOf(current));
+      return shown ? getPathFromState(shown, { screens: screenPaths(current) }) : '/';
     },
   };
 }

@@ -1,18 +1,22 @@
-import { ZxcvbnFactory } from '@zxcvbn-ts/core';
+import type { ZxcvbnFactory } from '@zxcvbn-ts/core';
 import type { PasswordStrengthEstimator } from './index';
 
 /**
  * The zxcvbn estimator with the common and English dictionaries, and no
- * network matcher, so no password is ever sent anywhere. The dictionaries are
- * large: they load when first asked for, apart from the app's start.
+ * network matcher, so no password is ever sent anywhere. The estimator and its
+ * dictionaries are large: they load when first asked for, apart from the app's start.
  */
 export function zxcvbnEstimator(): PasswordStrengthEstimator {
   let factory: ZxcvbnFactory | undefined;
   let loading: Promise<void> | undefined;
   const prepare = () =>
-    (loading ??= Promise.all([import('@zxcvbn-ts/language-common'), import('@zxcvbn-ts/language-en')]).then(
-      ([common, english]) => {
-        factory = new ZxcvbnFactory({
+    (loading ??= Promise.all([
+      import('@zxcvbn-ts/core'),
+      import('@zxcvbn-ts/language-common'),
+      import('@zxcvbn-ts/language-en'),
+    ]).then(
+      ([core, common, english]) => {
+        factory = new core.ZxcvbnFactory({
           dictionary: { ...common.dictionary, ...english.dictionary },
           graphs: common.adjacencyGraphs,
           translations: english.translations,

@@ -1,15 +1,29 @@
 // The browser's editor: the editor page in an iframe sandboxed to run its own script and nothing
 // more (never "allow-same-origin": the page has no origin, so it reaches neither the app nor its
 // storage). The frame's first message hands over a channel of its own; only messages on it that
-// the protocol knows are heeded.
-import { useEffect, useImperativeHandle, useRef } from 'react';
+// the protocol knows are heeded. The page (the editor's own script) is large: it loads with the
+// first editor, apart from the app's start, and what is sent before it is ready waits for it.
+import { useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { View } from 'react-native';
 import type { RichTextEditorFacility, RichTextEditorHandle, RichTextEditorProps } from './index';
-import { EDITOR_PAGE } from './page';
 import { applyEdit, readFromPage, type ToPage } from './protocol';
+
+let editorPage: string | undefined;
+let loadingPage: Promise<string> | undefined;
+
+function useEditorPage(): string | undefined {
+  const [page, setPage] = useState(editorPage);
+  useEffect(() => {
+    if (page !== undefined) return;
+    loadingPage ??= import('./page').then((module) => (editorPage = module.EDITOR_PAGE));
+    void loadingPage.then(setPage);
+  }, [page]);
+  return page;
+}
 
 function WebRichTextEditor(props: RichTextEditorProps) {
   const { ref, style, placeholder } = props;
+  const page = useEditorPage();
   const frame = useRef<HTMLIFrameElement | null>(null);
   const latest = useRef(props);
   latest.current = props;
@@ -119,7 +133,7 @@ function WebRichTextEditor(props: RichTextEditorProps) {
         data-testid="rich-text-editor"
         sandbox="allow-scripts"
         referrerPolicy="no-referrer"
-        srcDoc={EDITOR_PAGE}
+        srcDoc={page}
         scrolling="no"
         style={{ border: 0, width: '100%', height: '100%', display: 'block', background: 'transparent' }}
       />

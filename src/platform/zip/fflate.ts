@@ -1,5 +1,6 @@
-// Zips through the active file system, so Node and the browser share one implementation.
-import { zip, type Zippable } from 'fflate';
+// Zips through the active file system, so Node and the browser share one implementation. The
+// compressor loads at the first zip, apart from the app's start.
+import type { Zippable } from 'fflate';
 import { getFileSystem, type FileSystem } from '../fs';
 import type { FolderZipper } from './index';
 
@@ -16,7 +17,8 @@ async function collect(
   }
 }
 
-function pack(files: Zippable): Promise<Uint8Array> {
+async function pack(files: Zippable): Promise<Uint8Array> {
+  const { zip } = await import('fflate');
   return new Promise((resolve, reject) => {
     zip(files, { level: 6 }, (error, data) => (error ? reject(error) : resolve(data)));
   });

@@ -46,8 +46,9 @@ export interface ReconnectBanner {
 }
 
 /**
- * The banner derived again whenever the accounts, the linked mailboxes or the
- * closed addresses change after mount (not at mount itself).
+ * The banner derived from the accounts, the linked mailboxes and the closed addresses, again
+ * whenever they change. The accounts are often in the store before the inbox first draws (the root
+ * reloads them during its start-up wait), so the first derivation is the mount's own.
  */
 export function useReconnectBanner(
   accounts: readonly Account[],
@@ -56,11 +57,7 @@ export function useReconnectBanner(
   const dispatch = useDispatch<AppDispatch>();
   const [closed, setClosed] = useState<string[]>([]);
   const [details, setDetails] = useState<AuthenticateDetails>(NO_BANNER);
-  const first = useRef({ accounts, subAccounts, closed });
   useEffect(() => {
-    const mounted = first.current;
-    if (mounted.accounts === accounts && mounted.subAccounts === subAccounts && mounted.closed === closed)
-      return;
     setDetails(checkIfNeedAuthenticateEmail(accounts, subAccounts, new Set(closed)));
   }, [accounts, subAccounts, closed]);
 

@@ -1,0 +1,34 @@
+// The root stacks, each in code of its own that loads when the root first needs it: a device
+// without an account loads the login stack alone, a signed-in one the signed-in stacks alone. A
+// screen added to a stack's table goes into that stack's code by itself. The root starts the
+// loading of the stack it chose during its start-up wait (startUp.ts), so that the stack is
+// usually there when it first draws.
+import { lazy, type ComponentType } from 'react';
+import type { RootStackName } from './rootChoice';
+
+type ShownStack = Exclude<RootStackName, 'none'>;
+
+const loaders: Record<ShownStack, () => Promise<ComponentType>> = {
+  login: () => import('./loginStack').then((module) => module.LoginStack),
+  onboarding: () => import('./onboardingStack').then((module) => module.OnboardingStack),
+  main: () => import('./stacks').then((module) => module.MainStack),
+};
+
+const loading: Partial<Record<ShownStack, Promise<ComponentType>>> = {};
+
+/** Starts loading the stack's code, once; the answer is its root component. */
+export function loadRootStack(name: ShownStack): Promise<ComponentType> {
+  const started = loading[name] ?? loaders[name]();
+  // A failed load is tried again at the next call.
+  loading[name] = started.catch((error: unknown) => {
+    delete loading[name];
+    throw error;
+  });
+  return started;
+}
+
+const lazyStack = (name: ShownStack) => lazy(() => loadRootStack(name).then((Stack) => ({ default: Stack })));
+
+export const LoginStack = lazyStack('login');
+export const OnboardingStack = lazyStack('onboarding');
+export const MainStack = lazyStack('main');

@@ -1,0 +1,44 @@
+// What the root does during its start-up wait, so that the first screen is ready when the wait
+// ends: the first read of the facts the root chooses its stack by, the loading of that stack's
+// code, and on a signed-in device the reload of the accounts, which reads the inbox from the
+// database and starts the first sync. The root switch takes the read's answer instead of reading
+// again; a read that failed is its to try again.
+import { AccountAction } from '../actions/AccountAction';
+import { store } from '../stores';
+import { errorMessage } from '../utilities/errorMessage';
+import { Logger, LogOrigin } from '../utilities/Logger';
+import { chooseRootStack, NO_FACTS, readRootFacts, type RootFacts } from './rootChoice';
+import { loadRootStack } from './rootStacks';
+
+function logFailure(operationName: string, error: unknown): void {
+  Logger.error(`${LogOrigin.Screen} > startUp ${operationName} : ${errorMessage(error)}`);
+}
+
+let begun = false;
+let firstRead: Promise<RootFacts> | undefined;
+
+/** Starts the work of the wait; once per run of the app. */
+export function beginStartUp(): void {
+  if (begun) return;
+  begun = true;
+  firstRead = readRootFacts(NO_FACTS).then((facts) => {
+    const stack = chooseRootStack(facts, store.getState().onboardingDone);
+    if (stack !== 'none') loadRootStack(stack).catch((error: unknown) => logFailure('loadRootStack', error));
+    store.dispatch(AccountAction.refreshAccountList()).catch((error: unknown) =>
+      logFailure('refreshAccountList', error),
+    );
+    return facts;
+  });
+  // The root switch reports a failure of the read when it takes it.
+  firstRead.catch(() => undefined);
+}
+
+/**
+ * The answer of the start-up read, given once: the accounts' reload has been started with it.
+ * Nothing when no start-up read was begun or it was already taken.
+ */
+export function takeStartUpRead(): Promise<RootFacts> | undefined {
+  const read = firstRead;
+  firstRead = undefined;
+  return read;
+}
