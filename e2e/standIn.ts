@@ -104,6 +104,9 @@ export const standIn = {
     options: { times?: number; host?: 'api' | 'upload' } = {},
   ) =>
     control<boolean>('/__control/answer', { method, path, status, body: { message: 'refused' }, ...options }),
+  /** The endpoint (a route pattern) answers normally, but only after `ms` milliseconds. */
+  answerLate: (method: string, path: string, ms: number, options: { times?: number } = {}) =>
+    control<boolean>('/__control/answerLate', { method, path, ms, ...options }),
   /** Mail the account already has on the service (records come incomplete; the stand-in fills in the rest). */
   mail: (email: string, records: StandInMail) => control<boolean>('/__control/mail', { email, ...records }),
   /** The account's inbox break on the service: its status, the count its end reports, its recent replies, its schedules. */

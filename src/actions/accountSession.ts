@@ -248,6 +248,9 @@ function deleteAccount(accountId: string, token: string): AppThunk<Promise<void>
       throw new Error(line, { cause: error });
     }
     await removeFromDevice(accountId);
+    // The store lets go of the account at once, as a logout does, so that no refresh started
+    // meanwhile asks the service for an account whose token is gone.
+    await dispatch(accountStore.updateAccountFromDB());
     start(() => dispatch(refreshAccountList()), 'refreshAccountList');
   };
 }

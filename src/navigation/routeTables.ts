@@ -29,6 +29,14 @@ import { SettingsAddSplitInbox } from '../screens/settings/addSplitInbox/Setting
 import { SettingsAddSplitInboxList } from '../screens/settings/addSplitInbox/SettingsAddSplitInboxList';
 import { SettingsPreviewMessages } from '../screens/settings/addSplitInbox/SettingsPreviewMessages';
 import { SettingsHome } from '../screens/settings/SettingsHome';
+import { SettingsDeleteAccount } from '../screens/settings/privacy/SettingsDeleteAccount';
+import { SettingsDeleteSure } from '../screens/settings/privacy/SettingsDeleteSure';
+import { SettingsExportData } from '../screens/settings/privacy/SettingsExportData';
+import { SettingsExportDataDone } from '../screens/settings/privacy/SettingsExportDataDone';
+import { SettingsExportDataResult } from '../screens/settings/privacy/SettingsExportDataResult';
+import { SettingsPrivacy } from '../screens/settings/privacy/SettingsPrivacy';
+import { SettingsStorage } from '../screens/settings/storage/SettingsStorage';
+import { SettingsStorageAccounts } from '../screens/settings/storage/SettingsStorageAccounts';
 import { SettingsEditSplit } from '../screens/settings/splitInboxes/SettingsEditSplit';
 import { SettingsSplitInboxes } from '../screens/settings/splitInboxes/SettingsSplitInboxes';
 import { SettingsSplitInboxesList } from '../screens/settings/splitInboxes/SettingsSplitInboxesList';
@@ -144,6 +152,14 @@ const SETTINGS_SCREENS = new Map<string, ComponentType>([
   ['SettingsTwoFactorTOTPChoose', SettingsTwoFactorTOTPChooseScreen],
   ['SettingsTwoFactorTOTPInstallApp', SettingsTwoFactorTOTPInstallAppScreen],
   ['SettingsTwoFactorTOTPKey', SettingsTwoFactorTOTPKeyScreen],
+  ['SettingsPrivacy', SettingsPrivacy],
+  ['SettingsExportData', SettingsExportData],
+  ['SettingsExportDataDone', SettingsExportDataDone],
+  ['SettingsExportDataResult', SettingsExportDataResult],
+  ['SettingsDeleteAccount', SettingsDeleteAccount],
+  ['SettingsDeleteSure', SettingsDeleteSure],
+  ['SettingsStorageAccounts', SettingsStorageAccounts],
+  ['SettingsStorage', SettingsStorage],
 ]);
 
 const settingsRoute = (name: string): RouteEntry => ({ name, screen: SETTINGS_SCREENS.get(name) });

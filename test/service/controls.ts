@@ -256,6 +256,22 @@ export function registerControls(router: Router, service: StandInService): void 
   );
 
   // An account's data export as the service holds it: the listing's status and its files.
+  // The endpoint answers normally, only late.
+  router.route(
+    'POST',
+    '/__control/answerLate',
+    (request) => {
+      const body = record(request);
+      const method = methodOf(body?.method);
+      const ms = numberOf(body?.ms);
+      if (!method || ms === undefined)
+        return { status: 400, body: { message: 'a method and ms are needed' } };
+      hostOf(body?.host).answerLate(method, text(body?.path), ms, { times: numberOf(body?.times) });
+      return { status: 200, body: { result: true } };
+    },
+    { isPublic: true },
+  );
+
   router.route(
     'POST',
     '/__control/export',
