@@ -172,7 +172,7 @@ describe('the calendar screen in Chromium', () => {
       await screenshot(page, `calendar-screen-day-${look}`);
 
       await page.getByTestId('calendar-add').click();
-      await page.getByTestId('stand-in-CalendarEdit').waitFor();
+      await page.getByTestId('calendar-edit').waitFor();
       expect(await currentRoute(page)).toMatchObject({
         name: 'CalendarEdit',
         params: {

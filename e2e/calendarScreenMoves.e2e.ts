@@ -146,7 +146,7 @@ describe('the calendar screen moves in Chromium', () => {
     await page.mouse.down();
     await page.waitForTimeout(700);
     await page.mouse.up();
-    await page.getByTestId('stand-in-CalendarEdit').waitFor();
+    await page.getByTestId('calendar-edit').waitFor();
     expect(await params(page)).toMatchObject({
       start: { dateTime: '2024-03-06T15:00:00-05:00', timeZone: ZONE },
       end: { dateTime: '2024-03-06T16:00:00-05:00', timeZone: ZONE },

@@ -32,6 +32,10 @@ export interface StandInMail {
   }[];
   /** Calendars by `id`, each with its `events` as the service stores them. */
   calendars?: { id: string; events?: Record<string, unknown>[]; [field: string]: unknown }[];
+  /** Calendar settings by `id` ("timezone" among them), in place of the stand-in's own. */
+  calendarSettings?: { id: string; value: unknown }[];
+  /** Event additions the daily quota still allows; past them an addition is refused with 403. */
+  calendarAdditionsLeft?: number;
   /** Price-drop cards: the order mail's thread `id`, the card's `key` and its entry as `info`. */
   priceAlerts?: { id: string; key: string; info: Record<string, unknown> }[];
   /** Card vendors the service knows, by `id`. */

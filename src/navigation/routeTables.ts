@@ -5,6 +5,7 @@ import type { ComponentType } from 'react';
 import { CalendarScreen } from '../screens/calendar/CalendarScreen';
 import { ICSFileScreen } from '../screens/calendar/invite/ICSFileScreen';
 import { CalendarDetailScreen } from '../screens/calendar/detail/CalendarDetailScreen';
+import { CalendarEditScreen } from '../screens/calendar/edit/CalendarEditScreen';
 import { PriceAlertDetailScreen } from '../screens/cards/PriceAlertDetailScreen';
 import { PriceAlertListScreen } from '../screens/cards/PriceAlertListScreen';
 import { InboxCleanup } from '../screens/cleanup/InboxCleanup';
@@ -74,7 +75,7 @@ import { SettingsTwoFactorTOTPKeyScreen } from '../screens/security/SettingsTwoF
 import { WhatsNew } from '../screens/whatsNew/WhatsNew';
 import { AddAccountStack } from './AddAccountStack';
 import type { RouteEntry } from './routeEntry';
-import { bottomRise, noGesture, transparentModal } from './stackOptions';
+import { bottomRise, keepBelow, noGesture, transparentModal } from './stackOptions';
 
 export type { RouteEntry };
 
@@ -102,8 +103,12 @@ export const MASTER_ROUTES: readonly RouteEntry[] = [
   { name: 'PriceAlertList', screen: PriceAlertListScreen },
   { name: 'AddAccountError', screen: AddAccountError },
   { name: 'Calendar', screen: CalendarScreen, options: noGesture },
-  { name: 'CalendarDetail', screen: CalendarDetailScreen, options: noGesture },
-  { name: 'CalendarEdit', options: { ...noGesture, ...bottomRise } },
+  { name: 'CalendarDetail', screen: CalendarDetailScreen, options: { ...noGesture, ...keepBelow } },
+  {
+    name: 'CalendarEdit',
+    screen: CalendarEditScreen,
+    options: { ...noGesture, ...bottomRise, ...keepBelow },
+  },
 ];
 
 const SETTINGS_SCREENS = new Map<string, ComponentType>([

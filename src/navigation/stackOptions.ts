@@ -42,6 +42,12 @@ export const transparentModal: StackNavigationOptions = {
 export const noGesture: StackNavigationOptions = { gestureEnabled: false };
 
 /**
+ * The screen below stays laid out: a detached screen loses its scroll positions on the web,
+ * and lists that follow their scroll (the calendar's days and weeks) would move on return.
+ */
+export const keepBelow: StackNavigationOptions = { detachPreviousScreen: false };
+
+/**
  * The vertical offset of a rising screen at progress `p` (its own progress plus
  * that of a screen pushed over it), clamped at both ends: below the bottom edge
  * at 0, in place at 1, pushed up by 30 % of the height at 2.

@@ -84,6 +84,13 @@ export class CalendarArea {
     return full;
   }
 
+  /** A setting of the account, in place of one with the same id. */
+  setSetting(email: string, setting: Entry): void {
+    const settings = this.of(email).settings;
+    const kept = settings.filter((entry) => entry.id !== setting.id);
+    settings.splice(0, Infinity, ...kept, setting);
+  }
+
   clear(): void {
     this.data.clear();
     this.nextId = 1;

@@ -165,6 +165,11 @@ export function registerControls(router: Router, service: StandInService): void 
         for (const event of listOf(calendar.events))
           service.calendars.addEvent(email, id, { ...event, id: text(event.id) });
       }
+      // Calendar settings replace those of the same id; the quota counts the additions left today.
+      for (const setting of listOf(body?.calendarSettings))
+        service.calendars.setSetting(email, { ...setting, id: text(setting.id) });
+      const additionsLeft = numberOf(body?.calendarAdditionsLeft);
+      if (additionsLeft !== undefined) service.calendars.of(email).additionsLeft = additionsLeft;
       // Card decorations, which the service and the picture services know for everyone.
       for (const vendor of listOf(body?.vendors)) service.vendors.add(text(vendor.id), vendor);
       for (const city of listOf(body?.cities))

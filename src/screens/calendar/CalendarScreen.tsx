@@ -15,7 +15,7 @@ import { useTheme } from '../../components/theme';
 import { CalendarRecurringOptions, type CalendarRecurringTypeValue } from '../../calendar/CalendarEventEnums';
 import { CalendarEventText } from '../../calendar/CalendarEventText';
 import { dayjs, formatInZone } from '../../calendar/calendarDayjs';
-import type { CalendarEventForm } from '../../calendar/calendarEditParams';
+import { editAnalytics } from '../../calendar/editAnalytics';
 import { Strings } from '../../config/Strings';
 import { BackHandler } from '../../platform/backHandler';
 import { getClock } from '../../platform/clock';
@@ -225,7 +225,7 @@ export function CalendarScreen() {
       // The editing actions show their own banner for the stage that failed.
     }
     Loading.hide();
-    const parameters = dragAnalytics(unchanged, edited, scope);
+    const parameters = editAnalytics('drag', unchanged, edited, scope);
     void reportEvent(AnalyticsEvents.CalendarEdit, parameters);
     void reportEvent(AnalyticsEvents.CalendarAction, parameters);
   };
@@ -367,26 +367,4 @@ export function CalendarScreen() {
       onSelDismiss={() => setSelVisible(false)}
     />
   );
-}
-
-const FORM_FIELDS: readonly (keyof CalendarEventForm)[] = [
-  'startDate',
-  'startTime',
-  'endDate',
-  'endTime',
-  'startTimeZone',
-  'endTimeZone',
-  'attendees',
-];
-
-/** What a drag reports: where from, the scope, the changed fields and the guest count; no titles, notes or addresses. */
-function dragAnalytics(
-  unchanged: CalendarEventForm,
-  edited: CalendarEventForm,
-  scope: CalendarRecurringTypeValue | undefined,
-) {
-  const fields = FORM_FIELDS.filter(
-    (field) => JSON.stringify(edited[field]) !== JSON.stringify(unchanged[field]),
-  );
-  return { from: 'drag', recurring: scope ?? '', changed: fields.join(','), guests: edited.attendees.length };
 }

@@ -1,0 +1,43 @@
+// What the edit screen holds while it is open: the keyboard's height, the window resizing with
+// the keyboard on Android, the title's first focus and the back key.
+import { useEffect, useRef, type RefObject } from 'react';
+import type { TextInput } from 'react-native';
+import { BackHandler } from '../../../platform/backHandler';
+import { isAndroid } from '../../../platform/deviceInfo';
+import { Keyboard } from '../../../platform/keyboard';
+import { SoftInputMode } from '../../../platform/softInputMode';
+import { InteractionManager } from '../../../utilities/Utils';
+
+export function useEditLifecycle({
+  title,
+  onBack,
+}: {
+  title: RefObject<TextInput | null>;
+  /** True when the press was handled. */
+  onBack: () => boolean;
+}): { keyboardUp: () => boolean } {
+  const keyboardHeight = useRef(0);
+  const back = useRef(onBack);
+  back.current = onBack;
+
+  useEffect(() => {
+    const shown = Keyboard.addListener('keyboardDidShow', (event) => {
+      keyboardHeight.current = event.endCoordinates.height;
+    });
+    const hidden = Keyboard.addListener('keyboardDidHide', () => {
+      keyboardHeight.current = 0;
+    });
+    const android = isAndroid();
+    if (android) SoftInputMode.set(SoftInputMode.ADJUST_RESIZE);
+    InteractionManager.runAfterInteractions(() => title.current?.focus());
+    const key = BackHandler.addEventListener('hardwareBackPress', () => back.current());
+    return () => {
+      shown.remove();
+      hidden.remove();
+      key.remove();
+      if (android) SoftInputMode.set(SoftInputMode.ADJUST_PAN);
+    };
+  }, [title]);
+
+  return { keyboardUp: () => keyboardHeight.current > 0 };
+}
