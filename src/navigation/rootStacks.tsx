@@ -2,7 +2,8 @@
 // without an account loads the login stack alone, a signed-in one the signed-in stacks alone. A
 // screen added to a stack's table goes into that stack's code by itself. The root starts the
 // loading of the stack it chose during its start-up wait (startUp.ts), so that the stack is
-// usually there when it first draws.
+// usually there when it first draws: a stack whose code is there draws at once, without the pause
+// of a suspended draw.
 import { lazy, type ComponentType } from 'react';
 import type { RootStackName } from './rootChoice';
 
@@ -15,19 +16,29 @@ const loaders: Record<ShownStack, () => Promise<ComponentType>> = {
 };
 
 const loading: Partial<Record<ShownStack, Promise<ComponentType>>> = {};
+const loaded: Partial<Record<ShownStack, ComponentType>> = {};
 
 /** Starts loading the stack's code, once; the answer is its root component. */
 export function loadRootStack(name: ShownStack): Promise<ComponentType> {
   const started = loading[name] ?? loaders[name]();
   // A failed load is tried again at the next call.
-  loading[name] = started.catch((error: unknown) => {
-    delete loading[name];
-    throw error;
-  });
+  loading[name] = started.then(
+    (Stack) => (loaded[name] = Stack),
+    (error: unknown) => {
+      delete loading[name];
+      throw error;
+    },
+  );
   return started;
 }
 
-const lazyStack = (name: ShownStack) => lazy(() => loadRootStack(name).then((Stack) => ({ default: Stack })));
+function lazyStack(name: ShownStack): ComponentType {
+  const Lazy = lazy(() => loadRootStack(name).then((Stack) => ({ default: Stack })));
+  return function RootStack() {
+    const Stack = loaded[name] ?? Lazy;
+    return <Stack />;
+  };
+}
 
 export const LoginStack = lazyStack('login');
 export const OnboardingStack = lazyStack('onboarding');
