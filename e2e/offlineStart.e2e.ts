@@ -2,7 +2,7 @@
 // inbox from the database file; the test-only pages are never kept.
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
-import { launchBrowser, screenshot } from './browser';
+import { expectOnPage, launchBrowser, screenshot } from './browser';
 import { openSeeded } from './seed';
 import { freshAddress, standIn } from './standIn';
 
@@ -41,6 +41,8 @@ test('with the network taken away, a reload opens the inbox from the file', asyn
   await page.waitForFunction(async () => (await navigator.serviceWorker.ready).active?.state === 'activated');
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
 
+  // Offline, the browser notes each request the app cannot send: provoked here, and expected.
+  expectOnPage(page, { console: [/ERR_INTERNET_DISCONNECTED|Failed to load resource/] });
   await page.context().setOffline(true);
   await page.reload();
   await page.getByTestId('inbox').waitFor();

@@ -278,8 +278,14 @@ export class LiveResults<T extends object = PlainRecord> implements Results<T> {
     // apart, its first rows already at hand. A query whose rows were mostly at hand last time
     // reads only the ids, and then the rows it does not hold.
     const select = isSmall ? selectOf(this.query, info.aliasedColumns) : selectOf(this.query, info.aliasedColumns, { offset: 0, count: ROWS_PROBED + 1 });
-    const atHand = this.store.readsIdsFirst(select.sql);
-    const { ids, rows } = atHand ? this.idsFirst(select.sql, select.params) : this.rowsFirst(select.sql, select.params, isSmall);
+    const known = this.store.knownMembers(select.sql, select.params, seen);
+    const atHand = known !== undefined || this.store.readsIdsFirst(select.sql);
+    const { ids, rows } = known
+      ? { ids: [...known], rows: this.rowsAtHand(known) }
+      : atHand
+        ? this.idsFirst(select.sql, select.params)
+        : this.rowsFirst(select.sql, select.params, isSmall);
+    if (!known) this.store.noteMembers(select.sql, select.params, seen, ids);
     const batch = new Batch(this.store, info, ids);
     batch.seed(rows, atHand);
     this.#evaluation = { seen, ids, batch, objects: [] };
@@ -312,14 +318,21 @@ export class LiveResults<T extends object = PlainRecord> implements Results<T> {
 
   private idsFirst(sql: string, params: readonly SqlValue[]): { ids: number[]; rows: Row[] } {
     const ids = this.allIds(sql, params);
+    const rows = this.rowsAtHand(ids);
+    const probed = Math.min(ids.length, ROWS_PROBED);
+    this.store.noteRowsAtHand(sql, probed > 0 && rows.length * 2 >= probed);
+    return { ids, rows };
+  }
+
+  /** The rows at hand of the first members. */
+  private rowsAtHand(ids: readonly number[]): Row[] {
     const rows: Row[] = [];
     const probed = Math.min(ids.length, ROWS_PROBED);
     for (let position = 0; position < probed; position += 1) {
       const row = this.store.rowAtHand(this.query.info, ids[position] as number);
       if (row) rows.push(row);
     }
-    this.store.noteRowsAtHand(sql, probed > 0 && rows.length * 2 >= probed);
-    return { ids, rows };
+    return rows;
   }
 
   private objectAt(evaluation: Evaluation, position: number): LiveObject {

@@ -35,12 +35,19 @@ const UPDATE_ROWS = 64;
 const INSERT_ROWS = 64;
 /** Query texts kept that read their ids first. */
 const ID_QUERIES_KEPT = 500;
+/** Members of queries kept, by text and values, while nothing they read has changed. */
+const MEMBERS_KEPT = 200;
+/** Queries of more members are not kept. */
+const MEMBERS_KEPT_EACH = 256;
 
 /** A row as it was read or written, found again by its object id or primary key. */
 interface KnownRow {
   readonly row: Row;
   readonly readAt: number;
 }
+
+/** A query's text and values as one key; the values as JSON, which keeps texts and numbers apart. */
+const membersKey = (sql: string, params: readonly SqlValue[]): string => (params.length === 0 ? sql : `${sql}\n${JSON.stringify(params)}`);
 
 /** Changes that touch the same columns, group by group. */
 function groupedByColumns(updates: readonly PendingUpdate[]): Iterable<PendingUpdate[]> {
@@ -89,6 +96,8 @@ export class Store {
   private readonly keyedIds: Map<SqlValue, number>[];
   /** Query texts whose last members were mostly rows at hand: their next run reads the ids first. */
   private readonly idsFirst = new Set<string>();
+  /** The members' ids of queries lately run, by text and values, with the change counter they were read at. */
+  private readonly members = new Map<string, { seen: number; ids: readonly number[] }>();
   /** Per class: the next object id; never handed out twice in a process, even after a rollback. */
   private readonly nextIds: (number | undefined)[];
   private transaction: { abandoned: ObjectDbError | undefined } | undefined;
@@ -237,6 +246,23 @@ export class Store {
     }
     if (this.idsFirst.size >= ID_QUERIES_KEPT) this.idsFirst.clear();
     this.idsFirst.add(sql);
+  }
+
+  /**
+   * The ids a query of this text and these values found when the tables it reads were as they
+   * are now (`seen`, their latest change): a query asked again (the split inboxes of every thread
+   * action) needs no statement until one of them changes.
+   */
+  knownMembers(sql: string, params: readonly SqlValue[], seen: number): readonly number[] | undefined {
+    if (this.members.size === 0) return undefined;
+    const known = this.members.get(membersKey(sql, params));
+    return known?.seen === seen ? known.ids : undefined;
+  }
+
+  noteMembers(sql: string, params: readonly SqlValue[], seen: number, ids: readonly number[]): void {
+    if (ids.length > MEMBERS_KEPT_EACH) return;
+    if (this.members.size >= MEMBERS_KEPT) this.members.clear();
+    this.members.set(membersKey(sql, params), { seen, ids });
   }
 
   touchAll(): void {

@@ -81,7 +81,7 @@ describe('changes to one object in a write', () => {
       b.age = 5;
     });
     expect([a.name, b.age, c.name]).toEqual(['name a', 5, 'name c']);
-    expect(file.log.sql.filter((sql) => sql.startsWith('SELECT'))).toEqual([]);
+    expect(file.log.sql.filter((sql) => sql.includes('FROM "Person"'))).toEqual([]);
   });
 
   it('are seen by another object of the same row, and a deleted object leaves no change behind', () => {
@@ -362,6 +362,27 @@ describe('creations in a write', () => {
     expect(lost().map((row) => row.id)).toEqual([1]);
     db.write(() => db.create('Row', { id: 3, date: 3, senders: [], labels: [] }));
     expect(lost().map((row) => row.id)).toEqual([1, 3]);
+    db.close();
+  });
+});
+
+describe('a query asked again', () => {
+  it('reads nothing from the file while the tables it reads are unchanged, and the current members once one changes', async () => {
+    const file = testFile();
+    const db = await file.open();
+    db.write(() => ['a', 'b', 'c'].forEach((id) => db.create('Person', person(id, { age: id === 'c' ? 9 : 1 }))));
+    const young = (): string[] => db.objects<Person>('Person').filtered('age < $0', 5).map((member) => member.id);
+    expect(young()).toEqual(['a', 'b']);
+    file.log.sql.length = 0;
+    expect(young()).toEqual(['a', 'b']);
+    db.write(() => db.create('Pet', { name: 'Rex', kind: 'dog' }));
+    expect(young()).toEqual(['a', 'b']);
+    expect(file.log.sql.filter((sql) => sql.includes('FROM "Person"'))).toEqual([]);
+
+    db.write(() => ((db.objectForPrimaryKey<Person>('Person', 'c') as Live<Person>).age = 2));
+    expect(young()).toEqual(['a', 'b', 'c']);
+    db.write(() => db.create('Person', person('d', { age: 3 })));
+    expect(young()).toEqual(['a', 'b', 'c', 'd']);
     db.close();
   });
 });
