@@ -169,6 +169,7 @@ class OpfsConnection implements SqlConnection {
   private schemaMark: string;
   private closed = false;
   private readonly statements: WasmStatements;
+  private schemaVersions: SqlStatement[] | undefined;
 
   constructor(
     private readonly sqlite3: Sqlite3Static,
@@ -257,11 +258,10 @@ class OpfsConnection implements SqlConnection {
     this.recorder = recordChanges(this.sqlite3, this.db, this.tables);
   }
 
+  /** Asked after every commit: prepared once, the statements are only run again. */
   private currentSchemaMark(): string {
-    return guarded(
-      () =>
-        `${String(this.db.selectValue('PRAGMA schema_version'))}/${String(this.db.selectValue('PRAGMA user_version'))}`,
-    );
+    this.schemaVersions ??= [this.prepare('PRAGMA schema_version'), this.prepare('PRAGMA user_version')];
+    return this.schemaVersions.map((statement) => String(statement.get([])?.[0])).join('/');
   }
 }
 
