@@ -285,6 +285,16 @@ describe('a new event in Chromium', () => {
     await page.context().close();
   });
 
+  test('a new event left untouched closes without asking, and Save is enabled at once', async () => {
+    const { page } = await openCalendar();
+    await openNew(page);
+    expect(await saveButton(page).isEnabled()).toBe(true);
+    await page.getByRole('button', { name: 'Close' }).click();
+    await page.getByTestId('calendar-edit').waitFor({ state: 'detached' });
+    expect(await page.getByTestId('question-modal').count()).toBe(0);
+    await page.context().close();
+  });
+
   test('two quick presses of Save send one creation', async () => {
     const { page, calendarId } = await openCalendar();
     await openNew(page);

@@ -65,6 +65,7 @@ export function CalendarEditScreen() {
   const guests = useGuestInput(form.contacts, changes);
   const editor = useRef<EditorBridgeHandle>(null);
   const title = useRef<TextInput>(null);
+  const guestInput = useRef<TextInput>(null);
   const scroll = useRef<ScrollContainer>(null);
   const places = useRef({ content: 0, contentHeight: 0, notesBottom: 0, whoTop: 0, whenTop: 0 });
   const save = useEventSave(state, {
@@ -75,7 +76,7 @@ export function CalendarEditScreen() {
     deviceZone,
     blurNotes: () => editor.current?.blur(),
   });
-  const { keyboardUp } = useEditLifecycle({ title, onBack: save.onBack });
+  const { keyboardUp } = useEditLifecycle({ title, guest: guestInput, onBack: save.onBack });
 
   const bringIntoView = (y: number) =>
     setTimeout(
@@ -155,6 +156,7 @@ export function CalendarEditScreen() {
       }
       guests={{
         input: guests,
+        inputRef: guestInput,
         accountId: form.accountId,
         organizerEmail: form.organizerEmail,
         guests: [...state.contacts].reverse(),

@@ -1,4 +1,5 @@
 // The Who block: the address input, the contact suggestions floating under it, and the guests.
+import type { RefObject } from 'react';
 import { ScrollView, StyleSheet, TextInput, View, type LayoutChangeEvent } from 'react-native';
 import { EventGuestList } from '../../../components/calendar/EventGuestList';
 import { ContactRow } from '../../../components/rows/ContactRow';
@@ -16,6 +17,7 @@ const keepFocus = { onMouseDown: (event: { preventDefault(): void }) => event.pr
 
 export interface EditGuestsProps {
   input: GuestInput;
+  inputRef: RefObject<TextInput | null>;
   accountId: string;
   organizerEmail: string;
   /** Shown latest added first. */
@@ -28,6 +30,7 @@ export interface EditGuestsProps {
 
 export function EditGuests({
   input,
+  inputRef,
   accountId,
   organizerEmail,
   guests,
@@ -42,6 +45,7 @@ export function EditGuests({
       <FieldLabel text={Strings.WHO} />
       <View style={styles.raised}>
         <TextInput
+          ref={inputRef}
           testID="guest-input"
           accessibilityLabel={Strings.WHO}
           value={input.value}

@@ -3,16 +3,19 @@
 import { useEffect, useRef, type RefObject } from 'react';
 import type { TextInput } from 'react-native';
 import { BackHandler } from '../../../platform/backHandler';
-import { isAndroid } from '../../../platform/deviceInfo';
+import { isAndroid, isIos } from '../../../platform/deviceInfo';
 import { Keyboard } from '../../../platform/keyboard';
 import { SoftInputMode } from '../../../platform/softInputMode';
 import { InteractionManager } from '../../../utilities/Utils';
 
 export function useEditLifecycle({
   title,
+  guest,
   onBack,
 }: {
   title: RefObject<TextInput | null>;
+  /** The Who input, which gives up the focus when the keyboard goes. */
+  guest: RefObject<TextInput | null>;
   /** True when the press was handled. */
   onBack: () => boolean;
 }): { keyboardUp: () => boolean } {
@@ -21,11 +24,13 @@ export function useEditLifecycle({
   back.current = onBack;
 
   useEffect(() => {
-    const shown = Keyboard.addListener('keyboardDidShow', (event) => {
+    const ios = isIos();
+    const shown = Keyboard.addListener(ios ? 'keyboardWillShow' : 'keyboardDidShow', (event) => {
       keyboardHeight.current = event.endCoordinates.height;
     });
-    const hidden = Keyboard.addListener('keyboardDidHide', () => {
+    const hidden = Keyboard.addListener(ios ? 'keyboardWillHide' : 'keyboardDidHide', () => {
       keyboardHeight.current = 0;
+      guest.current?.blur();
     });
     const android = isAndroid();
     if (android) SoftInputMode.set(SoftInputMode.ADJUST_RESIZE);
@@ -37,7 +42,7 @@ export function useEditLifecycle({
       key.remove();
       if (android) SoftInputMode.set(SoftInputMode.ADJUST_PAN);
     };
-  }, [title]);
+  }, [title, guest]);
 
   return { keyboardUp: () => keyboardHeight.current > 0 };
 }
