@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { emptyDatabase } from '../../test/databaseRecords';
 import { ContactStatusEnum } from '../config/ContactConstants';
-import { ContactDao } from './ContactDao';
+import { ContactDao, type ContactRecord } from './ContactDao';
 import type { ApiContact } from './contactFromApi';
 import { dataClass } from './dataClass';
 import { Database } from './Database';
@@ -139,5 +139,42 @@ describe('ContactDao statuses', () => {
     expect((await ContactDao.getContactsWithSuggestion([ME, OTHER], 'ANN'))?.length).toBe(10);
     const excluded = await ContactDao.getContactsWithSuggestion([ME], 'ann', [`ann0@${ME}`], 10);
     expect(excluded?.map((contact) => contact.id)).not.toContain(`${ME}0`);
+  });
+});
+
+describe('ContactDao.getAllContactsLiveObjects', () => {
+  const found = async (search: string) =>
+    (await ContactDao.getAllContactsLiveObjects([ME], ContactStatusEnum.NORMAL, search))
+      ?.toArray()
+      .map((contact) => contact.id);
+
+  it('finds a text in a name or an address, not across two of them', async () => {
+    await ContactDao.upsert(ME, [
+      apiContact('c1', 'ada@x.test', { firstName: 'Ada', lastName: 'Lovelace' }),
+      apiContact('c2', 'bob@x.test', { firstName: 'Bob' }),
+    ]);
+    expect(await found('LOVE')).toEqual(['c1']);
+    expect(await found('bob@')).toEqual(['c2']);
+    expect(await found('adalove')).toEqual([]);
+    expect(await found('Ada\nLovelace')).toEqual([]);
+  });
+
+  it('finds a contact stored before its search text was kept by its fields', async () => {
+    await ContactDao.upsert(ME, [apiContact('c1', 'ada@x.test', { firstName: 'Ada' })]);
+    await Database.update((db) => {
+      const stored = db.objectForPrimaryKey<ContactRecord>(dataClass.CONTACT, 'c1');
+      if (stored) stored.searchText = null;
+    });
+    expect(await found('ada@x')).toEqual(['c1']);
+    expect(await found('nobody')).toEqual([]);
+  });
+
+  it("follows an own mailbox's new name", async () => {
+    const own = { accountId: ME, email: 'box@x.test', name: 'Box' };
+    const [made] = await ContactDao.getContactsByEmail(ME, 'box@x.test', own);
+    await ContactDao.Accept([ME], 'box@x.test');
+    expect(await found('box')).toEqual([made?.id]);
+    await ContactDao.getContactsByEmail(ME, 'box@x.test', { ...own, name: 'Parcels' });
+    expect(await found('parcels')).toEqual([made?.id]);
   });
 });

@@ -8,6 +8,7 @@ import type { DataRecord } from './schemas';
 import type { SubAccountEntry } from '../utilities/AccountRecords';
 import { ContactEmailDao } from './ContactEmailDao';
 import { type ApiContact, firstApiAddress, formatContactFromApi } from './contactFromApi';
+import { SEARCH_LINE, searchTextOf } from './contactSearchText';
 import { dataClass } from './dataClass';
 import { Database } from './Database';
 import type { ObjectOf } from './DatabaseBase';
@@ -36,12 +37,13 @@ function inAccounts(accountIds: readonly string[], offset: number): string {
 
 function formatContactWithContactEmail(accountId: string, email: string, name = '') {
   const now = Date.now();
+  const emails = [{ accountId, name, email, fullName: '' }];
   return {
     id: generateLocalId(),
     accountId,
     status: ContactStatusEnum.OFFICIAL,
     stared: 0,
-    emails: [{ accountId, name, email, fullName: '' }],
+    emails,
     phones: [],
     addresses: [],
     avatar: '',
@@ -50,6 +52,7 @@ function formatContactWithContactEmail(accountId: string, email: string, name = 
     insertTime: now,
     isTracking: false,
     isDeleted: false,
+    searchText: searchTextOf({ emails }),
   };
 }
 
@@ -84,7 +87,9 @@ function formatContactWithAccount(db: ObjectDb, own: OwnAddress): ContactObject[
     return [db.create<ContactRecord>(dataClass.CONTACT, made, 'never')];
   }
   for (const contact of found) {
-    contact.emails = [{ accountId: own.accountId, name: own.name, email, fullName: '' }];
+    const emails = [{ accountId: own.accountId, name: own.name, email, fullName: '' }];
+    contact.emails = emails;
+    contact.searchText = searchTextOf({ firstName: contact.firstName, lastName: contact.lastName, emails });
   }
   return found;
 }
@@ -109,8 +114,26 @@ export const ContactDao = {
     const base = `${LIVE} AND status = $0 AND ${anyOf('accountId', 1, accountIds.length)}`;
     if (!search) return Database.getLiveObjects(dataClass.CONTACT, base, status, ...accountIds);
     const at = accountIds.length + 1;
-    const text = `(firstName CONTAINS[c] $${at} OR lastName CONTAINS[c] $${at} OR emails.name CONTAINS[c] $${at} OR emails.email CONTAINS[c] $${at})`;
-    return Database.getLiveObjects(dataClass.CONTACT, `${base} AND ${text}`, status, ...accountIds, search);
+    const fields = `(firstName CONTAINS[c] $${at} OR lastName CONTAINS[c] $${at} OR emails.name CONTAINS[c] $${at} OR emails.email CONTAINS[c] $${at})`;
+    if (search.includes(SEARCH_LINE)) {
+      return Database.getLiveObjects(
+        dataClass.CONTACT,
+        `${base} AND ${fields}`,
+        status,
+        ...accountIds,
+        search,
+      );
+    }
+    // A contact stored before its search text was kept is tested field by field.
+    const text = `(searchText CONTAINS[c] $${at} OR (searchText = $${at + 1} AND ${fields}))`;
+    return Database.getLiveObjects(
+      dataClass.CONTACT,
+      `${base} AND ${text}`,
+      status,
+      ...accountIds,
+      search,
+      null,
+    );
   },
 
   async getContactById(id: string): Promise<ContactRecord | undefined> {

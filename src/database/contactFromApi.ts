@@ -4,6 +4,7 @@
 import type { dataClass } from './dataClass';
 import type { DataRecord } from './schemas';
 import { textOf, wholeNumber } from './serverValues';
+import { searchTextOf } from './contactSearchText';
 
 export interface ApiContact {
   id: string;
@@ -70,22 +71,25 @@ export function firstApiAddress(contact: ApiContact): string {
 
 export function formatContactFromApi(contact: ApiContact, accountId: string): ContactInput {
   const fullName = `${textOf(contact.firstName)} ${textOf(contact.lastName)}`;
+  const emails = objectsOf(contact.emails).map((entry) => ({
+    accountId,
+    name: '',
+    email: textOf(entry.email).toLowerCase(),
+    fullName,
+  }));
+  const firstName = optionalText(contact.firstName);
+  const lastName = optionalText(contact.lastName);
   return {
     id: contact.id,
     accountId,
-    firstName: optionalText(contact.firstName),
-    lastName: optionalText(contact.lastName),
+    firstName,
+    lastName,
     company: optionalText(contact.company),
     jobTitle: optionalText(contact.jobTitle),
     notes: optionalText(contact.notes),
     status: wholeNumber(contact.status),
     stared: wholeNumber(contact.stared),
-    emails: objectsOf(contact.emails).map((entry) => ({
-      accountId,
-      name: '',
-      email: textOf(entry.email).toLowerCase(),
-      fullName,
-    })),
+    emails,
     phones: objectsOf(contact.phones).map((entry) => textOf(entry.phone)),
     addresses: objectsOf(contact.addresses).map(ContactAddressMapper.generateFromApi),
     avatar: textOf(contact.avatar),
@@ -94,5 +98,6 @@ export function formatContactFromApi(contact: ApiContact, accountId: string): Co
     insertTime: wholeNumber(contact.insertTime),
     isTracking: false,
     isDeleted: false,
+    searchText: searchTextOf({ firstName, lastName, emails }),
   };
 }

@@ -27,6 +27,9 @@ export const ContactSchema = {
     insertTime: { type: 'integer' },
     isTracking: { type: 'boolean', default: false },
     isDeleted: { type: 'boolean', default: false },
+    // The names and addresses the contact search looks in, one per line, written with them; null on
+    // contacts stored before it was kept. One test of it per contact, not four and a list's walk.
+    searchText: { type: 'text', optional: true },
   },
 } as const satisfies ClassSchema;
 

@@ -59,6 +59,7 @@ function contactRecord(): ContactRecord {
     insertTime: 0,
     isTracking: false,
     isDeleted: false,
+    searchText: null,
     ...sender,
     emails: [...sender.emails],
   };
