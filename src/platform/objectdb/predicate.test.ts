@@ -48,6 +48,11 @@ describe('predicate forms', () => {
     ['name CONTAINS[c] $0', ['öLU'], ['a']],
     ['name contains[C] $0', ['B'], ['b']],
     ['emails.address CONTAINS[c] $0', ['SHARED'], ['a']],
+    ['name CONTAINS[c] $0', ['ÖLUND'], ['a']],
+    ['name CONTAINS[c] $0', ['ann ö'], ['a']],
+    ['name CONTAINS[c] $0', ['%'], []],
+    ['name CONTAINS[c] $0', ['_'], []],
+    ['name CONTAINS[c] $0 OR name CONTAINS[c] $1', ['zz', 'CI'], ['c']],
     ['age >= 0 LIMIT(1)', [], ['a']],
     ['LIMIT(2)', [], ['a', 'b']],
   ])('%s with %j', (predicate, args, expected) => {

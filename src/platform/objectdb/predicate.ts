@@ -175,6 +175,9 @@ function parse(text: string): Parsed {
   return { root, limit };
 }
 
+/** A GLOB pattern of texts with a character beyond ASCII: fixed, written into the SQL, never a value given. */
+const BEYOND_ASCII = '*[^\u0001-\u007f]*';
+
 /** A compiled condition over the class's table, whose alias is t0. */
 export interface Condition {
   sql: string;
@@ -193,6 +196,8 @@ interface Binding {
   readonly property: PropertyInfo;
   readonly operator: Operator;
   readonly operand: Operand;
+  /** A text bound in lower case. */
+  readonly lowered?: boolean;
 }
 
 /** A predicate compiled for one class and one pattern of null arguments: its SQL binds any arguments of that pattern. */
@@ -329,8 +334,11 @@ class Compiler {
       const binding = { property: last, operator: node.operator, operand: node.operand };
       switch (node.operator) {
         case 'contains':
+          // SQLite lower-cases ASCII as JavaScript does, so a text of ASCII alone is tested within
+          // SQLite; only one with other characters calls out to the function, which is far slower.
+          this.bind({ ...binding, lowered: true });
           this.bind(binding);
-          return `${CONTAINS_IGNORING_CASE}(${column}, ?)`;
+          return `(instr(lower(${column}), ?) > 0 OR (${column} GLOB '${BEYOND_ASCII}' AND ${CONTAINS_IGNORING_CASE}(${column}, ?)))`;
         case '=':
           if (this.value(binding) === null) return `${column} IS NULL`;
           this.bind(binding);
@@ -398,7 +406,7 @@ class Compiler {
     return `EXISTS (SELECT 1 FROM json_each(${alias}.${property.sql}) AS ${each} JOIN ${target.sql} AS ${inner} ON ${inner}.${OID} = ${each}.value WHERE ${test(inner)})`;
   }
 
-  private value({ property, operator, operand }: Binding): SqlValue {
+  private value({ property, operator, operand, lowered = false }: Binding): SqlValue {
     let value: unknown;
     if (operand.kind === 'argument') {
       if (operand.index >= this.args.length) {
@@ -424,7 +432,7 @@ class Compiler {
     }
     switch (property.type) {
       case 'text':
-        if (typeof value === 'string') return value;
+        if (typeof value === 'string') return lowered ? value.toLowerCase() : value;
         break;
       case 'integer':
         if (typeof value === 'number' && Number.isFinite(value)) return value;
