@@ -338,6 +338,7 @@ export function registerDraftCalls(dispatchOf: () => AppDispatch | undefined): v
   register('DraftAction.checkForSendingDraftAndRemoveAttachment', async (options) => {
     await dispatchOf()?.(checkForSendingDraftAndRemoveAttachment(options));
   });
+  register('DraftAction.refreshFailedDrafts', () => OutboxAction.refreshOutboxDrafts());
   if (uploadEndedHandler) EventEmitter.off(Events.AttachmentUploadEnded, uploadEndedHandler);
   uploadEndedHandler = ({ draftId }) => {
     dispatchOf()?.(checkDraftWaitingList({ targetDraftId: draftId })).catch(

@@ -4,7 +4,9 @@ import { ACCOUNT, OWN } from '../../test/serverMail';
 import { GlobalAlert } from '../components/alerts/GlobalAlert';
 import { DraftState } from '../config/DraftConstants';
 import { DraftDao } from '../database/DraftDao';
+import './DraftAction';
 import { OUTBOX_ALERT_ID } from './DraftAlerts';
+import { MessageAction } from './MessageAction';
 import { OutboxAction } from './OutboxAction';
 
 startEachTestEmptyAt(new Date('2026-06-01T12:00:00Z'));
@@ -63,5 +65,21 @@ describe('the outbox', () => {
     }
     await vi.advanceTimersByTimeAsync(400);
     expect(reads).toHaveBeenCalledTimes(2);
+  });
+
+  it('loses a discarded draft at once and has it back after the undo', async () => {
+    const failed = await failedDraft(DraftState.SEND_FAIL);
+    const draft = await DraftDao.getDraftByDraftId(failed);
+    const store = draftStore([ACCOUNT]);
+    await store.dispatch(OutboxAction.updateOutboxDrafts());
+    const listed = () => store.getState().failedDrafts.map((entry) => entry.id);
+    expect(listed()).toEqual([failed]);
+
+    await store.dispatch(
+      MessageAction.deleteMessagesForever(ACCOUNT, [draft?.threadId ?? ''], [failed], true),
+    );
+    await vi.waitFor(() => expect(listed()).toEqual([]));
+    await store.getState().undoList[0]?.undoFunc();
+    await vi.waitFor(() => expect(listed()).toEqual([failed]));
   });
 });
