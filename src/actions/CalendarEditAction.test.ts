@@ -297,7 +297,7 @@ describe('invitations', () => {
     ).toEqual([null, ['invite']]);
   });
 
-  it('sends the answer without sendUpdates, also after a local step that failed with one log line', async () => {
+  it('sends the answer without sendUpdates, also for an event the device does not hold, logging nothing', async () => {
     const calendar = await calendarWith([
       serverEvent('invite', at('2024-03-09T15:00:00Z'), at('2024-03-09T16:00:00Z')),
     ]);
@@ -322,7 +322,7 @@ describe('invitations', () => {
     expect(
       answers.map((entry) => [entry.method, entry.query, bodyOf(entry).attendee.responseStatus]),
     ).toEqual([['PUT', '', 'ACCEPTED']]);
-    expect(linesOf('Action > rsvpEventChoose : ')).toHaveLength(1);
+    expect(logged).not.toHaveBeenCalled();
     expect(banners).not.toHaveBeenCalled();
   });
 });

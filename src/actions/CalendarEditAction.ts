@@ -419,9 +419,14 @@ function rsvpEventChoose({
           dbParam.originalEventIsRecurring,
           false,
         );
-        if (dbParam.recurring === CalendarRecurringType.ONE) await dispatch(updateOnlyOneEvent(params));
-        else await CalendarEventDao.updateEvent(params, false);
-        await dispatch(refreshCalendarEvents());
+        // An event known only from the service (an invitation the calendar has not fetched yet)
+        // has nothing on the device to change.
+        const key = [params.accountId, params.accountLabel, params.calendarId, params.eventId] as const;
+        if (await CalendarEventDao.getEvent(...key)) {
+          if (dbParam.recurring === CalendarRecurringType.ONE) await dispatch(updateOnlyOneEvent(params));
+          else await CalendarEventDao.updateEvent(params, false);
+          await dispatch(refreshCalendarEvents());
+        }
       } catch (error) {
         // The answer still goes: the service is what the organiser sees.
         logError(LogOrigin.Action, 'rsvpEventChoose', error);
