@@ -93,7 +93,7 @@ for (const { dark, width } of [
   });
 }
 
-test('a 1 MB PDF through the file input: the notice says it is uploaded, then goes; the mail holds it', async () => {
+test('a 1 MB PDF through the file input: the notice counts it, says it is uploaded for 5 s, then goes; the mail holds it', async () => {
   const email = freshAddress('pia');
   const { page, editor } = await composeFrom(email);
   const to = page.getByLabel('To', { exact: true });
@@ -102,6 +102,13 @@ test('a 1 MB PDF through the file input: the notice says it is uploaded, then go
   await page.getByLabel('Subject').fill('The report');
   await editor.locator('#editor').click();
   await page.keyboard.type('Attached.');
+  // The upload is held until the notice has been seen counting it.
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/v1/upload*', async (route) => {
+    await held;
+    await route.continue();
+  });
   await page.getByRole('button', { name: 'Open menu' }).click();
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'Attach file' }).click();
@@ -109,11 +116,18 @@ test('a 1 MB PDF through the file input: the notice says it is uploaded, then go
     await chooser
   ).setFiles({ name: 'report.pdf', mimeType: 'application/pdf', buffer: Buffer.alloc(1024 * 1024, 37) });
   const notice = page.getByTestId('attachment-upload-notice');
-  await page.getByText('Upload Completed').waitFor({ timeout: 20000 });
-  await screenshot(page, 'compose-upload-completed');
+  await notice.getByText('1 Upload Remaining').waitFor({ timeout: 20000 });
+  await screenshot(page, 'compose-upload-remaining');
+  release();
+  await notice.getByText('Upload Completed').waitFor({ timeout: 20000 });
   const shownAt = Date.now();
+  await screenshot(page, 'compose-upload-completed');
   await notice.waitFor({ state: 'detached', timeout: 10000 });
-  expect(Date.now() - shownAt).toBeGreaterThan(3000);
+  // Shown for its 5000 ms, give or take the polling; then nothing comes back.
+  expect(Date.now() - shownAt).toBeGreaterThan(4500);
+  await page.waitForTimeout(1000);
+  expect(await notice.count()).toBe(0);
+  await page.unroute('**/v1/upload*');
 
   await page.getByRole('button', { name: 'Send', exact: true }).click();
   await expect.poll(async () => (await sends(email)).length).toBe(1);
