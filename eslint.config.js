@@ -68,7 +68,7 @@ const roomBoundaries = [
 
 export default tseslint.config(
   {
-    ignores: ['dist/', 'dist-e2e/', 'dist-bench*/', 'node_modules/', 'coverage/', 'test-results/', '.data/'],
+    ignores: ['dist/', 'dist-e2e*/', 'dist-bench*/', 'node_modules/', 'coverage/', 'test-results/', '.data/'],
   },
   js.configs.recommended,
   ...tseslint.configs.recommended,

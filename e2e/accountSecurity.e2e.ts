@@ -2,7 +2,7 @@
 // their screens opened through the app's navigation handle.
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, expect, inject, test } from 'vitest';
-import { launchBrowser, screenshot, UNSAFE_HEADER, untilStill } from './browser';
+import { expectOnPage, launchBrowser, screenshot, UNSAFE_HEADER, untilStill } from './browser';
 import { openSignedIn } from './seed';
 import { freshAddress, standIn } from './standIn';
 
@@ -25,6 +25,8 @@ const unexpected = (errors: string[]) =>
 let reportsBefore = 0;
 /** Reports a test expects, by a text they hold; any other fails it. */
 let expectedReports: string[] = [];
+/** A refusal of the service, as the browser names it. */
+const REFUSED = /the server responded with a status of [45]\d\d/;
 beforeEach(async () => {
   reportsBefore = (await standIn.received(REPORTS)).length;
   expectedReports = [];
@@ -105,6 +107,7 @@ test.each([
 ])('$refusal: the failure text, the screen stays, the tokens are kept', async ({ status }) => {
   expectedReports = ['/v1/m/password', 'setPassword'];
   const { page, consoleErrors, email } = await signedIn(true);
+  expectOnPage(page, { console: [REFUSED], reports: expectedReports.length });
   if (status) await standIn.answer('PUT', '/v1/m/password', status, { times: 1 });
   await open(page, 'SettingsPasswordReset', { account: { id: email } });
   await typePasswords(page, status ? PASSWORD : 'not-the-password');
@@ -174,6 +177,7 @@ test('an unverified address offers "Resend code"; a new one behind the gate is s
 test('a refused change shows the server-error text and closes the screens all the same', async () => {
   expectedReports = ['update_verify_email', 'updateRecoveryEmail'];
   const { page, consoleErrors, email } = await signedIn(true, { email: 'me@elsewhere.org', verified: true });
+  expectOnPage(page, { console: [REFUSED], reports: expectedReports.length });
   await standIn.answer('POST', '/v1/na/settings/update_verify_email', 400, { times: 1 });
   await open(page, 'SettingsRecoveryEmailVerify', { accountId: email });
   await page.getByRole('button', { name: 'Update recovery email' }).click();

@@ -2,7 +2,7 @@
 // navigation handle: listing, creating behind the gate, the limit, the name checks, deleting.
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, expect, inject, test } from 'vitest';
-import { launchBrowser, screenshot, UNSAFE_HEADER, untilStill } from './browser';
+import { expectOnPage, launchBrowser, screenshot, UNSAFE_HEADER, untilStill } from './browser';
 import { openSignedIn } from './seed';
 import { freshAddress, standIn } from './standIn';
 
@@ -153,6 +153,7 @@ test('five app passwords hide the add line; deleting one removes it at the stand
 test('a refused deletion brings the row back, shows the failure and stays on the gate', async () => {
   expectedReports = ['/v1/na/asp', 'delAppPassword', 'nextAction'];
   const { page, consoleErrors, accessToken } = await openList(['Keep', 'Other']);
+  expectOnPage(page, { console: [/status of 500 \(Internal Server Error\)/], reports: expectedReports.length });
   await standIn.answer('DELETE', '/v1/na/asp/:id', 500, { times: 1 });
   await page.getByRole('button', { name: 'Delete Keep' }).click();
   await throughGate(page);

@@ -52,16 +52,17 @@ interface Fault {
   text: string;
   /** The report's place among the page's reports; absent for other faults. */
   report?: number;
-  console?: boolean;
+  /** The console's own text, for a console error; absent for other faults. */
+  console?: string;
 }
 
 const watchedPages = new WeakMap<Page, Watched>();
 let faults: Fault[] = [];
 
 /** A fault the test said it provokes, as far as it said so by now. */
-function expected({ watched, text, report, console }: Fault): boolean {
+function expected({ watched, report, console }: Fault): boolean {
   if (report !== undefined) return report <= watched.expected.reports;
-  return console === true && watched.expected.console.some((pattern) => pattern.test(text));
+  return console !== undefined && watched.expected.console.some((pattern) => pattern.test(console));
 }
 
 /** The faults of every watched page since the last call that the tests did not expect, emptied. */
@@ -90,7 +91,7 @@ export async function watchPage(page: Page): Promise<OpenedPage> {
   page.on('console', (message) => {
     if (message.type() !== 'error') return;
     consoleErrors.push(message.text());
-    faults.push({ watched, text: `console error: ${message.text()}`, console: true });
+    faults.push({ watched, text: `console error: ${message.text()}`, console: message.text() });
   });
   page.on('pageerror', (error) => {
     consoleErrors.push(String(error));

@@ -21,10 +21,12 @@ export async function setup(project: TestProject): Promise<void> {
   process.env.BROVIK_PAGE_AOL_SECURITY = `http://127.0.0.1:${port}/account/security`;
   process.env.BROVIK_PAGE_APPLE_ACCOUNT = `http://127.0.0.1:${port}/account`;
   const configFile = 'vite.testPages.config.ts';
-  await build({ configFile, logLevel: 'warn', build: { outDir: 'dist-e2e', emptyOutDir: true } });
+  // Runs side by side in one checkout each name a build folder of their own.
+  const outDir = process.env.BROVIK_E2E_OUT_DIR ?? 'dist-e2e';
+  await build({ configFile, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
   server = await preview({
     configFile,
-    build: { outDir: 'dist-e2e' },
+    build: { outDir },
     preview: { host: '127.0.0.1', port, strictPort: true },
     logLevel: 'warn',
   });

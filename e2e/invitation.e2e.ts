@@ -3,7 +3,7 @@
 // calendar and its fallback when the service does not know the event.
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
-import { launchBrowser, screenshot } from './browser';
+import { expectOnPage, launchBrowser, screenshot } from './browser';
 import { openSignedIn } from './seed';
 import { freshAddress, standIn } from './standIn';
 
@@ -124,6 +124,8 @@ test('the full view names ten guests and the rest on a tap; a tentative event is
 
 test('an invitation the service does not know opens the download overlay and the view closes', async () => {
   const { page, errors } = await openWithInvitation('unknown-event');
+  // The service holds no file for it either: the overlay's download is refused and reported.
+  expectOnPage(page, { console: [/status of 404 \(Not Found\)/], reports: 1 });
   await page.getByRole('button', { name: /invite\.ics/ }).click();
   await page
     .getByTestId('attachment-download')

@@ -3,7 +3,7 @@
 // becomes a draft to the seller and is posted once the sent draft's undo window has passed.
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
-import { launchBrowser, screenshot } from './browser';
+import { expectOnPage, launchBrowser, screenshot } from './browser';
 import { openSignedIn } from './seed';
 import { freshAddress, standIn } from './standIn';
 
@@ -90,6 +90,8 @@ test('one item opens its refund: the heading, the struck old price, the new one 
   await page.emulateMedia({ colorScheme: 'dark' });
   await screenshot(page, 'price-alert-detail-dark');
   await standIn.answer('POST', '/v1/qorv/dismiss_price_alert_card', 500);
+  // The refused dismissal, tried twice by the request layer: two reports of it and the action's.
+  expectOnPage(page, { console: [REFUSED], reports: 3 });
   await screen.getByRole('button', { name: 'No Thanks' }).click();
   await page.getByTestId('inbox').waitFor();
   expect(await screen.count()).toBe(0);
@@ -101,6 +103,7 @@ test('"View original email" opens the order mail; a refused claim shows the bann
   const screen = page.getByTestId('price-alert-detail-screen');
   // Refused twice: the request layer sends a refused request once more.
   await standIn.answer('GET', '/v1/qorv/price_alert_claim_email/:id', 500, { times: 2 });
+  expectOnPage(page, { console: [REFUSED], reports: 3 });
   await screen.getByRole('button', { name: 'Claim Refund' }).click();
   await page.getByText('The refund could not be claimed. Please try again.').waitFor();
   expect(await page.getByTestId('draft-screen').count()).toBe(0);

@@ -3,7 +3,7 @@
 // multi-select across accounts, and a search that failed everywhere.
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, expect, test } from 'vitest';
-import { launchBrowser, screenshot, untilStill } from './browser';
+import { expectOnPage, launchBrowser, screenshot, untilStill } from './browser';
 import { openSeeded } from './seed';
 import { freshAddress, standIn, type StandInMail } from './standIn';
 
@@ -168,6 +168,9 @@ test('offline: the network text and a retry instead of "No results found"; onlin
   const email = freshAddress('offline');
   const { page } = await openInbox([{ email, mail: { threads: [thread('o1', 'travel plans')] } }]);
   await openSearch(page);
+  // The browser names each request it could not send; the request layer reports a failing kind
+  // of request once a minute, the hints' and the search's.
+  expectOnPage(page, { console: [/net::ERR_INTERNET_DISCONNECTED/], reports: 2 });
   await page.context().setOffline(true);
   await input(page).fill('travel');
   await page.getByTestId('search-network-error').waitFor();

@@ -3,7 +3,7 @@
 // the logout with the token revoked on the service.
 import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
-import { launchBrowser } from './browser';
+import { expectOnPage, launchBrowser } from './browser';
 import {
   expectClean,
   mark,
@@ -111,6 +111,8 @@ describe('the account page', () => {
     ]);
 
     await standIn.answer('PATCH', '/v1/settings', 400, { times: 1 });
+    // The browser names the refusal; the request layer and the action report it.
+    expectOnPage(opened.page, { console: [/status of 400 \(Bad Request\)/], reports: 2 });
     await button(page, 'Display Name').click();
     await screen.waitFor();
     await screen.getByPlaceholder('Name').fill('Ann C');
@@ -271,6 +273,8 @@ describe('an expired sign-in and the logout', () => {
     const email = freshAddress('held');
     const opened = await openInbox(browser, [{ email }]);
     await opened.page.route('**/v1/logout', () => undefined);
+    // The revocation cut off after its 5 s: the request layer and the action report it.
+    expectOnPage(opened.page, { reports: 2 });
     const page = await openAccountPage(opened.page);
     await logout(opened, page);
     const started = Date.now();

@@ -2,7 +2,7 @@
 // step's checks, the rule with its live count, and creation in each account.
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { launchBrowser } from './browser';
+import { expectOnPage, launchBrowser } from './browser';
 import {
   expectClean,
   mark,
@@ -203,6 +203,8 @@ describe('adding a split inbox', () => {
     await page.getByTestId('split-criteria-step').getByRole('textbox', { name: 'From' }).fill(SENDER);
     await expect.poll(() => createButton(page).isDisabled()).toBe(false);
     await standIn.answer('POST', CREATE, 500, { times: 4 });
+    // The browser names each refusal; the request layer reports them once.
+    expectOnPage(page, { console: [/status of 500 \(Internal Server Error\)/], reports: 1 });
     await createButton(page).click();
     await page.getByText('Failed to create split inbox.').first().waitFor();
     await page.getByTestId('settings-add-split-inbox').waitFor({ state: 'detached' });

@@ -2,7 +2,7 @@
 // settings home, the order dragged with the mouse, and the editor's name, view and deletion.
 import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { launchBrowser } from './browser';
+import { expectOnPage, launchBrowser } from './browser';
 import {
   expectClean,
   mark,
@@ -285,6 +285,7 @@ describe('the split-inbox editor', () => {
 
     // Refused also when the request layer tries again.
     await standIn.answer('DELETE', '/v1/settings/split_inbox/:id', 500, { times: 2 });
+    expectOnPage(page, { console: [/status of 500 \(Internal Server Error\)/], reports: 1 });
     await screen.getByRole('button', { name: 'B', exact: true }).click();
     await editor.waitFor();
     await editor.getByRole('button', { name: 'Delete this Split Inbox' }).click();

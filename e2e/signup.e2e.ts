@@ -2,7 +2,7 @@
 // would, the invisible captcha of the stand-in's widget, the sign-up request and the login.
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, expect, test } from 'vitest';
-import { launchBrowser, openPage, screenshot, UNSAFE_HEADER } from './browser';
+import { expectOnPage, launchBrowser, openPage, screenshot, UNSAFE_HEADER } from './browser';
 import { continueButton, walkToPrivacy } from './signupSteps';
 import { standIn, type ReceivedRequest } from './standIn';
 
@@ -78,6 +78,8 @@ test('a taken name is refused while typing; the last text decides whether Contin
   const taken = freshName();
   await standIn.addAccount(`${taken}@example.test`);
   const { page, consoleErrors } = await landing();
+  // The service answers a taken name with a conflict, which the browser names.
+  expectOnPage(page, { console: [/status of 409 \(Conflict\)/] });
   const field = page.getByLabel('New username');
   await field.pressSequentially(taken);
   await page.getByText('This email is already taken.').waitFor();
@@ -181,6 +183,7 @@ test.each([
   if (report) expectedReports = [report];
   const name = freshName();
   const { page, consoleErrors } = await landing();
+  expectOnPage(page, { console: [new RegExp(`status of ${status} `)], reports: report ? 1 : 0 });
   await walkToPrivacy(page, name, PASSWORD);
   await standIn.answer('POST', SIGNUP, status, { times: 1 });
   await continueButton(page).click();
@@ -196,6 +199,7 @@ test('a login refused after the sign-up: the next press sends a login and no sec
   expectedReports = ['accountLogin', '/v1/m/login; state: 403'];
   const name = freshName();
   const { page, consoleErrors } = await landing();
+  expectOnPage(page, { console: [/status of 403 \(Forbidden\)/], reports: expectedReports.length });
   await walkToPrivacy(page, name, PASSWORD);
   await standIn.answer('GET', LOGIN, 403, { times: 1 });
   await page.getByRole('button', { name: 'Opt-out' }).click();

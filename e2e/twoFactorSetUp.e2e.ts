@@ -3,7 +3,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, expect, inject, test } from 'vitest';
 import { TOTP_KEY, totpCode } from '../test/service/totp';
-import { launchBrowser, screenshot, UNSAFE_HEADER, untilStill } from './browser';
+import { expectOnPage, launchBrowser, screenshot, UNSAFE_HEADER, untilStill } from './browser';
 import { openSignedIn } from './seed';
 import { freshAddress, standIn } from './standIn';
 
@@ -19,6 +19,8 @@ afterAll(async () => {
 
 const PASSWORD = 'set-up-secret-31';
 const REPORTS = '/api/log2/';
+/** A refusal the test asks the stand-in for, as the browser names it. */
+const REFUSED_500 = /status of 500 \(Internal Server Error\)/;
 // The browser itself reports the refusals a test asks the stand-in for.
 const unexpected = (errors: string[]) =>
   errors.filter((error) => error !== UNSAFE_HEADER && !error.startsWith('Failed to load resource'));
@@ -206,6 +208,7 @@ test('text messages on, "Authenticator" pressed: the gate, then method 1 at the 
 test('a key fetch refused once: the gate, then the key page shows the key; an empty key neither moves on nor copies', async () => {
   expectedReports = ['/v1/na/mfa/totp', 'getMFATOTP'];
   const { page, consoleErrors, email } = await signedIn();
+  expectOnPage(page, { console: [REFUSED_500], reports: expectedReports.length });
   await standIn.answer('POST', '/v1/na/mfa/totp', 500, { times: 1 });
   await open(page, 'SettingsTwoFactorTOTPChoose', { aid: email, token: 'not-a-token', method: 1 });
   await throughGate(page);
@@ -227,6 +230,7 @@ test('switching off refused: the overview still shows two-step sign-in on after 
   const { page, consoleErrors, email } = await signedIn({ method: 0, phoneNumber: '+15551112222' });
   await open(page, 'SettingsTwoFactor', { aid: email });
   await page.getByText('We’ll send a code to xxxxxx2222').waitFor();
+  expectOnPage(page, { console: [REFUSED_500], reports: expectedReports.length });
   await standIn.answer('PUT', '/v1/na/auth_settings', 500, { times: 1 });
   await row(page, 'Text Message').click();
   await throughGate(page);
