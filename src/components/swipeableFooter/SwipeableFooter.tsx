@@ -102,7 +102,7 @@ export function SwipeableFooter(props: SwipeableFooterProps) {
     stackedHeader = false,
   } = props;
   const theme = useTheme();
-  const { os, window, isTablet } = useDeviceFacts();
+  const { os, window, isTablet, bottomEdgeStrip } = useDeviceFacts();
   const focused = useIsFocused();
   const keyboardShown = useKeyboardShown();
   const tabletHidden = useTabletResizeHidden(isTablet, window);
@@ -114,10 +114,20 @@ export function SwipeableFooter(props: SwipeableFooterProps) {
         windowHeight: window.height,
         themeHeader: theme.spacing.header,
         os,
+        bottomEdgeStrip,
         startScrolling,
         titleLines: props.titleLines,
       }),
-    [id, headerHeight, window.height, theme.spacing.header, os, startScrolling, props.titleLines],
+    [
+      id,
+      headerHeight,
+      window.height,
+      theme.spacing.header,
+      os,
+      bottomEdgeStrip,
+      startScrolling,
+      props.titleLines,
+    ],
   );
   const closed = stops[0] ?? 0;
   const top = stops[stops.length - 1] ?? 0;
@@ -277,7 +287,8 @@ export function SwipeableFooter(props: SwipeableFooterProps) {
   });
   const openShare = position.interpolate({ ...range, outputRange: [0, 1] });
   const contentHeight = Math.max(0, window.height - (headerHeight + 10) - theme.spacing.footer - 3);
-  const bottom = os === 'android' && id === 'inbox' ? ANDROID_BOTTOM_INSET : 0;
+  // Below the bottom edge only where the system's strip lies over it.
+  const bottom = os === 'android' && id === 'inbox' && bottomEdgeStrip ? ANDROID_BOTTOM_INSET : 0;
   const corners = { borderTopLeftRadius: theme.borderRadius, borderTopRightRadius: theme.borderRadius };
   const innerMinHeight = os === 'android' && id === 'emailDetail' ? window.height : undefined;
 

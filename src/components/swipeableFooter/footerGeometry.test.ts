@@ -13,6 +13,15 @@ describe('footer stops', () => {
   });
 
   it.each([
+    [70, [70, open]],
+    [30, [32, open]],
+  ] as const)('without a strip at the bottom edge a header of %d shows whole: %j', (headerHeight, stops) => {
+    expect(
+      footerSnapPoints('inbox', { ...window, headerHeight, os: 'android', bottomEdgeStrip: false }),
+    ).toEqual(stops);
+  });
+
+  it.each([
     ['android', false, 1, [64, 64, open]],
     ['android', true, 1, [0.45 * 64, 64, open]],
     ['ios', true, 1, [0.5 * 76, 76, open]],

@@ -10,14 +10,20 @@ export interface FooterSizes {
   /** The theme's header height (`spacing.header`). */
   themeHeader: number;
   os: DeviceOS;
+  /** Whether the header's lowest part may lie under the system's strip at the bottom edge. */
+  bottomEdgeStrip?: boolean;
   startScrolling?: boolean;
   titleLines?: number;
 }
 
-/** The closed stop: the measured header with a little room, a little higher on iOS. */
-export function closedStop(headerHeight: number, os: DeviceOS): number {
+/**
+ * The closed stop: the measured header with a little room, a little higher on iOS. Its lowest part
+ * lies under the system's strip at the bottom edge; without one the whole header shows.
+ */
+export function closedStop(headerHeight: number, os: DeviceOS, bottomEdgeStrip = true): number {
   const withRoom = headerHeight + 10;
-  return 0.8 * withRoom + (os === 'ios' ? 12 : 0);
+  const stop = 0.8 * withRoom + (os === 'ios' ? 12 : 0);
+  return bottomEdgeStrip ? stop : Math.max(stop, headerHeight);
 }
 
 export function openStop(windowHeight: number, themeHeader: number): number {
@@ -26,7 +32,7 @@ export function openStop(windowHeight: number, themeHeader: number): number {
 
 /** The sheet's stops, lowest first. */
 export function footerSnapPoints(id: FooterId, sizes: FooterSizes): number[] {
-  const c = closedStop(sizes.headerHeight, sizes.os);
+  const c = closedStop(sizes.headerHeight, sizes.os, sizes.bottomEdgeStrip);
   const o = openStop(sizes.windowHeight, sizes.themeHeader);
   if (id === 'inbox') return [c, o];
   if (!sizes.startScrolling) return [c, c, o];

@@ -22,6 +22,11 @@ export interface DeviceFacts {
   isTablet: boolean;
   /** iPhones with a notch or a dynamic island. */
   hasNotch: boolean;
+  /**
+   * The system keeps a strip of the window's bottom edge (a gesture bar or home indicator), under
+   * which a footer's lowest part may lie. A browser page has none: what lies below its edge is cut.
+   */
+  bottomEdgeStrip: boolean;
   /** Whether a request may carry the app's own "User-Agent": a browser refuses it and sends its own. */
   setsUserAgent: boolean;
   window: Size;

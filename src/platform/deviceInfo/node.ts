@@ -13,6 +13,7 @@ export function nodeDeviceFacts(appVersion: string): DeviceFacts {
     hardwareId: 'test-hardware',
     isTablet: false,
     hasNotch: false,
+    bottomEdgeStrip: true,
     setsUserAgent: true,
     window: { width: 411, height: 823 },
     screen: { width: 411, height: 915 },

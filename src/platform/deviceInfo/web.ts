@@ -38,6 +38,7 @@ export function webDeviceFacts(appVersion: string): DeviceFacts {
     model: 'Web',
     hardwareId: 'web',
     hasNotch: false,
+    bottomEdgeStrip: false,
     setsUserAgent: false,
     ...windowFacts(),
   };

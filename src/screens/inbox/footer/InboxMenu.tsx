@@ -228,7 +228,8 @@ function AccountAvatar({
       accessibilityLabel={several ? Strings.AllAccounts : only.email}
       hitSlop={AVATAR_SLOP}
       onPress={onPress}
-      style={{ paddingRight: spacing.gutter }}
+      // Clear of the tab strip, whose last label is cut at its edge.
+      style={{ marginLeft: spacing.small, paddingRight: spacing.gutter }}
     >
       {several ? (
         <PortraitCircleContainer
