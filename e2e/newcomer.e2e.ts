@@ -4,7 +4,7 @@
 // the log server while the service is away.
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
-import { expectOnPage, launchBrowser, screenshot, watchPage } from './browser';
+import { expectOnPage, launchBrowser, screenshot, untilStill, watchPage } from './browser';
 import { startApp, type StartedApp } from './startedApp';
 
 let app: StartedApp;
@@ -135,6 +135,136 @@ test('Done, Trash and Spam each survive a reload', STEP, async () => {
   await screenshot(page, 'newcomer-after-reload');
 });
 
+/** Whether the row is shown unread, as its name tells assistive technology beside its dot. */
+const shownUnread = async (subject: string) =>
+  ((await row(subject).first().getAttribute('aria-label')) ?? '').startsWith('Unread, ');
+
+/** Waits for the app's own request that marks a thread unread on the service. */
+const markedUnread = () =>
+  page.waitForRequest(
+    (request) =>
+      new URL(request.url()).pathname === '/v1/thread_action' &&
+      /"addLabel":\[\{"label":"UNREAD"/.test(request.postData() ?? ''),
+  );
+
+test('Mark as Unread, from a row and from the thread, survives a reload', STEP, async () => {
+  const [fromRow, fromThread] = ['The wedding video', 'Booking confirmed: Harbour Hotel'];
+  for (const subject of [fromRow, fromThread]) expect(await shownUnread(subject), subject).toBe(false);
+
+  const box = await row(fromRow).first().boundingBox();
+  if (!box) throw new Error('no row');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.getByTestId('multi-select-menu').waitFor();
+  await page.mouse.up();
+  let sent = markedUnread();
+  await page.getByTestId('multi-select-bar').getByRole('button', { name: 'Mark as Unread' }).click();
+  await sent;
+  await expect.poll(() => shownUnread(fromRow), { timeout: 5000 }).toBe(true);
+  await screenshot(page, 'newcomer-row-unread');
+  // The bar goes once the action is done.
+  await page.getByTestId('multi-select-menu').waitFor({ state: 'detached' });
+
+  await openThread(fromThread);
+  sent = markedUnread();
+  await page.getByTestId('email-detail-header').getByRole('button', { name: 'Mark as Unread' }).click();
+  await sent;
+  await page.getByTestId('inbox').waitFor();
+  await expect.poll(() => shownUnread(fromThread), { timeout: 5000 }).toBe(true);
+
+  // The reload lists the inbox from the service again, which now holds both unread.
+  const listed = page.waitForResponse((response) => new URL(response.url()).pathname === '/v1/thread/list');
+  await page.reload();
+  await page.getByTestId('inbox').waitFor();
+  await listed;
+  await row(fromThread).waitFor();
+  await untilStill(row(fromThread));
+  for (const subject of [fromRow, fromThread]) expect(await shownUnread(subject), subject).toBe(true);
+});
+
+/** The box of an element and everything drawn inside it, which may reach beyond it. */
+const drawnBox = (selector: string) =>
+  page.evaluate((chosen) => {
+    const element = document.querySelector(chosen);
+    if (!element) return null;
+    const boxes = [element, ...element.querySelectorAll('*')]
+      .map((part) => part.getBoundingClientRect())
+      .filter((box) => box.width > 0 && box.height > 0);
+    return {
+      left: Math.min(...boxes.map((box) => box.left)),
+      right: Math.max(...boxes.map((box) => box.right)),
+      top: Math.min(...boxes.map((box) => box.top)),
+      bottom: Math.max(...boxes.map((box) => box.bottom)),
+    };
+  }, selector);
+
+/** The right edge of the tab texts where the strip lets them be seen. */
+const visibleTabsRight = () =>
+  page.evaluate(() => {
+    const strip = document.querySelector('[data-testid="inbox-menu"] [role="tablist"]');
+    if (!strip) return null;
+    const shown = strip.getBoundingClientRect();
+    const texts = [...strip.querySelectorAll('[role="tab"] *')]
+      .map((text) => text.getBoundingClientRect())
+      .filter((box) => box.width > 0 && box.left < shown.right);
+    return Math.max(...texts.map((box) => Math.min(box.right, shown.right)));
+  });
+
+test(
+  'at 360, 390 and 430 px the tabs, the avatar and the bars stay clear of each other and of the edge',
+  STEP,
+  async () => {
+    const bottomOf = async (testId: string) => {
+      const box = await page.getByTestId(testId).first().boundingBox();
+      return box ? box.y + box.height : Infinity;
+    };
+    for (const width of [360, 390, 430]) {
+      await page.setViewportSize({ width, height: 844 });
+      const menu = page.getByTestId('inbox-menu');
+      await untilStill(menu);
+      await page.getByTestId('split-tab-Newsletters').waitFor();
+      await screenshot(page, `newcomer-tabs-${width}`);
+      const avatar = await drawnBox('[data-testid="inbox-account-avatar"]');
+      const tabsRight = await visibleTabsRight();
+      if (!avatar || tabsRight === null) throw new Error('no tabs or avatar');
+      expect(avatar.left - tabsRight, `gap before the avatar at ${width} px`).toBeGreaterThanOrEqual(4);
+      expect(avatar.right, `avatar at ${width} px`).toBeLessThanOrEqual(width);
+      // Within the window, give or take the rounding of a fractional layout.
+      expect(await bottomOf('inbox-menu'), `tabs at ${width} px`).toBeLessThanOrEqual(844.5);
+      expect(await bottomOf('footer-sheet-header'), `inbox footer at ${width} px`).toBeLessThanOrEqual(844.5);
+      if (width !== 390) {
+        await page.emulateMedia({ colorScheme: 'dark' });
+        await untilStill(menu);
+        await screenshot(page, `newcomer-tabs-${width}-dark`);
+        await page.emulateMedia({ colorScheme: 'light' });
+      }
+
+      await openThread('Booking confirmed: Harbour Hotel');
+      const bar = page.getByTestId('email-detail-footer');
+      await bar.waitFor();
+      await untilStill(bar);
+      await screenshot(page, `newcomer-thread-${width}`);
+      expect(await bottomOf('email-detail-footer'), `reply bar at ${width} px`).toBeLessThanOrEqual(844.5);
+      await backToInbox();
+    }
+    await page.setViewportSize({ width: 390, height: 844 });
+  },
+);
+
+test('opening ten messages reports nothing', STEP, async () => {
+  const first = reports;
+  for (let index = 0; index < 10; index += 1) {
+    await page.getByTestId('email-row').nth(index).click();
+    await page.getByTestId('message-list').waitFor();
+    await page.getByTestId('mail-web-view').first().waitFor();
+    await untilStill(page.getByTestId('mail-web-view').first());
+    await backToInbox();
+  }
+  // Reports go out at most once per 2 s: one still waiting would show by then.
+  await page.waitForTimeout(2500);
+  expect(reports - first).toBe(0);
+});
+
 test('a mail sent to the demo address appears in the inbox within 5 s, with no touch', STEP, async () => {
   await service('/v1/scheduler/compose_send', {
     body: { subject: 'Hello from afar', to: [{ email: app.email }], html: '<p>Just arrived</p>' },
@@ -156,6 +286,9 @@ test(
       .getByRole('button', { name: /slides\.pdf/ })
       .first()
       .click();
+    // The service asks for the password with a refusal, as it refuses a wrong one: the browser
+    // names each, and the request layer reports that kind of refusal once.
+    expectOnPage(page, { console: [/status of 403 \(Forbidden\)/], reports: 1 });
     const overlay = page.getByTestId('attachment-download');
     await overlay.getByRole('button', { name: 'Download' }).click();
     const question = page.getByTestId('attachment-password-input');
