@@ -184,13 +184,14 @@ try {
     await page.goto(`${base}/?opening`);
     await page.waitForFunction(() => window.inboxMarks?.rowsAt !== undefined, undefined, { timeout: 60_000 });
     // The splash covers the rows for its fixed 900 ms; the tap comes as soon as it is gone, where
-    // the first row stands (a locator's click or wait would sit out its own growing retry pauses).
-    const first = await page.locator('[data-testid="inbox"] [data-testid="email-row"]').first().boundingBox();
-    if (!first) throw new Error('the first row is not on the page');
+    // the first row stands then (a locator's click or wait would sit out its own growing retry
+    // pauses; the rows may still move while the splash covers them, as the inbox's cards come).
     await page.waitForFunction(() => !document.querySelector('[data-testid="splash"]'), undefined, {
       polling: 'raf',
       timeout: 60_000,
     });
+    const first = await page.locator('[data-testid="inbox"] [data-testid="email-row"]').first().boundingBox();
+    if (!first) throw new Error('the first row is not on the page');
     await page.mouse.click(first.x + first.width / 2, first.y + first.height / 2);
     await page.waitForFunction(() => window.inboxMarks?.messageAt !== undefined, undefined, {
       timeout: 60_000,
