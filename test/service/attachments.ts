@@ -2,6 +2,7 @@
 // the links of large attachments (behind a password or not) and search.
 import type { Answer, Router, ServiceRequest } from './server';
 import { ok, PerAccount, refuse } from './areas';
+import type { ServiceMessage } from './messages';
 
 /** One part of a multipart form as it came in. */
 export interface FormPart {
@@ -35,7 +36,56 @@ interface AttachmentState {
   files: Map<string, { bytes: Uint8Array; preview?: Uint8Array }>;
   uploads: StoredUpload[];
   large: ServiceLargeAttachment[];
+  /** Found by every search as they are, before the files of the account's own mail. */
   searchable: Record<string, unknown>[];
+}
+
+/** The content types of each type the search screen asks for; "all" and other types take every file. */
+const TYPE_PATTERNS: Record<string, RegExp> = {
+  photos: /^image\//,
+  videos: /^video\//,
+  documents: /pdf|msword|wordprocessing|opendocument\.text|^text\/|rtf/,
+  presentations: /powerpoint|presentation|keynote/,
+  spreadsheets: /excel|spreadsheet|csv/,
+};
+
+interface MessageFile {
+  id?: unknown;
+  fileName?: unknown;
+  size?: unknown;
+  contentType?: unknown;
+  contentDisposition?: unknown;
+  date?: unknown;
+}
+
+const listOf = (value: unknown): unknown[] => (Array.isArray(value) ? (value as unknown[]) : []);
+const addressOf = (value: unknown): string =>
+  typeof value === 'object' && value !== null && 'email' in value ? String(value.email) : '';
+
+/** The files of the account's mail as the search answers them, newest first. */
+function filesOf(
+  messages: readonly ServiceMessage[],
+): { record: Record<string, unknown>; people: string[] }[] {
+  const found = messages.flatMap((message) =>
+    listOf(message.attachments).map((entry) => {
+      const file = entry as MessageFile;
+      const contentType = listOf(file.contentType)[0] ?? file.contentType ?? '';
+      const people = [message.from, ...listOf(message.to)].map(addressOf);
+      const record = {
+        type: 'normal',
+        id: file.id,
+        message: message.id,
+        name: file.fileName,
+        size: file.size,
+        contentType: String(contentType),
+        disposition: file.contentDisposition,
+        date: file.date ?? message.date,
+        extendInfo: { from: [message.from] },
+      };
+      return { record, people };
+    }),
+  );
+  return found.sort((a, b) => Number(b.record.date) - Number(a.record.date));
 }
 
 /** The parts of a multipart body, in order. */
@@ -74,6 +124,9 @@ function sameLink(attachment: ServiceLargeAttachment, query: URLSearchParams): b
 }
 
 export class AttachmentArea {
+  /** The account's own mail, whose files the search finds. */
+  constructor(private readonly messagesOf: (email: string) => readonly ServiceMessage[] = () => []) {}
+
   private readonly data = new PerAccount<AttachmentState>(() => ({
     files: new Map(),
     uploads: [],
@@ -160,7 +213,15 @@ export class AttachmentArea {
   private search(email: string, query: URLSearchParams): Answer {
     const fileName = (query.get('file_name') ?? '').toLowerCase();
     const skip = query.get('skip') ?? '';
-    const found = this.of(email).searchable.filter(
+    const pattern = TYPE_PATTERNS[query.get('type') ?? ''];
+    const other = (query.get('other_email') ?? '').toLowerCase();
+    const own = filesOf(this.messagesOf(email))
+      .filter(({ record, people }) => {
+        const type = String(record.contentType);
+        return (!pattern || pattern.test(type)) && (!other || people.some((p) => p.toLowerCase() === other));
+      })
+      .map(({ record }) => record);
+    const found = [...this.of(email).searchable, ...own].filter(
       (entry) =>
         String(entry.name ?? '')
           .toLowerCase()

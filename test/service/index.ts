@@ -148,7 +148,7 @@ export async function startService(
       messages.relabel(email, threads.admitSender(email, address), [PENDING_SENDERS], ADMITTED_TO),
     (email, address) => messages.relabel(email, threads.trashSender(email, address), TRASHED_FROM, ['TRASH']),
   );
-  const attachments = new AttachmentArea();
+  const attachments = new AttachmentArea((email) => messages.of(email).messages);
   const settings = new SettingsArea(accounts, textMessages);
   const profile = new ProfileArea(settings);
   const calendars = new CalendarArea();
