@@ -5,6 +5,7 @@ import { AttachmentIcon } from '../rows/AttachmentIcon';
 import { Text } from '../Text';
 import { useTheme } from '../theme';
 import { TouchableScale } from '../touchables';
+import { useShownPicture } from './useShownPicture';
 
 export interface AttachmentCardWithProgressProps {
   title: string;
@@ -32,6 +33,7 @@ export function AttachmentCardWithProgress({
 }: AttachmentCardWithProgressProps) {
   const { colors, spacing, fontSizes, shadows, borderRadius, tablet } = useTheme();
   const failed = state === AttachmentProgressState.FAILED;
+  const picture = useShownPicture(image ?? '');
   const size = tablet ? { width: 200, height: 130 } : { width: 120, height: 80 };
   const small = { fontSize: fontSizes.extraExtraSmall };
   return (
@@ -48,10 +50,10 @@ export function AttachmentCardWithProgress({
         style,
       ]}
     >
-      {image ? (
+      {picture ? (
         <>
           <Image
-            source={{ uri: image }}
+            source={{ uri: picture }}
             resizeMode="cover"
             style={[StyleSheet.absoluteFill, { borderRadius, opacity: failed ? 0.5 : 1 }]}
           />

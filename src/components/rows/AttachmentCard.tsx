@@ -3,6 +3,7 @@ import { Text } from '../Text';
 import { useTheme } from '../theme';
 import { TouchableScale } from '../touchables';
 import { AttachmentIcon } from './AttachmentIcon';
+import { useShownPicture } from '../attachments/useShownPicture';
 
 export interface AttachmentCardProps {
   /** The file name. */
@@ -34,6 +35,7 @@ export function AttachmentCard({
 }: AttachmentCardProps) {
   const { colors, spacing, fontSizes, shadows, borderRadius, tablet } = useTheme();
   const small = { fontSize: fontSizes.extraExtraSmall, color: colors.textLight };
+  const picture = useShownPicture(image ?? '');
   return (
     <TouchableScale
       testID="attachment-card"
@@ -53,8 +55,8 @@ export function AttachmentCard({
           },
         ]}
       >
-        {image ? (
-          <Image source={{ uri: image }} resizeMode="cover" style={StyleSheet.absoluteFill} />
+        {picture ? (
+          <Image source={{ uri: picture }} resizeMode="cover" style={StyleSheet.absoluteFill} />
         ) : (
           <AttachmentIcon type={type} size="lg" />
         )}

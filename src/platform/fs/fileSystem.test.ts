@@ -105,6 +105,18 @@ describe.each(implementations)('%s file system', (_name, make) => {
     expect(await fs.readBytes(joinPath(dir, 'bin'))).toEqual(bytes);
     expect((await fs.stat(joinPath(dir, 'bin'))).size).toBe(70000);
   });
+
+  it('shows a file at an address a page loads its bytes from, and refuses a missing one', async () => {
+    const bytes = Uint8Array.from([137, 80, 78, 71]);
+    await fs.writeBytes(joinPath(dir, 'dot.png'), bytes);
+    const shown = await fs.showFile(joinPath(dir, 'dot.png'));
+    const loaded = shown.address.startsWith('file://')
+      ? await fs.readBytes(shown.address.slice('file://'.length))
+      : new Uint8Array(await (await fetch(shown.address)).arrayBuffer());
+    expect(loaded).toEqual(bytes);
+    shown.release();
+    await expect(fs.showFile(joinPath(dir, 'none.png'))).rejects.toThrow();
+  });
 });
 
 describe('installed file system', () => {

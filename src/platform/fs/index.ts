@@ -46,6 +46,14 @@ export interface FileSystem {
   unlink(path: string): Promise<void>;
   /** Keeps a file or folder out of device backups; nothing where there are none. */
   excludeFromBackup(path: string): Promise<void>;
+  /** An address a picture view loads the file from, valid until it is released. */
+  showFile(path: string): Promise<ShownFile>;
+}
+
+export interface ShownFile {
+  address: string;
+  /** Called once no view shows the address any more. */
+  release(): void;
 }
 
 let active: FileSystem | undefined;

@@ -1,7 +1,14 @@
 // A file system held in memory: the browser build's files (they last as long as
 // the page) and a fake that tests can install.
 import { base64ToBytes, bytesToBase64 } from './base64';
-import { normalisePath, type FileEntry, type FileStat, type FileSystem, type TextEncoding } from './index';
+import {
+  normalisePath,
+  type FileEntry,
+  type FileStat,
+  type FileSystem,
+  type ShownFile,
+  type TextEncoding,
+} from './index';
 
 interface FileNode {
   kind: 'file';
@@ -140,6 +147,16 @@ export class MemoryFileSystem implements FileSystem {
 
   // A browser has no device backups.
   async excludeFromBackup(): Promise<void> {}
+
+  /** A page's address of the bytes (a data address where the runtime makes none). */
+  async showFile(path: string): Promise<ShownFile> {
+    const { bytes } = this.file(normalisePath(path), 'open');
+    if (typeof URL.createObjectURL !== 'function') {
+      return { address: `data:application/octet-stream;base64,${bytesToBase64(bytes)}`, release: () => {} };
+    }
+    const address = URL.createObjectURL(new Blob([bytes.slice()]));
+    return { address, release: () => URL.revokeObjectURL(address) };
+  }
 
   private describe(path: string, node: Node): FileStat {
     return {

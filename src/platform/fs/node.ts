@@ -1,7 +1,7 @@
 // The file system of Node (tests, scripts): the app's folders lie under its data folder.
 import { mkdirSync, promises as fs, type Stats } from 'node:fs';
 import { join } from 'node:path';
-import type { FileEntry, FileStat, FileSystem, TextEncoding } from './index';
+import type { FileEntry, FileStat, FileSystem, ShownFile, TextEncoding } from './index';
 
 function describe(path: string, stats: Stats): FileStat {
   return {
@@ -107,5 +107,10 @@ export function nodeFileSystem(dataDir: string): FileSystem {
 
     // Node has no device backups.
     async excludeFromBackup(): Promise<void> {},
+
+    async showFile(path: string): Promise<ShownFile> {
+      await fs.access(path);
+      return { address: `file://${path}`, release: () => {} };
+    },
   };
 }
