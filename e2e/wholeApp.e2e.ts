@@ -175,7 +175,7 @@ const searchHome = () => page.getByTestId('search-home');
 const results = () => page.getByTestId('search-thread').getByTestId('email-row');
 
 test(
-  'search: a word, a "from" prefix with its chip, the history, a result opened; then contacts',
+  'search: a word, a "from" prefix with its chip, the history, a result opened; then contacts and attachments',
   STEP,
   async () => {
     await pullUpSearch(page);
@@ -214,6 +214,19 @@ test(
     await contacts.getByRole('tab', { name: /Pending/ }).click();
     await contacts.getByTestId('search-contact-item').first().waitFor();
     await photograph('search-contacts-pending');
+    await page.keyboard.press('Escape');
+    await searchHome().waitFor();
+
+    await button('Attachments', searchHome()).click();
+    const attachments = page.getByTestId('search-attachment');
+    await attachments.getByRole('button', { name: 'invoice-2026-118.pdf' }).waitFor();
+    await photograph('search-attachments');
+    await attachments.getByRole('tab', { name: 'Photos', exact: true }).click();
+    await attachments.getByRole('button', { name: 'plot.png' }).waitFor();
+    await expect
+      .poll(() => attachments.getByRole('button', { name: 'invoice-2026-118.pdf' }).count())
+      .toBe(0);
+    await photograph('search-attachments-photos');
     await page.keyboard.press('Escape');
     await searchHome().waitFor();
     await page.keyboard.press('Escape');
@@ -292,3 +305,120 @@ test('the outbox: a mail sent offline waits there and goes once the service is b
   await page.getByText('Review The Outbox').waitFor({ state: 'detached' });
   await photograph('outbox-sent');
 });
+
+/** Each row of the settings home with the screen it opens for the one account. */
+const SETTINGS_ROWS: readonly [row: string, screen: string][] = [
+  ['Accounts', 'settings-account'],
+  ['Notifications', 'settings-notifications'],
+  ['Badge Count', 'settings-badge'],
+  ['Signature', 'settings-signature'],
+  ['Split Inboxes', 'settings-split-inboxes'],
+  ['Inbox Break', 'settings-inbox-break'],
+  ['Away Message', 'settings-away'],
+  ['Storage', 'settings-storage'],
+  ['Appearance', 'settings-appearance'],
+  ['Tutorials', 'settings-tutorials'],
+  ['Security & Privacy', 'settings-privacy'],
+];
+
+const homeRow = (home: Locator, title: string) => home.getByRole('button', { name: new RegExp(`^${title}`) });
+const editor = () => page.frameLocator('[data-testid="rich-text-editor"]').locator('#editor');
+const saveEditor = () => page.getByTestId('settings-editor-save');
+
+test('settings: every row of the home opens its screen', STEP, async () => {
+  const home = await openSettings();
+  await photograph('settings-home', home);
+  for (const [title, screenId] of SETTINGS_ROWS) {
+    await homeRow(home, title).click();
+    const screen = page.getByTestId(screenId);
+    await screen.waitFor();
+    await photograph(`settings-${screenId.replace('settings-', '')}`, screen);
+    await page.keyboard.press('Escape');
+    await screen.waitFor({ state: 'detached' });
+    await home.waitFor();
+  }
+});
+
+test(
+  'settings: the signature, the away message, the notification filter, a split inbox and the appearance changed are kept through a reload',
+  STEP,
+  async () => {
+    const home = page.getByTestId('settings-home');
+    await homeRow(home, 'Signature').click();
+    await page.getByTestId('settings-signature').waitFor();
+    await editor().click();
+    await page.keyboard.press('ControlOrMeta+a');
+    await page.keyboard.type('Dana, from the walk');
+    await saveEditor().click();
+    await page.getByTestId('settings-signature').waitFor({ state: 'detached' });
+
+    await homeRow(home, 'Away Message').click();
+    const away = page.getByTestId('settings-away');
+    await away.waitFor();
+    const toggle = away.getByRole('switch', { name: 'Enable Away Message' });
+    if (!(await toggle.isChecked())) await toggle.click();
+    await away.getByTestId('away-start').click();
+    const calendar = page.getByTestId('month-calendar');
+    await calendar.waitFor();
+    await untilStill(calendar);
+    await photograph('settings-away-calendar', calendar);
+    await calendar.locator('[aria-selected="true"]').first().click();
+    await calendar.waitFor({ state: 'detached' });
+    await away.getByPlaceholder('Enter subject').fill('Out walking');
+    await editor().click();
+    await page.keyboard.type('Back tomorrow');
+    await saveEditor().click();
+    await away.waitFor({ state: 'detached' });
+    await expect.poll(() => homeRow(home, 'Away Message').textContent()).toContain('Enabled until');
+
+    await homeRow(home, 'Notifications').click();
+  const notifications = page.getByTestId('settings-notifications');
+  const allMail = notifications.getByRole('checkbox', { name: 'All mail', exact: true });
+  await allMail.click();
+  await expect.poll(() => allMail.getAttribute('aria-checked')).toBe('true');
+  await page.keyboard.press('Escape');
+  await home.waitFor();
+
+  await homeRow(home, 'Split Inboxes').click();
+    const splits = page.getByTestId('settings-split-inboxes');
+    await splits.getByRole('button', { name: 'Newsletters', exact: true }).click();
+    const split = page.getByTestId('settings-edit-split');
+    await split.waitFor();
+    const listed = (await split.getByRole('radio', { name: 'List' }).getAttribute('aria-checked')) === 'true';
+  const view = listed ? 'Preview' : 'List';
+  await split.getByRole('radio', { name: view }).click();
+    await photograph('settings-edit-split', split);
+    await button('Save').click();
+    await splits.waitFor();
+    await page.keyboard.press('Escape');
+    await home.waitFor();
+
+    await homeRow(home, 'Appearance').click();
+    const appearance = page.getByTestId('settings-appearance');
+    await appearance.getByRole('radio', { name: 'Dark' }).click();
+    await photograph('settings-appearance-dark', appearance);
+    await page.keyboard.press('Escape');
+    await home.waitFor();
+
+    await page.reload();
+    await page.getByTestId('inbox').waitFor();
+    const reloaded = await openSettings();
+    await expect.poll(() => homeRow(reloaded, 'Away Message').textContent()).toContain('Enabled until');
+    await expect.poll(() => homeRow(reloaded, 'Appearance').textContent()).toContain('Dark');
+    await expect.poll(() => homeRow(reloaded, 'Notifications').textContent()).toContain('All');
+    await homeRow(reloaded, 'Signature').click();
+    await expect.poll(() => editor().textContent()).toContain('Dana, from the walk');
+    await page.keyboard.press('Escape');
+    await homeRow(reloaded, 'Split Inboxes').click();
+    await splits.getByRole('button', { name: 'Newsletters', exact: true }).click();
+    expect(await split.getByRole('radio', { name: view }).getAttribute('aria-checked')).toBe('true');
+    await page.keyboard.press('Escape');
+    await page.keyboard.press('Escape');
+    // The rest of the walk follows the device's scheme again.
+    await homeRow(reloaded, 'Appearance').click();
+    await appearance.getByRole('radio', { name: 'System' }).click();
+    await page.keyboard.press('Escape');
+    await button('Close', reloaded).click();
+    await page.getByTestId('inbox').waitFor();
+  },
+);

@@ -36,6 +36,7 @@ const LINKED_ID = 'demo-linked-1';
 export const DEMO_LINKED_ADDRESS = 'dana.demo@example.net';
 const LINKED_LABEL = `label_e_${LINKED_ID}`;
 const DAY = 86_400;
+const GB = 1024 ** 3;
 const SPAN_DAYS = 90;
 
 const NEWSLETTER_LABEL = 'Label_split_newsletters';
@@ -124,6 +125,8 @@ export interface DemoMailbox {
   /** The inbox's price-drop cards: the order mail's thread, its card key and first entry. */
   priceAlerts: DemoPriceAlert[];
   appPasswords: { id: number; name: string; password: string; createTime: number }[];
+  /** The account's storage use and quota, in bytes. */
+  storage: { messageUsed: number; ecMessageUsed: number; largeAttachmentUsed: number; quota: number };
 }
 
 export type DemoPriceAlert = {
@@ -925,6 +928,7 @@ export function generateDemoMailbox(options: DemoOptions): DemoMailbox {
     calendar,
     events,
     priceAlerts: builder.priceAlerts,
+    storage: { messageUsed: 2.1 * GB, ecMessageUsed: 0.4 * GB, largeAttachmentUsed: 0.6 * GB, quota: 15 * GB },
     appPasswords: [
       { id: 1, name: 'Desktop mail', password: 'demo-app-password-1', createTime: settings.now - 40 * DAY },
       { id: 2, name: 'Calendar sync', password: 'demo-app-password-2', createTime: settings.now - 9 * DAY },

@@ -24,6 +24,7 @@ export function loadDemoMailbox(service: StandInService, mailbox: DemoMailbox): 
   service.travelImages.addCity('Oslo, Norway ', { slug: 'oslo' });
   service.threads.of(email).priceAlerts.push(...mailbox.priceAlerts);
   service.settings.of(email).appPasswords.push(...mailbox.appPasswords);
+  service.settings.of(email).storage = { ...mailbox.storage };
   service.calendars.addCalendar(email, mailbox.calendar);
   for (const event of mailbox.events) service.calendars.addEvent(email, mailbox.calendar.id, event);
 }
