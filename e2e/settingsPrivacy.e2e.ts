@@ -3,6 +3,7 @@
 // account's deletion behind the password gate, the acknowledgement and the address.
 import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { accessibilityGaps } from './accessibility';
 import { expectOnPage, launchBrowser } from './browser';
 import {
   expectClean,
@@ -24,6 +25,15 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
 });
+
+/** Assistive technology can name every pressable and finds no picture it would read out unnamed. */
+async function expectNamed(page: Page): Promise<void> {
+  const { unnamedPressables, unlabelledPictures } = await accessibilityGaps(page);
+  expect({ unnamedPressables, unlabelledPictures }).toEqual({
+    unnamedPressables: [],
+    unlabelledPictures: [],
+  });
+}
 
 const button = (scope: Locator | Page, name: string) => scope.getByRole('button', { name, exact: true });
 
@@ -70,6 +80,7 @@ describe('the privacy page', () => {
     const privacy = await openPrivacy(opened.page);
     await expect.poll(() => privacy.getByText(email, { exact: true }).count()).toBe(1);
     await photograph(opened.page, privacy, 'settings-privacy');
+    await expectNamed(opened.page);
 
     const opener = await recordOpenedLinks(opened.page);
     const at = await mark();
@@ -98,6 +109,7 @@ describe('the data export', () => {
     await request.waitFor();
     await expect.poll(() => request.getByText(email, { exact: true }).count()).toBe(1);
     await photograph(opened.page, request, 'settings-export-data');
+    await expectNamed(opened.page);
 
     await standIn.exportData(email, 0);
     let at = await mark();
@@ -106,6 +118,7 @@ describe('the data export', () => {
     await done.waitFor();
     expect(await sentSince(opened, at, 'GET', '/v1/export')).toEqual([]);
     await photograph(opened.page, done, 'settings-export-data-done');
+    await expectNamed(opened.page);
     await button(opened.page, 'Done').click();
     await request.waitFor();
 
@@ -138,6 +151,7 @@ describe('the data export', () => {
       'notes.zipDownload',
     ]);
     await photograph(opened.page, result, 'settings-export-data-result');
+    await expectNamed(opened.page);
 
     const opener = await recordOpenedLinks(opened.page);
     const safe = button(result, `Download ${longName}`);
@@ -161,6 +175,7 @@ describe('the data export', () => {
     await button(opened.page, 'Export My Data').click();
     await opened.page.getByText('Your data export failed. Please try again later.').waitFor();
     await photograph(opened.page, request, 'settings-export-data-failed');
+    await expectNamed(opened.page);
     expect(await request.isVisible()).toBe(true);
     await expect
       .poll(async () => (await standIn.received('/api/log2/')).length)
@@ -181,6 +196,7 @@ async function openDeleteSure(page: Page, privacy: Locator): Promise<Locator> {
   const next = button(acknowledge, 'Next');
   expect(await next.getAttribute('aria-disabled')).toBe('true');
   await photograph(page, acknowledge, 'settings-delete-account');
+  await expectNamed(page);
   await acknowledge.getByText('I acknowledge').click();
   await expect.poll(() => next.getAttribute('aria-disabled')).not.toBe('true');
   await next.click();
@@ -200,6 +216,7 @@ describe('the deletion of an account', () => {
     await field.fill(email.toUpperCase());
     expect(await remove.getAttribute('aria-disabled')).toBe('true');
     await photograph(opened.page, sure, 'settings-delete-sure');
+    await expectNamed(opened.page);
 
     await standIn.answerLate('DELETE', '/v1/na/soft_delete_account', 800, { times: 1 });
     await field.fill(email);

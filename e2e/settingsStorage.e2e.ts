@@ -3,6 +3,7 @@
 // when the page is left, a missing quota, and the list of two accounts.
 import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { accessibilityGaps } from './accessibility';
 import { launchBrowser } from './browser';
 import { expectClean, openInbox, openSettings, photograph } from './settingsPages';
 import { freshAddress, standIn } from './standIn';
@@ -27,6 +28,15 @@ const WARNING_LINE =
   'Soon you won’t be able to store new files and may not be able to send and receive emails';
 const FULL_LINE =
   'You‘re out of storage, you won‘t be able to store new files and may not be able to send and receive emails.';
+
+/** Assistive technology can name every pressable and finds no picture it would read out unnamed. */
+async function expectNamed(page: Page): Promise<void> {
+  const { unnamedPressables, unlabelledPictures } = await accessibilityGaps(page);
+  expect({ unnamedPressables, unlabelledPictures }).toEqual({
+    unnamedPressables: [],
+    unlabelledPictures: [],
+  });
+}
 
 const button = (scope: Locator | Page, name: string) => scope.getByRole('button', { name, exact: true });
 
@@ -71,6 +81,7 @@ describe('the storage page', () => {
     const banner = opened.page.getByText(WARNING_BANNER);
     await banner.waitFor();
     await photograph(opened.page, page, 'settings-storage-warning');
+    await expectNamed(opened.page);
 
     await button(opened.page, 'back').click();
     await opened.page.getByTestId('settings-home').waitFor();
@@ -92,6 +103,7 @@ describe('the storage page', () => {
     await banner.waitFor();
     const shownAt = Date.now();
     await photograph(opened.page, page, 'settings-storage-full');
+    await expectNamed(opened.page);
     await banner.waitFor({ state: 'detached', timeout: 8000 });
     expect(Date.now() - shownAt).toBeGreaterThan(4000);
     expect(await page.isVisible()).toBe(true);
@@ -112,6 +124,7 @@ describe('the storage page', () => {
     expect(rows.some((row) => row.startsWith('Imported Emails'))).toBe(false);
     expect(await page.getByTestId('storage-warning').count()).toBe(0);
     await photograph(opened.page, page, 'settings-storage-empty');
+    await expectNamed(opened.page);
     expect(await opened.page.getByTestId('alert-banner').count()).toBe(0);
     await expectClean(opened);
   });
@@ -145,6 +158,7 @@ describe('the storage page', () => {
     expect(await fillColour(page)).toBeNull();
     expect(await page.getByTestId('storage-warning').count()).toBe(0);
     await photograph(opened.page, page, 'settings-storage-no-quota');
+    await expectNamed(opened.page);
     expect(await opened.page.getByTestId('alert-banner').count()).toBe(0);
     await expectClean(opened);
   });
@@ -173,6 +187,7 @@ test('two accounts: "Storage" lists both, each opening its own page with its add
   const rows = list.getByTestId('settings-account-row');
   expect(await rows.allTextContents()).toEqual([expect.stringContaining(ann), expect.stringContaining(bob)]);
   await photograph(opened.page, list, 'settings-storage-accounts');
+  await expectNamed(opened.page);
 
   for (const [email, percent] of [
     [ann, '10'],

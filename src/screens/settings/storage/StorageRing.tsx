@@ -50,29 +50,31 @@ export function StorageRing({ figures }: { figures: StorageFigures }) {
       }
       style={[styles.ring, { width: size, height: size }]}
     >
-      <Svg width={size} height={size} style={styles.turned}>
-        <Circle
-          cx={centre}
-          cy={centre}
-          r={radius}
-          stroke={colors.divider}
-          strokeWidth={RING_WIDTH}
-          fill="none"
-        />
-        {fill > 0 ? (
+      {/* The drawing only: the meter's value is told by the progress bar around it. */}
+      <View aria-hidden>
+        <Svg width={size} height={size} style={styles.turned}>
           <Circle
-            testID="storage-ring-fill"
             cx={centre}
             cy={centre}
             r={radius}
-            stroke={ringColour}
+            stroke={colors.divider}
             strokeWidth={RING_WIDTH}
             fill="none"
-            strokeDasharray={`${circumference} ${circumference}`}
-            strokeDashoffset={circumference * (1 - fill / FULL)}
           />
-        ) : null}
-      </Svg>
+          {fill > 0 ? (
+            <Circle
+              cx={centre}
+              cy={centre}
+              r={radius}
+              stroke={ringColour}
+              strokeWidth={RING_WIDTH}
+              fill="none"
+              strokeDasharray={`${circumference} ${circumference}`}
+              strokeDashoffset={circumference * (1 - fill / FULL)}
+            />
+          ) : null}
+        </Svg>
+      </View>
       <View style={[StyleSheet.absoluteFill, styles.texts]}>
         <Text
           testID="storage-used"
