@@ -21,6 +21,11 @@ function parsed(text: string): CityAndState | null {
   }
 }
 
+// The full parser builds its patterns at its first use, which takes tens of milliseconds: they are
+// built in a task of their own soon after this code loads (during the app's start-up wait, as the
+// inbox's code loads then), so that the first draw of the rows does not wait for them.
+setTimeout(() => parsed(''), 0);
+
 /** Both parts or nothing. The common form is read first: the full parser is a hundred times slower. */
 export function cityAndState(text: string): CityAndState | null {
   const match = CITY_STATE_ZIP.exec(text);
