@@ -14,7 +14,7 @@ import { launchChromium, servePages } from './chromiumPages';
 import { ContactDao } from '../src/database/ContactDao';
 import type { ApiContact } from '../src/database/contactFromApi';
 import { ContactStatusEnum } from '../src/config/ContactConstants';
-import { searchContactRows } from '../src/utilities/searchContactRows';
+import { searchContactRows } from '../src/mail/searchContactRows';
 import { median } from './stats';
 
 const ANN = 'ann@brovik.test';

@@ -15,7 +15,7 @@ import { ThreadAPI } from '../src/api/ThreadAPI';
 import { ThreadActionMap } from '../src/config/ThreadConstants';
 import { serverThreadsOf } from '../src/database/serverMail';
 import type { AppDispatch } from '../src/stores';
-import { generateSubAccountByAccount } from '../src/utilities/AccountRecords';
+import { generateSubAccountByAccount } from '../src/mail/AccountRecords';
 import { installAccountSource } from '../src/utilities/RequestUtil';
 import { generateDemoMailbox } from '../test/service/demo/demoMailbox';
 import { loadDemoMailbox } from '../test/service/demo/loadDemo';

@@ -11,7 +11,7 @@ declare const __BROVIK_TEST_HOOKS__: boolean | undefined;
 
 installWebPlatform();
 
-void import('./utilities/browserStorageNotices')
+void import('./components/browserStorageNotices')
   .then(({ installBrowserStorageNotices }) => {
     installBrowserStorageNotices();
     return import('./AppEntry');

@@ -5,7 +5,7 @@ import { AccountPresence } from '../src/database/accountPresence';
 import { DatabaseBase } from '../src/database/DatabaseBase';
 import type { InputRecord } from '../src/database/schemas';
 import { schemaList } from '../src/database/schemas';
-import { DraftCount } from '../src/utilities/DraftCount';
+import { DraftCount } from '../src/mail/DraftCount';
 
 export function accountRecord(id: string, change: InputRecord<'Account'> = {}): InputRecord<'Account'> {
   return {

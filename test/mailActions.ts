@@ -18,7 +18,7 @@ import { settableNetwork, type SettableNetwork } from '../src/platform/network/s
 import { rootReducer } from '../src/reducers';
 import type { LabelRecord } from '../src/reducers/storeRecords';
 import type { AppDispatch } from '../src/stores';
-import { generateSubAccountByAccount } from '../src/utilities/AccountRecords';
+import { generateSubAccountByAccount } from '../src/mail/AccountRecords';
 import { accountRecord as storedAccountRecord } from './databaseRecords';
 import { ALL } from './serverMail';
 import { accountRecord } from './storeRecords';

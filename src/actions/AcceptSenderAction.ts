@@ -6,7 +6,7 @@ import { LabelAPI } from '../api/LabelAPI';
 import { LabelIds } from '../config/LabelConstants';
 import type { AppThunk } from '../stores';
 import { errorMessage } from '../utilities/errorMessage';
-import { operation } from '../utilities/LateBound';
+import { operation } from './LateBound';
 import { Logger, LogOrigin } from '../utilities/Logger';
 import { ContactDecisionAction } from './ContactDecisionAction';
 

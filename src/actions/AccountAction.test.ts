@@ -10,8 +10,8 @@ import { dataClass } from '../database/dataClass';
 import { Database } from '../database/Database';
 import { getSplash, installSplash } from '../platform/splash';
 import { recordingSplash } from '../platform/splash/recording';
-import { getSelectedAccountLabel } from '../utilities/AccountRecords';
-import { register, type LateBoundName } from '../utilities/LateBound';
+import { getSelectedAccountLabel } from '../mail/AccountRecords';
+import { register, type LateBoundName } from './LateBound';
 import { Logger } from '../utilities/Logger';
 import { AccountAction } from './AccountAction';
 

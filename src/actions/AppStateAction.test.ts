@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { storeWithAccounts, type TestStore } from '../../test/settingsStore';
 import { subAccountRecord } from '../../test/storeRecords';
 import type { AppThunk } from '../stores';
-import { register } from '../utilities/LateBound';
+import { register } from './LateBound';
 import { AccountAction } from './AccountAction';
 import { OAUTH_SYNC_HISTORY_ACTION } from '../reducers/AccountActionTypes';
 import { AppStateAction, AppStateEnum } from './AppStateAction';

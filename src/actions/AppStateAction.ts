@@ -4,7 +4,7 @@ import type { Theme } from '../components/theme';
 import { getCrashReporting } from '../platform/crashReporting';
 import type { AppThunk } from '../stores';
 import { errorMessage } from '../utilities/errorMessage';
-import { operation } from '../utilities/LateBound';
+import { operation } from './LateBound';
 import { Logger, LogOrigin } from '../utilities/Logger';
 import { sha256Hex } from '../utilities/sha256';
 import { AccountAction } from './AccountAction';

@@ -25,7 +25,7 @@ import { rootReducer } from '../reducers';
 import type { AppDispatch } from '../stores';
 import { EventEmitter, Events } from '../utilities/EventEmitter';
 import { FileUtil } from '../utilities/FileUtil';
-import { register } from '../utilities/LateBound';
+import { register } from './LateBound';
 import { Logger } from '../utilities/Logger';
 import {
   AttachmentAction,

@@ -1,7 +1,7 @@
 // Attachment transfers as one object: progress entries, downloads and
 // previews, uploads normal and chunked, and the two transfer queues.
 import type { AppDispatch, AppThunk } from '../stores';
-import { register } from '../utilities/LateBound';
+import { register } from './LateBound';
 import { AttachmentUploadProgressHandle } from '../components/attachments/AttachmentUploadProgressHandle';
 import { AttachmentDownloadAction, attachmentHasDownloaded, previewICS } from './AttachmentDownloadAction';
 import { AttachmentProgressAction } from './AttachmentProgressAction';

@@ -16,7 +16,7 @@ import type { AppThunk } from '../stores';
 import { errorMessage } from '../utilities/errorMessage';
 import { FileUtil } from '../utilities/FileUtil';
 import { isInsideStore } from '../utilities/FileUtilPaths';
-import { getDownloadProgress } from '../utilities/formatAttachment';
+import { getDownloadProgress } from '../mail/formatAttachment';
 import { Logger, LogOrigin } from '../utilities/Logger';
 import type { QueueRun } from '../utilities/ProcessingQueue';
 import { Router } from '../utilities/Router';

@@ -9,7 +9,7 @@ import {
   handleProgressNum,
   reportPercent,
   type TransferReport,
-} from '../utilities/formatAttachment';
+} from '../mail/formatAttachment';
 import {
   ATTACHMENT_DOWNLOAD_PROGRESS_UPDATE_ACTION,
   ATTACHMENT_UPLOAD_PROGRESS_UPDATE_ACTION,

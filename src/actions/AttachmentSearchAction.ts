@@ -4,7 +4,7 @@
 // stored but not listed.
 import type { AttachmentQuery } from '../api/AttachmentAPI';
 import type { AppThunk, RootState } from '../stores';
-import { AccountsActionPromiseAll } from '../utilities/AccountsActionPromiseAll';
+import { AccountsActionPromiseAll } from './AccountsActionPromiseAll';
 import {
   ATTACHMENT_SEARCH_END_LOADING_ACTION,
   ATTACHMENT_SEARCH_GET_ACTION,

@@ -31,7 +31,7 @@ import { DeviceDao } from '../database/DeviceDao';
 import { rootReducer, type RootState } from '../reducers';
 import type { AppDispatch } from '../stores';
 import { Logger } from '../utilities/Logger';
-import { operation } from '../utilities/LateBound';
+import { operation } from './LateBound';
 import { Router } from '../utilities/Router';
 import {
   CALENDAR_COLORS_GET_ACTION,

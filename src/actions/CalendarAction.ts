@@ -24,7 +24,7 @@ import { CalendarListDao } from '../database/CalendarListDao';
 import { DeviceDao } from '../database/DeviceDao';
 import { getClock } from '../platform/clock';
 import type { AppThunk, RootState } from '../stores';
-import { register } from '../utilities/LateBound';
+import { register } from './LateBound';
 import { errorMessage } from '../utilities/errorMessage';
 import { Logger, LogOrigin } from '../utilities/Logger';
 import { Router } from '../utilities/Router';

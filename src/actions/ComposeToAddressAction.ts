@@ -3,7 +3,7 @@
 import { ContactDao } from '../database/ContactDao';
 import type { AppThunk } from '../stores';
 import { errorMessage } from '../utilities/errorMessage';
-import { formatContact } from '../utilities/formatContact';
+import { formatContact } from '../mail/formatContact';
 import { Logger, LogOrigin } from '../utilities/Logger';
 import { DraftAction } from './DraftAction';
 

@@ -7,10 +7,10 @@ import { ContactStatusEnum } from '../config/ContactConstants';
 import { ContactDao, type ContactRecord } from '../database/ContactDao';
 import { type ApiContact, apiContactsOf } from '../database/contactFromApi';
 import type { AppThunk, RootState } from '../stores';
-import { getAccountFromEmail } from '../utilities/AccountRecords';
+import { getAccountFromEmail } from '../mail/AccountRecords';
 import { errorMessage } from '../utilities/errorMessage';
-import { formatContactApiToContact, isNeedUpdateAvatar } from '../utilities/formatContact';
-import { operation, register } from '../utilities/LateBound';
+import { formatContactApiToContact, isNeedUpdateAvatar } from '../mail/formatContact';
+import { operation, register } from './LateBound';
 import { Logger, LogOrigin } from '../utilities/Logger';
 import { sleep } from '../utilities/Utils';
 

@@ -3,7 +3,7 @@
 // shown is stored but not listed.
 import type { AttachmentQuery } from '../api/AttachmentAPI';
 import type { AppThunk, RootState } from '../stores';
-import { contactAddress } from '../utilities/formatContact';
+import { contactAddress } from '../mail/formatContact';
 import type { TransferAttachment } from '../reducers/AttachmentTypes';
 import {
   ATTACHMENT_CONTACT_END_LOADING_ACTION,

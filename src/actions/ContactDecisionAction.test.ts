@@ -10,7 +10,7 @@ import { ThreadTaskStateEnum } from '../config/ThreadConstants';
 import { ContactDao } from '../database/ContactDao';
 import { dataClass } from '../database/dataClass';
 import { Database } from '../database/Database';
-import { register, type LateBoundName } from '../utilities/LateBound';
+import { register, type LateBoundName } from './LateBound';
 import { Logger } from '../utilities/Logger';
 import { ContactAction } from './ContactAction';
 import { TASK_RETRY_PAUSE_MS, ThreadRetryTasksAction } from './ThreadRetryTasksAction';

@@ -16,7 +16,7 @@ import { MessageDao } from '../database/MessageDao';
 import { TaskQueueDao } from '../database/TaskQueueDao';
 import type { AppThunk } from '../stores';
 import { errorMessage } from '../utilities/errorMessage';
-import { operation } from '../utilities/LateBound';
+import { operation } from './LateBound';
 import { Logger, LogOrigin } from '../utilities/Logger';
 import { CONTACT_TASK_KINDS, contactTask, type ContactDecisionKind } from './contactTasks';
 import { updateContactFromDB } from './contactSignal';

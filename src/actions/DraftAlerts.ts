@@ -6,7 +6,7 @@ import { InlineBannerTypes } from '../components/alerts/InlineBannerTypes';
 import type { QuestionModalOptions } from '../components/sheets/QuestionModal';
 import type { Theme } from '../components/theme/Theme';
 import { Strings } from '../config/Strings';
-import type { DraftRecord } from '../utilities/DraftUtils';
+import type { DraftRecord } from '../mail/DraftUtils';
 import { errorMessage } from '../utilities/errorMessage';
 import { Logger, LogOrigin } from '../utilities/Logger';
 import { Router } from '../utilities/Router';

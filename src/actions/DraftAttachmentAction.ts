@@ -11,7 +11,7 @@ import { DraftDao } from '../database/DraftDao';
 import type { LargeAttachmentRecord } from '../database/LargeAttachmentDao';
 import { AttachmentUploadProgressHandle } from '../components/attachments/AttachmentUploadProgressHandle';
 import type { AppThunk, RootState } from '../stores';
-import { getUploadingAttachments, type DraftRecord } from '../utilities/DraftUtils';
+import { getUploadingAttachments, type DraftRecord } from '../mail/DraftUtils';
 import { FileUtil } from '../utilities/FileUtil';
 import { Logger, LogOrigin } from '../utilities/Logger';
 import { AttachmentAction } from './AttachmentAction';

@@ -7,7 +7,7 @@ import { generateLocalId } from '../database/localId';
 import { MessageDao } from '../database/MessageDao';
 import { ThreadDao } from '../database/ThreadDao';
 import { Logger } from '../utilities/Logger';
-import type { DraftRecord } from '../utilities/DraftUtils';
+import type { DraftRecord } from '../mail/DraftUtils';
 import { DraftAlerts } from './DraftAlerts';
 import { DraftCheckAction } from './DraftCheckAction';
 

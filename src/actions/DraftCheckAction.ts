@@ -7,7 +7,7 @@ import { DraftState } from '../config/DraftConstants';
 import { isLocalId } from '../database/localId';
 import { MessageDao } from '../database/MessageDao';
 import type { AppThunk } from '../stores';
-import type { DraftRecord } from '../utilities/DraftUtils';
+import type { DraftRecord } from '../mail/DraftUtils';
 import { Logger, LogOrigin } from '../utilities/Logger';
 import { AttachmentAction } from './AttachmentAction';
 import { DraftAlerts } from './DraftAlerts';

@@ -23,7 +23,7 @@ import {
   type DraftRecipients,
   type DraftRecord,
   type MailToData,
-} from '../utilities/DraftUtils';
+} from '../mail/DraftUtils';
 import { errorMessage } from '../utilities/errorMessage';
 import { Logger, LogOrigin } from '../utilities/Logger';
 import { DraftAlerts } from './DraftAlerts';

@@ -20,7 +20,7 @@ import {
   removeSignatureFromBody,
   type DraftContact,
   type DraftRecord,
-} from '../utilities/DraftUtils';
+} from '../mail/DraftUtils';
 import { errorMessage } from '../utilities/errorMessage';
 import { Logger, LogOrigin } from '../utilities/Logger';
 import { DraftAttachmentAction } from './DraftAttachmentAction';

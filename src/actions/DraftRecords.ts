@@ -6,7 +6,7 @@ import type { ClassName } from '../database/dataClass';
 import { DraftDao } from '../database/DraftDao';
 import type { DataRecord } from '../database/schemas';
 import type { MessageObject } from '../database/ThreadQueryInTransaction';
-import type { DraftRecord } from '../utilities/DraftUtils';
+import type { DraftRecord } from '../mail/DraftUtils';
 
 export function plainCopy<N extends ClassName>(object: ObjectOf<N>): Promise<DataRecord<N>> {
   return Database.update((db) => db.toPlain<DataRecord<N>>(object));

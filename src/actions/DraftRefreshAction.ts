@@ -1,8 +1,8 @@
 // After a draft changes: the open thread, the thread lists and the outbox are
 // read again, none of them waited for.
 import type { AppThunk } from '../stores';
-import type { DraftRecord } from '../utilities/DraftUtils';
-import { call } from '../utilities/LateBound';
+import type { DraftRecord } from '../mail/DraftUtils';
+import { call } from './LateBound';
 import { startLate } from './DraftLateBound';
 import { DraftSelectAction } from './DraftSelectAction';
 import { OutboxAction } from './OutboxAction';

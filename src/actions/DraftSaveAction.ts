@@ -10,7 +10,7 @@ import { isLocalId } from '../database/localId';
 import { AttachmentUploadProgressHandle } from '../components/attachments/AttachmentUploadProgressHandle';
 import type { AppThunk } from '../stores';
 import { DraftLockList } from '../utilities/DraftLockList';
-import { generateApiDraft, getUploadingAttachments, type DraftRecord } from '../utilities/DraftUtils';
+import { generateApiDraft, getUploadingAttachments, type DraftRecord } from '../mail/DraftUtils';
 import { errorMessage } from '../utilities/errorMessage';
 import { Logger, LogOrigin } from '../utilities/Logger';
 import { DraftAttachmentAction } from './DraftAttachmentAction';

@@ -3,9 +3,9 @@
 import { isLocalId } from '../database/localId';
 import { AttachmentUploadProgressHandle } from '../components/attachments/AttachmentUploadProgressHandle';
 import type { AppThunk } from '../stores';
-import type { DraftRecord } from '../utilities/DraftUtils';
+import type { DraftRecord } from '../mail/DraftUtils';
 import { DRAFT_SELECT_ACTION, type DraftSelectActionPayload } from '../reducers/DraftActionTypes';
-import { call } from '../utilities/LateBound';
+import { call } from './LateBound';
 import { startLate } from './DraftLateBound';
 import { readDraft } from './DraftRecords';
 

@@ -10,7 +10,7 @@ import { InboxBreakActionState, InboxBreakFromState } from '../config/SettingsCo
 import { ConfigDao } from '../database/ConfigDao';
 import { getAnalytics, installAnalytics } from '../platform/analytics';
 import { recordingAnalytics } from '../platform/analytics/recording';
-import { register } from '../utilities/LateBound';
+import { register } from './LateBound';
 import { Logger } from '../utilities/Logger';
 import type { InboxBreakSchedule } from './InboxBreakAction';
 import { ACCOUNT_GET_ACTION } from './AccountAction';

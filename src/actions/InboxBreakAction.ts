@@ -13,7 +13,7 @@ import { getBackgroundTimer, type BackgroundTimerHandle } from '../platform/back
 import type { AppDispatch, AppThunk } from '../stores';
 import { AnalyticsEvents, reportEvent } from '../utilities/AnalyticsReporter';
 import { errorMessage } from '../utilities/errorMessage';
-import { operation } from '../utilities/LateBound';
+import { operation } from './LateBound';
 import { Logger, LogOrigin } from '../utilities/Logger';
 import { inboxBreakMessagesOf, inboxBreakSettingOf, inboxBreakStatusOf } from './inboxBreakRecords';
 import {

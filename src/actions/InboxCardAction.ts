@@ -8,7 +8,7 @@ import { ThreadAPI, type CleanupAction } from '../api/ThreadAPI';
 import type { ThreadRecord } from '../reducers/storeRecords';
 import type { AppDispatch, AppThunk, RootState } from '../stores';
 import { errorMessage } from '../utilities/errorMessage';
-import { register } from '../utilities/LateBound';
+import { register } from './LateBound';
 import { Logger, LogOrigin } from '../utilities/Logger';
 import { maskAddress } from '../utilities/maskAddress';
 import { NudgeModifyStatus } from '../config/ThreadConstants';

@@ -14,9 +14,9 @@ import { LabelDao } from '../database/LabelDao';
 import { generateLocalId } from '../database/localId';
 import type { RootState } from '../reducers';
 import type { LabelRecord } from '../reducers/storeRecords';
-import { generateSubAccountByAccount } from '../utilities/AccountRecords';
-import { DraftCount } from '../utilities/DraftCount';
-import { register } from '../utilities/LateBound';
+import { generateSubAccountByAccount } from '../mail/AccountRecords';
+import { DraftCount } from '../mail/DraftCount';
+import { register } from './LateBound';
 import { Logger } from '../utilities/Logger';
 import { LabelAction } from './LabelAction';
 

@@ -12,11 +12,12 @@ import { LabelDao, type ServerLabel, type ServerSplitInbox } from '../database/L
 import { ClearUnreadLock, clearUnreadLockType, LabelUnreadLockDao } from '../database/LabelUnreadLockDao';
 import type { LabelRecord, ThreadRecord } from '../reducers/storeRecords';
 import type { AppThunk, RootState } from '../stores';
-import { getSelectedAccountLabel } from '../utilities/AccountRecords';
-import { DraftCount } from '../utilities/DraftCount';
+import { getSelectedAccountLabel } from '../mail/AccountRecords';
+import { DraftCount } from '../mail/DraftCount';
+import { syncDraftCount } from './draftCountSync';
 import { errorMessage } from '../utilities/errorMessage';
-import { call, operation } from '../utilities/LateBound';
-import { formatLabelsWithUnread, selectedLabelsIsDiff } from '../utilities/labelListHelpers';
+import { call, operation } from './LateBound';
+import { formatLabelsWithUnread, selectedLabelsIsDiff } from '../mail/labelListHelpers';
 import { Logger, LogOrigin } from '../utilities/Logger';
 import { calculateStringSizeInBytes } from '../utilities/Utils';
 import {
@@ -164,7 +165,7 @@ function syncLabelUnread(accountId: string): AppThunk<Promise<void>> {
       const accountLabel = getSelectedAccountLabel([accountId], state.selectedSubAccounts);
       const answer = await LabelAPI.UnreadCount(accountId, accountLabel);
       await LabelDao.updateUnreadCount(accountId, unreadCounts(answer), 'unreadCount');
-      await dispatch(DraftCount.refreshDraftCount(accountId, accountLabel));
+      await dispatch(syncDraftCount(accountId, accountLabel));
       await ClearUnreadLock.clearUnreadLock(accountId, clearUnreadLockType.UnreadAPI);
       await dispatch(updateLabelListFromDB());
     } catch (error) {

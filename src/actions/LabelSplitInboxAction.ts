@@ -16,7 +16,7 @@ import { getDeviceInfo } from '../platform/deviceInfo';
 import type { AppThunk, RootState } from '../stores';
 import { AnalyticsEvents, reportEvent } from '../utilities/AnalyticsReporter';
 import { errorMessage } from '../utilities/errorMessage';
-import { operation } from '../utilities/LateBound';
+import { operation } from './LateBound';
 import { Logger, LogOrigin } from '../utilities/Logger';
 import { SettingsAction } from './SettingsAction';
 

@@ -12,7 +12,7 @@ import { ThreadDao } from '../database/ThreadDao';
 import type { AppDispatch, AppThunk, RootState } from '../stores';
 import { ArrayQueue } from '../utilities/ArrayQueue';
 import { errorMessage } from '../utilities/errorMessage';
-import { call } from '../utilities/LateBound';
+import { call } from './LateBound';
 import { Logger, LogOrigin } from '../utilities/Logger';
 
 /** Delivered notifications by their id: each one's own data, as its push carried it. */

@@ -7,10 +7,10 @@ import { NudgeModifyStatus, ThreadActionMap, ThreadTaskActionName } from '../con
 import { MessageDao } from '../database/MessageDao';
 import type { MessageRecord, ThreadRecord } from '../reducers/storeRecords';
 import type { AppThunk, RootState } from '../stores';
-import { getSelectedAccountLabel } from '../utilities/AccountRecords';
+import { getSelectedAccountLabel } from '../mail/AccountRecords';
 import { animateNextLayout } from '../utilities/animateNextLayout';
 import { errorMessage } from '../utilities/errorMessage';
-import { call, operation } from '../utilities/LateBound';
+import { call, operation } from './LateBound';
 import { Logger, LogOrigin } from '../utilities/Logger';
 import { refreshAfterLocalChange } from './localChangeRefresh';
 import { MessageDeleteAction } from './MessageDeleteAction';

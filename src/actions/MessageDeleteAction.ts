@@ -6,10 +6,10 @@ import { ThreadTaskActionName, type ThreadTaskAction } from '../config/ThreadCon
 import { isLocalId } from '../database/localId';
 import { MessageDao } from '../database/MessageDao';
 import type { AppThunk, RootState } from '../stores';
-import { getSelectedAccountLabel } from '../utilities/AccountRecords';
+import { getSelectedAccountLabel } from '../mail/AccountRecords';
 import { animateNextLayout } from '../utilities/animateNextLayout';
 import { errorMessage } from '../utilities/errorMessage';
-import { operation } from '../utilities/LateBound';
+import { operation } from './LateBound';
 import { Logger, LogOrigin } from '../utilities/Logger';
 import { refreshAfterLocalChange } from './localChangeRefresh';
 import { ChangeLogType, ThreadChangeLog } from './ThreadChangeLog';

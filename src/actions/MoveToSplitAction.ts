@@ -7,7 +7,7 @@ import { LabelIds } from '../config/LabelConstants';
 import { Strings } from '../config/Strings';
 import type { AppThunk } from '../stores';
 import { errorMessage } from '../utilities/errorMessage';
-import { operation } from '../utilities/LateBound';
+import { operation } from './LateBound';
 import { Logger, LogOrigin } from '../utilities/Logger';
 import { groupThreadsByAccount } from './ThreadAction';
 

@@ -1,6 +1,6 @@
 // The push side of the app: this device's registrations and what a notification's tap and
 // quick actions do.
-import { register } from '../utilities/LateBound';
+import { register } from './LateBound';
 import { PushDeviceAction } from './PushDeviceAction';
 import { PushQuickActions } from './PushQuickActions';
 

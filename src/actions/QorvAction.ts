@@ -6,7 +6,7 @@ import { isShownPicture } from '../qorv/pictureAddress';
 import { getTravelImage } from '../qorv/travelImages';
 import type { AppDispatch, AppThunk, RootState } from '../stores';
 import { errorMessage } from '../utilities/errorMessage';
-import { register } from '../utilities/LateBound';
+import { register } from './LateBound';
 import { Logger, LogOrigin } from '../utilities/Logger';
 import { QORV_CITY_GET_ACTION, QORV_VENDOR_GET_ACTION, type QorvVendor } from '../reducers/QorvActionTypes';
 

@@ -14,7 +14,7 @@ import type { ThreadRecord } from '../reducers/storeRecords';
 import type { AppThunk } from '../stores';
 import { ArrayQueue } from '../utilities/ArrayQueue';
 import { errorMessage } from '../utilities/errorMessage';
-import { call } from '../utilities/LateBound';
+import { call } from './LateBound';
 import { Logger, LogOrigin } from '../utilities/Logger';
 import { cardThreadRecord } from './cardThreads';
 

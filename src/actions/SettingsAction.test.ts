@@ -6,7 +6,7 @@ import { ConfigSchema } from '../config/SettingsConstants';
 import { dataClass } from '../database/dataClass';
 import { Database } from '../database/Database';
 import { ConfigDao } from '../database/ConfigDao';
-import { register } from '../utilities/LateBound';
+import { register } from './LateBound';
 import { Logger } from '../utilities/Logger';
 import { SettingsAction } from './SettingsAction';
 

@@ -13,9 +13,9 @@ import {
 } from '../database/configCodec';
 import { ConfigDao } from '../database/ConfigDao';
 import type { AppThunk } from '../stores';
-import { operation } from '../utilities/LateBound';
+import { operation } from './LateBound';
 import { LogOrigin } from '../utilities/Logger';
-import { formatMobileSettings } from '../utilities/SettingsHelpers';
+import { formatMobileSettings } from '../mail/SettingsHelpers';
 import { ConfigState, type AccountConfigMap } from '../reducers/ConfigState';
 import { SETTINGS_GET_ACTION, type SettingsGetAction } from '../reducers/SettingsActionTypes';
 import { InboxBreakAction } from './InboxBreakAction';

@@ -12,7 +12,7 @@ import { resetDeviceInfo, setDeviceInfo } from '../platform/deviceInfo';
 import { getLinking, installLinking } from '../platform/linking';
 import { recordingLinking } from '../platform/linking/recording';
 import { getNativeBridge, installNativeBridge } from '../platform/nativeBridge';
-import { register } from '../utilities/LateBound';
+import { register } from './LateBound';
 import { Logger } from '../utilities/Logger';
 import { SettingsAction } from './SettingsAction';
 import { browserLink } from './SettingsSecurityAction';

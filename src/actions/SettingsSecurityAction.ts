@@ -19,7 +19,7 @@ import { getLinking } from '../platform/linking';
 import { getNativeBridge } from '../platform/nativeBridge';
 import type { AppThunk } from '../stores';
 import { errorMessage } from '../utilities/errorMessage';
-import { operation } from '../utilities/LateBound';
+import { operation } from './LateBound';
 import { Logger, LogOrigin } from '../utilities/Logger';
 import { appPasswordsOf } from './inboxBreakRecords';
 import { updateSettingsListFromDB } from './settingsFromDB';

@@ -17,7 +17,7 @@ import { Strings } from '../config/Strings';
 import { ThreadTaskStateEnum } from '../config/ThreadConstants';
 import { dataClass } from '../database/dataClass';
 import { Database } from '../database/Database';
-import { register } from '../utilities/LateBound';
+import { register } from './LateBound';
 import { Logger } from '../utilities/Logger';
 import { MessageDeleteAction } from './MessageDeleteAction';
 import { ThreadAction, type ActionThread } from './ThreadAction';

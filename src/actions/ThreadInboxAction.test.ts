@@ -14,9 +14,9 @@ import { scriptedAppState } from '../platform/appState/recording';
 import { getNativeBridge, installNativeBridge } from '../platform/nativeBridge';
 import { recordingNativeBridge } from '../platform/nativeBridge/recording';
 import type { RootState } from '../reducers';
-import { generateSubAccountByAccount } from '../utilities/AccountRecords';
+import { generateSubAccountByAccount } from '../mail/AccountRecords';
 import { Logger } from '../utilities/Logger';
-import { operation } from '../utilities/LateBound';
+import { operation } from './LateBound';
 import { registerMailListCalls } from './mailListCalls';
 import {
   THREAD_INBOX_END_LOADING_ACTION,

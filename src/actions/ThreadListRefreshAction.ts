@@ -2,7 +2,7 @@
 // show, from the database; the server is not called.
 import type { AppThunk } from '../stores';
 import { errorMessage } from '../utilities/errorMessage';
-import { call } from '../utilities/LateBound';
+import { call } from './LateBound';
 import { Logger, LogOrigin } from '../utilities/Logger';
 import { AccountAction } from './AccountAction';
 import { BadgeAction } from './BadgeAction';

@@ -17,7 +17,7 @@ import { ThreadDao } from '../database/ThreadDao';
 import { rootReducer } from '../reducers';
 import type { LabelRecord } from '../reducers/storeRecords';
 import type { AppDispatch } from '../stores';
-import { generateSubAccountByAccount, generateSubAccountBySubAccount } from '../utilities/AccountRecords';
+import { generateSubAccountByAccount, generateSubAccountBySubAccount } from '../mail/AccountRecords';
 import { Logger } from '../utilities/Logger';
 import { ContactDecisionAction } from './ContactDecisionAction';
 import {

@@ -18,8 +18,8 @@ import {
   type Account,
   type SubAccount,
   type SubAccountEntry,
-} from '../utilities/AccountRecords';
-import { AccountsActionPromiseAll } from '../utilities/AccountsActionPromiseAll';
+} from '../mail/AccountRecords';
+import { AccountsActionPromiseAll } from './AccountsActionPromiseAll';
 import { errorMessage } from '../utilities/errorMessage';
 import { Logger, LogOrigin } from '../utilities/Logger';
 import { LabelThreadListQueue } from './LabelThreadListQueue';

@@ -5,7 +5,7 @@ import { Database } from '../database/Database';
 import { ThreadDao } from '../database/ThreadDao';
 import type { ThreadRecord } from '../reducers/storeRecords';
 import type { AppThunk } from '../stores';
-import { call } from '../utilities/LateBound';
+import { call } from './LateBound';
 import { Router } from '../utilities/Router';
 import { DraftSelectAction } from './DraftSelectAction';
 import { THREAD_SELECT_ACTION } from '../reducers/ThreadActionTypes';

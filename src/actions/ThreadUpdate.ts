@@ -6,7 +6,7 @@ import { LabelIds, LabelOperations, generateCompoundLabelId } from '../config/La
 import { ThreadActionMap } from '../config/ThreadConstants';
 import { MessageDao } from '../database/MessageDao';
 import type { ThreadRecord } from '../reducers/storeRecords';
-import { calcThreadDataByMessages, newLabelIdsForAction, threadShouldInTrash } from '../utilities/ThreadUtil';
+import { calcThreadDataByMessages, newLabelIdsForAction, threadShouldInTrash } from '../mail/ThreadUtil';
 import { ChangeLogType, type ChangeLogEntry } from './ThreadChangeLog';
 
 /** The labels an entry removes and adds; an action without a row of its own changes nothing. */

@@ -7,7 +7,7 @@ import { MessageDao } from '../database/MessageDao';
 import { serverThreadsOf } from '../database/serverMail';
 import { ThreadDao } from '../database/ThreadDao';
 import type { AppThunk } from '../stores';
-import { getSelectedAccountLabel } from '../utilities/AccountRecords';
+import { getSelectedAccountLabel } from '../mail/AccountRecords';
 import { ArrayQueue, type QueueJob } from '../utilities/ArrayQueue';
 import { errorMessage } from '../utilities/errorMessage';
 import { Logger, LogOrigin } from '../utilities/Logger';

@@ -11,7 +11,7 @@ import { TabNotificationHandle } from '../components/tabNotification/TabNotifica
 import { dataClass } from '../database/dataClass';
 import { Database } from '../database/Database';
 import { ThreadDao } from '../database/ThreadDao';
-import { generateSubAccountByAccount } from '../utilities/AccountRecords';
+import { generateSubAccountByAccount } from '../mail/AccountRecords';
 import { Logger } from '../utilities/Logger';
 import { ThreadAction } from './ThreadAction';
 import { ThreadChangeLog } from './ThreadChangeLog';

@@ -8,7 +8,7 @@ import { GlobalAlert } from '../components/alerts/GlobalAlert';
 import { InlineBannerTypes } from '../components/alerts/InlineBannerTypes';
 import { AccountDao } from '../database/AccountDao';
 import { FileUtil } from '../utilities/FileUtil';
-import { call } from '../utilities/LateBound';
+import { call } from './LateBound';
 import { Logger } from '../utilities/Logger';
 import { AccountAction } from './AccountAction';
 import { MAX_AVATAR_BYTES } from './accountProfile';

@@ -11,7 +11,7 @@ import type { AccountDomain } from '../reducers/AccountReducer';
 import type { AppThunk } from '../stores';
 import { errorMessage } from '../utilities/errorMessage';
 import { FileUtil } from '../utilities/FileUtil';
-import { register } from '../utilities/LateBound';
+import { register } from './LateBound';
 import { Logger, LogOrigin } from '../utilities/Logger';
 import { ACCOUNT_DOMAIN_ACTION } from '../reducers/AccountActionTypes';
 import { accountStore } from './accountStore';

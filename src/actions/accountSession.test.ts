@@ -13,7 +13,7 @@ import { Database } from '../database/Database';
 import { getNetwork, installNetwork } from '../platform/network';
 import { settableNetwork } from '../platform/network/settable';
 import { connectRequestLayer } from '../composition/requestLayerAccounts';
-import { register } from '../utilities/LateBound';
+import { register } from './LateBound';
 import { Logger } from '../utilities/Logger';
 import { Router } from '../utilities/Router';
 import { TwoFactorPassword } from '../utilities/TwoFactorPassword';

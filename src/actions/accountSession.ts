@@ -16,7 +16,7 @@ import type { AppThunk } from '../stores';
 import { AnalyticsEvents, reportEvent } from '../utilities/AnalyticsReporter';
 import { DeviceUtil } from '../utilities/DeviceUtil';
 import { errorMessage } from '../utilities/errorMessage';
-import { operation, register } from '../utilities/LateBound';
+import { operation, register } from './LateBound';
 import { Logger, LogOrigin } from '../utilities/Logger';
 import { RequestUtil } from '../utilities/RequestUtil';
 import { Router } from '../utilities/Router';

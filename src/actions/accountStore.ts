@@ -17,9 +17,9 @@ import {
   type Account,
   type SubAccount,
   type SubAccountEntry,
-} from '../utilities/AccountRecords';
+} from '../mail/AccountRecords';
 import { errorMessage } from '../utilities/errorMessage';
-import { operation, register } from '../utilities/LateBound';
+import { operation, register } from './LateBound';
 import { debounceFunc } from '../utilities/Utils';
 import {
   formatAccountsWithUnread,

@@ -7,10 +7,10 @@ import { LabelIds } from '../config/LabelConstants';
 import { AccountDao } from '../database/AccountDao';
 import { ClearUnreadLock, LabelUnreadLockDao } from '../database/LabelUnreadLockDao';
 import { SubAccountDao } from '../database/SubAccountDao';
-import { nameOrMailbox, type Account, type SubAccount } from '../utilities/AccountRecords';
+import { nameOrMailbox, type Account, type SubAccount } from '../mail/AccountRecords';
 import { errorMessage } from '../utilities/errorMessage';
 import { Logger, LogOrigin } from '../utilities/Logger';
-import { getLabelIdsWithBadge } from '../utilities/SettingsHelpers';
+import { getLabelIdsWithBadge } from '../mail/SettingsHelpers';
 import type { ConfigState } from '../reducers/ConfigState';
 
 /** The scope labels of linked mailboxes begin so, followed by the connection's id. */

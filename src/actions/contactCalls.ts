@@ -2,7 +2,7 @@
 // them without importing them (contact selection, sender decisions, the
 // re-read after a local mail change), the cleanup list among them.
 import type { AppDispatch } from '../stores';
-import { register } from '../utilities/LateBound';
+import { register } from './LateBound';
 import { CleanupThreadAction } from './CleanupThreadAction';
 import { ContactAttachmentAction } from './ContactAttachmentAction';
 import { ThreadContactAction } from './ThreadContactAction';

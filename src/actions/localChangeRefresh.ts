@@ -2,7 +2,7 @@
 // outbox. Nothing waits for it; a failure is logged by its own name.
 import type { AppThunk } from '../stores';
 import { errorMessage } from '../utilities/errorMessage';
-import { operation } from '../utilities/LateBound';
+import { operation } from './LateBound';
 import { Logger, LogOrigin } from '../utilities/Logger';
 
 export function refreshAfterLocalChange(): AppThunk {

@@ -2,8 +2,9 @@
 // them (the account selection, the label picker, the label unread sync, the
 // thread rows' swipe buttons).
 import type { AppDispatch } from '../stores';
-import { register } from '../utilities/LateBound';
-import { threadSwipeActionFlag, threadSwipeActions } from '../utilities/ThreadActionRules';
+import { register } from './LateBound';
+import { threadSwipeActionFlag } from '../mail/ThreadActionRules';
+import { threadSwipeActions } from '../components/threadActionButtons';
 import { ThreadAction } from './ThreadAction';
 import { ThreadChangeLog } from './ThreadChangeLog';
 import { ThreadRetryTasksAction } from './ThreadRetryTasksAction';

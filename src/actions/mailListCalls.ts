@@ -2,7 +2,7 @@
 // them (the account selection, the label reads, the draft engine, the thread
 // actions' refresh after a local change, the inbox list's next page).
 import type { AppDispatch } from '../stores';
-import { register } from '../utilities/LateBound';
+import { register } from './LateBound';
 import { LabelAction } from './LabelAction';
 import { MessageListAction } from './MessageListAction';
 import { ThreadInboxAction } from './ThreadInboxAction';

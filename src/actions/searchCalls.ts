@@ -2,7 +2,7 @@
 // it: the re-read after a local mail change and the rerun after a sender's
 // mail went to Trash.
 import type { AppDispatch } from '../stores';
-import { register } from '../utilities/LateBound';
+import { register } from './LateBound';
 import { ThreadSearchAction } from './ThreadSearchAction';
 
 export function registerSearchCalls(dispatch: AppDispatch): void {

@@ -3,7 +3,7 @@
 import { ConfigDao } from '../database/ConfigDao';
 import type { AppThunk, RootState } from '../stores';
 import { errorMessage } from '../utilities/errorMessage';
-import { operation } from '../utilities/LateBound';
+import { operation } from './LateBound';
 import { Logger, LogOrigin, type LogOriginName } from '../utilities/Logger';
 import { ConfigState, configValChanged, createAidMaps, type AccountConfigMap } from '../reducers/ConfigState';
 import { SETTINGS_GET_ACTION, type SettingsGetAction } from '../reducers/SettingsActionTypes';

@@ -5,7 +5,7 @@
 import { ContactStatusEnum, type ContactStatus } from '../config/ContactConstants';
 import type { ObjectDb, QueryArgument } from '../platform/objectdb/types';
 import type { DataRecord } from './schemas';
-import type { SubAccountEntry } from '../utilities/AccountRecords';
+import type { SubAccountEntry } from '../mail/AccountRecords';
 import { ContactEmailDao } from './ContactEmailDao';
 import { type ApiContact, firstApiAddress, formatContactFromApi } from './contactFromApi';
 import { SEARCH_LINE, searchTextOf } from './contactSearchText';

@@ -4,7 +4,7 @@ import { DeviceAccounts } from '../../test/service/deviceAccounts';
 import { serveStandIn } from '../../test/service/vitest';
 import { DraftAPI, type ApiDraft, type SavedDraft } from '../api/DraftAPI';
 import { DraftState } from '../config/DraftConstants';
-import { DraftCount } from '../utilities/DraftCount';
+import { DraftCount } from '../mail/DraftCount';
 import { installAccountSource } from '../utilities/RequestUtil';
 import { dataClass } from './dataClass';
 import { Database } from './Database';

@@ -4,9 +4,9 @@
 import { DraftState, DraftStateHelper } from '../config/DraftConstants';
 import { LabelIds, generateCompoundLabelId } from '../config/LabelConstants';
 import type { ObjectDb } from '../platform/objectdb/types';
-import { DraftCount } from '../utilities/DraftCount';
-import { generateSnippetFromBody } from '../utilities/MessageUtil';
-import { calcThreadDataByMessages, labelIdsOf } from '../utilities/ThreadUtil';
+import { DraftCount } from '../mail/DraftCount';
+import { generateSnippetFromBody } from '../mail/MessageUtil';
+import { calcThreadDataByMessages, labelIdsOf } from '../mail/ThreadUtil';
 import { ContactEmailDao } from './ContactEmailDao';
 import { afterCommit } from './afterCommit';
 import { dataClass } from './dataClass';

@@ -4,7 +4,7 @@
 // the unread locks are told about.
 import { LabelIds, generateCompoundLabelId } from '../config/LabelConstants';
 import type { ObjectDb } from '../platform/objectdb/types';
-import { DraftCount } from '../utilities/DraftCount';
+import { DraftCount } from '../mail/DraftCount';
 import {
   calcThreadDataByMessages,
   labelIdsOf,
@@ -12,7 +12,7 @@ import {
   threadShouldInSpam,
   threadShouldInTrash,
   type ThreadSummary,
-} from '../utilities/ThreadUtil';
+} from '../mail/ThreadUtil';
 import { afterCommit } from './afterCommit';
 import { dataClass } from './dataClass';
 import type { UnreadThreadMap } from './LabelUnreadLockDao';

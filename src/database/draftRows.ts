@@ -4,9 +4,9 @@
 import { DraftState, DraftStateHelper } from '../config/DraftConstants';
 import { LabelIds, generateCompoundLabelId } from '../config/LabelConstants';
 import { getFileName } from '../utilities/FileUtilPaths';
-import { generateSnippetFromBody } from '../utilities/MessageUtil';
-import type { ThreadSummary } from '../utilities/ThreadUtil';
-import { labelIdsOf } from '../utilities/ThreadUtil';
+import { generateSnippetFromBody } from '../mail/MessageUtil';
+import type { ThreadSummary } from '../mail/ThreadUtil';
+import { labelIdsOf } from '../mail/ThreadUtil';
 import type { AttachmentRecord } from './AttachmentDao';
 import type { ContactEmailDao } from './ContactEmailDao';
 import type { dataClass } from './dataClass';

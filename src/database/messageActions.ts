@@ -3,7 +3,7 @@
 // follow when the change moves the whole thread. Each runs in one write.
 import { LabelIds } from '../config/LabelConstants';
 import type { ObjectDb } from '../platform/objectdb/types';
-import { labelIdsOf } from '../utilities/ThreadUtil';
+import { labelIdsOf } from '../mail/ThreadUtil';
 import { Database } from './Database';
 import { storedMessage } from './messageQueries';
 import { ThreadLabelUpdater } from './ThreadLabelUpdater';

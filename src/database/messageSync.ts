@@ -4,7 +4,7 @@
 // messages their threads no longer list are soft-deleted.
 import type { ObjectDb } from '../platform/objectdb/types';
 import { Logger } from '../utilities/Logger';
-import { formatMessageBody } from '../utilities/MessageUtil';
+import { formatMessageBody } from '../mail/MessageUtil';
 import { AttachmentDao, type AttachmentRecord } from './AttachmentDao';
 import { dataClass } from './dataClass';
 import type { ObjectOf } from './DatabaseBase';

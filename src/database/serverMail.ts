@@ -3,8 +3,8 @@
 import { DraftState } from '../config/DraftConstants';
 import { LabelIds, generateCompoundLabelId, getMapOwnedLabelIds } from '../config/LabelConstants';
 import { ThreadUnreadCode } from '../config/ThreadConstants';
-import { formatMessageBody } from '../utilities/MessageUtil';
-import { formatDraftThreadContacts, formatThreadContacts } from '../utilities/ThreadUtil';
+import { formatMessageBody } from '../mail/MessageUtil';
+import { formatDraftThreadContacts, formatThreadContacts } from '../mail/ThreadUtil';
 import { arrayDeduplication } from '../utilities/Utils';
 import { AttachmentDao, type AttachmentRecord } from './AttachmentDao';
 import { ContactEmailDao, type ServerAddress } from './ContactEmailDao';

@@ -1,7 +1,7 @@
 import { startEachTestEmptyAt } from '../../test/databaseRecords';
 import { ACCOUNT, ALL, OWN, addSplitInbox, serverMessage, serverThread } from '../../test/serverMail';
 import { DraftState } from '../config/DraftConstants';
-import { DraftCount } from '../utilities/DraftCount';
+import { DraftCount } from '../mail/DraftCount';
 import { dataClass } from './dataClass';
 import { Database } from './Database';
 import { MessageDao } from './MessageDao';

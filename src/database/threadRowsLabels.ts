@@ -3,7 +3,7 @@
 // write transaction. Thread actions and message actions (when a message's
 // change moves its whole thread) share it, and so do their undos.
 import type { ObjectDb } from '../platform/objectdb/types';
-import { diffLabelIdsForThread } from '../utilities/ThreadUtil';
+import { diffLabelIdsForThread } from '../mail/ThreadUtil';
 import { LabelUnreadLockDao } from './LabelUnreadLockDao';
 import { ThreadLabelUpdater, type ThreadsLabelChange } from './ThreadLabelUpdater';
 import { ThreadQueryInTransaction } from './ThreadQueryInTransaction';

@@ -1,7 +1,7 @@
 // The first route of every stack, and the settings areas that open an account
 // list with several accounts and one account's screen with a single one.
 import { Strings } from '../config/Strings';
-import type { Account, SubAccount } from '../utilities/AccountRecords';
+import type { Account, SubAccount } from '../mail/AccountRecords';
 
 export const DefaultRoute = {
   loginStack: 'Login',

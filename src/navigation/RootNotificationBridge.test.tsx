@@ -13,7 +13,7 @@ import { getNativeBridge, installNativeBridge } from '../platform/nativeBridge';
 import { nativeBridgeDriver, type NativeBridgeDriver } from '../platform/nativeBridge/driver';
 import { rootReducer } from '../reducers';
 import type { AppThunk } from '../stores';
-import { register } from '../utilities/LateBound';
+import { register } from '../actions/LateBound';
 import { Logger } from '../utilities/Logger';
 import { Router } from '../utilities/Router';
 import { RootNotificationBridge } from './RootNotificationBridge';

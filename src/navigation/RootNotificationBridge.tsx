@@ -10,7 +10,7 @@ import { getLinking } from '../platform/linking';
 import { getNativeBridge, type NativeBridgeEvent, type NotificationUserInfo } from '../platform/nativeBridge';
 import type { AppDispatch, AppThunk, RootState } from '../stores';
 import { errorMessage } from '../utilities/errorMessage';
-import { operation } from '../utilities/LateBound';
+import { operation } from '../actions/LateBound';
 import { Logger, LogOrigin } from '../utilities/Logger';
 import { Router } from '../utilities/Router';
 import { notificationIdentifiers } from './notificationIdentifiers';

@@ -1,5 +1,5 @@
 // The card types the service extracts from mail, and the icon of each type's pill.
-import type { SvgIconName } from '../components/icons';
+import type { SvgIconName } from '../assets/icons/iconTable';
 import type { JsonObject } from './json';
 
 export const QorvTypes = {

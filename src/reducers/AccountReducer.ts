@@ -13,7 +13,7 @@ import {
   SUB_ACCOUNT_SELECT_ACTION,
   type OAuthSuccessStateValue,
 } from './AccountActionTypes';
-import type { Account, SubAccount, SubAccountEntry } from '../utilities/AccountRecords';
+import type { Account, SubAccount, SubAccountEntry } from '../mail/AccountRecords';
 import { listSlice, payloadSlice } from './slice';
 
 /** The service's record of an account's own mail domain; only its aliases are read. */

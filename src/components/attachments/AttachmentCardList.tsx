@@ -13,8 +13,8 @@ import {
 import { Strings } from '../../config/Strings';
 import type { AppDispatch, RootState } from '../../stores';
 import { AnalyticsEvents, reportEvent } from '../../utilities/AnalyticsReporter';
-import { formatAttachment } from '../../utilities/formatAttachment';
-import { call } from '../../utilities/LateBound';
+import { formatAttachment } from '../../mail/formatAttachment';
+import { call } from '../../actions/LateBound';
 import { debounceFunc } from '../../utilities/Utils';
 import { SvgIcon } from '../icons';
 import { ModalMenu } from '../modal';

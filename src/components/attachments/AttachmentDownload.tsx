@@ -12,7 +12,7 @@ import { BackHandler } from '../../platform/backHandler';
 import type { AppDispatch, RootState } from '../../stores';
 import { errorMessage } from '../../utilities/errorMessage';
 import { FileUtil } from '../../utilities/FileUtil';
-import { formatAttachmentName } from '../../utilities/formatAttachment';
+import { formatAttachmentName } from '../../mail/formatAttachment';
 import { Logger, LogOrigin } from '../../utilities/Logger';
 import { Toast } from '../toast/Toast';
 import type { AttachmentDownloadController } from './AttachmentDownloadHandle';

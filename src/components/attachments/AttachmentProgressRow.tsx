@@ -3,7 +3,7 @@ import type { TransferAttachment } from '../../actions/AttachmentAction';
 import { AttachmentProgressState, type AttachmentProgressStateValue } from '../../config/AttachmentConstants';
 import { i18n } from '../../config/i18n';
 import { Strings } from '../../config/Strings';
-import { formatAttachment } from '../../utilities/formatAttachment';
+import { formatAttachment } from '../../mail/formatAttachment';
 import { SvgIcon } from '../icons';
 import { AttachmentIcon } from '../rows/AttachmentIcon';
 import { SwipeableRow } from '../swipeable';

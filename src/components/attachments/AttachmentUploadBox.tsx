@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import type { UploadProgressEntry } from '../../actions/AttachmentAction';
 import { i18n } from '../../config/i18n';
 import { Strings } from '../../config/Strings';
-import type { MessageUploadSummary } from '../../utilities/formatAttachment';
+import type { MessageUploadSummary } from '../../mail/formatAttachment';
 import { SvgIcon } from '../icons';
 import { Text } from '../Text';
 import { useTheme } from '../theme';

@@ -7,10 +7,7 @@ import type { DraftRecord } from '../../actions/AttachmentAction';
 import { AttachmentUploadState } from '../../config/AttachmentConstants';
 import { i18n } from '../../config/i18n';
 import type { RootState } from '../../stores';
-import {
-  fotmatMessageUploadProgress,
-  getShowUploadProgressAttachments,
-} from '../../utilities/formatAttachment';
+import { fotmatMessageUploadProgress, getShowUploadProgressAttachments } from '../../mail/formatAttachment';
 import { SvgIcon } from '../icons';
 import { Text } from '../Text';
 import { useTheme } from '../theme';

@@ -11,11 +11,8 @@ import {
 } from '../../actions/AttachmentAction';
 import { BackHandler } from '../../platform/backHandler';
 import type { AppDispatch, RootState } from '../../stores';
-import {
-  fotmatMessageUploadProgress,
-  getShowUploadProgressAttachments,
-} from '../../utilities/formatAttachment';
-import { call } from '../../utilities/LateBound';
+import { fotmatMessageUploadProgress, getShowUploadProgressAttachments } from '../../mail/formatAttachment';
+import { call } from '../../actions/LateBound';
 import { AttachmentUploadBox } from './AttachmentUploadBox';
 import type { AttachmentUploadProgressController } from './AttachmentUploadProgressHandle';
 import { attachmentUploadText, inlineUploadText } from './uploadTexts';

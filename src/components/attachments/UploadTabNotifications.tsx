@@ -3,7 +3,7 @@
 import { useEffect } from 'react';
 import type { UploadProgressEntry } from '../../actions/AttachmentAction';
 import { AttachmentUploadState } from '../../config/AttachmentConstants';
-import type { MessageUploadSummary } from '../../utilities/formatAttachment';
+import type { MessageUploadSummary } from '../../mail/formatAttachment';
 import { TabNotification } from '../tabNotification';
 import { useTheme } from '../theme';
 

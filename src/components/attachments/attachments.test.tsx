@@ -19,7 +19,7 @@ import { recordingBackHandler } from '../../platform/backHandler/recording';
 import { getFileViewer, installFileViewer } from '../../platform/fileViewer';
 import { recordingFileViewer } from '../../platform/fileViewer/recording';
 import { rootReducer } from '../../reducers';
-import type { MessageUploadSummary } from '../../utilities/formatAttachment';
+import type { MessageUploadSummary } from '../../mail/formatAttachment';
 import { ModalMenu } from '../modal';
 import { TabNotification } from '../tabNotification';
 import { Toast } from '../toast/Toast';

@@ -2,7 +2,7 @@
 import { AttachmentUploadState } from '../../config/AttachmentConstants';
 import { i18n } from '../../config/i18n';
 import { Strings } from '../../config/Strings';
-import type { MessageUploadSummary } from '../../utilities/formatAttachment';
+import type { MessageUploadSummary } from '../../mail/formatAttachment';
 
 export function attachmentUploadText(summary: MessageUploadSummary): string {
   if (summary.state === AttachmentUploadState.UPLOADING) {

@@ -4,7 +4,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { ContactAction, type AvatarContact } from '../../actions/ContactAction';
 import { i18n } from '../../config/i18n';
 import type { AppDispatch, RootState } from '../../stores';
-import { getAccountFromEmail, type Account, type SubAccount } from '../../utilities/AccountRecords';
+import { getAccountFromEmail, type Account, type SubAccount } from '../../mail/AccountRecords';
 import { isValidEmail } from '../../utilities/Utils';
 import { DefaultAvatarUrl } from './DefaultAvatarUrl';
 import { PortraitCircle, type PortraitCircleProps } from './PortraitCircle';

@@ -1,7 +1,7 @@
 // The rows of an event's guest list: first from the addresses alone, then with the names and
 // pictures of stored contacts; the organiser first, at most five until expanded.
 import type { ContactRecord } from '../../reducers/storeRecords';
-import { contactAddress, formatContact } from '../../utilities/formatContact';
+import { contactAddress, formatContact } from '../../mail/formatContact';
 
 export interface GuestRow {
   title: string;

@@ -11,7 +11,7 @@ import { accountRecord } from '../../../test/storeRecords';
 import { APP_STATE_ACTION, AppStateEnum, type AppStateValue } from '../../reducers/AppStateActionTypes';
 import { INBOX_BREAK_STATUS_ACTION, type InboxBreakStatusRecord } from '../../reducers/SettingsActionTypes';
 import { rootReducer } from '../../reducers';
-import { register } from '../../utilities/LateBound';
+import { register } from '../../actions/LateBound';
 import { Logger } from '../../utilities/Logger';
 import { drag } from '../testing/drag';
 import { InboxBreakCoverManager } from './InboxBreakCoverManager';

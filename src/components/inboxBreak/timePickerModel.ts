@@ -1,6 +1,6 @@
 // The rules of the time picker's two fields: what a typed text becomes when editing ends,
 // when the hour field hands over to the minutes, and the "HHmm" time they make.
-import { formatTime } from '../../utilities/SettingsHelpers';
+import { formatTime } from '../../mail/SettingsHelpers';
 
 export interface PickerTime {
   /** "01" to "12". */

@@ -3,7 +3,7 @@
 import escape from 'lodash/escape';
 import escapeRegExp from 'lodash/escapeRegExp';
 import type { DownloadProgressMap, NormalAttachment } from '../../reducers/AttachmentTypes';
-import { removeLargeAttachmentForBody } from '../../utilities/MessageUtil';
+import { removeLargeAttachmentForBody } from '../../mail/MessageUtil';
 
 export type InlineAttachment = Pick<NormalAttachment, 'id' | 'attachmentId' | 'isInline' | 'path'>;
 

@@ -11,7 +11,7 @@ import { ComposeToAddressAction } from '../../actions/ComposeToAddressAction';
 import { SettingsAction } from '../../actions/SettingsAction';
 import type { AppDispatch, RootState } from '../../stores';
 import { AnalyticsEvents, reportEvent } from '../../utilities/AnalyticsReporter';
-import { isForwarded } from '../../utilities/MessageUtil';
+import { isForwarded } from '../../mail/MessageUtil';
 import { errorMessage } from '../../utilities/errorMessage';
 import { Logger, LogOrigin } from '../../utilities/Logger';
 import { Router } from '../../utilities/Router';

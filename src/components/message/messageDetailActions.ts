@@ -2,7 +2,7 @@
 // recipients. A draft can only be discarded.
 import { ThreadActionMap } from '../../config/ThreadConstants';
 import { i18n } from '../../config/i18n';
-import { canReplayAll, MessageActionFlag, type BodyMessage } from '../../utilities/MessageUtil';
+import { canReplayAll, MessageActionFlag, type BodyMessage } from '../../mail/MessageUtil';
 import type { SvgIconName } from '../icons';
 
 export interface ActionRecord {

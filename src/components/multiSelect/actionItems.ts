@@ -1,4 +1,4 @@
-import type { ActionItem } from '../../utilities/ActionButtons';
+import type { ActionItem } from '../ActionButtons';
 
 export type { ActionItem };
 

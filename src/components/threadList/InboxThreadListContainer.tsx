@@ -1,7 +1,7 @@
 import { useCallback, useMemo } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import type { AppDispatch, RootState } from '../../stores';
-import { operation } from '../../utilities/LateBound';
+import { operation } from '../../actions/LateBound';
 import { ThreadList, type ThreadListProps } from './ThreadList';
 import { inboxLabelKey } from './threadRowData';
 

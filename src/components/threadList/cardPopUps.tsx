@@ -3,7 +3,7 @@ import { i18n } from '../../config/i18n';
 import Strings from '../../config/Strings';
 import type { PriceAlertRecord } from '../../qorv/priceAlert';
 import type { QorvCardRecord } from '../../qorv/QorvCardRecord';
-import { call } from '../../utilities/LateBound';
+import { call } from '../../actions/LateBound';
 import { QorvCardDetail } from '../qorvCards/QorvCardDetail';
 import { GlobalModal, PopUp } from '../sheets';
 import type { Theme } from '../theme';

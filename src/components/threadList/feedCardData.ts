@@ -4,7 +4,7 @@ import escape from 'lodash/escape';
 import escapeRegExp from 'lodash/escapeRegExp';
 import type { DownloadProgressEntry } from '../../reducers/AttachmentTypes';
 import type { MessageRecord, ThreadRecord } from '../../reducers/storeRecords';
-import { formatContact } from '../../utilities/formatContact';
+import { formatContact } from '../../mail/formatContact';
 import { disposeDate } from '../../utilities/Utils';
 
 /** Attachment id of each inline picture to its local file, or the empty text while it has none. */

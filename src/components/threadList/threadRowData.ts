@@ -3,8 +3,8 @@
 import { LabelTypesEnum } from '../../config/LabelConstants';
 import type { LabelRecord, ThreadRecord } from '../../reducers/storeRecords';
 import type { InboxCardEntry } from '../../reducers/ThreadActionTypes';
-import { formatEmailRow } from '../../utilities/formatContact';
-import { call, isRegistered } from '../../utilities/LateBound';
+import { formatEmailRow } from '../../mail/formatContact';
+import { call, isRegistered } from '../../actions/LateBound';
 import { getDiffDay } from '../../utilities/Utils';
 import type { SwipeAction } from '../swipeable';
 

@@ -10,7 +10,7 @@ import { thunk } from 'redux-thunk';
 import { ThreadListView } from '../../components/threadList/ThreadListView';
 import { rootReducer } from '../../reducers';
 import type { MessageRecord, ThreadRecord } from '../../reducers/storeRecords';
-import { register } from '../../utilities/LateBound';
+import { register } from '../../actions/LateBound';
 import { manyThreads, lastMessagesOf } from './manyThreads';
 
 export interface ScrollFigures {

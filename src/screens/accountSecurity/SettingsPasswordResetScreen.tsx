@@ -18,7 +18,7 @@ import { i18n } from '../../config/i18n';
 import { Strings } from '../../config/Strings';
 import type { AppDispatch } from '../../stores';
 import { AnalyticsEvents, reportEvent } from '../../utilities/AnalyticsReporter';
-import { computePasswordStrength } from '../../utilities/SettingsHelpers';
+import { computePasswordStrength } from '../../mail/SettingsHelpers';
 import {
   canUpdate,
   currentOnLeave,

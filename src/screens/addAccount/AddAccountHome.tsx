@@ -13,7 +13,7 @@ import { getDeviceInfo } from '../../platform/deviceInfo';
 import { SoftInputMode } from '../../platform/softInputMode';
 import type { AppDispatch, RootState } from '../../stores';
 import { fetchFirebaseRemoteConfigs, getRemoteConfigValue } from '../../utilities/AnalyticsReporter';
-import type { SubAccount } from '../../utilities/AccountRecords';
+import type { SubAccount } from '../../mail/AccountRecords';
 import { AddAccountHomeView } from './AddAccountHomeView';
 import { providerStep } from './providerRoute';
 

@@ -10,7 +10,7 @@ import {
   type ConnectionType,
 } from '../../config/AccountConstants';
 import { Strings } from '../../config/Strings';
-import type { SubAccount } from '../../utilities/AccountRecords';
+import type { SubAccount } from '../../mail/AccountRecords';
 import { formatAvarar } from '../../utilities/Utils';
 import { ProviderButtons } from './ProviderButtons';
 import { UserRow } from './UserRow';

@@ -1,7 +1,7 @@
 // Where a provider button of the add-account hub leads: the chooser of the
 // receiving own account when there are several, else the provider's screen.
 import { ConnectionTypeEnum, type ConnectionType } from '../../config/AccountConstants';
-import type { Account } from '../../utilities/AccountRecords';
+import type { Account } from '../../mail/AccountRecords';
 
 /** The remote switches that turn the automated imports off. */
 export type ScriptSwitch = 'disable_icloud_script' | 'disable_aol_script';

@@ -20,7 +20,7 @@ import { ModalMenu, ModalMenuWrapper } from '../../components/modal';
 import { LightTheme } from '../../components/theme';
 import { rootReducer } from '../../reducers';
 import type { AppDispatch } from '../../stores';
-import { generateSubAccountByAccount } from '../../utilities/AccountRecords';
+import { generateSubAccountByAccount } from '../../mail/AccountRecords';
 import { Logger } from '../../utilities/Logger';
 import { InboxCleanup } from './InboxCleanup';
 

@@ -6,7 +6,7 @@ import { useTheme } from '../../components/theme';
 import { Touchable } from '../../components/touchables';
 import { EN } from '../../config/en';
 import { Strings } from '../../config/Strings';
-import type { AttachmentRowModel } from '../../utilities/formatAttachment';
+import type { AttachmentRowModel } from '../../mail/formatAttachment';
 
 export interface AttachmentScrollerProps {
   attachments: readonly AttachmentRowModel[];

@@ -15,7 +15,7 @@ import { UnsubscribeSuggestionModifyStatus } from '../../config/ThreadConstants'
 import { BackHandler } from '../../platform/backHandler';
 import type { ThreadRecord } from '../../reducers/storeRecords';
 import type { AppDispatch, RootState } from '../../stores';
-import { contactAddress } from '../../utilities/formatContact';
+import { contactAddress } from '../../mail/formatContact';
 import { Router } from '../../utilities/Router';
 import { ContactDetailBody } from './ContactDetailBody';
 import { BlockConfirmation, BlockSuggestionFooter } from './BlockSuggestion';

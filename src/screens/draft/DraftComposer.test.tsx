@@ -13,7 +13,7 @@ import { getRichTextEditor, installRichTextEditor } from '../../platform/richTex
 import { richTextEditorDriver, type RichTextEditorDriver } from '../../platform/richTextEditor/driver';
 import { rootReducer } from '../../reducers';
 import type { AppDispatch, RootState } from '../../stores';
-import type { DraftRecord } from '../../utilities/DraftUtils';
+import type { DraftRecord } from '../../mail/DraftUtils';
 import { Logger } from '../../utilities/Logger';
 import { startEachTestEmptyAt } from '../../../test/databaseRecords';
 import { installForTest } from '../../../test/installForTest';

@@ -2,7 +2,7 @@
 import { ScrollView, StyleSheet } from 'react-native';
 import { ContactRow } from '../../components/rows/ContactRow';
 import { useTheme } from '../../components/theme';
-import type { ContactRowItem } from '../../utilities/formatContact';
+import type { ContactRowItem } from '../../mail/formatContact';
 
 export interface DraftSuggestionsProps {
   rows: readonly ContactRowItem[];

@@ -1,7 +1,7 @@
 // The body as the editor takes it, and how the composer knows what it may save.
 import { DraftStateHelper } from '../../config/DraftConstants';
-import { missingAttachments, type DraftRecord } from '../../utilities/DraftUtils';
-import { formatBodyToHtml, removeLargeAttachmentForBody } from '../../utilities/MessageUtil';
+import { missingAttachments, type DraftRecord } from '../../mail/DraftUtils';
+import { formatBodyToHtml, removeLargeAttachmentForBody } from '../../mail/MessageUtil';
 
 /** The draft's body for the editor: inline pictures by their local files, the link block hidden. */
 export function editorBodyOf(draft: DraftRecord): string {

@@ -7,7 +7,7 @@ import {
   type Account,
   type SubAccount,
   type SubAccountEntry,
-} from '../../utilities/AccountRecords';
+} from '../../mail/AccountRecords';
 
 export function fromMenuEntries(
   accounts: readonly Account[],

@@ -1,6 +1,6 @@
 // Recipients as the composer holds them, and the typed text it turns into recipients.
 import { SenderType, type RecipientSenderField } from '../../components/editor/EditorConstants';
-import type { DraftRecord } from '../../utilities/DraftUtils';
+import type { DraftRecord } from '../../mail/DraftUtils';
 import { arrayDeduplication } from '../../utilities/Utils';
 
 export interface Recipient {

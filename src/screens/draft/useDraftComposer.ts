@@ -20,11 +20,11 @@ import { getDeviceInfo } from '../../platform/deviceInfo';
 import { Keyboard } from '../../platform/keyboard';
 import type { AppDispatch, RootState } from '../../stores';
 import { AnalyticsEvents, reportEvent } from '../../utilities/AnalyticsReporter';
-import { areEmailsValid, type DraftRecord } from '../../utilities/DraftUtils';
+import { areEmailsValid, type DraftRecord } from '../../mail/DraftUtils';
 import { errorMessage } from '../../utilities/errorMessage';
 import { EventEmitter, Events } from '../../utilities/EventEmitter';
 import { Logger, LogOrigin } from '../../utilities/Logger';
-import { formatHtmlToBody } from '../../utilities/MessageUtil';
+import { formatHtmlToBody } from '../../mail/MessageUtil';
 import { bodyLockOf, editorBodyOf, isBodyLocked, type BodyLock } from './draftBody';
 import {
   FIELD_KEYS,

@@ -18,7 +18,7 @@ import { getPickers, installPickers } from '../../platform/pickers';
 import { scriptedPickers, type ScriptedPickers } from '../../platform/pickers/scripted';
 import { getFileSystem, joinPath } from '../../platform/fs';
 import { rootReducer } from '../../reducers';
-import type { DraftRecord } from '../../utilities/DraftUtils';
+import type { DraftRecord } from '../../mail/DraftUtils';
 import { installForTest } from '../../../test/installForTest';
 import { messageStoreRecord } from '../../../test/storeRecords';
 import { press } from '../../components/testing/press';

@@ -13,7 +13,7 @@ import { ConnectionTypeEnum } from '../../config/AccountConstants';
 import { EN } from '../../config/en';
 import { Strings } from '../../config/Strings';
 import type { AppDispatch, RootState } from '../../stores';
-import { connectionIcon, type SubAccount } from '../../utilities/AccountRecords';
+import { connectionIcon, type SubAccount } from '../../mail/AccountRecords';
 import { AnalyticsEvents, reportEvent } from '../../utilities/AnalyticsReporter';
 import { Router } from '../../utilities/Router';
 import { ImportedAccountsView, type ImportedAccountCard } from './ImportedAccountsView';

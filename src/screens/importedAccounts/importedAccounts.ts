@@ -3,8 +3,8 @@
 import dayjs from 'dayjs';
 import localizedFormat from 'dayjs/plugin/localizedFormat';
 import { ConnectionTypeEnum } from '../../config/AccountConstants';
-import { formatInfo } from '../../utilities/SettingsHelpers';
-import type { SubAccount } from '../../utilities/AccountRecords';
+import { formatInfo } from '../../mail/SettingsHelpers';
+import type { SubAccount } from '../../mail/AccountRecords';
 import { getConnectionTypeByEmail } from '../../utilities/Utils';
 
 dayjs.extend(localizedFormat);

@@ -8,7 +8,7 @@ import { useDeviceFacts } from '../../components/hooks/useDeviceWindow';
 import { useTheme } from '../../components/theme';
 import { InboxThreadListContainer } from '../../components/threadList/InboxThreadListContainer';
 import type { LabelRecord, ThreadRecord } from '../../reducers/storeRecords';
-import { isShowFeedView } from '../../utilities/labelListHelpers';
+import { isShowFeedView } from '../../mail/labelListHelpers';
 import { InboxCards, type InboxCardsProps } from '../screening';
 import { InboxFooter } from './footer/InboxFooter';
 import { GRADIENT_FADE_RANGE } from './inboxRules';

@@ -1,7 +1,7 @@
 // The actions the multi-select bar offers for inbox threads.
 import { LabelIds } from '../../config/LabelConstants';
 import { Strings } from '../../config/Strings';
-import { threadBatchActions, type BatchActions } from '../../utilities/ThreadActionRules';
+import { threadBatchActions, type BatchActions } from '../../components/threadActionButtons';
 
 export interface InboxActionHandlers {
   threadAction: (action: string) => void;

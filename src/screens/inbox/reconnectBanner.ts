@@ -3,7 +3,7 @@
 // (they need a reconnect), else linked mailboxes whose import stopped.
 import { AccountStateEnum, AuthHistoryStatusCode, OAuthStatus } from '../../config/AccountConstants';
 import { Strings } from '../../config/Strings';
-import type { Account, SubAccount } from '../../utilities/AccountRecords';
+import type { Account, SubAccount } from '../../mail/AccountRecords';
 
 export const AuthBannerType = {
   NONE: 0,

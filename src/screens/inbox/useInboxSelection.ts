@@ -3,10 +3,10 @@ import { useDispatch } from 'react-redux';
 import { ThreadAction } from '../../actions/ThreadAction';
 import { MultiSelectMenuApi } from '../../components/multiSelect';
 import type { ThreadRecord } from '../../reducers/storeRecords';
-import type { Account } from '../../utilities/AccountRecords';
+import type { Account } from '../../mail/AccountRecords';
 import type { AppDispatch } from '../../stores';
 import { animateNextLayout } from '../../utilities/animateNextLayout';
-import type { BatchActions } from '../../utilities/ThreadActionRules';
+import type { BatchActions } from '../../components/threadActionButtons';
 import { inboxActionSet, SINGLE_ACCOUNT_ITEMS, spansAccounts } from './inboxActionSet';
 
 export interface InboxSelection {

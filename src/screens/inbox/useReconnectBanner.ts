@@ -3,7 +3,7 @@ import { useDispatch } from 'react-redux';
 import { AccountAction } from '../../actions/AccountAction';
 import { ConnectionTypeEnum } from '../../config/AccountConstants';
 import type { AppDispatch } from '../../stores';
-import type { Account, SubAccount } from '../../utilities/AccountRecords';
+import type { Account, SubAccount } from '../../mail/AccountRecords';
 import { Router } from '../../utilities/Router';
 import {
   checkIfNeedAuthenticateEmail,

@@ -10,7 +10,7 @@ import { Text } from '../../components/Text';
 import { useTheme } from '../../components/theme';
 import { Touchable } from '../../components/touchables';
 import { Strings } from '../../config/Strings';
-import type { Account } from '../../utilities/AccountRecords';
+import type { Account } from '../../mail/AccountRecords';
 import { InteractionManager } from '../../utilities/Utils';
 import { recentReplies, repliesDiffer, type BreakSetting, type RecentReply } from './breakEntries';
 import { AdvancedReplies, ReplyField } from './replyFields';

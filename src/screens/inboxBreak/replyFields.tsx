@@ -1,6 +1,6 @@
 // The reply editor's text field and the per-account form.
 import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
-import type { Account } from '../../utilities/AccountRecords';
+import type { Account } from '../../mail/AccountRecords';
 import { SettingsSwitchOption } from '../../components/inputs';
 import { Subtitle } from '../../components/rows';
 import { useTheme } from '../../components/theme';

@@ -3,7 +3,7 @@
 import type { InboxBreakSettingMap } from '../../reducers/SettingsActionTypes';
 import { daysEnum } from '../../config/SettingsConstants';
 import { Strings } from '../../config/Strings';
-import { formatTime } from '../../utilities/SettingsHelpers';
+import { formatTime } from '../../mail/SettingsHelpers';
 
 export interface ScheduleGroupEntry {
   /** The account's id. */

@@ -2,7 +2,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { AttachmentCard } from '../../components/rows';
 import { getColumns, useTheme } from '../../components/theme';
-import type { AttachmentRowModel } from '../../utilities/formatAttachment';
+import type { AttachmentRowModel } from '../../mail/formatAttachment';
 
 export function AttachmentGrid({
   attachments,

@@ -12,7 +12,7 @@ import { useTheme } from '../../components/theme';
 import { DragHandle } from '../../components/toast';
 import { Touchable } from '../../components/touchables';
 import { EN } from '../../config/en';
-import type { AttachmentRowModel } from '../../utilities/formatAttachment';
+import type { AttachmentRowModel } from '../../mail/formatAttachment';
 import { AttachmentGrid } from './AttachmentGrid';
 import { EmailDetailMenuHeader } from './EmailDetailMenuHeader';
 import type { AddressEntry } from './footerParticipants';

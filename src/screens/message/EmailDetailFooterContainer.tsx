@@ -6,7 +6,7 @@ import { AttachmentAction } from '../../actions/AttachmentAction';
 import type { TransferAttachment } from '../../reducers/AttachmentTypes';
 import { ContactAction } from '../../actions/ContactAction';
 import type { AppDispatch, RootState } from '../../stores';
-import { contactAddress } from '../../utilities/formatContact';
+import { contactAddress } from '../../mail/formatContact';
 import { debounceFunc } from '../../utilities/Utils';
 import { EmailDetailFooter, type ContactRowRecord } from './EmailDetailFooter';
 import { allAttachments, calcSelectedAccount, filterContactData } from './footerParticipants';

@@ -10,7 +10,7 @@ import { LabelIds } from '../../config/LabelConstants';
 import { ExpandedThreadRow, MessageBody, type HeaderPerson } from '../../components/message';
 import type { MessageRecord } from '../../reducers/storeRecords';
 import type { AppDispatch, RootState } from '../../stores';
-import { formatContact } from '../../utilities/formatContact';
+import { formatContact } from '../../mail/formatContact';
 import { disposeDate } from '../../utilities/Utils';
 import { animateNextLayout } from '../../utilities/animateNextLayout';
 import { generateQuickReplies, generateSubtitle } from './messageTexts';

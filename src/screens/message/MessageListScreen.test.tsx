@@ -19,7 +19,7 @@ import { ThreadSelectAction } from '../../actions/ThreadSelectAction';
 import { LightTheme } from '../../components/theme';
 import { rootReducer } from '../../reducers';
 import type { AppDispatch } from '../../stores';
-import { generateSubAccountByAccount } from '../../utilities/AccountRecords';
+import { generateSubAccountByAccount } from '../../mail/AccountRecords';
 import { Logger } from '../../utilities/Logger';
 import { installForTest } from '../../../test/installForTest';
 import { getNativeBridge, installNativeBridge } from '../../platform/nativeBridge';

@@ -10,9 +10,9 @@ import {
   type Account,
   type SubAccount,
   type SubAccountEntry,
-} from '../../utilities/AccountRecords';
-import { formatAttachment, type AttachmentRowModel } from '../../utilities/formatAttachment';
-import { formatContact, type ContactDisplay } from '../../utilities/formatContact';
+} from '../../mail/AccountRecords';
+import { formatAttachment, type AttachmentRowModel } from '../../mail/formatAttachment';
+import { formatContact, type ContactDisplay } from '../../mail/formatContact';
 
 export interface AddressEntry {
   accountId: string;

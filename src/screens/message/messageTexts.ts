@@ -2,7 +2,7 @@
 import dayjs from 'dayjs';
 import { getRecipientsList } from '../../components/avatars';
 import type { MessageRecord } from '../../reducers/storeRecords';
-import { formatContact } from '../../utilities/formatContact';
+import { formatContact } from '../../mail/formatContact';
 
 /** The date in full while the header's detail is open, else "to" and the To and Cc names ("Me" for own addresses). */
 export function generateSubtitle(

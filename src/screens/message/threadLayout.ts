@@ -5,9 +5,9 @@
 import { LabelIds } from '../../config/LabelConstants';
 import { Strings } from '../../config/Strings';
 import type { MessageRecord, SubAccountRecord, ThreadRecord } from '../../reducers/storeRecords';
-import { getSubAccountFromLabelIds, type Account } from '../../utilities/AccountRecords';
-import { carriesLabel } from '../../utilities/labelTest';
-import { canReplayAll } from '../../utilities/ThreadActionRules';
+import { getSubAccountFromLabelIds, type Account } from '../../mail/AccountRecords';
+import { carriesLabel } from '../../mail/labelTest';
+import { canReplayAll } from '../../mail/ThreadActionRules';
 
 /** Message id to expanded (true) or collapsed (false); no entry is collapsed. */
 export type BodyVisibility = Readonly<Record<string, boolean>>;

@@ -7,7 +7,7 @@ import { ContactAction } from '../../actions/ContactAction';
 import { ContactStatusEnum } from '../../config/ContactConstants';
 import type { MessageRecord } from '../../reducers/storeRecords';
 import type { AppDispatch, RootState } from '../../stores';
-import { formatContact, type ContactDisplay } from '../../utilities/formatContact';
+import { formatContact, type ContactDisplay } from '../../mail/formatContact';
 import { isLocalId } from '../../utilities/localIds';
 
 export interface SenderBlock {

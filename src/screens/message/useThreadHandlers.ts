@@ -12,7 +12,7 @@ import { GlobalModal, QuestionModal } from '../../components/sheets';
 import { LabelIdMapName } from '../../config/LabelConstants';
 import { ContactStatusEnum } from '../../config/ContactConstants';
 import { FileUtil } from '../../utilities/FileUtil';
-import { formatContact } from '../../utilities/formatContact';
+import { formatContact } from '../../mail/formatContact';
 import { OriginalMessageView } from './OriginalMessageView';
 import { ContactAction } from '../../actions/ContactAction';
 import { DraftAction } from '../../actions/DraftAction';
@@ -28,10 +28,10 @@ import { NudgeModifyStatus, ThreadActionMap } from '../../config/ThreadConstants
 import type { LabelRecord, MessageRecord, ThreadRecord } from '../../reducers/storeRecords';
 import type { AppDispatch } from '../../stores';
 import { AnalyticsEvents, reportEvent } from '../../utilities/AnalyticsReporter';
-import { carriesLabel } from '../../utilities/labelTest';
-import { operation } from '../../utilities/LateBound';
+import { carriesLabel } from '../../mail/labelTest';
+import { operation } from '../../actions/LateBound';
 import { Logger, LogOrigin } from '../../utilities/Logger';
-import { getNoDraftMessagesForThread } from '../../utilities/ThreadActionRules';
+import { getNoDraftMessagesForThread } from '../../mail/ThreadActionRules';
 
 /** How long the pop-out waits before the thread underneath is selected again. */
 export const RESELECT_DELAY_MS = 500;

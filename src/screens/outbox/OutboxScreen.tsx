@@ -8,7 +8,7 @@ import { DraftAction } from '../../actions/DraftAction';
 import { MessageAction } from '../../actions/MessageAction';
 import { AttachmentUploadProgressHandle } from '../../components/attachments/AttachmentUploadProgressHandle';
 import type { AppDispatch, RootState } from '../../stores';
-import type { DraftRecord } from '../../utilities/DraftUtils';
+import type { DraftRecord } from '../../mail/DraftUtils';
 import { errorMessage } from '../../utilities/errorMessage';
 import { Logger, LogOrigin } from '../../utilities/Logger';
 import { OutboxView } from './OutboxView';

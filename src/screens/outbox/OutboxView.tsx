@@ -4,7 +4,7 @@ import { Header, StatusBar } from '../../components/containers';
 import { Text } from '../../components/Text';
 import { useTheme } from '../../components/theme';
 import { Strings } from '../../config/Strings';
-import type { DraftRecord } from '../../utilities/DraftUtils';
+import type { DraftRecord } from '../../mail/DraftUtils';
 import { DraftThreadRow } from './DraftThreadRow';
 
 export interface OutboxViewProps {

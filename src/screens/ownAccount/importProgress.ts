@@ -1,7 +1,7 @@
 // What the import progress screen derives from the accounts and their linked mailboxes.
 import { MAX_SUBACCOUNT_LENGTH } from '../../config/AccountConstants';
 import { Strings } from '../../config/Strings';
-import { connectionIcon, type Account, type SubAccount } from '../../utilities/AccountRecords';
+import { connectionIcon, type Account, type SubAccount } from '../../mail/AccountRecords';
 import { formatAvarar } from '../../utilities/Utils';
 
 /** One own account holding the most linked mailboxes it may: no further import from here. */

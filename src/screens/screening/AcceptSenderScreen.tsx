@@ -12,7 +12,7 @@ import { ModalMenu } from '../../components/modal/ModalMenu';
 import { useTheme } from '../../components/theme';
 import { LabelIds } from '../../config/LabelConstants';
 import type { AppDispatch, RootState } from '../../stores';
-import { contactAddress, formatContact } from '../../utilities/formatContact';
+import { contactAddress, formatContact } from '../../mail/formatContact';
 import { Router } from '../../utilities/Router';
 import { disposeDate, splitInboxSort } from '../../utilities/Utils';
 import { AcceptSenderView } from './AcceptSenderView';

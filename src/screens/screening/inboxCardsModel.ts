@@ -2,7 +2,7 @@
 // card's text, whether the recovery banner may show, and the card kinds.
 import type { InboxBreakStatusMap } from '../../reducers/SettingsActionTypes';
 import type { InboxCardEntry } from '../../reducers/ThreadActionTypes';
-import { formatTime } from '../../utilities/SettingsHelpers';
+import { formatTime } from '../../mail/SettingsHelpers';
 
 const BREAK_ON = 'Inbox Break is turned on';
 

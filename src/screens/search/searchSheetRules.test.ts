@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { labelStoreRecord } from '../../../test/storeRecords';
 import { SearchPrefixes } from '../../config/SearchConstants';
-import { formatShowLabels } from '../../utilities/labelListHelpers';
+import { formatShowLabels } from '../../mail/labelListHelpers';
 import { calcLabelCount, isNeedTabs, suggestionCut, textWithSuggestion } from './searchSheetRules';
 
 describe('a tapped suggestion', () => {

@@ -6,7 +6,7 @@ import { LabelIds, SmartFolderSort } from '../../config/LabelConstants';
 import type { SearchPrefix } from '../../config/SearchConstants';
 import { Strings } from '../../config/Strings';
 import type { LabelRecord } from '../../reducers/storeRecords';
-import type { ShowLabel } from '../../utilities/labelListHelpers';
+import type { ShowLabel } from '../../mail/labelListHelpers';
 
 export const SearchStack = {
   label: 'SearchLabel',

@@ -2,7 +2,7 @@
 // accounts: who each account is, and for the away message its status.
 import type { ConfigState } from '../../reducers/ConfigState';
 import { AccountStateEnum, OAuthStatus } from '../../config/AccountConstants';
-import { formatAccount, type Account, type SubAccount } from '../../utilities/AccountRecords';
+import { formatAccount, type Account, type SubAccount } from '../../mail/AccountRecords';
 import { awayStatus } from './settingsSummaries';
 
 export interface AccountListRow {

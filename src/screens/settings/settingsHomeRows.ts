@@ -7,7 +7,7 @@ import { Strings } from '../../config/Strings';
 import type { LabelRecord } from '../../reducers/storeRecords';
 import type { SettingMutAccountKey } from '../../navigation/DefaultRoute';
 import type { DeviceOS } from '../../platform/deviceInfo';
-import type { Account } from '../../utilities/AccountRecords';
+import type { Account } from '../../mail/AccountRecords';
 import {
   accountCountSummary,
   awaySummary,

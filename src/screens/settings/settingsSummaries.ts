@@ -5,9 +5,9 @@ import dayjs from 'dayjs';
 import { ColorThemeEnum, FilterEnum } from '../../config/SettingsConstants';
 import { Strings } from '../../config/Strings';
 import type { LabelRecord } from '../../reducers/storeRecords';
-import type { Account } from '../../utilities/AccountRecords';
-import { generateSplitInboxLabels } from '../../utilities/labelListHelpers';
-import { formatInfo } from '../../utilities/SettingsHelpers';
+import type { Account } from '../../mail/AccountRecords';
+import { generateSplitInboxLabels } from '../../mail/labelListHelpers';
+import { formatInfo } from '../../mail/SettingsHelpers';
 import { splitInboxSort } from '../../utilities/Utils';
 
 const SECONDS_PER_DAY = 86400;

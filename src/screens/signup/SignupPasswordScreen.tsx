@@ -7,7 +7,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Input, type InputHandle } from '../../components/inputs';
 import { Text } from '../../components/Text';
 import { useTheme } from '../../components/theme';
-import { computePasswordStrength } from '../../utilities/SettingsHelpers';
+import { computePasswordStrength } from '../../mail/SettingsHelpers';
 import { SignupPasswordHolder } from '../../utilities/SignupPasswordHolder';
 import { signupParams } from './signupParams';
 import { mismatchText, passwordCheck } from './signupRules';

@@ -8,7 +8,7 @@ import { ALL_ACCOUNTS } from '../../../config/AccountConstants';
 import { LabelIds, ViewStateId } from '../../../config/LabelConstants';
 import type { AppDispatch, RootState } from '../../../stores';
 import { AnalyticsEvents, reportEvent } from '../../../utilities/AnalyticsReporter';
-import { generateFooterLabels, type ShowLabel } from '../../../utilities/labelListHelpers';
+import { generateFooterLabels, type ShowLabel } from '../../../mail/labelListHelpers';
 import { Router } from '../../../utilities/Router';
 import { InteractionManager } from '../../../utilities/Utils';
 import { generateAccountRows, isOnBreak } from './accountRows';

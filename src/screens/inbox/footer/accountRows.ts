@@ -7,7 +7,7 @@ import {
   type Account,
   type SubAccount,
   type SubAccountEntry,
-} from '../../../utilities/AccountRecords';
+} from '../../../mail/AccountRecords';
 
 export interface AccountRow {
   /** The selection to switch to: an account id, a linked mailbox's label, or empty for all. */

@@ -8,7 +8,7 @@ import i18n from '../../../config/i18n';
 import { useTheme } from '../../../components/theme';
 import type { InboxCardEntry } from '../../../reducers/ThreadActionTypes';
 import type { ContactRecord } from '../../../reducers/storeRecords';
-import { formatContact } from '../../../utilities/formatContact';
+import { formatContact } from '../../../mail/formatContact';
 import { CardDeck, useDeck } from './CardDeck';
 import { avatarContactsOf, cardViewOf, CardIdentity, type CardView } from './cardViews';
 import { InboxCard } from './InboxCard';

@@ -8,7 +8,7 @@ import { getColumns, useTheme } from '../../../components/theme';
 import { AttachmentSearchType, type AttachmentSearchTypeValue } from '../../../config/AttachmentConstants';
 import { Strings } from '../../../config/Strings';
 import { Keyboard } from '../../../platform/keyboard';
-import type { AttachmentRowModel } from '../../../utilities/formatAttachment';
+import type { AttachmentRowModel } from '../../../mail/formatAttachment';
 
 /** The type tabs, in their order: the tab's text and the kind it searches. */
 export const AttachmentTabType: readonly { text: string; type: AttachmentSearchTypeValue }[] = [

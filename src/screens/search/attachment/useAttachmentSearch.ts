@@ -6,7 +6,7 @@ import type { TransferAttachment } from '../../../reducers/AttachmentTypes';
 import { AttachmentSearchType, type AttachmentSearchTypeValue } from '../../../config/AttachmentConstants';
 import type { AppDispatch, RootState } from '../../../stores';
 import { AnalyticsEvents, reportEvent } from '../../../utilities/AnalyticsReporter';
-import { formatAttachment } from '../../../utilities/formatAttachment';
+import { formatAttachment } from '../../../mail/formatAttachment';
 import { arrayDeduplication, debounceFunc } from '../../../utilities/Utils';
 
 const SEARCH_WAIT_MS = 1000;

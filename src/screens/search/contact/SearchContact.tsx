@@ -10,7 +10,7 @@ import { ContactStatusEnum, type ContactStatus } from '../../../config/ContactCo
 import { ContactFolderName } from '../../../config/SearchConstants';
 import type { AppDispatch } from '../../../stores';
 import { AnalyticsEvents, reportEvent } from '../../../utilities/AnalyticsReporter';
-import type { ContactRowItem } from '../../../utilities/formatContact';
+import type { ContactRowItem } from '../../../mail/formatContact';
 import { Router } from '../../../utilities/Router';
 import { SearchContactView } from './SearchContactView';
 import { useContactSearch } from './useContactSearch';

@@ -7,7 +7,7 @@ import { useTheme } from '../../../components/theme';
 import { Touchable } from '../../../components/touchables';
 import { ContactStatusEnum, type ContactStatus } from '../../../config/ContactConstants';
 import i18n from '../../../config/i18n';
-import type { ContactRowItem } from '../../../utilities/formatContact';
+import type { ContactRowItem } from '../../../mail/formatContact';
 
 export interface SearchContactItemProps {
   item: ContactRowItem;

@@ -10,7 +10,7 @@ import { useTheme } from '../../../components/theme';
 import { ContactStatusEnum, type ContactStatus } from '../../../config/ContactConstants';
 import { ContactFolderName } from '../../../config/SearchConstants';
 import { Keyboard } from '../../../platform/keyboard';
-import type { ContactRowItem } from '../../../utilities/formatContact';
+import type { ContactRowItem } from '../../../mail/formatContact';
 import { SearchContactItem, type SearchContactItemProps } from './SearchContactItem';
 
 const TABS: readonly { text: string; status: ContactStatus }[] = [

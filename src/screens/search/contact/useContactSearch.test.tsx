@@ -11,7 +11,7 @@ import { accountRecord } from '../../../../test/storeRecords';
 import { SEARCH_QUERY_CHANGE_ACTION } from '../../../reducers/SearchActionTypes';
 import { ContactStatusEnum, type ContactStatus } from '../../../config/ContactConstants';
 import { rootReducer } from '../../../reducers';
-import type { ContactRowItem } from '../../../utilities/formatContact';
+import type { ContactRowItem } from '../../../mail/formatContact';
 import { SearchContactItem } from './SearchContactItem';
 import { useContactSearch } from './useContactSearch';
 

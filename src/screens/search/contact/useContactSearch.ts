@@ -4,10 +4,10 @@ import { shallowEqual, useDispatch, useSelector } from 'react-redux';
 import { ContactAction } from '../../../actions/ContactAction';
 import { ContactStatusEnum, type ContactStatus } from '../../../config/ContactConstants';
 import type { AppDispatch, RootState } from '../../../stores';
-import type { ContactRowItem } from '../../../utilities/formatContact';
+import type { ContactRowItem } from '../../../mail/formatContact';
 import { Logger, LogOrigin } from '../../../utilities/Logger';
 import { errorMessage } from '../../../utilities/errorMessage';
-import { searchContactRows } from '../../../utilities/searchContactRows';
+import { searchContactRows } from '../../../mail/searchContactRows';
 
 const RELOAD_SPACING_MS = 200;
 const PENDING_SYNC_DELAY_MS = 1000;

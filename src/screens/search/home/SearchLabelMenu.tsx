@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import type { AppDispatch, RootState } from '../../../stores';
-import { generateSearchLabels } from '../../../utilities/labelListHelpers';
+import { generateSearchLabels } from '../../../mail/labelListHelpers';
 import {
   openAttachments,
   openCalendar,

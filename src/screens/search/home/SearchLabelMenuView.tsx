@@ -2,7 +2,7 @@ import { ScrollView, View } from 'react-native';
 import { Accordion } from '../../../components/modal/Accordion';
 import { useTheme } from '../../../components/theme';
 import { Strings } from '../../../config/Strings';
-import type { SearchLabels, ShowLabel } from '../../../utilities/labelListHelpers';
+import type { SearchLabels, ShowLabel } from '../../../mail/labelListHelpers';
 import { calcLabelCount } from '../searchSheetRules';
 import { MenuItem } from './MenuItem';
 import { DividerLine, MoreAccordion } from './MoreAccordion';

@@ -10,7 +10,7 @@ import { Touchable } from '../../../components/touchables';
 import { Strings } from '../../../config/Strings';
 import { HistoryLength } from '../../../config/SearchConstants';
 import type { ContactRecord, SearchHistoryRecord } from '../../../reducers/storeRecords';
-import { formatContact } from '../../../utilities/formatContact';
+import { formatContact } from '../../../mail/formatContact';
 import { DividerLine } from '../home/MoreAccordion';
 
 /** The empty-Trash banner, for the text "in Trash" with threads in Trash. */

@@ -4,8 +4,9 @@ import { threadStoreRecord } from '../../../../test/storeRecords';
 import { threadQuickActionOf } from '../../../components/threadList/threadRowData';
 import { getAnalytics, installAnalytics } from '../../../platform/analytics';
 import { recordingAnalytics, type RecordingAnalytics } from '../../../platform/analytics/recording';
-import { register } from '../../../utilities/LateBound';
-import { threadSwipeActionFlag, threadSwipeActions } from '../../../utilities/ThreadActionRules';
+import { register } from '../../../actions/LateBound';
+import { threadSwipeActionFlag } from '../../../mail/ThreadActionRules';
+import { threadSwipeActions } from '../../../components/threadActionButtons';
 
 let analytics: RecordingAnalytics;
 

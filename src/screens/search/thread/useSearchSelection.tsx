@@ -12,7 +12,8 @@ import type { LabelRecord, ThreadRecord } from '../../../reducers/storeRecords';
 import type { AppDispatch } from '../../../stores';
 import { animateNextLayout } from '../../../utilities/animateNextLayout';
 import { getDeviceInfo } from '../../../platform/deviceInfo';
-import { getSeletedLabelIdForSearch, threadBatchActions } from '../../../utilities/ThreadActionRules';
+import { getSeletedLabelIdForSearch } from '../../../mail/ThreadActionRules';
+import { threadBatchActions } from '../../../components/threadActionButtons';
 import { spansAccounts } from '../../inbox/inboxActionSet';
 
 const LABEL_MODAL_DELAY_MS = 200;

@@ -17,7 +17,7 @@ import { i18n } from '../../../config/i18n';
 import { Strings } from '../../../config/Strings';
 import { getDeviceInfo } from '../../../platform/deviceInfo';
 import type { AppDispatch, RootState } from '../../../stores';
-import type { Account } from '../../../utilities/AccountRecords';
+import type { Account } from '../../../mail/AccountRecords';
 import { Router } from '../../../utilities/Router';
 import { SplitInboxCriteriaStep } from './SplitInboxCriteriaStep';
 import { SplitInboxNameStep } from './SplitInboxNameStep';

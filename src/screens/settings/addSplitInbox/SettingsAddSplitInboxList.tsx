@@ -5,7 +5,7 @@ import { ScreenContainer } from '../../../components/containers';
 import { SettingsRow, SettingsTextHeader } from '../../../components/rows';
 import { Strings } from '../../../config/Strings';
 import type { RootState } from '../../../stores';
-import { formatAccount } from '../../../utilities/AccountRecords';
+import { formatAccount } from '../../../mail/AccountRecords';
 import { Router } from '../../../utilities/Router';
 
 export function SettingsAddSplitInboxList() {

@@ -4,8 +4,8 @@ import { useEffect, useRef, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import { LabelSplitInboxAction } from '../../../actions/LabelSplitInboxAction';
 import type { AppDispatch, RootState } from '../../../stores';
-import type { ContactRowItem } from '../../../utilities/formatContact';
-import { querySuggestionContacts } from '../../../utilities/querySuggestionContacts';
+import type { ContactRowItem } from '../../../mail/formatContact';
+import { querySuggestionContacts } from '../../../mail/querySuggestionContacts';
 import { FromEnum, ruleText, valueCounts, type RuleField } from './splitInboxRule';
 
 const COUNT_SETTLE_MS = 300;

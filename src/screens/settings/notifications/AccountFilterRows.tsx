@@ -1,5 +1,5 @@
 import { SettingsRow } from '../../../components/rows';
-import { formatAccount, type Account } from '../../../utilities/AccountRecords';
+import { formatAccount, type Account } from '../../../mail/AccountRecords';
 
 export interface AccountFilterRowsProps {
   accounts: readonly Account[];

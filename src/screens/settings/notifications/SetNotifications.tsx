@@ -14,7 +14,7 @@ import { labelPriority } from '../../../config/LabelConstants';
 import { Strings } from '../../../config/Strings';
 import { getDeviceInfo } from '../../../platform/deviceInfo';
 import type { RootState } from '../../../stores';
-import { formatAccount } from '../../../utilities/AccountRecords';
+import { formatAccount } from '../../../mail/AccountRecords';
 import { Router } from '../../../utilities/Router';
 import { accountSplitInboxes } from './filterKeys';
 import {

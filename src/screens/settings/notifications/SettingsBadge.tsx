@@ -15,7 +15,7 @@ import { Strings } from '../../../config/Strings';
 import type { AppDispatch, RootState } from '../../../stores';
 import { AnalyticsEvents, reportEvent } from '../../../utilities/AnalyticsReporter';
 import { Router } from '../../../utilities/Router';
-import { getFilter } from '../../../utilities/SettingsHelpers';
+import { getFilter } from '../../../mail/SettingsHelpers';
 import { AccountFilterRows } from './AccountFilterRows';
 import { BADGE_KEYS, readFilter } from './filterKeys';
 import { FilterChoices } from './FilterChoices';

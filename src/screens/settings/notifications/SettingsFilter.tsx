@@ -12,7 +12,7 @@ import { useTheme } from '../../../components/theme';
 import { FilterEnum } from '../../../config/SettingsConstants';
 import { Strings } from '../../../config/Strings';
 import type { AppDispatch, RootState } from '../../../stores';
-import { formatAccount } from '../../../utilities/AccountRecords';
+import { formatAccount } from '../../../mail/AccountRecords';
 import { Router } from '../../../utilities/Router';
 import { isAfteriOS15 } from '../../../utilities/Utils';
 import { FilterChoices } from './FilterChoices';

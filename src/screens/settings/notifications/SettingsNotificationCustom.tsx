@@ -9,7 +9,7 @@ import { labelPriority } from '../../../config/LabelConstants';
 import { FilterEnum } from '../../../config/SettingsConstants';
 import { Strings } from '../../../config/Strings';
 import type { AppDispatch, RootState } from '../../../stores';
-import type { Account } from '../../../utilities/AccountRecords';
+import type { Account } from '../../../mail/AccountRecords';
 import { Router } from '../../../utilities/Router';
 import { accountSplitInboxes, NOTIFICATION_KEYS } from './filterKeys';
 

@@ -7,8 +7,8 @@ import { FilterEnum } from '../../../config/SettingsConstants';
 import { Strings } from '../../../config/Strings';
 import type { DeviceOS } from '../../../platform/deviceInfo';
 import type { LabelRecord } from '../../../reducers/storeRecords';
-import type { Account } from '../../../utilities/AccountRecords';
-import { getFilter } from '../../../utilities/SettingsHelpers';
+import type { Account } from '../../../mail/AccountRecords';
+import { getFilter } from '../../../mail/SettingsHelpers';
 import { splitInboxSort } from '../../../utilities/Utils';
 
 export interface FilterKeySet {

@@ -6,7 +6,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { SettingsAction } from '../../../actions/SettingsAction';
 import { PRIVACY_POLICY_URL, TERMS_URL } from '../../../config/MakerSite';
 import type { AppDispatch, RootState } from '../../../stores';
-import { formatAccount } from '../../../utilities/AccountRecords';
+import { formatAccount } from '../../../mail/AccountRecords';
 import { AnalyticsEvents, reportEvent } from '../../../utilities/AnalyticsReporter';
 import { errorMessage } from '../../../utilities/errorMessage';
 import { Logger, LogOrigin } from '../../../utilities/Logger';

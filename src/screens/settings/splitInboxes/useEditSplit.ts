@@ -15,7 +15,7 @@ import { LabelIds, ViewStateId } from '../../../config/LabelConstants';
 import { Strings } from '../../../config/Strings';
 import type { LabelRecord } from '../../../reducers/storeRecords';
 import type { AppDispatch, RootState } from '../../../stores';
-import type { Account } from '../../../utilities/AccountRecords';
+import type { Account } from '../../../mail/AccountRecords';
 import { AnalyticsEvents, reportEvent } from '../../../utilities/AnalyticsReporter';
 import { Router } from '../../../utilities/Router';
 import { editedSplitInbox } from './splitInboxOrder';

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installForTest } from '../../test/installForTest';
-import { lightColors } from '../components/theme/buildThemes';
+import { lightColors } from './theme/buildThemes';
 import { getAnalytics, installAnalytics } from '../platform/analytics';
 import { recordingAnalytics, type RecordingAnalytics } from '../platform/analytics/recording';
 import { actionButton, swipeActionButton } from './ActionButtons';
@@ -9,12 +9,14 @@ import {
   canReplayAll,
   canReply,
   getNoDraftMessagesForThread,
+  threadSwipeActionFlag,
+} from '../mail/ThreadActionRules';
+import {
   threadBatchActions,
   threadDetailActions,
-  threadSwipeActionFlag,
   threadSwipeActions,
   type DetailActionsOptions,
-} from './ThreadActionRules';
+} from './threadActionButtons';
 
 let analytics: RecordingAnalytics;
 beforeEach(() => {

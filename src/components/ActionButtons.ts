@@ -1,9 +1,9 @@
 // The looks of every swipe button and menu entry of the thread and message
 // actions, so that a row, a bar and a menu name an action the same way. Each
 // builder takes the press handler; the caller decides what a press does.
-import type { SvgIconName } from '../components/icons';
-import type { SwipeAction } from '../components/swipeable';
-import { lightColors } from '../components/theme/buildThemes';
+import type { SvgIconName } from './icons';
+import type { SwipeAction } from './swipeable';
+import { lightColors } from './theme/buildThemes';
 import { EN, type ENKey } from '../config/en';
 import { Strings } from '../config/Strings';
 

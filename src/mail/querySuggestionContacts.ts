@@ -4,7 +4,7 @@
 // their own, then drop out, so an own address is never offered as a contact.
 import { ContactDao } from '../database/ContactDao';
 import { Database } from '../database/Database';
-import type { ContactRecord } from '../reducers/storeRecords';
+import type { ContactRecord } from '../database/ContactDao';
 import type { Account, SubAccount } from './AccountRecords';
 import { byTitle, formatContactRow, formatContactWithContactRow, type ContactRowItem } from './formatContact';
 

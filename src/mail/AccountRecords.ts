@@ -3,7 +3,7 @@
 // and the sender record from them.
 import { AccountType, IconMapsConnectionType } from '../config/AccountConstants';
 import type { DataRecord } from '../database/schemas';
-import { formatAvarar } from './Utils';
+import { formatAvarar } from '../utilities/Utils';
 
 /** An own account as the store holds it: a plain copy of its row. */
 export type Account = DataRecord<'Account'>;

@@ -2,12 +2,12 @@
 // logged at the first failure of a run of failures, the user sees one banner in the session,
 // a tab that waits for another tab's file says why it shows nothing yet, and a browser without
 // the file system the database prefers is noted once.
-import { GlobalAlert, alertCoverRef } from '../components/GlobalOverlays';
-import { InlineBannerTypes } from '../components/alerts/InlineBannerTypes';
+import { GlobalAlert, alertCoverRef } from './GlobalOverlays';
+import { InlineBannerTypes } from './alerts/InlineBannerTypes';
 import { Strings } from '../config/Strings';
 import { setImageSaveEvents } from '../platform/objectdb';
-import { errorMessage } from './errorMessage';
-import { Logger, LogOrigin } from './Logger';
+import { errorMessage } from '../utilities/errorMessage';
+import { Logger, LogOrigin } from '../utilities/Logger';
 
 export function installBrowserStorageNotices(): void {
   let bannerShown = false;

@@ -12,7 +12,7 @@ import type { SettingsDocument } from '../database/configCodec';
 import type { ThreadRecord } from '../database/ThreadQueryInTransaction';
 import type { SwipeAction } from '../components/swipeable';
 import type { AppThunk } from '../stores';
-import { Logger } from './Logger';
+import { Logger } from '../utilities/Logger';
 
 /** A store operation: the caller dispatches what the call gives. */
 export type StoreOperation = AppThunk<unknown>;
@@ -150,7 +150,10 @@ export interface LateBoundCalls {
   /** Re-applies the change log to the cleanup list's last server result. */
   'CleanupThreadAction.updateThreadList': () => Promise<void>;
   /** Runs the current search again (over the selected accounts, or all); with a filter address, that sender's threads are left out. */
-  'ThreadSearchAction.refreshThreadList': (isSelectedAccounts?: boolean, filterEmail?: string) => StoreOperation;
+  'ThreadSearchAction.refreshThreadList': (
+    isSelectedAccounts?: boolean,
+    filterEmail?: string,
+  ) => StoreOperation;
   /** Shows the search results again with the latest local changes. */
   'ThreadSearchAction.updateThreadList': () => Promise<void>;
   /** Re-reads the open contact's threads from the database. */

@@ -13,9 +13,9 @@ import type { ContactEmailRecord } from '../database/ContactEmailDao';
 import type { LargeAttachmentRecord } from '../database/LargeAttachmentDao';
 import { isLocalId } from '../database/localId';
 import type { MessageRecord } from '../database/ThreadQueryInTransaction';
-import { sanitizeHtml } from './HtmlSanitizer';
-import { MD5 } from './MD5';
-import { isValidEmail } from './Utils';
+import { sanitizeHtml } from '../utilities/HtmlSanitizer';
+import { MD5 } from '../utilities/MD5';
+import { isValidEmail } from '../utilities/Utils';
 
 export { generateSnippetFromBody } from './MessageUtil';
 

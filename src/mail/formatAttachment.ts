@@ -20,9 +20,9 @@ import {
   type UploadProgressEntry,
   type UploadProgressMap,
 } from '../reducers/AttachmentTypes';
-import { AnalyticsEvents, reportEvent } from './AnalyticsReporter';
-import { getFileTypeByFileName, type FileTypeKey } from './fileTypes';
-import { disposeDate, formatFileSize, formatPath } from './Utils';
+import { AnalyticsEvents, reportEvent } from '../utilities/AnalyticsReporter';
+import { getFileTypeByFileName, type FileTypeKey } from '../utilities/fileTypes';
+import { disposeDate, formatFileSize, formatPath } from '../utilities/Utils';
 
 export interface AttachmentRowModel {
   id: string;

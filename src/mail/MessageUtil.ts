@@ -6,7 +6,7 @@ import { UploadViewClassName } from '../config/AttachmentConstants';
 import { LabelIds, parseLabelId } from '../config/LabelConstants';
 import type { ContactEmailRecord } from '../database/ContactEmailDao';
 import type { ServerMessage } from '../database/serverMailRecords';
-import { arrayDeduplication, htmlToText } from './Utils';
+import { arrayDeduplication, htmlToText } from '../utilities/Utils';
 
 /** The body the editor starts from when a message has none. */
 export const EMPTY_MESSAGE_BODY = '<div></div>';

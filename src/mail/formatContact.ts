@@ -4,7 +4,7 @@ import { ContactAvatarUpdateTimeDifference } from '../config/ContactConstants';
 import i18n from '../config/i18n';
 import { type ApiContact, formatContactFromApi } from '../database/contactFromApi';
 import type { ContactEmailRecord } from '../database/ContactEmailDao';
-import type { ContactRecord } from '../reducers/storeRecords';
+import type { ContactRecord } from '../database/ContactDao';
 
 export interface ContactDisplay {
   id: string;

@@ -1,11 +1,12 @@
-// The Drafts total the label list shows until the next count from the server:
-// local changes move it at once (once their write has committed).
+// The server's Drafts total read into the local count (mail/DraftCount.ts) and the Drafts
+// label's stored total.
 import { LabelAPI } from '../api/LabelAPI';
 import { LabelIds } from '../config/LabelConstants';
 import { LabelDao } from '../database/LabelDao';
+import { DraftCount } from '../mail/DraftCount';
 import type { AppThunk } from '../stores';
-import { errorMessage } from './errorMessage';
-import { Logger, LogOrigin } from './Logger';
+import { errorMessage } from '../utilities/errorMessage';
+import { Logger, LogOrigin } from '../utilities/Logger';
 
 function draftTotal(answer: Record<string, unknown>): number | undefined {
   const entry = answer[LabelIds.Drafts];
@@ -15,7 +16,7 @@ function draftTotal(answer: Record<string, unknown>): number | undefined {
 }
 
 /** The server's Drafts total becomes the account's count and the Drafts label's total. */
-function syncDraftCount(accountId: string, accountLabel: string): AppThunk<Promise<void>> {
+export function syncDraftCount(accountId: string, accountLabel: string): AppThunk<Promise<void>> {
   return async () => {
     try {
       const answer = await LabelAPI.getLabelUnreadAndCount(accountId, [LabelIds.Drafts], accountLabel);
@@ -28,19 +29,3 @@ function syncDraftCount(accountId: string, accountLabel: string): AppThunk<Promi
     }
   };
 }
-
-function refreshDraftCount(accountId: string, accountLabel: string): AppThunk<Promise<void>> {
-  return (dispatch) => dispatch(syncDraftCount(accountId, accountLabel));
-}
-
-export const DraftCount = {
-  /** Account id to its Drafts total; an account not in the map counts 0. */
-  draftCount: new Map<string, number>(),
-
-  calcDraftCount(accountId: string, change: 1 | -1): void {
-    DraftCount.draftCount.set(accountId, (DraftCount.draftCount.get(accountId) ?? 0) + change);
-  },
-
-  refreshDraftCount,
-  syncDraftCount,
-};
