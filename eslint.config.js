@@ -45,6 +45,52 @@ const roomBoundaries = [
     },
   },
   {
+    files: ['src/utilities/**'],
+    rules: {
+      'no-restricted-imports': forbidRooms(
+        [
+          'mail',
+          'actions',
+          'reducers',
+          'stores',
+          'components',
+          'screens',
+          'navigation',
+          'composition',
+          'kit',
+        ],
+        'Helpers are generic and sit below the app: the mail rules, the store and the UI import them, never the other way.',
+      ),
+    },
+  },
+  {
+    files: ['src/mail/**', 'src/calendar/**', 'src/qorv/**'],
+    rules: {
+      'no-restricted-imports': forbidRooms(
+        ['actions', 'stores', 'components', 'screens', 'navigation', 'composition', 'kit'],
+        'The mail rules are pure functions over records, below the actions: shared UI types live here and the UI imports them.',
+      ),
+    },
+  },
+  {
+    files: ['src/reducers/**'],
+    rules: {
+      'no-restricted-imports': forbidRooms(
+        ['actions', 'stores', 'components', 'screens', 'navigation', 'composition'],
+        'A slice holds its action types and records: reducers import no action module.',
+      ),
+    },
+  },
+  {
+    files: ['src/stores/**'],
+    rules: {
+      'no-restricted-imports': forbidRooms(
+        ['actions', 'components', 'screens', 'navigation', 'composition'],
+        'The store module holds the store and its types; late-bound calls are registered by the composition root.',
+      ),
+    },
+  },
+  {
     files: ['src/platform/**'],
     rules: {
       'no-restricted-imports': forbidRooms(
@@ -58,6 +104,8 @@ const roomBoundaries = [
           'components',
           'screens',
           'navigation',
+          'mail',
+          'composition',
           'kit',
         ],
         'Platform facilities sit below the app: they import nothing of it.',

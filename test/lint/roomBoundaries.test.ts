@@ -35,6 +35,17 @@ describe('room boundaries', () => {
     ['src/api/Forbidden.ts', '../components/Toast'],
     ['src/platform/fs/Forbidden.ts', '../../utilities/Logger'],
     ['src/platform/Forbidden.ts', '../database/Database'],
+    ['src/utilities/Forbidden.ts', '../stores'],
+    ['src/utilities/Forbidden.ts', '../components/swipeable'],
+    ['src/utilities/Forbidden.ts', '../actions/LateBound'],
+    ['src/utilities/Forbidden.ts', '../mail/DraftUtils'],
+    ['src/mail/Forbidden.ts', '../stores/storeAccess'],
+    ['src/mail/Forbidden.ts', '../actions/ThreadAction'],
+    ['src/mail/Forbidden.ts', '../components/icons'],
+    ['src/mail/Forbidden.ts', '../screens/inbox/InboxScreen'],
+    ['src/qorv/Forbidden.ts', '../components/icons'],
+    ['src/reducers/Forbidden.ts', '../actions/AccountAction'],
+    ['src/stores/Forbidden.ts', '../actions/mailActionCalls'],
   ])('%s may not import %s', async (filePath, importPath) => {
     expect(await boundaryErrors(filePath, importPath)).toHaveLength(1);
   });
@@ -47,6 +58,13 @@ describe('room boundaries', () => {
     ['src/platform/objectdb/Allowed.ts', './database'],
     ['src/platform/Allowed.ts', '../config/buildSettings'],
     ['src/actions/Allowed.ts', '../database/ThreadDao'],
+    ['src/utilities/Allowed.ts', '../config/Strings'],
+    ['src/mail/Allowed.ts', '../utilities/Logger'],
+    ['src/mail/Allowed.ts', '../assets/icons/iconTable'],
+    ['src/reducers/Allowed.ts', '../mail/DraftUtils'],
+    ['src/stores/Allowed.ts', '../reducers'],
+    ['src/composition/Allowed.ts', '../actions/mailActionCalls'],
+    ['src/components/Allowed.tsx', '../mail/ThreadActionRules'],
   ])('%s may import %s', async (filePath, importPath) => {
     expect(await boundaryErrors(filePath, importPath)).toEqual([]);
   });
