@@ -6,7 +6,7 @@
 // /usr/bin/chromium by default).
 import { bench, describe } from 'vitest';
 import { launchChromium, servePages } from './chromiumPages';
-import type { BenchDriver, CommitTimings } from '../src/kit/objectdb/benchThreads';
+import type { BenchDriver, CommitTimings } from '../testPages/objectdb/benchThreads';
 import { median } from './stats';
 
 const THREAD_COUNTS = [1_000, 10_000, 100_000];

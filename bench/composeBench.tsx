@@ -6,7 +6,7 @@ import { Provider } from 'react-redux';
 import { DraftAction } from '../src/actions/DraftAction';
 import type { AppDispatch } from '../src/stores';
 import { DraftComposer } from '../src/screens/draft/DraftComposer';
-import { signedInStore } from '../src/kit/signedInStore';
+import { signedInStore } from '../testPages/signedInStore';
 import { applyEdit, readFromPage } from '../src/platform/richTextEditor/protocol';
 import { writeImageWithSrc } from '../src/utilities/writeImageWithSrc';
 

@@ -3,7 +3,7 @@
 // answering while the list is saved in the background.
 import { bench, describe } from 'vitest';
 import { startService } from '../test/service/index';
-import type { ContactSaveTimings } from '../src/kit/contactBench/timeContactSave';
+import type { ContactSaveTimings } from '../testPages/contactBench/timeContactSave';
 import { buildAgainst } from '../test/service/buildAgainst';
 import { launchChromium, servePages } from './chromiumPages';
 

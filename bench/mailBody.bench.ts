@@ -4,7 +4,7 @@
 // /usr/bin/chromium by default).
 import { bench, describe } from 'vitest';
 import { launchChromium, servePages } from './chromiumPages';
-import type { MailBodyTimings } from '../src/kit/mailBench/timeMailBody';
+import type { MailBodyTimings } from '../testPages/mailBench/timeMailBody';
 import { median } from './stats';
 
 const KILOBYTES = 300;

@@ -6,7 +6,7 @@
 // Needs Chromium (CHROMIUM_PATH, /usr/bin/chromium by default).
 import type { Page } from 'playwright-core';
 import { bench, describe } from 'vitest';
-import type { SeedAccount } from '../src/kit/seed/seedPage';
+import type { SeedAccount } from '../testPages/seed/seedPage';
 import { generateDemoMailbox } from '../test/service/demo/demoMailbox';
 import { loadDemoMailbox } from '../test/service/demo/loadDemo';
 import { startDemoService } from '../test/service/demo/startDemo';

@@ -6,7 +6,7 @@
 // benchmark. Needs Chromium (CHROMIUM_PATH, /usr/bin/chromium by default).
 import { gzipSync } from 'node:zlib';
 import type { BrowserContext, Page, Response } from 'playwright-core';
-import type { SeedAccount } from '../src/kit/seed/seedPage';
+import type { SeedAccount } from '../testPages/seed/seedPage';
 import { bench, describe } from 'vitest';
 import { startDemoService } from '../test/service/demo/startDemo';
 import { buildAgainst } from '../test/service/buildAgainst';

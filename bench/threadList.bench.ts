@@ -9,8 +9,8 @@ import { bench, describe } from 'vitest';
 import { launchChromium, servePages } from './chromiumPages';
 import { FRAME_WORK_MARKS, traceFrameWork } from './frameWork';
 import { getAdditionalThreadData } from '../src/components/threadList/threadRowData';
-import type { ScrollFigures } from '../src/kit/threadlist/ThreadListPage';
-import { manyThreads } from '../src/kit/threadlist/manyThreads';
+import type { ScrollFigures } from '../testPages/threadlist/ThreadListPage';
+import { manyThreads } from '../testPages/threadlist/manyThreads';
 import { median, percentile } from './stats';
 
 const SCROLL_STEP_PX = 24;

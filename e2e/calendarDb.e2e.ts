@@ -5,7 +5,7 @@ import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import { launchBrowser, openPage } from './browser';
 
-const NODE_ROWS = new URL('../src/kit/calendardb/calendarWrites.rows.json', import.meta.url);
+const NODE_ROWS = new URL('../testPages/calendardb/calendarWrites.rows.json', import.meta.url);
 
 let browser: Browser;
 

@@ -3,7 +3,7 @@
 // IndexedDB across reloads. Every page here is one whose OPFS is taken away before it starts.
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
-import type { Note } from '../src/kit/objectdb/objectDbPage';
+import type { Note } from '../testPages/objectdb/objectDbPage';
 import { expectOnPage, launchBrowser, watchPage, type OpenedPage } from './browser';
 
 // Where the browser driver and the web key store keep their records.

@@ -2,7 +2,7 @@
 // kept by a dedicated worker that is handed each commit's changes, sealed under the key store's key.
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
-import type { Note } from '../src/kit/objectdb/objectDbPage';
+import type { Note } from '../testPages/objectdb/objectDbPage';
 import { expectOnPage, launchBrowser, openPage, watchPage, type OpenedPage } from './browser';
 
 let browser: Browser;

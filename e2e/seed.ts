@@ -3,7 +3,7 @@ import type { Browser, Page } from 'playwright-core';
 import type { ServerMessage, ServerThread } from '../src/database/serverMail';
 import type { ApiContact } from '../src/database/contactFromApi';
 import type { ConnectionEntry } from '../src/database/SubAccountDao';
-import type { SeedAccount } from '../src/kit/seed/seedPage';
+import type { SeedAccount } from '../testPages/seed/seedPage';
 import { openPage, type DeviceTime, type OpenedPage } from './browser';
 
 /** What to write, in this order: accounts, threads, messages, contacts, linked mailboxes, settings, device keys, removals. */

@@ -2,7 +2,7 @@
 // then the page with the app's store and global overlays. The browser tests
 // seed it through `window.attachmentsPage` once that is set.
 import { AppRegistry } from 'react-native';
-import { installWebPlatform } from '../../platform/installWeb';
+import { installWebPlatform } from '../../src/platform/installWeb';
 
 const PAGE_NAME = 'BrovikAttachments';
 

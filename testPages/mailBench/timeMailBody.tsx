@@ -3,10 +3,10 @@
 // until the page reports that it has rendered and until the view takes the page's height.
 import { useEffect, useState } from 'react';
 import { AppRegistry } from 'react-native';
-import { AutoHeightWebView } from '../../components/mailBody/AutoHeightWebView';
-import { prepareMessageBody, type LocalPicture } from '../../components/mailBody/prepareMessageBody';
-import { getFileSystem, joinPath } from '../../platform/fs';
-import { sanitizeHtml } from '../../utilities/HtmlSanitizer';
+import { AutoHeightWebView } from '../../src/components/mailBody/AutoHeightWebView';
+import { prepareMessageBody, type LocalPicture } from '../../src/components/mailBody/prepareMessageBody';
+import { getFileSystem, joinPath } from '../../src/platform/fs';
+import { sanitizeHtml } from '../../src/utilities/HtmlSanitizer';
 
 export interface MailBodyTimings {
   bodyBytes: number;

@@ -5,21 +5,21 @@
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 import { Provider } from 'react-redux';
-import { AccountAction } from '../../actions/AccountAction';
-import { AttachmentAction, type NormalAttachment } from '../../actions/AttachmentAction';
-import { Button } from '../../components/buttons';
-import { AttachmentCardList } from '../../components/attachments/AttachmentCardList';
-import { AttachmentUploadProgressHandle } from '../../components/attachments/AttachmentUploadProgressHandle';
-import { AccountStateEnum } from '../../config/AccountConstants';
-import { AttachmentDao } from '../../database/AttachmentDao';
-import { dataClass } from '../../database/dataClass';
-import { Database } from '../../database/Database';
-import { DraftDao } from '../../database/DraftDao';
-import { TransferRecordDao } from '../../database/TransferRecordDao';
-import { RegisterGlobalComponents } from '../../navigation/RegisterGlobalComponents';
-import { store } from '../../composition';
-import { base64ToBytes } from '../../platform/fs/base64';
-import { FileUtil } from '../../utilities/FileUtil';
+import { AccountAction } from '../../src/actions/AccountAction';
+import { AttachmentAction, type NormalAttachment } from '../../src/actions/AttachmentAction';
+import { Button } from '../../src/components/buttons';
+import { AttachmentCardList } from '../../src/components/attachments/AttachmentCardList';
+import { AttachmentUploadProgressHandle } from '../../src/components/attachments/AttachmentUploadProgressHandle';
+import { AccountStateEnum } from '../../src/config/AccountConstants';
+import { AttachmentDao } from '../../src/database/AttachmentDao';
+import { dataClass } from '../../src/database/dataClass';
+import { Database } from '../../src/database/Database';
+import { DraftDao } from '../../src/database/DraftDao';
+import { TransferRecordDao } from '../../src/database/TransferRecordDao';
+import { RegisterGlobalComponents } from '../../src/navigation/RegisterGlobalComponents';
+import { store } from '../../src/composition';
+import { base64ToBytes } from '../../src/platform/fs/base64';
+import { FileUtil } from '../../src/utilities/FileUtil';
 
 export interface AttachmentsPageSeed {
   email: string;

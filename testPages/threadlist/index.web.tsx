@@ -2,7 +2,7 @@
 // of many threads, list or feed view by the address ("?feed=1&threads=200"). The benchmark
 // drives it through `window.threadListPage`.
 import { AppRegistry } from 'react-native';
-import { installWebPlatform } from '../../platform/installWeb';
+import { installWebPlatform } from '../../src/platform/installWeb';
 
 const APP_NAME = 'BrovikThreadList';
 

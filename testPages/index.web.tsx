@@ -1,7 +1,7 @@
 // The kit page's entry (kit.html): the browser platform, then the page. The page's
 // modules load after the platform is installed, as the app's root does.
 import { AppRegistry } from 'react-native';
-import { installWebPlatform } from '../platform/installWeb';
+import { installWebPlatform } from '../src/platform/installWeb';
 
 const KIT_APP_NAME = 'BrovikKit';
 

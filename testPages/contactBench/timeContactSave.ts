@@ -1,10 +1,10 @@
 // Times a full contact sync stored in the browser database, for the benchmark run in Chromium:
 // the app's own sync over the service's whole list, and every long task the page ran meanwhile.
-import { ContactAction } from '../../actions/ContactAction';
-import { ContactStatusEnum } from '../../config/ContactConstants';
-import { ContactDao } from '../../database/ContactDao';
-import type { AppDispatch } from '../../stores';
-import { connectRequestLayer } from '../../composition/requestLayerAccounts';
+import { ContactAction } from '../../src/actions/ContactAction';
+import { ContactStatusEnum } from '../../src/config/ContactConstants';
+import { ContactDao } from '../../src/database/ContactDao';
+import type { AppDispatch } from '../../src/stores';
+import { connectRequestLayer } from '../../src/composition/requestLayerAccounts';
 import { seedPage, type SeedAccount } from '../seed/seedPage';
 import { signedInStore } from '../signedInStore';
 

@@ -1,8 +1,8 @@
 // What the object database page offers the browser tests: one file with a small schema of its
 // own, encrypted with a key of its own from the secure key store, and a few operations on it.
-import { openObjectDb } from '../../platform/objectdb';
-import type { ClassSchema, ObjectDb } from '../../platform/objectdb/types';
-import { getSecureKeyStore } from '../../platform/secureKeyStore';
+import { openObjectDb } from '../../src/platform/objectdb';
+import type { ClassSchema, ObjectDb } from '../../src/platform/objectdb/types';
+import { getSecureKeyStore } from '../../src/platform/secureKeyStore';
 
 export const NOTES_FILE = 'objectdb-check.objectdb';
 export const NOTES_KEY_NAME = 'objectdb-check';

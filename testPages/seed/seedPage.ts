@@ -1,17 +1,17 @@
 // Writes what a browser test needs into the browser database through the
 // data-access modules, as the app's own sync would have stored it, then hands
 // the file over so that the app opened next in the page finds it.
-import { AccountStateEnum, AccountType } from '../../config/AccountConstants';
-import { AccountDao } from '../../database/AccountDao';
-import { ConfigDao } from '../../database/ConfigDao';
-import { ContactDao } from '../../database/ContactDao';
-import type { ApiContact } from '../../database/contactFromApi';
-import { DatabaseProvider } from '../../database/DatabaseProvider';
-import { DeviceDao } from '../../database/DeviceDao';
-import { MessageDao } from '../../database/MessageDao';
-import type { ServerMessage, ServerThread } from '../../database/serverMail';
-import { SubAccountDao, type ConnectionEntry } from '../../database/SubAccountDao';
-import { ThreadDao } from '../../database/ThreadDao';
+import { AccountStateEnum, AccountType } from '../../src/config/AccountConstants';
+import { AccountDao } from '../../src/database/AccountDao';
+import { ConfigDao } from '../../src/database/ConfigDao';
+import { ContactDao } from '../../src/database/ContactDao';
+import type { ApiContact } from '../../src/database/contactFromApi';
+import { DatabaseProvider } from '../../src/database/DatabaseProvider';
+import { DeviceDao } from '../../src/database/DeviceDao';
+import { MessageDao } from '../../src/database/MessageDao';
+import type { ServerMessage, ServerThread } from '../../src/database/serverMail';
+import { SubAccountDao, type ConnectionEntry } from '../../src/database/SubAccountDao';
+import { ThreadDao } from '../../src/database/ThreadDao';
 
 export interface SeedAccount {
   email: string;

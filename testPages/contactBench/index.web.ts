@@ -1,6 +1,6 @@
 // The contact sync timing page's entry (contactbench.html): the browser platform, then the timing.
 // The benchmark waits for `window.timeContactSave`.
-import { installWebPlatform } from '../../platform/installWeb';
+import { installWebPlatform } from '../../src/platform/installWeb';
 import { timeContactSave } from './timeContactSave';
 
 installWebPlatform();

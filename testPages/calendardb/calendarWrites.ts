@@ -6,12 +6,12 @@ import type {
   CalendarEventRow,
   CalendarRow,
   EventTime,
-} from '../../calendar/calendarTypes';
-import { CalendarEventDao } from '../../database/CalendarEventDao';
-import { CalendarListDao } from '../../database/CalendarListDao';
-import { dataClass } from '../../database/dataClass';
-import { Database } from '../../database/Database';
-import { fixedClock, installClock } from '../../platform/clock';
+} from '../../src/calendar/calendarTypes';
+import { CalendarEventDao } from '../../src/database/CalendarEventDao';
+import { CalendarListDao } from '../../src/database/CalendarListDao';
+import { dataClass } from '../../src/database/dataClass';
+import { Database } from '../../src/database/Database';
+import { fixedClock, installClock } from '../../src/platform/clock';
 
 const ACCOUNT = 'ann@brovik.test';
 const LABEL = 'ZRP_INTL_BROVIK';

@@ -1,8 +1,8 @@
 // A store as the app holds it with one signed-in account selected, for the timing pages.
 import { applyMiddleware, legacy_createStore as createStore } from 'redux';
 import { thunk } from 'redux-thunk';
-import { AccountStateEnum } from '../config/AccountConstants';
-import { rootReducer } from '../reducers';
+import { AccountStateEnum } from '../src/config/AccountConstants';
+import { rootReducer } from '../src/reducers';
 
 export interface SignedIn {
   email: string;

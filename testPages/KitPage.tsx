@@ -1,14 +1,14 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { AlertView, alertCoverRef, alertRef } from '../components/alerts';
-import { LoadingView, loadingRef } from '../components/loading';
-import { GlobalModal } from '../components/sheets';
-import { Text } from '../components/Text';
-import { DarkTheme, LightTheme, useTheme, type Theme } from '../components/theme';
-import { ToastHost, toastRef } from '../components/toast';
-import { getDeviceInfo } from '../platform/deviceInfo';
-import type { KitSection } from './KitSection';
-import { kitSections } from './kitSections';
+import { AlertView, alertCoverRef, alertRef } from '../src/components/alerts';
+import { LoadingView, loadingRef } from '../src/components/loading';
+import { GlobalModal } from '../src/components/sheets';
+import { Text } from '../src/components/Text';
+import { DarkTheme, LightTheme, useTheme, type Theme } from '../src/components/theme';
+import { ToastHost, toastRef } from '../src/components/toast';
+import { getDeviceInfo } from '../src/platform/deviceInfo';
+import type { KitSection } from '../src/kit/KitSection';
+import { kitSections } from '../src/kit/kitSections';
 
 function themeFromAddress(): Theme {
   const dark = new URLSearchParams(window.location.search).get('theme') === 'dark';

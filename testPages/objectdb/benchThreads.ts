@@ -4,11 +4,11 @@
 // long a start takes from opening the file to the first page of the inbox read from it.
 import initSqlJs, { type SqlJsStatic } from 'sql.js';
 import sqlJsWasmUrl from 'sql.js/dist/sql-wasm-browser.wasm?url';
-import type { SqlDriver } from '../../platform/objectdb/driver';
-import { openWithDriver } from '../../platform/objectdb/open';
-import { opfsObjectDbDriver } from '../../platform/objectdb/opfs';
-import type { ClassSchema, ObjectDb } from '../../platform/objectdb/types';
-import { webObjectDbDriver, whenImagesSaved } from '../../platform/objectdb/web';
+import type { SqlDriver } from '../../src/platform/objectdb/driver';
+import { openWithDriver } from '../../src/platform/objectdb/open';
+import { opfsObjectDbDriver } from '../../src/platform/objectdb/opfs';
+import type { ClassSchema, ObjectDb } from '../../src/platform/objectdb/types';
+import { webObjectDbDriver, whenImagesSaved } from '../../src/platform/objectdb/web';
 
 const threadSchema: ClassSchema = {
   name: 'Thread',

@@ -7,10 +7,10 @@ import { useWindowDimensions } from 'react-native';
 import { Provider } from 'react-redux';
 import { applyMiddleware, legacy_createStore as createStore } from 'redux';
 import { thunk } from 'redux-thunk';
-import { ThreadListView } from '../../components/threadList/ThreadListView';
-import { rootReducer } from '../../reducers';
-import type { MessageRecord, ThreadRecord } from '../../reducers/storeRecords';
-import { register } from '../../actions/LateBound';
+import { ThreadListView } from '../../src/components/threadList/ThreadListView';
+import { rootReducer } from '../../src/reducers';
+import type { MessageRecord, ThreadRecord } from '../../src/reducers/storeRecords';
+import { register } from '../../src/actions/LateBound';
 import { manyThreads, lastMessagesOf } from './manyThreads';
 
 export interface ScrollFigures {

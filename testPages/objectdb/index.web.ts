@@ -1,6 +1,6 @@
 // The object database page's entry (objectdb.html): the browser platform, then the file. The tests
 // wait for `window.objectDbPage`, or read why it could not open from `window.objectDbPageError`.
-import { installWebPlatform } from '../../platform/installWeb';
+import { installWebPlatform } from '../../src/platform/installWeb';
 import { timeCommits } from './benchThreads';
 import { openObjectDbPage, type ObjectDbPage } from './objectDbPage';
 
