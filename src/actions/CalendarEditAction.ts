@@ -104,105 +104,89 @@ function refreshCalendarEvents(): AppThunk<Promise<void>> {
   return (dispatch) => dispatch(CalendarAction.refreshCalendarEvents());
 }
 
-function updateInstance(params: CalendarEventEditParams): AppThunk<Promise<void>> {
+/**
+ * A change written to the device first, the calendars read again, then sent to the service,
+ * whose answer is checked: each step's stage picks the banner of a failure.
+ */
+function sentChange<W>(
+  name: string,
+  writeLocal: () => Promise<W>,
+  send: (written: W) => Promise<unknown>,
+): AppThunk<Promise<void>> {
   return (dispatch) =>
     dispatch(
-      write('updateInstance', async (advance) => {
-        const { instance } = await CalendarEventDao.updateInstance(params);
+      write(name, async (advance) => {
+        const written = await writeLocal();
         advance(CalendarEditErrorStage.api);
         await dispatch(refreshCalendarEvents());
-        const answer = await CalendarEventApi.updateEvents({
-          accountId: params.accountId,
-          calendarId: params.calendarId,
-          eventId: params.instanceId ?? '',
-          query: CHANGE_QUERY,
-          event: asEvent(instance),
-        });
+        const answer = await send(written);
         advance(CalendarEditErrorStage.apiVerify);
         verified(answer);
       }),
     );
+}
+
+/** Sends one changed event or occurrence, by the id the service knows it by. */
+function sendUpdate(
+  params: CalendarEventEditParams,
+  eventId: string,
+  row: CalendarEventRow,
+): Promise<unknown> {
+  return CalendarEventApi.updateEvents({
+    accountId: params.accountId,
+    calendarId: params.calendarId,
+    eventId,
+    query: CHANGE_QUERY,
+    event: asEvent(row),
+  });
+}
+
+function updateInstance(params: CalendarEventEditParams): AppThunk<Promise<void>> {
+  return sentChange(
+    'updateInstance',
+    () => CalendarEventDao.updateInstance(params),
+    ({ instance }) => sendUpdate(params, params.instanceId ?? '', instance),
+  );
 }
 
 function insertInstance(params: CalendarEventEditParams): AppThunk<Promise<void>> {
-  return (dispatch) =>
-    dispatch(
-      write('insertInstance', async (advance) => {
-        const { instance } = await CalendarEventDao.insertInstance(params);
-        advance(CalendarEditErrorStage.api);
-        await dispatch(refreshCalendarEvents());
-        const answer = await CalendarEventApi.updateEvents({
-          accountId: params.accountId,
-          calendarId: params.calendarId,
-          eventId: instance.eventId,
-          query: CHANGE_QUERY,
-          event: asEvent(instance),
-        });
-        advance(CalendarEditErrorStage.apiVerify);
-        verified(answer);
-      }),
-    );
+  return sentChange(
+    'insertInstance',
+    () => CalendarEventDao.insertInstance(params),
+    ({ instance }) => sendUpdate(params, instance.eventId, instance),
+  );
 }
 
 function updateEvent(params: CalendarEventEditParams, keepGivenTimes: boolean): AppThunk<Promise<void>> {
-  return (dispatch) =>
-    dispatch(
-      write('updateEvent', async (advance) => {
-        const { event } = await CalendarEventDao.updateEvent(params, keepGivenTimes);
-        advance(CalendarEditErrorStage.api);
-        await dispatch(refreshCalendarEvents());
-        const answer = await CalendarEventApi.updateEvents({
-          accountId: params.accountId,
-          calendarId: params.calendarId,
-          eventId: params.eventId,
-          query: CHANGE_QUERY,
-          event: asEvent(event),
-        });
-        advance(CalendarEditErrorStage.apiVerify);
-        verified(answer);
-      }),
-    );
+  return sentChange(
+    'updateEvent',
+    () => CalendarEventDao.updateEvent(params, keepGivenTimes),
+    ({ event }) => sendUpdate(params, params.eventId, event),
+  );
 }
 
 function insertEvent(params: CalendarEventEditParams): AppThunk<Promise<void>> {
-  return (dispatch) =>
-    dispatch(
-      write('insertEvent', async (advance) => {
-        const { event, newEvent } = await CalendarEventDao.insertEvent(params);
-        advance(CalendarEditErrorStage.api);
-        await dispatch(refreshCalendarEvents());
-        const answer = await CalendarEventApi.editAndAddEvents({
-          accountId: params.accountId,
-          calendarId: params.calendarId,
-          query: CHANGE_QUERY,
-          updateEvent: asEvent(event),
-          newEvent: asEvent(newEvent),
-          otherInstancesEffected: true,
-        });
-        advance(CalendarEditErrorStage.apiVerify);
-        verified(answer);
+  return sentChange(
+    'insertEvent',
+    () => CalendarEventDao.insertEvent(params),
+    ({ event, newEvent }) =>
+      CalendarEventApi.editAndAddEvents({
+        accountId: params.accountId,
+        calendarId: params.calendarId,
+        query: CHANGE_QUERY,
+        updateEvent: asEvent(event),
+        newEvent: asEvent(newEvent),
+        otherInstancesEffected: true,
       }),
-    );
+  );
 }
 
 function stopEvent(params: CalendarEventEditParams): AppThunk<Promise<void>> {
-  return (dispatch) =>
-    dispatch(
-      write('stopEvent', async (advance) => {
-        const { event } = await CalendarEventDao.stopEvent(params);
-        advance(CalendarEditErrorStage.api);
-        await dispatch(refreshCalendarEvents());
-        const answer = await CalendarEventApi.updateEvents({
-          accountId: params.accountId,
-          calendarId: params.calendarId,
-          eventId: params.eventId,
-          query: CHANGE_QUERY,
-          event: asEvent(event),
-        });
-        advance(CalendarEditErrorStage.apiVerify);
-        verified(answer);
-      }),
-    );
+  return sentChange(
+    'stopEvent',
+    () => CalendarEventDao.stopEvent(params),
+    ({ event }) => sendUpdate(params, params.eventId, event),
+  );
 }
 
 function deleteEvent(params: CalendarEventEditParams): AppThunk<Promise<void>> {

@@ -174,6 +174,28 @@ function createRow(db: ObjectDb, row: CalendarEventRow): Live<CalendarEventRow> 
   return db.create<CalendarEventRow>(dataClass.CALENDAREVENTS, row, 'never');
 }
 
+/** A new row copied from the series with fields of its own and the edit applied; nothing when the edit does not apply. */
+function createFromSeries(
+  db: ObjectDb,
+  series: Live<CalendarEventRow>,
+  newKey: () => number,
+  own: Pick<CalendarEventRow, 'eventId' | 'isInstance' | 'recurringEventId'> & Partial<CalendarEventRow>,
+  edit: CalendarEventEditParams,
+): Live<CalendarEventRow> | undefined {
+  const at = now();
+  const row: CalendarEventRow = {
+    ...db.toPlain(series),
+    id: newKey(),
+    ...own,
+    status: CalendarEventStatus.Confirmed,
+    createAt: at,
+    updateAt: at,
+    isDeleted: false,
+  };
+  const applied = updateInTransaction(row, edit, true);
+  return applied ? createRow(db, applied) : undefined;
+}
+
 function insertInstanceInTransaction(
   db: ObjectDb,
   series: Live<CalendarEventRow>,
@@ -181,22 +203,14 @@ function insertInstanceInTransaction(
   edit: CalendarEventEditParams,
   newKey: () => number,
 ): Live<CalendarEventRow> | undefined {
-  const at = now();
-  const row: CalendarEventRow = {
-    ...db.toPlain(series),
-    id: newKey(),
+  const own = {
     eventId: instanceId,
     isInstance: true,
-    status: CalendarEventStatus.Confirmed,
     endTimeUnspecified: false,
     recurrence: [],
     recurringEventId: series.eventId,
-    createAt: at,
-    updateAt: at,
-    isDeleted: false,
   };
-  const applied = updateInTransaction(row, { ...edit, recurrence: [] }, true);
-  return applied ? createRow(db, applied) : undefined;
+  return createFromSeries(db, series, newKey, own, { ...edit, recurrence: [] });
 }
 
 function insertEventInTransaction(
@@ -206,20 +220,13 @@ function insertEventInTransaction(
   edit: CalendarEventEditParams,
   newKey: () => number,
 ): Live<CalendarEventRow> | undefined {
-  const at = now();
-  const row: CalendarEventRow = {
-    ...db.toPlain(series),
-    id: newKey(),
-    eventId: newEventId,
-    isInstance: false,
-    status: CalendarEventStatus.Confirmed,
-    recurringEventId: '',
-    createAt: at,
-    updateAt: at,
-    isDeleted: false,
-  };
-  const applied = updateInTransaction(row, edit, true);
-  return applied ? createRow(db, applied) : undefined;
+  return createFromSeries(
+    db,
+    series,
+    newKey,
+    { eventId: newEventId, isInstance: false, recurringEventId: '' },
+    edit,
+  );
 }
 
 interface InstancesOf {
