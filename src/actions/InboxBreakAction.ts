@@ -14,7 +14,6 @@ import type { AppDispatch, AppThunk } from '../stores';
 import { AnalyticsEvents, reportEvent } from '../utilities/AnalyticsReporter';
 import { errorMessage } from '../utilities/errorMessage';
 import { operation } from './LateBound';
-import { Logger, LogOrigin } from '../utilities/Logger';
 import { inboxBreakMessagesOf, inboxBreakSettingOf, inboxBreakStatusOf } from './inboxBreakRecords';
 import {
   INBOX_BREAK_MESSAGE_ACTION,
@@ -25,6 +24,7 @@ import {
   type InboxBreakSettingRecord,
   type InboxBreakStatusRecord,
 } from '../reducers/SettingsActionTypes';
+import { logFailure } from './logFailure';
 
 export type InboxBreakFrom = (typeof InboxBreakFromState)[keyof typeof InboxBreakFromState];
 
@@ -44,10 +44,6 @@ const REFRESH_AFTER_END_MS = 500;
 const SCHEDULE_LIMIT_STATUS = 280006;
 
 const breakTimer = new Map<string, BackgroundTimerHandle>();
-
-function logFailure(operationName: string, error: unknown): void {
-  Logger.error(`${LogOrigin.Action} > ${operationName} : ${errorMessage(error)}`);
-}
 
 function showError(text: string): void {
   GlobalAlert.show({ text, type: InlineBannerTypes.Error, duration: BANNER_MS });

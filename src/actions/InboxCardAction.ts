@@ -7,7 +7,6 @@ import throttle from 'lodash/throttle';
 import { ThreadAPI, type CleanupAction } from '../api/ThreadAPI';
 import type { ThreadRecord } from '../reducers/storeRecords';
 import type { AppDispatch, AppThunk, RootState } from '../stores';
-import { errorMessage } from '../utilities/errorMessage';
 import { register } from './LateBound';
 import { Logger, LogOrigin } from '../utilities/Logger';
 import { maskAddress } from '../utilities/maskAddress';
@@ -22,6 +21,7 @@ import {
   THREAD_SUG_CLEANUP_LIST_ACTION,
   type InboxCardEntry,
 } from '../reducers/ThreadActionTypes';
+import { logFailure } from './logFailure';
 
 export {
   LIST_ACTIVE_THREAD_ACTION,
@@ -47,10 +47,6 @@ const NUDGE_THREAD_KEY = (accountId: string, threadId: string) => `${accountId}_
 const PRICE_ALERT_THREAD_KEY = (threadId: string) => `PriceAlert_${threadId}`;
 /** The label id of card threads, which live in no stored list. */
 const CARD_LABEL = 'search';
-
-function logFailure(operationName: string, error: unknown): void {
-  Logger.error(`${LogOrigin.Action} > ${operationName} : ${errorMessage(error)}`);
-}
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);

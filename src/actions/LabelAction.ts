@@ -15,10 +15,8 @@ import type { AppThunk, RootState } from '../stores';
 import { getSelectedAccountLabel } from '../mail/AccountRecords';
 import { DraftCount } from '../mail/DraftCount';
 import { syncDraftCount } from './draftCountSync';
-import { errorMessage } from '../utilities/errorMessage';
 import { call, operation } from './LateBound';
 import { formatLabelsWithUnread, selectedLabelsIsDiff } from '../mail/labelListHelpers';
-import { Logger, LogOrigin } from '../utilities/Logger';
 import { calculateStringSizeInBytes } from '../utilities/Utils';
 import {
   INBOX_LABEL_SELECT_ACTION,
@@ -27,16 +25,13 @@ import {
   LABEL_START_LOADING_ACTION,
 } from '../reducers/LabelActionTypes';
 import { SettingsAction } from './SettingsAction';
+import { logFailure } from './logFailure';
 
 export { INBOX_LABEL_SELECT_ACTION, LABEL_END_LOADING_ACTION, LABEL_GET_ACTION, LABEL_START_LOADING_ACTION };
 
 const ERROR_BANNER_MS = 3000;
 /** Longest label name the service stores, in UTF-8 bytes. */
 const LABEL_NAME_MAX_BYTES = 767;
-
-function logFailure(operationName: string, error: unknown): void {
-  Logger.error(`${LogOrigin.Action} > ${operationName} : ${errorMessage(error)}`);
-}
 
 const hasAccount = (state: RootState, accountId: string) =>
   state.accounts.some((account) => account.id === accountId);

@@ -15,10 +15,9 @@ import { LabelDao } from '../database/LabelDao';
 import { getDeviceInfo } from '../platform/deviceInfo';
 import type { AppThunk, RootState } from '../stores';
 import { AnalyticsEvents, reportEvent } from '../utilities/AnalyticsReporter';
-import { errorMessage } from '../utilities/errorMessage';
 import { operation } from './LateBound';
-import { Logger, LogOrigin } from '../utilities/Logger';
 import { SettingsAction } from './SettingsAction';
+import { logFailure } from './logFailure';
 
 const ERROR_BANNER_MS = 3000;
 
@@ -31,10 +30,6 @@ export interface SplitInboxRecord {
   name: string;
   view: string;
   query?: unknown;
-}
-
-function logFailure(operationName: string, error: unknown): void {
-  Logger.error(`${LogOrigin.Action} > ${operationName} : ${errorMessage(error)}`);
 }
 
 const hasAccount = (state: RootState, accountId: string): boolean =>

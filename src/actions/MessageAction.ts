@@ -9,14 +9,13 @@ import type { MessageRecord, ThreadRecord } from '../reducers/storeRecords';
 import type { AppThunk, RootState } from '../stores';
 import { getSelectedAccountLabel } from '../mail/AccountRecords';
 import { animateNextLayout } from '../utilities/animateNextLayout';
-import { errorMessage } from '../utilities/errorMessage';
 import { call, operation } from './LateBound';
-import { Logger, LogOrigin } from '../utilities/Logger';
 import { refreshAfterLocalChange } from './localChangeRefresh';
 import { MessageDeleteAction } from './MessageDeleteAction';
 import { ChangeLogType, ThreadChangeLog } from './ThreadChangeLog';
 import { ThreadRetryTasksAction } from './ThreadRetryTasksAction';
 import { armUndoableCall } from './UndoListArmedCall';
+import { logFailure } from './logFailure';
 
 export interface MessageUndoRecord {
   accountId: string;
@@ -31,10 +30,6 @@ export interface MessageUndoRecord {
 }
 
 const NUDGE_ACTIONS: readonly string[] = [ThreadActionMap.Trash, ThreadActionMap.MarkAsSpam];
-
-function logFailure(operationName: string, error: unknown): void {
-  Logger.error(`${LogOrigin.Action} > ${operationName} : ${errorMessage(error)}`);
-}
 
 const hasAccount = (state: RootState, accountId: string): boolean =>
   state.accounts.some((account) => account.id === accountId);

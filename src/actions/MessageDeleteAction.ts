@@ -8,13 +8,12 @@ import { MessageDao } from '../database/MessageDao';
 import type { AppThunk, RootState } from '../stores';
 import { getSelectedAccountLabel } from '../mail/AccountRecords';
 import { animateNextLayout } from '../utilities/animateNextLayout';
-import { errorMessage } from '../utilities/errorMessage';
 import { operation } from './LateBound';
-import { Logger, LogOrigin } from '../utilities/Logger';
 import { refreshAfterLocalChange } from './localChangeRefresh';
 import { ChangeLogType, ThreadChangeLog } from './ThreadChangeLog';
 import { ThreadRetryTasksAction } from './ThreadRetryTasksAction';
 import { armUndoableCall } from './UndoListArmedCall';
+import { logFailure } from './logFailure';
 
 export interface MessageDeleteUndoRecord {
   accountId: string;
@@ -22,10 +21,6 @@ export interface MessageDeleteUndoRecord {
   changeLogId: string;
   /** "deleteForever" or "discardDraft"; carried along only. */
   fromAction: string;
-}
-
-function logFailure(operationName: string, error: unknown): void {
-  Logger.error(`${LogOrigin.Action} > ${operationName} : ${errorMessage(error)}`);
 }
 
 const hasAccount = (state: RootState, accountId: string): boolean =>

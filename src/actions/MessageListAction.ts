@@ -9,7 +9,6 @@ import { MessageDao } from '../database/MessageDao';
 import { serverMessagesOf } from '../database/serverMail';
 import type { MessageRecord } from '../reducers/storeRecords';
 import type { AppThunk, RootState } from '../stores';
-import { errorMessage } from '../utilities/errorMessage';
 import { Logger, LogOrigin } from '../utilities/Logger';
 import { AttachmentAction } from './AttachmentAction';
 import { DraftSelectAction } from './DraftSelectAction';
@@ -18,12 +17,9 @@ import {
   MESSAGE_GET_ACTION,
   SMART_REPLY_GET_ACTION,
 } from '../reducers/MessageActionTypes';
+import { logFailure } from './logFailure';
 
 export { LAST_MESSAGE_FOR_THREAD_GET_ACTION, MESSAGE_GET_ACTION, SMART_REPLY_GET_ACTION };
-
-function logFailure(operationName: string, error: unknown): void {
-  Logger.error(`${LogOrigin.Action} > ${operationName} : ${errorMessage(error)}`);
-}
 
 /** Starts a step without waiting for it; a failure is logged. */
 function started(run: Promise<unknown>, operationName: string): void {

@@ -11,8 +11,6 @@ import { serverMessagesOf, serverThreadsOf } from '../database/serverMail';
 import type { MessageObject } from '../database/ThreadQueryInTransaction';
 import type { ContactRecord, MessageRecord } from '../reducers/storeRecords';
 import type { AppThunk, RootState } from '../stores';
-import { errorMessage } from '../utilities/errorMessage';
-import { Logger, LogOrigin } from '../utilities/Logger';
 import { AttachmentDownloadAction } from './AttachmentDownloadAction';
 import {
   PENDING_CONTACT_SELECT_ACTION,
@@ -23,6 +21,7 @@ import {
   MESSAGE_PENDING_CONTACT_END_LOADING_ACTION,
   MESSAGE_PENDING_CONTACT_START_LOADING_ACTION,
 } from '../reducers/MessageActionTypes';
+import { logFailure } from './logFailure';
 
 export {
   PENDING_CONTACT_SELECT_ACTION,
@@ -30,10 +29,6 @@ export {
   MESSAGE_PENDING_CONTACT_END_LOADING_ACTION,
   MESSAGE_PENDING_CONTACT_START_LOADING_ACTION,
 };
-
-function logFailure(name: string, error: unknown): void {
-  Logger.error(`${LogOrigin.Action} > ${name} : ${errorMessage(error)}`);
-}
 
 const isSelected = (state: RootState, accountId: string) =>
   state.selectedAccounts.some((account) => account.id === accountId);

@@ -5,14 +5,9 @@ import { QorvApi } from '../api/QorvApi';
 import { isShownPicture } from '../qorv/pictureAddress';
 import { getTravelImage } from '../qorv/travelImages';
 import type { AppDispatch, AppThunk, RootState } from '../stores';
-import { errorMessage } from '../utilities/errorMessage';
 import { register } from './LateBound';
-import { Logger, LogOrigin } from '../utilities/Logger';
 import { QORV_CITY_GET_ACTION, QORV_VENDOR_GET_ACTION, type QorvVendor } from '../reducers/QorvActionTypes';
-
-function logFailure(operationName: string, error: unknown): void {
-  Logger.error(`${LogOrigin.Action} > ${operationName} : ${errorMessage(error)}`);
-}
+import { logFailure } from './logFailure';
 
 const isSelected = (state: RootState, accountId: string) =>
   state.selectedAccounts.some((account) => account.id === accountId);

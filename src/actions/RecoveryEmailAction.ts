@@ -3,13 +3,8 @@
 import { ConfigAPI } from '../api/ConfigAPI';
 import type { AppThunk } from '../stores';
 import { AnalyticsEvents, reportEvent } from '../utilities/AnalyticsReporter';
-import { errorMessage } from '../utilities/errorMessage';
-import { Logger, LogOrigin } from '../utilities/Logger';
 import { SettingsAction } from './SettingsAction';
-
-function logFailure(operationName: string, error: unknown): void {
-  Logger.error(`${LogOrigin.Action} > ${operationName} : ${errorMessage(error)}`);
-}
+import { logFailure } from './logFailure';
 
 /** Whether the service sent the verification mail again. */
 async function resendVerification(accountId: string): Promise<boolean> {

@@ -20,7 +20,6 @@ import { getNativeBridge } from '../platform/nativeBridge';
 import type { AppThunk } from '../stores';
 import { errorMessage } from '../utilities/errorMessage';
 import { operation } from './LateBound';
-import { Logger, LogOrigin } from '../utilities/Logger';
 import { appPasswordsOf } from './inboxBreakRecords';
 import { updateSettingsListFromDB } from './settingsFromDB';
 import {
@@ -30,6 +29,7 @@ import {
   NOTIFICATION_ACTIONS_GET_ACTION,
   type AppPasswordRecord,
 } from '../reducers/SettingsActionTypes';
+import { logFailure } from './logFailure';
 
 export interface PasswordResult {
   status: boolean;
@@ -50,10 +50,6 @@ export interface AuthSettings {
 
 /** The text of a request that got no answer at all. */
 const NO_ANSWER = 'Network Error';
-
-function logFailure(operationName: string, error: unknown): void {
-  Logger.error(`${LogOrigin.Action} > ${operationName} : ${errorMessage(error)}`);
-}
 
 function setPassword(
   passwords: { password: string; newPassword: string },

@@ -12,15 +12,14 @@ import type { ThreadRecord } from '../reducers/storeRecords';
 import type { AppThunk, RootState } from '../stores';
 import { getSelectedAccountLabel } from '../mail/AccountRecords';
 import { animateNextLayout } from '../utilities/animateNextLayout';
-import { errorMessage } from '../utilities/errorMessage';
 import { operation } from './LateBound';
-import { Logger, LogOrigin } from '../utilities/Logger';
 import { refreshAfterLocalChange } from './localChangeRefresh';
 import { MessageDeleteAction } from './MessageDeleteAction';
 import { ChangeLogType, ThreadChangeLog } from './ThreadChangeLog';
 import { ThreadRetryTasksAction } from './ThreadRetryTasksAction';
 import { armUndoableCall } from './UndoListArmedCall';
 import type { InboxCardEntry } from '../reducers/ThreadActionTypes';
+import { logFailure } from './logFailure';
 
 /** The fields of a listed thread that an action reads. */
 export type ActionThread = Pick<ThreadRecord, 'accountId' | 'threadId' | 'ownedLabelIds'>;
@@ -51,10 +50,6 @@ const NUDGE_ACTIONS: readonly string[] = [
   ThreadActionMap.Trash,
   ThreadActionMap.MarkAsSpam,
 ];
-
-function logFailure(operationName: string, error: unknown): void {
-  Logger.error(`${LogOrigin.Action} > ${operationName} : ${errorMessage(error)}`);
-}
 
 const hasAccount = (state: RootState, accountId: string): boolean =>
   state.accounts.some((account) => account.id === accountId);

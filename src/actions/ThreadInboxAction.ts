@@ -14,10 +14,8 @@ import type { AppDispatch, AppThunk, RootState } from '../stores';
 import { getSelectedAccountLabel } from '../mail/AccountRecords';
 import { AccountsActionPromiseAll } from './AccountsActionPromiseAll';
 import { configureFastFade } from '../utilities/fastFade';
-import { errorMessage } from '../utilities/errorMessage';
 import { operation } from './LateBound';
 import { isShowFeedView } from '../mail/labelListHelpers';
-import { Logger, LogOrigin } from '../utilities/Logger';
 import { nextTask } from '../platform/nextTask';
 import { createCircularBuffer } from '../utilities/Utils';
 import { BadgeAction } from './BadgeAction';
@@ -35,6 +33,7 @@ import {
   THREAD_INBOX_START_LOADING_ACTION,
 } from '../reducers/ThreadActionTypes';
 import { ThreadSelectAction } from './ThreadSelectAction';
+import { logFailure } from './logFailure';
 
 export {
   THREAD_INBOX_END_LOADING_ACTION,
@@ -78,10 +77,6 @@ interface InboxState {
 
 const inbox: InboxState = { page: 1, queues: new Map(), filterEmail: '' };
 const inboxListCache = createCircularBuffer<readonly ThreadRecord[]>(INBOX_CACHE_SIZE);
-
-function logFailure(operationName: string, error: unknown): void {
-  Logger.error(`${LogOrigin.Action} > ${operationName} : ${errorMessage(error)}`);
-}
 
 function getQueueForAccount(accountId: string): LabelThreadListQueue {
   let queue = inbox.queues.get(accountId);

@@ -20,8 +20,6 @@ import {
   type SubAccountEntry,
 } from '../mail/AccountRecords';
 import { AccountsActionPromiseAll } from './AccountsActionPromiseAll';
-import { errorMessage } from '../utilities/errorMessage';
-import { Logger, LogOrigin } from '../utilities/Logger';
 import { LabelThreadListQueue } from './LabelThreadListQueue';
 import { SearchHistoryAction } from './SearchHistoryAction';
 import { searchQueryIsOnlyLabel } from './searchQueryRules';
@@ -39,6 +37,7 @@ import {
 } from '../reducers/ThreadActionTypes';
 import { ThreadChangeLog } from './ThreadChangeLog';
 import { ThreadUpdate } from './ThreadUpdate';
+import { logFailure } from './logFailure';
 
 export {
   THREAD_SEARCH_END_LOADING_ACTION,
@@ -75,10 +74,6 @@ const search: SearchState = {
   originalThreads: [],
   filterEmail: '',
 };
-
-function logFailure(operationName: string, error: unknown): void {
-  Logger.error(`${LogOrigin.Action} > ${operationName} : ${errorMessage(error)}`);
-}
 
 function getQueueForAccount(accountId: string): LabelThreadListQueue {
   let queue = search.queues.get(accountId);

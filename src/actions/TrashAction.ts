@@ -11,12 +11,11 @@ import { ThreadDao } from '../database/ThreadDao';
 import { ThreadUndoDelayBuffer, UndoDelayTime } from '../config/ThreadConstants';
 import type { AppThunk } from '../stores';
 import { getSelectedAccountLabel, getSelectedSubAccount } from '../mail/AccountRecords';
-import { errorMessage } from '../utilities/errorMessage';
 import { call } from './LateBound';
-import { Logger, LogOrigin } from '../utilities/Logger';
 import { TRASH_COUNT_GET } from '../reducers/ThreadActionTypes';
 import { ThreadChangeLog } from './ThreadChangeLog';
 import { UndoList } from './UndoList';
+import { logFailure } from './logFailure';
 
 export { TRASH_COUNT_GET };
 
@@ -32,10 +31,6 @@ interface TrashTotal {
 
 /** The service's Trash totals, by the selected entry's address, "/" and the scope. */
 const trashThreadCount = new Map<string, TrashTotal>();
-
-function logFailure(operationName: string, error: unknown): void {
-  Logger.error(`${LogOrigin.Action} > ${operationName} : ${errorMessage(error)}`);
-}
 
 function setTrashCount(count: number): AppThunk<void> {
   return (dispatch) => {

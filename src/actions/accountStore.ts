@@ -18,7 +18,6 @@ import {
   type SubAccount,
   type SubAccountEntry,
 } from '../mail/AccountRecords';
-import { errorMessage } from '../utilities/errorMessage';
 import { operation, register } from './LateBound';
 import { debounceFunc } from '../utilities/Utils';
 import {
@@ -29,7 +28,6 @@ import {
   syncBrovikAccountUnread,
   syncSubAccountUnread,
 } from './accountUnread';
-import { Logger, LogOrigin } from '../utilities/Logger';
 import {
   ACCOUNT_GET_ACTION,
   ACCOUNT_SELECT_ACTION,
@@ -37,10 +35,7 @@ import {
   SUB_ACCOUNT_SELECT_ACTION,
 } from '../reducers/AccountActionTypes';
 import { SettingsAction } from './SettingsAction';
-
-function logFailure(operationName: string, error: unknown): void {
-  Logger.error(`${LogOrigin.Action} > ${operationName} : ${errorMessage(error)}`);
-}
+import { logFailure } from './logFailure';
 
 /** The Account records of the selection; a value that names nothing selects every account. */
 function generateSelectedAccounts(

@@ -8,10 +8,9 @@ import { AccountDao } from '../database/AccountDao';
 import { ClearUnreadLock, LabelUnreadLockDao } from '../database/LabelUnreadLockDao';
 import { SubAccountDao } from '../database/SubAccountDao';
 import { nameOrMailbox, type Account, type SubAccount } from '../mail/AccountRecords';
-import { errorMessage } from '../utilities/errorMessage';
-import { Logger, LogOrigin } from '../utilities/Logger';
 import { getLabelIdsWithBadge } from '../mail/SettingsHelpers';
 import type { ConfigState } from '../reducers/ConfigState';
+import { logFailure } from './logFailure';
 
 /** The scope labels of linked mailboxes begin so, followed by the connection's id. */
 const LINKED_SCOPE_PREFIX = 'label_e_';
@@ -21,10 +20,6 @@ interface LockCounts {
   labelId: string;
   lessThreadIds: readonly string[];
   addedThreadIds: readonly string[];
-}
-
-function logFailure(operationName: string, error: unknown): void {
-  Logger.error(`${LogOrigin.Action} > ${operationName} : ${errorMessage(error)}`);
 }
 
 /** The count a lock row moves: out by its distinct counted-out threads, in by its distinct added ones. */

@@ -12,8 +12,6 @@ import { GlobalAlert } from '../components/alerts/GlobalAlert';
 import { SubAccountDao, type ConnectionEntry } from '../database/SubAccountDao';
 import { getLinking } from '../platform/linking';
 import type { AppThunk } from '../stores';
-import { errorMessage } from '../utilities/errorMessage';
-import { Logger, LogOrigin } from '../utilities/Logger';
 import { Router } from '../utilities/Router';
 import {
   OAUTH_CODE_SUCCESS_ACTION,
@@ -21,6 +19,7 @@ import {
   type OAuthSuccessStateValue,
 } from '../reducers/AccountActionTypes';
 import { accountStore } from './accountStore';
+import { logFailure } from './logFailure';
 
 const OAUTH_SCHEME = 'brovik:';
 const OAUTH_PATH = '/oauth';
@@ -29,10 +28,6 @@ export const OAUTH_DIRECT_URL = `brovik://${buildSettings.packageId}${OAUTH_PATH
 
 const OUTCOME_RESET_MS = 500;
 const ACCESS_DENIED_QUERY = /^\?error=220013(?:&|$)/;
-
-function logFailure(operationName: string, error: unknown): void {
-  Logger.error(`${LogOrigin.Action} > ${operationName} : ${errorMessage(error)}`);
-}
 
 let lockSyncSubAccount = false;
 // A return link counts only while a consent that this app opened is pending.
