@@ -5,9 +5,8 @@ export default defineConfig({
     include: ['e2e/**/*.e2e.ts'],
     globalSetup: ['e2e/globalSetup.ts'],
     // The shared check that fails a test on any console error, window error or error report of
-    // the pages it watched (e2e/pageFaults.ts). Asked for with BROVIK_PAGE_FAULTS=1 until the
-    // tests that provoke refusals all say which they expect.
-    setupFiles: process.env.BROVIK_PAGE_FAULTS === '1' ? ['e2e/pageFaults.ts'] : [],
+    // the pages it watched, unless the test said it provokes it (e2e/pageFaults.ts).
+    setupFiles: ['e2e/pageFaults.ts'],
     environment: 'node',
     testTimeout: 60000,
     hookTimeout: 120000,
