@@ -23,6 +23,8 @@ const ACCOUNTS = [ANN, BOB];
 const CONTACTS = 20_000;
 const PAGE = 1000;
 const ROUNDS = 60;
+/** A text of its own each round, as a repeated one is answered from the engine's cache: "person100" to "person164", about a hundred contacts each. */
+const typed = (round: number) => `person${100 + round}`;
 
 async function timed(rounds: number, run: (round: number) => Promise<unknown>): Promise<number> {
   const times: number[] = [];
@@ -49,7 +51,7 @@ for (let start = 0; start < CONTACTS; start += PAGE) {
 }
 
 const suggestions = await timed(ROUNDS, async (round) => {
-  const live = await ContactDao.getContactsWithSuggestion(ACCOUNTS, `person${round % 9}1`, [], 5);
+  const live = await ContactDao.getContactsWithSuggestion(ACCOUNTS, typed(round), [], 5);
   return live?.toArray().length;
 });
 const upsert = await timed(ROUNDS, (round) =>
@@ -66,8 +68,7 @@ const byEmail = await timed(ROUNDS, (round) =>
 );
 const contactSearch = await timed(
   ROUNDS,
-  async (round) =>
-    (await searchContactRows(ACCOUNTS, ContactStatusEnum.NORMAL, `person${round % 9}1`))?.length,
+  async (round) => (await searchContactRows(ACCOUNTS, ContactStatusEnum.NORMAL, typed(round)))?.length,
 );
 
 declare global {
