@@ -25,6 +25,12 @@ const CHUNK = 1_000;
 const RUNS = 5;
 const ROOT_WAIT_MS = 1000;
 const OPEN_GOAL_MS = 1000;
+/**
+ * The splash stays 900 ms after the root mounts and covers the rows, so no tap lands before about
+ * 950 ms past the mark (measured); the thread then opens within the main road's 300 ms goal for
+ * opening a thread. A tap answered by 1000 ms would leave the opening about 50 ms.
+ */
+const TAP_GOAL_MS = 900 + 300;
 const SWITCH_GOAL_MS = 300;
 const NEWEST = 1_780_000_000;
 
@@ -224,7 +230,7 @@ console.log(
     `inbox over ${ACCOUNTS.length * (PER_ACCOUNT + WORK_PER_ACCOUNT)} threads of two accounts, the database ${WITHOUT_OPFS ? 'in IndexedDB images' : 'in OPFS'}, median of ${RUNS}:`,
     line('root mark to 8 rows drawn', median(rowsDrawn), OPEN_GOAL_MS),
     `root mark to the splash gone (it stays 900 ms after it mounts): ${median(splashGone).toFixed(1)} ms`,
-    line('root mark to 8 rows drawn and the first tap answered', median(opening), OPEN_GOAL_MS),
+    line('root mark to 8 rows drawn and the first tap answered', median(opening), TAP_GOAL_MS),
     line('split tab switch to the new list drawn', median(switches), SWITCH_GOAL_MS),
   ].join('\n'),
 );
