@@ -6,12 +6,16 @@ import { applyMiddleware, legacy_createStore as createStore } from 'redux';
 import { thunk } from 'redux-thunk';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { emptyDatabase } from '../../../../test/databaseRecords';
+import { installForTest } from '../../../../test/installForTest';
 import { storeContacts, watchContactSearches } from '../../../../test/contactReads';
 import { accountRecord } from '../../../../test/storeRecords';
 import { SEARCH_QUERY_CHANGE_ACTION } from '../../../reducers/SearchActionTypes';
 import { ContactStatusEnum, type ContactStatus } from '../../../config/ContactConstants';
+import { getAnalytics, installAnalytics } from '../../../platform/analytics';
+import { recordingAnalytics } from '../../../platform/analytics/recording';
 import { rootReducer } from '../../../reducers';
 import type { ContactRowItem } from '../../../mail/formatContact';
+import { SearchContact } from './SearchContact';
 import { SearchContactItem } from './SearchContactItem';
 import { useContactSearch } from './useContactSearch';
 
@@ -138,5 +142,28 @@ describe('SearchContactItem', () => {
       </Provider>,
     );
     expect(screen.queryByTestId('contact-tracking')).toBeNull();
+  });
+});
+
+describe('SearchContact', () => {
+  it('leads from the empty Approved page to Pending and reports the folder', async () => {
+    const analytics = installForTest(getAnalytics, installAnalytics, recordingAnalytics());
+    const store = createStore(
+      rootReducer(),
+      { accounts: [accountRecord({ id: 'none@brovik.test' })] },
+      applyMiddleware(thunk),
+    );
+    render(
+      <Provider store={store}>
+        <SearchContact />
+      </Provider>,
+    );
+    fireEvent.click(await screen.findByRole('button', { name: 'See if you have any pending' }));
+    expect(analytics.events).toContainEqual({
+      name: 'open_contact_folder_name',
+      parameters: { openContactFolderName: 'Pending' },
+    });
+    expect(screen.getByRole('tab', { name: 'Pending' }).getAttribute('aria-selected')).toBe('true');
+    await screen.findByText('You have no pending contacts to accept');
   });
 });
