@@ -232,11 +232,6 @@ class Compiler {
     return { sql, params: this.params, reads: [...this.reads] };
   }
 
-  /** The arguments bound to a plan made from the same text; each is checked as when it was compiled. */
-  bindPlan(plan: Plan): Condition {
-    return { sql: plan.sql, params: plan.bindings.map((binding) => this.value(binding)), reads: plan.reads };
-  }
-
   /** A node over the class `info`, whose table has the alias. */
   private node(node: Node, alias: string, info: ClassInfo): string {
     switch (node.kind) {
@@ -406,49 +401,59 @@ class Compiler {
     return `EXISTS (SELECT 1 FROM json_each(${alias}.${property.sql}) AS ${each} JOIN ${target.sql} AS ${inner} ON ${inner}.${OID} = ${each}.value WHERE ${test(inner)})`;
   }
 
-  private value({ property, operator, operand, lowered = false }: Binding): SqlValue {
-    let value: unknown;
-    if (operand.kind === 'argument') {
-      if (operand.index >= this.args.length) {
-        throw new ObjectDbError(`predicate "${this.text}" uses $${operand.index} but only ${this.args.length} argument(s) were given`);
-      }
-      this.used.add(operand.index);
-      value = this.args[operand.index];
-    } else {
-      value = operand.value;
-    }
-    // Named only when it fails: the text of a long OR list is long.
-    const where = (): string => `predicate "${this.text}": ${property.owner.name}.${property.name}`;
-    const ordering = operator !== '=' && operator !== '!=' && operator !== 'contains';
-    if (ordering && property.type !== 'integer' && property.type !== 'date') {
-      throw new ObjectDbError(`${where()} is ${describeType(property)}; orderings apply to integers and dates`);
-    }
-    if (operator === 'contains' && property.type !== 'text') {
-      throw new ObjectDbError(`${where()} is ${describeType(property)}; CONTAINS[c] applies to texts`);
-    }
-    if (value === null || value === undefined) {
-      if (ordering || operator === 'contains' || value === undefined) throw new ObjectDbError(`${where()} cannot be compared with ${String(value)}`);
-      return null;
-    }
-    switch (property.type) {
-      case 'text':
-        if (typeof value === 'string') return lowered ? value.toLowerCase() : value;
-        break;
-      case 'integer':
-        if (typeof value === 'number' && Number.isFinite(value)) return value;
-        break;
-      case 'boolean':
-        if (typeof value === 'boolean') return value ? 1 : 0;
-        break;
-      case 'date':
-        if (value instanceof Date && !Number.isNaN(value.getTime())) return value.getTime();
-        if (typeof value === 'number' && Number.isFinite(value)) return value;
-        break;
-      default:
-        break;
-    }
-    throw new ObjectDbError(`${where()} expects ${describeType(property)}, got ${kindOf(value)}`);
+  private value(binding: Binding): SqlValue {
+    return boundValue(this.text, this.args, binding, this.used);
   }
+}
+
+/** The stored form of what a placeholder binds, checked against its property; `used` collects the arguments taken. */
+function boundValue(
+  text: string,
+  args: readonly QueryArgument[],
+  { property, operator, operand, lowered = false }: Binding,
+  used?: Set<number>,
+): SqlValue {
+  let value: unknown;
+  if (operand.kind === 'argument') {
+    if (operand.index >= args.length) {
+      throw new ObjectDbError(`predicate "${text}" uses $${operand.index} but only ${args.length} argument(s) were given`);
+    }
+    used?.add(operand.index);
+    value = args[operand.index];
+  } else {
+    value = operand.value;
+  }
+  // Named only when it fails: the text of a long OR list is long.
+  const where = (): string => `predicate "${text}": ${property.owner.name}.${property.name}`;
+  const ordering = operator !== '=' && operator !== '!=' && operator !== 'contains';
+  if (ordering && property.type !== 'integer' && property.type !== 'date') {
+    throw new ObjectDbError(`${where()} is ${describeType(property)}; orderings apply to integers and dates`);
+  }
+  if (operator === 'contains' && property.type !== 'text') {
+    throw new ObjectDbError(`${where()} is ${describeType(property)}; CONTAINS[c] applies to texts`);
+  }
+  if (value === null || value === undefined) {
+    if (ordering || operator === 'contains' || value === undefined) throw new ObjectDbError(`${where()} cannot be compared with ${String(value)}`);
+    return null;
+  }
+  switch (property.type) {
+    case 'text':
+      if (typeof value === 'string') return lowered ? value.toLowerCase() : value;
+      break;
+    case 'integer':
+      if (typeof value === 'number' && Number.isFinite(value)) return value;
+      break;
+    case 'boolean':
+      if (typeof value === 'boolean') return value ? 1 : 0;
+      break;
+    case 'date':
+      if (value instanceof Date && !Number.isNaN(value.getTime())) return value.getTime();
+      if (typeof value === 'number' && Number.isFinite(value)) return value;
+      break;
+    default:
+      break;
+  }
+  throw new ObjectDbError(`${where()} expects ${describeType(property)}, got ${kindOf(value)}`);
 }
 
 /** Parsed predicates by text: the data-access code asks the same few again and again. */
@@ -490,9 +495,13 @@ export function compilePredicate(info: ClassInfo, text: string, args: readonly Q
   const byNulls = plansOf(parsed, info);
   let nulls = '';
   for (const arg of args) nulls += arg === null ? '0' : '1';
-  const compiler = new Compiler(text, info, args);
   const plan = byNulls.get(nulls);
-  if (plan) return { condition: compiler.bindPlan(plan), limit: parsed.limit };
+  // A plan made from the same text binds the arguments, each checked as when it was compiled.
+  if (plan) {
+    const params = plan.bindings.map((binding) => boundValue(text, args, binding));
+    return { condition: { sql: plan.sql, params, reads: plan.reads }, limit: parsed.limit };
+  }
+  const compiler = new Compiler(text, info, args);
   const condition = compiler.compile(parsed.root);
   byNulls.set(nulls, { sql: condition.sql, reads: condition.reads, bindings: compiler.bindings });
   return { condition, limit: parsed.limit };

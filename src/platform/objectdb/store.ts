@@ -90,6 +90,8 @@ export class Store {
   private readonly largestKeys: (number | undefined)[];
   /** Objects with waiting changes or a waiting creation. */
   private pendingCount = 0;
+  /** Classes that got waiting changes or creations since they were last flushed: the commit flushes only these. */
+  private readonly dirty = new Set<ClassInfo>();
   /** Per class: rows read or written lately, by object id. */
   private readonly knownRows: Map<number, KnownRow>[];
   /** Per class with a primary key: the object ids of rows read lately, by stored key. */
@@ -298,6 +300,7 @@ export class Store {
       update = { row: row.slice(), columns: [], key: '' };
       waiting.set(id, update);
       this.pendingCount += 1;
+      this.dirty.add(info);
     }
     for (let position = 0; position < columns.length; position += 1) {
       const column = columns[position] as number;
@@ -328,6 +331,7 @@ export class Store {
       waiting.set(row[0] as number, row);
       if (key) (this.waitingKeys[info.index] as Map<SqlValue, number>).set(stored, row[0] as number);
       this.pendingCount += 1;
+      this.dirty.add(info);
       if (waiting.size === INSERT_ROWS) this.sendInserts(info);
     }
     const largest = this.largestKeys[info.index];
@@ -453,7 +457,8 @@ export class Store {
   }
 
   private flushAll(): void {
-    this.flush(this.catalog.classes);
+    if (this.pendingCount > 0) this.flush([...this.dirty]);
+    this.dirty.clear();
   }
 
   /** Forgets the waiting changes of an object that is deleted. */
@@ -462,6 +467,7 @@ export class Store {
   }
 
   private dropPending(): void {
+    this.dirty.clear();
     for (const waiting of this.pending) waiting.clear();
     for (const waiting of this.inserts) waiting.clear();
     for (const waiting of this.waitingKeys) waiting.clear();
