@@ -143,6 +143,11 @@ export function linkStack(stack: LinkedStacks): void {
   linked = { ...linked, ...stack };
 }
 
+/** The root stacks whose code has loaded so far, with their routes. */
+export function linkedStacks(): LinkedStacks {
+  return linked;
+}
+
 /** The addresses of the stacks `stacks` gives at each use: those loaded so far unless given. */
 export function webLinking(stacks: () => LinkedStacks = () => linked): LinkingOptions<ParamListBase> {
   const config = () => ({ screens: screenPaths(stacks()) });
