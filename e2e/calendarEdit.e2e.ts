@@ -427,6 +427,16 @@ describe('an existing event in Chromium', () => {
     await page.getByTestId('calendar-edit').waitFor();
     expect(await page.getByLabel('Event title').inputValue()).toBe('Daily sync, moved room');
     expect(await updates(calendarId)).toHaveLength(0);
+
+    // "This event" is chosen at first: the occurrence alone is sent, once.
+    await saveButton(page).click();
+    await page.getByTestId('scope-buttons').getByRole('button', { name: 'Save' }).click();
+    await expect.poll(async () => (await updates(calendarId)).length).toBe(1);
+    const [sent] = await updates(calendarId);
+    expect(sent?.path).toMatch(/\/events\/daily_\w+$/);
+    expect(bodyOf(sent).summary).toBe('Daily sync, moved room');
+    await page.getByTestId('calendar-screen').waitFor();
+    await page.getByTestId('calendar-edit').waitFor({ state: 'detached' });
     await page.context().close();
   });
 

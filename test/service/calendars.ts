@@ -231,9 +231,17 @@ export class CalendarArea {
     });
 
     router.route('GET', '/v1/calendar/calendars/:id/events/:event', (request) => found(event(request)));
-    router.route('PUT', '/v1/calendar/calendars/:id/events/:event', (request) =>
-      replace(event(request), request),
-    );
+    // An occurrence of a series ("<series id>_<start>") not stored yet becomes its exception instance.
+    router.route('PUT', '/v1/calendar/calendars/:id/events/:event', (request) => {
+      const stored = event(request);
+      if (stored) return replace(stored, request);
+      const id = request.params.event ?? '';
+      const series = byId(events(request), id.split('_')[0]);
+      if (!series || !Array.isArray(series.recurrence) || id === series.id) return refuse(404, 'not found');
+      const instance: Entry = { id, recurringEventId: series.id };
+      events(request).push(instance);
+      return replace(instance, request);
+    });
     router.route('PATCH', '/v1/calendar/calendars/:id/events/:event', (request) =>
       patch(event(request), request),
     );
