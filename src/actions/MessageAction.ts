@@ -16,6 +16,7 @@ import { ChangeLogType, ThreadChangeLog } from './ThreadChangeLog';
 import { ThreadRetryTasksAction } from './ThreadRetryTasksAction';
 import { armUndoableCall } from './UndoListArmedCall';
 import { logFailure } from './logFailure';
+import { undoLocalChange } from './localUndo';
 
 export interface MessageUndoRecord {
   accountId: string;
@@ -91,17 +92,7 @@ function messageChangeFolderApiTask(
 }
 
 function messageUndoAction(record: MessageUndoRecord): AppThunk<Promise<void>> {
-  return async (dispatch, getState) => {
-    dispatch(ThreadChangeLog.clearChangeLogById(record.changeLogId));
-    if (!hasAccount(getState(), record.accountId)) return;
-    try {
-      animateNextLayout();
-      await MessageDao.undoMessageChangeFolder(record);
-      dispatch(refreshAfterLocalChange());
-    } catch (error) {
-      logFailure('messageUndoAction', error);
-    }
-  };
+  return undoLocalChange('messageUndoAction', record, () => MessageDao.undoMessageChangeFolder(record));
 }
 
 function syncChangeToServer(

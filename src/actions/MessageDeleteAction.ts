@@ -5,15 +5,15 @@ import { MessageAPI } from '../api/MessageAPI';
 import { ThreadTaskActionName, type ThreadTaskAction } from '../config/ThreadConstants';
 import { isLocalId } from '../database/localId';
 import { MessageDao } from '../database/MessageDao';
-import type { AppThunk, RootState } from '../stores';
+import type { AppThunk } from '../stores';
 import { getSelectedAccountLabel } from '../mail/AccountRecords';
-import { animateNextLayout } from '../utilities/animateNextLayout';
 import { operation } from './LateBound';
 import { refreshAfterLocalChange } from './localChangeRefresh';
 import { ChangeLogType, ThreadChangeLog } from './ThreadChangeLog';
 import { ThreadRetryTasksAction } from './ThreadRetryTasksAction';
 import { armUndoableCall } from './UndoListArmedCall';
 import { logFailure } from './logFailure';
+import { undoLocalChange } from './localUndo';
 
 export interface MessageDeleteUndoRecord {
   accountId: string;
@@ -22,9 +22,6 @@ export interface MessageDeleteUndoRecord {
   /** "deleteForever" or "discardDraft"; carried along only. */
   fromAction: string;
 }
-
-const hasAccount = (state: RootState, accountId: string): boolean =>
-  state.accounts.some((account) => account.id === accountId);
 
 /** How a failed server delete is kept: the retry task's kind and the operation named in the log. */
 interface DeleteRetry {
@@ -68,17 +65,9 @@ function deleteMessagesApiTask(
 }
 
 function undoDeleteMessagesForever(record: MessageDeleteUndoRecord): AppThunk<Promise<void>> {
-  return async (dispatch, getState) => {
-    dispatch(ThreadChangeLog.clearChangeLogById(record.changeLogId));
-    if (!hasAccount(getState(), record.accountId)) return;
-    try {
-      animateNextLayout();
-      await MessageDao.undoDeleteMessagesForever(record.accountId, record.messageIds);
-      dispatch(refreshAfterLocalChange());
-    } catch (error) {
-      logFailure('undoDeleteMessagesForever', error);
-    }
-  };
+  return undoLocalChange('undoDeleteMessagesForever', record, () =>
+    MessageDao.undoDeleteMessagesForever(record.accountId, record.messageIds),
+  );
 }
 
 function syncChangeToServer(

@@ -20,6 +20,7 @@ import { ThreadRetryTasksAction } from './ThreadRetryTasksAction';
 import { armUndoableCall } from './UndoListArmedCall';
 import type { InboxCardEntry } from '../reducers/ThreadActionTypes';
 import { logFailure } from './logFailure';
+import { undoLocalChange } from './localUndo';
 
 /** The fields of a listed thread that an action reads. */
 export type ActionThread = Pick<ThreadRecord, 'accountId' | 'threadId' | 'ownedLabelIds'>;
@@ -429,24 +430,19 @@ function moveToFolder({
 }
 
 function threadUndoAction(record: ThreadUndoRecord): AppThunk<Promise<void>> {
-  return async (dispatch, getState) => {
-    dispatch(ThreadChangeLog.clearChangeLogById(record.changeLogId));
-    if (!hasAccount(getState(), record.accountId)) return;
-    try {
-      animateNextLayout();
-      const { accountId, accountLabel, threadLabelIdMapping } = record;
-      if (record.action === ThreadActionMap.DeleteForever) {
-        await ThreadDao.undoThreadsDelete(accountId, accountLabel, threadLabelIdMapping);
-      } else {
-        await ThreadDao.undoThreadAction(accountId, accountLabel, threadLabelIdMapping);
-      }
-      dispatch(refreshAfterLocalChange());
+  const { accountId, accountLabel, threadLabelIdMapping } = record;
+  return undoLocalChange(
+    'threadUndoAction',
+    record,
+    () =>
+      record.action === ThreadActionMap.DeleteForever
+        ? ThreadDao.undoThreadsDelete(accountId, accountLabel, threadLabelIdMapping)
+        : ThreadDao.undoThreadAction(accountId, accountLabel, threadLabelIdMapping),
+    async (dispatch, getState) => {
       if (selectedThreadHasNudge(getState()))
         await dispatch(operation('InboxCardAction.refreshInboxCardList'));
-    } catch (error) {
-      logFailure('threadUndoAction', error);
-    }
-  };
+    },
+  );
 }
 
 export const ThreadAction = {
