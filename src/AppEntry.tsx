@@ -12,15 +12,6 @@ import { createLogFile } from './utilities/LogFiles';
 // The gesture layer needs no loading step in this build: react-native-web
 // has no native gesture module to set up before the first view.
 
-if (__DEV__) {
-  LogBox.ignoreLogs([
-    /^Require cycle: src\/actions\//,
-    /^Require cycle: src\/stores\/index/,
-    /^Require cycle: src\/api\/index/,
-    /^Require cycle: .*AttachmentUploadProgress/,
-  ]);
-}
-
 installGlobalErrorHandler();
 
 // The root component's code (and with it the store, the logger and the rest

@@ -4,8 +4,7 @@ import { Strings } from '../config/Strings';
 import { ThreadUndoDelayBuffer, UndoDelayTime } from '../config/ThreadConstants';
 import { generateUniqueId } from '../database/localId';
 import type { AppThunk } from '../stores';
-import { errorMessage } from '../utilities/errorMessage';
-import { Logger, LogOrigin } from '../utilities/Logger';
+import { logFailure } from './logFailure';
 import { UndoList } from './UndoList';
 
 export interface ArmedCall {
@@ -24,9 +23,7 @@ export function armUndoableCall({ syncFunc, undo, allAccountUuid = '', operation
     const start = Date.now();
     // The call fires after the notice has closed, so a call under way can no longer be undone.
     const timeoutId = setTimeout(() => {
-      syncFunc().catch((error: unknown) =>
-        Logger.error(`${LogOrigin.Action} > ${operationName} : ${errorMessage(error)}`),
-      );
+      syncFunc().catch((error: unknown) => logFailure(operationName, error));
     }, UndoDelayTime + ThreadUndoDelayBuffer);
     dispatch(
       UndoList.push({
