@@ -13,9 +13,9 @@ import { call, operation } from './LateBound';
 import { refreshAfterLocalChange } from './localChangeRefresh';
 import { MessageDeleteAction } from './MessageDeleteAction';
 import { ChangeLogType, ThreadChangeLog } from './ThreadChangeLog';
-import { ThreadRetryTasksAction } from './ThreadRetryTasksAction';
 import { armUndoableCall } from './UndoListArmedCall';
 import { logFailure } from './logFailure';
+import { sentOrKeptForRetry } from './serverStep';
 import { undoLocalChange } from './localUndo';
 
 export interface MessageUndoRecord {
@@ -70,25 +70,19 @@ function messageChangeFolderApiTask(
   { accountId, threadId, messageId, delLabelIds, addLabelIds }: LabelChange,
   changeLogId: string,
 ): AppThunk<Promise<void>> {
-  return async (dispatch) => {
-    try {
-      await MessageAPI.Update(accountId, [messageId], delLabelIds, addLabelIds);
-      dispatch(ThreadChangeLog.changeLogSyncSuccess(changeLogId));
-    } catch (error) {
-      logFailure('messageChangeFolderApiTask', error);
-      await dispatch(
-        ThreadRetryTasksAction.push({
-          accountId,
-          threadIds: [threadId],
-          messageIds: [messageId],
-          taskActionName: ThreadTaskActionName.messageUpdate,
-          delLabelIds,
-          addLabelIds,
-          changeLogId,
-        }),
-      );
-    }
-  };
+  return sentOrKeptForRetry(
+    'messageChangeFolderApiTask',
+    () => MessageAPI.Update(accountId, [messageId], delLabelIds, addLabelIds),
+    {
+      accountId,
+      threadIds: [threadId],
+      messageIds: [messageId],
+      taskActionName: ThreadTaskActionName.messageUpdate,
+      delLabelIds,
+      addLabelIds,
+      changeLogId,
+    },
+  );
 }
 
 function messageUndoAction(record: MessageUndoRecord): AppThunk<Promise<void>> {

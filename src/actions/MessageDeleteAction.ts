@@ -10,9 +10,9 @@ import { getSelectedAccountLabel } from '../mail/AccountRecords';
 import { operation } from './LateBound';
 import { refreshAfterLocalChange } from './localChangeRefresh';
 import { ChangeLogType, ThreadChangeLog } from './ThreadChangeLog';
-import { ThreadRetryTasksAction } from './ThreadRetryTasksAction';
 import { armUndoableCall } from './UndoListArmedCall';
 import { logFailure } from './logFailure';
+import { sentOrKeptForRetry } from './serverStep';
 import { undoLocalChange } from './localUndo';
 
 export interface MessageDeleteUndoRecord {
@@ -44,24 +44,14 @@ function deleteMessagesApiTask(
   changeLogId: string,
   retry: DeleteRetry = DISCARD_RETRY,
 ): AppThunk<Promise<void>> {
-  return async (dispatch) => {
-    const messageIds = ids.filter((id) => !isLocalId(id));
-    try {
-      await MessageAPI.Delete(accountId, messageIds);
-      dispatch(ThreadChangeLog.changeLogSyncSuccess(changeLogId));
-    } catch (error) {
-      logFailure(retry.operationName, error);
-      await dispatch(
-        ThreadRetryTasksAction.push({
-          accountId,
-          threadIds: [],
-          messageIds,
-          taskActionName: retry.taskActionName,
-          changeLogId,
-        }),
-      );
-    }
-  };
+  const messageIds = ids.filter((id) => !isLocalId(id));
+  return sentOrKeptForRetry(retry.operationName, () => MessageAPI.Delete(accountId, messageIds), {
+    accountId,
+    threadIds: [],
+    messageIds,
+    taskActionName: retry.taskActionName,
+    changeLogId,
+  });
 }
 
 function undoDeleteMessagesForever(record: MessageDeleteUndoRecord): AppThunk<Promise<void>> {

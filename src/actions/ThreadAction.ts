@@ -16,10 +16,10 @@ import { operation } from './LateBound';
 import { refreshAfterLocalChange } from './localChangeRefresh';
 import { MessageDeleteAction } from './MessageDeleteAction';
 import { ChangeLogType, ThreadChangeLog } from './ThreadChangeLog';
-import { ThreadRetryTasksAction } from './ThreadRetryTasksAction';
 import { armUndoableCall } from './UndoListArmedCall';
 import type { InboxCardEntry } from '../reducers/ThreadActionTypes';
 import { logFailure } from './logFailure';
+import { sentOrKeptForRetry } from './serverStep';
 import { undoLocalChange } from './localUndo';
 
 /** The fields of a listed thread that an action reads. */
@@ -122,25 +122,19 @@ function threadsChangeFolderApiTask(
   { delLabelIds, addLabelIds }: { delLabelIds: readonly string[]; addLabelIds: readonly string[] },
   changeLogId: string,
 ): AppThunk<Promise<void>> {
-  return async (dispatch) => {
-    try {
-      await ThreadAPI.Update(accountId, threadIds, delLabelIds, addLabelIds);
-      dispatch(ThreadChangeLog.changeLogSyncSuccess(changeLogId));
-    } catch (error) {
-      logFailure('threadsChangeFolderApiTask', error);
-      await dispatch(
-        ThreadRetryTasksAction.push({
-          accountId,
-          threadIds,
-          messageIds: [],
-          taskActionName: ThreadTaskActionName.update,
-          delLabelIds,
-          addLabelIds,
-          changeLogId,
-        }),
-      );
-    }
-  };
+  return sentOrKeptForRetry(
+    'threadsChangeFolderApiTask',
+    () => ThreadAPI.Update(accountId, threadIds, delLabelIds, addLabelIds),
+    {
+      accountId,
+      threadIds,
+      messageIds: [],
+      taskActionName: ThreadTaskActionName.update,
+      delLabelIds,
+      addLabelIds,
+      changeLogId,
+    },
+  );
 }
 
 /** The server step of a delete for good: the messages' delete, kept as a "DeleteForever" task when it fails. */
