@@ -5,11 +5,11 @@ import { GlobalAlert } from '../components/alerts/GlobalAlert';
 import { InlineBannerTypes } from '../components/alerts/InlineBannerTypes';
 import { LabelIds } from '../config/LabelConstants';
 import { Strings } from '../config/Strings';
+import { groupThreadsByAccount } from '../mail/ThreadActionRules';
 import type { AppThunk } from '../stores';
 import { errorMessage } from '../utilities/errorMessage';
 import { operation } from './LateBound';
 import { Logger, LogOrigin } from '../utilities/Logger';
-import { groupThreadsByAccount } from './ThreadAction';
 
 const ERROR_BANNER_MS = 3000;
 

@@ -11,6 +11,7 @@ import { ThreadDao } from '../database/ThreadDao';
 import type { ThreadRecord } from '../reducers/storeRecords';
 import type { AppThunk, RootState } from '../stores';
 import { getSelectedAccountLabel } from '../mail/AccountRecords';
+import { groupThreadsByAccount } from '../mail/ThreadActionRules';
 import { animateNextLayout } from '../utilities/animateNextLayout';
 import { operation } from './LateBound';
 import { refreshAfterLocalChange } from './localChangeRefresh';
@@ -57,19 +58,6 @@ const hasAccount = (state: RootState, accountId: string): boolean =>
 
 const accountLabelOf = (state: RootState, accountId: string): string =>
   getSelectedAccountLabel([accountId], state.selectedSubAccounts);
-
-/** Accounts in order of first appearance, each with its threads in input order. */
-export function groupThreadsByAccount<T extends Pick<ThreadRecord, 'accountId'>>(
-  threads: readonly T[],
-): Map<string, T[]> {
-  const groups = new Map<string, T[]>();
-  for (const thread of threads) {
-    const group = groups.get(thread.accountId);
-    if (group) group.push(thread);
-    else groups.set(thread.accountId, [thread]);
-  }
-  return groups;
-}
 
 function getThreadIdAndOwnedLabelIds(threads: readonly ActionThread[]): {
   threadIds: string[];

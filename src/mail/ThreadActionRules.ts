@@ -121,6 +121,7 @@ export function isAllDraft(messages: readonly { isDraft: boolean }[]): boolean {
   return messages.every((message) => message.isDraft);
 }
 
+/** Accounts in order of first appearance, each with its threads in input order. */
 export function groupThreadsByAccount<T extends { accountId: string }>(
   threads: readonly T[],
 ): Map<string, T[]> {
