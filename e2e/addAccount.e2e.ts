@@ -133,10 +133,7 @@ test('one account with five linked mailboxes shows the limit block and disables 
 test('with two own accounts every provider goes through the chooser of the receiving account', async () => {
   const { page, consoleErrors } = await openHub([freshAddress('two-a'), freshAddress('two-b')]);
   await providerButton(page, 'Gmail').click();
-  await page
-    .getByTestId('stand-in-AddAccountSelectBrovik')
-    .or(page.getByTestId('add-account-select-brovik'))
-    .waitFor();
+  await page.getByTestId('add-account-select-brovik').waitFor();
   expect(consoleErrors).toEqual([]);
 });
 
@@ -201,10 +198,7 @@ test('a refused password opens the Advanced section with the looked-up settings;
   ).toBe('0');
 
   await page.getByRole('button', { name: 'Import' }).click();
-  await page
-    .getByTestId('stand-in-AddAccountProgress')
-    .or(page.getByTestId('add-account-progress'))
-    .waitFor();
+  await page.getByTestId('add-account-progress').waitFor();
   const posts = await standIn.received('/v1/email_connection/imap');
   expect(posts.map((post) => JSON.parse(post.bodyText) as unknown).at(-1)).toEqual({
     emailAddress: mailbox,
@@ -245,10 +239,7 @@ test('Gmail: the instructions lead to the app-password form, which posts the typ
   await screenshot(page, 'add-account-gmail-form');
   await expectAccessible(page);
   await page.getByRole('button', { name: 'Import' }).click();
-  await page
-    .getByTestId('stand-in-AddAccountProgress')
-    .or(page.getByTestId('add-account-progress'))
-    .waitFor();
+  await page.getByTestId('add-account-progress').waitFor();
   expect((await standIn.received(`/v1/email_connection/imap/${mailbox}/config`)).length).toBe(1);
   const posts = await standIn.received('/v1/email_connection/imap');
   expect(posts.map((post) => JSON.parse(post.bodyText) as unknown).at(-1)).toEqual({

@@ -62,8 +62,7 @@ async function lastPost(): Promise<unknown> {
   return posts.map((post) => JSON.parse(post.bodyText) as unknown).at(-1);
 }
 
-const progressScreen = (page: Page) =>
-  page.getByTestId('add-account-progress').or(page.getByTestId('stand-in-AddAccountProgress'));
+const progressScreen = (page: Page) => page.getByTestId('add-account-progress');
 
 test('Aol: the script generates a password on the list page, reads it and the address, and the import links the mailbox', async () => {
   const { page, consoleErrors } = await openProvider('Aol');

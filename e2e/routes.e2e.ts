@@ -1,7 +1,8 @@
 // Every route of every stack opened by its name in Chromium against the stand-in, the list read
-// from the app's own route tables (a new route is visited without a change here): each must show
-// its own screen, never the stand-in that names a route not built yet, and nothing may go wrong on
-// the page on the way (no console error, window error or report to the log server).
+// from the app's own route tables (a new route is visited without a change here): each must be
+// reached and show its screen, photographed in light and dark, and nothing may go wrong on the
+// page on the way (no console error, window error or report to the log server). That every route
+// has a screen of its own the route tables' types make sure.
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import type { AppRoutes } from '../src/navigation/testNavigation';
@@ -18,12 +19,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
 });
-
-/**
- * Routes still served by the stand-in while their screens are being built. Empty it as they
- * land: a route listed here that shows its own screen fails the test too.
- */
-const NOT_YET = new Set<string>([]);
 
 /** Routes that hold a stack: opened through their first route, which is visited on its own. */
 const STACK_HOLDERS = new Set(['MasterStack', 'SettingsStack', 'AddAccountStack']);
@@ -236,7 +231,6 @@ interface Visit {
   route: string;
   /** The route the app was on once it settled. */
   reached: string | undefined;
-  standIn: boolean;
 }
 
 async function visit(page: Page, stack: keyof AppRoutes, route: string, email: string): Promise<Visit> {
@@ -263,7 +257,6 @@ async function visit(page: Page, stack: keyof AppRoutes, route: string, email: s
   return {
     route,
     reached: await page.evaluate(() => window.appRouter?.getCurrentRoute()?.name),
-    standIn: await page.getByTestId(`stand-in-${route}`).isVisible(),
   };
 }
 
@@ -301,7 +294,6 @@ test('every route of the signed-in stacks shows its own screen', { timeout: 600_
   const visits: Visit[] = [];
   for (const { stack, route } of ordered) visits.push(await visit(page, stack, route, email));
   expect(visits.filter(({ route, reached }) => reached !== (LEADS_ON[route] ?? route))).toEqual([]);
-  expect(visits.filter(({ route, standIn: shown }) => shown !== NOT_YET.has(route))).toEqual([]);
   await page.close();
 });
 
@@ -321,9 +313,8 @@ test('every route of the signed-out stacks shows its own screen', async () => {
     visits.push({
       route,
       reached: await page.evaluate(() => window.appRouter?.getCurrentRoute()?.name),
-      standIn: await page.getByTestId(`stand-in-${route}`).isVisible(),
     });
   }
-  expect(visits.filter(({ route, reached, standIn }) => reached !== route || standIn)).toEqual([]);
+  expect(visits.filter(({ route, reached }) => reached !== route)).toEqual([]);
   await page.close();
 });

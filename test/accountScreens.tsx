@@ -1,11 +1,12 @@
 // Renders screens of the account side over the app's reducers, a real database
 // and the stand-in: the request layer reads the store's accounts, the stack
-// holds the screens under test and named stand-ins for the routes they open,
+// holds the screens under test and, for the routes they open, a mark naming the route,
 // and the banner, loading and question hosts are mounted as the root mounts them.
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, useRoute } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, render } from '@testing-library/react';
 import type { ComponentType } from 'react';
+import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 import { applyMiddleware, legacy_createStore as createStore } from 'redux';
 import { thunk } from 'redux-thunk';
@@ -19,7 +20,6 @@ import { SubAccountDao, type ConnectionEntry } from '../src/database/SubAccountD
 import { rootReducer } from '../src/reducers';
 import { connectRequestLayer } from '../src/composition/requestLayerAccounts';
 import { navigationRef, setNavigationState } from '../src/utilities/Router';
-import { StandInScreen } from '../src/screens/standIn/StandInScreen';
 import type { StandInService } from './service';
 import { ioTurn } from './service/vitest';
 
@@ -60,8 +60,14 @@ export function storeLinked(accountId: string, entries: LinkedEntry[]): Promise<
 
 export interface ScreenRoute {
   name: string;
+  /** The screen under test; the route's mark when not given. */
   screen?: ComponentType;
   params?: object;
+}
+
+/** A route the screens under test open, in place of its screen: it names the route. */
+function OpenedRoute() {
+  return <Text accessibilityRole="header">{useRoute().name}</Text>;
 }
 
 const Stack = createStackNavigator();
@@ -81,7 +87,7 @@ export async function renderAccountScreens(routes: readonly ScreenRoute[]) {
       >
         <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
           {routes.map(({ name, screen, params }) => (
-            <Stack.Screen key={name} name={name} component={screen ?? StandInScreen} initialParams={params} />
+            <Stack.Screen key={name} name={name} component={screen ?? OpenedRoute} initialParams={params} />
           ))}
         </Stack.Navigator>
       </NavigationContainer>

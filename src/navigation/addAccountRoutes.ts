@@ -1,5 +1,4 @@
-// Every route of the add-account stack, in order. A route without a screen of
-// its own yet shows the stand-in that names it.
+// Every route of the add-account stack, in order, with its screen.
 import { AddAccountAol } from '../screens/addAccount/AddAccountAol';
 import { AddAccountError } from '../screens/addAccount/AddAccountError';
 import { AddAccountHome } from '../screens/addAccount/AddAccountHome';

@@ -5,7 +5,6 @@ import type { ComponentType } from 'react';
 
 export interface RouteEntry {
   name: string;
-  /** The screen; the named stand-in until it is built. */
-  screen?: ComponentType;
+  screen: ComponentType;
   options?: StackNavigationOptions;
 }

@@ -1,6 +1,4 @@
-// Every route of the signed-in stacks with its options. A route without a
-// screen of its own yet shows the stand-in that names it; a screen takes its
-// place by giving its entry a `screen`.
+// Every route of the signed-in stacks with its screen and options.
 import type { ComponentType } from 'react';
 import { CalendarScreen } from '../screens/calendar/CalendarScreen';
 import { ICSFileScreen } from '../screens/calendar/invite/ICSFileScreen';
@@ -111,65 +109,8 @@ export const MASTER_ROUTES: readonly RouteEntry[] = [
   },
 ];
 
-const SETTINGS_SCREENS = new Map<string, ComponentType>([
-  ['SettingsHome', SettingsHome],
-  ['SettingsAccountsList', SettingsAccountsList],
-  ['SettingsAccount', SettingsAccount],
-  ['SettingsDisplayName', SettingsDisplayName],
-  ['SettingsAppearance', SettingsAppearance],
-  ['SettingsDefaultBrowser', SettingsDefaultBrowser],
-  ['SettingsAway', SettingsAway],
-  ['SettingsSignatureDetail', SettingsSignatureDetail],
-  ['SettingsNotifications', SettingsNotifications],
-  ['SettingsFilter', SettingsFilter],
-  ['SettingsSplitInbox', SettingsSplitInbox],
-  ['SettingsNotificationCustom', SettingsNotificationCustom],
-  ['SettingsNotificationSetting', SettingsNotificationSetting],
-  ['SettingsBadge', SettingsBadge],
-  ['SettingsNotificationActions', SettingsNotificationActions],
-  ['SettingsSplitInboxesList', SettingsSplitInboxesList],
-  ['SettingsSplitInboxes', SettingsSplitInboxes],
-  ['SettingsEditSplit', SettingsEditSplit],
-  ['SettingsAddSplitInbox', SettingsAddSplitInbox],
-  ['SettingsAddSplitInboxList', SettingsAddSplitInboxList],
-  ['SettingsPreviewMessages', SettingsPreviewMessages],
-  ['SettingsImportedAccounts', SettingsImportedAccounts],
-  ['AddAccountImap', AddAccountImap],
-  ['SettingsInboxBreak', SettingsInboxBreakScreen],
-  ['SettingsInboxBreakSchedule', SettingsInboxBreakScheduleScreen],
-  ['SettingsInboxBreakAddSchedule', SettingsInboxBreakAddScheduleScreen],
-  ['SettingsTutorials', SettingsTutorials],
-  ['SettingsAppOnboarding', AppOnboarding],
-  ['SettingsTwoFactorPassword', SettingsTwoFactorPasswordScreen],
-  ['SettingsTwoFactorCode', SettingsTwoFactorCodeScreen],
-  ['SettingsPasswordReset', SettingsPasswordResetScreen],
-  ['SettingsAppPasswordManage', SettingsAppPasswordManageScreen],
-  ['SettingsAppPassword', SettingsAppPasswordScreen],
-  ['SettingsAppPasswordResult', SettingsAppPasswordResultScreen],
-  ['SettingsAppPasswordSuccess', SettingsAppPasswordSuccessScreen],
-  ['SettingsRecoveryEmailVerify', SettingsRecoveryEmailVerifyScreen],
-  ['SettingsRecoveryEmailDone', SettingsRecoveryEmailDoneScreen],
-  ['SettingsTwoFactorIntro', SettingsTwoFactorIntroScreen],
-  ['SettingsTwoFactorChoose', SettingsTwoFactorChooseScreen],
-  ['SettingsTwoFactorPhone', SettingsTwoFactorPhoneScreen],
-  ['SettingsTwoFactorDone', SettingsTwoFactorDoneScreen],
-  ['SettingsTwoFactor', SettingsTwoFactorScreen],
-  ['SettingsTwoFactorTOTPChoose', SettingsTwoFactorTOTPChooseScreen],
-  ['SettingsTwoFactorTOTPInstallApp', SettingsTwoFactorTOTPInstallAppScreen],
-  ['SettingsTwoFactorTOTPKey', SettingsTwoFactorTOTPKeyScreen],
-  ['SettingsPrivacy', SettingsPrivacy],
-  ['SettingsExportData', SettingsExportData],
-  ['SettingsExportDataDone', SettingsExportDataDone],
-  ['SettingsExportDataResult', SettingsExportDataResult],
-  ['SettingsDeleteAccount', SettingsDeleteAccount],
-  ['SettingsDeleteSure', SettingsDeleteSure],
-  ['SettingsStorageAccounts', SettingsStorageAccounts],
-  ['SettingsStorage', SettingsStorage],
-]);
-
-const settingsRoute = (name: string): RouteEntry => ({ name, screen: SETTINGS_SCREENS.get(name) });
-
-export const SETTINGS_ROUTES: readonly RouteEntry[] = [
+/** The settings stack's routes, in order. */
+const SETTINGS_ROUTE_NAMES = [
   'SettingsHome',
   'SettingsAccount',
   'SettingsFilter',
@@ -223,4 +164,68 @@ export const SETTINGS_ROUTES: readonly RouteEntry[] = [
   'SettingsAppPasswordManage',
   'SettingsRecoveryEmailDone',
   'SettingsRecoveryEmailVerify',
-].map(settingsRoute);
+] as const;
+
+type SettingsRouteName = (typeof SETTINGS_ROUTE_NAMES)[number];
+
+/** Each settings route's screen: a route of the list below without one does not compile. */
+const SETTINGS_SCREENS: Record<SettingsRouteName, ComponentType> = {
+  SettingsHome: SettingsHome,
+  SettingsAccountsList: SettingsAccountsList,
+  SettingsAccount: SettingsAccount,
+  SettingsDisplayName: SettingsDisplayName,
+  SettingsAppearance: SettingsAppearance,
+  SettingsDefaultBrowser: SettingsDefaultBrowser,
+  SettingsAway: SettingsAway,
+  SettingsSignatureDetail: SettingsSignatureDetail,
+  SettingsNotifications: SettingsNotifications,
+  SettingsFilter: SettingsFilter,
+  SettingsSplitInbox: SettingsSplitInbox,
+  SettingsNotificationCustom: SettingsNotificationCustom,
+  SettingsNotificationSetting: SettingsNotificationSetting,
+  SettingsBadge: SettingsBadge,
+  SettingsNotificationActions: SettingsNotificationActions,
+  SettingsSplitInboxesList: SettingsSplitInboxesList,
+  SettingsSplitInboxes: SettingsSplitInboxes,
+  SettingsEditSplit: SettingsEditSplit,
+  SettingsAddSplitInbox: SettingsAddSplitInbox,
+  SettingsAddSplitInboxList: SettingsAddSplitInboxList,
+  SettingsPreviewMessages: SettingsPreviewMessages,
+  SettingsImportedAccounts: SettingsImportedAccounts,
+  AddAccountImap: AddAccountImap,
+  SettingsInboxBreak: SettingsInboxBreakScreen,
+  SettingsInboxBreakSchedule: SettingsInboxBreakScheduleScreen,
+  SettingsInboxBreakAddSchedule: SettingsInboxBreakAddScheduleScreen,
+  SettingsTutorials: SettingsTutorials,
+  SettingsAppOnboarding: AppOnboarding,
+  SettingsTwoFactorPassword: SettingsTwoFactorPasswordScreen,
+  SettingsTwoFactorCode: SettingsTwoFactorCodeScreen,
+  SettingsPasswordReset: SettingsPasswordResetScreen,
+  SettingsAppPasswordManage: SettingsAppPasswordManageScreen,
+  SettingsAppPassword: SettingsAppPasswordScreen,
+  SettingsAppPasswordResult: SettingsAppPasswordResultScreen,
+  SettingsAppPasswordSuccess: SettingsAppPasswordSuccessScreen,
+  SettingsRecoveryEmailVerify: SettingsRecoveryEmailVerifyScreen,
+  SettingsRecoveryEmailDone: SettingsRecoveryEmailDoneScreen,
+  SettingsTwoFactorIntro: SettingsTwoFactorIntroScreen,
+  SettingsTwoFactorChoose: SettingsTwoFactorChooseScreen,
+  SettingsTwoFactorPhone: SettingsTwoFactorPhoneScreen,
+  SettingsTwoFactorDone: SettingsTwoFactorDoneScreen,
+  SettingsTwoFactor: SettingsTwoFactorScreen,
+  SettingsTwoFactorTOTPChoose: SettingsTwoFactorTOTPChooseScreen,
+  SettingsTwoFactorTOTPInstallApp: SettingsTwoFactorTOTPInstallAppScreen,
+  SettingsTwoFactorTOTPKey: SettingsTwoFactorTOTPKeyScreen,
+  SettingsPrivacy: SettingsPrivacy,
+  SettingsExportData: SettingsExportData,
+  SettingsExportDataDone: SettingsExportDataDone,
+  SettingsExportDataResult: SettingsExportDataResult,
+  SettingsDeleteAccount: SettingsDeleteAccount,
+  SettingsDeleteSure: SettingsDeleteSure,
+  SettingsStorageAccounts: SettingsStorageAccounts,
+  SettingsStorage: SettingsStorage,
+};
+
+export const SETTINGS_ROUTES: readonly RouteEntry[] = SETTINGS_ROUTE_NAMES.map((name) => ({
+  name,
+  screen: SETTINGS_SCREENS[name],
+}));
