@@ -93,11 +93,14 @@ async function scrollToRow(page: Page, subject: string): Promise<void> {
   await row.scrollIntoViewIfNeeded();
 }
 
+/** A card pill drawn under a row of the card's thread (each account has one). */
 const cardPill = (page: Page) =>
   page
+    .getByTestId('inbox')
     .getByTestId('swipeable-content')
-    .filter({ has: inboxRow(page, CARD_THREAD) })
+    .filter({ hasText: CARD_THREAD })
     .getByTestId('pill')
+    .filter({ visible: true })
     .first();
 
 async function pullUpSearch(page: Page): Promise<void> {
