@@ -232,22 +232,38 @@ export class CalendarArea {
 
     router.route('GET', '/v1/calendar/calendars/:id/events/:event', (request) => found(event(request)));
     // An occurrence of a series ("<series id>_<start>") not stored yet becomes its exception instance.
-    router.route('PUT', '/v1/calendar/calendars/:id/events/:event', (request) => {
-      const stored = event(request);
-      if (stored) return replace(stored, request);
+    const occurrence = (request: ServiceRequest): Entry | undefined => {
       const id = request.params.event ?? '';
       const series = byId(events(request), id.split('_')[0]);
-      if (!series || !Array.isArray(series.recurrence) || id === series.id) return refuse(404, 'not found');
+      if (!series || !Array.isArray(series.recurrence) || id === series.id) return undefined;
       const instance: Entry = { id, recurringEventId: series.id };
+      // The start the id names ("20270101T070000Z", or a day "20270101"), as the service keeps it.
+      const at = /_(\d{4})(\d{2})(\d{2})(?:T(\d{2})(\d{2})(\d{2})Z)?$/.exec(id);
+      if (at) {
+        const [, year, month, day, hour, minute, second] = at;
+        const zone = (series.start as { timeZone?: unknown } | undefined)?.timeZone;
+        instance.originalStartTime = hour
+          ? { dateTime: `${year}-${month}-${day}T${hour}:${minute}:${second}Z`, timeZone: zone }
+          : { date: `${year}-${month}-${day}` };
+      }
       events(request).push(instance);
-      return replace(instance, request);
+      return instance;
+    };
+    router.route('PUT', '/v1/calendar/calendars/:id/events/:event', (request) => {
+      const stored = event(request) ?? occurrence(request);
+      return stored ? replace(stored, request) : refuse(404, 'not found');
     });
     router.route('PATCH', '/v1/calendar/calendars/:id/events/:event', (request) =>
       patch(event(request), request),
     );
-    router.route('DELETE', '/v1/calendar/calendars/:id/events/:event', (request) =>
-      remove(events(request), request.params.event),
-    );
+    // A deleted occurrence stays as a cancelled instance, so that the series no longer shows it.
+    router.route('DELETE', '/v1/calendar/calendars/:id/events/:event', (request) => {
+      if (event(request)) return remove(events(request), request.params.event);
+      const cancelled = occurrence(request);
+      if (!cancelled) return refuse(404, 'not found');
+      cancelled.status = 'cancelled';
+      return ok();
+    });
 
     // A guest's answer: the attendee entry of the same address takes it; the other guests stay.
     router.route('PUT', '/v1/calendar/calendars/:id/attendee/:event', (request) => {
