@@ -825,7 +825,15 @@ function calendarOf(email: string, name: string, now: number): { calendar: Entry
     ...extra,
   });
   return {
-    calendar: { id: email, summary: name, colorId: '1', hidden: false, selected: true, primary: true },
+    calendar: {
+      id: email,
+      summary: name,
+      colorId: '1',
+      hidden: false,
+      selected: true,
+      primary: true,
+      accessRole: 'owner',
+    },
     events: [
       event('ev-standup', 'Team sync', at(-21, 8), at(-21, 9), {
         recurrence: ['RRULE:FREQ=WEEKLY;BYDAY=MO,WE,FR'],
@@ -928,7 +936,12 @@ export function generateDemoMailbox(options: DemoOptions): DemoMailbox {
     calendar,
     events,
     priceAlerts: builder.priceAlerts,
-    storage: { messageUsed: 2.1 * GB, ecMessageUsed: 0.4 * GB, largeAttachmentUsed: 0.6 * GB, quota: 15 * GB },
+    storage: {
+      messageUsed: 2.1 * GB,
+      ecMessageUsed: 0.4 * GB,
+      largeAttachmentUsed: 0.6 * GB,
+      quota: 15 * GB,
+    },
     appPasswords: [
       { id: 1, name: 'Desktop mail', password: 'demo-app-password-1', createTime: settings.now - 40 * DAY },
       { id: 2, name: 'Calendar sync', password: 'demo-app-password-2', createTime: settings.now - 9 * DAY },
