@@ -29,5 +29,6 @@ describe('the app build', () => {
     expect(scripts.length).toBeGreaterThan(0);
     const bundle = scripts.map((name) => readFileSync(join(assets, name), 'utf8')).join('\n');
     for (const marker of DEVELOPMENT_MARKERS) expect(bundle).not.toContain(marker);
-  });
+    // A whole production build: a loaded machine takes well over the default time for it.
+  }, 180_000);
 });
