@@ -49,6 +49,7 @@ async function received(path: string): Promise<ReceivedRequest[]> {
 
 const button = (name: string | RegExp, within: Page | Locator = page) =>
   within.getByRole('button', { name, exact: typeof name === 'string' });
+const searchHome = () => page.getByTestId('search-home');
 const row = (subject: string) => page.getByTestId('email-row').filter({ hasText: subject });
 
 /** Skips the tutorial where a sign-in walks it, and the notifications question where it comes. */
@@ -170,15 +171,139 @@ test(
   },
 );
 
+/** A day as the calendar names it, in the browser's zone: "YYYY-MM-DD". */
+const dayName = (date: Date) =>
+  `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
+const daysOn = (days: number) => new Date(Date.now() + days * 86_400_000);
+/** The next days of the weekly sync (Monday, Wednesday and Friday), after today. */
+const syncDays = () =>
+  Array.from({ length: 14 }, (_, index) => daysOn(index + 1)).filter((date) =>
+    [1, 3, 5].includes(date.getDay()),
+  );
+
+/** The calendar moved to a day: through its week strip, or its month picker for a day beyond. */
+async function goToDay(date: Date): Promise<Locator> {
+  const inStrip = page.getByTestId(`strip-day-${dayName(date)}`);
+  if (await inStrip.isVisible()) await inStrip.click();
+  else {
+    await page.getByTestId('calendar-strip-header').click();
+    await page.getByTestId('month-calendar').waitFor();
+    const now = new Date();
+    const months = (date.getFullYear() - now.getFullYear()) * 12 + date.getMonth() - now.getMonth();
+    for (let month = 0; month < months; month += 1) await button('Next month').click();
+    await page.getByTestId(`month-day-${dayName(date)}`).click();
+    await page.getByTestId('month-calendar').waitFor({ state: 'detached' });
+  }
+  await expect
+    .poll(() => page.getByTestId(`strip-day-${dayName(date)}`).getAttribute('aria-selected'))
+    .toBe('true');
+  return page.getByTestId(`day-page-${dayName(date)}`);
+}
+
+const eventOn = (day: Locator, title: string) =>
+  day.locator('[data-testid^="calendar-event-"]').filter({ hasText: title }).first();
+
+test(
+  'calendar: the day and week views, an event opened, an invitation answered from its mail',
+  STEP,
+  async () => {
+    await row('Invitation: Garden committee meeting').click();
+    await page.getByTestId('message-list').waitFor();
+    const card = page.getByTestId('calendar-invite-card');
+    await page.waitForTimeout(4000);
+    await screenshot(page, 'dbg-walk-invite');
+    await card.getByText('Garden committee meeting').waitFor();
+    await photograph('invitation-card', card);
+    await card.getByRole('button', { name: 'YES' }).click();
+    const answered = `/v1/calendar/calendars/${encodeURIComponent(app.email)}/attendee/ev-invite`;
+    await expect.poll(async () => (await received(answered)).length).toBe(1);
+    await expect.poll(() => card.getByRole('button', { name: 'YES' }).isDisabled()).toBe(true);
+    await button('Back').first().click();
+    await page.getByTestId('inbox').waitFor();
+
+    await pullUpSearch(page);
+    await button('Calendar', searchHome()).click();
+    await page.getByTestId('calendar-screen').waitFor();
+    await page.getByTestId('calendar-strip').waitFor();
+    await photograph('calendar-day', page.getByTestId('calendar-screen'));
+    const dentist = await goToDay(daysOn(2));
+    await eventOn(dentist, 'Dentist').waitFor();
+    await photograph('calendar-week', page.getByTestId('calendar-screen'));
+    await eventOn(dentist, 'Dentist').click();
+    const detail = page.getByTestId('calendar-detail');
+    await detail.getByText('Dentist').first().waitFor();
+    await photograph('calendar-detail', detail);
+    await page.keyboard.press('Escape');
+    await detail.waitFor({ state: 'detached' });
+  },
+);
+
+test(
+  'calendar: an event made from a typed When; the weekly sync changed from one day on; one day of it deleted',
+  STEP,
+  async () => {
+    await page.getByTestId('calendar-add').click();
+    const edit = page.getByTestId('calendar-edit');
+    await edit.waitFor();
+    await page.getByLabel('Event title').fill('Coffee with Bo');
+    const when = page.getByTestId('when-input');
+    await when.click();
+    await when.fill('tomorrow 10:00 - 10:30');
+    const suggestions = page.getByTestId('when-suggestions');
+    await suggestions.getByRole('button').first().waitFor();
+    await photograph('calendar-edit-new', edit);
+    await suggestions.getByRole('button').first().click();
+    await suggestions.waitFor({ state: 'detached' });
+    await button('Save').click();
+    await edit.waitFor({ state: 'hidden' });
+    const tomorrow = await goToDay(daysOn(1));
+    await eventOn(tomorrow, 'Coffee with Bo').waitFor();
+
+    const [changed, deleted] = syncDays();
+    if (!changed || !deleted) throw new Error('no sync in the next two weeks');
+    const first = await goToDay(changed);
+    await eventOn(first, 'Team sync').click();
+    await page.getByTestId('calendar-detail').waitFor();
+    await button('Edit').click();
+    await edit.waitFor();
+    await page.getByLabel('Event title').fill('Team sync, new room');
+    await button('Save').click();
+    const chooser = page.getByTestId('calendar-edit-type');
+    await chooser.waitFor();
+    await photograph('calendar-edit-scopes', chooser);
+    await chooser.getByText('This and following events', { exact: true }).click();
+    await button('Save').last().click();
+    await edit.waitFor({ state: 'hidden' });
+    await page.getByTestId('calendar-detail').or(page.getByTestId('calendar-screen')).first().waitFor();
+    if (await page.getByTestId('calendar-detail').isVisible()) await page.keyboard.press('Escape');
+    await eventOn(first, 'Team sync, new room').waitFor();
+
+    const second = await goToDay(deleted);
+    await eventOn(second, 'Team sync, new room').click();
+    await page.getByTestId('calendar-detail').waitFor();
+    await button('Delete event').click();
+    const modal = page.getByTestId('delete-event-modal');
+    await modal.waitFor();
+    await photograph('calendar-delete-one', modal);
+    await modal.getByText('Delete this event only', { exact: true }).click();
+    await page.getByTestId('calendar-detail').waitFor({ state: 'hidden' });
+    await expect.poll(() => eventOn(second, 'Team sync').count()).toBe(0);
+    await photograph('calendar-after', page.getByTestId('calendar-screen'));
+    // Back to the search home the calendar was opened from.
+    await page.keyboard.press('Escape');
+    await searchHome().waitFor();
+  },
+);
+
 const searchInput = () => page.getByTestId('search-input');
-const searchHome = () => page.getByTestId('search-home');
 const results = () => page.getByTestId('search-thread').getByTestId('email-row');
 
 test(
   'search: a word, a "from" prefix with its chip, the history, a result opened; then contacts and attachments',
   STEP,
   async () => {
-    await pullUpSearch(page);
+    if (!(await searchHome().isVisible())) await pullUpSearch(page);
+    await untilStill(page.getByTestId('footer-sheet'));
     await photograph('search-home');
     await searchInput().click();
     await searchInput().pressSequentially('lake');
@@ -372,21 +497,21 @@ test(
     await expect.poll(() => homeRow(home, 'Away Message').textContent()).toContain('Enabled until');
 
     await homeRow(home, 'Notifications').click();
-  const notifications = page.getByTestId('settings-notifications');
-  const allMail = notifications.getByRole('checkbox', { name: 'All mail', exact: true });
-  await allMail.click();
-  await expect.poll(() => allMail.getAttribute('aria-checked')).toBe('true');
-  await page.keyboard.press('Escape');
-  await home.waitFor();
+    const notifications = page.getByTestId('settings-notifications');
+    const allMail = notifications.getByRole('checkbox', { name: 'All mail', exact: true });
+    await allMail.click();
+    await expect.poll(() => allMail.getAttribute('aria-checked')).toBe('true');
+    await page.keyboard.press('Escape');
+    await home.waitFor();
 
-  await homeRow(home, 'Split Inboxes').click();
+    await homeRow(home, 'Split Inboxes').click();
     const splits = page.getByTestId('settings-split-inboxes');
     await splits.getByRole('button', { name: 'Newsletters', exact: true }).click();
     const split = page.getByTestId('settings-edit-split');
     await split.waitFor();
     const listed = (await split.getByRole('radio', { name: 'List' }).getAttribute('aria-checked')) === 'true';
-  const view = listed ? 'Preview' : 'List';
-  await split.getByRole('radio', { name: view }).click();
+    const view = listed ? 'Preview' : 'List';
+    await split.getByRole('radio', { name: view }).click();
     await photograph('settings-edit-split', split);
     await button('Save').click();
     await splits.waitFor();
