@@ -4,9 +4,10 @@
 // download overlay.
 import type { Browser, Page, Route } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, expect, test } from 'vitest';
-import { launchBrowser, screenshot, untilStill } from './browser';
+import { launchBrowser, screenshot } from './browser';
 import { openSeeded } from './seed';
 import { freshAddress, standIn } from './standIn';
+import { pullUpSearch } from './footerSheet';
 
 let browser: Browser;
 let errors: string[] = [];
@@ -79,16 +80,7 @@ async function openInbox(
 
 /** Pulls the sheet up by its header and opens Attachments on the search home. */
 async function openAttachments(page: Page): Promise<void> {
-  const box = await page.getByTestId('footer-sheet-header').boundingBox();
-  if (!box) throw new Error('the footer is not on the page');
-  const x = box.x + 40;
-  const y = box.y + box.height - 4;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (const dy of [3, 6, 9, 12, 15, 100, 250, 400, 500]) await page.mouse.move(x, y - dy);
-  await page.mouse.up();
-  await page.getByTestId('search-home').waitFor();
-  await untilStill(page.getByTestId('footer-sheet'));
+  await pullUpSearch(page);
   await page.getByTestId('search-home').getByRole('button', { name: 'Attachments', exact: true }).click();
   await page.getByTestId('search-attachment').waitFor();
 }

@@ -7,6 +7,7 @@ import { afterAll, afterEach, beforeAll, expect, test } from 'vitest';
 import { launchBrowser, screenshot, untilStill } from './browser';
 import { openSeeded } from './seed';
 import { freshAddress, standIn, type StandInMail } from './standIn';
+import { pullUpSearch } from './footerSheet';
 
 let browser: Browser;
 let errors: string[] = [];
@@ -54,18 +55,7 @@ async function openInbox(mailboxes: Mailbox[], { dark = false, width = 411 } = {
 }
 
 /** Drags the sheet up by its header, as a finger would. */
-async function pullUp(page: Page): Promise<void> {
-  const box = await page.getByTestId('footer-sheet-header').boundingBox();
-  if (!box) throw new Error('the footer is not on the page');
-  const x = box.x + 40;
-  const y = box.y + box.height - 4;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (const dy of [3, 6, 9, 12, 15, 100, 250, 400, 500]) await page.mouse.move(x, y - dy);
-  await page.mouse.up();
-  await page.getByTestId('search-home').waitFor();
-  await untilStill(page.getByTestId('footer-sheet'));
-}
+const pullUp = pullUpSearch;
 
 const thread = (id: string, labelIds: string[], status = 1) => ({
   id,

@@ -3,9 +3,10 @@
 // multi-select across accounts, and a search that failed everywhere.
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, expect, test } from 'vitest';
-import { expectOnPage, launchBrowser, screenshot, untilStill } from './browser';
+import { expectOnPage, launchBrowser, screenshot } from './browser';
 import { openSeeded } from './seed';
 import { freshAddress, standIn, type StandInMail } from './standIn';
+import { pullUpSearch } from './footerSheet';
 
 let browser: Browser;
 let errors: string[] = [];
@@ -59,16 +60,7 @@ async function openInbox(
 }
 
 async function openSearch(page: Page): Promise<void> {
-  const box = await page.getByTestId('footer-sheet-header').boundingBox();
-  if (!box) throw new Error('the footer is not on the page');
-  const x = box.x + 40;
-  const y = box.y + box.height - 4;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (const dy of [3, 6, 9, 12, 15, 100, 250, 400, 500]) await page.mouse.move(x, y - dy);
-  await page.mouse.up();
-  await page.getByTestId('search-home').waitFor();
-  await untilStill(page.getByTestId('footer-sheet'));
+  await pullUpSearch(page);
   await input(page).click();
   await page.getByTestId('search-thread').waitFor();
 }
