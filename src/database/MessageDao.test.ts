@@ -115,6 +115,20 @@ describe('MessageDao.formatMessage', () => {
 });
 
 describe('bodies', () => {
+  it('a fetched body gives a stored invitation file the events its list page left out', async () => {
+    const invite = { ...file('a1'), contentType: ['text/calendar'], fileName: 'invite.ics' };
+    await storeThread(serverThread('t1', { messages: [serverMessage('t1-m1', { attachments: [invite] })] }));
+    await MessageDao.updateBodyAndAttachment(ACCOUNT, [
+      serverMessage('t1-m1', {
+        html: '<p>Join us</p>',
+        attachments: [invite],
+        extendInfo: { ics: [{ attachmentId: 'a1', uids: ['ev1'] }] },
+      }),
+    ]);
+    const message = await Database.getByKey(dataClass.MESSAGE, 't1-m1');
+    expect(message?.attachments.map((attachment) => [...attachment.eventIds])).toEqual([['ev1']]);
+  });
+
   it('a fetched body survives later syncs with an empty or another body; updateBodyAndAttachment replaces it', async () => {
     const thread = serverThread('t1');
     await storeThread(thread);

@@ -41,9 +41,14 @@ export function deleteMessagesNotInThread(
   const messages = read
     ? read.filter(
         (message) =>
-          db.isValid(message) && !message.isDeleted && message.accountId === accountId && threadMapMessages.has(message.threadId),
+          db.isValid(message) &&
+          !message.isDeleted &&
+          message.accountId === accountId &&
+          threadMapMessages.has(message.threadId),
       )
-    : ThreadQueryInTransaction.getAllMessagesByThreadIdInTransaction(db, accountId, [...threadMapMessages.keys()]);
+    : ThreadQueryInTransaction.getAllMessagesByThreadIdInTransaction(db, accountId, [
+        ...threadMapMessages.keys(),
+      ]);
   for (const message of messages) {
     if (messageSurvivesSweep(message, isLocalId(message.id))) continue;
     if (!threadMapMessages.get(message.threadId)?.has(message.id)) message.isDeleted = true;
@@ -53,7 +58,11 @@ export function deleteMessagesNotInThread(
 /** The stored state of each of the ids among messages read. */
 function statesOf(read: readonly MessageObject[], ids: readonly string[]): Map<string, StoredMessageState> {
   const wanted = new Set(ids);
-  return new Map(read.filter((message) => wanted.has(message.id)).map((message) => [message.id, storedMessageStateOf(message)]));
+  return new Map(
+    read
+      .filter((message) => wanted.has(message.id))
+      .map((message) => [message.id, storedMessageStateOf(message)]),
+  );
 }
 
 /** Stores the formed messages; with `removeMissing`, their threads' other messages are swept. */
@@ -114,6 +123,21 @@ export function upsertMessagesInTransaction(
  * Stores fetched bodies, and the fetched files when their number changed.
  * A draft that is being edited or sent keeps its own body and files.
  */
+/**
+ * Gives the stored files the calendar events their fetched copies name: a list page may carry a
+ * message without its invitation's events, which its fetched body then gives.
+ */
+function takeEventIds(attachments: readonly AttachmentRecord[], stored: MessageObject): void {
+  for (const attachment of attachments) {
+    const known = stored.attachments.find((each) => each.attachmentId === attachment.attachmentId);
+    if (!known) continue;
+    const ids = known.eventIds;
+    const same =
+      ids.length === attachment.eventIds.length && ids.every((id, at) => id === attachment.eventIds[at]);
+    if (!same) known.eventIds = attachment.eventIds;
+  }
+}
+
 export function updateBodyAndAttachmentInTransaction(
   db: ObjectDb,
   accountId: string,
@@ -127,6 +151,7 @@ export function updateBodyAndAttachmentInTransaction(
     stored.body = formatMessageBody(message);
     const attachments = attachmentsOfMessage(accountId, message);
     if (attachments.length !== stored.attachments.length) stored.attachments = attachments.map(mapAttachment);
+    else takeEventIds(attachments, stored);
     stored.updateAt = new Date();
     updated.push(stored);
   }
