@@ -149,6 +149,8 @@ const markedUnread = () =>
 
 test('Mark as Unread, from a row and from the thread, survives a reload', STEP, async () => {
   const [fromRow, fromThread] = ['The wedding video', 'Booking confirmed: Harbour Hotel'];
+  // The last step reloaded the page: the rows stand under the splash before it goes.
+  await page.getByTestId('splash').waitFor({ state: 'detached' });
   for (const subject of [fromRow, fromThread]) expect(await shownUnread(subject), subject).toBe(false);
 
   const box = await row(fromRow).first().boundingBox();
