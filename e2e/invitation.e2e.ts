@@ -103,10 +103,7 @@ test('the card in the message answers at once, and the answer reaches the servic
   expect(errors).toEqual([]);
 });
 
-// Skipped while a known fault stands: the invitation's file, pressed, opens nothing, because the
-// message's attachments as the thread screen holds them have lost their event ids (the card, drawn
-// from the first copy of the message, still has them).
-test.skip('the full view names ten guests and the rest on a tap; a tentative event is added, then viewed in the calendar without editing', async () => {
+test('the full view names ten guests and the rest on a tap; a tentative event is added, then viewed in the calendar without editing', async () => {
   const { page, errors } = await openWithInvitation('review-2', (own) =>
     invitation(own, 'review-2', { status: 'tentative' }),
   );

@@ -71,6 +71,26 @@ function map(db: ObjectDb, accountId: string) {
       .at(0) as AttachmentObject | undefined) ?? record;
 }
 
+/**
+ * As `map`, and a stored attachment takes the calendar events a record names: a list page may
+ * carry a message without its invitation's events, which a later page gives.
+ */
+function mapAndUpdate(db: ObjectDb, accountId: string) {
+  const find = map(db, accountId);
+  return <R extends AttachmentKey & { eventIds?: readonly string[] | null }>(
+    record: R,
+  ): R | AttachmentObject => {
+    const found = find(record);
+    const named = record.eventIds ?? [];
+    if (found !== record && named.length > 0) {
+      const stored = (found as AttachmentObject).eventIds;
+      if (stored.length !== named.length || stored.some((id, at) => id !== named[at]))
+        (found as AttachmentObject).eventIds = [...named];
+    }
+    return found;
+  };
+}
+
 export const AttachmentDao = {
   /** A new record of a server attachment of one message. */
   generateFromApi(accountId: string, messageId: string, attachment: ServerAttachment): AttachmentRecord {
@@ -101,7 +121,7 @@ export const AttachmentDao = {
   isInlineImage,
   diffFunc,
   map,
-  mapAndUpdate: map,
+  mapAndUpdate,
 
   /** By the attachment's own id, not the server's `attachmentId`. */
   getAttachmentByAttachmentId(id: string): Promise<AttachmentObject | undefined> {

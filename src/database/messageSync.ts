@@ -123,21 +123,6 @@ export function upsertMessagesInTransaction(
  * Stores fetched bodies, and the fetched files when their number changed.
  * A draft that is being edited or sent keeps its own body and files.
  */
-/**
- * Gives the stored files the calendar events their fetched copies name: a list page may carry a
- * message without its invitation's events, which its fetched body then gives.
- */
-function takeEventIds(attachments: readonly AttachmentRecord[], stored: MessageObject): void {
-  for (const attachment of attachments) {
-    const known = stored.attachments.find((each) => each.attachmentId === attachment.attachmentId);
-    if (!known) continue;
-    const ids = known.eventIds;
-    const same =
-      ids.length === attachment.eventIds.length && ids.every((id, at) => id === attachment.eventIds[at]);
-    if (!same) known.eventIds = attachment.eventIds;
-  }
-}
-
 export function updateBodyAndAttachmentInTransaction(
   db: ObjectDb,
   accountId: string,
@@ -150,8 +135,9 @@ export function updateBodyAndAttachmentInTransaction(
     if (!stored || isProtectedDraft(stored)) continue;
     stored.body = formatMessageBody(message);
     const attachments = attachmentsOfMessage(accountId, message);
-    if (attachments.length !== stored.attachments.length) stored.attachments = attachments.map(mapAttachment);
-    else takeEventIds(attachments, stored);
+    // The same files again still give their stored copies the events they name.
+    const mapped = attachments.map(mapAttachment);
+    if (attachments.length !== stored.attachments.length) stored.attachments = mapped;
     stored.updateAt = new Date();
     updated.push(stored);
   }
