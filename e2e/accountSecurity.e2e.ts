@@ -1,8 +1,9 @@
 // The password change and the recovery address in Chromium against the stand-in, signed in,
 // their screens opened through the app's navigation handle.
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, expect, inject, test } from 'vitest';
-import { expectOnPage, launchBrowser, screenshot, UNSAFE_HEADER, untilStill } from './browser';
+import { afterAll, beforeAll, expect, inject, test } from 'vitest';
+import { expectOnPage, launchBrowser, screenshot, untilStill } from './browser';
+import { reportsByText, withoutRefusals } from './reportsByText';
 import { openSignedIn } from './seed';
 import { freshAddress, standIn } from './standIn';
 
@@ -18,40 +19,10 @@ afterAll(async () => {
 
 const PASSWORD = 'old-secret-5521';
 const NEW_PASSWORD = 'New-secret-9934!x';
-const REPORTS = '/api/log2/';
-const unexpected = (errors: string[]) =>
-  errors.filter((error) => error !== UNSAFE_HEADER && !error.startsWith('Failed to load resource'));
 
-let reportsBefore = 0;
-/** Reports a test expects, by a text they hold; any other fails it. */
-let expectedReports: string[] = [];
 /** A refusal of the service, as the browser names it. */
 const REFUSED = /the server responded with a status of [45]\d\d/;
-beforeEach(async () => {
-  reportsBefore = (await standIn.received(REPORTS)).length;
-  expectedReports = [];
-});
-/** Waits until every expected report has reached the log server (they go out at most once per 2 s). */
-async function reportsArrived(): Promise<void> {
-  await expect
-    .poll(
-      async () => {
-        const bodies = (await standIn.received(REPORTS))
-          .slice(reportsBefore)
-          .map((report) => report.bodyText);
-        return expectedReports.every((text) => bodies.some((body) => body.includes(text)));
-      },
-      { timeout: 8000 },
-    )
-    .toBe(true);
-}
-
-afterEach(async () => {
-  await reportsArrived();
-  const reports = (await standIn.received(REPORTS)).slice(reportsBefore);
-  const stray = reports.filter((report) => !expectedReports.some((text) => report.bodyText.includes(text)));
-  expect(stray.map((report) => report.bodyText.slice(-300))).toEqual([]);
-});
+const reports = reportsByText();
 
 async function signedIn(dark = false, recovery?: { email: string; verified: boolean }) {
   const email = freshAddress('security');
@@ -98,16 +69,16 @@ test('"Update Password" changes the password at the stand-in; the app stays sign
   expect(await loginStatus(email, PASSWORD)).toBe(401);
   await page.reload();
   await page.getByTestId('inbox').waitFor();
-  expect(unexpected(consoleErrors)).toEqual([]);
+  expect(withoutRefusals(consoleErrors)).toEqual([]);
 });
 
 test.each([
   { refusal: 'a wrong current password', status: undefined },
   { refusal: 'a gateway error (502)', status: 502 },
 ])('$refusal: the failure text, the screen stays, the tokens are kept', async ({ status }) => {
-  expectedReports = ['/v1/m/password', 'setPassword'];
+  const expected = reports.expect(['/v1/m/password', 'setPassword']);
   const { page, consoleErrors, email } = await signedIn(true);
-  expectOnPage(page, { console: [REFUSED], reports: expectedReports.length });
+  expectOnPage(page, { console: [REFUSED], reports: expected });
   if (status) await standIn.answer('PUT', '/v1/m/password', status, { times: 1 });
   await open(page, 'SettingsPasswordReset', { account: { id: email } });
   await typePasswords(page, status ? PASSWORD : 'not-the-password');
@@ -119,11 +90,11 @@ test.each([
   // Sent once, never again.
   expect(await standIn.received('/v1/m/password')).toHaveLength(sentBefore + 1);
   // A reload would drop the reports still waiting to go out.
-  await reportsArrived();
+  await reports.arrived();
   await page.reload();
   await page.getByTestId('inbox').waitFor();
   expect(await loginStatus(email, PASSWORD)).toBe(200);
-  expect(unexpected(consoleErrors)).toEqual([]);
+  expect(withoutRefusals(consoleErrors)).toEqual([]);
 });
 
 test('a verified recovery address says so', async () => {
@@ -134,7 +105,7 @@ test('a verified recovery address says so', async () => {
   expect(await page.getByText('Resend code').count()).toBe(0);
   await untilStill(page.getByTestId('recovery-verify'));
   await screenshot(page, 'recovery-verified-dark');
-  expect(unexpected(consoleErrors)).toEqual([]);
+  expect(withoutRefusals(consoleErrors)).toEqual([]);
 });
 
 test('an unverified address offers "Resend code"; a new one behind the gate is sent as typed the second time', async () => {
@@ -171,13 +142,13 @@ test('an unverified address offers "Resend code"; a new one behind the gate is s
   await page.getByTestId('recovery-update').waitFor({ state: 'detached' });
   const [sent] = (await standIn.received('/v1/na/settings/update_verify_email')).slice(-1);
   expect(sent?.bodyText).toBe('{"emailAddress":"A@B.com"}');
-  expect(unexpected(consoleErrors)).toEqual([]);
+  expect(withoutRefusals(consoleErrors)).toEqual([]);
 });
 
 test('a refused change shows the server-error text and closes the screens all the same', async () => {
-  expectedReports = ['update_verify_email', 'updateRecoveryEmail'];
+  const expected = reports.expect(['update_verify_email', 'updateRecoveryEmail']);
   const { page, consoleErrors, email } = await signedIn(true, { email: 'me@elsewhere.org', verified: true });
-  expectOnPage(page, { console: [REFUSED], reports: expectedReports.length });
+  expectOnPage(page, { console: [REFUSED], reports: expected });
   await standIn.answer('POST', '/v1/na/settings/update_verify_email', 400, { times: 1 });
   await open(page, 'SettingsRecoveryEmailVerify', { accountId: email });
   await page.getByRole('button', { name: 'Update recovery email' }).click();
@@ -191,5 +162,5 @@ test('a refused change shows the server-error text and closes the screens all th
   await page.getByRole('button', { name: 'Update recovery email' }).click();
   await page.getByText('Something went wrong on our end.', { exact: false }).waitFor();
   await page.getByTestId('recovery-update').waitFor({ state: 'detached' });
-  expect(unexpected(consoleErrors)).toEqual([]);
+  expect(withoutRefusals(consoleErrors)).toEqual([]);
 });

@@ -1,8 +1,9 @@
 // App passwords in Chromium against the stand-in, signed in, the list opened through the app's
 // navigation handle: listing, creating behind the gate, the limit, the name checks, deleting.
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, expect, inject, test } from 'vitest';
-import { expectOnPage, launchBrowser, screenshot, UNSAFE_HEADER, untilStill } from './browser';
+import { afterAll, beforeAll, expect, inject, test } from 'vitest';
+import { expectOnPage, launchBrowser, screenshot, untilStill } from './browser';
+import { reportsByText, withoutRefusals } from './reportsByText';
 import { openSignedIn } from './seed';
 import { freshAddress, standIn } from './standIn';
 
@@ -17,37 +18,8 @@ afterAll(async () => {
 });
 
 const PASSWORD = 'app-pass-owner-77';
-const REPORTS = '/api/log2/';
-const unexpected = (errors: string[]) =>
-  errors.filter((error) => error !== UNSAFE_HEADER && !error.startsWith('Failed to load resource'));
 
-let reportsBefore = 0;
-let expectedReports: string[] = [];
-beforeEach(async () => {
-  reportsBefore = (await standIn.received(REPORTS)).length;
-  expectedReports = [];
-});
-/** Waits until every expected report has reached the log server (they go out at most once per 2 s). */
-async function reportsArrived(): Promise<void> {
-  await expect
-    .poll(
-      async () => {
-        const bodies = (await standIn.received(REPORTS))
-          .slice(reportsBefore)
-          .map((report) => report.bodyText);
-        return expectedReports.every((text) => bodies.some((body) => body.includes(text)));
-      },
-      { timeout: 8000 },
-    )
-    .toBe(true);
-}
-
-afterEach(async () => {
-  await reportsArrived();
-  const reports = (await standIn.received(REPORTS)).slice(reportsBefore);
-  const stray = reports.filter((report) => !expectedReports.some((text) => report.bodyText.includes(text)));
-  expect(stray.map((report) => report.bodyText.slice(-300))).toEqual([]);
-});
+const reports = reportsByText();
 
 const service = (path: string) => new URL(path, inject('serviceUrl'));
 
@@ -131,7 +103,7 @@ test('the list with its dates; "Phone" made behind the gate shows its password o
   await page.getByTestId('app-password-manage').waitFor();
   await page.getByText('Phone', { exact: true }).waitFor();
   expect(await listed(accessToken)).toEqual(['Laptop', 'Phone']);
-  expect(unexpected(consoleErrors)).toEqual([]);
+  expect(withoutRefusals(consoleErrors)).toEqual([]);
 });
 
 test('five app passwords hide the add line; deleting one removes it at the stand-in', async () => {
@@ -147,13 +119,13 @@ test('five app passwords hide the add line; deleting one removes it at the stand
   await expect.poll(() => listed(accessToken)).toEqual(['One', 'Two', 'Four', 'Five']);
   await expect.poll(() => page.getByText('Three').count()).toBe(0);
   await page.getByRole('button', { name: '+ Create an Ulmorn Mail App Password' }).waitFor();
-  expect(unexpected(consoleErrors)).toEqual([]);
+  expect(withoutRefusals(consoleErrors)).toEqual([]);
 });
 
 test('a refused deletion brings the row back, shows the failure and stays on the gate', async () => {
-  expectedReports = ['/v1/na/asp', 'delAppPassword', 'nextAction'];
+  const expected = reports.expect(['/v1/na/asp', 'delAppPassword', 'nextAction']);
   const { page, consoleErrors, accessToken } = await openList(['Keep', 'Other']);
-  expectOnPage(page, { console: [/status of 500 \(Internal Server Error\)/], reports: expectedReports.length });
+  expectOnPage(page, { console: [/status of 500 \(Internal Server Error\)/], reports: expected });
   await standIn.answer('DELETE', '/v1/na/asp/:id', 500, { times: 1 });
   await page.getByRole('button', { name: 'Delete Keep' }).click();
   await throughGate(page);
@@ -163,5 +135,5 @@ test('a refused deletion brings the row back, shows the failure and stays on the
   await page.keyboard.press('Escape');
   await page.getByTestId('app-password-manage').waitFor();
   await page.getByText('Keep').waitFor();
-  expect(unexpected(consoleErrors)).toEqual([]);
+  expect(withoutRefusals(consoleErrors)).toEqual([]);
 });

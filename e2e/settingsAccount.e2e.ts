@@ -6,6 +6,7 @@ import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
 import { expectOnPage, launchBrowser } from './browser';
 import {
   expectClean,
+  expectedReports,
   mark,
   openInbox,
   openSettings,
@@ -47,13 +48,6 @@ async function tokenStatus(token: string): Promise<number> {
     headers: { authorization: `Bearer ${token}` },
   });
   return answer.status;
-}
-
-/** The error reports the test expects, each holding the text, taken off the run's record. */
-async function expectedReports(opened: Opened, texts: string[]): Promise<Opened> {
-  const reports = (await standIn.received('/api/log2/')).slice(opened.reportsBefore);
-  expect(reports.filter((report) => !texts.some((text) => report.bodyText.includes(text)))).toEqual([]);
-  return { ...opened, reportsBefore: opened.reportsBefore + reports.length };
 }
 
 const paintedBackground = (locator: Locator) =>

@@ -61,6 +61,13 @@ export async function openInbox(
   return { ...opened, reportsBefore, tokens };
 }
 
+/** The error reports the test provokes, each holding one of the texts, taken off the run's record. */
+export async function expectedReports(opened: Opened, texts: string[]): Promise<Opened> {
+  const reports = (await standIn.received(LOG_REPORTS)).slice(opened.reportsBefore);
+  expect(reports.filter((report) => !texts.some((text) => report.bodyText.includes(text)))).toEqual([]);
+  return { ...opened, reportsBefore: opened.reportsBefore + reports.length };
+}
+
 /**
  * Nothing went wrong on the page: no console or window error, no report to the log server. The
  * page is closed then, so that nothing it sends later is counted against the next test.

@@ -7,12 +7,12 @@ import { accessibilityGaps } from './accessibility';
 import { expectOnPage, launchBrowser } from './browser';
 import {
   expectClean,
+  expectedReports,
   mark,
   openInbox,
   openSettings,
   photograph,
   sentSince,
-  type Opened,
 } from './settingsPages';
 import { freshAddress, standIn } from './standIn';
 
@@ -51,13 +51,6 @@ async function openPrivacy(page: Page, email?: string): Promise<Locator> {
   const privacy = page.getByTestId('settings-privacy');
   await privacy.waitFor();
   return privacy;
-}
-
-/** The error reports the test provokes, each holding one of the texts, taken off the run's record. */
-async function expectedReports(opened: Opened, texts: string[]): Promise<Opened> {
-  const reports = (await standIn.received('/api/log2/')).slice(opened.reportsBefore);
-  expect(reports.filter((report) => !texts.some((text) => report.bodyText.includes(text)))).toEqual([]);
-  return { ...opened, reportsBefore: opened.reportsBefore + reports.length };
 }
 
 /** The addresses the app hands the browser to open, kept instead of opened. */

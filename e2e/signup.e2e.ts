@@ -1,9 +1,10 @@
 // Sign-up in Chromium against the stand-in, on an empty device: the six steps typed as a user
 // would, the invisible captcha of the stand-in's widget, the sign-up request and the login.
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, expect, test } from 'vitest';
-import { expectOnPage, launchBrowser, openPage, screenshot, UNSAFE_HEADER } from './browser';
+import { afterAll, afterEach, beforeAll, expect, test } from 'vitest';
+import { expectOnPage, launchBrowser, openPage, screenshot } from './browser';
 import { continueButton, walkToPrivacy } from './signupSteps';
+import { reportsByText, withoutRefusals } from './reportsByText';
 import { standIn, type ReceivedRequest } from './standIn';
 
 let browser: Browser;
@@ -18,41 +19,14 @@ afterAll(async () => {
 
 const SIGNUP = '/v1/na/signup';
 const LOGIN = '/v1/m/login';
-const REPORTS = '/api/log2/';
 const PASSWORD = 'Sign-up-secret-4711';
 
 // The browser itself reports the refusals a test asks the stand-in for.
-const unexpected = (errors: string[]) =>
-  errors.filter((error) => error !== UNSAFE_HEADER && !error.startsWith('Failed to load resource'));
 
-let reportsBefore = 0;
-/** Reports a test expects, by a text they hold; any other report fails it. */
-let expectedReports: string[] = [];
-beforeEach(async () => {
-  reportsBefore = (await standIn.received(REPORTS)).length;
-  expectedReports = [];
-});
-/** Waits until every expected report has reached the log server (they go out at most once per 2 s). */
-async function reportsArrived(): Promise<void> {
-  await expect
-    .poll(
-      async () => {
-        const bodies = (await standIn.received(REPORTS))
-          .slice(reportsBefore)
-          .map((report) => report.bodyText);
-        return expectedReports.every((text) => bodies.some((body) => body.includes(text)));
-      },
-      { timeout: 8000 },
-    )
-    .toBe(true);
-}
+const reports = reportsByText();
 
 afterEach(async () => {
   await standIn.captcha('pass');
-  await reportsArrived();
-  const reports = (await standIn.received(REPORTS)).slice(reportsBefore);
-  const stray = reports.filter((report) => !expectedReports.some((text) => report.bodyText.includes(text)));
-  expect(stray.map((report) => report.bodyText.slice(-300))).toEqual([]);
 });
 
 let fresh = 0;
@@ -92,7 +66,7 @@ test('a taken name is refused while typing; the last text decides whether Contin
     request.query.includes(taken),
   );
   expect(asked.at(-1)?.query).toBe(`username=${taken}x`);
-  expect(unexpected(consoleErrors)).toEqual([]);
+  expect(withoutRefusals(consoleErrors)).toEqual([]);
 });
 
 test('every step, then one sign-up with both test tokens and the body in order; then onboarding and the inbox', async () => {
@@ -140,7 +114,7 @@ test('every step, then one sign-up with both test tokens and the body in order; 
   for (const entry of carrying) expect(entry.headers['x-auth-password']).toBe(PASSWORD);
   expect(page.url()).not.toContain(PASSWORD);
   expect(lines.filter((line) => line.includes(PASSWORD))).toEqual([]);
-  expect(unexpected(consoleErrors)).toEqual([]);
+  expect(withoutRefusals(consoleErrors)).toEqual([]);
 });
 
 test('an expiring widget offers "Try Again", which reopens it; a tap beside the widget and another window’s message start nothing', async () => {
@@ -164,7 +138,7 @@ test('an expiring widget offers "Try Again", which reopens it; a tap beside the 
   expect(await page.getByText('There was an issue with your verification.').count()).toBe(0);
   expect(await continueButton(page).getAttribute('aria-disabled')).not.toBe('true');
   expect(await signups(name)).toEqual([]);
-  expect(unexpected(consoleErrors)).toEqual([]);
+  expect(withoutRefusals(consoleErrors)).toEqual([]);
 });
 
 test.each([
@@ -180,7 +154,7 @@ test.each([
     report: 'state: 500',
   },
 ])('a $status answer shows its sticky banner', async ({ status, text, report }) => {
-  if (report) expectedReports = [report];
+  reports.expect(report ? [report] : []);
   const name = freshName();
   const { page, consoleErrors } = await landing();
   expectOnPage(page, { console: [new RegExp(`status of ${status} `)], reports: report ? 1 : 0 });
@@ -191,15 +165,15 @@ test.each([
   if (status === 500) await page.getByText('support.example.test').waitFor();
   await screenshot(page, `signup-refused-${status}`);
   expect(await page.getByTestId('signup-privacy').count()).toBe(1);
-  expect(unexpected(consoleErrors)).toEqual([]);
+  expect(withoutRefusals(consoleErrors)).toEqual([]);
 });
 
 test('a login refused after the sign-up: the next press sends a login and no second sign-up', async () => {
   // The refused login is a fault that reaches the log server.
-  expectedReports = ['accountLogin', '/v1/m/login; state: 403'];
+  const expected = reports.expect(['accountLogin', '/v1/m/login; state: 403']);
   const name = freshName();
   const { page, consoleErrors } = await landing();
-  expectOnPage(page, { console: [/status of 403 \(Forbidden\)/], reports: expectedReports.length });
+  expectOnPage(page, { console: [/status of 403 \(Forbidden\)/], reports: expected });
   await walkToPrivacy(page, name, PASSWORD);
   await standIn.answer('GET', LOGIN, 403, { times: 1 });
   await page.getByRole('button', { name: 'Opt-out' }).click();
@@ -217,5 +191,5 @@ test('a login refused after the sign-up: the next press sends a login and no sec
   await page.getByTestId('app-onboarding').waitFor();
   expect(await signups(name)).toHaveLength(1);
   expect(await loginsOf()).toHaveLength(2);
-  expect(unexpected(consoleErrors)).toEqual([]);
+  expect(withoutRefusals(consoleErrors)).toEqual([]);
 });

@@ -1,9 +1,10 @@
 // Two-step set-up in Chromium against the stand-in, signed in, its screens opened through the
 // app's navigation handle: text messages, an authenticator app, switching and switching off.
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, expect, inject, test } from 'vitest';
+import { afterAll, beforeAll, expect, inject, test } from 'vitest';
 import { TOTP_KEY, totpCode } from '../test/service/totp';
-import { expectOnPage, launchBrowser, screenshot, UNSAFE_HEADER, untilStill } from './browser';
+import { expectOnPage, launchBrowser, screenshot, untilStill } from './browser';
+import { reportsByText, withoutRefusals } from './reportsByText';
 import { openSignedIn } from './seed';
 import { freshAddress, standIn } from './standIn';
 
@@ -18,41 +19,11 @@ afterAll(async () => {
 });
 
 const PASSWORD = 'set-up-secret-31';
-const REPORTS = '/api/log2/';
 /** A refusal the test asks the stand-in for, as the browser names it. */
 const REFUSED_500 = /status of 500 \(Internal Server Error\)/;
 // The browser itself reports the refusals a test asks the stand-in for.
-const unexpected = (errors: string[]) =>
-  errors.filter((error) => error !== UNSAFE_HEADER && !error.startsWith('Failed to load resource'));
 
-let reportsBefore = 0;
-/** Reports a test expects, by a text they hold; any other fails it. */
-let expectedReports: string[] = [];
-beforeEach(async () => {
-  reportsBefore = (await standIn.received(REPORTS)).length;
-  expectedReports = [];
-});
-/** Waits until every expected report has reached the log server (they go out at most once per 2 s). */
-async function reportsArrived(): Promise<void> {
-  await expect
-    .poll(
-      async () => {
-        const bodies = (await standIn.received(REPORTS))
-          .slice(reportsBefore)
-          .map((report) => report.bodyText);
-        return expectedReports.every((text) => bodies.some((body) => body.includes(text)));
-      },
-      { timeout: 8000 },
-    )
-    .toBe(true);
-}
-
-afterEach(async () => {
-  await reportsArrived();
-  const reports = (await standIn.received(REPORTS)).slice(reportsBefore);
-  const stray = reports.filter((report) => !expectedReports.some((text) => report.bodyText.includes(text)));
-  expect(stray.map((report) => report.bodyText.slice(-300))).toEqual([]);
-});
+const reports = reportsByText();
 
 interface Opened {
   page: Page;
@@ -142,7 +113,7 @@ test('by text message: the gate, the number, the code sent, the done page; the o
   await page.getByText(`We’ll send a code to xxxxxx${number.slice(-4)}`).waitFor();
   await shot(page, 'two-factor-overview', 'two-factor-overview-sms');
   expect(await loginAnswer(email)).toBe(309);
-  expect(unexpected(consoleErrors)).toEqual([]);
+  expect(withoutRefusals(consoleErrors)).toEqual([]);
 });
 
 test('by an authenticator app, in dark: the key fetched, no app takes the link, the key shown and copied, a code from it completes', async () => {
@@ -185,7 +156,7 @@ test('by an authenticator app, in dark: the key fetched, no app takes the link, 
   await open(page, 'SettingsTwoFactor', { aid: email });
   await page.getByText('Enabled with an authenticator app').waitFor();
   await shot(page, 'two-factor-overview', 'two-factor-overview-totp-dark');
-  expect(unexpected(consoleErrors)).toEqual([]);
+  expect(withoutRefusals(consoleErrors)).toEqual([]);
 });
 
 test('text messages on, "Authenticator" pressed: the gate, then method 1 at the stand-in and the authenticator road', async () => {
@@ -202,13 +173,13 @@ test('text messages on, "Authenticator" pressed: the gate, then method 1 at the 
     enable2FactorAuthentication: true,
     method: 1,
   });
-  expect(unexpected(consoleErrors)).toEqual([]);
+  expect(withoutRefusals(consoleErrors)).toEqual([]);
 });
 
 test('a key fetch refused once: the gate, then the key page shows the key; an empty key neither moves on nor copies', async () => {
-  expectedReports = ['/v1/na/mfa/totp', 'getMFATOTP'];
+  const expected = reports.expect(['/v1/na/mfa/totp', 'getMFATOTP']);
   const { page, consoleErrors, email } = await signedIn();
-  expectOnPage(page, { console: [REFUSED_500], reports: expectedReports.length });
+  expectOnPage(page, { console: [REFUSED_500], reports: expected });
   await standIn.answer('POST', '/v1/na/mfa/totp', 500, { times: 1 });
   await open(page, 'SettingsTwoFactorTOTPChoose', { aid: email, token: 'not-a-token', method: 1 });
   await throughGate(page);
@@ -222,26 +193,26 @@ test('a key fetch refused once: the gate, then the key page shows the key; an em
   await page.getByRole('button', { name: 'Copy the key' }).click();
   expect(await page.getByText('Copied').count()).toBe(0);
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('before');
-  expect(unexpected(consoleErrors)).toEqual([]);
+  expect(withoutRefusals(consoleErrors)).toEqual([]);
 });
 
 test('switching off refused: the overview still shows two-step sign-in on after a reload', async () => {
-  expectedReports = ['/v1/na/auth_settings', 'nextAction'];
+  const expected = reports.expect(['/v1/na/auth_settings', 'nextAction']);
   const { page, consoleErrors, email } = await signedIn({ method: 0, phoneNumber: '+15551112222' });
   await open(page, 'SettingsTwoFactor', { aid: email });
   await page.getByText('We’ll send a code to xxxxxx2222').waitFor();
-  expectOnPage(page, { console: [REFUSED_500], reports: expectedReports.length });
+  expectOnPage(page, { console: [REFUSED_500], reports: expected });
   await standIn.answer('PUT', '/v1/na/auth_settings', 500, { times: 1 });
   await row(page, 'Text Message').click();
   await throughGate(page);
   await page.getByText('Set auth settings failed').waitFor();
   // A reload would drop the reports still waiting to go out.
-  await reportsArrived();
+  await reports.arrived();
   await page.reload();
   await page.getByTestId('inbox').waitFor();
   await page.waitForFunction(() => window.appRouter !== undefined);
   await open(page, 'SettingsTwoFactor', { aid: email });
   await page.getByText('We’ll send a code to xxxxxx2222').waitFor();
   expect(await row(page, 'Text Message').getByRole('switch').isChecked()).toBe(true);
-  expect(unexpected(consoleErrors)).toEqual([]);
+  expect(withoutRefusals(consoleErrors)).toEqual([]);
 });

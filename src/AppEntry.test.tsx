@@ -24,5 +24,8 @@ test('loading the entry installs the handler, registers the root lazily, enables
   const Root = provider!();
   render(<Root />);
   expect(await screen.findByTestId('app-root', {}, { timeout: 110_000 })).toBeDefined();
+  // A device without an account goes on to the login stack, whose code loads on its own: the test
+  // ends only once it is drawn, so that nothing is still loading when the test's window is gone.
+  expect(await screen.findByTestId('login-landing', {}, { timeout: 110_000 })).toBeDefined();
   // The whole app is imported and transformed here, which takes far longer on a loaded machine.
-}, 120_000);
+}, 230_000);

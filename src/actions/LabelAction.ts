@@ -26,15 +26,13 @@ import {
 } from '../reducers/LabelActionTypes';
 import { SettingsAction } from './SettingsAction';
 import { logFailure } from './logFailure';
+import { hasAccount } from './hasAccount';
 
 export { INBOX_LABEL_SELECT_ACTION, LABEL_END_LOADING_ACTION, LABEL_GET_ACTION, LABEL_START_LOADING_ACTION };
 
 const ERROR_BANNER_MS = 3000;
 /** Longest label name the service stores, in UTF-8 bytes. */
 const LABEL_NAME_MAX_BYTES = 767;
-
-const hasAccount = (state: RootState, accountId: string) =>
-  state.accounts.some((account) => account.id === accountId);
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 

@@ -13,11 +13,12 @@ import { Strings } from '../config/Strings';
 import { isPlainObject, type SettingsDocument } from '../database/configCodec';
 import { LabelDao } from '../database/LabelDao';
 import { getDeviceInfo } from '../platform/deviceInfo';
-import type { AppThunk, RootState } from '../stores';
+import type { AppThunk } from '../stores';
 import { AnalyticsEvents, reportEvent } from '../utilities/AnalyticsReporter';
 import { operation } from './LateBound';
 import { SettingsAction } from './SettingsAction';
 import { logFailure } from './logFailure';
+import { hasAccount } from './hasAccount';
 
 const ERROR_BANNER_MS = 3000;
 
@@ -31,9 +32,6 @@ export interface SplitInboxRecord {
   view: string;
   query?: unknown;
 }
-
-const hasAccount = (state: RootState, accountId: string): boolean =>
-  state.accounts.some((account) => account.id === accountId);
 
 const settingOf = ({ idx, name, query, view }: SplitInboxRecord): SplitInboxSetting => ({
   idx,

@@ -17,6 +17,7 @@ import { armUndoableCall } from './UndoListArmedCall';
 import { logFailure } from './logFailure';
 import { sentOrKeptForRetry } from './serverStep';
 import { undoLocalChange } from './localUndo';
+import { hasAccount } from './hasAccount';
 
 export interface MessageUndoRecord {
   accountId: string;
@@ -31,9 +32,6 @@ export interface MessageUndoRecord {
 }
 
 const NUDGE_ACTIONS: readonly string[] = [ThreadActionMap.Trash, ThreadActionMap.MarkAsSpam];
-
-const hasAccount = (state: RootState, accountId: string): boolean =>
-  state.accounts.some((account) => account.id === accountId);
 
 function nudgeIdOfThread(state: RootState, threadId: string): string | undefined {
   for (const card of state.listActive) {

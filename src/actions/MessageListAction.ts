@@ -18,6 +18,7 @@ import {
   SMART_REPLY_GET_ACTION,
 } from '../reducers/MessageActionTypes';
 import { logFailure } from './logFailure';
+import { hasAccount } from './hasAccount';
 
 export { LAST_MESSAGE_FOR_THREAD_GET_ACTION, MESSAGE_GET_ACTION, SMART_REPLY_GET_ACTION };
 
@@ -26,8 +27,6 @@ function started(run: Promise<unknown>, operationName: string): void {
   run.catch((error: unknown) => logFailure(operationName, error));
 }
 
-const hasAccount = (state: RootState, accountId: string) =>
-  state.accounts.some((account) => account.id === accountId);
 const isSelected = (state: RootState, accountId: string) =>
   state.selectedAccounts.some((account) => account.id === accountId);
 

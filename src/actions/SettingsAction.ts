@@ -20,13 +20,8 @@ import { ConfigState, type AccountConfigMap } from '../reducers/ConfigState';
 import { SETTINGS_GET_ACTION, type SettingsGetAction } from '../reducers/SettingsActionTypes';
 import { InboxBreakAction } from './InboxBreakAction';
 import { SettingsSecurityAction } from './SettingsSecurityAction';
-import {
-  hasAccount,
-  logFailure,
-  setSettings,
-  startOperation,
-  updateSettingsListFromDB,
-} from './settingsFromDB';
+import { logFailure, setSettings, startOperation, updateSettingsListFromDB } from './settingsFromDB';
+import { hasAccount } from './hasAccount';
 
 export * from '../reducers/SettingsActionTypes';
 

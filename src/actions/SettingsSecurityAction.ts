@@ -30,6 +30,7 @@ import {
   type AppPasswordRecord,
 } from '../reducers/SettingsActionTypes';
 import { logFailure } from './logFailure';
+import { hasAccount } from './hasAccount';
 
 export interface PasswordResult {
   status: boolean;
@@ -57,7 +58,7 @@ function setPassword(
   callback: (result: PasswordResult) => void,
 ): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
-    if (!getState().accounts.some((account) => account.id === accountId)) return;
+    if (!hasAccount(getState(), accountId)) return;
     try {
       const { refreshToken, accessToken } = await ConfigAPI.PasswordSet(accountId, passwords);
       await dispatch(operation('AccountAction.refreshToken', accountId, refreshToken, accessToken));
@@ -278,7 +279,7 @@ function withPasswords(
 
 function getAppPassword(accountId: string): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
-    if (!getState().accounts.some((account) => account.id === accountId)) return;
+    if (!hasAccount(getState(), accountId)) return;
     try {
       const passwords = appPasswordsOf(await ConfigAPI.GetAppPassword(accountId));
       const passwordMap = withPasswords(getState().appPasswordMap, accountId, passwords);
@@ -295,7 +296,7 @@ function getAppPassword(accountId: string): AppThunk<Promise<void>> {
  */
 function delAppPassword(accountId: string, id: string, extraToken: string): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
-    if (!getState().accounts.some((account) => account.id === accountId)) return;
+    if (!hasAccount(getState(), accountId)) return;
     const { appPasswordMap } = getState();
     const kept = (appPasswordMap.get(accountId) ?? []).filter((password) => password.id !== id);
     dispatch({ type: APP_PASSWORD_GET_ACTION, passwordMap: withPasswords(appPasswordMap, accountId, kept) });

@@ -9,7 +9,7 @@ import { isLocalId } from '../database/localId';
 import { MessageDao } from '../database/MessageDao';
 import { serverThreadsOf } from '../database/serverMail';
 import type { ContactRecord, ThreadRecord } from '../reducers/storeRecords';
-import type { AppThunk, RootState } from '../stores';
+import type { AppThunk } from '../stores';
 import { ArrayQueue } from '../utilities/ArrayQueue';
 import { errorMessage } from '../utilities/errorMessage';
 import { contactAddress } from '../mail/formatContact';
@@ -23,6 +23,7 @@ import {
   THREAD_CONTACT_START_LOADING_ACTION,
 } from '../reducers/ThreadActionTypes';
 import { ThreadChangeLog } from './ThreadChangeLog';
+import { hasAccount } from './hasAccount';
 
 const CONTACT_LABEL = 'contact';
 
@@ -35,9 +36,6 @@ function nextVersion(): number {
   lastVersion = Math.max(Date.now(), lastVersion + 1);
   return lastVersion;
 }
-
-const isSignedIn = (state: RootState, accountId: string) =>
-  state.accounts.some((account) => account.id === accountId);
 
 interface ContactJobOptions {
   contact: ContactRecord;
@@ -155,7 +153,7 @@ function updateThreadListFromApi(
   return async (dispatch, getState) => {
     const state = getState();
     const selected = state.selectedContact;
-    if (!isSignedIn(state, accountId) || !selected) return;
+    if (!hasAccount(state, accountId) || !selected) return;
     // The other account's queue cannot see a newer contact: the address tells.
     if (contactAddress(selected) !== contactAddress(contact)) return;
     originalThreads = threads;
@@ -171,7 +169,7 @@ function refreshThreadList(): AppThunk<Promise<void>> {
     dispatch(clear());
     const state = getState();
     const contact = state.selectedContact;
-    if (!contact || !isSignedIn(state, contact.accountId) || !contactAddress(contact)) return;
+    if (!contact || !hasAccount(state, contact.accountId) || !contactAddress(contact)) return;
     dispatch({ type: THREAD_CONTACT_START_LOADING_ACTION });
     getQueueForAccount(contact.accountId).refresh(
       {

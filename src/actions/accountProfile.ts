@@ -15,6 +15,7 @@ import { register } from './LateBound';
 import { Logger, LogOrigin } from '../utilities/Logger';
 import { ACCOUNT_DOMAIN_ACTION } from '../reducers/AccountActionTypes';
 import { accountStore } from './accountStore';
+import { hasAccount } from './hasAccount';
 
 /** The largest picture the service accepts. */
 export const MAX_AVATAR_BYTES = 2097152;
@@ -82,7 +83,7 @@ function uploadAccountAvatar(accountId: string, filePath: string): AppThunk<Prom
       banner(Strings.AccountUploadAvatarError.FileAccessDenied, InlineBannerTypes.Error);
       return;
     }
-    if (!getState().accounts.some((account) => account.id === accountId)) {
+    if (!hasAccount(getState(), accountId)) {
       Logger.error('no account found');
       banner(Strings.AccountUploadAvatarError.AccountError, InlineBannerTypes.Error);
       return;

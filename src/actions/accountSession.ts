@@ -31,6 +31,7 @@ import { accountStore } from './accountStore';
 import { AttachmentAction } from './AttachmentAction';
 import { linkedMailboxes } from './linkedMailboxes';
 import { SettingsAction } from './SettingsAction';
+import { hasAccount } from './hasAccount';
 
 export const TWO_FACTOR_ROUTE = 'SettingsTwoFactorCode';
 /** The identity of the banner of a refused login. */
@@ -239,7 +240,7 @@ function accountLogout(accountId: string): AppThunk<Promise<void>> {
 /** Deletes the account on the server, then on the device; rejects when the server did not. */
 function deleteAccount(accountId: string, token: string): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
-    if (!getState().accounts.some((account) => account.id === accountId)) return;
+    if (!hasAccount(getState(), accountId)) return;
     try {
       await AccountAPI.DeleteAccount(accountId, token);
     } catch (error) {

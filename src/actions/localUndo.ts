@@ -5,6 +5,7 @@ import { animateNextLayout } from '../utilities/animateNextLayout';
 import { refreshAfterLocalChange } from './localChangeRefresh';
 import { logFailure } from './logFailure';
 import { ThreadChangeLog } from './ThreadChangeLog';
+import { hasAccount } from './hasAccount';
 
 interface UndoneChange {
   accountId: string;
@@ -23,7 +24,7 @@ export function undoLocalChange(
 ): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
     dispatch(ThreadChangeLog.clearChangeLogById(change.changeLogId));
-    if (!getState().accounts.some((account) => account.id === change.accountId)) return;
+    if (!hasAccount(getState(), change.accountId)) return;
     try {
       animateNextLayout();
       await restore();

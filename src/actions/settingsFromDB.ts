@@ -1,7 +1,8 @@
 // The store's `settings` slice rebuilt from one account's stored rows, and the
 // small steps every settings operation shares.
 import { ConfigDao } from '../database/ConfigDao';
-import type { AppThunk, RootState } from '../stores';
+import type { AppThunk } from '../stores';
+import { hasAccount } from './hasAccount';
 import { errorMessage } from '../utilities/errorMessage';
 import { operation } from './LateBound';
 import { Logger, LogOrigin, type LogOriginName } from '../utilities/Logger';
@@ -14,10 +15,6 @@ export function logFailure(
   origin: LogOriginName = LogOrigin.Action,
 ): void {
   Logger.error(`${origin} > ${operationName} : ${errorMessage(error)}`);
-}
-
-export function hasAccount(state: RootState, accountId: string | null | undefined): accountId is string {
-  return !!accountId && state.accounts.some((account) => account.id === accountId);
 }
 
 export function setSettings(maps: ReadonlyMap<string, AccountConfigMap>): SettingsGetAction {
