@@ -210,8 +210,6 @@ test(
     await row('Invitation: Garden committee meeting').click();
     await page.getByTestId('message-list').waitFor();
     const card = page.getByTestId('calendar-invite-card');
-    await page.waitForTimeout(4000);
-    await screenshot(page, 'dbg-walk-invite');
     await card.getByText('Garden committee meeting').waitFor();
     await photograph('invitation-card', card);
     await card.getByRole('button', { name: 'YES' }).click();
