@@ -38,12 +38,17 @@ export function AccountsListContent({
   onAddAccount,
 }: AccountsListContentProps) {
   const { colors, spacing, fontSizes } = useTheme();
-  const divider = { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.divider };
+  // The rows stand between two hairlines; the add-account link is under the lower one.
+  const dividers = {
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.divider,
+  };
   const addText = ` + ${Strings.AddOrImportAnAccount}`;
   return (
     <View testID="settings-accounts-list">
       <SettingsTextHeader title={title} subtitle={subtitle} />
-      <View style={divider}>
+      <View style={dividers}>
         {rows.map((row) => (
           <SettingsRow
             key={row.account.id}
@@ -62,7 +67,7 @@ export function AccountsListContent({
           accessibilityRole="button"
           accessibilityLabel={addText.trim()}
           onPress={onAddAccount}
-          style={[divider, { paddingHorizontal: spacing.gutter, paddingVertical: spacing.large }]}
+          style={{ paddingHorizontal: spacing.gutter, paddingVertical: spacing.large }}
         >
           <Text style={{ color: colors.primary, fontSize: fontSizes.medium, fontWeight: 'bold' }}>
             {addText}
