@@ -11,7 +11,7 @@ import { buildAgainst } from '../test/service/buildAgainst';
 import { generateDemoMailbox } from '../test/service/demo/demoMailbox';
 import { loadDemoMailbox } from '../test/service/demo/loadDemo';
 import { startDemoService } from '../test/service/demo/startDemo';
-import { launchChromium, servePages } from './chromiumPages';
+import { launchChromium, pullUpSearchSheet, servePages } from './chromiumPages';
 import { median } from './stats';
 
 const THREADS = 10_000;
@@ -103,17 +103,6 @@ const cardPill = (page: Page) =>
     .filter({ visible: true })
     .first();
 
-async function pullUpSearch(page: Page): Promise<void> {
-  const box = await page.getByTestId('footer-sheet-header').boundingBox();
-  if (!box) throw new Error('the footer is not on the page');
-  const x = box.x + 40;
-  const y = box.y + box.height - 4;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (const dy of [3, 6, 9, 12, 15, 100, 250, 400, 500]) await page.mouse.move(x, y - dy);
-  await page.mouse.up();
-}
-
 async function openSettings(page: Page): Promise<void> {
   await page.getByTestId('inbox-account-avatar').click();
   await page.getByTestId('user-menu').getByRole('button', { name: 'Settings' }).click();
@@ -126,7 +115,7 @@ async function openThread(page: Page): Promise<void> {
 const toLongThread = (page: Page) => scrollToRow(page, LONG_THREAD);
 
 async function openSearchHome(page: Page): Promise<void> {
-  await pullUpSearch(page);
+  await pullUpSearchSheet(page);
   await page.getByTestId('search-home').waitFor();
 }
 
@@ -163,7 +152,7 @@ const OPENINGS_OF_THE_WALK: Opening[] = [
   {
     name: 'search home',
     drawn: '[data-testid="search-home"] [role="button"]',
-    open: pullUpSearch,
+    open: pullUpSearchSheet,
     goal: GOALS.screen,
   },
   {

@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core';
 import { bench, describe } from 'vitest';
 import { buildAgainst } from '../test/service/buildAgainst';
 import { startService } from '../test/service/index';
-import { launchChromium, servePages } from './chromiumPages';
+import { launchChromium, pullUpSearchSheet, servePages } from './chromiumPages';
 import { median } from './stats';
 
 const ACCOUNTS = ['ann@example.test', 'bob@example.test'];
@@ -71,14 +71,7 @@ function watchSheet(): void {
 }
 
 async function pull(page: Page): Promise<void> {
-  const box = await page.getByTestId('footer-sheet-header').boundingBox();
-  if (!box) throw new Error('the footer is not on the page');
-  const x = box.x + 40;
-  const y = box.y + box.height - 4;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (const dy of [3, 6, 9, 12, 15, 100, 250, 400, 500]) await page.mouse.move(x, y - dy);
-  await page.mouse.up();
+  await pullUpSearchSheet(page);
   await page.waitForFunction(() => window.sheetMarks?.homeAt !== undefined);
 }
 

@@ -142,6 +142,40 @@ describe('ContactDao statuses', () => {
   });
 });
 
+describe('ContactDao.getContactsWithSuggestion', () => {
+  const suggested = async (search: string) =>
+    (await ContactDao.getContactsWithSuggestion([ME], search, [], 10))?.map((contact) => contact.id);
+
+  it.each([
+    ['love', ['c1']],
+    ['ADA@X', ['c1']],
+    ['ada lovelace', ['c1']],
+    ['a lov', ['c1']],
+    [' lovelace', ['c1']],
+    ['lovelace ', []],
+    ['adalove', []],
+    ['bob ada', []],
+    ['   ', []],
+  ])('finds %j in a name, an address or the full name', async (search, ids) => {
+    await ContactDao.upsert(ME, [
+      apiContact('c1', 'ada@x.test', { firstName: 'Ada', lastName: 'Lovelace' }),
+      apiContact('c2', 'bob@x.test', { firstName: 'Bob' }),
+    ]);
+    expect(await suggested(search)).toEqual(ids);
+  });
+
+  it('finds a contact stored before its search text was kept by its fields', async () => {
+    await ContactDao.upsert(ME, [apiContact('c1', 'ada@x.test', { firstName: 'Ada', lastName: 'King' })]);
+    await Database.update((db) => {
+      const stored = db.objectForPrimaryKey<ContactRecord>(dataClass.CONTACT, 'c1');
+      if (stored) stored.searchText = null;
+    });
+    expect(await suggested('ada@x')).toEqual(['c1']);
+    expect(await suggested('ada king')).toEqual(['c1']);
+    expect(await suggested('nobody')).toEqual([]);
+  });
+});
+
 describe('ContactDao.getAllContactsLiveObjects', () => {
   const found = async (search: string) =>
     (await ContactDao.getAllContactsLiveObjects([ME], ContactStatusEnum.NORMAL, search))

@@ -35,6 +35,14 @@ function inAccounts(accountIds: readonly string[], offset: number): string {
   return accountIds.length > 0 ? `${anyOf('accountId', offset, accountIds.length)} AND ` : '';
 }
 
+/**
+ * The longest run of the text without a blank. A field that holds the text holds it too, and so
+ * does the contact's search text: a full name is its first and last names with a blank between.
+ */
+function longestPiece(search: string): string {
+  return search.split(/\s/).reduce((longest, piece) => (piece.length > longest.length ? piece : longest), '');
+}
+
 function formatContactWithContactEmail(accountId: string, email: string, name = '') {
   const now = Date.now();
   const emails = [{ accountId, name, email, fullName: '' }];
@@ -245,18 +253,31 @@ export const ContactDao = {
     limit = 5,
   ) {
     if (!search) return Promise.resolve(undefined);
-    const text =
+    const fields =
       '(firstName CONTAINS[c] $0 OR lastName CONTAINS[c] $0 OR emails.name CONTAINS[c] $0 OR emails.email CONTAINS[c] $0 OR emails.fullName CONTAINS[c] $0)';
     const accounts = inAccounts(accountIds, 1);
     const offset = accountIds.length + 1;
     const notExcluded = excluded.map((_, index) => ` AND emails.email != $${offset + index}`).join('');
     const most = Math.max(1, Math.trunc(limit)) * Math.max(1, accountIds.length);
+    const args = [search, ...accountIds, ...excluded.map((email) => email.toLowerCase())];
+    const piece = longestPiece(search);
+    if (!piece) {
+      return Database.getLiveObjects(
+        dataClass.CONTACT,
+        `${accounts}${LIVE} AND ${fields}${notExcluded} LIMIT(${most})`,
+        ...args,
+      );
+    }
+    // The search text passes over the contacts that cannot match in one test each; only those
+    // left, and those stored before it was kept, are tested field by field.
+    const at = args.length;
+    const text = `((searchText CONTAINS[c] $${at} OR searchText = $${at + 1}) AND ${fields})`;
     return Database.getLiveObjects(
       dataClass.CONTACT,
       `${accounts}${LIVE} AND ${text}${notExcluded} LIMIT(${most})`,
-      search,
-      ...accountIds,
-      ...excluded.map((email) => email.toLowerCase()),
+      ...args,
+      piece,
+      null,
     );
   },
 };

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { emptyDatabase } from '../../test/databaseRecords';
 import { ContactStatusEnum, type ContactStatus } from '../config/ContactConstants';
 import { ContactDao } from '../database/ContactDao';
-import { searchContactRows } from './searchContactRows';
+import { narrowContactSearch, readContactSearch, searchContactRows } from './searchContactRows';
 
 const ME = 'me@brovik.test';
 const YOU = 'you@brovik.test';
@@ -67,5 +67,37 @@ describe('searchContactRows', () => {
       contacts: [{ accountId: ME, email: 'wait@x.test' }],
       oringinalContactData: { id: 'm6', status: PENDING },
     });
+  });
+});
+
+describe('narrowContactSearch', () => {
+  it.each([
+    ['', 'z'],
+    ['', 'ZED@X'],
+    ['z', 'ze'],
+    ['e', 'bee'],
+    ['50', '50%'],
+    ['a', 'a_b'],
+    ['f', 'fifty at'],
+    ['x.test', 'zed@x.test'],
+    ['', "' OR 1=1 --"],
+  ])('answers %j then %j as the database does', async (first, second) => {
+    const read = await readContactSearch([ME, YOU], NORMAL, first);
+    const narrowed = read && narrowContactSearch(read, [ME, YOU], NORMAL, second);
+    const stored = await readContactSearch([ME, YOU], NORMAL, second);
+    expect(narrowed?.rows).toEqual(stored?.rows);
+    expect(narrowed?.contacts.map((contact) => contact.id)).toEqual(
+      stored?.contacts.map((contact) => contact.id),
+    );
+  });
+
+  it.each([
+    ['a text that does not hold the read one', [ME, YOU], NORMAL, 'bee'],
+    ['an empty text', [ME, YOU], NORMAL, ''],
+    ['other accounts', [ME], NORMAL, 'zed'],
+    ['another tab', [ME, YOU], PENDING, 'zed'],
+  ] as const)('leaves %s to the database', async (_name, accountIds, status, query) => {
+    const read = await readContactSearch([ME, YOU], NORMAL, 'z');
+    expect(read && narrowContactSearch(read, [...accountIds], status, query)).toBeUndefined();
   });
 });

@@ -83,6 +83,29 @@ describe('useContactSearch', () => {
   });
 });
 
+describe('useContactSearch on a longer text', () => {
+  it('shows the rows of a text that holds the last one read at once, then reads it when idle', async () => {
+    const store = storeOf();
+    const asked = watchContactSearches();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    const wrapper = ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>;
+    const { result } = renderHook(() => useContactSearch(), { wrapper });
+    await settle();
+    act(() => void store.dispatch({ type: SEARCH_QUERY_CHANGE_ACTION, query: 'ADA' }));
+    expect(result.current.contacts.map((row) => row.title)).toEqual(['Ada', 'Adam']);
+    expect(asked()).toEqual(['']);
+    await act(async () => vi.advanceTimersByTime(0));
+    await settle();
+    expect(asked()).toEqual(['', 'ADA']);
+    // A shorter text is not held by the last one: the database answers it.
+    act(() => void store.dispatch({ type: SEARCH_QUERY_CHANGE_ACTION, query: 'b' }));
+    expect(result.current.contacts.map((row) => row.title)).toEqual(['Ada', 'Adam']);
+    await act(async () => vi.advanceTimersByTime(300));
+    await settle();
+    expect(result.current.contacts.map((row) => row.title)).toEqual(['Bea']);
+  });
+});
+
 const row = (isTracking: boolean): ContactRowItem => ({
   title: 'Tracked Sender',
   subtitle: 'tracked@x.test',

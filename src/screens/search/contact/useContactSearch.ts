@@ -7,15 +7,28 @@ import type { AppDispatch, RootState } from '../../../stores';
 import type { ContactRowItem } from '../../../mail/formatContact';
 import { Logger, LogOrigin } from '../../../utilities/Logger';
 import { errorMessage } from '../../../utilities/errorMessage';
-import { searchContactRows } from '../../../mail/searchContactRows';
+import {
+  narrowContactSearch,
+  readContactSearch,
+  type ContactSearchRead,
+} from '../../../mail/searchContactRows';
+import { InteractionManager } from '../../../utilities/Utils';
 
 const RELOAD_SPACING_MS = 200;
 const PENDING_SYNC_DELAY_MS = 1000;
 
+/** The last read of the tab, and the contacts' change signal it was asked under. */
+interface KnownRead {
+  read: ContactSearchRead;
+  changed: number;
+}
+
 /**
  * The rows of the active tab, read from the device as the text, the stored
  * contacts or the accounts change (at most one reload per 200 ms, the latest
- * text winning), and the sender decisions made on them.
+ * text winning), and the sender decisions made on them. A text that holds the
+ * last one read is answered at once from the contacts read, and read again
+ * once the thread is idle.
  */
 export function useContactSearch() {
   const dispatch = useDispatch<AppDispatch>();
@@ -29,21 +42,33 @@ export function useContactSearch() {
   const [contacts, setContacts] = useState<ContactRowItem[]>([]);
   // Decisions taken here, by address, until the stored contacts show them.
   const [decided, setDecided] = useState<Readonly<Record<string, ContactStatus>>>({});
-  const latest = useRef({ accountIds, query, contactStatus });
-  latest.current = { accountIds, query, contactStatus };
+  const latest = useRef({ accountIds, query, contactStatus, lastUpdated });
+  latest.current = { accountIds, query, contactStatus, lastUpdated };
   const asked = useRef(0);
+  const known = useRef<KnownRead | undefined>(undefined);
 
-  const getContacts = useCallback((text: string) => {
-    const { accountIds: ids, contactStatus: status } = latest.current;
-    const ask = ++asked.current;
-    searchContactRows(ids, status, text)
-      .then((rows) => {
-        if (!rows || ask !== asked.current) return;
-        setContacts(rows);
-        setDecided((taken) => stillWaiting(taken, rows));
-      })
-      .catch((error: unknown) => Logger.error(`${LogOrigin.Screen} > getContacts : ${errorMessage(error)}`));
+  const show = useCallback((read: ContactSearchRead) => {
+    const { rows } = read;
+    setContacts(rows);
+    setDecided((taken) => stillWaiting(taken, rows));
   }, []);
+
+  const getContacts = useCallback(
+    (text: string) => {
+      const { accountIds: ids, contactStatus: status, lastUpdated: changed } = latest.current;
+      const ask = ++asked.current;
+      readContactSearch(ids, status, text)
+        .then((read) => {
+          if (!read || ask !== asked.current) return;
+          known.current = { read, changed };
+          show(read);
+        })
+        .catch((error: unknown) =>
+          Logger.error(`${LogOrigin.Screen} > getContacts : ${errorMessage(error)}`),
+        );
+    },
+    [show],
+  );
 
   const [getContactsThrottle] = useState(() =>
     throttle((text: string) => getContacts(text), RELOAD_SPACING_MS, { leading: true, trailing: true }),
@@ -58,8 +83,20 @@ export function useContactSearch() {
       getContacts(query);
       return;
     }
-    getContactsThrottle(query);
-  }, [idsKey, query, lastUpdated, getContacts, getContactsThrottle]);
+    const { accountIds: ids, contactStatus: status } = latest.current;
+    const last = known.current;
+    const read =
+      last?.changed === lastUpdated ? narrowContactSearch(last.read, ids, status, query) : undefined;
+    if (!read) {
+      getContactsThrottle(query);
+      return;
+    }
+    // A read still on its way answers an older text.
+    asked.current += 1;
+    known.current = { read, changed: lastUpdated };
+    show(read);
+    InteractionManager.runAfterInteractions(() => getContactsThrottle(latest.current.query));
+  }, [idsKey, query, lastUpdated, getContacts, getContactsThrottle, show]);
 
   useEffect(() => {
     // The pending sync runs even when the screen closes before it starts.
