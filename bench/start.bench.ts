@@ -1,6 +1,7 @@
 // The app's start in headless Chromium: the script a device without an account loads before the
-// login screen stands, on the production build (each script and worker script the page fetched,
-// gzipped as a server would send it; not what the offline shell's worker fetches to keep), and the first inbox rows of a device with one account of 300 demo
+// login screen stands, on the production build (each script and worker script the page had
+// received when the screen was first in the page, gzipped as a server would send it; not what the
+// offline shell's worker fetches to keep), and the first inbox rows of a device with one account of 300 demo
 // threads, from the root's mark (its first draw plus the wait it keeps) to the first row drawn.
 // Medians of 5 loads, printed beside their goals. The same at 10,000 threads is in the main road
 // benchmark. Needs Chromium (CHROMIUM_PATH, /usr/bin/chromium by default).
@@ -24,6 +25,7 @@ const verdict = (value: number, goal: number) => (value <= goal ? 'met' : 'NOT M
 declare global {
   interface Window {
     startMarks?: { rootAt?: number; rowAt?: number };
+    loginDrawnAt?: number;
   }
 }
 
@@ -42,22 +44,48 @@ function watchStart(): void {
   observer.observe(document, { childList: true, subtree: true });
 }
 
-/** The gzipped bytes of every script the context fetched until `until` resolves. */
-async function scriptBytesUntil(context: BrowserContext, until: () => Promise<void>): Promise<number> {
-  const bodies: Promise<number>[] = [];
+/** Marks, in the page, the moment (on the browser's clock) the login screen is first in the page. */
+function watchLogin(): void {
+  const observer = new MutationObserver(() => {
+    if (!document.querySelector('[data-testid="login-landing"]')) return;
+    window.loginDrawnAt = performance.timeOrigin + performance.now();
+    observer.disconnect();
+  });
+  observer.observe(document, { childList: true, subtree: true });
+}
+
+/**
+ * The gzipped bytes of every script the page had received when the login screen was first in
+ * it: the scripts loading then or later (the database's code, which the first start loads once
+ * the screen stands) are not what it waited for. Waiting for the screen polls, so the end of
+ * each script's response is compared with the page's own mark, both on the browser's clock.
+ */
+async function scriptBytesBeforeLogin(context: BrowserContext, page: Page, url: string): Promise<number> {
+  const bodies: Promise<{ end: number; bytes: number }>[] = [];
   const onResponse = (response: Response) => {
     // The offline shell's worker fetches the whole build to keep it: that is not loaded as script.
     const request = response.request();
     if (request.serviceWorker() || request.resourceType() !== 'script') return;
-    bodies.push(response.body().then((body) => gzipSync(body).length, () => 0));
+    bodies.push(
+      response.body().then(
+        (body) => {
+          const timing = request.timing();
+          return { end: timing.startTime + timing.responseEnd, bytes: gzipSync(body).length };
+        },
+        () => ({ end: Number.POSITIVE_INFINITY, bytes: 0 }),
+      ),
+    );
   };
   context.on('response', onResponse);
   try {
-    await until();
+    await page.goto(url);
+    await page.getByTestId('login-landing').waitFor({ timeout: 60_000 });
   } finally {
     context.off('response', onResponse);
   }
-  return (await Promise.all(bodies)).reduce((sum, bytes) => sum + bytes, 0);
+  const drawnAt = await page.evaluate(() => window.loginDrawnAt ?? Number.NaN);
+  const scripts = await Promise.all(bodies);
+  return scripts.filter(({ end }) => end <= drawnAt).reduce((sum, { bytes }) => sum + bytes, 0);
 }
 
 async function seedAccount(page: Page, base: string, account: SeedAccount): Promise<void> {
@@ -87,12 +115,8 @@ try {
     // A fresh context each time: nothing cached, no database, no service worker yet.
     const context = await browser.newContext({ viewport: { width: 411, height: 823 } });
     const page = await context.newPage();
-    loginScript.push(
-      await scriptBytesUntil(context, async () => {
-        await page.goto(`${app.url}/`);
-        await page.getByTestId('login-landing').waitFor({ timeout: 60_000 });
-      }),
-    );
+    await page.addInitScript(watchLogin);
+    loginScript.push(await scriptBytesBeforeLogin(context, page, `${app.url}/`));
     await context.close();
   }
 

@@ -5,11 +5,13 @@ import { appName } from './config/appName';
 import { getAppRegistry } from './platform/appRegistry';
 import { installWebPlatform } from './platform/installWeb';
 import { registerServiceWorker } from './platform/serviceWorker';
+import { holdUntilFirstScreen } from './utilities/firstScreen';
 
 /** Set by the browser tests' build only. */
 declare const __BROVIK_TEST_HOOKS__: boolean | undefined;
 
 installWebPlatform();
+holdUntilFirstScreen();
 
 void import('./components/browserStorageNotices')
   .then(({ installBrowserStorageNotices }) => {

@@ -6,9 +6,8 @@ import { EnvConfig } from '../config/EnvConfig';
 import { openObjectDb } from '../platform/objectdb';
 import type { ClassSchema, ObjectDb } from '../platform/objectdb/types';
 import { getSecureKeyStore } from '../platform/secureKeyStore';
+import { DATABASE_KEY_NAME } from './databaseKey';
 import { schemaList } from './schemas';
-
-const DATABASE_KEY_NAME = 'database';
 
 export interface DatabaseFileSettings {
   schema: readonly ClassSchema[];

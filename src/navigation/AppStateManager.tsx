@@ -13,6 +13,7 @@ import { getShare, type SharedContent } from '../platform/share';
 import type { AppDispatch, RootState } from '../stores';
 import { fetchFirebaseRemoteConfigs } from '../utilities/AnalyticsReporter';
 import { errorMessage } from '../utilities/errorMessage';
+import { afterFirstScreen } from '../utilities/firstScreen';
 import { Logger, LogOrigin } from '../utilities/Logger';
 import { Router } from '../utilities/Router';
 import { InteractionManager } from '../utilities/Utils';
@@ -49,10 +50,11 @@ export function AppStateManager({ setTheme }: AppStateManagerProps) {
   const current = useRef({ theme, setTheme });
   current.current = { theme, setTheme };
 
+  // The background work of the opening (retry tasks, drafts, push) waits for the first screen.
   const opened = useRef(false);
   if (!opened.current) {
     opened.current = true;
-    dispatch(AppStateAction.open());
+    void afterFirstScreen().then(() => dispatch(AppStateAction.open()));
   }
 
   useEffect(() => {

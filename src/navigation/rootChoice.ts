@@ -1,8 +1,8 @@
-// What the root switch draws, and the reads its choice rests on.
+// What the root switch draws, and the reads its choice rests on. A device that never stored
+// anything has no database to read: its first start chooses the login stack without loading
+// the database's code (the start then loads no SQLite before the login screen).
 import { DeviceField } from '../config/AppConstants';
-import { ONBOARDING_DONE_VALUE } from '../actions/OnboardingAction';
-import { AccountDao } from '../database/AccountDao';
-import { DeviceDao } from '../database/DeviceDao';
+import { databaseFileMade } from '../database/databaseKey';
 
 export interface RootFacts {
   /** The database held an account at the last refresh. */
@@ -17,12 +17,22 @@ export const NO_FACTS: RootFacts = { hasAccounts: false, onboardingDone: false, 
 
 /** Reads the accounts and, until it was found done, the tutorial's device key. Rejects on a failed read. */
 export async function readRootFacts(previous: RootFacts): Promise<RootFacts> {
-  const accounts = await AccountDao.getAllAccounts();
-  const hasAccounts = accounts.length > 0;
-  if (previous.onboardingDone) return { ...previous, hasAccounts };
+  // What an empty file would answer.
+  if (!(await databaseFileMade())) return factsOf(previous, false, false);
+  const [{ AccountDao }, { DeviceDao }, { ONBOARDING_DONE_VALUE }] = await Promise.all([
+    import('../database/AccountDao'),
+    import('../database/DeviceDao'),
+    import('../actions/OnboardingAction'),
+  ]);
+  const hasAccounts = (await AccountDao.getAllAccounts()).length > 0;
+  if (previous.onboardingDone) return factsOf(previous, hasAccounts, true);
   const item = await DeviceDao.getItem(DeviceField.OnboardingTutorialsDone);
-  const done = item?.value === ONBOARDING_DONE_VALUE;
-  return { hasAccounts, onboardingDone: done, onboardingCreated: previous.onboardingCreated || !done };
+  return factsOf(previous, hasAccounts, item?.value === ONBOARDING_DONE_VALUE);
+}
+
+function factsOf(previous: RootFacts, hasAccounts: boolean, keyDone: boolean): RootFacts {
+  if (previous.onboardingDone) return { ...previous, hasAccounts };
+  return { hasAccounts, onboardingDone: keyDone, onboardingCreated: previous.onboardingCreated || !keyDone };
 }
 
 export type RootStackName = 'none' | 'login' | 'onboarding' | 'main';

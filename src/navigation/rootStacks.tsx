@@ -4,7 +4,8 @@
 // loading of the stack it chose during its start-up wait (startUp.ts), so that the stack is
 // usually there when it first draws: a stack whose code is there draws at once, without the pause
 // of a suspended draw.
-import { lazy, type ComponentType } from 'react';
+import { lazy, useEffect, type ComponentType } from 'react';
+import { firstScreenDrawn } from '../utilities/firstScreen';
 import type { RootStackName } from './rootChoice';
 
 type ShownStack = Exclude<RootStackName, 'none'>;
@@ -36,6 +37,7 @@ function lazyStack(name: ShownStack): ComponentType {
   const Lazy = lazy(() => loadRootStack(name).then((Stack) => ({ default: Stack })));
   return function RootStack() {
     const Stack = loaded[name] ?? Lazy;
+    useEffect(firstScreenDrawn, []);
     return <Stack />;
   };
 }

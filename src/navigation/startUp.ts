@@ -4,6 +4,7 @@
 // database and starts the first sync. The root switch takes the read's answer instead of reading
 // again; a read that failed is its to try again.
 import { AccountAction } from '../actions/AccountAction';
+import { databaseFileMade } from '../database/databaseKey';
 import { store } from '../stores';
 import { errorMessage } from '../utilities/errorMessage';
 import { Logger, LogOrigin } from '../utilities/Logger';
@@ -21,12 +22,15 @@ let firstRead: Promise<RootFacts> | undefined;
 export function beginStartUp(): void {
   if (begun) return;
   begun = true;
-  firstRead = readRootFacts(NO_FACTS).then((facts) => {
+  firstRead = readRootFacts(NO_FACTS).then(async (facts) => {
     const stack = chooseRootStack(facts, store.getState().onboardingDone);
     if (stack !== 'none') loadRootStack(stack).catch((error: unknown) => logFailure('loadRootStack', error));
-    store.dispatch(AccountAction.refreshAccountList()).catch((error: unknown) =>
-      logFailure('refreshAccountList', error),
-    );
+    // A device that never stored anything has nothing to reload: its store is as the file would leave it.
+    if (await databaseFileMade()) {
+      store.dispatch(AccountAction.refreshAccountList()).catch((error: unknown) =>
+        logFailure('refreshAccountList', error),
+      );
+    }
     return facts;
   });
   // The root switch reports a failure of the read when it takes it.

@@ -21,7 +21,7 @@ import { recordingCrashReporting } from './crashReporting/recording';
 import { installErrorHook } from './errorHook';
 import { webErrorHook } from './errorHook/web';
 import { installObjectDbDriver } from './objectdb';
-import { browserObjectDbDriver } from './objectdb/browser';
+import type { SqlDriver } from './objectdb/driver';
 import { installSecureKeyStore } from './secureKeyStore';
 import { webSecureKeyStore } from './secureKeyStore/web';
 import { installAnalytics } from './analytics';
@@ -100,6 +100,26 @@ declare global {
   }
 }
 
+/** SQLite and its file worker load at the first opening of a file, not with the page. */
+function browserObjectDbDriverAtFirstOpen(): SqlDriver {
+  let loading: Promise<SqlDriver> | undefined;
+  const load = () => {
+    loading ??= import('./objectdb/browser').then(
+      (module) => module.browserObjectDbDriver(),
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
+    );
+    return loading;
+  };
+  return {
+    // The browser driver's paths are the files' own names.
+    resolvePath: (path) => path,
+    open: async (path, key) => (await load()).open(path, key),
+  };
+}
+
 export function installWebPlatform(): void {
   installDeviceInfo(webDeviceFacts(buildSettings.appVersion));
   followWindowSize();
@@ -119,7 +139,7 @@ export function installWebPlatform(): void {
   installRemoteConfig(webRemoteConfig());
   installAttribution(webAttribution());
   installSecureKeyStore(webSecureKeyStore());
-  installObjectDbDriver(browserObjectDbDriver());
+  installObjectDbDriver(browserObjectDbDriverAtFirstOpen());
   installDownloader(fetchDownloader());
   installPickers(webPickers());
   installPermissions(webPermissions());

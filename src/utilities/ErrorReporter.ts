@@ -6,6 +6,7 @@
 import { DeviceStore } from '../database/DeviceStore';
 import { getDeviceInfo } from '../platform/deviceInfo';
 import { asText } from './errorText';
+import { afterFirstScreen } from './firstScreen';
 import { uploadLogFiles, type UploadResult } from './LogFiles';
 import { networkFailureKind } from './networkFailureKind';
 import { isSecretKey, REDACTED, redactText } from './redactSecrets';
@@ -88,7 +89,8 @@ export class ErrorReporter {
   private readonly networkReported = new Map<string, number>();
 
   constructor() {
-    this.deviceIdRead = this.getDeviceId();
+    // The read opens the database, which the first screen does not need.
+    this.deviceIdRead = afterFirstScreen().then(() => this.getDeviceId());
   }
 
   reportError(

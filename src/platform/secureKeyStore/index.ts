@@ -8,6 +8,8 @@ export interface SecureKeyStore {
    * another length fails rather than being replaced, since whatever it encrypted would be lost.
    */
   getKey(name: string, byteLength?: number): Promise<Uint8Array>;
+  /** Whether a key is stored under `name`; none is made. */
+  hasKey(name: string): Promise<boolean>;
 }
 
 /** Length of the keys made unless another is asked for: 256 bits. */

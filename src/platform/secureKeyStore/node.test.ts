@@ -26,6 +26,17 @@ describe('nodeSecureKeyStore', () => {
     expect(await nodeSecureKeyStore(freshFolder()).getKey('k')).not.toEqual(first);
   });
 
+  it('tells whether a key is stored without making one', async () => {
+    const folder = freshFolder();
+    const store = nodeSecureKeyStore(folder);
+    expect(await store.hasKey('database')).toBe(false);
+    expect(readdirSync(folder)).toEqual([]);
+    await store.getKey('database');
+    expect(await store.hasKey('database')).toBe(true);
+    expect(await store.hasKey('other')).toBe(false);
+    await expect(store.hasKey('../escape')).rejects.toThrow(/not a valid key name/);
+  });
+
   it('refuses a stored key of the wrong length and leaves it alone', async () => {
     const folder = freshFolder();
     const file = join(folder, 'database.key');

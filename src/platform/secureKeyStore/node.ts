@@ -1,6 +1,6 @@
 // Keys as files of the app's private data folder, readable by the app's user only (mode 0600).
 import { randomBytes, randomUUID } from 'node:crypto';
-import { chmodSync, closeSync, fsyncSync, linkSync, openSync, readFileSync, statSync, unlinkSync, writeSync } from 'node:fs';
+import { chmodSync, closeSync, existsSync, fsyncSync, linkSync, openSync, readFileSync, statSync, unlinkSync, writeSync } from 'node:fs';
 import { join } from 'node:path';
 import { KEY_BYTES, type SecureKeyStore, checkKeyLength, checkKeyName } from './index';
 
@@ -55,6 +55,10 @@ export function nodeSecureKeyStore(dataDir: string): SecureKeyStore {
       storeKey(path, randomBytes(byteLength));
       // Another caller may have linked its key first: the stored one is the one.
       return readKey(path, byteLength) as Uint8Array;
+    },
+    async hasKey(name) {
+      checkKeyName(name);
+      return existsSync(join(dataDir, `${name}.key`));
     },
   };
 }

@@ -51,5 +51,14 @@ export function webSecureKeyStore(): SecureKeyStore {
         database.close();
       }
     },
+    async hasKey(name) {
+      checkKeyName(name);
+      const database = await openKeys();
+      try {
+        return (await request(database.transaction(STORE).objectStore(STORE).count(name))) > 0;
+      } finally {
+        database.close();
+      }
+    },
   };
 }
