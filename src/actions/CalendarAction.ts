@@ -82,11 +82,17 @@ function utcSeconds(date: Date): string {
   return new Date(Math.floor(date.getTime() / 1000) * 1000).toISOString().replace('.000Z', 'Z');
 }
 
-/** The day keys an event occupies in the zone; an all-day end is exclusive, as is an end at midnight. */
+/**
+ * The day keys an event occupies in the zone; an all-day end is exclusive, as is an end at midnight.
+ * An all-day date is a day of the zone; a date-time keeps its own reading (a wall time without an
+ * offset is one of its own zone).
+ */
 function formatTime(start: EventTime | undefined, end: EventTime | undefined, timeZone?: string): string[] {
   const zone = timeZone || 'UTC';
-  const from = eventTimeMs({ ...start, timeZone: timeZone ?? '' });
-  const to = eventTimeMs({ ...(end ?? start), timeZone: timeZone ?? '' });
+  const inZone = (time: EventTime | undefined) =>
+    eventTimeMs(time?.date ? { ...time, timeZone: timeZone ?? '' } : time);
+  const from = inZone(start);
+  const to = inZone(end ?? start);
   const keys: string[] = [];
   let wall = Math.floor(instantToWall(from, zone) / DAY) * DAY;
   for (let day = wallToInstant(wall, zone); day < to; day = wallToInstant(wall, zone)) {

@@ -146,6 +146,30 @@ describe('recurring scopes', () => {
     expect(days).toEqual(['2024-03-08', '2024-03-09', '2024-03-10', '2024-03-11']);
   });
 
+  it('a FOLLOWING change of a series written in UTC splits at the occurrence its zone places, after summer time began', async () => {
+    // 14:00 UTC on 1 March is 9:00 in New York; on 15 March, in summer time, 9:00 there is 13:00 UTC.
+    const zoned = (dateTime: string) => ({ dateTime, timeZone: ZONE });
+    const weekly = serverEvent('utc', zoned('2024-03-01T14:00:00Z'), zoned('2024-03-01T15:00:00Z'), {
+      recurrence: ['RRULE:FREQ=WEEKLY'],
+    });
+    const calendar = await calendarWith([weekly]);
+    const form = formOf(calendar.shown('2024-03-15', 'utc_20240315T140000Z'), ZONE);
+    expect(form).toMatchObject({ startDate: '2024-03-15', startTime: '9:00AM' });
+    await calendar.dispatch(
+      CalendarEditAction.updateRecurringEvent('following', form, { ...form, title: 'Renamed' }),
+    );
+    const [split] = sent('POST');
+    expect(split?.path).toBe(`${EVENTS}/edit_add`);
+    const { updateEvent, newEvent } = bodyOf(split);
+    expect(updateEvent.recurrence).toEqual(['RRULE:FREQ=WEEKLY;UNTIL=20240315T125959Z']);
+    expect(newEvent).toMatchObject({
+      id: 'utc_R20240315T140000',
+      summary: 'Renamed',
+      start: { dateTime: '2024-03-15T09:00:00-04:00', timeZone: ZONE },
+      end: { dateTime: '2024-03-15T10:00:00-04:00', timeZone: ZONE },
+    });
+  });
+
   it('a ONE change stores the occurrence as its own row and sends it', async () => {
     const calendar = await calendarWith([series()]);
     const form = formOf(calendar.shown('2024-03-08', 'abc_20240308T140000Z'), ZONE);

@@ -43,11 +43,33 @@ function dayWall(date: string): number {
   return Date.UTC(Number(match[1]), Number(match[2]) - 1, Number(match[3]));
 }
 
-/** Milliseconds of the time's instant: midnight in its zone for an all-day time. */
+const LOCAL_DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?$/;
+
+/** The zone a time's wall clock is read in: its own, else UTC. */
+const zoneOfTime = (time: EventTime) => (isValidZone(time.timeZone) ? time.timeZone : 'UTC');
+
+/**
+ * Milliseconds of the time's instant: midnight in its zone for an all-day time; the instant a
+ * date-time with an offset or "Z" writes, whatever its zone; a date-time without either is a wall
+ * time of its zone.
+ */
 export function eventTimeMs(time: EventTime | undefined): number {
-  if (time?.date)
-    return wallToInstant(dayWall(time.date), isValidZone(time.timeZone) ? time.timeZone : 'UTC');
-  const at = time?.dateTime ? Date.parse(time.dateTime) : NaN;
+  if (time?.date) return wallToInstant(dayWall(time.date), zoneOfTime(time));
+  const text = time?.dateTime ?? '';
+  const local = LOCAL_DATE_TIME.exec(text);
+  const at = local
+    ? wallToInstant(
+        Date.UTC(
+          Number(local[1]),
+          Number(local[2]) - 1,
+          Number(local[3]),
+          Number(local[4]),
+          Number(local[5]),
+          Number(local[6] ?? 0),
+        ),
+        zoneOfTime(time ?? {}),
+      )
+    : Date.parse(text);
   if (Number.isNaN(at)) throw new Error('the event time has neither date nor dateTime');
   return at;
 }

@@ -106,8 +106,7 @@ function generateRruleForEvent(series: Series): SeriesRule | undefined {
     head = { allDayEvent: true, eventDuration: (endMs - startMs) / 1000, ...zoneConverters(zone) };
     startLine = `DTSTART:${start.date.replaceAll('-', '')}T000000Z`;
   } else if (start?.dateTime) {
-    const wall = wallFields(start.dateTime);
-    if (wall === undefined) return undefined;
+    if (wallFields(start.dateTime) === undefined) return undefined;
     const startMs = eventTimeMs(start);
     const endMs = end?.dateTime ? eventTimeMs(end) : startMs;
     head = {
@@ -116,6 +115,9 @@ function generateRruleForEvent(series: Series): SeriesRule | undefined {
       eventDuration: (endMs - startMs) / 1000,
       ...timedConverters(start, start.dateTime),
     };
+    // The series repeats at its start's wall time in its own zone, whatever offset its text is
+    // written in: "08:00:00Z" of a series in Oslo repeats at 09:00 there, in summer too.
+    const wall = head.toWall(startMs);
     startLine = `DTSTART:${compactDayText(wall)}T${compactTimeText(wall)}`;
     exceptionsConvert = head.toWall;
   } else {

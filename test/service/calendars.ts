@@ -4,6 +4,7 @@
 // status changes, replies and the lookup of an invitation's event.
 import type { Answer, Router, ServiceRequest } from './server';
 import { isText, ok, PerAccount, record, refuse } from './areas';
+import { occurrenceOnUtcDay, utcText, type SeriesTime } from './seriesOccurrence';
 
 export type Entry = Record<string, unknown> & { id: string };
 
@@ -237,13 +238,16 @@ export class CalendarArea {
       const series = byId(events(request), id.split('_')[0]);
       if (!series || !Array.isArray(series.recurrence) || id === series.id) return undefined;
       const instance: Entry = { id, recurringEventId: series.id };
-      // The start the id names ("20270101T070000Z", or a day "20270101"), as the service keeps it.
+      // The start the id names ("20270101T070000Z", or a day "20270101"): on that UTC day, where the
+      // series' zone places it, which in the other half of the year is an hour off the id's time.
       const at = /_(\d{4})(\d{2})(\d{2})(?:T(\d{2})(\d{2})(\d{2})Z)?$/.exec(id);
       if (at) {
         const [, year, month, day, hour, minute, second] = at;
-        const zone = (series.start as { timeZone?: unknown } | undefined)?.timeZone;
+        const start = series.start as SeriesTime | undefined;
+        const placed = occurrenceOnUtcDay(start, Date.UTC(Number(year), Number(month) - 1, Number(day)));
+        const named = `${year}-${month}-${day}T${hour}:${minute}:${second}Z`;
         instance.originalStartTime = hour
-          ? { dateTime: `${year}-${month}-${day}T${hour}:${minute}:${second}Z`, timeZone: zone }
+          ? { dateTime: placed === undefined ? named : utcText(placed), timeZone: start?.timeZone }
           : { date: `${year}-${month}-${day}` };
       }
       events(request).push(instance);

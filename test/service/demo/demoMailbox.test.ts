@@ -5,6 +5,10 @@ import {
   type ServerThread,
 } from '../../../src/database/serverMail';
 import { qorvParse } from '../../../src/qorv/qorvParse';
+import { CalendarEventUtils } from '../../../src/calendar/CalendarEventUtils';
+import { isEventRecord, type CalendarEventData } from '../../../src/calendar/calendarTypes';
+import { eventTimeMs } from '../../../src/calendar/eventModel';
+import { formatWall } from '../../../src/calendar/calendarDayjs';
 import {
   DEMO_LOGIN,
   generateDemoMailbox,
@@ -33,6 +37,49 @@ const fingerprint = (mailbox: DemoMailbox) =>
   });
 
 const asServer = (record: object) => record as ServerThread & ServerMessage;
+
+/** A stored event as the calendar screens handle it. */
+function eventData(entry: object | undefined): CalendarEventData {
+  if (!isEventRecord(entry) || !entry.id) throw new Error('not an event');
+  return {
+    accountId: DEMO_LOGIN.email,
+    accountLabel: 'ZRP_INTL_BROVIK',
+    calendarId: DEMO_LOGIN.email,
+    status: 'confirmed',
+    recurrence: [],
+    recurringEventId: '',
+    endTimeUnspecified: false,
+    created: 0,
+    updated: 0,
+    logicalEndTime: 0,
+    isReal: true,
+    ...entry,
+    id: entry.id,
+  };
+}
+
+describe.each([
+  ['in winter', NOW],
+  ['when summer time begins between the two', Date.parse('2026-04-08T12:00:00Z') / 1000],
+  ['when summer time ends between the two', Date.parse('2026-11-04T12:00:00Z') / 1000],
+])('the demo weekly sync %s', (_name, now) => {
+  const { events } = demo({ now });
+  const series = eventData(events.find((event) => event.id === 'ev-standup'));
+  const moved = eventData(events.find((event) => event.recurringEventId === 'ev-standup'));
+
+  it("begins on one of its days and has one occurrence moved, under that occurrence's id", () => {
+    expect(formatWall(eventTimeMs(series.start), 'Europe/Oslo', 'dddd')).toBe('Monday');
+    const scheduled = eventTimeMs(moved.originalStartTime);
+    const occurrences = CalendarEventUtils.virtualInstancesInWindow(
+      series,
+      scheduled - 86_400_000,
+      scheduled + 86_400_000,
+    );
+    const stoodIn = occurrences.find((occurrence) => occurrence.id === moved.id);
+    expect(stoodIn && eventTimeMs(stoodIn.start)).toBe(scheduled);
+    expect(eventTimeMs(moved.start) - scheduled).toBe(3_600_000);
+  });
+});
 
 describe('the demo mailbox', () => {
   const mailbox = demo();

@@ -4,6 +4,7 @@
 // most mails, senders without a name, threads without a snippet).
 import { authorizationOf, type Authorization } from '../auth';
 import type { Entry } from '../calendars';
+import { occurrenceOnUtcDay, utcText } from '../seriesOccurrence';
 import { ContactStatus, type ServiceContact } from '../contacts';
 import type { ServiceLabel, SplitInbox } from '../labels';
 import type { ServiceMessage } from '../messages';
@@ -811,6 +812,17 @@ function calendarOf(email: string, name: string, now: number): { calendar: Entry
     return { dateTime: date.toISOString().replace('.000', ''), timeZone: 'Europe/Oslo' };
   };
   const allDay = (offset: number) => ({ date: dayStart(offset).toISOString().slice(0, 10) });
+  // The weekly sync begins on the Monday three weeks back or more, so that its start is one of its
+  // days; two weeks later one occurrence was moved an hour on, under the id of the occurrence.
+  const syncStart = -21 - ((dayStart(-21).getUTCDay() + 6) % 7);
+  const sync = at(syncStart, 8);
+  const movedDay = dayStart(syncStart + 14).getTime();
+  const moved = occurrenceOnUtcDay(sync, movedDay) ?? movedDay + 8 * 3_600_000;
+  const movedTime = (hours: number) => ({
+    dateTime: utcText(moved + hours * 3_600_000),
+    timeZone: sync.timeZone,
+  });
+  const movedId = `ev-standup_${utcText(movedDay).slice(0, 10).replaceAll('-', '')}T080000Z`;
   const event = (id: string, summary: string, start: object, end: object, extra: object = {}): Entry => ({
     id,
     summary,
@@ -835,15 +847,14 @@ function calendarOf(email: string, name: string, now: number): { calendar: Entry
       accessRole: 'owner',
     },
     events: [
-      event('ev-standup', 'Team sync', at(-21, 8), at(-21, 9), {
+      event('ev-standup', 'Team sync', sync, at(syncStart, 9), {
         recurrence: ['RRULE:FREQ=WEEKLY;BYDAY=MO,WE,FR'],
         endTimeUnspecified: true,
       }),
-      // One occurrence of the sync, moved an hour later.
-      event('ev-standup_exception', 'Team sync', at(-7, 9), at(-7, 10), {
+      event(movedId, 'Team sync', movedTime(1), movedTime(2), {
         recurringEventId: 'ev-standup',
-        originalStartTime: at(-7, 8),
-        originalEndTime: at(-7, 9),
+        originalStartTime: movedTime(0),
+        originalEndTime: movedTime(1),
       }),
       event('ev-dentist', 'Dentist', at(2, 13), at(2, 14), { location: 'Main Street 4' }),
       event('ev-lunch', 'Lunch with Ada', at(-1, 11), at(-1, 12)),

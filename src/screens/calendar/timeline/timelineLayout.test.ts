@@ -1,5 +1,5 @@
 import { TEST_ZONES, fixDeviceClock } from '../../../../test/calendarZones';
-import { formatInZone } from '../../../calendar/calendarDayjs';
+import { formatInZone, formatWall } from '../../../calendar/calendarDayjs';
 import type { TimelineSourceEvent } from './timelineLayout';
 import {
   FORMAT_TYPE,
@@ -208,6 +208,18 @@ describe.each(TEST_ZONES)('the day timeline layout in %s', (zone) => {
     ]);
     expect(singleEvents).toEqual([]);
     expect(allDayEvents.map((r) => r.id)).toEqual(['day']);
+  });
+
+  it.each([
+    ['"Z"', '2026-03-30T07:00:00Z', '2026-03-30T08:00:00Z'],
+    ['an offset', '2026-03-30T09:00:00+02:00', '2026-03-30T10:00:00+02:00'],
+    ['a wall time of its zone', '2026-03-30T09:00:00', '2026-03-30T10:00:00'],
+  ])('an event in Oslo written with %s is drawn at its instant, 07:00 to 08:00 UTC', (_name, from, to) => {
+    const oslo = (dateTime: string) => ({ dateTime, timeZone: 'Europe/Oslo' });
+    const start = Date.parse('2026-03-30T07:00:00Z');
+    const shown = (at: number) => formatWall(at, zone, FORMAT_TYPE.WHOLE);
+    const { singleEvents } = generateEvent(dayjs(start), [event('oslo', oslo(from), oslo(to))]);
+    expect(singleEvents.map((r) => [r.start, r.end])).toEqual([[shown(start), shown(start + 3_600_000)]]);
   });
 });
 

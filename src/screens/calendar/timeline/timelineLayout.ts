@@ -5,6 +5,7 @@
 import type { CalendarEventData, EventTime } from '../../../calendar/calendarTypes';
 import { calendarConstants } from '../../../calendar/calendarConstants';
 import { dayjs } from '../../../calendar/calendarDayjs';
+import { eventTimeMs } from '../../../calendar/eventModel';
 
 /** Pixel height of one block of `minutesPerBlock` minutes; the hour lines stand this far apart. */
 export const BLOCK_HEIGHT = 55;
@@ -145,6 +146,16 @@ function baseRecord(event: TimelineSourceEvent): TimelineEvent {
   };
 }
 
+/** The instant of a timed start or end; nothing when it has no readable date-time. */
+function instantOf(time: EventTime | undefined): number | undefined {
+  if (!time?.dateTime) return undefined;
+  try {
+    return eventTimeMs(time);
+  } catch {
+    return undefined;
+  }
+}
+
 /** The timed and all-day records of one account's events on the day of `day`. */
 export function generateEvent(day: dayjs.ConfigType, events: readonly TimelineSourceEvent[]): DayEvents {
   const page = dayjs(day);
@@ -158,12 +169,11 @@ export function generateEvent(day: dayjs.ConfigType, events: readonly TimelineSo
       allDayEvents.push(record);
       continue;
     }
-    const startText = event.start?.dateTime;
-    let start = dayjs(startText);
-    if (!startText || !start.isValid()) continue;
-    const endText = event.end?.dateTime;
-    let end = endText ? dayjs(endText) : start;
-    if (!end.isValid()) end = start;
+    const startAt = instantOf(event.start);
+    if (startAt === undefined) continue;
+    let start = dayjs(startAt);
+    const endAt = instantOf(event.end);
+    let end = endAt === undefined ? start : dayjs(endAt);
     // The day map keys events in the calendar's zone, the page is a day of the device's: an event
     // that lies wholly on another day of the device is not drawn on this page.
     if (!end.isAfter(dayStart) && !start.isSame(dayStart)) continue;
