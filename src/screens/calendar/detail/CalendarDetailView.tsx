@@ -110,6 +110,7 @@ export function CalendarDetailView(props: CalendarDetailViewProps) {
   );
   return (
     <ScreenContainer
+      paddingHeader
       header={header}
       footer={props.showAnswers ? <AnswerRow answer={props.answer} onAnswer={props.onAnswer} /> : undefined}
     >
