@@ -167,6 +167,10 @@ describe('display payloads', () => {
     display.onPress();
     expect(opened).toEqual([undefined]);
     expect(display).toMatchObject({ shipDate: 'Unknown', items: [], trackingNumber: '1Z' });
+    // The expected arrival is shown as the mail gave it, not as a date of the app's own.
+    const dated = only(text('shipment', { expectedArrivalUntil: '2021-03-09T20:00:00-05:00' }));
+    if (dated.type !== 'shipment') throw new Error(dated.type);
+    expect(formatQorvCardPayload.shipment(dated, open).shipDate).toBe('2021-03-09T20:00:00-05:00');
     const bill = only(text('bill', { url: 'https://pay.example.test/b' }));
     if (bill.type !== 'bill') throw new Error(bill.type);
     formatQorvCardPayload.bill(bill, open).onPress?.();
