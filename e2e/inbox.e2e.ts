@@ -4,7 +4,8 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import type { ServerThread } from '../src/database/serverMail';
-import { launchBrowser, screenshot } from './browser';
+import { gradientPng } from '../test/service/demo/demoFiles';
+import { launchBrowser, screenshot, untilStill } from './browser';
 import { openSeeded } from './seed';
 import { standIn, type StandInMail, freshAddress } from './standIn';
 
@@ -398,4 +399,28 @@ test('the footer sheet drags open over the list; back closes it to its tabs and 
   await expect.poll(sheetTop).toBe(closedTop);
   await page.getByRole('tab', { name: 'Primary' }).waitFor();
   expect(await page.getByTestId('inbox').isVisible()).toBe(true);
+});
+
+test('"Invite Friends" opens a new draft with the invitation: its subject, its opening, the store badges and the web site', async () => {
+  const page = await openInbox([
+    { email: freshAddress('invite'), mail: { threads: [thread('i1', 'Before the invitation')] } },
+  ]);
+  // The invitation's pictures are the web site's; here they come from the test.
+  const picture = Buffer.from(gradientPng(200, 60, [20, 90, 200], [240, 240, 255]));
+  await page.route('**/invite/*.png', (route) => route.fulfill({ body: picture, contentType: 'image/png' }));
+  await page.getByTestId('inbox-account-avatar').click();
+  await page.getByTestId('user-menu').getByRole('button', { name: 'Invite Friends' }).click();
+  await page.getByTestId('draft-screen').waitFor();
+  await expect.poll(() => page.getByLabel('Subject').inputValue()).toBe('Check Out Brovik');
+  const body = page.frameLocator('[data-testid="rich-text-editor"]').locator('#editor');
+  await body.getByText("I'm sharing the love!", { exact: false }).waitFor();
+  const links = await body
+    .locator('a')
+    .evaluateAll((anchors) => anchors.map((anchor) => anchor.getAttribute('href')));
+  expect(links).toHaveLength(4);
+  expect(links[0]).toBe(links[3]);
+  expect(links[1]).toMatch(/^https:\/\/[^/]+\/app\/id/);
+  expect(links[2]).toMatch(/\/store\/apps\/details\?id=/);
+  await untilStill(page.getByTestId('draft-screen'));
+  await screenshot(page, 'inbox-invite-friends');
 });

@@ -339,6 +339,9 @@ export function registerDraftCalls(dispatchOf: () => AppDispatch | undefined): v
     await dispatchOf()?.(checkForSendingDraftAndRemoveAttachment(options));
   });
   register('DraftAction.refreshFailedDrafts', () => OutboxAction.refreshOutboxDrafts());
+  register('DraftAction.updateDraftPassword', async (draftId, password) => {
+    await dispatchOf()?.(DraftDBAction.updateDraftPassword(draftId, password));
+  });
   if (uploadEndedHandler) EventEmitter.off(Events.AttachmentUploadEnded, uploadEndedHandler);
   uploadEndedHandler = ({ draftId }) => {
     dispatchOf()?.(checkDraftWaitingList({ targetDraftId: draftId })).catch(

@@ -10,7 +10,9 @@ import { MessageDao } from '../database/MessageDao';
 import { ThreadDao } from '../database/ThreadDao';
 import { DraftLockList } from '../utilities/DraftLockList';
 import { Logger } from '../utilities/Logger';
+import { registerDraftCalls } from './DraftAction';
 import { DraftDBAction } from './DraftDBAction';
+import { call } from './LateBound';
 import { readDraft } from './DraftRecords';
 import { DraftSaveAction } from './DraftSaveAction';
 import { DraftSelectAction } from './DraftSelectAction';
@@ -113,6 +115,21 @@ describe('updateDraftAccount', () => {
       from: { name: 'Ann B', email: 'ann@alias.test' },
       threadId: 't1',
     });
+  });
+});
+
+describe('the link password, as the upload box sets it through the late-bound call', () => {
+  it('is stored and reaches the selected draft; an empty one removes it', async () => {
+    const store = draftStore([ACCOUNT]);
+    registerDraftCalls(() => store.dispatch);
+    const id = await storedReply();
+    store.dispatch(DraftSelectAction.selectDraft(await readDraft(id)));
+    await call('DraftAction.updateDraftPassword', id, 'open sesame');
+    expect((await readDraft(id))?.password).toBe('open sesame');
+    expect(store.getState().draft?.password).toBe('open sesame');
+    await call('DraftAction.updateDraftPassword', id, '');
+    expect((await readDraft(id))?.password).toBe('');
+    expect(store.getState().draft?.password).toBe('');
   });
 });
 

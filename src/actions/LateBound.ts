@@ -50,8 +50,6 @@ export interface LateBoundCalls {
   'PushAction.deleteDevice': (address: string) => StoreOperation;
   'PushAction.getPushTokenOnAndroid': () => StoreOperation;
   'PushAction.setIsShowNotification': (accountId: string, enable: boolean) => StoreOperation;
-  /** The HTML body of the mail that invites friends to the service. */
-  'InviteFriends.inviteFriendsBody': () => Promise<string>;
   /** Re-reads the last message of each listed thread of the account, for the preview view. */
   'MessageListAction.refreshLastMessageForThread': (accountId: string) => StoreOperation;
   'MessageListAction.clearLastMessageMapForThread': () => StoreOperation;

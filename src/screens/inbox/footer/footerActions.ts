@@ -2,21 +2,18 @@
 import { DraftAction } from '../../../actions/DraftAction';
 import { InboxBreakAction } from '../../../actions/InboxBreakAction';
 import { SettingsSecurityAction } from '../../../actions/SettingsSecurityAction';
+import { InviteFriendsBody } from '../../../components/editor/inviteFriends';
 import { showInboxBreakEndModal } from '../../../components/inboxBreak/InboxBreakEndModal';
 import { GlobalModal } from '../../../components/sheets';
 import { Strings } from '../../../config/Strings';
 import { InboxBreakActionState, InboxBreakFromState } from '../../../config/SettingsConstants';
 import type { AppDispatch, AppThunk } from '../../../stores';
 import type { Account, SubAccount } from '../../../mail/AccountRecords';
-import { call } from '../../../actions/LateBound';
 import { endBreakAddresses } from './accountRows';
 import { Logger, LogOrigin } from '../../../utilities/Logger';
 import { errorMessage } from '../../../utilities/errorMessage';
 import { Router } from '../../../utilities/Router';
 import { InteractionManager } from '../../../utilities/Utils';
-
-const INVITE_OPENING =
-  "I'm sharing the love! Check out this amazing new email service I am using called Brovik";
 
 /** The split settings: the list of accounts' splits with several selected, else the one account's. */
 export function openSplitSettings(selectedAccounts: readonly Account[]): void {
@@ -53,7 +50,7 @@ export function askToEndBreak(
 /** A new draft inviting friends, opened in the composer. */
 export function inviteFriendsDraft(): AppThunk<Promise<void>> {
   return async (dispatch) => {
-    const body = (await call('InviteFriends.inviteFriendsBody')) ?? `<div>${INVITE_OPENING}</div>`;
+    const body = await InviteFriendsBody();
     await dispatch(
       DraftAction.createAndSelectNewEmptyDraft({ subject: Strings.InviteFriendsSubject, initBody: body }),
     );
