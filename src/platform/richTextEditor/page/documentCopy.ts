@@ -1,11 +1,31 @@
-// The document's HTML kept up to date block by block: each child of the editor's root keeps its
-// serialised text until a change touches it, so a key press serialises the block it lands in,
-// not a long quote below it. What changed since the last report goes out as one splice.
+// The document's HTML kept up to date node by node: each element keeps its serialised text until
+// a change touches it or a node inside it, so a key press serialises the nodes on the way from
+// the change up to the root, not the long quote around it. What changed since the last report
+// goes out as one splice, as short as the two texts allow.
 import type { HtmlEdit } from '../protocol';
 
 /** Squire's picture-resize handles live in the root while shown and are never content. */
 const RESIZE_HANDLES = 'squire-image-resize-container';
 const ZERO_WIDTH_SPACE = /\u200B/g;
+const HTML_NAMESPACE = 'http://www.w3.org/1999/xhtml';
+/**
+ * Elements serialised whole: those whose text the serialiser writes as it stands, the template
+ * (whose content is not its children), and those whose text keeps its line breaks.
+ */
+const WHOLE = new Set([
+  'style',
+  'script',
+  'xmp',
+  'iframe',
+  'noembed',
+  'noframes',
+  'plaintext',
+  'noscript',
+  'template',
+  'pre',
+  'textarea',
+  'listing',
+]);
 
 const escapeText = (text: string): string =>
   text
@@ -14,15 +34,12 @@ const escapeText = (text: string): string =>
     .replace(/</g, '&lt;')
     .replace(/>/g, '&gt;');
 
-function serialise(node: ChildNode): string {
-  if (node instanceof Element) return node.classList.contains(RESIZE_HANDLES) ? '' : node.outerHTML;
-  if (node.nodeType === Node.TEXT_NODE) return escapeText(node.textContent ?? '');
-  if (node.nodeType === Node.COMMENT_NODE) return `<!--${node.textContent ?? ''}-->`;
-  return '';
-}
+const clean = (html: string): string => html.replace(ZERO_WIDTH_SPACE, '');
 
 export class DocumentCopy {
-  private readonly texts = new WeakMap<ChildNode, string>();
+  private readonly texts = new WeakMap<Node, string>();
+  /** Where an element's tags are written from a copy: a document that loads nothing. */
+  private readonly inert = document.implementation.createHTMLDocument('');
   private readonly observer: MutationObserver;
   private parts: string[] = [];
 
@@ -55,29 +72,70 @@ export class DocumentCopy {
     const inserted = after.slice(first, after.length - tail).join('');
     if (removed === inserted) return undefined;
     const at = before.slice(0, first).reduce((length, part) => length + part.length, 0);
-    return { at, remove: removed.length, insert: inserted };
+    // A key press changes a character or two of a block that may be long.
+    const most = Math.min(removed.length, inserted.length);
+    let head = 0;
+    while (head < most && removed.charCodeAt(head) === inserted.charCodeAt(head)) head += 1;
+    let end = 0;
+    while (
+      end < most - head &&
+      removed.charCodeAt(removed.length - 1 - end) === inserted.charCodeAt(inserted.length - 1 - end)
+    )
+      end += 1;
+    return {
+      at: at + head,
+      remove: removed.length - head - end,
+      insert: inserted.slice(head, inserted.length - end),
+    };
   }
 
   private read(): string[] {
     this.forget(this.observer.takeRecords());
-    return Array.from(this.root.childNodes, (child) => {
-      let text = this.texts.get(child);
-      if (text === undefined) {
-        text = serialise(child).replace(ZERO_WIDTH_SPACE, '');
-        this.texts.set(child, text);
-      }
-      return text;
-    });
+    return Array.from(this.root.childNodes, (child) =>
+      child instanceof Element && child.classList.contains(RESIZE_HANDLES) ? '' : this.serialise(child),
+    );
   }
 
-  /** Every child of the root a change reached serialises again, and so does one put back in it. */
+  /** The node's HTML as its parent's serialisation writes it, without zero-width spaces. */
+  private serialise(node: Node): string {
+    if (node.nodeType === Node.TEXT_NODE) return clean(escapeText(node.textContent ?? ''));
+    if (node.nodeType === Node.COMMENT_NODE) return clean(`<!--${node.textContent ?? ''}-->`);
+    if (!(node instanceof Element)) return '';
+    let text = this.texts.get(node);
+    if (text === undefined) {
+      text = this.element(node);
+      this.texts.set(node, text);
+    }
+    return text;
+  }
+
+  private element(element: Element): string {
+    if (WHOLE.has(element.localName)) return clean(element.outerHTML);
+    // The element's own tags, as the serialiser writes them, from a copy without its content.
+    const shell = clean(this.inert.importNode(element, false).outerHTML);
+    const close = `</${element.namespaceURI === HTML_NAMESPACE ? element.localName : element.tagName}>`;
+    // A void element has no closing tag, and the serialiser writes nothing inside it.
+    if (!shell.endsWith(close)) return shell;
+    const inner = Array.from(element.childNodes, (child) => this.serialise(child)).join('');
+    return shell.slice(0, shell.length - close.length) + inner + close;
+  }
+
+  /** Every element a change reached serialises again, with those around it; so does a node put back. */
   private forget(records: MutationRecord[]): void {
     for (const record of records) {
-      if (record.target === this.root)
-        for (const added of record.addedNodes) this.texts.delete(added as ChildNode);
+      for (const added of record.addedNodes) this.forgetWithin(added);
       let node: Node | null = record.target;
-      while (node && node.parentNode !== this.root) node = node.parentNode;
-      if (node) this.texts.delete(node as ChildNode);
+      while (node && node !== this.root) {
+        this.texts.delete(node);
+        node = node.parentNode;
+      }
     }
+  }
+
+  /** A node that comes in may have changed while it was out, where no record tells of it. */
+  private forgetWithin(node: Node): void {
+    if (!(node instanceof Element)) return;
+    this.texts.delete(node);
+    for (const element of node.querySelectorAll('*')) this.texts.delete(element);
   }
 }
