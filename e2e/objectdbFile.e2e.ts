@@ -55,6 +55,9 @@ function storedFiles(page: Page): Promise<Record<string, number[]>> {
   });
 }
 
+/** The burst's page, told when its first commits are in the file. */
+type BurstWindow = Window & { burstKept?: boolean };
+
 const createNotes = (page: Page, notes: Note[]) =>
   page.evaluate((records) => window.objectDbPage!.createNotes(records), notes);
 const readNotes = (page: Page) => page.evaluate(() => window.objectDbPage!.readNotes());
@@ -84,22 +87,29 @@ describe('the database file in OPFS', () => {
     const burst = Array.from({ length: 200 }, (_, index) =>
       note(`b${String(index).padStart(3, '0')}`, index),
     );
-    // One commit a task, as the app makes them; the page is closed while they go on.
+    // One commit a task, as the app makes them; the page is closed while they go on, once the
+    // first 60 are in the file (the worker may lag behind the page by more under load).
+    const KEPT_BEFORE_CLOSE = 60;
     void first.page
-      .evaluate(async (notes) => {
-        for (const record of notes) {
-          window.objectDbPage!.createNotes([record]);
-          await new Promise((resolve) => setTimeout(resolve, 1));
-        }
-      }, burst)
+      .evaluate(
+        async ({ notes, kept }) => {
+          for (const [index, record] of notes.entries()) {
+            window.objectDbPage!.createNotes([record]);
+            if (index + 1 === kept)
+              void window.objectDbPage!.saved().then(() => ((window as BurstWindow).burstKept = true));
+            await new Promise((resolve) => setTimeout(resolve, 1));
+          }
+        },
+        { notes: burst, kept: KEPT_BEFORE_CLOSE },
+      )
       .catch(() => undefined);
-    await first.page.waitForFunction(() => window.objectDbPage!.count() >= 60);
+    await first.page.waitForFunction(() => (window as BurstWindow).burstKept === true);
     await first.page.close();
 
     const again = await openIn(context, '/objectdb.html');
     await notesPage(again);
     const kept = await readNotes(again.page);
-    expect(kept.length).toBeGreaterThanOrEqual(60);
+    expect(kept.length).toBeGreaterThanOrEqual(KEPT_BEFORE_CLOSE);
     expect(kept).toEqual(burst.slice(0, kept.length));
     // The file goes on from there.
     await createNotes(again.page, [note('after', 500)]);
@@ -107,6 +117,33 @@ describe('the database file in OPFS', () => {
     await notesPage(again);
     expect(await readNotes(again.page)).toEqual([...kept, note('after', 500)]);
     expect(again.consoleErrors).toEqual([]);
+    await context.close();
+  });
+
+  test('each commit reaches the file as its own changes: the log grows, the whole database is not written again', async () => {
+    const context = await browser.newContext();
+    const opened = await openIn(context, '/objectdb.html');
+    await notesPage(opened);
+    await createNotes(opened.page, [note('first', 0)]);
+    await opened.page.evaluate(() => window.objectDbPage!.saved());
+    const before = await storedFiles(opened.page);
+    const written = [note('first', 0)];
+    for (let round = 1; round <= 20; round += 1) {
+      const next = [note(`c${round}`, round), note(`d${round}`, 100 + round, `changed ${round}`)];
+      written.push(...next);
+      await createNotes(opened.page, next);
+    }
+    await opened.page.evaluate(() => window.objectDbPage!.saved());
+    const after = await storedFiles(opened.page);
+    const name = 'objectdb-check.objectdb';
+    // A copy in the worker that went astray would have the page write the whole database instead.
+    const same = (file: string) => Buffer.from(after[file]!).equals(Buffer.from(before[file]!));
+    expect(same(`${name}.1`) && same(`${name}.2`)).toBe(true);
+    expect(after[`${name}.log`]!.length).toBeGreaterThan(before[`${name}.log`]!.length);
+    await opened.page.reload();
+    await notesPage(opened);
+    expect(await readNotes(opened.page)).toEqual(written.sort((a, b) => a.position - b.position));
+    expect(opened.consoleErrors).toEqual([]);
     await context.close();
   });
 
@@ -305,3 +342,4 @@ describe('the app on its file in OPFS', () => {
     await context.close();
   });
 });
+

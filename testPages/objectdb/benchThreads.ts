@@ -76,7 +76,7 @@ export interface CommitTimings {
   threads: number;
   /** The main thread's time for each commit, in ms: the write transaction and what the driver does then on the page. */
   mainMs: number[];
-  /** Of that, what the driver does on the page to keep it (taking and posting the changes, or exporting the image), in ms. */
+  /** Of that, what the driver does on the page to keep it (posting the commit's statements, or exporting the image), in ms. */
   persistMs: number[];
   /** The time from the end of each commit until it is in the browser's storage, in ms. */
   storedMs: number[];
@@ -109,7 +109,7 @@ function inboxPage(db: ObjectDb): number {
     .slice(0, 50).length;
 }
 
-/** The driver with its connections' after-commit work timed: the OPFS driver takes and posts a commit's changes there. */
+/** The driver with its connections' after-commit work timed: the OPFS driver posts a commit's statements there. */
 function timedAfterCommit(driver: SqlDriver, times: number[]): SqlDriver {
   return {
     resolvePath: (path) => driver.resolvePath(path),

@@ -2,6 +2,7 @@
 // own, encrypted with a key of its own from the secure key store, and a few operations on it.
 import { openObjectDb } from '../../src/platform/objectdb';
 import type { ClassSchema, ObjectDb } from '../../src/platform/objectdb/types';
+import { whenSaved } from '../../src/platform/objectdb/web';
 import { getSecureKeyStore } from '../../src/platform/secureKeyStore';
 
 export const NOTES_FILE = 'objectdb-check.objectdb';
@@ -39,6 +40,8 @@ export interface ObjectDbPage {
   /** Plain copies of the notes whose body contains the text, in any letter case. */
   findNotes(text: string): Note[];
   count(): number;
+  /** Settles once the commits made so far are in the browser's storage (later ones may still be on their way). */
+  saved(): Promise<void>;
 }
 
 function pageOf(db: ObjectDb): ObjectDbPage {
@@ -63,6 +66,7 @@ function pageOf(db: ObjectDb): ObjectDbPage {
     readNotes: () => copies(notes()),
     findNotes: (text) => copies(notes().filtered('body CONTAINS[c] $0', text)),
     count: () => notes().length,
+    saved: () => whenSaved(db.path),
   };
 }
 

@@ -1,21 +1,15 @@
 /// <reference lib="webworker" />
 // The dedicated worker that keeps a page's database file in OPFS (the origin's private file
 // system, written in place through sync access handles). It holds a copy of the database in
-// SQLite's WebAssembly build: each commit's changeset is applied to the copy in one transaction
-// (so a changeset that does not fit is caught here), then sealed and appended to the file's log.
+// SQLite's WebAssembly build: each commit's write statements, as the page ran them, run again on
+// the copy in one transaction (a copy that no longer matches the page is caught here), and the
+// changeset of what they changed is sealed and appended to the file's log.
 // When the log has grown to an eighth of the image (a start replays it on the page), the copy
 // is written as a new checkpoint, here, off the page's thread. Messages are handled one at a time, in order
-// (changesets that arrive while the one before waits go with it, in one append); the log is synced
+// (commits that arrive while the one before waits go with it, in one append); the log is synced
 // once the queue is empty, and the page told how many messages are in the file.
-import {
-  applyChanges,
-  exportImage,
-  loadImage,
-  loadSqliteWasm,
-  notListIndex,
-  type Database,
-  type Sqlite3Static,
-} from './sqliteWasm';
+import { applyChanges, exportImage, loadSqliteWasm, notListIndex, type Sqlite3Static } from './sqliteWasm';
+import { ReplayedCopy } from './replayedCopy';
 import {
   CHECKPOINT_HEADER,
   SealedFile,
@@ -26,7 +20,12 @@ import {
   type StoredState,
   type SyncFile,
 } from './sealedFile';
-import { fileLockName, type FromFileWorker, type ToFileWorker } from './fileWorkerProtocol';
+import {
+  fileLockName,
+  type FromFileWorker,
+  type ToFileWorker,
+  type WrittenCommit,
+} from './fileWorkerProtocol';
 import { asObjectDbError } from './errors';
 
 declare const self: DedicatedWorkerGlobalScope;
@@ -142,7 +141,7 @@ function supportsOpfs(): string | undefined {
 
 interface Opened {
   sqlite3: Sqlite3Static;
-  copy: Database;
+  copy: ReplayedCopy;
   file: SealedFile;
   handles: FileSystemSyncAccessHandle[];
   releaseLock: () => void;
@@ -160,11 +159,11 @@ let closing = false;
 let queue: Promise<void> = Promise.resolve();
 let waiting = 0;
 /**
- * The changesets of the step queued last, while it waits and nothing was queued after it: the
- * changesets that arrive meanwhile join it, so that a worker behind the page catches up in one
+ * The commits of the step queued last, while it waits and nothing was queued after it: the
+ * commits that arrive meanwhile join it, so that a worker behind the page catches up in one
  * write of them all instead of one write each.
  */
-let arriving: Uint8Array[] | undefined;
+let arriving: WrittenCommit[] | undefined;
 
 function holdLock(path: string): Promise<() => void> {
   return new Promise((granted, failed) => {
@@ -204,8 +203,7 @@ async function open(path: string, key: Uint8Array | null): Promise<void> {
     const file = new SealedFile(path, sealer, [first, second], log);
     stored = await file.read();
     const sqlite3 = await sqliteLoading;
-    const copy = new sqlite3.oo1.DB(':memory:');
-    if (stored.image) loadImage(sqlite3, copy, stored.image);
+    const copy = new ReplayedCopy(sqlite3, stored.image);
     opened = { sqlite3, copy, file, handles, releaseLock };
     // The page has the file at once; the copy here follows.
     // The image is the copy's now; the changes are applied below too, so they go as copies.
@@ -218,8 +216,8 @@ async function open(path: string, key: Uint8Array | null): Promise<void> {
   }
   try {
     const { sqlite3, copy } = opened;
-    for (const changes of stored.changes) applyChanges(sqlite3, copy, changes, notListIndex);
-    const check = copy.selectValue('PRAGMA quick_check');
+    for (const changes of stored.changes) applyChanges(sqlite3, copy.db, changes, notListIndex);
+    const check = copy.db.selectValue('PRAGMA quick_check');
     if (check !== 'ok') throw new Error(`${path} failed its check: ${String(check)}`);
   } catch (error) {
     // The page has what was stored: its copy replaces this one.
@@ -228,26 +226,29 @@ async function open(path: string, key: Uint8Array | null): Promise<void> {
   }
 }
 
-/** Applies the changesets to the copy in order, then appends them to the log together. */
-async function writeChanges(state: Opened, batch: readonly Uint8Array[]): Promise<void> {
+/** Runs the commits on the copy in order, then appends their changesets to the log together. */
+async function writeCommits(state: Opened, batch: readonly WrittenCommit[]): Promise<void> {
   if (astray) return;
+  const changesets: Uint8Array[] = [];
   try {
-    for (const changes of batch) applyChanges(state.sqlite3, state.copy, changes, notListIndex);
+    for (const commit of batch) {
+      const changes = state.copy.replay(commit);
+      if (changes.byteLength > 0) changesets.push(changes);
+    }
   } catch (error) {
     astray = true;
     post({ type: 'astray', message: asObjectDbError(error).message });
     return;
   }
-  if (failures > 0) return;
-  await state.file.append(batch);
+  if (failures > 0 || changesets.length === 0) return;
+  await state.file.append(changesets);
   unsynced = true;
 }
 
 async function writeImage(state: Opened, image: Uint8Array, verify: boolean): Promise<void> {
   astray = false;
   state.copy.close();
-  state.copy = new state.sqlite3.oo1.DB(':memory:');
-  loadImage(state.sqlite3, state.copy, image);
+  state.copy = new ReplayedCopy(state.sqlite3, image);
   if (failures > 0) return;
   await state.file.checkpoint(image, verify);
 }
@@ -267,7 +268,7 @@ function failed(error: unknown): void {
 async function retry(): Promise<void> {
   const state = opened;
   if (!state || failures === 0) return;
-  await state.file.checkpoint(exportImage(state.sqlite3, state.copy));
+  await state.file.checkpoint(exportImage(state.sqlite3, state.copy.db));
   failures = 0;
 }
 
@@ -275,7 +276,7 @@ async function checkpointIfDue(): Promise<void> {
   const state = opened;
   if (!state || failures > 0 || astray) return;
   if (state.file.logBytes < Math.max(MIN_CHECKPOINT_LOG, state.file.checkpointBytes / 8)) return;
-  await state.file.checkpoint(exportImage(state.sqlite3, state.copy));
+  await state.file.checkpoint(exportImage(state.sqlite3, state.copy.db));
 }
 
 /** Once the queue is empty: the log synced, the page told, a checkpoint written when due. */
@@ -327,16 +328,16 @@ self.onmessage = (event: MessageEvent<ToFileWorker>) => {
     case 'open':
       enqueue(() => open(message.path, message.key));
       return;
-    case 'changes': {
+    case 'commit': {
       if (arriving) {
-        arriving.push(message.changes);
+        arriving.push(message.commit);
         return;
       }
-      const batch = [message.changes];
+      const batch = [message.commit];
       enqueue(async () => {
         if (arriving === batch) arriving = undefined;
         handled += batch.length;
-        if (opened) await writeChanges(opened, batch);
+        if (opened) await writeCommits(opened, batch);
       });
       arriving = batch;
       return;

@@ -1,9 +1,24 @@
 // The messages between a page's connection and the dedicated worker that keeps its file in OPFS.
+import type { SqlValue } from './driver';
+
+/**
+ * The write statements the page ran in one commit, in order, flat (a few arrays clone much
+ * quicker than an object per statement): for each, three numbers in `steps`: its text's place in
+ * `sql`, how many of `values` it binds (the next ones), and the rows it changed on the page (with its
+ * triggers, as `sqlite3_total_changes` counts them), or `AS_TEXT` for SQL run as text (several statements allowed), whose count is not compared.
+ */
+export interface WrittenCommit {
+  sql: string[];
+  steps: number[];
+  values: SqlValue[];
+}
+
+export const AS_TEXT = -1;
 
 export type ToFileWorker =
   | { type: 'open'; path: string; key: Uint8Array | null }
-  /** The changeset of one commit. */
-  | { type: 'changes'; changes: Uint8Array }
+  /** The write statements of one commit, in the order they ran. */
+  | { type: 'commit'; commit: WrittenCommit }
   /** The whole database (a new schema, a database moved in, or a copy that went astray); `verify` reads it back. */
   | { type: 'image'; image: Uint8Array; verify: boolean }
   | { type: 'close' };

@@ -1,9 +1,11 @@
 // The browser driver where the origin's private file system (OPFS) is at hand: the engine's
 // connection is SQLite's WebAssembly build on an in-memory database on the page, and the file is
-// kept by a dedicated worker (fileWorker.ts). Every commit's changes are taken as a changeset by
-// SQLite's session extension and handed to the worker in the same task, so the page's work per
-// commit grows with the change, not with the database. A commit that changes the schema (a
-// creation, a migration) hands over the whole database instead.
+// kept by a dedicated worker (fileWorker.ts). Every commit's write statements, with their values,
+// are handed to the worker in the same task; the worker runs them again on its copy and takes the
+// changeset there, so the page's work per commit grows with the change, not with the database,
+// and the page records nothing as it writes (SQLite's session extension, run here, took half
+// of the page's time of a commit). A commit that changes the schema (a creation, a migration)
+// hands over the whole database instead.
 //
 // The page holds the file's Web Lock for as long as it has the file open (a second tab waits and
 // says so); the worker holds one of its own while it has the file, so an opening after a reload
@@ -16,9 +18,10 @@ import {
   type SqlConnection,
   type SqlDriver,
   type SqlStatement,
+  type SqlValue,
 } from './driver';
 import { ObjectDbError, asObjectDbError } from './errors';
-import type { FromFileWorker, ToFileWorker } from './fileWorkerProtocol';
+import { AS_TEXT, type FromFileWorker, type ToFileWorker, type WrittenCommit } from './fileWorkerProtocol';
 import { imageSaveEvents } from './saveEvents';
 import type { StoredState } from './sealedFile';
 import {
@@ -27,8 +30,6 @@ import {
   loadImage,
   loadSqliteWasm,
   notListIndex,
-  recordChanges,
-  type ChangeRecorder,
   type Database,
   type Sqlite3Static,
 } from './sqliteWasm';
@@ -154,22 +155,58 @@ class FileWorker {
   }
 }
 
-/** The tables whose changes are recorded: every table of the engine but the lists' index tables, which triggers fill. */
-function recordedTables(db: Database): string[] {
-  return db
-    .selectValues(
-      "SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite\\_%' ESCAPE '\\' AND name NOT LIKE '\\_\\_list\\_%' ESCAPE '\\'",
-    )
-    .map(String);
+/** Collects the write statements of a commit in the flat form the worker is handed. */
+class CommitWriter {
+  private sql: string[] = [];
+  private places = new Map<string, number>();
+  private steps: number[] = [];
+  private values: SqlValue[] = [];
+  private transaction = { steps: 0, values: 0 };
+
+  add(sql: string, params: readonly SqlValue[], changes: number): void {
+    let place = this.places.get(sql);
+    if (place === undefined) {
+      place = this.sql.length;
+      this.sql.push(sql);
+      this.places.set(sql, place);
+    }
+    this.steps.push(place, params.length, changes);
+    for (const value of params) this.values.push(value);
+  }
+
+  markTransaction(): void {
+    this.transaction = { steps: this.steps.length, values: this.values.length };
+  }
+
+  dropTransaction(): void {
+    this.steps.length = this.transaction.steps;
+    this.values.length = this.transaction.values;
+  }
+
+  /** What was collected, now let go of; undefined for nothing. */
+  take(): WrittenCommit | undefined {
+    if (this.steps.length === 0) return undefined;
+    const commit = { sql: this.sql, steps: this.steps, values: this.values };
+    this.sql = [];
+    this.places = new Map();
+    this.steps = [];
+    this.values = [];
+    this.transaction = { steps: 0, values: 0 };
+    return commit;
+  }
 }
 
+/** The statements that open and end the engine's transactions, run prepared rather than parsed each time. */
+const TRANSACTION_CONTROL = ['BEGIN IMMEDIATE', 'COMMIT', 'ROLLBACK'];
+
 class OpfsConnection implements SqlConnection {
-  private recorder: ChangeRecorder;
-  private tables: string[];
   private schemaMark: string;
   private closed = false;
   private readonly statements: WasmStatements;
   private schemaVersions: SqlStatement[] | undefined;
+  private readonly control = new Map<string, SqlStatement>();
+  /** The write statements run since the last commit was handed over. */
+  private written = new CommitWriter();
 
   constructor(
     private readonly sqlite3: Sqlite3Static,
@@ -186,8 +223,6 @@ class OpfsConnection implements SqlConnection {
     });
     this.statements = new WasmStatements(sqlite3, db);
     this.schemaMark = this.currentSchemaMark();
-    this.tables = recordedTables(db);
-    this.recorder = recordChanges(sqlite3, db, this.tables);
     worker.onFailed = (message, attempt) =>
       imageSaveEvents().saveFailed(asObjectDbError(new Error(message), `saving ${path} failed`), attempt);
     worker.onAstray = () => {
@@ -197,22 +232,44 @@ class OpfsConnection implements SqlConnection {
 
   prepare(sql: string): SqlStatement {
     const statement = guarded(() => this.db.prepare(sql));
-    const fast = this.statements.statement(statement.pointer as number, () => void statement.finalize());
+    const pointer = statement.pointer as number;
+    const fast = this.statements.statement(pointer, () => void statement.finalize());
+    if (this.sqlite3.capi.sqlite3_stmt_readonly(pointer)) {
+      return {
+        run: (params) => guarded(() => fast.run(params)),
+        get: (params) => guarded(() => fast.get(params)),
+        all: (params) => guarded(() => fast.all(params)),
+        free: fast.free,
+      };
+    }
+    // What a write statement did is kept for the worker; one that failed changed nothing.
+    const kept = <R>(params: readonly SqlValue[], run: () => R): R => {
+      const before = this.statements.totalChanges();
+      const result = guarded(run);
+      this.written.add(sql, params, this.statements.totalChanges() - before);
+      return result;
+    };
     return {
-      run: (params) => guarded(() => fast.run(params)),
-      get: (params) => guarded(() => fast.get(params)),
-      all: (params) => guarded(() => fast.all(params)),
+      run: (params) => kept(params, () => fast.run(params)),
+      get: (params) => kept(params, () => fast.get(params)),
+      all: (params) => kept(params, () => fast.all(params)),
       free: fast.free,
     };
   }
 
   exec(sql: string): void {
-    try {
-      guarded(() => this.db.exec(sql));
-    } finally {
-      // What a rolled-back transaction changed is not to be handed over.
-      if (sql === 'ROLLBACK') this.restartRecording();
+    if (TRANSACTION_CONTROL.includes(sql)) {
+      if (sql === 'BEGIN IMMEDIATE') this.written.markTransaction();
+      try {
+        this.controlStatement(sql).run([]);
+      } finally {
+        // What a rolled-back transaction did is not to be handed over.
+        if (sql === 'ROLLBACK') this.written.dropTransaction();
+      }
+      return;
     }
+    guarded(() => this.db.exec(sql));
+    this.written.add(sql, [], AS_TEXT);
   }
 
   afterCommit(): void {
@@ -220,15 +277,11 @@ class OpfsConnection implements SqlConnection {
     const mark = this.currentSchemaMark();
     if (mark !== this.schemaMark) {
       this.schemaMark = mark;
-      this.tables = recordedTables(this.db);
-      this.restartRecording();
       this.sendImage(false);
       return;
     }
-    const changes = guarded(() => this.recorder.take());
-    this.recorder = recordChanges(this.sqlite3, this.db, this.tables);
-    if (changes.byteLength === 0) return;
-    trackSave(this.path, this.worker.send({ type: 'changes', changes }, [changes.buffer]));
+    const commit = this.written.take();
+    if (commit) trackSave(this.path, this.worker.send({ type: 'commit', commit }, []));
   }
 
   /** Moves in a database kept elsewhere: written whole and read back before the caller lets go of the old one. */
@@ -239,23 +292,30 @@ class OpfsConnection implements SqlConnection {
   close(): void {
     if (this.closed) return;
     this.closed = true;
-    this.recorder.stop();
     this.db.close();
     this.statements.release();
     const handOver = this.worker.close().finally(() => this.releaseFile());
     trackSave(this.path, handOver);
   }
 
+  /** The whole database, which holds every statement run so far: none of them goes over again. */
   private sendImage(verify: boolean): Promise<void> {
     const image = guarded(() => exportImage(this.sqlite3, this.db));
+    this.written.take();
     const written = this.worker.send({ type: 'image', image, verify }, [image.buffer]);
     trackSave(this.path, written);
     return written;
   }
 
-  private restartRecording(): void {
-    this.recorder.stop();
-    this.recorder = recordChanges(this.sqlite3, this.db, this.tables);
+  private controlStatement(sql: string): SqlStatement {
+    let statement = this.control.get(sql);
+    if (!statement) {
+      const made = guarded(() => this.db.prepare(sql));
+      const fast = this.statements.statement(made.pointer as number, () => void made.finalize());
+      statement = { ...fast, run: (params) => guarded(() => fast.run(params)) };
+      this.control.set(sql, statement);
+    }
+    return statement;
   }
 
   /** Asked after every commit: prepared once, the statements are only run again. */

@@ -114,6 +114,15 @@ export function recordChanges(
 /** The index tables of lists are filled by triggers wherever changes are applied: they are left out of changesets. */
 export const notListIndex = (table: string) => !table.startsWith('__list_');
 
+/** The tables whose changes are recorded: every table of the engine but the lists' index tables. */
+export function recordedTables(db: Database): string[] {
+  return db
+    .selectValues(
+      "SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite\\_%' ESCAPE '\\' AND name NOT LIKE '\\_\\_list\\_%' ESCAPE '\\'",
+    )
+    .map(String);
+}
+
 /**
  * Applies a changeset in one transaction, skipping the tables the filter refuses. Any
  * conflict (a row not as the changeset found it) undoes all of it and fails: the copy and

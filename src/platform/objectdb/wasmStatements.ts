@@ -22,6 +22,7 @@ interface CFunctions {
   sqlite3_column_text(statement: number, column: number): number;
   sqlite3_column_bytes(statement: number, column: number): number;
   sqlite3_changes(db: number): number;
+  sqlite3_total_changes(db: number): number;
 }
 
 const SQLITE_ROW = 100;
@@ -81,6 +82,11 @@ export class WasmStatements {
       all: (params) => rows(params, false),
       free: finalize,
     };
+  }
+
+  /** The rows changed by INSERT, UPDATE and DELETE on the connection since it was opened (their triggers' too). */
+  totalChanges(): number {
+    return this.c.sqlite3_total_changes(this.db.pointer as number);
   }
 
   /** Lets go of the buffer; the connection is closed. */

@@ -130,6 +130,11 @@ export async function whenImagesSaved(): Promise<void> {
   while (pendingSaves.size > 0) await Promise.all([...pendingSaves.values()]);
 }
 
+/** Settles once the saves of the file started so far have ended; saves started later are not waited for. */
+export function whenSaved(path: string): Promise<void> {
+  return pendingSaves.get(path) ?? Promise.resolve();
+}
+
 /** Keeps a save in the list an opening and whenImagesSaved wait for, until it ends (saves of a file end in order). */
 export function trackSave(path: string, saving: Promise<void>): void {
   pendingSaves.set(path, saving);
