@@ -343,3 +343,37 @@ describe('the app on its file in OPFS', () => {
   });
 });
 
+/** The texts of the warning reports the page sends to the log server. */
+function warningReports(page: Page): string[] {
+  const warnings: string[] = [];
+  page.on('request', (request) => {
+    if (request.method() !== 'POST' || new URL(request.url()).pathname !== '/api/log2/') return;
+    const field = (name: string) =>
+      new RegExp(`name="${name}"\\r\\n\\r\\n([\\s\\S]*?)\\r\\n--`).exec(request.postData() ?? '')?.[1];
+    if (field('level') === 'WARNING') warnings.push(field('error') ?? '');
+  });
+  return warnings;
+}
+
+describe('the app where OPFS is missing', () => {
+  test('keeps its files as IndexedDB images and tells so once, in a warning report', async () => {
+    const context = await browser.newContext();
+    await context.addInitScript(() => {
+      delete (StorageManager.prototype as Partial<StorageManager>).getDirectory;
+    });
+    const { page, consoleErrors } = await watchPage(await context.newPage());
+    expectOnPage(page, { reports: 1 });
+    const warnings = warningReports(page);
+    const told = page.waitForRequest((request) => new URL(request.url()).pathname === '/api/log2/');
+    await page.goto(url('/'));
+    await page.getByTestId('login-landing').waitFor();
+    await told;
+    await page.waitForLoadState('networkidle');
+    expect(warnings).toEqual([
+      'Database > openFile : the database is kept in IndexedDB: no origin private file system',
+    ]);
+    await expect.poll(() => imageStored(page, 'UlmBrovik.db')).toBe(true);
+    expect(consoleErrors).toEqual([]);
+    await context.close();
+  });
+});

@@ -1,5 +1,6 @@
 // The browser's driver, chosen at the first opening: files in OPFS kept by a worker where the
-// browser has it, otherwise the IndexedDB images. The choice is told once.
+// browser has it, otherwise the IndexedDB images. The choice is told once, at an opening: the
+// driver is made before the app sets what it is told.
 import type { SqlDriver } from './driver';
 import { OpfsUnavailable, mayHaveOpfs, opfsObjectDbDriver } from './opfs';
 import { imageSaveEvents } from './saveEvents';
@@ -16,10 +17,10 @@ export function browserObjectDbDriver(): SqlDriver {
     told = true;
     return images;
   };
-  if (chosen === images) fallBack('no origin private file system');
   return {
     resolvePath: (path) => path,
     async open(path, key) {
+      if (chosen === images) return fallBack('no origin private file system').open(path, key);
       if (chosen) return chosen.open(path, key);
       try {
         const connection = await opfs.open(path, key);
