@@ -216,26 +216,41 @@ function rawPage(): void {
   raw.storePage(ACCOUNT, ALL, 'INBOX', inboxPage(refresh), Date.now());
 }
 
-/** A read thread of the Inbox, away from the page the refreshes write. */
-const ARCHIVED = threadIdOf(LISTS.length * 20 + 2);
-const archive = {
-  accountId: ACCOUNT,
-  accountLabel: ALL,
-  threadIds: [ARCHIVED],
-  delLabelIds: ['INBOX'],
-  addLabelIds: ['ARCHIVE'],
-};
+/**
+ * Read threads of the Inbox, away from the page the refreshes write. Each turn of a side archives
+ * the next one and undoes that, as a user goes down the list: one thread archived again and again
+ * would find the members of its queries known from its last turn, which the archive of a thread
+ * not touched before does not (its undo does: the archive just asked the same).
+ */
+const ARCHIVED = Array.from({ length: 200 }, (_, turn) => threadIdOf(1_012 + turn * 3 * LISTS.length));
+const archived = { engine: 0, raw: 0 };
+const nextArchived = (side: keyof typeof archived): string => ARCHIVED[archived[side] % ARCHIVED.length] as string;
 
-const engineArchive = (): Promise<void> => threadAction(archive);
-const engineUndo = (): Promise<void> => undoThreadAction(ACCOUNT, ALL, { [ARCHIVED]: ['INBOX'] });
+const engineArchive = (): Promise<void> =>
+  threadAction({
+    accountId: ACCOUNT,
+    accountLabel: ALL,
+    threadIds: [nextArchived('engine')],
+    delLabelIds: ['INBOX'],
+    addLabelIds: ['ARCHIVE'],
+  });
+const engineUndo = (): Promise<void> => {
+  const threadId = nextArchived('engine');
+  archived.engine += 1;
+  return undoThreadAction(ACCOUNT, ALL, { [threadId]: ['INBOX'] });
+};
 const rawArchive = (): void =>
   raw.relabel(
     ACCOUNT,
-    ARCHIVED,
+    nextArchived('raw'),
     (labels) => [...labels.filter((label) => label !== 'INBOX'), 'ARCHIVE'],
     true,
   );
-const rawUndo = (): void => raw.relabel(ACCOUNT, ARCHIVED, () => ['INBOX'], false);
+const rawUndo = (): void => {
+  const threadId = nextArchived('raw');
+  archived.raw += 1;
+  raw.relabel(ACCOUNT, threadId, () => ['INBOX'], false);
+};
 
 /** Every property of a live object, linked objects' properties included. */
 function readAll(

@@ -28,12 +28,31 @@ const SPREAD_VALUES = 2048;
 function statementOf(statement: Sqlite.Statement<unknown[]>): SqlStatement {
   if (statement.reader) statement.raw(true);
   // better-sqlite3 binds values given as arguments faster than one array of them (a quarter of an
-  // insert's time); a long list of values goes as the one array.
-  const values = (params: readonly SqlValue[]): unknown[] => (params.length <= SPREAD_VALUES ? (params as SqlValue[]) : [params]);
+  // insert's time); a long list of values goes as the one array. Each call is written out, without
+  // a closure per call: a thread action sends a handful of statements, and that allocation was a
+  // measurable part of its own work.
   return {
-    run: (params) => guarded(() => statement.run(...values(params)).changes),
-    get: (params) => guarded(() => statement.get(...values(params)) as SqlValue[] | undefined),
-    all: (params) => guarded(() => statement.all(...values(params)) as SqlValue[][]),
+    run: (params) => {
+      try {
+        return (params.length <= SPREAD_VALUES ? statement.run(...params) : statement.run(params)).changes;
+      } catch (error) {
+        throw asObjectDbError(error);
+      }
+    },
+    get: (params) => {
+      try {
+        return (params.length <= SPREAD_VALUES ? statement.get(...params) : statement.get(params)) as SqlValue[] | undefined;
+      } catch (error) {
+        throw asObjectDbError(error);
+      }
+    },
+    all: (params) => {
+      try {
+        return (params.length <= SPREAD_VALUES ? statement.all(...params) : statement.all(params)) as SqlValue[][];
+      } catch (error) {
+        throw asObjectDbError(error);
+      }
+    },
     // better-sqlite3 finalizes statements when they are collected.
     free: () => {},
   };
@@ -68,7 +87,13 @@ function openConnection(path: string, key: Uint8Array | undefined): SqlConnectio
   });
   return {
     prepare: (sql) => statementOf(guarded(() => database.prepare<unknown[]>(sql))),
-    exec: (sql) => guarded(() => void database.exec(sql)),
+    exec: (sql) => {
+      try {
+        database.exec(sql);
+      } catch (error) {
+        throw asObjectDbError(error);
+      }
+    },
     afterCommit: () => {},
     close: () => guarded(() => void database.close()),
   };

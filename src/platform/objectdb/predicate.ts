@@ -184,6 +184,11 @@ export interface Condition {
   params: SqlValue[];
   /** The tables the condition reads besides the class's own. */
   reads: ClassInfo[];
+  /**
+   * The columns of the class's own table that the condition tests, when it reads no other table:
+   * only a change of one of them (or a creation or deletion) can change which objects pass.
+   */
+  columns?: readonly number[];
 }
 
 export interface CompiledPredicate {
@@ -204,6 +209,7 @@ interface Binding {
 interface Plan {
   readonly sql: string;
   readonly reads: ClassInfo[];
+  readonly columns: readonly number[] | undefined;
   readonly bindings: readonly Binding[];
 }
 
@@ -211,6 +217,7 @@ class Compiler {
   private readonly params: SqlValue[] = [];
   readonly bindings: Binding[] = [];
   private readonly reads = new Set<ClassInfo>();
+  private readonly columns = new Set<number>();
   private readonly used = new Set<number>();
   private aliases = 0;
 
@@ -229,7 +236,7 @@ class Compiler {
         );
       }
     }
-    return { sql, params: this.params, reads: [...this.reads] };
+    return { sql, params: this.params, reads: [...this.reads], columns: this.reads.size === 0 ? [...this.columns] : undefined };
   }
 
   /** A node over the class `info`, whose table has the alias. */
@@ -321,6 +328,7 @@ class Compiler {
   private comparison(node: Comparison, alias: string, info: ClassInfo): string {
     const properties = this.resolvePath(node.path, info);
     const last = properties[properties.length - 1] as PropertyInfo;
+    if (properties.length === 1 && info === this.info) this.columns.add(last.column);
     return this.through(properties, alias, this.isEquality(node), (column) => {
       if (node.kind === 'in') {
         for (const operand of node.operands) this.bind({ property: last, operator: '=', operand });
@@ -499,10 +507,10 @@ export function compilePredicate(info: ClassInfo, text: string, args: readonly Q
   // A plan made from the same text binds the arguments, each checked as when it was compiled.
   if (plan) {
     const params = plan.bindings.map((binding) => boundValue(text, args, binding));
-    return { condition: { sql: plan.sql, params, reads: plan.reads }, limit: parsed.limit };
+    return { condition: { sql: plan.sql, params, reads: plan.reads, columns: plan.columns }, limit: parsed.limit };
   }
   const compiler = new Compiler(text, info, args);
   const condition = compiler.compile(parsed.root);
-  byNulls.set(nulls, { sql: condition.sql, reads: condition.reads, bindings: compiler.bindings });
+  byNulls.set(nulls, { sql: condition.sql, reads: condition.reads, columns: condition.columns, bindings: compiler.bindings });
   return { condition, limit: parsed.limit };
 }

@@ -4,7 +4,7 @@ import type { SqlValue } from './driver';
 import { ObjectDbError } from './errors';
 import { Batch, LiveObject, asLive, makeObject } from './objects';
 import { type Condition, compilePredicate } from './predicate';
-import type { Row, Store } from './store';
+import { type Row, type Store, type TestedColumns, valuesKey } from './store';
 import type { Live, PlainRecord, QueryArgument, Results, SortDescriptor } from './types';
 
 /** Results of at most this many objects are read with their rows in one query. */
@@ -149,6 +149,8 @@ function sortableProperty(info: ClassInfo, name: string): PropertyInfo {
 export class LiveResults<T extends object = PlainRecord> implements Results<T> {
   #evaluation: Evaluation | undefined;
   readonly #reads: ClassInfo[];
+  /** The own columns the query tests and sorts by, when its conditions read no other table and name them all. */
+  readonly #tested: TestedColumns | undefined;
 
   /** The classes the query reads. */
   get reads(): readonly ClassInfo[] {
@@ -160,8 +162,13 @@ export class LiveResults<T extends object = PlainRecord> implements Results<T> {
     readonly query: Query,
   ) {
     const reads = [query.info];
-    for (const condition of query.conditions) reads.push(...condition.reads);
+    let columns: number[] | undefined = query.order.map(({ property }) => property.column);
+    for (const condition of query.conditions) {
+      reads.push(...condition.reads);
+      columns = condition.columns && columns ? columns.concat(condition.columns) : undefined;
+    }
     this.#reads = reads;
+    this.#tested = columns && { info: query.info, columns };
   }
 
   get className(): string {
@@ -271,21 +278,23 @@ export class LiveResults<T extends object = PlainRecord> implements Results<T> {
     this.store.assertOpen();
     const seen = this.seen();
     if (this.#evaluation?.seen === seen) return this.#evaluation;
-    this.store.flush(this.#reads);
     const { info } = this.query;
     const isSmall = this.query.limit !== undefined && this.query.limit <= ROWS_WITH_IDS;
     // Most results are small: their rows come in the first query. A larger one reads its ids
     // apart, its first rows already at hand. A query whose rows were mostly at hand last time
     // reads only the ids, and then the rows it does not hold.
     const select = isSmall ? selectOf(this.query, info.aliasedColumns) : selectOf(this.query, info.aliasedColumns, { offset: 0, count: ROWS_PROBED + 1 });
-    const known = this.store.knownMembers(select.sql, select.params, seen);
+    const values = valuesKey(select.params);
+    const known = this.store.knownMembers(select.sql, values, seen, this.#tested);
+    // The file sees the open write's changes before a query reads it; members known need no query.
+    if (!known) this.store.flush(this.#reads);
     const atHand = known !== undefined || this.store.readsIdsFirst(select.sql);
     const { ids, rows } = known
       ? { ids: [...known], rows: this.rowsAtHand(known) }
       : atHand
         ? this.idsFirst(select.sql, select.params)
         : this.rowsFirst(select.sql, select.params, isSmall);
-    if (!known) this.store.noteMembers(select.sql, select.params, seen, ids);
+    if (!known) this.store.noteMembers(select.sql, values, seen, ids);
     const batch = new Batch(this.store, info, ids);
     batch.seed(rows, atHand);
     this.#evaluation = { seen, ids, batch, objects: [] };

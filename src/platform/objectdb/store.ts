@@ -40,14 +40,31 @@ const MEMBERS_KEPT = 200;
 /** Queries of more members are not kept. */
 const MEMBERS_KEPT_EACH = 256;
 
+/** The members a query found, kept while nothing that could change them has changed. */
+interface KnownMembers {
+  seen: number;
+  readAt: number;
+  readonly ids: readonly number[];
+}
+
+/** The columns of its own table that a query reading no other table tests or sorts by. */
+export interface TestedColumns {
+  readonly info: ClassInfo;
+  readonly columns: readonly number[];
+}
+
 /** A row as it was read or written, found again by its object id or primary key. */
 interface KnownRow {
   readonly row: Row;
   readonly readAt: number;
 }
 
-/** A query's text and values as one key; the values as JSON, which keeps texts and numbers apart. */
-const membersKey = (sql: string, params: readonly SqlValue[]): string => (params.length === 0 ? sql : `${sql}\n${JSON.stringify(params)}`);
+/**
+ * A query's values as a key beside its text; as JSON, which keeps texts and numbers apart. The text
+ * itself is not joined in: it is the same string each time, so the map of texts finds it by a hash
+ * already taken, where a joined key would be a long new text to hash at every query.
+ */
+export const valuesKey = (params: readonly SqlValue[]): string => (params.length === 0 ? '' : JSON.stringify(params));
 
 /** Changes that touch the same columns, group by group. */
 function groupedByColumns(updates: readonly PendingUpdate[]): Iterable<PendingUpdate[]> {
@@ -74,6 +91,10 @@ export class Store {
   private readonly tableStamps: number[];
   /** Per class: the counter value of the last change of each object changed since the table stamp. */
   private readonly rowStamps: Map<number, number>[];
+  /** Per class: the counter value of its last creation or deletion, or change not followed column by column. */
+  private readonly rowSetChanges: number[];
+  /** Per class, by column: the counter value of the last change of that column in any of its objects. */
+  private readonly columnChanges: number[][];
   /** Per class: the latest row or table stamp, so that most reads need no lookup. */
   private readonly latestRowChange: number[];
   /** Per class: the changes of the open write that the file has not seen yet, by object id. */
@@ -98,8 +119,13 @@ export class Store {
   private readonly keyedIds: Map<SqlValue, number>[];
   /** Query texts whose last members were mostly rows at hand: their next run reads the ids first. */
   private readonly idsFirst = new Set<string>();
-  /** The members' ids of queries lately run, by text and values, with the change counter they were read at. */
-  private readonly members = new Map<string, { seen: number; ids: readonly number[] }>();
+  /**
+   * The members' ids of queries lately run, by text and then values: with the latest change of the
+   * tables they read (`seen`) and the counter when they were found to hold (`readAt`).
+   */
+  private readonly members = new Map<string, Map<string, KnownMembers>>();
+  /** Queries whose members are kept, over every text. */
+  private membersCount = 0;
   /** Per class: the next object id; never handed out twice in a process, even after a rollback. */
   private readonly nextIds: (number | undefined)[];
   private transaction: { abandoned: ObjectDbError | undefined } | undefined;
@@ -117,6 +143,8 @@ export class Store {
     this.tableStamps = catalog.classes.map(() => 0);
     this.rowStamps = catalog.classes.map(() => new Map());
     this.latestRowChange = catalog.classes.map(() => 0);
+    this.rowSetChanges = catalog.classes.map(() => 0);
+    this.columnChanges = catalog.classes.map((info) => info.properties.map(() => 0).concat(0));
     this.pending = catalog.classes.map(() => new Map());
     this.updateTexts = catalog.classes.map(() => new Map());
     this.inserts = catalog.classes.map(() => new Map());
@@ -171,11 +199,25 @@ export class Store {
   touch(info: ClassInfo): void {
     this.counter += 1;
     this.changes[info.index] = this.counter;
+    this.rowSetChanges[info.index] = this.counter;
   }
 
-  /** Marks one object as changed (or deleted): its cached rows and the results of its class are stale. */
+  /** Marks one object as deleted (or changed as a whole): its cached rows and the results of its class are stale. */
   touchRow(info: ClassInfo, id: number): void {
     this.touch(info);
+    this.stampRow(info, id);
+  }
+
+  /** Marks columns of one object as changed: its cached rows and the results of its class are stale. */
+  private touchColumns(info: ClassInfo, id: number, columns: readonly number[]): void {
+    this.counter += 1;
+    this.changes[info.index] = this.counter;
+    const stamps = this.columnChanges[info.index] as number[];
+    for (const column of columns) stamps[column] = this.counter;
+    this.stampRow(info, id);
+  }
+
+  private stampRow(info: ClassInfo, id: number): void {
     const stamps = this.rowStamps[info.index] as Map<number, number>;
     if (stamps.size >= ROW_STAMPS_KEPT) {
       this.touchTable(info);
@@ -251,20 +293,45 @@ export class Store {
   }
 
   /**
-   * The ids a query of this text and these values found when the tables it reads were as they
-   * are now (`seen`, their latest change): a query asked again (the split inboxes of every thread
-   * action) needs no statement until one of them changes.
+   * The ids a query of this text and these values (their `valuesKey`) found, while they still hold:
+   * the tables it reads are as they were then (`seen`, their latest change), or, for a query of one
+   * table whose tested columns are known, no object was created or deleted there and none of those
+   * columns changed. A query asked again (the split inboxes of every thread action, the rows of a
+   * thread whose labels an action just changed) so needs no statement.
    */
-  knownMembers(sql: string, params: readonly SqlValue[], seen: number): readonly number[] | undefined {
-    if (this.members.size === 0) return undefined;
-    const known = this.members.get(membersKey(sql, params));
-    return known?.seen === seen ? known.ids : undefined;
+  knownMembers(sql: string, values: string, seen: number, tested: TestedColumns | undefined): readonly number[] | undefined {
+    if (this.membersCount === 0) return undefined;
+    const known = this.members.get(sql)?.get(values);
+    if (known === undefined) return undefined;
+    if (known.seen !== seen) {
+      if (!tested || !this.unchangedSince(tested, known.readAt)) return undefined;
+      known.seen = seen;
+      known.readAt = this.counter;
+    }
+    return known.ids;
   }
 
-  noteMembers(sql: string, params: readonly SqlValue[], seen: number, ids: readonly number[]): void {
+  /** True when no object of the class was created or deleted, and none of the columns changed, after counter value `readAt`. */
+  private unchangedSince({ info, columns }: TestedColumns, readAt: number): boolean {
+    if ((this.rowSetChanges[info.index] as number) > readAt) return false;
+    const stamps = this.columnChanges[info.index] as number[];
+    for (const column of columns) if ((stamps[column] as number) > readAt) return false;
+    return true;
+  }
+
+  noteMembers(sql: string, values: string, seen: number, ids: readonly number[]): void {
     if (ids.length > MEMBERS_KEPT_EACH) return;
-    if (this.members.size >= MEMBERS_KEPT) this.members.clear();
-    this.members.set(membersKey(sql, params), { seen, ids });
+    if (this.membersCount >= MEMBERS_KEPT) {
+      this.members.clear();
+      this.membersCount = 0;
+    }
+    let byValues = this.members.get(sql);
+    if (!byValues) {
+      byValues = new Map();
+      this.members.set(sql, byValues);
+    }
+    if (!byValues.has(values)) this.membersCount += 1;
+    byValues.set(values, { seen, readAt: this.counter, ids });
   }
 
   touchAll(): void {
@@ -291,7 +358,7 @@ export class Store {
     if (created) {
       // The object is not in the file yet: its INSERT takes the changed row.
       for (let position = 0; position < columns.length; position += 1) created[columns[position] as number] = values[position] as SqlValue;
-      this.touchRow(info, id);
+      this.touchColumns(info, id, columns);
       return created;
     }
     const waiting = this.pending[info.index] as Map<number, PendingUpdate>;
@@ -310,7 +377,7 @@ export class Store {
         update.key += `${column},`;
       }
     }
-    this.touchRow(info, id);
+    this.touchColumns(info, id, columns);
     return update.row;
   }
 
@@ -402,16 +469,19 @@ export class Store {
    */
   flush(infos: readonly ClassInfo[] | ClassInfo): void {
     if (this.pendingCount === 0) return;
-    for (const info of Array.isArray(infos) ? infos : [infos]) {
-      this.sendInserts(info);
-      const waiting = this.pending[info.index] as Map<number, PendingUpdate>;
-      if (waiting.size === 0) continue;
-      const updates = [...waiting.values()];
-      if (updates.length === 1) this.sendUpdates(info, updates);
-      else for (const group of groupedByColumns(updates)) this.sendUpdates(info, group);
-      this.pendingCount -= waiting.size;
-      waiting.clear();
-    }
+    if (Array.isArray(infos)) for (const info of infos) this.flushClass(info);
+    else this.flushClass(infos as ClassInfo);
+  }
+
+  private flushClass(info: ClassInfo): void {
+    this.sendInserts(info);
+    const waiting = this.pending[info.index] as Map<number, PendingUpdate>;
+    if (waiting.size === 0) return;
+    const updates = [...waiting.values()];
+    if (updates.length === 1) this.sendUpdates(info, updates);
+    else for (const group of groupedByColumns(updates)) this.sendUpdates(info, group);
+    this.pendingCount -= waiting.size;
+    waiting.clear();
   }
 
   /** Sends changes of the same columns, in UPDATEs of a power of two objects each. */
@@ -457,7 +527,7 @@ export class Store {
   }
 
   private flushAll(): void {
-    if (this.pendingCount > 0) this.flush([...this.dirty]);
+    if (this.pendingCount > 0) for (const info of this.dirty) this.flushClass(info);
     this.dirty.clear();
   }
 

@@ -385,4 +385,56 @@ describe('a query asked again', () => {
     expect(young()).toEqual(['a', 'b', 'c', 'd']);
     db.close();
   });
+  it('reads nothing after changes of columns it neither tests nor sorts by, and the current members after any other change', async () => {
+    const file = testFile();
+    const db = await file.open();
+    db.write(() => ['a', 'b', 'c'].forEach((id) => db.create('Person', person(id, { age: id === 'c' ? 9 : 1 }))));
+    const byKey = (id: string): Live<Person> => db.objectForPrimaryKey<Person>('Person', id) as Live<Person>;
+    const young = (): string[] =>
+      db.objects<Person>('Person').filtered('age < $0 AND isDeleted = false', 5).sorted('born').map((member) => member.id);
+    const read = (): boolean => file.log.sql.some((sql) => sql.startsWith('SELECT') && sql.includes('FROM "Person"'));
+    expect(young()).toEqual(['a', 'b']);
+    const cases: [string, () => unknown, string[], boolean][] = [
+      ['a column it does not test', () => (byKey('a').name = 'Ann'), ['a', 'b'], false],
+      ['a list it does not test', () => (byKey('b').tags = ['x']), ['a', 'b'], false],
+      ['a tested column', () => (byKey('c').age = 2), ['a', 'b', 'c'], true],
+      ['another tested column', () => (byKey('c').isDeleted = true), ['a', 'b'], true],
+      ['the sorted column', () => (byKey('a').born = new Date(5)), ['b', 'a'], true],
+      ['a creation', () => db.create('Person', person('d', { age: 3 })), ['b', 'd', 'a'], true],
+      ['a deletion', () => db.delete(byKey('b')), ['d', 'a'], true],
+    ];
+    for (const [change, run, members, reads] of cases) {
+      file.log.sql.length = 0;
+      // Inside the write that changes it, then after its commit with nothing changed since.
+      expect(db.write(() => (run(), young())), change).toEqual(members);
+      expect(read(), change).toBe(reads);
+      file.log.sql.length = 0;
+      expect(young(), change).toEqual(members);
+      expect(read(), change).toBe(false);
+    }
+    expect(() =>
+      db.write(() => {
+        byKey('a').name = 'Bea';
+        throw new Error('given up');
+      }),
+    ).toThrow('given up');
+    file.log.sql.length = 0;
+    expect(young()).toEqual(['d', 'a']);
+    expect(read()).toBe(true);
+    expect(byKey('a').name).toBe('Ann');
+
+    const homeOwners = (): string[] => db.objects<Person>('Person').filtered('best.label = $0', 'home').map((member) => member.id);
+    db.write(() => (byKey('a').best = { address: 'a@example.test', label: 'work' }));
+    expect(homeOwners()).toEqual([]);
+    db.write(() => ((byKey('a').best as Live<Person['best'] & object>).label = 'home'));
+    expect(homeOwners()).toEqual(['a']);
+    db.close();
+    const reopened = await file.open();
+    expect(reopened.objects<Person>('Person').sorted('id').map((member) => [member.id, member.name, member.tags.join()])).toEqual([
+      ['a', 'Ann', ''],
+      ['c', 'name c', ''],
+      ['d', 'name d', ''],
+    ]);
+    reopened.close();
+  });
 });
