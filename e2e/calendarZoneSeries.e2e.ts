@@ -1,7 +1,8 @@
 // A weekly series written in UTC in the zone Europe/Oslo, as the service may send it, in Chromium on
 // a device in Oslo on Monday 30 March 2026, the day after summer time began: its occurrences stand
 // at 9:00 Oslo time before and after the change, and a "this and following" change made from
-// today's occurrence splits the series at today's instant under today's instance id.
+// today's occurrence splits the series at today's instant under today's instance id. On a device
+// in UTC the calendar shows the same instants at 7:00 and 8:00, and the split is the same.
 import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, expect, inject, test } from 'vitest';
 import { launchBrowser, screenshot, takePageFaults, untilStill, watchPage } from './browser';
@@ -44,7 +45,10 @@ function syncOf(email: string) {
   };
 }
 
-async function openCalendar(look: 'light' | 'dark'): Promise<{ page: Page; calendarId: string }> {
+async function openCalendar(
+  look: 'light' | 'dark',
+  deviceZone = OSLO,
+): Promise<{ page: Page; calendarId: string }> {
   const email = freshAddress('oslo');
   const calendarId = `cal-${email.split('@')[0] ?? ''}`;
   const tokens = await standIn.addAccount(email);
@@ -56,7 +60,7 @@ async function openCalendar(look: 'light' | 'dark'): Promise<{ page: Page; calen
   });
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
-    timezoneId: OSLO,
+    timezoneId: deviceZone,
     colorScheme: look,
   });
   const { page } = await watchPage(await context.newPage());
@@ -96,6 +100,41 @@ const splits = async (calendarId: string): Promise<ReceivedRequest[]> =>
     (request) => request.method === 'POST',
   );
 
+/**
+ * From today's open detail: Edit, a new title, "This and following events"; the series is cut just
+ * before today's 9:00 in Oslo and a new one begins then, under today's instance id.
+ */
+async function splitFromToday(page: Page, calendarId: string): Promise<void> {
+  await page.getByRole('button', { name: 'Edit' }).click();
+  const edit = page.getByTestId('calendar-edit');
+  await edit.waitFor();
+  await expect.poll(() => page.getByTestId('when-input').inputValue()).toBe('Mon, Mar 30th 9:00 - 10:00am');
+  await page.getByLabel('Event title').fill('Team sync, new room');
+  await page.getByRole('button', { name: 'Save', exact: true }).click();
+  const chooser = page.getByTestId('calendar-edit-type');
+  await chooser.waitFor();
+  await chooser.getByText('This and following events', { exact: true }).click();
+  await page.getByTestId('scope-buttons').getByRole('button', { name: 'Save' }).click();
+  await expect.poll(async () => (await splits(calendarId)).length).toBe(1);
+  const [split] = await splits(calendarId);
+  const { updateEvent, newEvent } = JSON.parse(split?.bodyText ?? '{}') as {
+    updateEvent: { id: string; recurrence: string[] };
+    newEvent: { id: string; summary: string; start: object; end: object; recurrence: string[] };
+  };
+  expect(updateEvent).toMatchObject({
+    id: 'sync',
+    recurrence: ['RRULE:FREQ=WEEKLY;BYDAY=MO,WE,FR;UNTIL=20260330T065959Z'],
+  });
+  expect(newEvent).toMatchObject({
+    id: 'sync_R20260330T080000',
+    summary: 'Team sync, new room',
+    start: { dateTime: '2026-03-30T09:00:00+02:00', timeZone: OSLO },
+    end: { dateTime: '2026-03-30T10:00:00+02:00', timeZone: OSLO },
+  });
+  await edit.waitFor({ state: 'hidden' });
+  await page.getByTestId('calendar-detail').waitFor({ state: 'hidden' });
+}
+
 for (const look of ['light', 'dark'] as const) {
   test(`occurrences at 9:00 Oslo time on both sides of the change; "this and following" from today splits at 07:00 UTC under today's id (${look})`, async () => {
     const { page, calendarId } = await openCalendar(look);
@@ -110,34 +149,7 @@ for (const look of ['light', 'dark'] as const) {
     );
     await screenshot(page, `calendar-zone-series-detail-${look}`);
 
-    await page.getByRole('button', { name: 'Edit' }).click();
-    const edit = page.getByTestId('calendar-edit');
-    await edit.waitFor();
-    await expect.poll(() => page.getByTestId('when-input').inputValue()).toBe('Mon, Mar 30th 9:00 - 10:00am');
-    await page.getByLabel('Event title').fill('Team sync, new room');
-    await page.getByRole('button', { name: 'Save', exact: true }).click();
-    const chooser = page.getByTestId('calendar-edit-type');
-    await chooser.waitFor();
-    await chooser.getByText('This and following events', { exact: true }).click();
-    await page.getByTestId('scope-buttons').getByRole('button', { name: 'Save' }).click();
-    await expect.poll(async () => (await splits(calendarId)).length).toBe(1);
-    const [split] = await splits(calendarId);
-    const { updateEvent, newEvent } = JSON.parse(split?.bodyText ?? '{}') as {
-      updateEvent: { id: string; recurrence: string[] };
-      newEvent: { id: string; summary: string; start: object; end: object; recurrence: string[] };
-    };
-    expect(updateEvent).toMatchObject({
-      id: 'sync',
-      recurrence: ['RRULE:FREQ=WEEKLY;BYDAY=MO,WE,FR;UNTIL=20260330T065959Z'],
-    });
-    expect(newEvent).toMatchObject({
-      id: 'sync_R20260330T080000',
-      summary: 'Team sync, new room',
-      start: { dateTime: '2026-03-30T09:00:00+02:00', timeZone: OSLO },
-      end: { dateTime: '2026-03-30T10:00:00+02:00', timeZone: OSLO },
-    });
-    await edit.waitFor({ state: 'hidden' });
-    await page.getByTestId('calendar-detail').waitFor({ state: 'hidden' });
+    await splitFromToday(page, calendarId);
 
     // Today and Wednesday carry the new title at 9:00; Friday before keeps the old one.
     await block(page, '2026-03-30', 'sync_20260330T070000Z').waitFor();
@@ -154,3 +166,18 @@ for (const look of ['light', 'dark'] as const) {
     await page.context().close();
   });
 }
+
+test('on a device in UTC the occurrence shows at 7:00; its form holds 9:00 Oslo time, and the split still comes at 07:00 UTC', async () => {
+  const { page, calendarId } = await openCalendar('light', 'UTC');
+  expect(await detailText(page, '2026-03-30', 'sync_20260330T080000Z')).toContain(
+    'Monday, March 30th from 7am - 8am',
+  );
+  await splitFromToday(page, calendarId);
+  await expect
+    .poll(() => block(page, '2026-03-30', 'sync_20260330T070000Z').textContent())
+    .toContain('Team sync, new room');
+  expect(await detailText(page, '2026-04-01', 'sync_20260401T070000Z')).toContain(
+    'Wednesday, April 1st from 7am - 8am',
+  );
+  await page.context().close();
+});

@@ -1,7 +1,6 @@
 // What an event's detail and invitation views derive from the event: whether the user may answer,
 // the guests' names and order, the form the editing actions take, and the own attendee entry an
 // answer sends.
-import { dayjs } from './calendarDayjs';
 import {
   CalendarEventResponseStatus,
   CalendarRecurringType,
@@ -10,7 +9,7 @@ import {
 import { CalendarEventText } from './CalendarEventText';
 import type { CalendarEventForm } from './calendarEditParams';
 import type { CalendarEventData, EventAttendee } from './calendarTypes';
-import { eventModel } from './eventModel';
+import { formTime } from './eventModel';
 
 export type ResponseStatus = (typeof CalendarEventResponseStatus)[keyof typeof CalendarEventResponseStatus];
 
@@ -72,12 +71,11 @@ export function answerTarget(
   return { eventId: event.id, param: { attendee: own }, byScope };
 }
 
-/** The editing actions' form of the event as shown, its times in device local time. */
+/** The editing actions' form of the event, its times as wall times of the zone they are read in. */
 export function detailForm(event: CalendarEventData, timeZone: string): CalendarEventForm {
   const { freq, interval } = CalendarEventText.parseRRule(event.recurrence ?? []);
-  const local = (time: CalendarEventData['start']) => dayjs(eventModel.formatCalendarEventTimeData(time));
-  const start = local(event.start);
-  const end = local(event.end);
+  const start = formTime(event.start, timeZone);
+  const end = formTime(event.end, timeZone);
   return {
     accountId: event.accountId,
     calendarId: event.calendarId,

@@ -129,14 +129,15 @@ describe('the event form in UTC', () => {
       { start: form.startTimeZone, end: form.endTimeZone },
       form.contacts,
     );
+    // 09:00 UTC is 1:00 in Los Angeles: read back in that zone, the time left alone stays put.
     expect(saved).toMatchObject({
       accountId: 'bo@x.com',
       calendarId: 'bo-main',
       eventId: 'standup',
       instanceId: 'standup_20240308T090000Z',
       startDate: '2024-03-08',
-      startTime: '9:00AM',
-      endTime: '9:30AM',
+      startTime: '1:00AM',
+      endTime: '1:30AM',
       startTimeZone: 'America/Los_Angeles',
     });
   });

@@ -1,7 +1,7 @@
 // The event form of the edit screen: its first values from the event or the preset times, the
 // changes of its range, the dirty check, and the forms and the new event a save sends. Start and
-// end are instants shown in the device's zone; their wall-clock date and time are saved in the
-// zone of the form's account.
+// end are held as wall-clock dates and times, saved in the zone of the form's account: a new
+// event's presets as the device shows them, an existing event's times as that zone shows them.
 import type { Frequency } from 'rrule';
 import { calendarConstants } from './calendarConstants';
 import { dayjs } from './calendarDayjs';
@@ -14,7 +14,7 @@ import type {
   EventAttendee,
   EventTime,
 } from './calendarTypes';
-import { eventModel } from './eventModel';
+import { eventModel, formTime } from './eventModel';
 import { askedAgain, notesChanged, type NotesBaseline } from './eventEditRules';
 import { formatInputDateRange, getInputEventTimeRange, type WhenRange } from './whenParser';
 
@@ -86,10 +86,12 @@ const timeOf = (time: EventTime | undefined, now: number) =>
 
 export function getInitState(source: EditSource): { form: EditForm; prewhenTime: string } {
   const { event, now } = source;
-  const start = timeOf(event?.start ?? source.start, now);
-  const end = timeOf(event?.end ?? source.end, now);
   const accountId = defaultAccountId(source.accounts, source.calendarList);
   const zone = timeZoneOf(accountId, source.calendarSettings, source.deviceZone);
+  // An existing event's times are held as the wall times of the zone they are saved in, so that a
+  // change of its title alone keeps them; a new event starts from the preset times as shown.
+  const start = event ? formTime(event.start, zone) : timeOf(source.start, now);
+  const end = event ? formTime(event.end, zone) : timeOf(source.end, now);
   const isAllDay = Boolean(event?.start?.date);
   const { freq, interval } = CalendarEventText.parseRRule(event?.recurrence ?? []);
   const contacts = event

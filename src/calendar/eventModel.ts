@@ -10,7 +10,7 @@ import {
   CalendarEventStatus,
   CalendarEventSyncState,
 } from './CalendarEventEnums';
-import { dayjs, formatInZone } from './calendarDayjs';
+import { dayjs, formatInZone, formatWall } from './calendarDayjs';
 import type {
   CalendarEventData,
   CalendarEventInput,
@@ -72,6 +72,16 @@ export function eventTimeMs(time: EventTime | undefined): number {
     : Date.parse(text);
   if (Number.isNaN(at)) throw new Error('the event time has neither date nor dateTime');
   return at;
+}
+
+/**
+ * A stored time as the event forms hold it: its wall-clock date and time in `zone`, the zone the
+ * form is read back in, so that a time left as it was is saved at the same instant; an all-day
+ * time keeps its own date. The result is a date-time of the device with those wall fields.
+ */
+export function formTime(time: EventTime | undefined, zone: string): dayjs.Dayjs {
+  if (time?.date) return dayjs(time.date, 'YYYY-MM-DD');
+  return dayjs(formatWall(eventTimeMs(time), zone, 'YYYY-MM-DDTHH:mm:ss'));
 }
 
 function formatCalendarEventTime(time: EventTime | undefined): number {

@@ -1,11 +1,12 @@
 // How an event's start is read wherever it is used: its instant, the occurrences of its series and
-// their ids, the detail text and the edit form. A date-time with "Z" or an offset
+// their ids, the detail text and the forms of the detail and edit screens. A date-time with "Z" or an offset
 // names an instant whatever its zone; one without either is a wall time of its zone; a series
 // repeats at its start's wall time in its own zone, across the changes of summer time.
 import { TEST_ZONES, fixDeviceClock } from '../../test/calendarZones';
 import type { CalendarEventData, EventTime } from './calendarTypes';
 import { CalendarEventText } from './CalendarEventText';
 import { CalendarEventUtils } from './CalendarEventUtils';
+import { detailForm } from './eventDetail';
 import { eventFormOf, getInitState } from './eventEditForm';
 import { eventTimeMs } from './eventModel';
 
@@ -214,5 +215,60 @@ describe('an occurrence shown, edited and drawn on a device in Oslo', () => {
       isAllDay: false,
     });
     expect(back).toEqual({ date: '', dateTime: '2026-03-30T09:00:00+02:00', timeZone: OSLO });
+  });
+});
+
+describe.each(TEST_ZONES)('the forms of an event in Oslo on a device in %s', (deviceZone) => {
+  fixDeviceClock(deviceZone, ms('2026-03-25T12:00:00Z'));
+
+  const source = (shown: CalendarEventData) => ({
+    event: shown,
+    accounts: [{ id: 'ann@b.test' }],
+    calendarList: new Map(),
+    calendarSettings: new Map([['ann@b.test', { timezone: OSLO }]]),
+    deviceZone,
+    now: ms('2026-03-25T12:00:00Z'),
+  });
+  const readBack = (date: string, time: string) =>
+    eventTimeMs(
+      CalendarEventUtils.formatCalendarEventTimeDataFromUI({
+        date,
+        time,
+        timeZone: OSLO,
+        formatTimeZone: OSLO,
+        isAllDay: false,
+      }),
+    );
+
+  it('hold an occurrence at its Oslo wall time, which reads back to the same instant', () => {
+    const series = event(
+      { dateTime: '2026-03-23T08:00:00Z', timeZone: OSLO },
+      { dateTime: '2026-03-23T09:00:00Z', timeZone: OSLO },
+      ['RRULE:FREQ=WEEKLY;BYDAY=MO'],
+    );
+    const [occurrence] = CalendarEventUtils.virtualInstancesInWindow(
+      series,
+      ms('2026-03-30T00:00:00Z'),
+      ms('2026-03-31T00:00:00Z'),
+    );
+    if (!occurrence) throw new Error('no occurrence on 30 March');
+    const { form } = getInitState(source(occurrence));
+    const edited = eventFormOf(occurrence, form, { start: OSLO, end: OSLO }, []);
+    const detail = detailForm(occurrence, OSLO);
+    for (const sent of [edited, detail]) {
+      expect(sent).toMatchObject({ startDate: '2026-03-30', startTime: '9:00AM', endTime: '10:00AM' });
+      expect(readBack(sent.startDate, sent.startTime)).toBe(ms('2026-03-30T07:00:00Z'));
+    }
+  });
+
+  it('keep the dates of an all-day event', () => {
+    const trip = event({ date: '2026-03-30', timeZone: OSLO }, { date: '2026-04-02', timeZone: OSLO });
+    const { form } = getInitState(source(trip));
+    expect(eventFormOf(trip, form, { start: OSLO, end: OSLO }, [])).toMatchObject({
+      isAllDay: true,
+      startDate: '2026-03-30',
+      endDate: '2026-04-02',
+    });
+    expect(detailForm(trip, OSLO)).toMatchObject({ startDate: '2026-03-30', endDate: '2026-04-02' });
   });
 });
