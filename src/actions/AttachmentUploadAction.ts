@@ -176,18 +176,20 @@ function uploadLargeAttachmentPart(
     const { id, accountId, size, chunkSize, contentType } = attachment;
     const chunks = size > 0 && chunkSize > 0 ? Math.ceil(size / chunkSize) : 0;
     const storedSeq = { value: attachment.uploadedSeq };
+    // One buffer for every chunk of the run: a chunk's bytes are sent before the next is read.
+    const buffer = new Uint8Array(attachment.uploadedSeq < chunks ? Math.min(chunkSize, size) : 0);
     for (let seq = attachment.uploadedSeq + 1; seq <= chunks; seq += 1) {
       stillCurrent(run);
       if (!(await checkLargeAttachmentUploadAvailable(id))) {
         throw new Error(Strings.AttachmentError.AttachmentAlreadyDeleted);
       }
       const offset = (seq - 1) * chunkSize;
-      const base64Str = await FileUtil.readPartFileAsBase64(attachment.path, chunkSize, offset);
-      if (base64Str === null) throw new Error('Unable to read the fileBuffer');
+      const bytes = await FileUtil.readPartFile(attachment.path, buffer, offset);
+      if (bytes === null) throw new Error('Unable to read the fileBuffer');
       stillCurrent(run);
       const answer = await AttachmentAPI.UploadLargeAttachmentPart(
         accountId,
-        { attachmentId: id, base64Str, contentType, seq },
+        { attachmentId: id, bytes, contentType, seq },
         (event) => {
           if (run && !run.isCurrent()) return;
           void dispatch(

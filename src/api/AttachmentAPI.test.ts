@@ -255,8 +255,8 @@ describe('large uploads', () => {
     const { attachmentId, chunkSize } = created;
     const progress = vi.fn();
     for (let seq = 1; seq <= Math.ceil(10 / chunkSize); seq += 1) {
-      const base64Str = await files.readRangeBase64(path, chunkSize, (seq - 1) * chunkSize);
-      const chunk = { attachmentId, base64Str, contentType: 'application/octet-stream', seq };
+      const bytes = await files.readRangeInto(path, new Uint8Array(chunkSize), (seq - 1) * chunkSize);
+      const chunk = { attachmentId, bytes, contentType: 'application/octet-stream', seq };
       expect(await AttachmentAPI.UploadLargeAttachmentPart(EMAIL, chunk, progress)).toEqual({
         result: true,
         errorCode: -1,
@@ -271,7 +271,7 @@ describe('large uploads', () => {
     expect(host.requestsTo('POST', `/v1/attachment/${attachmentId}/3`)[0]?.bodyText).toBe('IJ');
     expect(progress).toHaveBeenCalled();
     // A chunk of a finished upload is refused with the host's code.
-    const again = { attachmentId, base64Str: 'SUo=', contentType: 'x', seq: 3 };
+    const again = { attachmentId, bytes: new TextEncoder().encode('IJ'), contentType: 'x', seq: 3 };
     expect(await AttachmentAPI.UploadLargeAttachmentPart(EMAIL, again)).toEqual({
       result: false,
       errorCode: 150201,
@@ -280,7 +280,7 @@ describe('large uploads', () => {
 
   it('counts a part as done only when the host names the upload that was sent', async () => {
     host.answer('POST', '/v1/attachment/:id/:seq', 200, { status: 200, result: { attachmentId: 'other' } });
-    const chunk = { attachmentId: 'la-1', base64Str: 'QUJD', contentType: 'x', seq: 1 };
+    const chunk = { attachmentId: 'la-1', bytes: new TextEncoder().encode('ABC'), contentType: 'x', seq: 1 };
     expect(await AttachmentAPI.UploadLargeAttachmentPart(EMAIL, chunk)).toEqual({
       result: false,
       errorCode: 200,

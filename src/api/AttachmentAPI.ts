@@ -63,8 +63,8 @@ export interface NewLargeUpload {
 
 export interface LargeAttachmentChunk {
   attachmentId: string;
-  /** The chunk's bytes in base64. */
-  base64Str: string;
+  /** The chunk's bytes. */
+  bytes: Uint8Array<ArrayBuffer>;
   contentType: string;
   /** The chunk's number, from 1. */
   seq: number;
@@ -293,8 +293,6 @@ export const AttachmentAPI = {
     chunk: LargeAttachmentChunk,
     onUploadProgress?: UploadProgress,
   ): Promise<LargeUploadResult> {
-    // A failed conversion raises with its own message, and nothing is sent.
-    const bytes = await FileUtil.convertBase64ToBlob(chunk.base64Str, chunk.contentType);
     const answer = await RequestUtil.post({
       url: fillPath(
         ApiPaths.Attachment.UploadLargeAttachmentPart,
@@ -302,7 +300,8 @@ export const AttachmentAPI = {
         segment(chunk.seq),
       ),
       accountId,
-      params: bytes,
+      params: chunk.bytes,
+      headers: { 'Content-Type': chunk.contentType },
       config: { ...uploadHost(), transformRequest: [(data: unknown) => data], onUploadProgress },
     });
     return uploadOutcome(answer, chunk.attachmentId, UPLOAD_CHECK_ERROR);

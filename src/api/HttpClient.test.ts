@@ -292,6 +292,13 @@ describe('forms and raw bytes', () => {
     expect(service.received.map((entry) => entry.bodyText)).toEqual(['4567', '89']);
   });
 
+  it('sends a view of a whole buffer, and a Node byte array into a larger one, as their own bytes', async () => {
+    const whole = new TextEncoder().encode('0123456789');
+    await HttpClient.post({ url: '/v1/raw', params: whole });
+    await HttpClient.post({ url: '/v1/raw', params: Buffer.from(whole.buffer, 2, 3) });
+    expect(service.received.map((entry) => entry.bodyText)).toEqual(['0123456789', '234']);
+  });
+
   it('sends a multipart form and reports upload progress', async () => {
     const form = new FormData();
     form.append('attachment', new Blob(['hello'], { type: 'text/plain' }), 'hello.txt');

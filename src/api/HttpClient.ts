@@ -123,14 +123,16 @@ export function encodeQuery(params: RequestParams | undefined): string {
 /**
  * The body as the transport gets it. A byte view goes as exactly its own bytes:
  * left to the transport, a view into a larger buffer (one chunk of a file)
- * would send the whole buffer, or be refused outright.
+ * would send the whole buffer, or be refused outright. Node's own byte arrays
+ * and whole buffers go without a copy: a large file's chunks are megabytes.
  */
 function bodyOf(params: RequestParams | undefined): unknown {
   if (params === undefined) return {};
-  if (ArrayBuffer.isView(params)) {
-    return new Uint8Array(params.buffer, params.byteOffset, params.byteLength).slice().buffer;
-  }
-  return params;
+  if (!ArrayBuffer.isView(params)) return params;
+  if (typeof Buffer !== 'undefined' && Buffer.isBuffer(params)) return params;
+  const { buffer, byteOffset, byteLength } = params;
+  if (buffer instanceof ArrayBuffer && byteOffset === 0 && byteLength === buffer.byteLength) return buffer;
+  return new Uint8Array(buffer, byteOffset, byteLength).slice().buffer;
 }
 
 function withQuery(path: string, params: RequestParams | undefined): string {

@@ -112,6 +112,17 @@ async function readPartFileAsBase64(path: string, length: number, position: numb
   return fileSystem.readRangeBase64(path, length, position);
 }
 
+/** The bytes from `position` read into `target` (fewer at the end), as a view of it; null when the file does not exist. */
+async function readPartFile(
+  path: string,
+  target: Uint8Array<ArrayBuffer>,
+  position: number,
+): Promise<Uint8Array<ArrayBuffer> | null> {
+  const fileSystem = getFileSystem();
+  if (!(await fileSystem.exists(path))) return null;
+  return fileSystem.readRangeInto(path, target, position);
+}
+
 async function writeFile(attachmentId: string, fileName: string, bytes: Uint8Array): Promise<string> {
   const path = await getDownloadFilePath(attachmentId, fileName);
   await getFileSystem().writeBytes(path, bytes);
@@ -272,6 +283,7 @@ export const FileUtil = {
   getDownloadFilePath,
   downloadFileFromUrl,
   readPartFileAsBase64,
+  readPartFile,
   writeFile,
   arrayBufferToBase64,
   fileStats,

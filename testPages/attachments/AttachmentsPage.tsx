@@ -6,11 +6,16 @@ import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 import { Provider } from 'react-redux';
 import { AccountAction } from '../../src/actions/AccountAction';
-import { AttachmentAction, type NormalAttachment } from '../../src/actions/AttachmentAction';
+import {
+  AttachmentAction,
+  type LargeAttachment,
+  type NormalAttachment,
+} from '../../src/actions/AttachmentAction';
 import { Button } from '../../src/components/buttons';
 import { AttachmentCardList } from '../../src/components/attachments/AttachmentCardList';
 import { AttachmentUploadProgressHandle } from '../../src/components/attachments/AttachmentUploadProgressHandle';
 import { AccountStateEnum } from '../../src/config/AccountConstants';
+import { AttachmentUploadState } from '../../src/config/AttachmentConstants';
 import { AttachmentDao } from '../../src/database/AttachmentDao';
 import { dataClass } from '../../src/database/dataClass';
 import { Database } from '../../src/database/Database';
@@ -29,12 +34,16 @@ export interface AttachmentsPageSeed {
   received: { messageId: string; attachmentId: string; fileName: string; size: number };
   /** A file of a new draft, not uploaded yet. */
   draftFile: { fileName: string; base64: string; type: string };
+  /** A large file of the draft, of `size` bytes of the letters a to z over and over. */
+  largeFile?: { fileName: string; size: number; type: string };
 }
 
 export interface AttachmentsPageControls {
   seed(seed: AttachmentsPageSeed): Promise<void>;
   /** The download entry's state of the received attachment; undefined without one. */
   downloadState(): number | undefined;
+  /** The upload entries: the large file's goes by its id on the upload host once it has one. */
+  largeUploads(): { id: string; uploaded: boolean }[];
 }
 
 declare global {
@@ -47,6 +56,7 @@ interface Seeded {
   received: NormalAttachment;
   draftId: string;
   draftFile: NormalAttachment;
+  largeFile?: LargeAttachment;
 }
 
 const FAR_FUTURE = new Date(4_102_444_800_000);
@@ -91,7 +101,19 @@ async function seedDatabase(seed: AttachmentsPageSeed): Promise<Seeded> {
     TransferRecordDao.attachment(added.id),
   ]);
   if (!received || !draftFile) throw new Error('the seeded attachments are not stored');
-  return { received, draftId: draft.id, draftFile };
+  return { received, draftId: draft.id, draftFile, largeFile: await seedLargeFile(seed, draft.id) };
+}
+
+async function seedLargeFile(
+  seed: AttachmentsPageSeed,
+  draftId: string,
+): Promise<LargeAttachment | undefined> {
+  if (!seed.largeFile) return undefined;
+  const { fileName, size, type } = seed.largeFile;
+  const bytes = Uint8Array.from({ length: size }, (_, index) => 97 + (index % 26));
+  const path = await FileUtil.writeFile('draft-files', fileName, bytes);
+  const added = await DraftDao.addLargeAttachment(seed.email, draftId, { path, size, fileName, type });
+  return TransferRecordDao.largeAttachment(added.id);
 }
 
 export function AttachmentsPage() {
@@ -100,6 +122,11 @@ export function AttachmentsPage() {
     window.attachmentsPage = {
       seed: async (seed) => setSeeded(await seedDatabase(seed)),
       downloadState: () => undefined,
+      largeUploads: () =>
+        [...store.getState().uploadProgress.entries()].map(([id, entry]) => ({
+          id,
+          uploaded: entry.state === AttachmentUploadState.UPLOADED,
+        })),
     };
   }, []);
   useEffect(() => {
@@ -120,6 +147,18 @@ export function AttachmentsPage() {
                 AttachmentUploadProgressHandle.show(seeded.draftId);
               }}
             />
+            {seeded.largeFile ? (
+              <Button
+                title="Upload the draft's large file"
+                onPress={() => {
+                  if (!seeded.largeFile) return;
+                  void store.dispatch(
+                    AttachmentAction.uploadLargeAttachment(seeded.draftId, seeded.largeFile),
+                  );
+                  AttachmentUploadProgressHandle.show(seeded.draftId);
+                }}
+              />
+            ) : null}
           </>
         ) : null}
       </View>

@@ -1,7 +1,6 @@
 // The download of Node and of the browser: the standard fetch, its body written
 // chunk by chunk through the installed file system.
 import { getFileSystem, type FileSystem } from '../fs';
-import { bytesToBase64 } from '../fs/base64';
 import type { Downloader, DownloadProgress, DownloadRequest, DownloadResult } from './index';
 
 const WRITE_BATCH_BYTES = 1024 * 1024;
@@ -44,7 +43,7 @@ async function download(fileSystem: FileSystem, request: DownloadRequest): Promi
     }
     pending = [];
     pendingLength = 0;
-    await fileSystem.appendFile(request.toFile, bytesToBase64(joined), 'base64');
+    await fileSystem.appendBytes(request.toFile, joined);
   };
   if (response.body) {
     const reader = response.body.getReader();

@@ -99,6 +99,33 @@ describe.each(implementations)('%s file system', (_name, make) => {
     expect(await fs.readRangeBase64(path, length, position)).toBe(Buffer.from(expected).toString('base64'));
   });
 
+  it.each([
+    [0, 3, 'abc'],
+    [4, 3, 'ef'],
+    [6, 3, ''],
+  ])('reads the bytes at %i into a buffer of %i, as a view of it', async (position, length, expected) => {
+    const path = joinPath(dir, 'range');
+    await fs.writeBytes(path, new TextEncoder().encode('abcdef'));
+    const target = new Uint8Array(length).fill(33);
+    const read = await fs.readRangeInto(path, target, position);
+    expect(new TextDecoder().decode(read)).toBe(expected);
+    expect(read.buffer).toBe(target.buffer);
+    await expect(fs.readRangeInto(joinPath(dir, 'none'), target, 0)).rejects.toThrow(/ENOENT/);
+  });
+
+  it('appends bytes, creating the file, and reads the pieces back whole', async () => {
+    const path = joinPath(dir, 'pieces.bin');
+    const piece = Uint8Array.from([1, 2, 3]);
+    await fs.appendBytes(path, piece);
+    piece[0] = 9;
+    await fs.appendBytes(path, piece);
+    await fs.appendFile(path, 'A');
+    expect((await fs.stat(path)).size).toBe(7);
+    expect([...(await fs.readBytes(path))]).toEqual([1, 2, 3, 9, 2, 3, 65]);
+    expect(await fs.readFile(path, 'base64')).toBe(Buffer.from([1, 2, 3, 9, 2, 3, 65]).toString('base64'));
+    await expect(fs.appendBytes(joinPath(dir, 'missing', 'x.bin'), piece)).rejects.toThrow(/ENOENT/);
+  });
+
   it('round-trips bytes', async () => {
     const bytes = Uint8Array.from({ length: 70000 }, (_, index) => index % 256);
     await fs.writeBytes(joinPath(dir, 'bin'), bytes);

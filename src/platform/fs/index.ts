@@ -33,11 +33,23 @@ export interface FileSystem {
   readBytes(path: string): Promise<Uint8Array<ArrayBuffer>>;
   /** `length` bytes from byte `position` (fewer at the end of the file), as base64. */
   readRangeBase64(path: string, length: number, position: number): Promise<string>;
+  /**
+   * Reads `target.length` bytes from byte `position` (fewer at the end of the
+   * file) into `target`: the bytes read, as a view of it. One buffer serves
+   * every chunk of a large file.
+   */
+  readRangeInto(
+    path: string,
+    target: Uint8Array<ArrayBuffer>,
+    position: number,
+  ): Promise<Uint8Array<ArrayBuffer>>;
   /** Creates or replaces the file; its folder must exist. */
   writeFile(path: string, contents: string, encoding?: TextEncoding): Promise<void>;
   writeBytes(path: string, bytes: Uint8Array): Promise<void>;
   /** Adds to the end of the file, creating it when missing; its folder must exist. */
   appendFile(path: string, contents: string, encoding?: TextEncoding): Promise<void>;
+  /** Adds the bytes to the end of the file, creating it when missing; its folder must exist. */
+  appendBytes(path: string, bytes: Uint8Array): Promise<void>;
   /** Moves a file, replacing one at the target. */
   moveFile(from: string, to: string): Promise<void>;
   /** Copies a file, replacing one at the target. */

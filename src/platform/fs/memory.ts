@@ -12,7 +12,9 @@ import {
 
 interface FileNode {
   kind: 'file';
-  bytes: Uint8Array;
+  /** The contents in the pieces they were written in, joined when read. */
+  pieces: Uint8Array<ArrayBuffer>[];
+  size: number;
   mtime: Date;
   ctime: Date;
 }
@@ -40,8 +42,22 @@ function parentOf(path: string): string {
   return index <= 0 ? '/' : path.slice(0, index);
 }
 
-function encode(contents: string, encoding: TextEncoding): Uint8Array {
+function encode(contents: string, encoding: TextEncoding): Uint8Array<ArrayBuffer> {
   return encoding === 'base64' ? base64ToBytes(contents) : new TextEncoder().encode(contents);
+}
+
+/** The file's contents as one array; appended pieces are joined once, when the file is read. */
+function contents(node: FileNode): Uint8Array<ArrayBuffer> {
+  const [first] = node.pieces;
+  if (first && node.pieces.length === 1) return first;
+  const joined = new Uint8Array(node.size);
+  let offset = 0;
+  for (const piece of node.pieces) {
+    joined.set(piece, offset);
+    offset += piece.length;
+  }
+  node.pieces = [joined];
+  return joined;
 }
 
 function decode(bytes: Uint8Array, encoding: TextEncoding): string {
@@ -90,17 +106,25 @@ export class MemoryFileSystem implements FileSystem {
   }
 
   async readFile(path: string, encoding: TextEncoding = 'utf8'): Promise<string> {
-    return decode(this.file(normalisePath(path), 'open').bytes, encoding);
+    return decode(contents(this.file(normalisePath(path), 'open')), encoding);
   }
 
   async readBytes(path: string): Promise<Uint8Array<ArrayBuffer>> {
-    return this.file(normalisePath(path), 'open').bytes.slice();
+    return contents(this.file(normalisePath(path), 'open')).slice();
   }
 
   async readRangeBase64(path: string, length: number, position: number): Promise<string> {
-    const { bytes } = this.file(normalisePath(path), 'open');
-    const start = Math.max(0, position);
-    return bytesToBase64(bytes.subarray(start, start + Math.max(0, length)));
+    return bytesToBase64(this.range(path, length, position));
+  }
+
+  async readRangeInto(
+    path: string,
+    target: Uint8Array<ArrayBuffer>,
+    position: number,
+  ): Promise<Uint8Array<ArrayBuffer>> {
+    const range = this.range(path, target.length, position);
+    target.set(range);
+    return target.subarray(0, range.length);
   }
 
   async writeFile(path: string, contents: string, encoding: TextEncoding = 'utf8'): Promise<void> {
@@ -111,29 +135,25 @@ export class MemoryFileSystem implements FileSystem {
     this.put(normalisePath(path), bytes.slice(), 'open');
   }
 
-  async appendFile(path: string, contents: string, encoding: TextEncoding = 'utf8'): Promise<void> {
-    const normal = normalisePath(path);
-    const existing = this.nodes.get(normal);
-    if (existing?.kind === 'folder') throw failure('EISDIR', 'open', normal);
-    const added = encode(contents, encoding);
-    const before = existing?.bytes ?? new Uint8Array(0);
-    const joined = new Uint8Array(before.length + added.length);
-    joined.set(before);
-    joined.set(added, before.length);
-    this.put(normal, joined, 'open');
+  async appendFile(path: string, text: string, encoding: TextEncoding = 'utf8'): Promise<void> {
+    this.append(normalisePath(path), encode(text, encoding));
+  }
+
+  async appendBytes(path: string, bytes: Uint8Array): Promise<void> {
+    this.append(normalisePath(path), bytes.slice());
   }
 
   async moveFile(from: string, to: string): Promise<void> {
     const source = normalisePath(from);
     const target = normalisePath(to);
     const node = this.file(source, 'rename');
-    this.put(target, node.bytes, 'rename');
+    this.put(target, contents(node), 'rename');
     if (source !== target) this.nodes.delete(source);
   }
 
   async copyFile(from: string, to: string): Promise<void> {
     const node = this.file(normalisePath(from), 'copyfile');
-    this.put(normalisePath(to), node.bytes.slice(), 'copyfile');
+    this.put(normalisePath(to), contents(node).slice(), 'copyfile');
   }
 
   async unlink(path: string): Promise<void> {
@@ -150,7 +170,7 @@ export class MemoryFileSystem implements FileSystem {
 
   /** A page's address of the bytes (a data address where the runtime makes none). */
   async showFile(path: string): Promise<ShownFile> {
-    const { bytes } = this.file(normalisePath(path), 'open');
+    const bytes = contents(this.file(normalisePath(path), 'open'));
     if (typeof URL.createObjectURL !== 'function') {
       return { address: `data:application/octet-stream;base64,${bytesToBase64(bytes)}`, release: () => {} };
     }
@@ -161,7 +181,7 @@ export class MemoryFileSystem implements FileSystem {
   private describe(path: string, node: Node): FileStat {
     return {
       path,
-      size: node.kind === 'file' ? node.bytes.length : 0,
+      size: node.kind === 'file' ? node.size : 0,
       isFile: node.kind === 'file',
       isDirectory: node.kind === 'folder',
       mtime: node.mtime,
@@ -187,12 +207,37 @@ export class MemoryFileSystem implements FileSystem {
     return node;
   }
 
-  private put(path: string, bytes: Uint8Array, operation: string): void {
+  private put(path: string, bytes: Uint8Array<ArrayBuffer>, operation: string): void {
     this.folder(parentOf(path), operation);
     const existing = this.nodes.get(path);
     if (existing?.kind === 'folder') throw failure('EISDIR', operation, path);
     const now = new Date();
-    this.nodes.set(path, { kind: 'file', bytes, mtime: now, ctime: existing?.ctime ?? now });
+    this.nodes.set(path, {
+      kind: 'file',
+      pieces: [bytes],
+      size: bytes.length,
+      mtime: now,
+      ctime: existing?.ctime ?? now,
+    });
+  }
+
+  /** Adds a piece without copying what the file holds: a download grows its file a piece at a time. */
+  private append(path: string, bytes: Uint8Array<ArrayBuffer>): void {
+    const existing = this.nodes.get(path);
+    if (existing?.kind === 'folder') throw failure('EISDIR', 'open', path);
+    if (!existing) {
+      this.put(path, bytes, 'open');
+      return;
+    }
+    existing.pieces.push(bytes);
+    existing.size += bytes.length;
+    existing.mtime = new Date();
+  }
+
+  private range(path: string, length: number, position: number): Uint8Array<ArrayBuffer> {
+    const bytes = contents(this.file(normalisePath(path), 'open'));
+    const start = Math.max(0, position);
+    return bytes.subarray(start, start + Math.max(0, length));
   }
 
   private makeFolders(path: string): void {

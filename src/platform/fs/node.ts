@@ -74,6 +74,20 @@ export function nodeFileSystem(dataDir: string): FileSystem {
       }
     },
 
+    async readRangeInto(
+      path: string,
+      target: Uint8Array<ArrayBuffer>,
+      position: number,
+    ): Promise<Uint8Array<ArrayBuffer>> {
+      const handle = await fs.open(path, 'r');
+      try {
+        const { bytesRead } = await handle.read(target, 0, target.length, Math.max(0, position));
+        // As Node's own byte array over the same memory: its transport sends that without a copy.
+        return Buffer.from(target.buffer, target.byteOffset, bytesRead);
+      } finally {
+        await handle.close();
+      }
+    },
     async writeFile(path: string, contents: string, encoding: TextEncoding = 'utf8'): Promise<void> {
       await fs.writeFile(path, contents, { encoding });
     },
@@ -86,6 +100,9 @@ export function nodeFileSystem(dataDir: string): FileSystem {
       await fs.appendFile(path, contents, { encoding });
     },
 
+    async appendBytes(path: string, bytes: Uint8Array): Promise<void> {
+      await fs.appendFile(path, bytes);
+    },
     async moveFile(from: string, to: string): Promise<void> {
       try {
         await fs.rename(from, to);
