@@ -172,8 +172,9 @@ export class RawMailStore {
       'SELECT id, thread_id, update_at FROM message WHERE thread_id IN (SELECT value FROM json_each(?)) AND account_id = ? AND is_deleted = 0',
     );
     this.softDeleteMessage = prepare('UPDATE message SET is_deleted = 1 WHERE id = ?');
+    // In no order: a relabel takes each message alike, as the engine's thread action does.
     this.messagesOfThread = prepare(
-      'SELECT id, label_ids FROM message WHERE thread_id = ? AND account_id = ? AND is_deleted = 0 ORDER BY date',
+      'SELECT id, label_ids FROM message WHERE thread_id = ? AND account_id = ? AND is_deleted = 0',
     );
     this.relabelMessage = prepare(
       'UPDATE message SET label_ids = ?, is_unread = ?, is_spam = ? WHERE id = ?',
