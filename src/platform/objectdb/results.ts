@@ -149,8 +149,8 @@ function sortableProperty(info: ClassInfo, name: string): PropertyInfo {
 export class LiveResults<T extends object = PlainRecord> implements Results<T> {
   #evaluation: Evaluation | undefined;
   readonly #reads: ClassInfo[];
-  /** The own columns the query tests and sorts by, when its conditions read no other table and name them all. */
-  readonly #tested: TestedColumns | undefined;
+  /** The own columns the query tests and sorts by, when its conditions read no other table and name them all; found when first evaluated. */
+  #tested: TestedColumns | undefined | null = null;
 
   /** The classes the query reads. */
   get reads(): readonly ClassInfo[] {
@@ -162,13 +162,8 @@ export class LiveResults<T extends object = PlainRecord> implements Results<T> {
     readonly query: Query,
   ) {
     const reads = [query.info];
-    let columns: number[] | undefined = query.order.map(({ property }) => property.column);
-    for (const condition of query.conditions) {
-      reads.push(...condition.reads);
-      columns = condition.columns && columns ? columns.concat(condition.columns) : undefined;
-    }
+    for (const condition of query.conditions) reads.push(...condition.reads);
     this.#reads = reads;
-    this.#tested = columns && { info: query.info, columns };
   }
 
   get className(): string {
@@ -267,6 +262,15 @@ export class LiveResults<T extends object = PlainRecord> implements Results<T> {
     for (let position = 0; position < evaluation.ids.length; position += 1) yield asLive<T>(this.objectAt(evaluation, position));
   }
 
+  private tested(): TestedColumns | undefined {
+    if (this.#tested === null) {
+      let columns: number[] | undefined = this.query.order.map(({ property }) => property.column);
+      for (const condition of this.query.conditions) columns = condition.columns && columns?.concat(condition.columns);
+      this.#tested = columns && { info: this.query.info, columns };
+    }
+    return this.#tested;
+  }
+
   /** The latest change of any table the query reads. */
   private seen(): number {
     let seen = 0;
@@ -285,7 +289,7 @@ export class LiveResults<T extends object = PlainRecord> implements Results<T> {
     // reads only the ids, and then the rows it does not hold.
     const select = isSmall ? selectOf(this.query, info.aliasedColumns) : selectOf(this.query, info.aliasedColumns, { offset: 0, count: ROWS_PROBED + 1 });
     const values = valuesKey(select.params);
-    const known = this.store.knownMembers(select.sql, values, seen, this.#tested);
+    const known = this.store.knownMembers(select.sql, values, seen, this.tested());
     // The file sees the open write's changes before a query reads it; members known need no query.
     if (!known) this.store.flush(this.#reads);
     const atHand = known !== undefined || this.store.readsIdsFirst(select.sql);
