@@ -110,8 +110,15 @@ function purifier(name: SanitizePolicyName): Purifier {
 function clean(name: SanitizePolicyName, html: string, wholeDocument: boolean): string {
   const policy: SanitizePolicy = POLICIES[name];
   const made = purifier(name);
-  // FORCE_BODY keeps a leading style or comment of a fragment where it stands.
-  const options = { ...policy.config, WHOLE_DOCUMENT: wholeDocument, FORCE_BODY: !wholeDocument };
+  // FORCE_BODY keeps a leading style or comment of a fragment where it stands. The app asks no
+  // page for Trusted Types and takes the output as text, so DOMPurify's own policy would only
+  // wrap every value it reads and ask the browser the type of every attribute it keeps.
+  const options = {
+    ...policy.config,
+    WHOLE_DOCUMENT: wholeDocument,
+    FORCE_BODY: !wholeDocument,
+    TRUSTED_TYPES_POLICY: null,
+  };
   policy.fragment?.begin();
   if (policy.fragment && !wholeDocument) {
     const body = made.sanitize(html, { ...options, RETURN_DOM: true });

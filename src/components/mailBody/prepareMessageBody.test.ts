@@ -83,6 +83,30 @@ describe('prepareMessageBody', () => {
       [],
       '<div class="webmail_upload_view big">files</div>',
     ],
+    [
+      'the first picture of an id wins, whatever the case of either',
+      '<img src="cid:Abc">',
+      [
+        { attachmentId: 'abc', path: '/p/first.png' },
+        { attachmentId: 'ABC', path: '/p/second.png' },
+      ],
+      '<img src="/p/first.png">',
+    ],
+    [
+      'an id with a quote is matched literally',
+      '<img src="cid:x"y"><img src="cid:x">',
+      [{ attachmentId: 'x"y', path: '/p/q.png' }],
+      '<img src="/p/q.png"><img src="cid:x">',
+    ],
+    [
+      'a path that reads as a reference is replaced in the order of the pictures',
+      '<img src="cid:b"><img src="cid:a">',
+      [
+        { attachmentId: 'a', path: 'cid:b' },
+        { attachmentId: 'b', path: '/p/b.png' },
+      ],
+      '<img src="/p/b.png"><img src="/p/b.png">',
+    ],
     ['an empty body stays empty', '', [{ attachmentId: 'abc', path: '/p/a.png' }], ''],
   ])('%s', (_case, body, pictures, expected) => {
     expect(prepareMessageBody(body, pictures)).toBe(expected);

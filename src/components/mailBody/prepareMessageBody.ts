@@ -27,8 +27,15 @@ export function localPictures(
   return found;
 }
 
-export function prepareMessageBody(body: string, pictures: readonly LocalPicture[]): string {
-  let html = removeLargeAttachmentForBody(body);
+// Content ids of these letters, with paths that hold neither "cid:" nor "src=", can neither make
+// nor break another reference when one is replaced: all are then replaced in one pass over the
+// body, the first picture of an id winning as it would one picture after another.
+const PLAIN_ID = /^[\w.@+-]+$/;
+const MAY_MAKE_REFERENCE = /cid:|src=/i;
+const PLAIN_REFERENCE = /src="cid:([\w.@+-]+)"/gi;
+
+function pointEachPicture(body: string, pictures: readonly LocalPicture[]): string {
+  let html = body;
   for (const { attachmentId, path } of pictures) {
     // The id is matched literally and the path escaped, so neither can reshape the markup.
     const reference = new RegExp(`src="cid:${escapeRegExp(attachmentId)}"`, 'gi');
@@ -36,4 +43,18 @@ export function prepareMessageBody(body: string, pictures: readonly LocalPicture
     html = html.replace(reference, () => source);
   }
   return html;
+}
+
+export function prepareMessageBody(body: string, pictures: readonly LocalPicture[]): string {
+  const html = removeLargeAttachmentForBody(body);
+  const sources = new Map<string, string>();
+  for (const { attachmentId, path } of pictures) {
+    const source = escape(path);
+    if (!PLAIN_ID.test(attachmentId) || MAY_MAKE_REFERENCE.test(source))
+      return pointEachPicture(html, pictures);
+    const id = attachmentId.toLowerCase();
+    if (!sources.has(id)) sources.set(id, `src="${source}"`);
+  }
+  if (sources.size === 0) return html;
+  return html.replace(PLAIN_REFERENCE, (reference, id: string) => sources.get(id.toLowerCase()) ?? reference);
 }
