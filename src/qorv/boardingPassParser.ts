@@ -56,7 +56,7 @@ export function boardingPassParser(entry: QorvCard): BoardingPassRecord {
   const paired = tickets.length === legs.length;
   const reservations = legs.map((leg, index) => {
     const ticket = paired ? tickets[index] : undefined;
-    return { ...legOf(leg, reservationId), ...(isJsonObject(ticket) ? ticketFields(ticket) : {}) };
+    return Object.assign(legOf(leg, reservationId), isJsonObject(ticket) ? ticketFields(ticket) : {});
   });
   return {
     type: 'boardingpass',

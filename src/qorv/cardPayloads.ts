@@ -39,10 +39,12 @@ function dayAndTime(time: CardTime | undefined): DayAndTime {
   return { date: formatAt(read, DAY_WITH_LETTERS), time: formatAt(read, 'h:mm a') };
 }
 
-const base = (record: { vendor?: VendorId; type: QorvCardRecord['type'] }): PayloadBase => ({
-  vendorId: record.vendor,
-  type: record.type,
-});
+/** The record's vendor and type, then the fields (assigned: a spread costs microseconds in Node's engine). */
+const withBase = <Fields extends object>(
+  record: { vendor?: VendorId; type: QorvCardRecord['type'] },
+  fields: Fields,
+): PayloadBase & Fields =>
+  Object.assign<PayloadBase, Fields>({ vendorId: record.vendor, type: record.type }, fields);
 
 /** The time on two lines: the day, then the clock time. */
 export function formatMultilineDate(time: CardTime, formats: { fmt1?: string; fmt2?: string } = {}): string {
@@ -58,120 +60,118 @@ export interface PriceAlertPayload {
 }
 
 export const formatQorvCardPayload = {
-  purchase: (record: PurchaseRecord) => ({
-    ...base(record),
-    title: record.title,
-    date: record.date === undefined ? undefined : formatTimeOrNow(record.date, 'MMM D, YYYY'),
-    subtotal: record.price,
-    trackingNumber: record.orderNumber,
-    tax: record.tax,
-    total: record.total,
-    items: record.items ?? ([] as JsonValue[]),
-  }),
+  purchase: (record: PurchaseRecord) =>
+    withBase(record, {
+      title: record.title,
+      date: record.date === undefined ? undefined : formatTimeOrNow(record.date, 'MMM D, YYYY'),
+      subtotal: record.price,
+      trackingNumber: record.orderNumber,
+      tax: record.tax,
+      total: record.total,
+      items: record.items ?? ([] as JsonValue[]),
+    }),
 
-  rental: (record: CarRentalCardRecord) => ({
-    ...base(record),
-    title: record.title,
-    pickupDate: formatTimeOrNow(record.startTime, DAY_WITH_LETTERS),
-    dropoffDate: formatTimeOrNow(record.endTime, DAY_WITH_LETTERS),
-    pickupDateSimple: formatTimeOrNow(record.startTime, 'MMM DD'),
-    dropoffDateSimple: formatTimeOrNow(record.endTime, 'MMM DD'),
-    pickupTime: formatTimeOrNow(record.startTime, 'h:mm a'),
-    dropoffTime: formatTimeOrNow(record.endTime, 'h:mm a'),
-    provider: record.provider,
-    reservationNumber: record.reservationNumber,
-    destination: record.dropoffLocation,
-  }),
+  rental: (record: CarRentalCardRecord) =>
+    withBase(record, {
+      title: record.title,
+      pickupDate: formatTimeOrNow(record.startTime, DAY_WITH_LETTERS),
+      dropoffDate: formatTimeOrNow(record.endTime, DAY_WITH_LETTERS),
+      pickupDateSimple: formatTimeOrNow(record.startTime, 'MMM DD'),
+      dropoffDateSimple: formatTimeOrNow(record.endTime, 'MMM DD'),
+      pickupTime: formatTimeOrNow(record.startTime, 'h:mm a'),
+      dropoffTime: formatTimeOrNow(record.endTime, 'h:mm a'),
+      provider: record.provider,
+      reservationNumber: record.reservationNumber,
+      destination: record.dropoffLocation,
+    }),
 
-  hotel: (record: HotelRecord) => ({
-    ...base(record),
-    title: record.title,
-    checkin: {
-      date: formatTimeOrNow(record.startTime, 'MMM DD'),
-      day: formatTimeOrNow(record.startTime, 'dddd'),
-    },
-    checkout: {
-      date: formatTimeOrNow(record.endTime, 'MMM DD'),
-      day: formatTimeOrNow(record.endTime, 'dddd'),
-    },
-    vendor: record.broker,
-    reservationCode: record.reservationNumber,
-    phoneNumber: record.telephone,
-    address: record.address,
-  }),
+  hotel: (record: HotelRecord) =>
+    withBase(record, {
+      title: record.title,
+      checkin: {
+        date: formatTimeOrNow(record.startTime, 'MMM DD'),
+        day: formatTimeOrNow(record.startTime, 'dddd'),
+      },
+      checkout: {
+        date: formatTimeOrNow(record.endTime, 'MMM DD'),
+        day: formatTimeOrNow(record.endTime, 'dddd'),
+      },
+      vendor: record.broker,
+      reservationCode: record.reservationNumber,
+      phoneNumber: record.telephone,
+      address: record.address,
+    }),
 
-  flight: (record: FlightCardRecord) => ({
-    ...base(record),
-    title: record.title,
-    departureCity: record.departureCity,
-    arrivalCity: record.arrivalCity,
-    startTime: formatTimeOrNow(record.startTime, 'h:mm a'),
-    endTime: formatTimeOrNow(record.endTime, 'h:mm a'),
-    flightNumber: record.flightNumber,
-    date: record.subtitle,
-    reservationCode: record.reservationNumber,
-  }),
+  flight: (record: FlightCardRecord) =>
+    withBase(record, {
+      title: record.title,
+      departureCity: record.departureCity,
+      arrivalCity: record.arrivalCity,
+      startTime: formatTimeOrNow(record.startTime, 'h:mm a'),
+      endTime: formatTimeOrNow(record.endTime, 'h:mm a'),
+      flightNumber: record.flightNumber,
+      date: record.subtitle,
+      reservationCode: record.reservationNumber,
+    }),
 
-  shipment: (record: ShipmentRecord, openURL: AddressOpener) => ({
-    ...base(record),
-    title: record.broker,
-    provider: record.shipperName,
-    items: record.items ?? ([] as JsonValue[]),
-    shipDate: record.endTime ?? 'Unknown',
-    trackingNumber: record.trackingNumber,
-    onPress: () => openURL(record.trackingUrl),
-  }),
+  shipment: (record: ShipmentRecord, openURL: AddressOpener) =>
+    withBase(record, {
+      title: record.broker,
+      provider: record.shipperName,
+      items: record.items ?? ([] as JsonValue[]),
+      shipDate: record.endTime ?? 'Unknown',
+      trackingNumber: record.trackingNumber,
+      onPress: () => openURL(record.trackingUrl),
+    }),
 
   bill: (record: BillRecord, openURL: AddressOpener) => {
     const { paymentUrl } = record;
-    return {
-      ...base(record),
+    return withBase(record, {
       title: record.title,
       date: formatTimeOrNow(record.dueDate, 'MMM D, YYYY'),
       price: record.price,
       onPress: paymentUrl === undefined ? undefined : () => openURL(paymentUrl),
-    };
+    });
   },
 
-  cruise: (record: CruiseCardRecord) => ({
-    ...base(record),
-    title: record.title,
-    departure: dayAndTime(record.startTime),
-    arrival: dayAndTime(record.endTime),
-    vendor: record.vendorName,
-    reservationCode: record.reservationNumber,
-  }),
+  cruise: (record: CruiseCardRecord) =>
+    withBase(record, {
+      title: record.title,
+      departure: dayAndTime(record.startTime),
+      arrival: dayAndTime(record.endTime),
+      vendor: record.vendorName,
+      reservationCode: record.reservationNumber,
+    }),
 
-  train: (record: TrainCardRecord) => ({
-    ...base(record),
-    title: record.title,
-    departure: dayAndTime(record.startTime),
-    arrival: dayAndTime(record.endTime),
-    reservationCode: record.reservationNumber,
-    vendor: record.provider,
-    date: formatTimeOrNow(record.startTime, 'dddd, MMM D'),
-  }),
+  train: (record: TrainCardRecord) =>
+    withBase(record, {
+      title: record.title,
+      departure: dayAndTime(record.startTime),
+      arrival: dayAndTime(record.endTime),
+      reservationCode: record.reservationNumber,
+      vendor: record.provider,
+      date: formatTimeOrNow(record.startTime, 'dddd, MMM D'),
+    }),
 
-  restaurant: (record: RestaurantCardRecord) => ({
-    ...base(record),
-    title: record.title,
-    reservationCode: record.reservationCode,
-    date: record.startTime === undefined ? undefined : formatMultilineDate(record.startTime),
-    address: record.address,
-    phoneNumber: record.phoneNumber,
-    onPress: () => {},
-    reservationName: '',
-  }),
+  restaurant: (record: RestaurantCardRecord) =>
+    withBase(record, {
+      title: record.title,
+      reservationCode: record.reservationCode,
+      date: record.startTime === undefined ? undefined : formatMultilineDate(record.startTime),
+      address: record.address,
+      phoneNumber: record.phoneNumber,
+      onPress: () => {},
+      reservationName: '',
+    }),
 
   event: (record: EventRecord, openURL: AddressOpener) => {
     const { ticketUrl } = record;
-    return {
-      ...base(record),
+    return withBase(record, {
       title: record.title,
       date: record.startTime === undefined ? undefined : formatMultilineDate(record.startTime),
       address: record.locationName,
       onPress: ticketUrl === undefined ? undefined : () => openURL(ticketUrl),
-    };
+    });
   },
 
   priceAlert(records: readonly PriceAlertRecord[]): PriceAlertPayload | null {

@@ -69,11 +69,13 @@ export function packageParser(entry: QorvCard): ShipmentRecord {
   const firstImage = textAt(shipped[0], 'image') ?? null;
   const arrival = timeAt(payload, 'expectedArrivalUntil');
   const mailTime = entry.email_time;
+  const { subtitle, status } = subtitleAndStatus(payload, arrival, mailTime);
   return {
     type: 'shipment',
     qorv: entry,
     title: textAt(shipped[0], 'name') ?? textAt(payload, 'x-emailSubject') ?? 'Item Shipment',
-    ...subtitleAndStatus(payload, arrival, mailTime),
+    subtitle,
+    status,
     items,
     images,
     primaryImage: firstImage,

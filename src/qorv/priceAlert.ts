@@ -203,7 +203,7 @@ export function priceAlertParser(texts: unknown, extendInfo: PriceAlertExtendInf
       const entry: JsonValue = typeof text === 'string' ? JSON.parse(text) : null;
       if (!isJsonObject(entry) || !isJsonObject(entry.payload)) continue;
       const domain = typeof entry.domain === 'string' ? entry.domain : '';
-      records.push({ domain, payload: { ...priceAlert(domain, entry.payload), extendInfo } });
+      records.push({ domain, payload: Object.assign(priceAlert(domain, entry.payload), { extendInfo }) });
     } catch {
       // A price alert that does not read is left out; the row shows the others.
     }

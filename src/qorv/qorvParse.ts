@@ -27,54 +27,52 @@ const PARSE_ERROR = `${LogOrigin.Util} > qorvParse : qorv data parse has an erro
 const cityOf = (place: ReturnType<typeof requireObject>): string | undefined =>
   textAt(place, 'x-cityName') ?? textAt(place, 'x-rawName');
 
+// Each step adds its fields to the parser's fresh record in place: a spread of a record of twenty
+// fields costs microseconds in Node's engine, and thread rows parse every card on every draw.
 const steps: Readonly<Record<string, (entry: QorvCard) => QorvCardRecord>> = {
   flight(entry) {
     const [first] = requireLegs(entry.payload);
     const from = requireObject(first, 'departureAirport');
     const to = requireObject(first, 'arrivalAirport');
-    return {
-      ...flightParser(entry),
+    return Object.assign(flightParser(entry), {
       departureCity: cityOf(from),
       departureCode: textAt(from, 'iataCode'),
       arrivalCity: cityOf(to),
       arrivalCode: textAt(to, 'iataCode'),
       flightNumber: textAt(first, 'flightNumber'),
-    };
+    });
   },
-  rentalcar: (entry) => ({
-    ...rentalParser(entry),
-    type: 'rentalcar',
-    provider: objectAt(entry.payload, 'provider'),
-  }),
+  rentalcar: (entry) =>
+    Object.assign(rentalParser(entry), {
+      type: 'rentalcar' as const,
+      provider: objectAt(entry.payload, 'provider'),
+    }),
   train(entry) {
     const [first] = requireLegs(entry.payload);
     const from = requireObject(first, 'departureStation');
     const to = requireObject(first, 'arrivalStation');
-    return {
-      ...trainParser(entry),
+    return Object.assign(trainParser(entry), {
       departureCity: textAt(from, 'name'),
       arrivalCity: textAt(to, 'name'),
       startTime: timeAt(first, 'departureTime'),
       endTime: timeAt(first, 'arrivalTime'),
-    };
+    });
   },
   cruise(entry) {
     const line = requireObject(entry.payload, 'broker');
     const arrival = requireObject(entry.payload, 'arrivalLocation');
-    return {
-      ...cruiseParser(entry),
+    return Object.assign(cruiseParser(entry), {
       vendorName: textAt(line, 'name'),
       destination: textAt(arrival, 'name'),
       endTime: isoText(timeAt(entry.payload, 'arrivalTime')),
-    };
+    });
   },
   restaurant(entry) {
     const restaurant = requireObject(entry.payload, 'reservationFor');
-    return {
-      ...restaurantParser(entry),
+    return Object.assign(restaurantParser(entry), {
       reservationCode: textAt(entry.payload, 'reservationId'),
       phoneNumber: textAt(restaurant, 'telephone'),
-    };
+    });
   },
   hotel: hotelParser,
   purchase: purchaseParser,
