@@ -9,11 +9,11 @@ import { MessageDao } from '../database/MessageDao';
 import { serverThreadsOf } from '../database/serverMail';
 import type { ThreadRecord } from '../reducers/storeRecords';
 import type { AppThunk, RootState } from '../stores';
-import { ArrayQueue } from '../utilities/ArrayQueue';
 import { errorMessage } from '../utilities/errorMessage';
 import { call } from './LateBound';
 import { Logger, LogOrigin } from '../utilities/Logger';
 import { cardThreadRecord } from './cardThreads';
+import { PagedListQueue, type PageReports } from './PagedListQueue';
 import { overlayChangeLog, reselectOpenThread } from './serverThreadOverlay';
 import {
   THREAD_CLEANUP_END_LOADING_ACTION,
@@ -28,15 +28,11 @@ import { ThreadChangeLog } from './ThreadChangeLog';
 const CLEANUP_LABEL = 'cleanup';
 const CLEANUP_PAGE_SIZE = 20;
 
-export interface CleanupPageRequest {
+export interface CleanupPageRequest extends PageReports {
   type: string;
   shouldUpdate: (accountId: string, type: string, threads: ThreadRecord[]) => Promise<void>;
-  onEndSyncAction: (accountId: string, ended: true) => void;
-  updateHasNextPageAction: (accountId: string, hasNextPage: boolean) => void;
   updateCount: (total: number) => void;
 }
-
-type Dispatcher = (thunk: AppThunk<Promise<void>>) => Promise<void>;
 
 let originalThreads: readonly ThreadRecord[] = [];
 /** The suggestion whose pages are being shown. */
@@ -46,50 +42,12 @@ const queues = new Map<string, CleanupThreadListQueue>();
 const isSignedIn = (state: RootState, accountId: string) =>
   state.accounts.some((account) => account.id === accountId);
 
-export class CleanupThreadListQueue {
-  readonly accountId: string;
-  tokenVersion = 0;
-  nextPageToken = '';
-  private readonly queue = new ArrayQueue('CleanupThreadListQueue', 1);
-  private lastVersion = 0;
-
+export class CleanupThreadListQueue extends PagedListQueue<CleanupPageRequest> {
   constructor(accountId: string) {
-    this.accountId = accountId;
+    super(accountId, 'CleanupThreadListQueue');
   }
 
-  refresh(request: CleanupPageRequest, dispatch: Dispatcher, isFirstPage = true): void {
-    if (isFirstPage) this.refreshThreadList(request, dispatch);
-    else this.loadNextPageThreadList(request, dispatch);
-  }
-
-  refreshThreadList(request: CleanupPageRequest, dispatch: Dispatcher): void {
-    this.nextPageToken = '';
-    // Never the same twice, so that two loads in one ms still tell their jobs apart.
-    this.lastVersion = Math.max(Date.now(), this.lastVersion + 1);
-    this.tokenVersion = this.lastVersion;
-    this.clearQueue();
-    this.syncThreadListByCleanupType(request, dispatch);
-  }
-
-  loadNextPageThreadList(request: CleanupPageRequest, dispatch: Dispatcher): void {
-    if (!this.nextPageToken) {
-      request.updateHasNextPageAction(this.accountId, false);
-      request.onEndSyncAction(this.accountId, true);
-      return;
-    }
-    this.syncThreadListByCleanupType(request, dispatch);
-  }
-
-  syncThreadListByCleanupType(request: CleanupPageRequest, dispatch: Dispatcher): void {
-    const job = this.cleanupThreadListQueueItem(request, this.tokenVersion, this.nextPageToken);
-    this.queue.push(() => dispatch(job));
-  }
-
-  clearQueue(): void {
-    this.queue.clear();
-  }
-
-  cleanupThreadListQueueItem(
+  protected pageJob(
     request: CleanupPageRequest,
     version: number,
     pageToken: string,

@@ -7,20 +7,16 @@ import { AttachmentDao } from '../database/AttachmentDao';
 import { Database } from '../database/Database';
 import { LargeAttachmentDao } from '../database/LargeAttachmentDao';
 import type { AppThunk } from '../stores';
-import { ArrayQueue } from '../utilities/ArrayQueue';
 import { errorMessage } from '../utilities/errorMessage';
 import { Logger, LogOrigin } from '../utilities/Logger';
 import { AttachmentDownloadAction } from './AttachmentDownloadAction';
+import { PagedListQueue, type PageReports } from './PagedListQueue';
 import type { TransferAttachment } from '../reducers/AttachmentTypes';
 
-export interface AttachmentPageRequest {
+export interface AttachmentPageRequest extends PageReports {
   query: AttachmentQuery;
   shouldUpdate: (accountId: string, query: AttachmentQuery, records: TransferAttachment[]) => Promise<void>;
-  onEndSyncAction: (accountId: string, ended: true) => void;
-  updateHasNextPageAction: (accountId: string, hasNextPage: boolean) => void;
 }
-
-type Dispatcher = (thunk: AppThunk<Promise<void>>) => Promise<void>;
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 const record = (value: unknown): Record<string, unknown> =>
@@ -71,47 +67,16 @@ async function storeAttachment(accountId: string, attachment: Record<string, unk
   return undefined;
 }
 
-export class SearchAttachmentListQueue {
-  readonly accountId: string;
-  nextPageToken = '';
-  tokenVersion = 0;
-  readonly searchAttachmentListQueue = new ArrayQueue('SearchAttachmentListQueue', 1);
-  private lastVersion = 0;
-
+export class SearchAttachmentListQueue extends PagedListQueue<AttachmentPageRequest> {
   constructor(accountId: string) {
-    this.accountId = accountId;
+    super(accountId, 'SearchAttachmentListQueue');
   }
 
-  refresh(request: AttachmentPageRequest, dispatch: Dispatcher, firstPage = true): void {
-    if (firstPage) this.refreshAttachmentList(request, dispatch);
-    else this.loadNextPageAttachmentList(request, dispatch);
-  }
-
-  refreshAttachmentList(request: AttachmentPageRequest, dispatch: Dispatcher): void {
-    this.nextPageToken = '';
-    // Never the same twice, so that two refreshes in one ms still tell their jobs apart.
-    this.lastVersion = Math.max(Date.now(), this.lastVersion + 1);
-    this.tokenVersion = this.lastVersion;
-    this.searchAttachmentListQueue.clear();
-    this.queue(request, dispatch);
-  }
-
-  loadNextPageAttachmentList(request: AttachmentPageRequest, dispatch: Dispatcher): void {
-    if (!this.nextPageToken) {
-      request.updateHasNextPageAction(this.accountId, false);
-      request.onEndSyncAction(this.accountId, true);
-      return;
-    }
-    this.queue(request, dispatch);
-  }
-
-  private queue(request: AttachmentPageRequest, dispatch: Dispatcher): void {
-    const version = this.tokenVersion;
-    const pageToken = this.nextPageToken;
-    this.searchAttachmentListQueue.push(() => dispatch(this.job(request, version, pageToken)));
-  }
-
-  private job(request: AttachmentPageRequest, version: number, pageToken: string): AppThunk<Promise<void>> {
+  protected pageJob(
+    request: AttachmentPageRequest,
+    version: number,
+    pageToken: string,
+  ): AppThunk<Promise<void>> {
     return async (dispatch) => {
       const { accountId } = this;
       const stale = () => this.tokenVersion !== version;

@@ -12,27 +12,24 @@ import { serverThreadsOf, type ServerThread } from '../database/serverMail';
 import type { SpamTrashFlags } from '../reducers/ThreadReducers';
 import type { ThreadRecord } from '../reducers/storeRecords';
 import type { AppThunk } from '../stores';
-import { ArrayQueue } from '../utilities/ArrayQueue';
 import { errorMessage } from '../utilities/errorMessage';
 import { call } from './LateBound';
 import { Logger, LogOrigin } from '../utilities/Logger';
 import { cardThreadRecord } from './cardThreads';
+import { PagedListQueue, type PageReports } from './PagedListQueue';
 
 /** The label id the result records carry. */
 export const SEARCH_LABEL = 'search';
 
-export interface SearchPageParams {
+export interface SearchPageParams extends PageReports {
   /** The query of this account. */
   query: string;
   /** Takes the page's records (none when nothing more matched). */
   shouldUpdate: (accountId: string, query: string, records: ThreadRecord[]) => Promise<void>;
   /** The account's end of the run; `succeeded` false when its page failed. */
   onEndSyncAction: (accountId: string, succeeded: boolean) => void;
-  updateHasNextPageAction: (accountId: string, hasNextPage: boolean) => void;
   checkResultInSpamTrash: (flags: SpamTrashFlags) => void;
 }
-
-type Dispatcher = (thunk: AppThunk<Promise<void>>) => Promise<void>;
 
 const idsOf = (value: unknown): string[] =>
   Array.isArray(value) ? value.filter((id): id is string => typeof id === 'string') : [];
@@ -40,52 +37,9 @@ const idsOf = (value: unknown): string[] =>
 const flagOf = (flags: unknown, name: string): boolean =>
   typeof flags === 'object' && flags !== null && Reflect.get(flags, name) === true;
 
-/** A time in ms that never repeats, so that two refreshes in one ms still differ. */
-let lastVersion = 0;
-function nextVersion(): number {
-  lastVersion = Math.max(Date.now(), lastVersion + 1);
-  return lastVersion;
-}
-
-export class SearchThreadListQueue {
-  readonly accountId: string;
-  nextPageToken = '';
-  tokenVersion = 0;
-  readonly searchThreadListQueue = new ArrayQueue('SearchThreadListQueue', 1);
-
+export class SearchThreadListQueue extends PagedListQueue<SearchPageParams> {
   constructor(accountId: string) {
-    this.accountId = accountId;
-  }
-
-  refresh(params: SearchPageParams, dispatch: Dispatcher, isRefresh = true): void {
-    if (isRefresh) this.refreshThreadList(params, dispatch);
-    else this.loadNextPageThreadList(params, dispatch);
-  }
-
-  refreshThreadList(params: SearchPageParams, dispatch: Dispatcher): void {
-    this.nextPageToken = '';
-    this.tokenVersion = nextVersion();
-    this.clearQueue();
-    this.searchThreadList(params, dispatch);
-  }
-
-  loadNextPageThreadList(params: SearchPageParams, dispatch: Dispatcher): void {
-    if (!this.nextPageToken) {
-      params.updateHasNextPageAction(this.accountId, false);
-      params.onEndSyncAction(this.accountId, true);
-      return;
-    }
-    this.searchThreadList(params, dispatch);
-  }
-
-  clearQueue(): void {
-    this.searchThreadListQueue.clear();
-  }
-
-  /** Queues the page of the run's version and token as they are now. */
-  searchThreadList(params: SearchPageParams, dispatch: Dispatcher): void {
-    const job = this.searchThreadListQueueItem(params, this.tokenVersion, this.nextPageToken);
-    this.searchThreadListQueue.push(() => dispatch(job));
+    super(accountId, 'SearchThreadListQueue');
   }
 
   /** The result records of a page: waiting senders' threads out, and Spam ones when Spam is told apart. */
@@ -102,11 +56,7 @@ export class SearchThreadListQueue {
     });
   }
 
-  searchThreadListQueueItem(
-    params: SearchPageParams,
-    version: number,
-    pageToken: string,
-  ): AppThunk<Promise<void>> {
+  protected pageJob(params: SearchPageParams, version: number, pageToken: string): AppThunk<Promise<void>> {
     return async (_dispatch, getState) => {
       const { accountId } = this;
       const stale = () => this.tokenVersion !== version;
