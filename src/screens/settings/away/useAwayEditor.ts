@@ -4,8 +4,6 @@ import { useNavigation } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import { SettingsAction } from '../../../actions/SettingsAction';
-import { GlobalAlert } from '../../../components/alerts/GlobalAlert';
-import { InlineBannerTypes } from '../../../components/alerts/InlineBannerTypes';
 import { headerBarHeight } from '../../../components/containers';
 import { dataPickerStyles, showMonthCalendar } from '../../../components/pickers';
 import { QuestionModal } from '../../../components/sheets';
@@ -18,7 +16,7 @@ import { Keyboard } from '../../../platform/keyboard';
 import type { AppDispatch, RootState } from '../../../stores';
 import { AnalyticsEvents, reportEvent } from '../../../utilities/AnalyticsReporter';
 import { AWAY_TEXT_LIMIT_BYTES, fitsLimit } from '../editorLimits';
-import { useEditorScreen } from '../useEditorScreen';
+import { leaveAsking, leaveIfSaved, showTooLong, useEditorScreen } from '../useEditorScreen';
 import {
   awayRefusal,
   dayKeyOf,
@@ -30,9 +28,6 @@ import {
   type AwayDates,
   type AwayRefusal,
 } from './awayRules';
-
-const TOO_LONG_BANNER_MS = 5000;
-const FAILURE_BANNER_MS = 3000;
 
 const REFUSAL_TEXTS: Record<AwayRefusal, string> = {
   pastDate: Strings.AwayDateOverSaveTitle,
@@ -74,17 +69,7 @@ export function useAwayEditor(accountId: string) {
   const back = () => {
     screen.editor.current?.blur();
     Keyboard.dismiss();
-    if (!changed) {
-      leave();
-      return;
-    }
-    QuestionModal.show({
-      title: Strings.SignatureSaveTitle,
-      isButtonHorizontal: true,
-      secondaryButtonText: i18n.t('button.cancel'),
-      primaryButtonText: i18n.t('button.okay'),
-      primaryButtonPress: leave,
-    });
+    leaveAsking(changed, leave);
   };
   const screen = useEditorScreen({
     back,
@@ -124,11 +109,7 @@ export function useAwayEditor(accountId: string) {
     screen.editor.current?.blur();
     Keyboard.dismiss();
     if (contentChanged && !fitsLimit(html, AWAY_TEXT_LIMIT_BYTES)) {
-      GlobalAlert.show({
-        text: Strings.AwayMessageErrorTooLong,
-        type: InlineBannerTypes.Error,
-        duration: TOO_LONG_BANNER_MS,
-      });
+      showTooLong(Strings.AwayMessageErrorTooLong);
       return;
     }
     const refusal = awayRefusal(enabled, dates, html);
@@ -147,17 +128,7 @@ export function useAwayEditor(accountId: string) {
           ...(contentChanged ? { vacationResponderContent: html } : {}),
         },
         accountId,
-        (accepted) => {
-          if (accepted) {
-            leave();
-            return;
-          }
-          GlobalAlert.show({
-            text: Strings.UpdateFail,
-            type: InlineBannerTypes.Error,
-            duration: FAILURE_BANNER_MS,
-          });
-        },
+        (accepted) => leaveIfSaved(accepted, leave),
       ),
     );
   };

@@ -4,16 +4,12 @@ import { useNavigation } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import { SettingsAction } from '../../../actions/SettingsAction';
-import { GlobalAlert } from '../../../components/alerts/GlobalAlert';
-import { InlineBannerTypes } from '../../../components/alerts/InlineBannerTypes';
 import { Loading } from '../../../components/loading';
 import {
   askForPermission,
   checkForPermission,
   CrossPlatformPermission,
 } from '../../../components/permissions/checkForPermission';
-import { QuestionModal } from '../../../components/sheets';
-import { i18n } from '../../../config/i18n';
 import { Strings } from '../../../config/Strings';
 import type { AppDispatch, RootState } from '../../../stores';
 import { AnalyticsEvents, reportEvent } from '../../../utilities/AnalyticsReporter';
@@ -21,7 +17,7 @@ import { errorMessage } from '../../../utilities/errorMessage';
 import { FileUtil, fileExtName } from '../../../utilities/FileUtil';
 import { Logger, LogOrigin } from '../../../utilities/Logger';
 import { SIGNATURE_LIMIT_BYTES, fitsLimit } from '../editorLimits';
-import { useEditorScreen } from '../useEditorScreen';
+import { leaveAsking, leaveIfSaved, showTooLong, useEditorScreen } from '../useEditorScreen';
 
 /** The editor's body when there is no signature yet: one empty paragraph. */
 export const EMPTY_SIGNATURE = '<p><br></p>';
@@ -29,8 +25,6 @@ export const EMPTY_SIGNATURE = '<p><br></p>';
 export const SIGNATURE_PICTURE_BOX = { maxWidth: 200, maxHeight: 400 };
 /** Only pictures every mail reader shows go into a signature. */
 const PICTURE_EXTENSIONS = new Set(['png', 'jpg', 'jpeg', 'gif', 'webp']);
-const TOO_LONG_BANNER_MS = 5000;
-const FAILURE_BANNER_MS = 3000;
 
 /** The picked picture as a data address, or nothing for a cancel or a kind a signature does not take. */
 async function pictureAddress(): Promise<string | undefined> {
@@ -54,17 +48,7 @@ export function useSignatureEditor(accountId: string) {
   const leave = () => navigation.goBack();
   const back = () => {
     screen.editor.current?.blur();
-    if (!edited) {
-      leave();
-      return;
-    }
-    QuestionModal.show({
-      title: Strings.SignatureSaveTitle,
-      isButtonHorizontal: true,
-      secondaryButtonText: i18n.t('button.cancel'),
-      primaryButtonText: i18n.t('button.okay'),
-      primaryButtonPress: leave,
-    });
+    leaveAsking(edited, leave);
   };
   const editorTop = useRef(0);
   const screen = useEditorScreen({ back, editorTop: () => editorTop.current });
@@ -95,25 +79,13 @@ export function useSignatureEditor(accountId: string) {
     if (!edited) return;
     const html = screen.editor.current?.getEditorState() ?? '';
     if (!fitsLimit(html, SIGNATURE_LIMIT_BYTES)) {
-      GlobalAlert.show({
-        text: Strings.SignatureErrorTooLong,
-        type: InlineBannerTypes.Error,
-        duration: TOO_LONG_BANNER_MS,
-      });
+      showTooLong(Strings.SignatureErrorTooLong);
       return;
     }
     Loading.show(Strings.Saving);
     const accepted = await dispatch(SettingsAction.setSignatureContent(html, accountId));
     Loading.hide();
-    if (accepted) {
-      leave();
-      return;
-    }
-    GlobalAlert.show({
-      text: Strings.UpdateFail,
-      type: InlineBannerTypes.Error,
-      duration: FAILURE_BANNER_MS,
-    });
+    leaveIfSaved(accepted, leave);
   };
 
   return {
