@@ -10,9 +10,9 @@ import { InboxCardAction } from '../../actions/InboxCardAction';
 import { ThreadSelectAction } from '../../actions/ThreadSelectAction';
 import { Header } from '../../components/containers';
 import { GlobalModal } from '../../components/sheets';
+import { useBackKey } from '../../components/hooks/useBackKey';
 import { useTheme } from '../../components/theme';
 import { UnsubscribeSuggestionModifyStatus } from '../../config/ThreadConstants';
-import { BackHandler } from '../../platform/backHandler';
 import type { ThreadRecord } from '../../reducers/storeRecords';
 import type { AppDispatch, RootState } from '../../stores';
 import { contactAddress } from '../../mail/formatContact';
@@ -49,28 +49,7 @@ export function ContactDetailScreen() {
     if (!contact) goBack();
   }, [contact, goBack]);
 
-  useEffect(() => {
-    let back: { remove: () => void } | undefined;
-    const take = () => {
-      back?.remove();
-      back = BackHandler.addEventListener('hardwareBackPress', () => {
-        goBack();
-        return true;
-      });
-    };
-    const release = () => {
-      back?.remove();
-      back = undefined;
-    };
-    const offFocus = navigation.addListener('focus', take);
-    const offBlur = navigation.addListener('blur', release);
-    if (navigation.isFocused()) take();
-    return () => {
-      offFocus();
-      offBlur();
-      release();
-    };
-  }, [navigation, goBack]);
+  useBackKey(goBack);
 
   const compose = async () => {
     const [entry] = contact?.emails ?? [];

@@ -9,9 +9,9 @@ import { ThreadActionMap } from '../../config/ThreadConstants';
 import type { ActionItem } from '../../components/ActionButtons';
 import { threadDetailActions } from '../../components/threadActionButtons';
 import { ContactDetailBody } from '../contact/ContactDetailBody';
+import { useBackKey } from '../../components/hooks/useBackKey';
 import { useTheme } from '../../components/theme';
 import { LabelTypesEnum } from '../../config/LabelConstants';
-import { BackHandler } from '../../platform/backHandler';
 import { animateNextLayout } from '../../utilities/animateNextLayout';
 import type { ThreadRecord } from '../../reducers/storeRecords';
 import type { AppDispatch, RootState } from '../../stores';
@@ -87,29 +87,7 @@ function ThreadScreen({ popout }: { popout: boolean }) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // The hardware back button is the screen's while it has focus.
-  useEffect(() => {
-    let back: { remove: () => void } | undefined;
-    const take = () => {
-      back?.remove();
-      back = BackHandler.addEventListener('hardwareBackPress', () => {
-        handlers.onBack();
-        return true;
-      });
-    };
-    const release = () => {
-      back?.remove();
-      back = undefined;
-    };
-    const offFocus = navigation.addListener('focus', take);
-    const offBlur = navigation.addListener('blur', release);
-    if (navigation.isFocused()) take();
-    return () => {
-      offFocus();
-      offBlur();
-      release();
-    };
-  }, [navigation, handlers]);
+  useBackKey(handlers.onBack);
 
   const chips = useMemo((): HeaderLabel[] => {
     if (!thread) return [];
