@@ -1,12 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { applyMiddleware, legacy_createStore as createStore, type Middleware } from 'redux';
-import { thunk } from 'redux-thunk';
 import { emptyDatabase } from '../../test/databaseRecords';
 import { signedInDevice } from '../../test/service/deviceAccounts';
 import { serveStandIn } from '../../test/service/vitest';
-import { accountRecord } from '../../test/storeRecords';
-import { rootReducer } from '../reducers';
-import type { AppDispatch } from '../stores';
+import { pagingStore } from '../../test/pagingStore';
 import { Logger } from '../utilities/Logger';
 import { AttachmentSearchAction } from './AttachmentSearchAction';
 
@@ -22,22 +18,7 @@ beforeEach(async () => {
 
 afterEach(() => vi.restoreAllMocks());
 
-function setUp(selected = [ME]) {
-  const types: string[] = [];
-  const record: Middleware = () => (next) => (action) => {
-    const { type } = action as { type: string };
-    if (type.startsWith('ATTACHMENT/SEARCH/') && !type.endsWith('/GET'))
-      types.push(type.split('/').slice(2).join('/'));
-    return next(action);
-  };
-  const accounts = [accountRecord({ id: ME })];
-  const store = createStore(
-    rootReducer(),
-    { accounts, selectedAccounts: accounts.filter((account) => selected.includes(account.id)) },
-    applyMiddleware(thunk, record),
-  );
-  return { dispatch: store.dispatch as AppDispatch, getState: store.getState, types };
-}
+const setUp = (selected = true) => pagingStore('ATTACHMENT/SEARCH/', ME, selected);
 
 const settle = (store: ReturnType<typeof setUp>) =>
   vi.waitFor(() => expect(store.types.at(-1)).toBe('LOADING/END'));
@@ -114,7 +95,7 @@ describe('AttachmentSearchAction', () => {
 
   it('without a selected account: the list emptied, no request, the loading flag untouched', async () => {
     searchable(3);
-    const store = setUp([]);
+    const store = setUp(false);
     await store.dispatch(AttachmentSearchAction.refreshAttachmentList({ type: 'all', fileName: '' }));
     expect(store.getState().searchAttachments).toEqual([]);
     expect(store.types).toEqual([]);

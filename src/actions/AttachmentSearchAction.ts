@@ -13,26 +13,16 @@ import {
   ATTACHMENT_SEARCH_START_LOADING_ACTION,
 } from '../reducers/AttachmentSearchActionTypes';
 import type { TransferAttachment } from '../reducers/AttachmentTypes';
-import { SearchAttachmentListQueue } from './SearchAttachmentListQueue';
+import { queuesByAccount } from './PagedListQueue';
+import { SearchAttachmentListQueue, sameAttachmentQuery } from './SearchAttachmentListQueue';
 
 export * from '../reducers/AttachmentSearchActionTypes';
 
-const queues = new Map<string, SearchAttachmentListQueue>();
 let query: AttachmentQuery = { type: 'all' };
 
 const selectedIds = (state: RootState) => state.selectedAccounts.map((account) => account.id);
 
-function getQueueForAccount(accountId: string): SearchAttachmentListQueue {
-  let queue = queues.get(accountId);
-  if (!queue) {
-    queue = new SearchAttachmentListQueue(accountId);
-    queues.set(accountId, queue);
-  }
-  return queue;
-}
-
-const sameQuery = (a: AttachmentQuery, b: AttachmentQuery) =>
-  a.type === b.type && a.email === b.email && a.fileName === b.fileName && a.excludeType === b.excludeType;
+const getQueueForAccount = queuesByAccount((accountId) => new SearchAttachmentListQueue(accountId));
 
 export function attachmentListGetAction(attachments: readonly TransferAttachment[]) {
   return { type: ATTACHMENT_SEARCH_GET_ACTION, attachments };
@@ -51,7 +41,7 @@ function updateAttachmentList(
 ): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
     const state = getState();
-    if (!selectedIds(state).includes(accountId) || !sameQuery(asked, query)) return;
+    if (!selectedIds(state).includes(accountId) || !sameAttachmentQuery(asked, query)) return;
     dispatch(attachmentListGetAction([...state.searchAttachments, ...records]));
   };
 }

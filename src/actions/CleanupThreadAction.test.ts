@@ -1,15 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { applyMiddleware, legacy_createStore as createStore, type Middleware } from 'redux';
-import { thunk } from 'redux-thunk';
 import { emptyDatabase } from '../../test/databaseRecords';
 import { emptyChangeLog } from '../../test/mailActions';
 import { signedInDevice } from '../../test/service/deviceAccounts';
 import { serveStandIn } from '../../test/service/vitest';
-import { accountRecord } from '../../test/storeRecords';
+import { pagingStore } from '../../test/pagingStore';
 import { AccountType } from '../config/AccountConstants';
 import { ThreadActionMap } from '../config/ThreadConstants';
-import { rootReducer } from '../reducers';
-import type { AppDispatch } from '../stores';
 import { Logger } from '../utilities/Logger';
 import { CleanupThreadAction } from './CleanupThreadAction';
 import { ChangeLogType, ThreadChangeLog } from './ThreadChangeLog';
@@ -27,22 +23,9 @@ beforeEach(async () => {
 afterEach(() => vi.restoreAllMocks());
 
 function setUp() {
-  const types: string[] = [];
-  const record: Middleware = () => (next) => (action) => {
-    const { type } = action as { type: string };
-    if (type.startsWith('THREAD/CLEANUP/') && type !== 'THREAD/CLEANUP/GET')
-      types.push(type.slice('THREAD/CLEANUP/'.length));
-    return next(action);
-  };
-  const accounts = [accountRecord({ id: ME })];
-  const store = createStore(
-    rootReducer(),
-    { accounts, selectedAccounts: accounts },
-    applyMiddleware(thunk, record),
-  );
-  const dispatch = store.dispatch as AppDispatch;
-  emptyChangeLog(dispatch);
-  return { dispatch, getState: store.getState, types };
+  const store = pagingStore('THREAD/CLEANUP/', ME);
+  emptyChangeLog(store.dispatch);
+  return store;
 }
 
 /** A suggestion of the given thread ids, each thread at the stand-in, newer ids later. */

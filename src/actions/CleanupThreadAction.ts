@@ -13,7 +13,7 @@ import { errorMessage } from '../utilities/errorMessage';
 import { call } from './LateBound';
 import { Logger, LogOrigin } from '../utilities/Logger';
 import { cardThreadRecord } from './cardThreads';
-import { PagedListQueue, type PageReports } from './PagedListQueue';
+import { PagedListQueue, queuesByAccount, type PageReports } from './PagedListQueue';
 import { overlayChangeLog, reselectOpenThread } from './serverThreadOverlay';
 import {
   THREAD_CLEANUP_END_LOADING_ACTION,
@@ -37,7 +37,6 @@ export interface CleanupPageRequest extends PageReports {
 let originalThreads: readonly ThreadRecord[] = [];
 /** The suggestion whose pages are being shown. */
 let current: { type: string; accountId: string } | undefined;
-const queues = new Map<string, CleanupThreadListQueue>();
 
 const isSignedIn = (state: RootState, accountId: string) =>
   state.accounts.some((account) => account.id === accountId);
@@ -91,14 +90,7 @@ export class CleanupThreadListQueue extends PagedListQueue<CleanupPageRequest> {
   }
 }
 
-function getQueueForAccount(accountId: string): CleanupThreadListQueue {
-  let queue = queues.get(accountId);
-  if (!queue) {
-    queue = new CleanupThreadListQueue(accountId);
-    queues.set(accountId, queue);
-  }
-  return queue;
-}
+const getQueueForAccount = queuesByAccount((accountId) => new CleanupThreadListQueue(accountId));
 
 function updateCleanupThreadsForTask(): AppThunk<Promise<void>> {
   return async (dispatch) => {

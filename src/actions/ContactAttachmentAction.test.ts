@@ -1,15 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { applyMiddleware, legacy_createStore as createStore, type Middleware } from 'redux';
-import { thunk } from 'redux-thunk';
 import { emptyDatabase } from '../../test/databaseRecords';
 import { signedInDevice } from '../../test/service/deviceAccounts';
 import { serveStandIn } from '../../test/service/vitest';
-import { accountRecord } from '../../test/storeRecords';
+import { pagingStore } from '../../test/pagingStore';
 import { formatContactFromApi } from '../database/contactFromApi';
 import { dataClass } from '../database/dataClass';
 import { Database } from '../database/Database';
-import { rootReducer } from '../reducers';
-import type { AppDispatch } from '../stores';
 import { Logger } from '../utilities/Logger';
 import { CONTACT_SELECT_ACTION } from '../reducers/ContactActionTypes';
 import { ContactAttachmentAction } from './ContactAttachmentAction';
@@ -27,26 +23,13 @@ beforeEach(async () => {
 
 afterEach(() => vi.restoreAllMocks());
 
-function setUp(selected = [ME]) {
-  const types: string[] = [];
-  const record: Middleware = () => (next) => (action) => {
-    const { type } = action as { type: string };
-    if (type.startsWith('ATTACHMENT/CONTACT/') && !type.endsWith('/GET'))
-      types.push(type.split('/').slice(2).join('/'));
-    return next(action);
-  };
-  const accounts = [accountRecord({ id: ME })];
-  const store = createStore(
-    rootReducer(),
-    { accounts, selectedAccounts: accounts.filter((account) => selected.includes(account.id)) },
-    applyMiddleware(thunk, record),
-  );
-  const dispatch = store.dispatch as AppDispatch;
-  dispatch({
+function setUp(selected = true) {
+  const store = pagingStore('ATTACHMENT/CONTACT/', ME, selected);
+  store.dispatch({
     type: CONTACT_SELECT_ACTION,
     contact: formatContactFromApi({ id: 'c1', emails: [{ email: ANN }] }, ME),
   });
-  return { dispatch, getState: store.getState, types };
+  return store;
 }
 
 const settle = (store: ReturnType<typeof setUp>) =>
@@ -144,8 +127,8 @@ describe('ContactAttachmentAction', () => {
   });
 
   it.each([
-    ['an account that is not selected', [] as string[], 0],
-    ['a page without its list', [ME], 1],
+    ['an account that is not selected', false, 0],
+    ['a page without its list', true, 1],
   ])('with %s shows nothing and reports no next page', async (_name, selected, requests) => {
     service.answer('GET', SEARCH, 200, { result: { nextPageToken: 'x' } });
     const store = setUp(selected);

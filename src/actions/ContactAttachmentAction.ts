@@ -12,27 +12,21 @@ import {
   ATTACHMENT_CONTACT_NO_NEXT_PAGE_ACTION,
   ATTACHMENT_CONTACT_START_LOADING_ACTION,
 } from '../reducers/ContactAttachmentActionTypes';
-import { SearchAttachmentListQueue, type AttachmentPageRequest } from './SearchAttachmentListQueue';
+import { queuesByAccount } from './PagedListQueue';
+import {
+  SearchAttachmentListQueue,
+  sameAttachmentQuery,
+  type AttachmentPageRequest,
+} from './SearchAttachmentListQueue';
 
 export * from '../reducers/ContactAttachmentActionTypes';
 
-const queues = new Map<string, SearchAttachmentListQueue>();
 let query: AttachmentQuery = { type: 'all' };
 
 const isSelected = (state: RootState, accountId: string) =>
   state.selectedAccounts.some((account) => account.id === accountId);
 
-function getQueueForAccount(accountId: string): SearchAttachmentListQueue {
-  let queue = queues.get(accountId);
-  if (!queue) {
-    queue = new SearchAttachmentListQueue(accountId);
-    queues.set(accountId, queue);
-  }
-  return queue;
-}
-
-const sameQuery = (a: AttachmentQuery, b: AttachmentQuery) =>
-  a.type === b.type && a.email === b.email && a.fileName === b.fileName && a.excludeType === b.excludeType;
+const getQueueForAccount = queuesByAccount((accountId) => new SearchAttachmentListQueue(accountId));
 
 function clear(): AppThunk {
   return (dispatch) => {
@@ -47,7 +41,7 @@ function updateAttachmentList(
 ): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
     const state = getState();
-    if (!isSelected(state, accountId) || !sameQuery(asked, query)) return;
+    if (!isSelected(state, accountId) || !sameAttachmentQuery(asked, query)) return;
     dispatch({ type: ATTACHMENT_CONTACT_GET_ACTION, attachments: [...state.contactAttachments, ...records] });
   };
 }

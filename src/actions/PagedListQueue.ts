@@ -13,6 +13,19 @@ export interface PageReports {
 
 export type Dispatcher = (thunk: AppThunk<Promise<void>>) => Promise<void>;
 
+/** The getter of one list's queues: each account's made at its first use and kept. */
+export function queuesByAccount<Queue>(make: (accountId: string) => Queue): (accountId: string) => Queue {
+  const queues = new Map<string, Queue>();
+  return (accountId) => {
+    let queue = queues.get(accountId);
+    if (!queue) {
+      queue = make(accountId);
+      queues.set(accountId, queue);
+    }
+    return queue;
+  };
+}
+
 export abstract class PagedListQueue<Request extends PageReports> {
   readonly accountId: string;
   nextPageToken = '';

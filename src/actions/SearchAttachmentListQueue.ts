@@ -18,6 +18,10 @@ export interface AttachmentPageRequest extends PageReports {
   shouldUpdate: (accountId: string, query: AttachmentQuery, records: TransferAttachment[]) => Promise<void>;
 }
 
+/** Whether two queries ask the same: a page of an earlier query is not listed. */
+export const sameAttachmentQuery = (a: AttachmentQuery, b: AttachmentQuery) =>
+  a.type === b.type && a.email === b.email && a.fileName === b.fileName && a.excludeType === b.excludeType;
+
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 const record = (value: unknown): Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value)
