@@ -6,7 +6,7 @@
 import { GlobalAlert, alertCoverRef } from './GlobalOverlays';
 import { InlineBannerTypes } from './alerts/InlineBannerTypes';
 import { Strings } from '../config/Strings';
-import { setImageSaveEvents } from '../platform/objectdb';
+import { setImageSaveEvents } from '../platform/objectdb/saveEvents';
 import { errorMessage } from '../utilities/errorMessage';
 import { Logger, LogOrigin } from '../utilities/Logger';
 

@@ -8,7 +8,9 @@ import { getAttribution } from '../platform/attribution';
 import { getDeviceInfo, onDeviceInfoChange, type DeviceFacts } from '../platform/deviceInfo';
 import { getImageCache } from '../platform/imageCache';
 import { getStatusBar } from '../platform/statusBar';
-import { store } from '../composition';
+import { composeApp } from '../composition/composeApp';
+import { store } from '../stores';
+import { afterFirstScreen } from '../utilities/firstScreen';
 import { randomPhotoUri } from '../utilities/randomPhoto';
 import { navigationRef, setNavigationState } from '../utilities/Router';
 import { AppStateManager } from './AppStateManager';
@@ -56,6 +58,8 @@ export function App() {
   const systemScheme = useSchemeOf(facts);
   const [dark, setDark] = useState(() => systemScheme === 'dark');
   const theme = useMemo(() => chooseTheme(dark, facts), [dark, facts]);
+  // The opening's background work calls into every feature: it waits for the first screen and the calls.
+  const [lifecycleReady] = useState(() => afterFirstScreen().then(composeApp));
   // The last state the container reported; the main banner filters by it.
   const [navigationState, setLastNavigationState] = useState<NavigationState>();
 
@@ -116,7 +120,7 @@ export function App() {
             <RootNavigation />
             <SplashScreen />
             {RegisterGlobalComponents()}
-            <AppStateManager setTheme={setTheme} />
+            <AppStateManager setTheme={setTheme} openAfter={lifecycleReady} />
           </NavigationContainer>
         </Provider>
       ) : (

@@ -1,9 +1,5 @@
 import { useEffect, useRef } from 'react';
 import { useDispatch, useSelector, useStore } from 'react-redux';
-import { AccountAction } from '../actions/AccountAction';
-import { AppStateAction } from '../actions/AppStateAction';
-import { parseOAuthReturn } from '../actions/linkedMailboxes';
-import { JobState, OAuthImportProgressJob } from '../actions/OAuthImportProgressJob';
 import { useTheme } from '../components/theme';
 import { ColorThemeEnum } from '../config/SettingsConstants';
 import { getAppearance } from '../platform/appearance';
@@ -16,11 +12,25 @@ import { errorMessage } from '../utilities/errorMessage';
 import { afterFirstScreen } from '../utilities/firstScreen';
 import { Logger, LogOrigin } from '../utilities/Logger';
 import { Router } from '../utilities/Router';
-import { InteractionManager } from '../utilities/Utils';
+import { InteractionManager } from '../utilities/interactions';
 
 export interface AppStateManagerProps {
   /** Takes a value of the appearance setting ("LIGHT", "DARK" or "System"). */
   setTheme: (appearance: string | null) => void;
+  /** What the opening's background work waits for: the first screen unless given. */
+  openAfter?: Promise<unknown>;
+}
+
+/** The lifecycle's actions load apart from the root: the first screen needs none of them. */
+async function lifecycle() {
+  const [{ AppStateAction }, { AccountAction }, { parseOAuthReturn }, { JobState, OAuthImportProgressJob }] =
+    await Promise.all([
+      import('../actions/AppStateAction'),
+      import('../actions/AccountAction'),
+      import('../actions/linkedMailboxes'),
+      import('../actions/OAuthImportProgressJob'),
+    ]);
+  return { AppStateAction, AccountAction, parseOAuthReturn, JobState, OAuthImportProgressJob };
 }
 
 /** A share less than this long after the previous one is dropped. */
@@ -41,7 +51,7 @@ const hasContent = (item: SharedContent | null): item is SharedContent =>
  * appearance, and applies the appearance setting and the import polling when the settings or
  * accounts change.
  */
-export function AppStateManager({ setTheme }: AppStateManagerProps) {
+export function AppStateManager({ setTheme, openAfter }: AppStateManagerProps) {
   const dispatch = useDispatch<AppDispatch>();
   const store = useStore<RootState>();
   const theme = useTheme();
@@ -54,27 +64,38 @@ export function AppStateManager({ setTheme }: AppStateManagerProps) {
   const opened = useRef(false);
   if (!opened.current) {
     opened.current = true;
-    void afterFirstScreen().then(() => dispatch(AppStateAction.open()));
+    (openAfter ?? afterFirstScreen())
+      .then(lifecycle)
+      .then(({ AppStateAction }) => dispatch(AppStateAction.open()))
+      .catch(logFailure('open'));
   }
 
   useEffect(() => {
-    const removeAppState = getAppState().addChangeListener((state) =>
-      dispatch(state === 'active' ? AppStateAction.focus() : AppStateAction.blur()),
-    );
+    const removeAppState = getAppState().addChangeListener((state) => {
+      lifecycle()
+        .then(({ AppStateAction }) =>
+          dispatch(state === 'active' ? AppStateAction.focus() : AppStateAction.blur()),
+        )
+        .catch(logFailure('appState'));
+    });
 
     const onLink = (url: string | null) => {
       if (!url) return;
-      if (parseOAuthReturn(url) !== undefined) {
-        dispatch(AccountAction.setOAuthSuccess(url));
-        return;
-      }
-      dispatch(
-        AppStateAction.handleExternalUrl({
-          url,
-          theme: current.current.theme,
-          onOpenComposer: () => Router.open('Draft', { fromMailto: true }),
-        }),
-      ).catch(logFailure('handleExternalUrl'));
+      lifecycle()
+        .then(({ AccountAction, AppStateAction, parseOAuthReturn }) => {
+          if (parseOAuthReturn(url) !== undefined) {
+            dispatch(AccountAction.setOAuthSuccess(url));
+            return;
+          }
+          return dispatch(
+            AppStateAction.handleExternalUrl({
+              url,
+              theme: current.current.theme,
+              onOpenComposer: () => Router.open('Draft', { fromMailto: true }),
+            }),
+          );
+        })
+        .catch(logFailure('handleExternalUrl'));
     };
     getLinking().getInitialURL().then(onLink, logFailure('getInitialURL'));
     const removeLinks = getLinking().addUrlListener(onLink);
@@ -86,13 +107,17 @@ export function AppStateManager({ setTheme }: AppStateManagerProps) {
       const quiet = now - lastShareAt >= SHARE_QUIET_MS;
       lastShareAt = now;
       if (!quiet) return;
-      dispatch(
-        AppStateAction.handleShare({
-          item,
-          theme: current.current.theme,
-          onOpenComposer: () => Router.open('Draft', { fromShare: true }),
-        }),
-      ).catch(logFailure('handleShare'));
+      lifecycle()
+        .then(({ AppStateAction }) =>
+          dispatch(
+            AppStateAction.handleShare({
+              item,
+              theme: current.current.theme,
+              onOpenComposer: () => Router.open('Draft', { fromShare: true }),
+            }),
+          ),
+        )
+        .catch(logFailure('handleShare'));
     };
     getShare().getInitialShare().then(onShare, logFailure('getInitialShare'));
     const removeShares = getShare().addShareListener(onShare);
@@ -121,9 +146,13 @@ export function AppStateManager({ setTheme }: AppStateManagerProps) {
       const count = store.getState().accounts.length;
       if (count === accountCount.current) return;
       accountCount.current = count;
-      dispatch(
-        count === 0 ? OAuthImportProgressJob.close() : OAuthImportProgressJob.start(JobState.START_ONCE),
-      );
+      lifecycle()
+        .then(({ JobState, OAuthImportProgressJob }) =>
+          dispatch(
+            count === 0 ? OAuthImportProgressJob.close() : OAuthImportProgressJob.start(JobState.START_ONCE),
+          ),
+        )
+        .catch(logFailure('OAuthImportProgressJob'));
     });
     return () => {
       live = false;

@@ -1,11 +1,10 @@
 import { Suspense, useEffect, useRef, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
-import { AccountAction } from '../actions/AccountAction';
+import { composeApp } from '../composition/composeApp';
 import type { AppDispatch, RootState } from '../stores';
 import { errorMessage } from '../utilities/errorMessage';
 import { Logger, LogOrigin } from '../utilities/Logger';
 import { chooseRootStack, NO_FACTS, readRootFacts, type RootFacts, type RootStackName } from './rootChoice';
-import { RootNotificationBridge } from './RootNotificationBridge';
 import { takeStartUpRead } from './startUp';
 import { LoginStack, MainStack, OnboardingStack } from './rootStacks';
 
@@ -41,9 +40,9 @@ export function RootNavigation() {
           if (initialised.current) return;
           initialised.current = true;
           if (startUpRead) return;
-          dispatch(AccountAction.refreshAccountList()).catch((error: unknown) =>
-            logFailure('refreshAccountList', error),
-          );
+          Promise.all([import('../actions/AccountAction'), composeApp()])
+            .then(([{ AccountAction }]) => dispatch(AccountAction.refreshAccountList()))
+            .catch((error: unknown) => logFailure('refreshAccountList', error));
         },
         (error: unknown) => {
           logFailure('refresh', error);
@@ -73,11 +72,6 @@ function stackOf(name: RootStackName) {
     case 'onboarding':
       return <OnboardingStack />;
     case 'main':
-      return (
-        <>
-          <MainStack />
-          <RootNotificationBridge />
-        </>
-      );
+      return <MainStack />;
   }
 }

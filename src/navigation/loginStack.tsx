@@ -1,32 +1,73 @@
 // The login stack: the landing, the sign-up steps and the second factor of a sign-in. Its code
 // loads apart from the signed-in stacks' (rootStacks.tsx); loading it adds its routes to the addresses.
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
-import type { ComponentType } from 'react';
+import { useEffect } from 'react';
 import { StatusBar } from '../components/containers/StatusBar';
 import { getDeviceInfo } from '../platform/deviceInfo';
 import { LoginLanding } from '../screens/login/LoginLanding';
-import { SettingsTwoFactorCodeScreen } from '../screens/security/SettingsTwoFactorCodeScreen';
-import { SignupAddressScreen } from '../screens/signup/SignupAddressScreen';
-import { SignupBirthdayScreen } from '../screens/signup/SignupBirthdayScreen';
-import { SignupNameScreen } from '../screens/signup/SignupNameScreen';
-import { SignupPasswordScreen } from '../screens/signup/SignupPasswordScreen';
-import { SignupPrivacyScreen } from '../screens/signup/SignupPrivacyScreen';
-import { SignupRecoveryScreen } from '../screens/signup/SignupRecoveryScreen';
+import { LoginForm } from '../screens/login/Footer';
+import { errorMessage } from '../utilities/errorMessage';
+import { afterFirstScreen } from '../utilities/firstScreen';
+import { Logger, LogOrigin } from '../utilities/Logger';
 import { DefaultRoute } from './DefaultRoute';
+import { lazyScreen, type LazyScreen } from './lazyScreen';
 import { masterStackOptions } from './stackOptions';
 import { linkStack } from './webLinking';
 
 const Login = createStackNavigator();
 
+// The landing draws from this stack's own code; the later steps load once it stands.
+const SettingsTwoFactorCode = lazyScreen(() =>
+  import('../screens/security/SettingsTwoFactorCodeScreen').then(
+    (module) => module.SettingsTwoFactorCodeScreen,
+  ),
+);
+
 /** The sign-up steps in their order. */
-const SIGNUP_ROUTES: readonly [string, ComponentType][] = [
-  ['SignupAddress', SignupAddressScreen],
-  ['SignupPassword', SignupPasswordScreen],
-  ['SignupName', SignupNameScreen],
-  ['SignupBirthday', SignupBirthdayScreen],
-  ['SignupRecovery', SignupRecoveryScreen],
-  ['SignupPrivacy', SignupPrivacyScreen],
+const SIGNUP_ROUTES: readonly [string, LazyScreen<object>][] = [
+  [
+    'SignupAddress',
+    lazyScreen(() =>
+      import('../screens/signup/SignupAddressScreen').then((module) => module.SignupAddressScreen),
+    ),
+  ],
+  [
+    'SignupPassword',
+    lazyScreen(() =>
+      import('../screens/signup/SignupPasswordScreen').then((module) => module.SignupPasswordScreen),
+    ),
+  ],
+  [
+    'SignupName',
+    lazyScreen(() => import('../screens/signup/SignupNameScreen').then((module) => module.SignupNameScreen)),
+  ],
+  [
+    'SignupBirthday',
+    lazyScreen(() =>
+      import('../screens/signup/SignupBirthdayScreen').then((module) => module.SignupBirthdayScreen),
+    ),
+  ],
+  [
+    'SignupRecovery',
+    lazyScreen(() =>
+      import('../screens/signup/SignupRecoveryScreen').then((module) => module.SignupRecoveryScreen),
+    ),
+  ],
+  [
+    'SignupPrivacy',
+    lazyScreen(() =>
+      import('../screens/signup/SignupPrivacyScreen').then((module) => module.SignupPrivacyScreen),
+    ),
+  ],
 ];
+
+function preloadLaterSteps(): Promise<unknown> {
+  return Promise.all([
+    LoginForm.preload(),
+    SettingsTwoFactorCode.preload(),
+    ...SIGNUP_ROUTES.map(([, screen]) => screen.preload()),
+  ]);
+}
 
 /** On Android the header is only the status bar in its inbox-zero form; iOS shows none. */
 function loginStackOptions(): StackNavigationOptions {
@@ -37,13 +78,21 @@ function loginStackOptions(): StackNavigationOptions {
 }
 
 export function LoginStack() {
+  useEffect(() => {
+    // A step whose code failed to load loads again when it is opened.
+    afterFirstScreen()
+      .then(preloadLaterSteps)
+      .catch((error: unknown) =>
+        Logger.warn(`${LogOrigin.Screen} > LoginStack preload : ${errorMessage(error)}`),
+      );
+  }, []);
   return (
     <Login.Navigator initialRouteName={DefaultRoute.loginStack} screenOptions={loginStackOptions()}>
       <Login.Screen name="Login" component={LoginLanding} />
       {SIGNUP_ROUTES.map(([name, screen]) => (
         <Login.Screen key={name} name={name} component={screen} />
       ))}
-      <Login.Screen name="SettingsTwoFactorCode" component={SettingsTwoFactorCodeScreen} />
+      <Login.Screen name="SettingsTwoFactorCode" component={SettingsTwoFactorCode} />
     </Login.Navigator>
   );
 }

@@ -5,16 +5,38 @@
 // usually there when it first draws: a stack whose code is there draws at once, without the pause
 // of a suspended draw.
 import { lazy, useEffect, type ComponentType } from 'react';
+import { composeApp } from '../composition/composeApp';
 import { firstScreenDrawn } from '../utilities/firstScreen';
 import type { RootStackName } from './rootChoice';
 
 type ShownStack = Exclude<RootStackName, 'none'>;
 
+/** The signed-in stacks' screens call into every feature: the late-bound calls load with them. */
+function withCalls(load: () => Promise<ComponentType>): () => Promise<ComponentType> {
+  return () => Promise.all([load(), composeApp()]).then(([Stack]) => Stack);
+}
+
 const loaders: Record<ShownStack, () => Promise<ComponentType>> = {
   login: () => import('./loginStack').then((module) => module.LoginStack),
-  onboarding: () => import('./onboardingStack').then((module) => module.OnboardingStack),
-  main: () => import('./stacks').then((module) => module.MainStack),
+  onboarding: withCalls(() => import('./onboardingStack').then((module) => module.OnboardingStack)),
+  main: withCalls(() =>
+    Promise.all([import('./stacks'), import('./RootNotificationBridge')]).then(([stacks, bridge]) =>
+      signedIn(stacks.MainStack, bridge.RootNotificationBridge),
+    ),
+  ),
 };
+
+/** The main stack with the bridge of the notifications, which only a signed-in device receives. */
+function signedIn(Stack: ComponentType, Bridge: ComponentType): ComponentType {
+  return function SignedIn() {
+    return (
+      <>
+        <Stack />
+        <Bridge />
+      </>
+    );
+  };
+}
 
 const loading: Partial<Record<ShownStack, Promise<ComponentType>>> = {};
 const loaded: Partial<Record<ShownStack, ComponentType>> = {};

@@ -3,16 +3,24 @@
 // code, and on a signed-in device the reload of the accounts, which reads the inbox from the
 // database and starts the first sync. The root switch takes the read's answer instead of reading
 // again; a read that failed is its to try again.
-import { AccountAction } from '../actions/AccountAction';
+import { composeApp } from '../composition/composeApp';
 import { databaseFileMade } from '../database/databaseKey';
 import { store } from '../stores';
 import { errorMessage } from '../utilities/errorMessage';
 import { Logger, LogOrigin } from '../utilities/Logger';
 import { chooseRootStack, NO_FACTS, readRootFacts, type RootFacts } from './rootChoice';
+import { loadLaterOverlays } from './RegisterGlobalComponents';
 import { loadRootStack } from './rootStacks';
 
 function logFailure(operationName: string, error: unknown): void {
   Logger.error(`${LogOrigin.Screen} > startUp ${operationName} : ${errorMessage(error)}`);
+}
+
+/** A device that never stored anything has nothing to reload: its store is as the file would leave it. */
+async function reloadAccounts(): Promise<void> {
+  if (!(await databaseFileMade())) return;
+  const [{ AccountAction }] = await Promise.all([import('../actions/AccountAction'), composeApp()]);
+  await store.dispatch(AccountAction.refreshAccountList());
 }
 
 let begun = false;
@@ -22,15 +30,12 @@ let firstRead: Promise<RootFacts> | undefined;
 export function beginStartUp(): void {
   if (begun) return;
   begun = true;
-  firstRead = readRootFacts(NO_FACTS).then(async (facts) => {
+  firstRead = readRootFacts(NO_FACTS).then((facts) => {
     const stack = chooseRootStack(facts, store.getState().onboardingDone);
     if (stack !== 'none') loadRootStack(stack).catch((error: unknown) => logFailure('loadRootStack', error));
-    // A device that never stored anything has nothing to reload: its store is as the file would leave it.
-    if (await databaseFileMade()) {
-      store.dispatch(AccountAction.refreshAccountList()).catch((error: unknown) =>
-        logFailure('refreshAccountList', error),
-      );
-    }
+    // The signed-in features' overlays mount with the root; a first start loads them once its screen stands.
+    if (stack !== 'login') loadLaterOverlays().catch((error: unknown) => logFailure('loadLaterOverlays', error));
+    reloadAccounts().catch((error: unknown) => logFailure('refreshAccountList', error));
     return facts;
   });
   // The root switch reports a failure of the read when it takes it.

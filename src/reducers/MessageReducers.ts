@@ -6,7 +6,7 @@ import {
   MESSAGE_PENDING_CONTACT_START_LOADING_ACTION,
   SMART_REPLY_GET_ACTION,
 } from './MessageActionTypes';
-import { CircularCache, createCircularBuffer } from '../utilities/Utils';
+import { CircularCache } from '../utilities/CircularCache';
 import type { MessageRecord } from './storeRecords';
 import { flagSlice, payloadSlice } from './slice';
 
@@ -44,7 +44,7 @@ export const MessageReducers = {
     state: CircularCache | undefined,
     action: { type: string; reply?: unknown },
   ): CircularCache => {
-    const current = state ?? createCircularBuffer(SMART_REPLY_CACHE_SIZE);
+    const current = state ?? new CircularCache(SMART_REPLY_CACHE_SIZE);
     if (action.type !== SMART_REPLY_GET_ACTION || !isCache(action.reply)) return current;
     return action.reply;
   },

@@ -3,7 +3,6 @@
 // reported at most once per kind and minute. It reaches the
 // database only through the unlogged DeviceStore, since a logged access that
 // fails would log through the logger that owns this reporter.
-import { DeviceStore } from '../database/DeviceStore';
 import { getDeviceInfo } from '../platform/deviceInfo';
 import { asText } from './errorText';
 import { afterFirstScreen } from './firstScreen';
@@ -124,6 +123,8 @@ export class ErrorReporter {
   async getDeviceId(): Promise<void> {
     if (this.deviceId) return;
     try {
+      // The database's code loads with the read, not with the logger.
+      const { DeviceStore } = await import('../database/DeviceStore');
       const stored = await DeviceStore.getLogDeviceUniqueId();
       if (stored) {
         this.deviceId = stored;

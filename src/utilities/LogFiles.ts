@@ -1,7 +1,7 @@
 // The app's error log on the device: one file per UTC day in the documents
 // folder's "logs", fed from a memory buffer, and the upload of one error report
 // to the log server, optionally with the log folder zipped.
-import axios, { type AxiosProgressEvent } from 'axios';
+import type { AxiosProgressEvent } from 'axios';
 import dayjs from 'dayjs';
 import { appName } from '../config/appName';
 import { buildSettings } from '../config/buildSettings';
@@ -235,6 +235,8 @@ export async function uploadLogFiles(
     }
     const form = await reportForm(fields, time, zipPath ? { path: zipPath, name: zipName } : undefined);
     onBegin?.();
+    // The request library loads with the first report, not with the logger.
+    const { default: axios } = await import('axios');
     const answer = await axios.post(reportUrl(), form, {
       validateStatus: () => true,
       onUploadProgress: onProgress,

@@ -10,6 +10,7 @@ import omit from 'lodash/omit';
 import uniqBy from 'lodash/uniqBy';
 import { parse as parseHtml } from 'node-html-parser';
 import isEmail from 'validator/es/lib/isEmail';
+import { InteractionManager } from './interactions';
 import { ConnectionTypeEnum, IconMapsConnectionType, type ConnectionType } from '../config/AccountConstants';
 import { LabelIds } from '../config/LabelConstants';
 import { getDeviceInfo } from '../platform/deviceInfo';
@@ -33,8 +34,6 @@ export const ProviderMailDomains = {
   yahoo: ['yahoo.com'],
   aol: ['aol.com'],
 } as const;
-
-const INTERACTION_WAIT_LIMIT = 500;
 
 export function sleep(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
@@ -218,19 +217,7 @@ export function createCircularBuffer<T = unknown>(size: unknown): CircularCache<
   return new CircularCache<T>(size);
 }
 
-/**
- * Runs the task once, when the thread is idle after pending work or after
- * 500 ms, whichever comes first.
- */
-function runAfterInteractions(task: () => unknown): void {
-  if (typeof requestIdleCallback === 'function') {
-    requestIdleCallback(() => task(), { timeout: INTERACTION_WAIT_LIMIT });
-  } else {
-    setTimeout(task, 0);
-  }
-}
-
-export const InteractionManager = { runAfterInteractions };
+export { InteractionManager };
 
 type AnyFunction = (...args: never[]) => unknown;
 

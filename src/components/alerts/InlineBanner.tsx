@@ -1,6 +1,6 @@
 import { Fragment, memo, useEffect, useRef } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { InteractionManager } from '../../utilities/Utils';
+import { InteractionManager } from '../../utilities/interactions';
 import { SvgIcon } from '../icons/SvgIcon';
 import { Text } from '../Text';
 import { Spacer, useTheme } from '../theme';

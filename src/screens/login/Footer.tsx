@@ -5,8 +5,11 @@ import { Button } from '../../components/buttons';
 import { LightTheme, useTheme } from '../../components/theme';
 import { i18n } from '../../config/i18n';
 import { AnalyticsEvents, reportEvent } from '../../utilities/AnalyticsReporter';
+import { lazyScreen } from '../../navigation/lazyScreen';
 import { Router } from '../../utilities/Router';
-import { LoginForm } from './LoginForm';
+
+/** The form, with the login's actions, loads apart from the landing. */
+export const LoginForm = lazyScreen(() => import('./LoginForm').then((module) => module.LoginForm));
 
 /** The landing's two buttons; "Login" swaps the form in their place, without a navigation step. */
 export function Footer() {
