@@ -215,6 +215,8 @@ describe('the app page in Chromium', () => {
   test('opens its database at start and keeps the log device id in it, sealed, across starts, with no console error', async () => {
     const opened = await openWithoutOpfs('/');
     const { page, consoleErrors } = opened;
+    // Each start tells the log server, once, that the database is kept without OPFS.
+    expectOnPage(page, { reports: 2 });
     await page.getByTestId('login-landing').waitFor();
     await waitForSavedText(page, APP_DATABASE.path, APP_DATABASE.keyName, 'logUniqueId');
     const first = (await readStoredImage(page, APP_DATABASE.path)) as StoredImage;
