@@ -1,12 +1,11 @@
 import { startEachTestEmptyAt } from '../../test/databaseRecords';
-import { draftStore } from '../../test/draftStore';
-import { ACCOUNT, OWN } from '../../test/serverMail';
+import { draftStore, newDraft } from '../../test/draftStore';
+import { ACCOUNT } from '../../test/serverMail';
 import { signedInDevice } from '../../test/service/deviceAccounts';
 import { serveStandIn, until } from '../../test/service/vitest';
 import { GlobalAlert } from '../components/alerts/GlobalAlert';
 import { MAX_ATTACHMENT_TOTAL_SIZE } from '../config/AttachmentConstants';
 import { DraftState } from '../config/DraftConstants';
-import { DraftDao } from '../database/DraftDao';
 import { getFileSystem } from '../platform/fs';
 import { FileUtil } from '../utilities/FileUtil';
 import { DraftLockList } from '../utilities/DraftLockList';
@@ -30,14 +29,7 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks());
 
 async function composingNewDraft(body = '<div>Noon?</div>') {
-  const draft = await DraftDao.createDraft({
-    accountId: ACCOUNT,
-    accountLabel: OWN,
-    from: { name: 'Ann', email: ACCOUNT },
-    to: [{ name: 'Bob', email: 'bob@example.test' }],
-    subject: 'Lunch',
-    body,
-  });
+  const draft = await newDraft({ body });
   const store = draftStore([ACCOUNT]);
   store.dispatch(DraftSelectAction.selectDraft(await readDraft(draft.id)));
   return { store, draftId: draft.id };

@@ -1,10 +1,10 @@
 import { startEachTestEmptyAt } from '../../test/databaseRecords';
-import { draftStore } from '../../test/draftStore';
-import { ACCOUNT, OWN } from '../../test/serverMail';
+import { draftStore, newDraft } from '../../test/draftStore';
+import { ACCOUNT } from '../../test/serverMail';
 import { signedInDevice } from '../../test/service/deviceAccounts';
 import { serveStandIn, until } from '../../test/service/vitest';
 import { DraftState } from '../config/DraftConstants';
-import { DraftDao, type NewDraft } from '../database/DraftDao';
+import { DraftDao } from '../database/DraftDao';
 import { isLocalId } from '../database/localId';
 import { DraftLockList } from '../utilities/DraftLockList';
 import { Logger } from '../utilities/Logger';
@@ -21,17 +21,6 @@ beforeEach(() => {
   vi.spyOn(Logger, 'error').mockImplementation(() => {});
 });
 afterEach(() => vi.restoreAllMocks());
-
-const newDraft = (fields: Partial<NewDraft> = {}) =>
-  DraftDao.createDraft({
-    accountId: ACCOUNT,
-    accountLabel: OWN,
-    from: { name: 'Ann', email: ACCOUNT },
-    to: [{ name: 'Bob', email: 'bob@example.test' }],
-    subject: 'Lunch',
-    body: '<div>Noon?</div>',
-    ...fields,
-  });
 
 const saves = () => service.requestsTo('POST', SAVE);
 const savedIdOf = (index: number) =>

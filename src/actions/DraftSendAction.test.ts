@@ -1,12 +1,12 @@
 import { startEachTestEmptyAt } from '../../test/databaseRecords';
-import { draftStore } from '../../test/draftStore';
-import { ACCOUNT, OWN } from '../../test/serverMail';
+import { draftStore, newDraft } from '../../test/draftStore';
+import { ACCOUNT } from '../../test/serverMail';
 import { signedInDevice } from '../../test/service/deviceAccounts';
 import { serveStandIn, until } from '../../test/service/vitest';
 import { GlobalAlert } from '../components/alerts/GlobalAlert';
 import { TabNotificationHandle } from '../components/tabNotification/TabNotificationHandle';
 import { DraftState } from '../config/DraftConstants';
-import { DraftDao, type NewDraft } from '../database/DraftDao';
+import { DraftDao } from '../database/DraftDao';
 import { DraftLockList } from '../utilities/DraftLockList';
 import { FileUtil } from '../utilities/FileUtil';
 import { Logger } from '../utilities/Logger';
@@ -46,17 +46,6 @@ beforeEach(() => {
   });
 });
 afterEach(() => vi.restoreAllMocks());
-
-const newDraft = (fields: Partial<NewDraft> = {}) =>
-  DraftDao.createDraft({
-    accountId: ACCOUNT,
-    accountLabel: OWN,
-    from: { name: 'Ann', email: ACCOUNT },
-    to: [{ name: 'Bob', email: 'bob@example.test' }],
-    subject: 'Lunch',
-    body: '<div>Noon?</div>',
-    ...fields,
-  });
 
 /** A store with the draft open in the composer. */
 async function composing(draftId: string) {
