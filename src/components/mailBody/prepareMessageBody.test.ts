@@ -1,22 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { DownloadProgressEntry } from '../../reducers/AttachmentTypes';
-import { AttachmentDownloadState } from '../../config/AttachmentConstants';
-import { localPictures, prepareMessageBody, type InlineAttachment } from './prepareMessageBody';
-
-const inline = (id: string, attachmentId: string, path = ''): InlineAttachment => ({
-  id,
-  attachmentId,
-  isInline: true,
-  path,
-});
-
-const downloaded = (path: string): DownloadProgressEntry => ({
-  state: AttachmentDownloadState.DOWNLOADED,
-  accountId: 'ann@brovik.test',
-  progress: 100,
-  previewPath: '',
-  path,
-});
+import { downloaded, inline } from '../../../test/inlinePictures';
+import { localPictures, prepareMessageBody } from './prepareMessageBody';
 
 describe('localPictures', () => {
   it('takes a finished download first, then the stored path, and leaves out pictures without a file and plain files', () => {

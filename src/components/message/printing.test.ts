@@ -1,9 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import type { DownloadProgressEntry } from '../../reducers/AttachmentTypes';
-import { AttachmentDownloadState } from '../../config/AttachmentConstants';
+import { downloaded, inline } from '../../../test/inlinePictures';
 import { getFileSystem, joinPath } from '../../platform/fs';
 import { messageDetailActions, type MessageDetailActionsOptions } from './messageDetailActions';
-import { printTemplate, type PrintAttachment } from './printTemplate';
+import { printTemplate } from './printTemplate';
 
 async function storedFile(name: string, base64: string): Promise<string> {
   const fileSystem = getFileSystem();
@@ -13,21 +12,6 @@ async function storedFile(name: string, base64: string): Promise<string> {
   await fileSystem.writeFile(path, base64, 'base64');
   return path;
 }
-
-const inline = (id: string, attachmentId: string, path = ''): PrintAttachment => ({
-  id,
-  attachmentId,
-  isInline: true,
-  path,
-});
-
-const downloaded = (path: string): DownloadProgressEntry => ({
-  state: AttachmentDownloadState.DOWNLOADED,
-  accountId: 'ann@brovik.test',
-  progress: 100,
-  previewPath: '',
-  path,
-});
 
 describe('printTemplate', () => {
   it('embeds downloaded and stored pictures, keeps the rest as they were, and wraps the bodies in one page', async () => {
