@@ -22,22 +22,11 @@ import { getNativeBridge, installNativeBridge } from '../../platform/nativeBridg
 import { recordingNativeBridge } from '../../platform/nativeBridge/recording';
 import { rootReducer } from '../../reducers';
 import { AppOnboarding } from './AppOnboarding';
+import { advance, fakeAnimationClock } from '../../components/testing/animationClock';
 
 beforeEach(async () => {
   await emptyDatabase();
-  // The clock of the timers and animations is the test's; the database's turns stay real.
-  vi.useFakeTimers({
-    toFake: [
-      'setTimeout',
-      'clearTimeout',
-      'setInterval',
-      'clearInterval',
-      'Date',
-      'requestAnimationFrame',
-      'cancelAnimationFrame',
-      'performance',
-    ],
-  });
+  fakeAnimationClock({ intervals: true });
 });
 
 afterEach(() => {
@@ -87,12 +76,6 @@ async function openTutorial({
   );
   await advance(50);
   return { store, linking, confetti };
-}
-
-async function advance(ms: number) {
-  await act(async () => {
-    await vi.advanceTimersByTimeAsync(ms);
-  });
 }
 
 const footerTitle = () => screen.getByTestId('onboarding-title').textContent;

@@ -14,19 +14,11 @@ import { resetDeviceInfo, setDeviceInfo } from '../../platform/deviceInfo';
 import { getLinking, installLinking } from '../../platform/linking';
 import { recordingLinking } from '../../platform/linking/recording';
 import { WhatsNew } from './WhatsNew';
+import { advance, fakeAnimationClock } from '../../components/testing/animationClock';
 
 beforeEach(async () => {
   await emptyDatabase();
-  vi.useFakeTimers({
-    toFake: [
-      'setTimeout',
-      'clearTimeout',
-      'Date',
-      'requestAnimationFrame',
-      'cancelAnimationFrame',
-      'performance',
-    ],
-  });
+  fakeAnimationClock();
 });
 
 afterEach(() => {
@@ -52,12 +44,6 @@ function Inbox() {
     [navigation],
   );
   return null;
-}
-
-async function advance(ms: number) {
-  await act(async () => {
-    await vi.advanceTimersByTimeAsync(ms);
-  });
 }
 
 async function openWhatsNew(tablet = false) {

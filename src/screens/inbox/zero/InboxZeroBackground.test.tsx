@@ -11,22 +11,14 @@ import { getVectorAnimationPlayer, installVectorAnimationPlayer } from '../../..
 import { recordingVectorAnimationPlayer } from '../../../platform/vectorAnimation/recording';
 import { Logger } from '../../../utilities/Logger';
 import { InboxZeroBackground } from './InboxZeroBackground';
+import { advance, fakeAnimationClock } from '../../../components/testing/animationClock';
 
 const LAST_FRAME = 100;
 const REVIEW = /^Love Brovik\?\s+Leave a review$/;
 
 beforeEach(() => {
   vi.spyOn(Logger, 'warn').mockImplementation(() => {});
-  vi.useFakeTimers({
-    toFake: [
-      'setTimeout',
-      'clearTimeout',
-      'Date',
-      'requestAnimationFrame',
-      'cancelAnimationFrame',
-      'performance',
-    ],
-  });
+  fakeAnimationClock();
 });
 
 afterEach(() => {
@@ -35,12 +27,6 @@ afterEach(() => {
   vi.restoreAllMocks();
   resetDeviceInfo();
 });
-
-async function advance(ms: number) {
-  await act(async () => {
-    await vi.advanceTimersByTimeAsync(ms);
-  });
-}
 
 function draw(inboxZero: boolean) {
   const player = installForTest(
