@@ -1,7 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { emptyDatabase } from '../../test/databaseRecords';
+import { describe, expect, it, vi } from 'vitest';
 import { installForTest } from '../../test/installForTest';
-import { signedInDevice } from '../../test/service/deviceAccounts';
+import { ANN, BOB, startEachInboxBreakTest } from '../../test/inboxBreakTests';
 import { serveStandIn, until } from '../../test/service/vitest';
 import { storeWithAccounts, type TestStore } from '../../test/settingsStore';
 import { accountRecord } from '../../test/storeRecords';
@@ -18,28 +17,10 @@ import { SettingsAction } from './SettingsAction';
 import { INBOX_BREAK_STATUS_ACTION } from '../reducers/SettingsActionTypes';
 
 const service = await serveStandIn();
-const ANN = 'ann@brovik.test';
-const BOB = 'bob@brovik.test';
 const DAY_MS = 86400000;
 const STATUS = '/v1/inbox_break/status';
 
-// The refresh is taken at once only after 3 s of quiet: every test starts far from the last.
-let testClock = Date.now() + DAY_MS * 1000;
-
-beforeEach(async () => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
-  testClock += DAY_MS * 100;
-  vi.setSystemTime(testClock);
-  await emptyDatabase();
-  const device = signedInDevice(service, ANN);
-  device.signIn(BOB, service.accounts.addAccount(BOB, 'pw'));
-  vi.spyOn(Logger, 'error').mockImplementation(() => {});
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+startEachInboxBreakTest(service);
 
 const storedStatus = async (accountId: string) =>
   (await ConfigDao.getValueByConfigKey(accountId, 'InboxBreakStatus'))?.value;

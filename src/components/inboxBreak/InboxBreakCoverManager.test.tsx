@@ -3,43 +3,22 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { Provider } from 'react-redux';
 import { applyMiddleware, legacy_createStore as createStore } from 'redux';
 import { thunk } from 'redux-thunk';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { emptyDatabase } from '../../../test/databaseRecords';
-import { signedInDevice } from '../../../test/service/deviceAccounts';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ANN, BOB, startEachInboxBreakTest } from '../../../test/inboxBreakTests';
 import { ioTurn, serveStandIn } from '../../../test/service/vitest';
 import { accountRecord } from '../../../test/storeRecords';
 import { APP_STATE_ACTION, AppStateEnum, type AppStateValue } from '../../reducers/AppStateActionTypes';
 import { INBOX_BREAK_STATUS_ACTION, type InboxBreakStatusRecord } from '../../reducers/SettingsActionTypes';
 import { rootReducer } from '../../reducers';
 import { register } from '../../actions/LateBound';
-import { Logger } from '../../utilities/Logger';
 import { drag } from '../testing/drag';
 import { InboxBreakCoverManager } from './InboxBreakCoverManager';
 
 const service = await serveStandIn();
-const ANN = 'ann@brovik.test';
-const BOB = 'bob@brovik.test';
 const MINUTE = 60_000;
-const DAY_MS = 86_400_000;
 
-let testClock = Date.now() + DAY_MS * 1000;
-
-beforeEach(async () => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
-  // The status refresh is taken at once only after a quiet spell: each test starts far from the last.
-  testClock += DAY_MS * 100;
-  vi.setSystemTime(testClock);
-  await emptyDatabase();
-  const device = signedInDevice(service, ANN);
-  device.signIn(BOB, service.accounts.addAccount(BOB, 'pw'));
-  vi.spyOn(Logger, 'error').mockImplementation(() => {});
-});
-
-afterEach(() => {
-  cleanup();
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+startEachInboxBreakTest(service);
+afterEach(cleanup);
 
 const record = (fields: Partial<InboxBreakStatusRecord>): InboxBreakStatusRecord => ({
   breakStart: 0,
