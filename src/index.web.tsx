@@ -1,17 +1,16 @@
 // The web build's entry. The app entry reads the platform while it loads, so
 // it loads after the browser platform is installed; then the page does what a
 // phone's native side does and mounts the registered root component.
+import './holdFirstScreen';
 import { appName } from './config/appName';
 import { getAppRegistry } from './platform/appRegistry';
 import { installWebPlatform } from './platform/installWeb';
 import { registerServiceWorker } from './platform/serviceWorker';
-import { holdUntilFirstScreen } from './utilities/firstScreen';
 
 /** Set by the browser tests' build only. */
 declare const __BROVIK_TEST_HOOKS__: boolean | undefined;
 
 installWebPlatform();
-holdUntilFirstScreen();
 
 void import('./components/browserStorageNotices')
   .then(({ installBrowserStorageNotices }) => {
