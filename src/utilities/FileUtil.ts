@@ -23,6 +23,7 @@ import {
   getFileBasePath,
   getFileName,
   isInsideStore,
+  pathOf,
   storedAttachmentName,
   storePath,
 } from './FileUtilPaths';
@@ -61,11 +62,6 @@ export interface StoredFileOwner {
 const PROGRESS_INTERVAL_MS = 500;
 const FILE_PREFIX = 'file://';
 const CONTENT_PREFIX = 'content://';
-
-/** The file-system path of a "file://" address; other texts unchanged. */
-function pathOf(address: string): string {
-  return address.startsWith(FILE_PREFIX) ? address.slice(FILE_PREFIX.length) : address;
-}
 
 async function getDownloadFilePath(attachmentId: string, fileName: string): Promise<string> {
   const path = storePath(attachmentId, storedAttachmentName(fileName));

@@ -5,6 +5,7 @@ import {
   getFileBasePath,
   getFileName,
   isInsideStore,
+  pathOf,
   storeEntryName,
   storePath,
 } from './FileUtilPaths';
@@ -27,6 +28,15 @@ describe('name rules', () => {
     ['/a/b/', ''],
   ])('getFileName(%j) is %j', (path, name) => {
     expect(getFileName(path)).toBe(name);
+  });
+
+  it.each([
+    ['file:///data/a.png', '/data/a.png'],
+    ['/data/a.png', '/data/a.png'],
+    ['content://media/1', 'content://media/1'],
+    ['FILE:///data/a.png', 'FILE:///data/a.png'],
+  ])('pathOf(%j) is %j', (address, path) => {
+    expect(pathOf(address)).toBe(path);
   });
 
   it.each([

@@ -4,6 +4,7 @@
 import { getFileSystem, joinPath, normalisePath } from '../platform/fs';
 
 const STORE_FOLDER = 'files';
+const FILE_PREFIX = 'file://';
 /** Most file systems take at most 255 bytes per name; the rest is headroom. */
 const MAX_NAME_BYTES = 200;
 /** An extension longer than this is not kept when a long name is cut. */
@@ -40,6 +41,11 @@ export function fileExtName(name: string): string {
 /** `fileExtName` of a name that has a "."; a name without one has no extension. */
 export function extensionOfName(name: string): string {
   return name.includes('.') ? fileExtName(name) : '';
+}
+
+/** The file-system path of a "file://" address; other texts unchanged. */
+export function pathOf(address: string): string {
+  return address.startsWith(FILE_PREFIX) ? address.slice(FILE_PREFIX.length) : address;
 }
 
 /** The path without its last segment; a path ending in "/" unchanged. */

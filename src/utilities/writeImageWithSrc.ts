@@ -3,7 +3,7 @@
 // inside the app's caches, are taken: anything else gives nothing.
 import { getFileSystem, joinPath, normalisePath } from '../platform/fs';
 import type { PickedFile } from './FileUtil';
-import { fileExtName, getFileBasePath } from './FileUtilPaths';
+import { fileExtName, getFileBasePath, pathOf } from './FileUtilPaths';
 
 /** Compared in lower case. Vector pictures may carry script, so none is taken. */
 export const PASTED_IMAGE_EXTENSIONS = [
@@ -21,7 +21,6 @@ export const PASTED_IMAGE_EXTENSIONS = [
 
 const DATA_PREFIX = 'data:';
 const BASE64_MARK = ';base64,';
-const FILE_PREFIX = 'file://';
 const DATA_EXTENSION = /^data:.*?([A-Za-z0-9_]+);base64,/;
 
 const accepted = (extension: string) => PASTED_IMAGE_EXTENSIONS.includes(extension.toLowerCase());
@@ -42,7 +41,7 @@ async function fromDataAddress(src: string): Promise<PickedFile | undefined> {
 }
 
 async function fromLocalPath(src: string): Promise<PickedFile | undefined> {
-  const given = src.startsWith(FILE_PREFIX) ? src.slice(FILE_PREFIX.length) : src;
+  const given = pathOf(src);
   if (!given.startsWith('/') || given.includes('\u0000')) return undefined;
   const path = normalisePath(given);
   const caches = normalisePath(getFileSystem().cachesDir);

@@ -4,16 +4,14 @@
 import { useEffect, useState } from 'react';
 import { getFileSystem } from '../../platform/fs';
 import { errorMessage } from '../../utilities/errorMessage';
+import { pathOf } from '../../utilities/FileUtilPaths';
 import { Logger, LogOrigin } from '../../utilities/Logger';
 
-const FILE_PREFIX = 'file://';
-
-const devicePathOf = (address: string): string | undefined =>
-  address.startsWith(FILE_PREFIX)
-    ? address.slice(FILE_PREFIX.length)
-    : address.startsWith('/')
-      ? address
-      : undefined;
+/** The device file a "file://" address or a path names; nothing for any other address. */
+const devicePathOf = (address: string): string | undefined => {
+  const path = pathOf(address);
+  return path !== address || path.startsWith('/') ? path : undefined;
+};
 
 /** The address to give the view; empty while a device file's address is being made, or when it failed. */
 export function useShownPicture(address: string): string {
