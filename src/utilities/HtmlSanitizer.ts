@@ -95,11 +95,13 @@ function purifier(name: SanitizePolicyName): Purifier {
   if (!made) {
     made = DOMPurify(getHtmlWindow());
     const policy: SanitizePolicy = POLICIES[name];
-    const rule = policy.keepAttribute;
-    policy.fragment?.install(made);
-    if (rule) {
+    const { keepAttribute: rule, fragment } = policy;
+    fragment?.install(made);
+    // One hook for both, as DOMPurify runs its hooks for every attribute of every element.
+    if (rule || fragment) {
       made.addHook('uponSanitizeAttribute', (node, data) => {
-        if (!rule(node.nodeName.toLowerCase(), data.attrName, data.attrValue)) data.keepAttr = false;
+        if (fragment) data.attrValue = fragment.attributeValue(data.attrName, data.attrValue);
+        if (rule && !rule(node.nodeName.toLowerCase(), data.attrName, data.attrValue)) data.keepAttr = false;
       });
     }
     purifiers.set(name, made);

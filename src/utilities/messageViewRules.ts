@@ -76,7 +76,10 @@ const isElement = (node: Node): node is Element => 'getAttribute' in node;
 
 /** How the mail view's purifier cleans what a rule per attribute cannot, and what it makes of the body. */
 export interface FragmentRules {
+  /** Installs the element hook. */
   install(purifier: Purifier): void;
+  /** An attribute's value as it is cleaned, before the policy's rule judges it. */
+  attributeValue(attribute: string, value: string): string;
   /** Called before each cleaning. */
   begin(): void;
   /** The fragment made of the cleaned body. */
@@ -99,10 +102,8 @@ export function messageViewFragmentRules(): FragmentRules {
           }
         }
       });
-      purifier.addHook('uponSanitizeAttribute', (_node, data) => {
-        if (data.attrName === 'style') data.attrValue = cleanStyleDeclarations(data.attrValue);
-      });
     },
+    attributeValue: (attribute, value) => (attribute === 'style' ? cleanStyleDeclarations(value) : value),
     begin() {
       scheme = null;
     },
