@@ -38,7 +38,9 @@ test('with the network taken away, a reload opens the inbox from the file', asyn
   });
   await page.getByText('Kept for the train').waitFor();
   // The shell is kept once the service worker is installed and controls the page.
-  await page.waitForFunction(async () => (await navigator.serviceWorker.ready).active?.state === 'activated');
+  await expect
+    .poll(() => page.evaluate(async () => (await navigator.serviceWorker.ready).active?.state))
+    .toBe('activated');
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
 
   // Offline, the browser notes each request the app cannot send: provoked here, and expected.
