@@ -1,8 +1,10 @@
 // The search sheet in Chromium over two accounts with 100 labels each, the
 // stand-in of the mail service on loopback: from the finger going down on the
 // closed sheet to the search home's rows drawn (median of 5 pulls), and from
-// a key press in the bar to the frame that shows it (median over 40 keys).
+// a key press in the bar to the frame that shows it (median over 40 keys), beside
+// the same key presses into one text field on an otherwise empty page.
 // Printed against their goals. Needs Chromium (CHROMIUM_PATH, /usr/bin/chromium by default).
+import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { bench, describe } from 'vitest';
 import { buildAgainst } from '../test/service/buildAgainst';
@@ -26,17 +28,62 @@ for (const email of ACCOUNTS) {
 buildAgainst(service);
 // Bench files run no hooks: the app is built, seeded and measured while the file loads.
 const pages = await servePages('dist-bench/searchSheet', { configFile: 'vite.testPages.config.ts' });
+const textFieldPage = fileURLToPath(new URL('./textFieldPage.html', import.meta.url));
+const emptyPages = await servePages('dist-bench/textField', { input: { textField: textFieldPage } });
 const browser = await launchChromium();
+
+/** Per key: its echo (key to the frame presented), its own work, and when that frame began. */
+interface Marks {
+  echoes: number[];
+  work: number[];
+  frames: number[];
+}
 
 declare global {
   interface Window {
-    sheetMarks?: { downAt?: number; homeAt?: number; echoes: number[]; work: number[] };
+    sheetMarks?: { downAt?: number; homeAt?: number };
+    keyMarks?: Marks;
   }
 }
 
-/** Marks, in the page, the finger going down, the home's rows standing, and each key's echo. */
+/**
+ * Marks, in the page, each key's echo, its own work and the frame drawing it. The echo is the
+ * browser's own figure of a key press (Event Timing: from the key's event to the next frame
+ * presented after its handlers, in steps of 8 ms); the browser reports only keys of 16 ms or more.
+ * It was once taken as the first task after that frame's animation callbacks, but Chromium holds
+ * posted tasks back while keys keep coming and a frame is wanted (measured: 12 to 30 ms on a page
+ * with one plain input, 33 to 38 ms once anything animates, in batches released at once), so that
+ * figure counted the loading animation the search shows while typing, not the key's echo.
+ */
+function watchKeys(): void {
+  window.keyMarks = { echoes: [], work: [], frames: [] };
+  // The browser's lowest threshold, in Event Timing's own option (not in TypeScript's DOM types).
+  const events: PerformanceObserverInit & { durationThreshold: number } = {
+    type: 'event',
+    durationThreshold: 16,
+  };
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries())
+      if (entry.name === 'keydown') window.keyMarks?.echoes.push(entry.duration);
+  }).observe(events);
+  let keyAt = 0;
+  document.addEventListener('keydown', () => (keyAt = performance.now()), true);
+  // The key's own work ends when its input event has bubbled past React's root listener (the
+  // store and the bar re-render within it).
+  window.addEventListener('input', () => window.keyMarks?.work.push(performance.now() - keyAt));
+  document.addEventListener(
+    'input',
+    () => {
+      const start = keyAt;
+      requestAnimationFrame(() => window.keyMarks?.frames.push(performance.now() - start));
+    },
+    true,
+  );
+}
+
+/** Marks, in the page, the finger going down and the home's rows standing. */
 function watchSheet(): void {
-  const marks: NonNullable<Window['sheetMarks']> = { echoes: [], work: [] };
+  const marks: NonNullable<Window['sheetMarks']> = {};
   window.sheetMarks = marks;
   document.addEventListener('pointerdown', () => {
     marks.downAt = performance.now();
@@ -50,24 +97,22 @@ function watchSheet(): void {
   document.addEventListener('DOMContentLoaded', () =>
     new MutationObserver(look).observe(document.body, { childList: true, subtree: true }),
   );
-  let keyAt = 0;
-  document.addEventListener('keydown', () => (keyAt = performance.now()), true);
-  // The frame after the input's change has been handled (the store and the bar re-render within it).
-  document.addEventListener(
-    'input',
-    () => {
-      const start = keyAt;
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => marks.work.push(performance.now() - start);
-      channel.port2.postMessage(0);
-      requestAnimationFrame(() => {
-        const after = new MessageChannel();
-        after.port1.onmessage = () => marks.echoes.push(performance.now() - start);
-        after.port2.postMessage(0);
-      });
-    },
-    true,
-  );
+}
+
+const TEXT = 'from john about the quarterly figures';
+
+/** Presses the keys into the focused field; the marks of the keys (unreported echoes as 16 ms). */
+async function typeKeys(page: Page): Promise<Marks> {
+  await page.evaluate(() => {
+    window.keyMarks = { echoes: [], work: [], frames: [] };
+  });
+  for (let key = 0; key < KEYS; key += 1) await page.keyboard.press(TEXT[key % TEXT.length] ?? 'a');
+  await page.waitForFunction((count) => window.keyMarks!.frames.length >= count, KEYS);
+  // Event Timing reports after the frame is presented.
+  await page.waitForTimeout(500);
+  const marks = await page.evaluate(() => window.keyMarks!);
+  const unreported = Math.max(0, KEYS - marks.echoes.length);
+  return { ...marks, echoes: [...marks.echoes, ...Array<number>(unreported).fill(16)] };
 }
 
 async function pull(page: Page): Promise<void> {
@@ -76,11 +121,12 @@ async function pull(page: Page): Promise<void> {
 }
 
 const opens: number[] = [];
-let echoes: number[] = [];
-let work: number[] = [];
+let sheetKeys: Marks = { echoes: [], work: [], frames: [] };
+let emptyKeys: Marks = { echoes: [], work: [], frames: [] };
 try {
   const page = await browser.newPage({ viewport: { width: 411, height: 823 } });
   await page.addInitScript(watchSheet);
+  await page.addInitScript(watchKeys);
   await page.goto(`${pages.url}/seed.html`);
   await page.waitForFunction(() => window.seedPage !== undefined);
   for (const [index, email] of ACCOUNTS.entries()) {
@@ -96,31 +142,33 @@ try {
     opens.push(await page.evaluate(() => window.sheetMarks!.homeAt! - window.sheetMarks!.downAt!));
   }
   await page.getByTestId('search-input').click();
-  await page.evaluate(() => {
-    window.sheetMarks!.echoes = [];
-    window.sheetMarks!.work = [];
-  });
-  const text = 'from john about the quarterly figures';
-  for (let key = 0; key < KEYS; key += 1) await page.keyboard.press(text[key % text.length] ?? 'a');
-  await page.waitForFunction((count) => window.sheetMarks!.echoes.length >= count, KEYS);
-  echoes = await page.evaluate(() => window.sheetMarks!.echoes);
-  work = await page.evaluate(() => window.sheetMarks!.work);
+  sheetKeys = await typeKeys(page);
+
+  const empty = await browser.newPage({ viewport: { width: 411, height: 823 } });
+  await empty.addInitScript(watchKeys);
+  await empty.goto(`${emptyPages.url}/bench/textFieldPage.html`);
+  await empty.getByTestId('text-field').click();
+  emptyKeys = await typeKeys(empty);
 } finally {
   await browser.close();
   await pages.close();
+  await emptyPages.close();
   await service.close();
 }
 
 const open = median(opens);
-const echo = median(echoes);
+const echo = median(sheetKeys.echoes);
 const verdict = (value: number, goal: number) => (value <= goal ? 'met' : 'NOT MET');
+const parts = (marks: Marks) =>
+  `its own work ${median(marks.work).toFixed(1)} ms, the frame drawing it begun at ${median(marks.frames).toFixed(1)} ms`;
 console.log(
   [
     '',
     `Search sheet in Chromium, two accounts of ${LABELS_PER_ACCOUNT} labels each`,
     `pulled open (finger down) to the home's rows drawn: ${open.toFixed(0)} ms, median of ${PULLS} (goal <= ${GOALS.open} ms: ${verdict(open, GOALS.open)})`,
-    `key press to its echo in the bar: ${echo.toFixed(1)} ms, median of ${echoes.length} keys (goal <= ${GOALS.echo} ms: ${verdict(echo, GOALS.echo)})`,
-    `  (of which the key's own work, before the frame: ${median(work).toFixed(1)} ms; the rest waits for the display's next frame)`,
+    `key press to its echo in the bar: ${echo.toFixed(1)} ms, median of ${KEYS} keys (goal <= ${GOALS.echo} ms: ${verdict(echo, GOALS.echo)})`,
+    `  (${parts(sheetKeys)})`,
+    `the same keys into one text field on an empty page: ${median(emptyKeys.echoes).toFixed(1)} ms (${parts(emptyKeys)})`,
     '',
   ].join('\n'),
 );
