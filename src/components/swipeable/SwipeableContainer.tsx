@@ -5,7 +5,6 @@ import {
   PanResponder,
   StyleSheet,
   View,
-  type LayoutChangeEvent,
   type PanResponderGestureState,
 } from 'react-native';
 import { nativeDriverAvailable } from '../animations/nativeDriver';
@@ -70,7 +69,10 @@ export const SwipeableContainer = forwardRef<SwipeableHandle, SwipeableContainer
     ref,
   ) {
     const [offset] = useState(() => new Animated.Value(0));
+    // The window's width until a swipe begins, then the row's own: a list mounts rows by the
+    // dozen while it scrolls, and measuring each one as it is laid out costs more than the frame has.
     const [rowWidth, setRowWidth] = useState(windowWidth);
+    const row = useRef<View>(null);
     // The side whose actions are drawn: the one the content has moved away from.
     const [shownSide, setShownSide] = useState<SwipeSide | undefined>(undefined);
     const config: RowConfig = {
@@ -119,6 +121,9 @@ export const SwipeableContainer = forwardRef<SwipeableHandle, SwipeableContainer
         onPanResponderTerminationRequest: () => false,
         onPanResponderGrant: () => {
           clickGuard.dragStarted();
+          row.current?.measure((_x, _y, width) => {
+            if (width > 0) setRowWidth(width);
+          });
           offset.stopAnimation((value) => {
             motion.current.start = value + motion.current.grab;
             motion.current.current = value;
@@ -148,11 +153,6 @@ export const SwipeableContainer = forwardRef<SwipeableHandle, SwipeableContainer
       },
     }));
 
-    const onLayout = (event: LayoutChangeEvent) => {
-      const { width } = event.nativeEvent.layout;
-      if (width > 0 && width !== rowWidth) setRowWidth(width);
-    };
-
     const progressOf = (side: SwipeSide) => {
       const width = Math.max(config[side].openWidth, 1);
       return side === 'left'
@@ -161,7 +161,7 @@ export const SwipeableContainer = forwardRef<SwipeableHandle, SwipeableContainer
     };
 
     return (
-      <View style={styles.row} onLayout={onLayout}>
+      <View ref={row} style={styles.row}>
         {shownSide ? renderActions(shownSide, progressOf(shownSide), config[shownSide].openWidth) : null}
         <Animated.View
           testID="swipeable-content"
