@@ -6,13 +6,10 @@
 // Needs Chromium (CHROMIUM_PATH, /usr/bin/chromium by default).
 import type { Page } from 'playwright-core';
 import { bench, describe } from 'vitest';
-import type { SeedAccount } from '../testPages/seed/seedPage';
-import { generateDemoMailbox } from '../test/service/demo/demoMailbox';
-import { loadDemoMailbox } from '../test/service/demo/loadDemo';
-import { startDemoService } from '../test/service/demo/startDemo';
 import { buildAgainst } from '../test/service/buildAgainst';
 import { launchChromium, servePages } from './chromiumPages';
 import { FRAME_WORK_MARKS, traceFrameWork } from './frameWork';
+import { seedTwoAccounts, startTwoAccountDemo, type SecondAccount } from './twoAccountDemo';
 import { median, percentile } from './stats';
 
 const THREADS = 10_000;
@@ -22,7 +19,7 @@ const SCROLLED_ROWS = 1_000;
 const ROOT_WAIT_MS = 1_000;
 const GOALS = { firstRows: 300, frame: 16, framePercentile95: 33, longFrames: 5, openThread: 300 };
 const LONG_THREAD = 'Lighthouse project planning';
-const SECOND = { email: 'demo2@example.test', password: 'brovik-demo-2' };
+const SECOND: SecondAccount = { email: 'demo2@example.test', password: 'brovik-demo-2', idPrefix: 'demo2' };
 
 const verdict = (value: number, goal: number) => (value <= goal ? 'met' : 'NOT MET');
 
@@ -103,18 +100,8 @@ async function scrollFrames(page: Page, rows: number): Promise<Scroll> {
   );
 }
 
-const demo = await startDemoService({ threads: THREADS });
+const demo = await startTwoAccountDemo(THREADS, SECOND);
 const { service } = demo;
-loadDemoMailbox(
-  service,
-  generateDemoMailbox({
-    now: Math.floor(Date.now() / 1000),
-    host: service.url,
-    threads: THREADS,
-    login: SECOND,
-    idPrefix: 'demo2',
-  }),
-);
 buildAgainst(service);
 // Bench files run no hooks: the app is built and measured while the file loads.
 const pages = await servePages('dist-bench-road', { configFile: 'vite.testPages.config.ts' });
@@ -129,20 +116,7 @@ try {
   const page = await browser.newPage({ viewport: { width: 411, height: 823 } });
   await page.addInitScript(watchFirstRow);
   await page.addInitScript(watchThreadOpen);
-  await page.goto(`${appUrl}/seed.html`);
-  await page.waitForFunction(() => window.seedPage !== undefined);
-  const accounts: SeedAccount[] = [demo.mailbox, SECOND].map(({ email }) => {
-    const account = service.accounts.account(email);
-    if (!account) throw new Error(`${email} is not on the stand-in`);
-    return { email, ...service.accounts.login(account) };
-  });
-  await page.evaluate(async (given) => {
-    const seedPage = window.seedPage;
-    if (!seedPage) throw new Error('the seeding page did not start');
-    for (const account of given) await seedPage.account(account);
-    await seedPage.device('onboardingTutorialsDone', 'done');
-    await seedPage.done();
-  }, accounts);
+  await seedTwoAccounts(page, appUrl, demo, SECOND);
 
   for (let load = 0; load < LOADS; load += 1) {
     await page.goto(`${appUrl}/`);

@@ -7,18 +7,15 @@
 // Needs Chromium (CHROMIUM_PATH, /usr/bin/chromium by default).
 import type { Page } from 'playwright-core';
 import { bench, describe } from 'vitest';
-import type { SeedAccount } from '../testPages/seed/seedPage';
 import { buildAgainst } from '../test/service/buildAgainst';
-import { generateDemoMailbox } from '../test/service/demo/demoMailbox';
-import { loadDemoMailbox } from '../test/service/demo/loadDemo';
-import { startDemoService } from '../test/service/demo/startDemo';
 import { launchChromium, pullUpSearchSheet, servePages } from './chromiumPages';
+import { seedTwoAccounts, startTwoAccountDemo, type SecondAccount } from './twoAccountDemo';
 import { median } from './stats';
 
 const THREADS = 10_000;
 const OPENINGS = 5;
 const GOALS = { screen: 300, search: 500 };
-const SECOND = { email: 'walk2@example.test', password: 'brovik-walk-2' };
+const SECOND: SecondAccount = { email: 'walk2@example.test', password: 'brovik-walk-2', idPrefix: 'walk2', seed: 3 };
 const LONG_THREAD = 'Lighthouse project planning';
 const CARD_THREAD = 'Your flight to Oslo';
 /** Every demo thread is addressed to its owner, whose address holds this word. */
@@ -252,19 +249,8 @@ const OPENINGS_OF_THE_WALK: Opening[] = [
   },
 ];
 
-const demo = await startDemoService({ threads: THREADS });
+const demo = await startTwoAccountDemo(THREADS, SECOND);
 const { service } = demo;
-loadDemoMailbox(
-  service,
-  generateDemoMailbox({
-    now: Math.floor(Date.now() / 1000),
-    host: service.url,
-    threads: THREADS,
-    login: SECOND,
-    idPrefix: 'walk2',
-    seed: 3,
-  }),
-);
 // An event an hour from now, on the page the calendar opens at.
 const soon = new Date(Date.now() + 3600_000);
 soon.setUTCMinutes(0, 0, 0);
@@ -292,20 +278,7 @@ const failures = new Map<Opening, string>();
 try {
   const page = await browser.newPage({ viewport: { width: 411, height: 823 } });
   await page.addInitScript(watchOpenings);
-  await page.goto(`${appUrl}/seed.html`);
-  await page.waitForFunction(() => window.seedPage !== undefined);
-  const accounts: SeedAccount[] = [demo.mailbox, SECOND].map(({ email }) => {
-    const account = service.accounts.account(email);
-    if (!account) throw new Error(`${email} is not on the stand-in`);
-    return { email, ...service.accounts.login(account) };
-  });
-  await page.evaluate(async (given) => {
-    const seedPage = window.seedPage;
-    if (!seedPage) throw new Error('the seeding page did not start');
-    for (const account of given) await seedPage.account(account);
-    await seedPage.device('onboardingTutorialsDone', 'done');
-    await seedPage.done();
-  }, accounts);
+  await seedTwoAccounts(page, appUrl, demo, SECOND);
 
   for (const opening of OPENINGS_OF_THE_WALK) {
     const measured: number[] = [];
