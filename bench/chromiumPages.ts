@@ -1,6 +1,6 @@
-// What the browser benchmarks share: a build of pages served on loopback, headless Chromium
-// (CHROMIUM_PATH, /usr/bin/chromium by default), and the finger's road to the search sheet.
-import { chromium, type Browser, type Page } from 'playwright-core';
+// What the browser benchmarks share: a build of pages served on loopback, and headless Chromium
+// (CHROMIUM_PATH, /usr/bin/chromium by default).
+import { chromium, type Browser } from 'playwright-core';
 import { preview } from 'vite';
 import { buildApp } from '../scripts/buildApp.mjs';
 
@@ -47,19 +47,4 @@ export function launchChromium(): Promise<Browser> {
     headless: true,
     args: ['--disable-gpu'],
   });
-}
-
-/**
- * Drags the inbox footer's sheet up by its header as a finger would, and lets go: the search home
- * opens. Returns when the finger is up; what the sheet draws then is the caller's to wait for.
- */
-export async function pullUpSearchSheet(page: Page): Promise<void> {
-  const box = await page.getByTestId('footer-sheet-header').boundingBox();
-  if (!box) throw new Error('the footer is not on the page');
-  const x = box.x + 40;
-  const y = box.y + box.height - 4;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (const dy of [3, 6, 9, 12, 15, 100, 250, 400, 500]) await page.mouse.move(x, y - dy);
-  await page.mouse.up();
 }

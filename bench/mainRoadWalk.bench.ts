@@ -8,7 +8,8 @@
 import type { Page } from 'playwright-core';
 import { bench, describe } from 'vitest';
 import { buildAgainst } from '../test/service/buildAgainst';
-import { launchChromium, pullUpSearchSheet, servePages } from './chromiumPages';
+import { pullUpSearchSheet } from '../test/footerSheetDrag';
+import { launchChromium, servePages } from './chromiumPages';
 import { seedTwoAccounts, startTwoAccountDemo, type SecondAccount } from './twoAccountDemo';
 import { median } from './stats';
 

@@ -8,7 +8,8 @@ import type { Page } from 'playwright-core';
 import { bench, describe } from 'vitest';
 import { buildAgainst } from '../test/service/buildAgainst';
 import { startDemoService } from '../test/service/demo/startDemo';
-import { launchChromium, pullUpSearchSheet, servePages } from './chromiumPages';
+import { pullUpSearchSheet } from '../test/footerSheetDrag';
+import { launchChromium, servePages } from './chromiumPages';
 import { median } from './stats';
 
 const THREADS = 10_000;

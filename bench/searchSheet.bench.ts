@@ -9,7 +9,8 @@ import type { Page } from 'playwright-core';
 import { bench, describe } from 'vitest';
 import { buildAgainst } from '../test/service/buildAgainst';
 import { startService } from '../test/service/index';
-import { launchChromium, pullUpSearchSheet, servePages } from './chromiumPages';
+import { pullUpSearchSheet } from '../test/footerSheetDrag';
+import { launchChromium, servePages } from './chromiumPages';
 import { median } from './stats';
 
 const ACCOUNTS = ['ann@example.test', 'bob@example.test'];

@@ -4,6 +4,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import type { ServerThread } from '../src/database/serverMail';
+import { pullUpSearchSheet } from '../test/footerSheetDrag';
 import { gradientPng } from '../test/service/demo/demoFiles';
 import { launchBrowser, screenshot, untilStill } from './browser';
 import { openSeeded } from './seed';
@@ -380,18 +381,9 @@ test('the footer sheet drags open over the list; back closes it to its tabs and 
     { email: freshAddress('sheet'), mail: { threads: [thread('s1', 'Under the sheet')] } },
   ]);
   await page.getByText('Under the sheet').waitFor();
-  const header = page.getByTestId('footer-sheet-header');
   const sheetTop = async () => (await page.getByTestId('footer-sheet').boundingBox())?.y ?? NaN;
   const closedTop = await sheetTop();
-  const box = await header.boundingBox();
-  if (!box) throw new Error('the footer is not on the page');
-  // Small first steps keep the pointer over the header until the sheet has taken the drag.
-  const x = box.x + 40;
-  const y = box.y + box.height - 4;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (const dy of [3, 6, 9, 12, 15, 100, 250, 400, 500]) await page.mouse.move(x, y - dy);
-  await page.mouse.up();
+  await pullUpSearchSheet(page);
   await expect.poll(sheetTop).toBeLessThan(closedTop - 400);
   await screenshot(page, 'inbox-sheet-open');
 
