@@ -108,6 +108,8 @@ export const standIn = {
     options: { times?: number; host?: 'api' | 'upload' } = {},
   ) =>
     control<boolean>('/__control/answer', { method, path, status, body: { message: 'refused' }, ...options }),
+  /** Every endpoint of both hosts answers normally again. */
+  clearAnswers: () => control<boolean>('/__control/clearAnswers', {}),
   /** The endpoint (a route pattern) answers normally, but only after `ms` milliseconds. */
   answerLate: (method: string, path: string, ms: number, options: { times?: number } = {}) =>
     control<boolean>('/__control/answerLate', { method, path, ms, ...options }),

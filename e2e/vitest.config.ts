@@ -6,7 +6,7 @@ export default defineConfig({
     globalSetup: ['e2e/globalSetup.ts'],
     // The shared check that fails a test on any console error, window error or error report of
     // the pages it watched, unless the test said it provokes it (e2e/pageFaults.ts).
-    setupFiles: ['e2e/pageFaults.ts'],
+    setupFiles: ['e2e/pageFaults.ts', 'e2e/leftoverAnswers.ts'],
     environment: 'node',
     testTimeout: 60000,
     hookTimeout: 120000,

@@ -261,6 +261,17 @@ export function registerControls(router: Router, service: StandInService): void 
   );
 
   // An account's data export as the service holds it: the listing's status and its files.
+  // Both hosts answer normally again, whatever was asked of them and not used up.
+  router.route(
+    'POST',
+    '/__control/clearAnswers',
+    () => {
+      for (const host of [service, service.uploadHost]) host.clearAnswers();
+      return { status: 200, body: { result: true } };
+    },
+    { isPublic: true },
+  );
+
   // The endpoint answers normally, only late.
   router.route(
     'POST',

@@ -54,6 +54,8 @@ export interface HostControls {
   answerGarbage(method: Method, path: string, status?: number, options?: ControlOptions): void;
   /** The endpoint closes the connection without any answer. */
   dropConnection(method: Method, path: string, options?: ControlOptions): void;
+  /** Every endpoint answers normally again: the misbehaviours asked for and not used up are gone. */
+  clearAnswers(): void;
 }
 
 /** The large-attachment upload host, on its own port; it knows the same accounts. */
@@ -119,6 +121,7 @@ function controlsOf(core: ServiceCore): HostControls {
     answerGarbage: (method, path, status = 200, options) =>
       control(method, path, { kind: 'garbage', status }, options),
     dropConnection: (method, path, options) => control(method, path, { kind: 'drop' }, options),
+    clearAnswers: () => core.clearControls(),
   };
 }
 
