@@ -58,6 +58,8 @@ async function failedSend(page: Page, subject: string, text: string): Promise<vo
   await expect.poll(() => to.evaluate((input) => input === document.activeElement)).toBe(true);
   await to.fill('bob@example.test');
   await page.getByLabel('Subject').fill(subject);
+  // Send only sends once the typed address has become a recipient; before, it makes it one.
+  await page.getByRole('button', { name: 'bob@example.test' }).waitFor();
   if (text) {
     await page.frameLocator('[data-testid="rich-text-editor"]').locator('#editor').click();
     await page.keyboard.type(text);

@@ -407,6 +407,8 @@ test('the outbox: a mail sent offline waits there and goes once the service is b
   await expect.poll(() => to.evaluate((input) => input === document.activeElement)).toBe(true);
   await to.fill('ada.berg0@example.org');
   await page.getByLabel('Subject').fill(subject);
+  // Send only sends once the typed address has become a recipient; before, it makes it one.
+  await button('ada.berg0@example.org').waitFor();
   await page.frameLocator('[data-testid="rich-text-editor"]').locator('#editor').click();
   await page.keyboard.type('See you at the station.');
   await button('Send').click();
