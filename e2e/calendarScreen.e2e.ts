@@ -3,9 +3,9 @@
 // the add button, a drag that resets the guests' answers, a refused drag, an event begun the
 // day before, and the menu hiding a calendar.
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { UNSAFE_HEADER, launchBrowser, screenshot, untilStill } from './browser';
-import { seed } from './seed';
+import { openCalendarSeeded } from './seed';
 import { freshAddress, standIn } from './standIn';
 
 let browser: Browser;
@@ -122,13 +122,10 @@ async function openCalendar(look: 'light' | 'dark'): Promise<Opened> {
   });
   page.on('pageerror', (error) => errors.push(String(error)));
   await page.clock.install({ time: NOW });
-  await page.goto(new URL('/seed.html', inject('baseUrl')).toString());
-  await seed(page, { accounts: [{ email, ...tokens }], device: { onboardingTutorialsDone: 'done' } });
-  await page.goto(new URL('/', page.url()).toString());
-  await page.getByTestId('inbox').waitFor();
-  await page.waitForFunction(() => window.appRouter !== undefined);
-  await page.evaluate(() => window.appRouter?.navigate('Calendar'));
-  await page.getByTestId('calendar-screen').waitFor();
+  await openCalendarSeeded(page, {
+    accounts: [{ email, ...tokens }],
+    device: { onboardingTutorialsDone: 'done' },
+  });
   await today(page).getByTestId('calendar-event-review').waitFor();
   await untilStill(today(page).getByTestId('calendar-event-review'));
   return { page, email, errors };

@@ -1,9 +1,9 @@
 // The calendar screen's window, picker, "Today", long press, scope chooser and back in Chromium
 // against the stand-in, signed in, on Wednesday 6 March 2024 at 10:00 in New York.
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { UNSAFE_HEADER, launchBrowser, screenshot, untilStill } from './browser';
-import { seed } from './seed';
+import { openCalendarSeeded } from './seed';
 import { freshAddress, standIn } from './standIn';
 
 let browser: Browser;
@@ -71,12 +71,10 @@ async function openCalendar(look: 'light' | 'dark', calendarId: string): Promise
   });
   page.on('pageerror', (error) => errors.push(String(error)));
   await page.clock.install({ time: new Date('2024-03-06T10:00:00-05:00') });
-  await page.goto(new URL('/seed.html', inject('baseUrl')).toString());
-  await seed(page, { accounts: [{ email, ...tokens }], device: { onboardingTutorialsDone: 'done' } });
-  await page.goto(new URL('/', page.url()).toString());
-  await page.getByTestId('inbox').waitFor();
-  await page.waitForFunction(() => window.appRouter !== undefined);
-  await page.evaluate(() => window.appRouter?.navigate('Calendar'));
+  await openCalendarSeeded(page, {
+    accounts: [{ email, ...tokens }],
+    device: { onboardingTutorialsDone: 'done' },
+  });
   await page
     .getByTestId('day-page-2024-03-06')
     .locator('[data-testid^="calendar-event-daily"]')
@@ -160,10 +158,10 @@ describe('the calendar screen moves in Chromium', () => {
     async (look) => {
       const calendarId = `home-scope-${look}`;
       const { page, errors } = await openCalendar(look, calendarId);
-    // The day opened at 10:00: the 9:00 walk lies just above.
-    await page.mouse.move(200, 500);
-    await page.mouse.wheel(0, -200);
-    await page.waitForTimeout(500);
+      // The day opened at 10:00: the 9:00 walk lies just above.
+      await page.mouse.move(200, 500);
+      await page.mouse.wheel(0, -200);
+      await page.waitForTimeout(500);
       const block = await page
         .getByTestId('day-page-2024-03-06')
         .locator('[data-testid^="calendar-event-daily"]')

@@ -4,9 +4,9 @@
 // today's occurrence splits the series at today's instant under today's instance id. On a device
 // in UTC the calendar shows the same instants at 7:00 and 8:00, and the split is the same.
 import type { Browser, Locator, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, expect, inject, test } from 'vitest';
+import { afterAll, afterEach, beforeAll, expect, test } from 'vitest';
 import { launchBrowser, screenshot, takePageFaults, untilStill, watchPage } from './browser';
-import { seed } from './seed';
+import { openCalendarSeeded } from './seed';
 import { freshAddress, standIn, type ReceivedRequest } from './standIn';
 
 let browser: Browser;
@@ -65,13 +65,10 @@ async function openCalendar(
   });
   const { page } = await watchPage(await context.newPage());
   await page.clock.install({ time: NOW });
-  await page.goto(new URL('/seed.html', inject('baseUrl')).toString());
-  await seed(page, { accounts: [{ email, ...tokens }], device: { onboardingTutorialsDone: 'done' } });
-  await page.goto(new URL('/', page.url()).toString());
-  await page.getByTestId('inbox').waitFor();
-  await page.waitForFunction(() => window.appRouter !== undefined);
-  await page.evaluate(() => window.appRouter?.navigate('Calendar'));
-  await page.getByTestId('calendar-screen').waitFor();
+  await openCalendarSeeded(page, {
+    accounts: [{ email, ...tokens }],
+    device: { onboardingTutorialsDone: 'done' },
+  });
   return { page, calendarId };
 }
 

@@ -1,5 +1,6 @@
 // Fills the browser database through the seeding page before a test opens the app in the same tab.
 import type { Browser, Page } from 'playwright-core';
+import { inject } from 'vitest';
 import type { ServerMessage, ServerThread } from '../src/database/serverMail';
 import type { ApiContact } from '../src/database/contactFromApi';
 import type { ConnectionEntry } from '../src/database/SubAccountDao';
@@ -66,4 +67,15 @@ export async function openSignedIn(
   });
   if (dark) await opened.page.emulateMedia({ colorScheme: 'dark' });
   return opened;
+}
+
+/** Seeds the page (its clock and zone already set), opens the app and goes on from its inbox to the calendar. */
+export async function openCalendarSeeded(page: Page, records: SeedRecords): Promise<void> {
+  await page.goto(new URL('/seed.html', inject('baseUrl')).toString());
+  await seed(page, records);
+  await page.goto(new URL('/', page.url()).toString());
+  await page.getByTestId('inbox').waitFor();
+  await page.waitForFunction(() => window.appRouter !== undefined);
+  await page.evaluate(() => window.appRouter?.navigate('Calendar'));
+  await page.getByTestId('calendar-screen').waitFor();
 }
