@@ -58,6 +58,8 @@ interface Fault {
 
 const watchedPages = new WeakMap<Page, Watched>();
 let faults: Fault[] = [];
+// Pages watched while a test runs, as opposed to a file's shared ones opened before its tests.
+let testPages: Page[] | undefined;
 
 /** A fault the test said it provokes, as far as it said so by now. */
 function expected({ watched, report, console }: Fault): boolean {
@@ -70,6 +72,21 @@ export function takePageFaults(): string[] {
   const taken = faults.filter((fault) => !expected(fault)).map((fault) => fault.text);
   faults = [];
   return taken;
+}
+
+/** From now until `closeTestPages`, a page watched is the running test's own. */
+export function startTestPages(): void {
+  testPages = [];
+}
+
+/**
+ * Closes the pages the test opened, failed or not: left open, a page would go on syncing an
+ * account the test's retry signs up again, and its refused requests would fail the retry.
+ */
+export async function closeTestPages(): Promise<void> {
+  const pages = testPages ?? [];
+  testPages = undefined;
+  await Promise.all(pages.map((page) => page.close()));
 }
 
 /** Tells the check that the test provokes these console errors or reports on the page, before or after now. */
@@ -88,6 +105,7 @@ export async function watchPage(page: Page): Promise<OpenedPage> {
   const consoleErrors: string[] = [];
   const watched: Watched = { expected: { console: [], reports: 0 }, reports: 0 };
   watchedPages.set(page, watched);
+  testPages?.push(page);
   page.on('console', (message) => {
     if (message.type() !== 'error') return;
     consoleErrors.push(message.text());

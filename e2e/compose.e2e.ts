@@ -5,7 +5,7 @@ import type { Browser, FrameLocator, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import { expectOnPage, launchBrowser, screenshot } from './browser';
 import { openSeeded } from './seed';
-import { standIn, type ReceivedRequest } from './standIn';
+import { freshAddress, standIn, type ReceivedRequest } from './standIn';
 
 let browser: Browser;
 
@@ -21,18 +21,22 @@ const SAVE = '/v1/save_draft';
 const SEND = '/v1/scheduler/compose_send';
 const CANCEL = '/v1/scheduler/';
 
-const posts = async (path: string) =>
-  (await standIn.received(path)).filter((request) => request.method === 'POST' && request.path === path);
-const cancels = async () =>
-  (await standIn.received('')).filter(
-    (request) => request.method === 'DELETE' && request.path.startsWith(CANCEL) && request.path !== SEND,
-  );
+/** A signed-in test account's page and what the app sent the service with its token. */
+interface Account {
+  page: Page;
+  posts: (path: string) => Promise<ReceivedRequest[]>;
+  cancels: () => Promise<ReceivedRequest[]>;
+}
 // The editor may keep a zero-width space where the bold run began.
 const BOLD_NOON = /<b>\u200b?at noon<\/b>/;
 const bodyOf = (request: ReceivedRequest | undefined): string => request?.bodyText ?? '';
 
-async function signedInInbox(email: string): Promise<Page> {
+async function signedInInbox(name: string): Promise<Account> {
+  const email = freshAddress(name);
   const tokens = await standIn.addAccount(email);
+  const bearer = `Bearer ${tokens.accessToken}`;
+  const sent = async (path: string) =>
+    (await standIn.received(path)).filter((request) => request.headers.authorization === bearer);
   const { page } = await openSeeded(browser, {
     accounts: [{ email, ...tokens }],
     contacts: [
@@ -52,7 +56,15 @@ async function signedInInbox(email: string): Promise<Page> {
     device: { onboardingTutorialsDone: 'done' },
   });
   await page.getByTestId('splash').waitFor({ state: 'detached' });
-  return page;
+  return {
+    page,
+    posts: async (path) =>
+      (await sent(path)).filter((request) => request.method === 'POST' && request.path === path),
+    cancels: async () =>
+      (await sent('')).filter(
+        (request) => request.method === 'DELETE' && request.path.startsWith(CANCEL) && request.path !== SEND,
+      ),
+  };
 }
 
 async function compose(page: Page): Promise<FrameLocator> {
@@ -62,8 +74,7 @@ async function compose(page: Page): Promise<FrameLocator> {
 }
 
 test('a mail to a suggestion and a typed address is sent once, taken back whole, and sent again', async () => {
-  const email = 'ann@example.test';
-  const page = await signedInInbox(email);
+  const { page, posts, cancels } = await signedInInbox('ann');
   const editor = await compose(page);
 
   const to = page.getByLabel('To', { exact: true });
@@ -116,8 +127,7 @@ test('a mail to a suggestion and a typed address is sent once, taken back whole,
 });
 
 test('a hostile paste runs nothing, and the saved body keeps no handler, script or link target', async () => {
-  const email = 'dee@example.test';
-  const page = await signedInInbox(email);
+  const { page, posts } = await signedInInbox('dee');
   // The editor's page refuses the pasted handler, and the browser says so.
   expectOnPage(page, {
     console: [/^Executing inline event handler violates the following Content Security Policy/],
@@ -146,17 +156,14 @@ test('a hostile paste runs nothing, and the saved body keeps no handler, script 
   expect(await body.evaluate(() => (window as { probe?: unknown }).probe)).toBeUndefined();
 
   await page.getByRole('button', { name: 'Close' }).click();
-  await expect
-    .poll(async () => (await posts(SAVE)).filter((request) => request.bodyText.includes(email)).length)
-    .toBe(1);
-  const saved = bodyOf((await posts(SAVE)).filter((request) => request.bodyText.includes(email)).at(-1));
+  await expect.poll(async () => (await posts(SAVE)).length).toBe(1);
+  const saved = bodyOf((await posts(SAVE)).at(-1));
   expect(saved).toContain('>x<');
   expect(saved).not.toMatch(/onerror|<script|javascript:|href/i);
 });
 
 test('a pill dragged from To and dropped on Bcc moves its recipient there', async () => {
-  const email = 'fay@example.test';
-  const page = await signedInInbox(email);
+  const { page, posts } = await signedInInbox('fay');
   await compose(page);
   const to = page.getByLabel('To', { exact: true });
   for (const address of ['gus@example.test', 'hal@example.test']) {
@@ -178,15 +185,14 @@ test('a pill dragged from To and dropped on Bcc moves its recipient there', asyn
   await page.mouse.down();
   await page.mouse.move(pill.x + pill.width / 2, pill.y + pill.height / 2 + 10, { steps: 4 });
   await page.mouse.move(drop.x + 10, drop.y + drop.height / 2, { steps: 8 });
-  await expect.poll(() => hal.count()).toBe(2);
+  await expect.poll(() => hal.count(), { timeout: 5000 }).toBe(2);
   await screenshot(page, 'compose-drag');
   await page.mouse.up();
 
-  const mine = async () => (await posts(SAVE)).filter((request) => request.bodyText.includes(email));
-  const earlier = (await mine()).length;
+  const earlier = (await posts(SAVE)).length;
   await page.getByRole('button', { name: 'Close' }).click();
-  await expect.poll(async () => (await mine()).length).toBe(earlier + 1);
-  const saved = JSON.parse(bodyOf((await mine()).at(-1))) as {
+  await expect.poll(async () => (await posts(SAVE)).length).toBe(earlier + 1);
+  const saved = JSON.parse(bodyOf((await posts(SAVE)).at(-1))) as {
     to: { email: string }[];
     bcc: { email: string }[];
   };

@@ -1,8 +1,13 @@
 // The one check every browser test passes through: a console error, a window
-// error or an error report of a watched page fails the test it happened in.
-import { afterEach, expect } from 'vitest';
-import { takePageFaults } from './browser';
+// error or an error report of a watched page fails the test it happened in. The pages a test
+// opened close after it.
+import { afterEach, beforeEach, expect } from 'vitest';
+import { closeTestPages, startTestPages, takePageFaults } from './browser';
 
-afterEach(() => {
-  expect(takePageFaults(), 'faults of the pages this test watched').toEqual([]);
+beforeEach(startTestPages);
+
+afterEach(async () => {
+  const faults = takePageFaults();
+  await closeTestPages();
+  expect(faults, 'faults of the pages this test watched').toEqual([]);
 });
