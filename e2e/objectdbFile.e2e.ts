@@ -176,6 +176,122 @@ describe('the database file in OPFS', () => {
   });
 });
 
+/**
+ * Holds back the file worker of the first page of the tab whose address asks for it: once the
+ * page posts "hold" on the channel, each message after the opening reaches the worker 100 ms after
+ * the one before (the page counts them); with "held-worker=at-once", none after the opening does.
+ */
+function holdWorkerWhenAsked(): void {
+  const asked = new URLSearchParams(location.search).get('held-worker');
+  if (!asked || sessionStorage.getItem('held-worker')) return;
+  sessionStorage.setItem('held-worker', 'yes');
+  const scope = window as HeldWindow;
+  scope.deliveredToWorker = 0;
+  const channel = new BroadcastChannel('held-worker');
+  channel.onmessage = (event: MessageEvent<string>) => {
+    if (event.data === 'delivered') scope.deliveredToWorker = (scope.deliveredToWorker ?? 0) + 1;
+    if (event.data === 'holding') scope.workerHeld = true;
+  };
+  const holding = URL.createObjectURL(
+    new Blob(
+      [
+        `const channel = new BroadcastChannel('held-worker');
+        let handler;
+        const forever = ${asked === 'at-once'};
+        let holding = forever;
+        let opened = false;
+        let delivered = Promise.resolve();
+        channel.onmessage = (event) => {
+          if (event.data !== 'hold') return;
+          holding = true;
+          channel.postMessage('holding');
+        };
+        Object.defineProperty(self, 'onmessage', { configurable: true, get: () => handler, set: (given) => (handler = given) });
+        self.addEventListener('message', (event) => {
+          if (!opened || !holding) {
+            opened = true;
+            handler(event);
+            return;
+          }
+          if (forever) return;
+          delivered = delivered
+            .then(() => new Promise((resolve) => setTimeout(resolve, 100)))
+            .then(() => {
+              handler(event);
+              channel.postMessage('delivered');
+            });
+        });`,
+      ],
+      { type: 'text/javascript' },
+    ),
+  );
+  const RealWorker = window.Worker;
+  window.Worker = class extends RealWorker {
+    constructor(script: string | URL, options?: WorkerOptions) {
+      const entry = new URL(String(script), location.href).href;
+      const source = `import '${holding}';\nimport '${entry}';`;
+      super(URL.createObjectURL(new Blob([source], { type: 'text/javascript' })), options);
+    }
+  };
+}
+
+type HeldWindow = Window & { deliveredToWorker?: number; workerHeld?: boolean };
+const deliveredToWorker = (page: Page) => page.evaluate(() => (window as HeldWindow).deliveredToWorker ?? 0);
+
+describe('a page that goes away while its worker is behind', () => {
+  test('a reload at once after a burst of commits the worker had not written finds every one of them', async () => {
+    const context = await browser.newContext();
+    await context.addInitScript(holdWorkerWhenAsked);
+    const opened = await openIn(context, '/objectdb.html?held-worker=on-request');
+    await notesPage(opened);
+    const { page } = opened;
+    await createNotes(page, [note('before', 0)]);
+    await page.evaluate(() => window.objectDbPage!.saved());
+    await page.evaluate(() => new BroadcastChannel('held-worker').postMessage('hold'));
+    await page.waitForFunction(() => (window as HeldWindow).workerHeld === true);
+    const burst = Array.from({ length: 30 }, (_, index) => note(`h${String(index).padStart(2, '0')}`, index + 1));
+    // One commit a task, as the app makes them; the worker is handed one every 100 ms.
+    await page.evaluate(async (notes) => {
+      for (const record of notes) {
+        window.objectDbPage!.createNotes([record]);
+        await new Promise((resolve) => setTimeout(resolve, 1));
+      }
+    }, burst);
+    // Some reach the worker (and perhaps the file) before the reload, most do not.
+    await expect.poll(() => deliveredToWorker(page)).toBeGreaterThanOrEqual(3);
+    expect(await deliveredToWorker(page)).toBeLessThan(burst.length);
+    await page.reload();
+    await notesPage(opened);
+    const all = [note('before', 0), ...burst];
+    expect(await readNotes(page)).toEqual(all);
+    // The file goes on from there, and the journal is not run again.
+    await createNotes(page, [note('after', 500)]);
+    await page.reload();
+    await notesPage(opened);
+    expect(await readNotes(page)).toEqual([...all, note('after', 500)]);
+    expect(opened.consoleErrors).toEqual([]);
+    await context.close();
+  });
+
+  test('a reload at once after the first commits of a new file, none written, finds the whole database', async () => {
+    const context = await browser.newContext();
+    await context.addInitScript(holdWorkerWhenAsked);
+    const opened = await openIn(context, '/objectdb.html?held-worker=at-once');
+    await notesPage(opened);
+    const { page } = opened;
+    const notes = [note('new-a', 0), note('new-b', 1, `${MARKER} kept whole`)];
+    await createNotes(page, notes.slice(0, 1));
+    await createNotes(page, notes.slice(1));
+    expect(await deliveredToWorker(page)).toBe(0);
+    await page.reload();
+    await notesPage(opened);
+    expect(await readNotes(page)).toEqual(notes);
+    expect(await page.evaluate((text) => window.objectDbPage!.findNotes(text).length, MARKER)).toBe(1);
+    expect(opened.consoleErrors).toEqual([]);
+    await context.close();
+  });
+});
+
 /** On pages whose address asks for it, OPFS is taken away: the database keeps IndexedDB images, as before. */
 function withoutOpfsWhenAsked(): void {
   if (location.search.includes('without-opfs'))

@@ -8,6 +8,9 @@
 // is written as a new checkpoint, here, off the page's thread. Messages are handled one at a time, in order
 // (commits that arrive while the one before waits go with it, in one append); the log is synced
 // once the queue is empty, and the page told how many messages are in the file.
+// Commits are numbered from the file's creation. The commits a page that went away had handed
+// over and not seen written are in its journal (pageJournal.ts): at the opening, those the file
+// lacks run here and are written before the page has the file.
 import { applyChanges, exportImage, loadSqliteWasm, notListIndex, type Sqlite3Static } from './sqliteWasm';
 import { ReplayedCopy } from './replayedCopy';
 import {
@@ -17,6 +20,7 @@ import {
   checkpointGeneration,
   keySealer,
   plainSealer,
+  type Sealer,
   type StoredState,
   type SyncFile,
 } from './sealedFile';
@@ -27,6 +31,7 @@ import {
   type WrittenCommit,
 } from './fileWorkerProtocol';
 import { asObjectDbError } from './errors';
+import { decodeCommits, deleteJournal, readJournal } from './pageJournal';
 
 declare const self: DedicatedWorkerGlobalScope;
 
@@ -148,6 +153,8 @@ interface Opened {
 }
 
 let opened: Opened | undefined;
+/** The number of the last commit the file held at the opening: the page's messages come after it. */
+let base = 0;
 let handled = 0;
 let written = 0;
 let unsynced = false;
@@ -191,23 +198,30 @@ async function open(path: string, key: Uint8Array | null): Promise<void> {
   const releaseLock = await holdLock(path);
   const handles: FileSystemSyncAccessHandle[] = [];
   let stored: StoredState;
+  let journal: Journal | undefined;
   try {
     const name = encodeURIComponent(path);
     const names = ['.1', '.2', '.log'].map((suffix) => name + suffix);
+    const sealer = key ? await keySealer(key) : plainSealer();
+    // Read once the worker before has ended: its page wrote the journal before it went.
+    const journalReading = pageJournal(path, key ? sealer : undefined);
     const ahead = await readAhead(folder, names);
     for (const file of names) handles.push(await accessHandle(folder, file));
     const [first, second, log] = handles.map((handle, index) =>
       readFirstFrom(syncFile(handle), ahead[index]),
     ) as [SyncFile, SyncFile, SyncFile];
-    const sealer = key ? await keySealer(key) : plainSealer();
     const file = new SealedFile(path, sealer, [first, second], log);
     stored = await file.read();
+    base = file.sequence;
     const sqlite3 = await sqliteLoading;
     const copy = new ReplayedCopy(sqlite3, stored.image);
     opened = { sqlite3, copy, file, handles, releaseLock };
-    // The page has the file at once; the copy here follows.
-    // The image is the copy's now; the changes are applied below too, so they go as copies.
-    post({ type: 'opened', ...stored }, stored.image ? [stored.image.buffer] : []);
+    journal = await journalReading;
+    if (!journal && !file.needsCheckpoint) {
+      // The page has the file at once; the copy here follows.
+      // The image is the copy's now; the changes are applied below too, so they go as copies.
+      post({ type: 'opened', ...stored, sequence: base }, stored.image ? [stored.image.buffer] : []);
+    }
   } catch (error) {
     for (const handle of handles) handle.close();
     releaseLock();
@@ -224,16 +238,92 @@ async function open(path: string, key: Uint8Array | null): Promise<void> {
     astray = true;
     post({ type: 'astray', message: asObjectDbError(error).message });
   }
+  if (journal || opened.file.needsCheckpoint) await catchUp(path, opened, journal);
 }
 
-/** Runs the commits on the copy in order, then appends their changesets to the log together. */
-async function writeCommits(state: Opened, batch: readonly WrittenCommit[]): Promise<void> {
+interface Journal {
+  /** The commits from `first` on, or none for an image of the whole database as of commit `first`. */
+  commits: WrittenCommit[] | undefined;
+  image: Uint8Array | undefined;
+  first: number;
+}
+
+/** The page journal of the file, or undefined for none (one that cannot be read is let go). */
+async function pageJournal(path: string, sealer: Sealer | undefined): Promise<Journal | undefined> {
+  try {
+    const entry = await readJournal(path, sealer);
+    if (!entry) return undefined;
+    return entry.kind === 'image'
+      ? { commits: undefined, image: entry.data, first: entry.first }
+      : { commits: decodeCommits(entry.data), image: undefined, first: entry.first };
+  } catch {
+    return { commits: [], image: undefined, first: 0 };
+  }
+}
+
+/**
+ * Before the page has the file: a file of the first form takes a checkpoint, and the journal's
+ * commits the file lacks run on the copy and are written (a journal's image becomes the
+ * checkpoint). The page is then handed the copy, whole, and the journal deleted.
+ */
+async function catchUp(path: string, state: Opened, journal: Journal | undefined): Promise<void> {
+  const { file, sqlite3 } = state;
+  let last = file.sequence;
+  try {
+    if (!astray && file.needsCheckpoint) await file.checkpoint(exportImage(sqlite3, state.copy.db));
+    if (journal?.image && journal.first > last) {
+      astray = false;
+      state.copy.close();
+      state.copy = new ReplayedCopy(sqlite3, journal.image);
+      await file.checkpoint(journal.image, false, journal.first);
+      last = journal.first;
+    } else if (journal?.commits && !astray) {
+      const changesets: Uint8Array[] = [];
+      const sequences: number[] = [];
+      for (const [index, commit] of journal.commits.entries()) {
+        const sequence = journal.first + index;
+        if (sequence <= last) continue;
+        try {
+          const changes = state.copy.replay(commit);
+          if (changes.byteLength > 0) {
+            changesets.push(changes);
+            sequences.push(sequence);
+          }
+        } catch {
+          // The journal does not fit the file: what ran of it is kept, a prefix.
+          break;
+        }
+        last = sequence;
+      }
+      if (changesets.length > 0) {
+        await file.append(changesets, sequences);
+        file.flush();
+      }
+    }
+    if (journal) await deleteJournal(path);
+  } catch (error) {
+    // The copy holds it all: it is written whole on the retry.
+    failed(error);
+  }
+  base = last;
+  const image = exportImage(sqlite3, state.copy.db);
+  post({ type: 'opened', image, changes: [], sequence: base }, [image.buffer]);
+}
+
+/**
+ * Runs the commits on the copy in order, then appends their changesets to the log together
+ * (numbered, the last one `last`; a commit that changed nothing has no record).
+ */
+async function writeCommits(state: Opened, batch: readonly WrittenCommit[], last: number): Promise<void> {
   if (astray) return;
   const changesets: Uint8Array[] = [];
+  const sequences: number[] = [];
   try {
-    for (const commit of batch) {
+    for (const [index, commit] of batch.entries()) {
       const changes = state.copy.replay(commit);
-      if (changes.byteLength > 0) changesets.push(changes);
+      if (changes.byteLength === 0) continue;
+      changesets.push(changes);
+      sequences.push(last - batch.length + 1 + index);
     }
   } catch (error) {
     astray = true;
@@ -241,7 +331,7 @@ async function writeCommits(state: Opened, batch: readonly WrittenCommit[]): Pro
     return;
   }
   if (failures > 0 || changesets.length === 0) return;
-  await state.file.append(changesets);
+  await state.file.append(changesets, sequences);
   unsynced = true;
 }
 
@@ -250,7 +340,7 @@ async function writeImage(state: Opened, image: Uint8Array, verify: boolean): Pr
   state.copy.close();
   state.copy = new ReplayedCopy(state.sqlite3, image);
   if (failures > 0) return;
-  await state.file.checkpoint(image, verify);
+  await state.file.checkpoint(image, verify, base + handled);
 }
 
 function retryDelay(attempt: number): number {
@@ -267,8 +357,9 @@ function failed(error: unknown): void {
 /** After failed writes the copy holds what the file lacks: it is written whole. */
 async function retry(): Promise<void> {
   const state = opened;
-  if (!state || failures === 0) return;
-  await state.file.checkpoint(exportImage(state.sqlite3, state.copy.db));
+  // A copy gone astray waits for the page's image, which is written then.
+  if (!state || failures === 0 || astray) return;
+  await state.file.checkpoint(exportImage(state.sqlite3, state.copy.db), false, base + handled);
   failures = 0;
 }
 
@@ -276,7 +367,7 @@ async function checkpointIfDue(): Promise<void> {
   const state = opened;
   if (!state || failures > 0 || astray) return;
   if (state.file.logBytes < Math.max(MIN_CHECKPOINT_LOG, state.file.checkpointBytes / 8)) return;
-  await state.file.checkpoint(exportImage(state.sqlite3, state.copy.db));
+  await state.file.checkpoint(exportImage(state.sqlite3, state.copy.db), false, base + handled);
 }
 
 /** Once the queue is empty: the log synced, the page told, a checkpoint written when due. */
@@ -287,7 +378,8 @@ async function settle(): Promise<void> {
     state.file.flush();
     unsynced = false;
   }
-  if (failures === 0 && written !== handled) {
+  // While the copy is astray the commits since are in no file: the page's image brings them.
+  if (failures === 0 && !astray && written !== handled) {
     written = handled;
     post({ type: 'written', count: written });
   }
@@ -337,7 +429,7 @@ self.onmessage = (event: MessageEvent<ToFileWorker>) => {
       enqueue(async () => {
         if (arriving === batch) arriving = undefined;
         handled += batch.length;
-        if (opened) await writeCommits(opened, batch);
+        if (opened) await writeCommits(opened, batch, base + handled);
       });
       arriving = batch;
       return;

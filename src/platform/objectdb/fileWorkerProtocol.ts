@@ -24,8 +24,11 @@ export type ToFileWorker =
   | { type: 'close' };
 
 export type FromFileWorker =
-  /** The file as stored: its checkpoint (null for none) and the changesets after it, to apply in order. */
-  | { type: 'opened'; image: Uint8Array | null; changes: Uint8Array[] }
+  /**
+   * The file as stored: its checkpoint (null for none) and the changesets after it, to apply in
+   * order; `sequence` numbers the last commit in it, the page's next commit is the one after.
+   */
+  | { type: 'opened'; image: Uint8Array | null; changes: Uint8Array[]; sequence: number }
   /** This browser cannot keep the file in OPFS. */
   | { type: 'unsupported'; reason: string }
   /** The file cannot be opened (another key, not such a file); it is left as it was. */

@@ -12,6 +12,10 @@
 // waits until the worker of the page before has written what it was given. At the first opening
 // of a file, the image today's IndexedDB driver kept is moved in: read once, written, read back,
 // then deleted.
+//
+// A dedicated worker ends with its page: when the page is hidden or goes away (a reload, a
+// closed tab), the commits the worker has not yet written go to the page's journal
+// (pageJournal.ts), from which the next opening of the file writes them.
 import {
   CONTAINS_IGNORING_CASE,
   containsIgnoringCase,
@@ -22,6 +26,7 @@ import {
 } from './driver';
 import { ObjectDbError, asObjectDbError } from './errors';
 import { AS_TEXT, type FromFileWorker, type ToFileWorker, type WrittenCommit } from './fileWorkerProtocol';
+import { encodeCommits, keepJournal, openJournal } from './pageJournal';
 import { imageSaveEvents } from './saveEvents';
 import type { StoredState } from './sealedFile';
 import {
@@ -64,6 +69,12 @@ export function mayHaveOpfs(): boolean {
   );
 }
 
+/** Commits kept for the journal while unwritten; past this many the journal takes the whole database. */
+const KEPT_COMMITS = 1000;
+
+/** What a file's journal would take now: the unwritten commits from `first` on, or the whole database. */
+type Unwritten = { commits: WrittenCommit[]; first: number } | { image: true; first: number } | undefined;
+
 /** The worker of one open file, with what it was sent and what it has written. */
 class FileWorker {
   private readonly worker = new Worker(new URL('./fileWorker.ts', import.meta.url), {
@@ -72,11 +83,17 @@ class FileWorker {
   });
   private sent = 0;
   private written = 0;
+  /** The number of the file's last commit at the opening. */
+  private base = 0;
+  /** The commits sent and not yet written, in order; undefined from one the journal takes whole on. */
+  private unwritten: (WrittenCommit | undefined)[] = [];
   private waiters: { count: number; resolve: () => void }[] = [];
   private closed: (() => void) | undefined;
   private opening: { resolve: (stored: StoredState) => void; reject: (error: Error) => void } | undefined;
   onFailed: (message: string, attempt: number) => void = () => {};
-  onAstray: (message: string) => void = () => {};
+  /** Told when the worker's copy went astray; one told before a listener was set waits for it. */
+  private astrayUntold = false;
+  private astrayListener: (() => void) | undefined;
 
   constructor() {
     this.worker.onmessage = (event: MessageEvent<FromFileWorker>) => this.receive(event.data);
@@ -94,10 +111,25 @@ class FileWorker {
     });
   }
 
+  set onAstray(listener: () => void) {
+    this.astrayListener = listener;
+    if (this.astrayUntold) listener();
+    this.astrayUntold = false;
+  }
+
+  /** What the journal would take now; undefined when everything sent is written. */
+  unwrittenNow(): Unwritten {
+    if (this.unwritten.length === 0) return undefined;
+    const first = this.base + this.written + 1;
+    if (this.unwritten.at(-1) === undefined) return { image: true, first: this.base + this.sent };
+    return { commits: this.unwritten as WrittenCommit[], first };
+  }
+
   /** Hands a commit over; settles once it is in the file. */
   send(message: ToFileWorker, transfer: Transferable[]): Promise<void> {
     this.post(message, transfer);
     this.sent += 1;
+    this.keep(message.type === 'commit' ? message.commit : undefined);
     const count = this.sent;
     return new Promise((resolve) => this.waiters.push({ count, resolve }));
   }
@@ -118,9 +150,17 @@ class FileWorker {
     this.worker.postMessage(message, transfer);
   }
 
+  /** Kept until written; once one needs the whole database, so do all after it. */
+  private keep(commit: WrittenCommit | undefined): void {
+    const whole = commit === undefined || (this.unwritten.length > 0 && this.unwritten.at(-1) === undefined);
+    this.unwritten.push(whole ? undefined : commit);
+    if (this.unwritten.length > KEPT_COMMITS && !whole) this.unwritten.fill(undefined);
+  }
+
   private receive(message: FromFileWorker): void {
     switch (message.type) {
       case 'opened':
+        this.base = message.sequence;
         this.opening?.resolve({ image: message.image, changes: message.changes });
         break;
       case 'unsupported':
@@ -130,6 +170,7 @@ class FileWorker {
         this.opening?.reject(asObjectDbError(new Error(message.message)));
         break;
       case 'written':
+        this.unwritten.splice(0, message.count - this.written);
         this.written = message.count;
         this.waiters = this.waiters.filter((waiter) => {
           if (waiter.count > this.written) return true;
@@ -143,9 +184,11 @@ class FileWorker {
         this.closed?.();
         return;
       case 'astray':
-        this.onAstray(message.message);
+        if (this.astrayListener) this.astrayListener();
+        else this.astrayUntold = true;
         return;
       case 'closed':
+        this.unwritten = [];
         this.closed?.();
         for (const waiter of this.waiters) waiter.resolve();
         this.waiters = [];
@@ -196,6 +239,22 @@ class CommitWriter {
   }
 }
 
+/** The connections whose unwritten commits go to the journal when the page is hidden or goes away. */
+const journaled = new Set<OpfsConnection>();
+let hideWatched = false;
+
+function watchPageHide(): void {
+  if (hideWatched || typeof document === 'undefined') return;
+  hideWatched = true;
+  const keepAll = () => {
+    for (const connection of journaled) connection.keepUnwritten();
+  };
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'hidden') keepAll();
+  });
+  window.addEventListener('pagehide', keepAll);
+}
+
 /** The statements that open and end the engine's transactions, run prepared rather than parsed each time. */
 const TRANSACTION_CONTROL = ['BEGIN IMMEDIATE', 'COMMIT', 'ROLLBACK'];
 
@@ -207,14 +266,23 @@ class OpfsConnection implements SqlConnection {
   private readonly control = new Map<string, SqlStatement>();
   /** The write statements run since the last commit was handed over. */
   private written = new CommitWriter();
+  private journal: IDBDatabase | undefined;
 
   constructor(
     private readonly sqlite3: Sqlite3Static,
     private readonly db: Database,
     private readonly path: string,
+    private readonly key: Uint8Array | undefined,
     private readonly worker: FileWorker,
+    journal: Promise<IDBDatabase | undefined>,
     private readonly releaseFile: () => void,
   ) {
+    void journal.then((opened) => {
+      this.journal = opened;
+      if (this.closed && !journaled.has(this)) opened?.close();
+    });
+    journaled.add(this);
+    watchPageHide();
     db.createFunction({
       name: CONTAINS_IGNORING_CASE,
       xFunc: (_context, haystack, needle) => containsIgnoringCase(haystack, needle),
@@ -228,6 +296,27 @@ class OpfsConnection implements SqlConnection {
     worker.onAstray = () => {
       if (!this.closed) this.sendImage(false);
     };
+  }
+
+  /** Writes what the worker has not to the journal, at once (the page may be going away). */
+  keepUnwritten(): void {
+    const unwritten = this.worker.unwrittenNow();
+    if (!unwritten || !this.journal) return;
+    const failed = (error: unknown) =>
+      imageSaveEvents().saveFailed(asObjectDbError(error, `keeping the journal of ${this.path} failed`), 1);
+    try {
+      if ('image' in unwritten) {
+        // The database holds every commit sent: it is taken whole, as of the last.
+        if (this.closed) return;
+        const image = exportImage(this.sqlite3, this.db);
+        keepJournal(this.journal, this.path, this.key, 'image', unwritten.first, image, failed);
+      } else {
+        const data = encodeCommits(unwritten.commits);
+        keepJournal(this.journal, this.path, this.key, 'commits', unwritten.first, data, failed);
+      }
+    } catch (error) {
+      failed(error);
+    }
   }
 
   prepare(sql: string): SqlStatement {
@@ -294,7 +383,12 @@ class OpfsConnection implements SqlConnection {
     this.closed = true;
     this.db.close();
     this.statements.release();
-    const handOver = this.worker.close().finally(() => this.releaseFile());
+    // Until the worker has written everything, a page going away still keeps its journal.
+    const handOver = this.worker.close().finally(() => {
+      journaled.delete(this);
+      this.journal?.close();
+      this.releaseFile();
+    });
     trackSave(this.path, handOver);
   }
 
@@ -341,6 +435,7 @@ export function opfsObjectDbDriver({
     async open(path, encryptionKey) {
       const releaseFile = await holdFile(path);
       const worker = new FileWorker();
+      const journal = openJournal().catch(() => undefined);
       try {
         const [sqlite3, stored] = await Promise.all([loadSqliteWasm(), worker.open(path, encryptionKey)]);
         const db = guarded(() => new sqlite3.oo1.DB(':memory:'));
@@ -360,12 +455,14 @@ export function opfsObjectDbDriver({
             moved = true;
           }
         }
-        const connection = new OpfsConnection(sqlite3, db, path, worker, releaseFile);
+        const key = encryptionKey ? Uint8Array.from(encryptionKey) : undefined;
+        const connection = new OpfsConnection(sqlite3, db, path, key, worker, journal, releaseFile);
         // The old image goes once the new file holds it; until then a next start moves it in again.
         if (moved) void connection.moveIn().then(() => deleteImage(path));
         return connection;
       } catch (error) {
         worker.terminate();
+        void journal.then((opened) => opened?.close());
         releaseFile();
         throw error;
       }

@@ -92,6 +92,34 @@ describe('the sealed file', () => {
     expect([...files.slots, files.log].map((stored) => stored.bytes)).toEqual(before);
   });
 
+  it('knows the number of its last commit: a record names its own, a checkpoint the last it holds', async () => {
+    const sealer = await keySealer(testKey());
+    const files = newFiles();
+    const file = fileOn(files, sealer);
+    await file.read();
+    expect(file.sequence).toBe(0);
+    await file.append([bytesOf('c1'), bytesOf('c2')]);
+    // Commits 5 and 6 changed nothing: they have no record.
+    await file.append([bytesOf('c4'), bytesOf('c7')], [4, 7]);
+    expect(file.sequence).toBe(7);
+    const again = fileOn(files, sealer);
+    expect((await again.read()).changes.map(textOf)).toEqual(['c1', 'c2', 'c4', 'c7']);
+    expect(again.sequence).toBe(7);
+    await again.checkpoint(bytesOf('image'), false, 9);
+    await again.append([bytesOf('c10')]);
+    const third = fileOn(files, sealer);
+    expect(await readTexts(files, sealer)).toEqual({ image: 'image', changes: ['c10'] });
+    await third.read();
+    expect(third.sequence).toBe(10);
+    // A record given another number does not open: the log ends before it. Its number stands
+    // before its sealed bytes (an IV of 12 bytes, the text, a tag of 16).
+    const numberAt = files.log.size() - (12 + 'c10'.length + 16) - 8;
+    files.log.bytes.set(new Uint8Array(new Float64Array([11]).buffer), numberAt);
+    const moved = fileOn(files, sealer);
+    expect((await moved.read()).changes).toEqual([]);
+    expect(moved.sequence).toBe(9);
+  });
+
   it('reads a file of another path as not its own', async () => {
     const sealer = await keySealer(testKey());
     const files = newFiles();

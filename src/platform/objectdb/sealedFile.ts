@@ -6,6 +6,12 @@
 // A log record counts only under the generation of its checkpoint and at its place (both are
 // sealed with it), so a crash at any point leaves the newest whole checkpoint and the records
 // written after it up to the first torn one: a prefix of the commits.
+//
+// Commits are numbered from the file's creation: a checkpoint names the number of the last
+// commit it holds, a record the number of its commit (a commit that changed nothing has none).
+// So the file knows which commits it holds, and which of a page's journal (pageJournal.ts) it
+// lacks. Files of the first form, whose records name no commit, are read as before and take a
+// checkpoint before their log grows (`needsCheckpoint`).
 import { ObjectDbError } from './errors';
 
 /** A file read and written in place, at once (OPFS's sync access handle, or memory in tests). */
@@ -106,20 +112,53 @@ export function plainSealer(): Sealer {
   };
 }
 
-const CHECKPOINT_MAGIC = encode('OBJDBCK1');
-const LOG_MAGIC = encode('OBJDBLG1');
-/** The bytes of a checkpoint slot that name its generation. */
-export const CHECKPOINT_HEADER = CHECKPOINT_MAGIC.length + 8;
+/** A checkpoint naming its generation and count of chunks; the second form names its commits too. */
+const FIRST_CHECKPOINT_MAGIC = encode('OBJDBCK1');
+const CHECKPOINT_MAGIC = encode('OBJDBCK2');
+const FIRST_LOG_MAGIC = encode('OBJDBLG1');
+const LOG_MAGIC = encode('OBJDBLG2');
+/** Where a checkpoint's header names its generation, its count of chunks and its commits. */
+const GENERATION_AT = CHECKPOINT_MAGIC.length;
+const COUNT_AT = GENERATION_AT + 4;
+const SEQUENCE_AT = COUNT_AT + 4;
+/** The bytes of a checkpoint slot's header. */
+export const CHECKPOINT_HEADER = SEQUENCE_AT + 8;
 const LOG_HEADER = LOG_MAGIC.length + 4;
-const RECORD_HEADER = 4;
+/** A record's length; in the first form's log, all of its header. */
+const LENGTH_BYTES = 4;
+/** A record's length and the number of its commit. */
+const RECORD_HEADER = LENGTH_BYTES + 8;
 
 /** A checkpoint's images are sealed in chunks of this size. */
 const CHUNK_BYTES = 4 * 1024 * 1024;
 
+interface CheckpointHead {
+  generation: number;
+  count: number;
+  /** The commits the checkpoint holds; undefined for the first form, which does not name them. */
+  sequence: number | undefined;
+  /** Where its chunks begin. */
+  chunksAt: number;
+}
+
+function checkpointHead(slot: SyncFile): CheckpointHead | undefined {
+  const first = hasMagic(slot, FIRST_CHECKPOINT_MAGIC);
+  if (!first && !hasMagic(slot, CHECKPOINT_MAGIC)) return undefined;
+  const chunksAt = first ? SEQUENCE_AT : CHECKPOINT_HEADER;
+  if (slot.size() < chunksAt) return undefined;
+  const head = slot.read(0, chunksAt);
+  const view = new DataView(head.buffer, head.byteOffset, head.byteLength);
+  return {
+    generation: view.getUint32(GENERATION_AT, true),
+    count: view.getUint32(COUNT_AT, true),
+    sequence: first ? undefined : view.getFloat64(SEQUENCE_AT, true),
+    chunksAt,
+  };
+}
+
 /** The generation a slot's header names, or undefined for a slot that holds no checkpoint. */
 export function checkpointGeneration(slot: SyncFile): number | undefined {
-  if (!hasMagic(slot, CHECKPOINT_MAGIC) || slot.size() < CHECKPOINT_HEADER) return undefined;
-  return u32(slot.read(CHECKPOINT_MAGIC.length, 4), 0);
+  return checkpointHead(slot)?.generation;
 }
 
 function hasMagic(file: SyncFile, magic: Uint8Array): boolean {
@@ -147,7 +186,13 @@ export interface StoredState {
 
 export class SealedFile {
   private generation = 0;
+  /** The commits the current checkpoint holds. */
+  private checkpointSequence = 0;
   private records = 0;
+  /** The number of the last record's commit. */
+  private lastRecorded = 0;
+  /** The log is of the first form, with records: it is not written to before a checkpoint. */
+  private firstFormLog = false;
   private logEnd = LOG_HEADER;
   private imageBytes = 0;
   /** What reading found for the next write to mend: a log of another generation, a torn last record. */
@@ -170,24 +215,36 @@ export class SealedFile {
     return this.imageBytes;
   }
 
-  private checkpointContext(generation: number): string {
-    return `${this.path}\ncheckpoint\n${generation}`;
+  /** The commits the file holds, the checkpoint's and the log's: the number of the last one. */
+  get sequence(): number {
+    return Math.max(this.checkpointSequence, this.lastRecorded);
+  }
+
+  /** True while the log is of the first form: the next write must be a checkpoint. */
+  get needsCheckpoint(): boolean {
+    return this.firstFormLog;
+  }
+
+  private checkpointContext(generation: number, sequence: number | undefined): string {
+    const named = sequence === undefined ? '' : `\n${sequence}`;
+    return `${this.path}\ncheckpoint\n${generation}${named}`;
   }
 
   /** The image of a checkpoint, its chunks opened at once; undefined when one is torn or does not open. */
-  private async openCheckpoint(slot: SyncFile, generation: number): Promise<Uint8Array | undefined> {
-    const count = u32(slot.read(CHECKPOINT_MAGIC.length + 4, 4), 0);
+  private async openCheckpoint(slot: SyncFile, head: CheckpointHead): Promise<Uint8Array | undefined> {
+    const { count } = head;
     const size = slot.size();
-    const context = (index: number) => `${this.checkpointContext(generation)}\n${index}/${count}`;
+    const context = (index: number) =>
+      `${this.checkpointContext(head.generation, head.sequence)}\n${index}/${count}`;
     // Each chunk is opened as soon as it is read: the browser decrypts while the next is read.
     const opening: Promise<Uint8Array | undefined>[] = [];
-    let at = CHECKPOINT_HEADER;
+    let at = head.chunksAt;
     for (let index = 0; index < count; index += 1) {
-      if (at + RECORD_HEADER > size) return undefined;
-      const length = u32(slot.read(at, RECORD_HEADER), 0);
-      if (at + RECORD_HEADER + length > size) return undefined;
-      opening.push(this.sealer.open(context(index), slot.read(at + RECORD_HEADER, length)));
-      at += RECORD_HEADER + length;
+      if (at + LENGTH_BYTES > size) return undefined;
+      const length = u32(slot.read(at, LENGTH_BYTES), 0);
+      if (at + LENGTH_BYTES + length > size) return undefined;
+      opening.push(this.sealer.open(context(index), slot.read(at + LENGTH_BYTES, length)));
+      at += LENGTH_BYTES + length;
     }
     const chunks = await Promise.all(opening);
     if (chunks.some((chunk) => chunk === undefined)) return undefined;
@@ -200,8 +257,9 @@ export class SealedFile {
     return image;
   }
 
-  private recordContext(index: number): string {
-    return `${this.path}\nchanges\n${this.generation}\n${index}`;
+  private recordContext(index: number, sequence: number | undefined): string {
+    const named = sequence === undefined ? '' : `\n${sequence}`;
+    return `${this.path}\nchanges\n${this.generation}\n${index}${named}`;
   }
 
   /**
@@ -216,14 +274,15 @@ export class SealedFile {
       );
     // The newest checkpoint first; the other only when the newest is torn.
     const heads = this.slots
-      .map((slot) => ({ slot, generation: checkpointGeneration(slot) }))
-      .filter((head): head is { slot: SyncFile; generation: number } => head.generation !== undefined)
-      .sort((a, b) => b.generation - a.generation);
+      .map((slot) => ({ slot, head: checkpointHead(slot) }))
+      .filter((found): found is { slot: SyncFile; head: CheckpointHead } => found.head !== undefined)
+      .sort((a, b) => b.head.generation - a.head.generation);
     let image: Uint8Array | null = null;
-    for (const { slot, generation } of heads) {
-      image = (await this.openCheckpoint(slot, generation)) ?? null;
+    for (const { slot, head } of heads) {
+      image = (await this.openCheckpoint(slot, head)) ?? null;
       if (image) {
-        this.generation = generation;
+        this.generation = head.generation;
+        this.checkpointSequence = head.sequence ?? 0;
         break;
       }
     }
@@ -232,19 +291,27 @@ export class SealedFile {
     this.imageBytes = image?.byteLength ?? 0;
 
     const changes: Uint8Array[] = [];
+    const firstForm = hasMagic(this.log, FIRST_LOG_MAGIC);
     const logged =
-      hasMagic(this.log, LOG_MAGIC) &&
+      (firstForm || hasMagic(this.log, LOG_MAGIC)) &&
       this.log.size() >= LOG_HEADER &&
       u32(this.log.read(0, LOG_HEADER), LOG_MAGIC.length) === this.generation;
+    // The first form's records are counted as a commit each, after its checkpoint's.
+    const headerBytes = firstForm ? LENGTH_BYTES : RECORD_HEADER;
     let end = LOG_HEADER;
+    let lastRecorded = this.checkpointSequence;
     if (logged) {
       const size = this.log.size();
-      while (end + RECORD_HEADER <= size) {
-        const length = u32(this.log.read(end, RECORD_HEADER), 0);
-        if (end + RECORD_HEADER + length > size) break;
+      while (end + headerBytes <= size) {
+        const frame = this.log.read(end, headerBytes);
+        const length = u32(frame, 0);
+        const sequence = firstForm
+          ? undefined
+          : new DataView(frame.buffer, frame.byteOffset, frame.byteLength).getFloat64(LENGTH_BYTES, true);
+        if (end + headerBytes + length > size) break;
         const opened = await this.sealer.open(
-          this.recordContext(changes.length),
-          this.log.read(end + RECORD_HEADER, length),
+          this.recordContext(changes.length, sequence),
+          this.log.read(end + headerBytes, length),
         );
         if (!opened) {
           // With no checkpoint to prove the key, a first record that does not open is another key's.
@@ -252,18 +319,29 @@ export class SealedFile {
           break;
         }
         changes.push(opened);
-        end += RECORD_HEADER + length;
+        lastRecorded = sequence ?? lastRecorded + 1;
+        end += headerBytes + length;
       }
     }
-    this.logStale = !logged;
+    this.firstFormLog = logged && firstForm && changes.length > 0;
+    // An empty log of the first form is written anew, in the second.
+    this.logStale = !logged || (firstForm && changes.length === 0);
     this.logTorn = logged && this.log.size() > end;
     this.records = changes.length;
+    this.lastRecorded = lastRecorded;
     this.logEnd = end;
     return { image, changes };
   }
 
-  /** Seals the changesets and writes them after the last record; `flush` makes them durable. */
-  async append(changes: readonly Uint8Array[]): Promise<void> {
+  /**
+   * Seals the changesets and writes them after the last record; `flush` makes them durable.
+   * `sequences` are the numbers of their commits, by default the next ones.
+   */
+  async append(
+    changes: readonly Uint8Array[],
+    sequences = changes.map((_, offset) => this.sequence + offset + 1),
+  ): Promise<void> {
+    if (this.firstFormLog) throw new ObjectDbError(`the log of ${this.path} takes a checkpoint first`);
     if (this.logStale) {
       this.log.write(0, header(LOG_MAGIC, [this.generation]));
       this.logStale = false;
@@ -275,11 +353,15 @@ export class SealedFile {
     }
     // Sealed side by side, framed in order.
     const sealed = await Promise.all(
-      changes.map((change, offset) => this.sealer.seal(this.recordContext(this.records + offset), change)),
+      changes.map((change, offset) =>
+        this.sealer.seal(this.recordContext(this.records + offset, sequences[offset]), change),
+      ),
     );
-    const framed = sealed.map((record) => {
+    const framed = sealed.map((record, offset) => {
       const frame = new Uint8Array(RECORD_HEADER + record.byteLength);
-      new DataView(frame.buffer).setUint32(0, record.byteLength, true);
+      const view = new DataView(frame.buffer);
+      view.setUint32(0, record.byteLength, true);
+      view.setFloat64(LENGTH_BYTES, sequences[offset] as number, true);
       frame.set(record, RECORD_HEADER);
       return frame;
     });
@@ -292,6 +374,7 @@ export class SealedFile {
     this.log.write(this.logEnd, bytes);
     this.logEnd += bytes.byteLength;
     this.records += changes.length;
+    if (changes.length > 0) this.lastRecorded = sequences[changes.length - 1] as number;
   }
 
   flush(): void {
@@ -301,12 +384,13 @@ export class SealedFile {
   /**
    * Makes the image the file's new checkpoint and empties the log. With `verify` the stored
    * checkpoint is read back and must open to the same bytes, before the log is touched.
+   * `sequence` is the number of commits the image holds: by default those the file holds now.
    */
-  async checkpoint(image: Uint8Array, verify = false): Promise<void> {
+  async checkpoint(image: Uint8Array, verify = false, sequence = this.sequence): Promise<void> {
     const generation = this.generation + 1;
     const slot = this.slots[generation % 2] as SyncFile;
     const count = Math.max(1, Math.ceil(image.byteLength / CHUNK_BYTES));
-    const context = (index: number) => `${this.checkpointContext(generation)}\n${index}/${count}`;
+    const context = (index: number) => `${this.checkpointContext(generation, sequence)}\n${index}/${count}`;
     // Chunks are sealed at once: the browser seals them on several threads.
     const chunks = await Promise.all(
       Array.from({ length: count }, (_, index) =>
@@ -314,16 +398,18 @@ export class SealedFile {
       ),
     );
     slot.truncate(0);
-    slot.write(0, header(CHECKPOINT_MAGIC, [generation, count]));
+    const head = header(CHECKPOINT_MAGIC, [generation, count, 0, 0]);
+    new DataView(head.buffer).setFloat64(SEQUENCE_AT, sequence, true);
+    slot.write(0, head);
     let at = CHECKPOINT_HEADER;
     for (const chunk of chunks) {
       slot.write(at, header(new Uint8Array(0), [chunk.byteLength]));
-      slot.write(at + RECORD_HEADER, chunk);
-      at += RECORD_HEADER + chunk.byteLength;
+      slot.write(at + LENGTH_BYTES, chunk);
+      at += LENGTH_BYTES + chunk.byteLength;
     }
     slot.flush();
     if (verify) {
-      const back = await this.openCheckpoint(slot, generation);
+      const back = await this.openCheckpoint(slot, { generation, count, sequence, chunksAt: CHECKPOINT_HEADER });
       if (
         !back ||
         back.byteLength !== image.byteLength ||
@@ -339,7 +425,10 @@ export class SealedFile {
     this.log.flush();
     this.logStale = false;
     this.logTorn = false;
+    this.firstFormLog = false;
     this.generation = generation;
+    this.checkpointSequence = sequence;
+    this.lastRecorded = sequence;
     this.records = 0;
     this.logEnd = LOG_HEADER;
     this.imageBytes = image.byteLength;
