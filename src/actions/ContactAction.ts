@@ -12,7 +12,7 @@ import { errorMessage } from '../utilities/errorMessage';
 import { formatContactApiToContact, isNeedUpdateAvatar } from '../mail/formatContact';
 import { operation, register } from './LateBound';
 import { Logger, LogOrigin } from '../utilities/Logger';
-import { sleep } from '../utilities/Utils';
+import { InteractionManager, sleep } from '../utilities/Utils';
 
 import {
   CONTACT_AVATAR_GET_ACTION,
@@ -206,12 +206,22 @@ async function showStoredAvatar(
   }
 }
 
+/** Settles once the thread is idle, after the frame that is being drawn. */
+function whenIdle(): Promise<void> {
+  return new Promise((resolve) => InteractionManager.runAfterInteractions(resolve));
+}
+
+/**
+ * The picture of an avatar's contact: the stored one, then the service's when that is old. Asked
+ * once the thread is idle, so the avatars that a render mounts are drawn before their reads run.
+ */
 function getContactAvatar(contact: AvatarContact): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
     const { email, accountId } = contact;
     if (!accountId || !shouldFetchContactAvatar(getState(), contact)) return;
     currentPerformContacts.add(email);
     try {
+      await whenIdle();
       if (await showStoredAvatar(dispatch, accountId, email)) return;
       const avatar = await ContactAPI.ContactAvatar(accountId, email);
       dispatch({ type: CONTACT_AVATAR_GET_ACTION, email, avatar } satisfies ContactAvatarGetAction);

@@ -23,12 +23,19 @@ interface KnownRead {
   changed: number;
 }
 
+/** What the tab shows: the last read, or the narrowing of it, and the text it was last shown for. */
+interface Shown {
+  known: KnownRead | undefined;
+  query: string;
+}
+
 /**
  * The rows of the active tab, read from the device as the text, the stored
  * contacts or the accounts change (at most one reload per 200 ms, the latest
  * text winning), and the sender decisions made on them. A text that holds the
- * last one read is answered at once from the contacts read, and read again
- * once the thread is idle.
+ * last one read is answered from the contacts read in the render of the key
+ * itself, so the key's first frame shows its rows, and read again once the
+ * thread is idle.
  */
 export function useContactSearch() {
   const dispatch = useDispatch<AppDispatch>();
@@ -39,41 +46,42 @@ export function useContactSearch() {
   const query = useSelector((state: RootState) => state.searchQuery);
   const lastUpdated = useSelector((state: RootState) => state.contactsLastUpdatedTime);
   const [contactStatus, setContactStatus] = useState<ContactStatus>(ContactStatusEnum.NORMAL);
-  const [contacts, setContacts] = useState<ContactRowItem[]>([]);
+  const [shown, setShown] = useState<Shown>({ known: undefined, query });
   // Decisions taken here, by address, until the stored contacts show them.
   const [decided, setDecided] = useState<Readonly<Record<string, ContactStatus>>>({});
   const latest = useRef({ accountIds, query, contactStatus, lastUpdated });
   latest.current = { accountIds, query, contactStatus, lastUpdated };
   const asked = useRef(0);
-  const known = useRef<KnownRead | undefined>(undefined);
 
-  const show = useCallback((read: ContactSearchRead) => {
-    const { rows } = read;
-    setContacts(rows);
-    setDecided((taken) => stillWaiting(taken, rows));
+  if (shown.query !== query) {
+    const last = shown.known;
+    const read =
+      last?.changed === lastUpdated
+        ? narrowContactSearch(last.read, accountIds, contactStatus, query)
+        : undefined;
+    setShown({ known: read ? { read, changed: lastUpdated } : last, query });
+    if (read) setDecided((taken) => stillWaiting(taken, read.rows));
+  }
+
+  const getContacts = useCallback((text: string) => {
+    const { accountIds: ids, contactStatus: status, lastUpdated: changed } = latest.current;
+    const ask = ++asked.current;
+    readContactSearch(ids, status, text)
+      .then((read) => {
+        if (!read || ask !== asked.current) return;
+        setShown((now) => ({ ...now, known: { read, changed } }));
+        setDecided((taken) => stillWaiting(taken, read.rows));
+      })
+      .catch((error: unknown) => Logger.error(`${LogOrigin.Screen} > getContacts : ${errorMessage(error)}`));
   }, []);
-
-  const getContacts = useCallback(
-    (text: string) => {
-      const { accountIds: ids, contactStatus: status, lastUpdated: changed } = latest.current;
-      const ask = ++asked.current;
-      readContactSearch(ids, status, text)
-        .then((read) => {
-          if (!read || ask !== asked.current) return;
-          known.current = { read, changed };
-          show(read);
-        })
-        .catch((error: unknown) =>
-          Logger.error(`${LogOrigin.Screen} > getContacts : ${errorMessage(error)}`),
-        );
-    },
-    [show],
-  );
 
   const [getContactsThrottle] = useState(() =>
     throttle((text: string) => getContacts(text), RELOAD_SPACING_MS, { leading: true, trailing: true }),
   );
   useEffect(() => () => getContactsThrottle.cancel(), [getContactsThrottle]);
+
+  const answeredNow = useRef(false);
+  answeredNow.current = answers(shown.known, accountIds, query, lastUpdated);
 
   const idsKey = accountIds.join('\n');
   const mounted = useRef(false);
@@ -83,20 +91,14 @@ export function useContactSearch() {
       getContacts(query);
       return;
     }
-    const { accountIds: ids, contactStatus: status } = latest.current;
-    const last = known.current;
-    const read =
-      last?.changed === lastUpdated ? narrowContactSearch(last.read, ids, status, query) : undefined;
-    if (!read) {
+    if (!answeredNow.current) {
       getContactsThrottle(query);
       return;
     }
     // A read still on its way answers an older text.
     asked.current += 1;
-    known.current = { read, changed: lastUpdated };
-    show(read);
     InteractionManager.runAfterInteractions(() => getContactsThrottle(latest.current.query));
-  }, [idsKey, query, lastUpdated, getContacts, getContactsThrottle, show]);
+  }, [idsKey, query, lastUpdated, getContacts, getContactsThrottle]);
 
   useEffect(() => {
     // The pending sync runs even when the screen closes before it starts.
@@ -134,12 +136,27 @@ export function useContactSearch() {
     [decide, dispatch],
   );
 
-  const shown = useMemo(
+  const rows = shown.known?.read.rows;
+  const contacts = useMemo(
     () =>
-      contacts.filter((row) => (decided[row.subtitle] ?? row.oringinalContactData.status) === contactStatus),
-    [contacts, decided, contactStatus],
+      (rows ?? []).filter(
+        (row) => (decided[row.subtitle] ?? row.oringinalContactData.status) === contactStatus,
+      ),
+    [rows, decided, contactStatus],
   );
-  return { query, contactStatus, contacts: shown, setTabs, ...actions };
+  return { query, contactStatus, contacts, setTabs, ...actions };
+}
+
+/** Whether the rows known are those of the text and accounts, under the contacts' change signal. */
+function answers(
+  known: KnownRead | undefined,
+  accountIds: readonly string[],
+  query: string,
+  changed: number,
+): boolean {
+  if (!known || known.changed !== changed || known.read.query !== query) return false;
+  const ids = known.read.accountIds;
+  return ids.length === accountIds.length && ids.every((id, index) => id === accountIds[index]);
 }
 
 /** The decisions that the newly read rows do not show yet. */
