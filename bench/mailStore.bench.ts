@@ -18,7 +18,7 @@ import { threadAction, undoThreadAction } from '../src/database/threadActions';
 import { installObjectDbDriver } from '../src/platform/objectdb';
 import { nodeObjectDbDriver } from '../src/platform/objectdb/node';
 import { openWithDriver } from '../src/platform/objectdb/open';
-import { recordingDriver, type StatementLog } from '../src/platform/objectdb/testSupport';
+import type { SqlDriver } from '../src/platform/objectdb/driver';
 import type { Live, ObjectDb, PlainRecord } from '../src/platform/objectdb/types';
 import { messageRecord } from '../test/messageRecords';
 import { BENCH_KEY, RawMailStore, type RawThreadRow } from './rawMailStore';
@@ -41,10 +41,56 @@ const secondsOf = (index: number): number => NEWEST - index * 60;
 const labelOf = (index: number): string => LISTS[index % LISTS.length] as string;
 
 const folder = mkdtempSync(join(tmpdir(), 'mail-store-bench-'));
-const log: StatementLog = { sql: [] };
-// The app's database file goes through a driver that records the statements each measure sends.
-// The logger opened the file as its modules loaded: that handle is closed, so the next one is recorded.
-installObjectDbDriver(recordingDriver(folder, log));
+
+/** Statements the app's file ran while `counting` is on. */
+const counted = { counting: false, statements: 0 };
+
+/**
+ * The Node driver, counting the statements of the app's file while asked to. Off, which it is
+ * whenever a measure is timed, a statement costs one call more and nothing else: recording every
+ * statement of every round (a closure and a growing list each) would slow the engine's side alone.
+ */
+function countingDriver(dataDir: string): SqlDriver {
+  const driver = nodeObjectDbDriver(dataDir);
+  return {
+    resolvePath: driver.resolvePath,
+    open: async (path, key) => {
+      const connection = await driver.open(path, key);
+      const count = (): void => {
+        if (counted.counting) counted.statements += 1;
+      };
+      return {
+        ...connection,
+        exec: (sql) => {
+          count();
+          connection.exec(sql);
+        },
+        prepare: (sql) => {
+          const statement = connection.prepare(sql);
+          return {
+            run: (params) => {
+              count();
+              return statement.run(params);
+            },
+            get: (params) => {
+              count();
+              return statement.get(params);
+            },
+            all: (params) => {
+              count();
+              return statement.all(params);
+            },
+            free: () => statement.free(),
+          };
+        },
+      };
+    },
+  };
+}
+
+// The app's database file goes through a driver that counts the statements each measure sends.
+// The logger opened the file as its modules loaded: that handle is closed, so the next one is counted.
+installObjectDbDriver(countingDriver(folder));
 (await DatabaseProvider.getDatabase()).close();
 const rawPath = join(folder, 'raw.db');
 const raw = RawMailStore.create(rawPath);
@@ -382,9 +428,14 @@ async function paired(
 
 /** Statements the engine sent for one run of a measure. */
 async function statementsOf(run: () => unknown): Promise<number> {
-  log.sql.length = 0;
-  await run();
-  return log.sql.length;
+  counted.statements = 0;
+  counted.counting = true;
+  try {
+    await run();
+  } finally {
+    counted.counting = false;
+  }
+  return counted.statements;
 }
 
 interface Line {

@@ -81,6 +81,12 @@ export function kindOf(value: unknown): string {
   return typeof value;
 }
 
+/** True when every item is a text: a loop, as every creation of a row with a text list tests one. */
+function isTextList(items: readonly unknown[]): boolean {
+  for (const item of items) if (typeof item !== 'string') return false;
+  return true;
+}
+
 /** Stored form of a scalar or text-list value; null is only taken by optional properties and links. */
 export function encodeScalar(property: PropertyInfo, value: unknown): SqlValue {
   if (value === null) {
@@ -101,7 +107,7 @@ export function encodeScalar(property: PropertyInfo, value: unknown): SqlValue {
       if (value instanceof Date && !Number.isNaN(value.getTime())) return value.getTime();
       break;
     case 'textList':
-      if (Array.isArray(value) && value.every((item) => typeof item === 'string')) return JSON.stringify(value);
+      if (Array.isArray(value) && isTextList(value)) return JSON.stringify(value);
       break;
     default:
       break;

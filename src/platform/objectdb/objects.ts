@@ -37,7 +37,8 @@ interface LinkedRow {
 export class Batch {
   private readonly rows = new Map<number, Row | null>();
   private readAt = -1;
-  private readonly linked = new Map<PropertyInfo, Map<number, LinkedRow>>();
+  /** Made at the first link read: most batches (the rows a write changes) read none. */
+  private linked: Map<PropertyInfo, Map<number, LinkedRow>> | undefined;
 
   constructor(
     private readonly store: Store,
@@ -62,6 +63,7 @@ export class Batch {
   /** The rows of the given linked objects of a member that exist, by id. */
   linkedRows(property: PropertyInfo, ids: readonly number[]): Map<number, Row> {
     const target = property.target as ClassInfo;
+    this.linked ??= new Map();
     let linked = this.linked.get(property);
     const isFirst = !linked;
     if (!linked) {

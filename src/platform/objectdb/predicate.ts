@@ -414,6 +414,11 @@ class Compiler {
   }
 }
 
+/** Where a value failed, named only then: the text of a long OR list is long. */
+function placeOf(text: string, property: PropertyInfo): string {
+  return `predicate "${text}": ${property.owner.name}.${property.name}`;
+}
+
 /** The stored form of what a placeholder binds, checked against its property; `used` collects the arguments taken. */
 function boundValue(
   text: string,
@@ -431,17 +436,15 @@ function boundValue(
   } else {
     value = operand.value;
   }
-  // Named only when it fails: the text of a long OR list is long.
-  const where = (): string => `predicate "${text}": ${property.owner.name}.${property.name}`;
   const ordering = operator !== '=' && operator !== '!=' && operator !== 'contains';
   if (ordering && property.type !== 'integer' && property.type !== 'date') {
-    throw new ObjectDbError(`${where()} is ${describeType(property)}; orderings apply to integers and dates`);
+    throw new ObjectDbError(`${placeOf(text, property)} is ${describeType(property)}; orderings apply to integers and dates`);
   }
   if (operator === 'contains' && property.type !== 'text') {
-    throw new ObjectDbError(`${where()} is ${describeType(property)}; CONTAINS[c] applies to texts`);
+    throw new ObjectDbError(`${placeOf(text, property)} is ${describeType(property)}; CONTAINS[c] applies to texts`);
   }
   if (value === null || value === undefined) {
-    if (ordering || operator === 'contains' || value === undefined) throw new ObjectDbError(`${where()} cannot be compared with ${String(value)}`);
+    if (ordering || operator === 'contains' || value === undefined) throw new ObjectDbError(`${placeOf(text, property)} cannot be compared with ${String(value)}`);
     return null;
   }
   switch (property.type) {
@@ -461,7 +464,7 @@ function boundValue(
     default:
       break;
   }
-  throw new ObjectDbError(`${where()} expects ${describeType(property)}, got ${kindOf(value)}`);
+  throw new ObjectDbError(`${placeOf(text, property)} expects ${describeType(property)}, got ${kindOf(value)}`);
 }
 
 /** Parsed predicates by text: the data-access code asks the same few again and again. */

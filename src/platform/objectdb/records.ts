@@ -60,13 +60,16 @@ function insertObject(store: Store, info: ClassInfo, record: Record<string, unkn
     const value = record[property.name];
     const type = property.type;
     let stored: SqlValue;
-    // The common values take their stored form here; encodeValue checks and converts the rest.
+    // The common values take their stored form here (a date's time read twice costs less than a
+    // call); encodeValue checks and converts the rest.
     if (typeof value === 'string' && type === 'text') {
       stored = value;
     } else if (typeof value === 'boolean' && type === 'boolean') {
       stored = value ? 1 : 0;
     } else if (typeof value === 'number' && type === 'integer' && Number.isSafeInteger(value)) {
       stored = value;
+    } else if (value instanceof Date && type === 'date' && !Number.isNaN(value.getTime())) {
+      stored = value.getTime();
     } else if (value !== undefined) {
       stored = encodeValue(store, property, value, mode);
     } else if (property.defaultValue !== undefined) {

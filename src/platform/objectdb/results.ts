@@ -23,7 +23,7 @@ export interface Query {
 
 interface Evaluation {
   seen: number;
-  ids: number[];
+  ids: readonly number[];
   batch: Batch;
   objects: (LiveObject | undefined)[];
 }
@@ -75,8 +75,52 @@ function numberOf(text: string): number {
   return number;
 }
 
+/** The SELECT of a query of one condition and no order of its own, with what else shapes it. */
+interface SingleSelect {
+  readonly info: ClassInfo;
+  readonly columns: string;
+  readonly limit: number | undefined;
+  readonly offset: number | undefined;
+  readonly count: number | undefined;
+  readonly sql: string;
+}
+
+/**
+ * The SELECTs of queries of one condition and no order, by the condition's text: most queries of a
+ * write are of this form (a thread's rows, its messages, the split inboxes), and are found without
+ * a shape to form and hash.
+ */
+const singleSelects = new Map<string, SingleSelect[]>();
+/** Shapes kept at most of one condition's text. */
+const SINGLE_SELECTS_EACH = 16;
+
+function singleSelectOf(query: Query, condition: Condition, columns: string, window?: { offset: number; count: number }): string {
+  const { info, limit } = query;
+  const offset = window?.offset;
+  const count = window?.count;
+  let known = singleSelects.get(condition.sql);
+  if (known) {
+    for (const entry of known) {
+      if (entry.info === info && entry.columns === columns && entry.limit === limit && entry.offset === offset && entry.count === count) return entry.sql;
+    }
+  } else {
+    if (singleSelects.size >= SELECTS_KEPT) singleSelects.clear();
+    known = [];
+    singleSelects.set(condition.sql, known);
+  }
+  const sql = selectText(query, columns, window);
+  // Windows of one query at many places (a list paged down) would make the walk long.
+  if (known.length >= SINGLE_SELECTS_EACH) known.length = 0;
+  known.push({ info, columns, limit, offset, count, sql });
+  return sql;
+}
+
 /** SELECT of the query's members in order, with an optional window inside its own limit. */
 export function selectOf(query: Query, columns: string, window?: { offset: number; count: number }): { sql: string; params: SqlValue[] } {
+  const [condition] = query.conditions;
+  if (condition && query.conditions.length === 1 && query.order.length === 0) {
+    return { sql: singleSelectOf(query, condition, columns, window), params: condition.params };
+  }
   if (textNumbers.size >= SELECTS_KEPT || selectTexts.size >= SELECTS_KEPT) {
     textNumbers.clear();
     selectTexts.clear();
@@ -262,7 +306,8 @@ export class LiveResults<T extends object = PlainRecord> implements Results<T> {
     for (let position = 0; position < evaluation.ids.length; position += 1) yield asLive<T>(this.objectAt(evaluation, position));
   }
 
-  private tested(): TestedColumns | undefined {
+  /** The own columns the query tests and sorts by, when its conditions read no other table and name them all. */
+  tested(): TestedColumns | undefined {
     if (this.#tested === null) {
       let columns: number[] | undefined = this.query.order.map(({ property }) => property.column);
       for (const condition of this.query.conditions) columns = condition.columns && columns?.concat(condition.columns);
@@ -289,12 +334,12 @@ export class LiveResults<T extends object = PlainRecord> implements Results<T> {
     // reads only the ids, and then the rows it does not hold.
     const select = isSmall ? selectOf(this.query, info.aliasedColumns) : selectOf(this.query, info.aliasedColumns, { offset: 0, count: ROWS_PROBED + 1 });
     const values = valuesKey(select.params);
-    const known = this.store.knownMembers(select.sql, values, seen, this.tested());
+    const known = this.store.knownMembers(select.sql, values, seen, this);
     // The file sees the open write's changes before a query reads it; members known need no query.
     if (!known) this.store.flush(this.#reads);
     const atHand = known !== undefined || this.store.readsIdsFirst(select.sql);
     const { ids, rows } = known
-      ? { ids: [...known], rows: this.rowsAtHand(known) }
+      ? { ids: known, rows: this.rowsAtHand(known) }
       : atHand
         ? this.idsFirst(select.sql, select.params)
         : this.rowsFirst(select.sql, select.params, isSmall);

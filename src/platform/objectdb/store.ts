@@ -59,12 +59,23 @@ interface KnownRow {
   readonly readAt: number;
 }
 
+const OPENING_BRACKET = 0x5b;
+
 /**
  * A query's values as a key beside its text; as JSON, which keeps texts and numbers apart. The text
  * itself is not joined in: it is the same string each time, so the map of texts finds it by a hash
- * already taken, where a joined key would be a long new text to hash at every query.
+ * already taken, where a joined key would be a long new text to hash at every query. A lone text
+ * value (a thread's rows, an account's labels) is its own key: no JSON to form and hash. It cannot
+ * be taken for another key, as every JSON key begins with "[" and the key of no values is empty.
  */
-export const valuesKey = (params: readonly SqlValue[]): string => (params.length === 0 ? '' : JSON.stringify(params));
+export function valuesKey(params: readonly SqlValue[]): string {
+  if (params.length === 0) return '';
+  if (params.length === 1) {
+    const value = params[0];
+    if (typeof value === 'string' && value.length > 0 && value.charCodeAt(0) !== OPENING_BRACKET) return value;
+  }
+  return JSON.stringify(params);
+}
 
 /** Changes that touch the same columns, group by group. */
 function groupedByColumns(updates: readonly PendingUpdate[]): Iterable<PendingUpdate[]> {
@@ -299,11 +310,18 @@ export class Store {
    * columns changed. A query asked again (the split inboxes of every thread action, the rows of a
    * thread whose labels an action just changed) so needs no statement.
    */
-  knownMembers(sql: string, values: string, seen: number, tested: TestedColumns | undefined): readonly number[] | undefined {
+  knownMembers(
+    sql: string,
+    values: string,
+    seen: number,
+    query: { tested(): TestedColumns | undefined },
+  ): readonly number[] | undefined {
     if (this.membersCount === 0) return undefined;
     const known = this.members.get(sql)?.get(values);
     if (known === undefined) return undefined;
     if (known.seen !== seen) {
+      // The tested columns are found only here: most queries asked again find their tables unchanged.
+      const tested = query.tested();
       if (!tested || !this.unchangedSince(tested, known.readAt)) return undefined;
       known.seen = seen;
       known.readAt = this.counter;
