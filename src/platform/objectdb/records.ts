@@ -48,6 +48,23 @@ export function encodeValue(store: Store, property: PropertyInfo, value: unknown
 installValueEncoder(encodeValue);
 
 /**
+ * The values a record gives for the class's properties, at their columns (undefined where it gives
+ * none). A plain object's own keys are walked: reading each property by the name of every property
+ * of the schema is a lookup by a name that changes at every read, three times the cost of the
+ * walk. Any other record (a live object, an instance of a class) is read by the schema's names.
+ */
+function givenValues(info: ClassInfo, record: Record<string, unknown>, given: unknown[]): void {
+  if (Object.getPrototypeOf(record) === Object.prototype) {
+    for (const name in record) {
+      const property = info.byName.get(name);
+      if (property) given[property.column] = record[name];
+    }
+  } else {
+    for (const property of info.properties) given[property.column] = record[property.name];
+  }
+}
+
+/**
  * Creates the object of a record. `keyLookedUp` is the change counter of the class when its key
  * was looked up and not found: while the class has not changed since, the key is still free.
  */
@@ -55,9 +72,12 @@ function insertObject(store: Store, info: ClassInfo, record: Record<string, unkn
   const properties = info.properties;
   const row: Row = new Array<SqlValue>(properties.length + 1);
   row[0] = 0;
+  // Each place holds the given value until it is replaced by its stored form.
+  const given = row as unknown[];
+  givenValues(info, record, given);
   for (let position = 0; position < properties.length; position += 1) {
     const property = properties[position] as PropertyInfo;
-    const value = record[property.name];
+    const value = given[position + 1];
     const type = property.type;
     let stored: SqlValue;
     // The common values take their stored form here (a date's time read twice costs less than a
