@@ -5,12 +5,14 @@
 // search of the text alone into a read of the stored folder.
 import { ThreadAPI } from '../api/ThreadAPI';
 import { SearchPrefixes, type SearchPrefix } from '../config/SearchConstants';
-import type { AppThunk } from '../stores';
+import type { AppThunk, RootState } from '../stores';
+import type { LabelRecord } from '../reducers/storeRecords';
 import { errorMessage } from '../utilities/errorMessage';
 import { Logger, LogOrigin } from '../utilities/Logger';
 import {
   SEARCH_CLOSE_LOCKED_TOGGLE_ACTION,
   SEARCH_HIGH_LIGHT_WORDS_GET_ACTION,
+  SEARCH_HINT_GET_ACTION,
   SEARCH_PREFIXES_CHANGE_ACTION,
   SEARCH_QUERY_CHANGE_ACTION,
   SEARCH_SELECTED_LABEL_CHANGE_ACTION,
@@ -75,12 +77,21 @@ function setSearchSelectedLabel(name?: string): AppThunk<void> {
 }
 
 /** After a hint answer: the folder the text names, else the one the hint names, else none. */
-function setSearchHint(value?: string): AppThunk<void> {
+function hintedLabel(state: RootState, value?: string): readonly LabelRecord[] {
+  const { selectedAccounts, labels, searchQuery } = state;
+  const named = getSelectedLabelFromQuery(selectedAccounts, labels, folderNameOfQuery(searchQuery));
+  return named.length > 0 ? named : getSelectedLabelFromQuery(selectedAccounts, labels, value ?? '');
+}
+
+/** The hint's terms, suggestions and folder labels, in one update. */
+function setSearchHint(
+  words: readonly SearchHighlightTerm[],
+  suggestions: readonly SearchSuggestion[],
+  folder?: string,
+): AppThunk<void> {
   return (dispatch, getState) => {
-    const { selectedAccounts, labels, searchQuery } = getState();
-    const named = getSelectedLabelFromQuery(selectedAccounts, labels, folderNameOfQuery(searchQuery));
-    if (named.length > 0) dispatch({ type: SEARCH_SELECTED_LABEL_CHANGE_ACTION, label: named });
-    else dispatch(setSearchSelectedLabel(value));
+    const label = hintedLabel(getState(), folder);
+    dispatch({ type: SEARCH_HINT_GET_ACTION, words, suggestions, label });
   };
 }
 
@@ -102,18 +113,14 @@ function searchHighLightWordsGet(text: string): AppThunk<void> {
       const request = hints.sent;
       if (!text) {
         hints.taken = request;
-        dispatch({ type: SEARCH_HIGH_LIGHT_WORDS_GET_ACTION, words: [] });
-        dispatch({ type: SEARCH_SUGGESTIONS_GET_ACTION, suggestions: [] });
-        dispatch(setSearchHint());
+        dispatch(setSearchHint([], []));
         return;
       }
       askForHints(first.id, `${searchPrefixes.value} ${text}`)
         .then(({ terms, suggestions, folder }) => {
           if (request < hints.taken) return;
           hints.taken = request;
-          dispatch({ type: SEARCH_HIGH_LIGHT_WORDS_GET_ACTION, words: terms });
-          dispatch({ type: SEARCH_SUGGESTIONS_GET_ACTION, suggestions });
-          dispatch(setSearchHint(folder));
+          dispatch(setSearchHint(terms, suggestions, folder));
         })
         // The bar keeps what it shows; the search itself does not need hints.
         .catch((error: unknown) =>
@@ -132,10 +139,12 @@ function refreshTrashCount(text: string): AppThunk<void> {
   };
 }
 
-/** The text changed: the search waits (loading null) or stops, and hints are asked for. */
+/**
+ * The text changed: one update of the store, in which the search waits (loading null) or stops;
+ * then hints are asked for.
+ */
 function searchQueryChange(text: string): AppThunk<void> {
   return (dispatch) => {
-    dispatch(text ? ThreadSearchAction.onPaddingSyncAction() : ThreadSearchAction.onEndSyncAction());
     dispatch({ type: SEARCH_QUERY_CHANGE_ACTION, query: text });
     dispatch(refreshTrashCount(text));
     dispatch(searchHighLightWordsGet(text));
@@ -164,7 +173,6 @@ function resetSearchParams(): AppThunk<Promise<void>> {
     dispatch({ type: SEARCH_HIGH_LIGHT_WORDS_GET_ACTION, words: [] });
     dispatch(TrashAction.setTrashCount(0));
     dispatch(ThreadSearchAction.clear());
-    dispatch(ThreadSearchAction.onEndSyncAction());
     await dispatch(SearchHistoryAction.refreshHistoryList());
   };
 }

@@ -145,12 +145,6 @@ function onEndSyncAction(): AppThunk<void> {
   };
 }
 
-function onPaddingSyncAction(): AppThunk<void> {
-  return (dispatch) => {
-    dispatch({ type: THREAD_SEARCH_PADDING_LOADING_ACTION });
-  };
-}
-
 function updateHasNextPageAction(results: readonly boolean[]): AppThunk<void> {
   return (dispatch) => {
     const type = results.some(Boolean)
@@ -396,7 +390,6 @@ export const ThreadSearchAction = {
   clear,
   onStartSyncAction,
   onEndSyncAction,
-  onPaddingSyncAction,
   updateHasNextPageAction,
   generateSearchFullQuery,
   generateQueryWithLabelAccount,

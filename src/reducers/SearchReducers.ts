@@ -1,6 +1,7 @@
 import {
   SEARCH_CLOSE_LOCKED_TOGGLE_ACTION,
   SEARCH_HIGH_LIGHT_WORDS_GET_ACTION,
+  SEARCH_HINT_GET_ACTION,
   SEARCH_PREFIXES_CHANGE_ACTION,
   SEARCH_QUERY_CHANGE_ACTION,
   SEARCH_SELECTED_LABEL_CHANGE_ACTION,
@@ -10,13 +11,25 @@ import {
 } from './SearchActionTypes';
 import { SearchPrefixes, type SearchPrefix } from '../config/SearchConstants';
 import type { LabelRecord } from './storeRecords';
-import { payloadSlice } from './slice';
+import { payloadSlice, type SliceReducer } from './slice';
 
 const isText = (value: unknown): value is string => typeof value === 'string';
 const isBoolean = (value: unknown): value is boolean => typeof value === 'boolean';
 const isList = <T>(value: unknown): value is readonly T[] => Array.isArray(value);
 const isPrefix = (value: unknown): value is SearchPrefix =>
   typeof value === 'object' && value !== null && 'value' in value && 'label' in value;
+
+/** A slice set by its own action type and by a hint's answer, from the same field. */
+function hintedSlice<T>(
+  type: string,
+  field: string,
+  isPayload: (value: unknown) => value is T,
+  makeDefault: () => T,
+): SliceReducer<T> {
+  const own = payloadSlice(type, field, isPayload, makeDefault);
+  const hinted = payloadSlice(SEARCH_HINT_GET_ACTION, field, isPayload, makeDefault);
+  return (state, action) => (action.type === SEARCH_HINT_GET_ACTION ? hinted : own)(state, action);
+}
 
 // Each slice always takes the new value: the bar compares nothing.
 export const SearchReducers = {
@@ -30,21 +43,21 @@ export const SearchReducers = {
     () => SearchPrefixes.emails,
   ),
   /** The labels of the selected accounts that the text names as a folder. */
-  searchSelectedLabel: payloadSlice(
+  searchSelectedLabel: hintedSlice(
     SEARCH_SELECTED_LABEL_CHANGE_ACTION,
     'label',
     isList<LabelRecord>,
     (): readonly LabelRecord[] => [],
   ),
   searchCloseLocked: payloadSlice(SEARCH_CLOSE_LOCKED_TOGGLE_ACTION, 'locked', isBoolean, () => false),
-  searchHighLightWords: payloadSlice(
+  searchHighLightWords: hintedSlice(
     SEARCH_HIGH_LIGHT_WORDS_GET_ACTION,
     'words',
     isList<SearchHighlightTerm>,
     (): readonly SearchHighlightTerm[] => [],
   ),
   /** Sorted by `start`. */
-  searchSuggestions: payloadSlice(
+  searchSuggestions: hintedSlice(
     SEARCH_SUGGESTIONS_GET_ACTION,
     'suggestions',
     isList<SearchSuggestion>,

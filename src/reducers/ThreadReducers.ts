@@ -34,6 +34,7 @@ import {
   TRASH_COUNT_GET,
   type InboxCardEntry,
 } from './ThreadActionTypes';
+import { SEARCH_QUERY_CHANGE_ACTION } from './SearchActionTypes';
 import type { ThreadRecord } from './storeRecords';
 import { flagSlice, listSlice, payloadSlice, type SliceReducer } from './slice';
 
@@ -61,12 +62,15 @@ const threadMap = (type: string): SliceReducer<ThreadMap> =>
 
 /**
  * True on START, false on END, no value (null: a reducer may not give undefined)
- * on PADDING: a query was typed and its search has not started.
+ * on PADDING: a query was typed and its search has not started. A change of the
+ * typed text is PADDING, or END when the text is empty, in the same update.
  */
 function searchThreadLoading(state: boolean | null = false, action: UnknownAction): boolean | null {
   if (action.type === THREAD_SEARCH_START_LOADING_ACTION) return true;
   if (action.type === THREAD_SEARCH_END_LOADING_ACTION) return false;
   if (action.type === THREAD_SEARCH_PADDING_LOADING_ACTION) return null;
+  if (action.type === SEARCH_QUERY_CHANGE_ACTION && typeof action.query === 'string')
+    return action.query ? null : false;
   return state;
 }
 
