@@ -286,7 +286,7 @@ function writeProperty(object: LiveObject, property: PropertyInfo, value: unknow
   }
   const stored = linksRecords(property) ? encodeLinks(store, property, value ?? null) : encodeValue(store, property, value ?? null, 'never');
   if (stored === row[property.column]) return;
-  LiveObject.adopt(object, store.stage(info, row, [property.column], [stored]));
+  LiveObject.adopt(object, store.stageColumn(info, row, property.column, stored));
 }
 
 /** A plain record of an object's values; linked objects become plain records too (shared, never looping). */

@@ -219,15 +219,6 @@ export class Store {
     this.stampRow(info, id);
   }
 
-  /** Marks columns of one object as changed: its cached rows and the results of its class are stale. */
-  private touchColumns(info: ClassInfo, id: number, columns: readonly number[]): void {
-    this.counter += 1;
-    this.changes[info.index] = this.counter;
-    const stamps = this.columnChanges[info.index] as number[];
-    for (const column of columns) stamps[column] = this.counter;
-    this.stampRow(info, id);
-  }
-
   private stampRow(info: ClassInfo, id: number): void {
     const stamps = this.rowStamps[info.index] as Map<number, number>;
     if (stamps.size >= ROW_STAMPS_KEPT) {
@@ -371,32 +362,42 @@ export class Store {
    * Returns the row every read of the object sees from now on.
    */
   stage(info: ClassInfo, row: Row, columns: readonly number[], values: readonly SqlValue[]): Row {
+    let staged = row;
+    for (let position = 0; position < columns.length; position += 1) {
+      staged = this.stageColumn(info, staged, columns[position] as number, values[position] as SqlValue);
+    }
+    return staged;
+  }
+
+  /** Records one changed column of an object, as `stage` does: a property assigned in a write. */
+  stageColumn(info: ClassInfo, row: Row, column: number, value: SqlValue): Row {
     const id = row[0] as number;
     const created = this.pendingCount === 0 ? undefined : (this.inserts[info.index] as Map<number, Row>).get(id);
+    let staged: Row;
     if (created) {
       // The object is not in the file yet: its INSERT takes the changed row.
-      for (let position = 0; position < columns.length; position += 1) created[columns[position] as number] = values[position] as SqlValue;
-      this.touchColumns(info, id, columns);
-      return created;
-    }
-    const waiting = this.pending[info.index] as Map<number, PendingUpdate>;
-    let update = waiting.get(id);
-    if (!update) {
-      update = { row: row.slice(), columns: [], key: '' };
-      waiting.set(id, update);
-      this.pendingCount += 1;
-      this.dirty.add(info);
-    }
-    for (let position = 0; position < columns.length; position += 1) {
-      const column = columns[position] as number;
-      update.row[column] = values[position] as SqlValue;
+      staged = created;
+    } else {
+      const waiting = this.pending[info.index] as Map<number, PendingUpdate>;
+      let update = waiting.get(id);
+      if (!update) {
+        update = { row: row.slice(), columns: [], key: '' };
+        waiting.set(id, update);
+        this.pendingCount += 1;
+        this.dirty.add(info);
+      }
       if (!update.columns.includes(column)) {
         update.columns.push(column);
         update.key += `${column},`;
       }
+      staged = update.row;
     }
-    this.touchColumns(info, id, columns);
-    return update.row;
+    staged[column] = value;
+    this.counter += 1;
+    this.changes[info.index] = this.counter;
+    (this.columnChanges[info.index] as number[])[column] = this.counter;
+    this.stampRow(info, id);
+    return staged;
   }
 
   /**
