@@ -15,6 +15,8 @@ const ROUNDS = 40;
 const MAIN_GOAL_MS = 2;
 const GROWTH_GOAL = 1.5;
 const STORED_GOAL_MS = 20;
+/** Opening the file to the inbox's first page at 100,000 threads (the app opens it after its root's wait). */
+const START_GOAL_MS = 600;
 
 // Bench files run no hooks: the page is built and measured while the file loads.
 const pages = await servePages('dist-bench', { configFile: 'vite.testPages.config.ts' });
@@ -61,7 +63,7 @@ console.log(
         `  main thread per commit ${main.toFixed(2)} ms (goal <= ${MAIN_GOAL_MS} ms: ${met(main <= MAIN_GOAL_MS)}; ${growth.toFixed(2)}x the 1,000 figure, goal <= ${GROWTH_GOAL}x: ${met(growth <= GROWTH_GOAL)}), IndexedDB images ${median(images.mainMs).toFixed(2)} ms`,
         `  of which keeping it: the commit's statements posted ${median(opfs.persistMs).toFixed(2)} ms, IndexedDB images exported ${median(images.persistMs).toFixed(2)} ms`,
         `  commit in the file after ${stored.toFixed(1)} ms${threads === 100_000 ? ` (goal <= ${STORED_GOAL_MS} ms: ${met(stored <= STORED_GOAL_MS)})` : ''}, IndexedDB images ${median(images.storedMs).toFixed(1)} ms`,
-        `  opening the file to the inbox's first page ${opfs.startMs.toFixed(0)} ms, IndexedDB images ${images.startMs.toFixed(0)} ms`,
+        `  opening the file to the inbox's first page ${opfs.startMs.toFixed(0)} ms${threads === 100_000 ? ` (goal <= ${START_GOAL_MS} ms: ${met(opfs.startMs <= START_GOAL_MS)})` : ''}, IndexedDB images ${images.startMs.toFixed(0)} ms`,
       ].join('\n');
     }),
     '',

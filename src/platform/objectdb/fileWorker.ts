@@ -4,7 +4,7 @@
 // SQLite's WebAssembly build: each commit's write statements, as the page ran them, run again on
 // the copy in one transaction (a copy that no longer matches the page is caught here), and the
 // changeset of what they changed is sealed and appended to the file's log.
-// When the log has grown to an eighth of the image (a start replays it on the page), the copy
+// When the log has grown to a thirty-second of the image (a start replays it on the page), the copy
 // is written as a new checkpoint, here, off the page's thread. Messages are handled one at a time, in order
 // (commits that arrive while the one before waits go with it, in one append); the log is synced
 // once the queue is empty, and the page told how many messages are in the file.
@@ -13,11 +13,9 @@
 // lacks run here and are written before the page has the file.
 import { applyChanges, exportImage, loadSqliteWasm, notListIndex, type Sqlite3Static } from './sqliteWasm';
 import { ReplayedCopy } from './replayedCopy';
+import { threadedSealer } from './sealerThreads';
 import {
-  CHECKPOINT_HEADER,
   SealedFile,
-  bytesFile,
-  checkpointGeneration,
   keySealer,
   plainSealer,
   type Sealer,
@@ -37,10 +35,19 @@ declare const self: DedicatedWorkerGlobalScope;
 
 const FOLDER = 'brovik-objectdb';
 const MIN_CHECKPOINT_LOG = 1024 * 1024;
+/**
+ * A checkpoint is written when the log reaches this part of the image (or MIN_CHECKPOINT_LOG):
+ * a start applies the log's changesets on the page, which takes about as long per row as the
+ * writes did (some 70 ms a megabyte, against 10 ms a megabyte to open and load the image).
+ */
+const CHECKPOINT_LOG_PART = 1 / 32;
 const FIRST_RETRY_MS = 1000;
 const LAST_RETRY_MS = 60_000;
 /** A handle of the file may still be open in a worker that is ending: tried again for this long. */
 const HANDLE_WAIT_MS = 5000;
+
+/** Helper workers that seal and open a checkpoint's chunks beside this one. */
+const SEALER_THREADS = Math.max(1, Math.min(3, (navigator.hardwareConcurrency || 2) - 1));
 
 const post = (message: FromFileWorker, transfer: Transferable[] = []) => self.postMessage(message, transfer);
 
@@ -82,32 +89,87 @@ async function accessHandle(
   }
 }
 
-/** A handle whose first reads come from bytes read before it was made, until the file is first written. */
-function readFirstFrom(handle: SyncFile, bytes: Uint8Array | undefined): SyncFile {
-  let before = bytes;
+/** What was read of a file before its handle was made: the file (to read later), and the bytes read already. */
+interface ReadAhead {
+  file: File | undefined;
+  bytes: Uint8Array | undefined;
+}
+
+/**
+ * The file's bytes as they stream in, read whole at once (several times quicker than through a
+ * sync handle, or in slices): `until` settles once the bytes before `end` are in.
+ */
+function streamed(file: File): { bytes: Uint8Array; until(end: number): Promise<void> } {
+  const bytes = new Uint8Array(file.size);
+  let filled = 0;
+  let failure: unknown;
+  let waiting: { end: number; resolve: () => void; reject: (error: unknown) => void }[] = [];
+  const tell = () => {
+    waiting = waiting.filter((waiter) => {
+      if (failure !== undefined) waiter.reject(failure);
+      else if (waiter.end <= filled) waiter.resolve();
+      else return true;
+      return false;
+    });
+  };
+  void (async () => {
+    const reader = file.stream().getReader();
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (done) break;
+      bytes.set(value, filled);
+      filled += value.byteLength;
+      tell();
+    }
+    if (filled < bytes.byteLength) throw new Error(`only ${filled} of ${bytes.byteLength} bytes were read`);
+  })().catch((error: unknown) => {
+    failure = error;
+    tell();
+  });
   return {
-    size: () => (before ? before.byteLength : handle.size()),
-    read: (at, length) => (before ? before.subarray(at, at + length) : handle.read(at, length)),
+    bytes,
+    until: (end) =>
+      new Promise((resolve, reject) => {
+        waiting.push({ end, resolve, reject });
+        tell();
+      }),
+  };
+}
+
+/**
+ * A handle whose first reads come from what was read before it was made, until the file is
+ * first written: the bytes read already, and the rest streamed in from the file.
+ */
+function readFirstFrom(handle: SyncFile, { file, bytes }: ReadAhead): SyncFile {
+  let fresh = true;
+  let stream: ReturnType<typeof streamed> | undefined;
+  const written = () => (fresh = false);
+  return {
+    size: () => (fresh && bytes ? bytes.byteLength : handle.size()),
+    read: (at, length) => (fresh && bytes ? bytes.subarray(at, at + length) : handle.read(at, length)),
+    async readLater(at, length) {
+      if (fresh && bytes) return bytes.subarray(at, at + length);
+      if (fresh && file) {
+        stream ??= streamed(file);
+        await stream.until(at + length);
+        return stream.bytes.subarray(at, at + length);
+      }
+      return handle.read(at, length);
+    },
     write(at, data) {
-      before = undefined;
+      written();
       handle.write(at, data);
     },
     truncate(size) {
-      before = undefined;
+      written();
       handle.truncate(size);
     },
     flush: () => handle.flush(),
   };
 }
 
-/**
- * The newest checkpoint's bytes and the log's, read whole as files (several times quicker than
- * through a sync handle) before the handles are made; the older slot is read only when needed.
- */
-async function readAhead(
-  folder: FileSystemDirectoryHandle,
-  names: string[],
-): Promise<(Uint8Array | undefined)[]> {
+/** The files, and the log's bytes read whole; a checkpoint is read in its chunks as they are opened. */
+async function readAhead(folder: FileSystemDirectoryHandle, names: string[]): Promise<ReadAhead[]> {
   const files = await Promise.all(
     names.map((name) =>
       folder.getFileHandle(name).then(
@@ -116,21 +178,9 @@ async function readAhead(
       ),
     ),
   );
-  const bytesOf = async (file: File | undefined, length = file?.size) =>
-    file ? new Uint8Array(await file.slice(0, length).arrayBuffer()) : undefined;
-  const [first, second, log] = files;
-  const generations = await Promise.all(
-    [first, second].map(async (file) => {
-      const head = await bytesOf(file, CHECKPOINT_HEADER);
-      return head ? (checkpointGeneration(bytesFile(head)) ?? -1) : -1;
-    }),
-  );
-  const newest = (generations[1] ?? -1) > (generations[0] ?? -1) ? 1 : 0;
-  return [
-    newest === 0 ? await bytesOf(first) : undefined,
-    newest === 1 ? await bytesOf(second) : undefined,
-    await bytesOf(log),
-  ];
+  const log = files[2];
+  const logBytes = log ? new Uint8Array(await log.arrayBuffer()) : undefined;
+  return files.map((file, index) => ({ file, bytes: index === 2 ? logBytes : undefined }));
 }
 
 function supportsOpfs(): string | undefined {
@@ -153,6 +203,7 @@ interface Opened {
 }
 
 let opened: Opened | undefined;
+let closeSealer = () => {};
 /** The number of the last commit the file held at the opening: the page's messages come after it. */
 let base = 0;
 let handled = 0;
@@ -199,31 +250,39 @@ async function open(path: string, key: Uint8Array | null): Promise<void> {
   const handles: FileSystemSyncAccessHandle[] = [];
   let stored: StoredState;
   let journal: Journal | undefined;
+  const parts: Uint8Array[] = [];
   try {
     const name = encodeURIComponent(path);
     const names = ['.1', '.2', '.log'].map((suffix) => name + suffix);
-    const sealer = key ? await keySealer(key) : plainSealer();
+    const threaded = key ? threadedSealer(key, await keySealer(key), SEALER_THREADS) : undefined;
+    const sealer = threaded ?? plainSealer();
+    closeSealer = () => threaded?.close();
     // Read once the worker before has ended: its page wrote the journal before it went.
     const journalReading = pageJournal(path, key ? sealer : undefined);
     const ahead = await readAhead(folder, names);
     for (const file of names) handles.push(await accessHandle(folder, file));
     const [first, second, log] = handles.map((handle, index) =>
-      readFirstFrom(syncFile(handle), ahead[index]),
+      readFirstFrom(syncFile(handle), ahead[index] ?? { file: undefined, bytes: undefined }),
     ) as [SyncFile, SyncFile, SyncFile];
     const file = new SealedFile(path, sealer, [first, second], log);
-    stored = await file.read();
+    // The checkpoint's image goes to the page in parts as they are opened; the copy here is
+    // made of the same parts once the page has them all.
+    stored = await file.read((part, at, capacity) => {
+      if (at === 0) parts.length = 0;
+      parts.push(part);
+      post({ type: 'part', part, at, capacity });
+    });
     base = file.sequence;
     const sqlite3 = await sqliteLoading;
-    const copy = new ReplayedCopy(sqlite3, stored.image);
-    opened = { sqlite3, copy, file, handles, releaseLock };
+    const image = stored.image ? parts : null;
     journal = await journalReading;
-    if (!journal && !file.needsCheckpoint) {
-      // The page has the file at once; the copy here follows.
-      // The image is the copy's now; the changes are applied below too, so they go as copies.
-      post({ type: 'opened', ...stored, sequence: base }, stored.image ? [stored.image.buffer] : []);
-    }
+    // The page has the file at once; the copy here follows, of the same parts.
+    if (!journal && !file.needsCheckpoint) post({ type: 'opened', image: null, changes: stored.changes, sequence: base });
+    const copy = new ReplayedCopy(sqlite3, image);
+    opened = { sqlite3, copy, file, handles, releaseLock };
   } catch (error) {
     for (const handle of handles) handle.close();
+    closeSealer();
     releaseLock();
     post({ type: 'refused', message: asObjectDbError(error).message });
     return;
@@ -366,7 +425,7 @@ async function retry(): Promise<void> {
 async function checkpointIfDue(): Promise<void> {
   const state = opened;
   if (!state || failures > 0 || astray) return;
-  if (state.file.logBytes < Math.max(MIN_CHECKPOINT_LOG, state.file.checkpointBytes / 8)) return;
+  if (state.file.logBytes < Math.max(MIN_CHECKPOINT_LOG, state.file.checkpointBytes * CHECKPOINT_LOG_PART)) return;
   await state.file.checkpoint(exportImage(state.sqlite3, state.copy.db), false, base + handled);
 }
 
@@ -393,6 +452,7 @@ async function close(): Promise<void> {
   if (state) {
     state.copy.close();
     for (const handle of state.handles) handle.close();
+    closeSealer();
     state.releaseLock();
   }
   post({ type: 'closed' });

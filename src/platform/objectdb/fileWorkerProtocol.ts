@@ -24,9 +24,12 @@ export type ToFileWorker =
   | { type: 'close' };
 
 export type FromFileWorker =
+  /** A part of the checkpoint's image, sent as it is opened, before `opened`: `at` 0 begins an image of at most `capacity` bytes. */
+  | { type: 'part'; part: Uint8Array; at: number; capacity: number }
   /**
-   * The file as stored: its checkpoint (null for none) and the changesets after it, to apply in
-   * order; `sequence` numbers the last commit in it, the page's next commit is the one after.
+   * The file as stored: its checkpoint (null for the parts sent before, or none) and the
+   * changesets after it, to apply in order; `sequence` numbers the last commit in it, the
+   * page's next commit is the one after.
    */
   | { type: 'opened'; image: Uint8Array | null; changes: Uint8Array[]; sequence: number }
   /** This browser cannot keep the file in OPFS. */

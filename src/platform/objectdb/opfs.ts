@@ -28,7 +28,6 @@ import { ObjectDbError, asObjectDbError } from './errors';
 import { AS_TEXT, type FromFileWorker, type ToFileWorker, type WrittenCommit } from './fileWorkerProtocol';
 import { encodeCommits, keepJournal, openJournal } from './pageJournal';
 import { imageSaveEvents } from './saveEvents';
-import type { StoredState } from './sealedFile';
 import {
   applyChanges,
   exportImage,
@@ -69,6 +68,12 @@ export function mayHaveOpfs(): boolean {
   );
 }
 
+/** The file as the worker read it: the checkpoint's image (whole or in parts) and the changesets after it. */
+interface OpenedFile {
+  image: Uint8Array | Uint8Array[] | null;
+  changes: Uint8Array[];
+}
+
 /** Commits kept for the journal while unwritten; past this many the journal takes the whole database. */
 const KEPT_COMMITS = 1000;
 
@@ -89,7 +94,9 @@ class FileWorker {
   private unwritten: (WrittenCommit | undefined)[] = [];
   private waiters: { count: number; resolve: () => void }[] = [];
   private closed: (() => void) | undefined;
-  private opening: { resolve: (stored: StoredState) => void; reject: (error: Error) => void } | undefined;
+  private opening: { resolve: (stored: OpenedFile) => void; reject: (error: Error) => void } | undefined;
+  /** The parts of the checkpoint's image sent so far. */
+  private parts: Uint8Array[] = [];
   onFailed: (message: string, attempt: number) => void = () => {};
   /** Told when the worker's copy went astray; one told before a listener was set waits for it. */
   private astrayUntold = false;
@@ -104,7 +111,7 @@ class FileWorker {
     };
   }
 
-  open(path: string, key: Uint8Array | undefined): Promise<StoredState> {
+  open(path: string, key: Uint8Array | undefined): Promise<OpenedFile> {
     return new Promise((resolve, reject) => {
       this.opening = { resolve, reject };
       this.post({ type: 'open', path, key: key ? Uint8Array.from(key) : null });
@@ -159,9 +166,17 @@ class FileWorker {
 
   private receive(message: FromFileWorker): void {
     switch (message.type) {
+      case 'part':
+        if (message.at === 0) this.parts = [];
+        this.parts.push(message.part);
+        return;
       case 'opened':
         this.base = message.sequence;
-        this.opening?.resolve({ image: message.image, changes: message.changes });
+        this.opening?.resolve({
+          image: message.image ?? (this.parts.length > 0 ? this.parts : null),
+          changes: message.changes,
+        });
+        this.parts = [];
         break;
       case 'unsupported':
         this.opening?.reject(new OpfsUnavailable(message.reason));
@@ -441,9 +456,14 @@ export function opfsObjectDbDriver({
         const db = guarded(() => new sqlite3.oo1.DB(':memory:'));
         let moved = false;
         if (stored.image || stored.changes.length > 0) {
-          if (stored.image) guarded(() => loadImage(sqlite3, db, stored.image as Uint8Array));
+          const { image } = stored;
+          if (image) guarded(() => loadImage(sqlite3, db, image));
+          // A failure here leaves nothing to undo (the page's copy is given up), so the
+          // changesets are applied without a rollback journal.
+          guarded(() => db.exec('PRAGMA journal_mode = OFF'));
           for (const changes of stored.changes)
             guarded(() => applyChanges(sqlite3, db, changes, notListIndex));
+          guarded(() => db.exec('PRAGMA journal_mode = MEMORY'));
         } else {
           const image = await readImage(
             images,

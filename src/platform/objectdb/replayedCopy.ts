@@ -17,10 +17,10 @@ export class ReplayedCopy {
   private readonly prepared = new Map<string, SqlStatement>();
   private tables: string[] | undefined;
 
-  /** A copy holding the image, or empty. */
+  /** A copy holding the image (whole or in parts), or empty. */
   constructor(
     private readonly sqlite3: Sqlite3Static,
-    image: Uint8Array | null,
+    image: Uint8Array | readonly Uint8Array[] | null,
   ) {
     this.db = new sqlite3.oo1.DB(':memory:');
     if (image) loadImage(sqlite3, this.db, image);

@@ -171,6 +171,23 @@ describe('the sealed file', () => {
     expect(await readTexts(files, sealer)).toEqual({ image: 'image 1', changes: [] });
   });
 
+  it('hands a checkpoint of several chunks over in parts, in order, as they open', async () => {
+    const sealer = await keySealer(testKey());
+    const files = newFiles();
+    const file = fileOn(files, sealer);
+    await file.read();
+    const large = Uint8Array.from({ length: 9 * 1024 * 1024 + 5 }, (_, index) => (index * 31) % 251);
+    await file.checkpoint(large);
+    const parts: { at: number; bytes: Uint8Array; capacity: number }[] = [];
+    const inParts = fileOn(files, sealer);
+    const { image } = await inParts.read((bytes, at, capacity) => parts.push({ at, bytes, capacity }));
+    expect(image?.byteLength).toBe(0);
+    expect(parts.map((part) => part.at)).toEqual([0, 4 * 1024 * 1024, 8 * 1024 * 1024]);
+    expect(parts.every((part) => part.capacity >= large.byteLength)).toBe(true);
+    expect(Buffer.concat(parts.map((part) => part.bytes)).equals(Buffer.from(large))).toBe(true);
+    expect(inParts.checkpointBytes).toBe(large.byteLength);
+  });
+
   it('reads a flipped byte of the last record as its end', async () => {
     const sealer = await keySealer(testKey());
     const files = newFiles();

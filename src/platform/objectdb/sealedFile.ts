@@ -21,30 +21,21 @@ export interface SyncFile {
   write(at: number, bytes: Uint8Array): void;
   truncate(size: number): void;
   flush(): void;
-}
-
-/** The bytes as a file that is only read. */
-export function bytesFile(bytes: Uint8Array): SyncFile {
-  const refused = () => {
-    throw new Error('this file is only read');
-  };
-  return {
-    size: () => bytes.byteLength,
-    read: (at, length) => bytes.subarray(at, at + length),
-    write: refused,
-    truncate: refused,
-    flush: () => {},
-  };
+  /** Reads as `read` does, where a quicker way than the sync one is at hand (a checkpoint's chunks are read so). */
+  readLater?(at: number, length: number): Promise<Uint8Array>;
 }
 
 /** Seals bytes under a context text; `open` gives undefined for bytes not sealed so. */
 export interface Sealer {
+  /** The bytes sealing adds. */
+  readonly overhead: number;
   seal(context: string, data: Uint8Array): Promise<Uint8Array>;
   open(context: string, sealed: Uint8Array): Promise<Uint8Array | undefined>;
 }
 
 const KEY_BYTES = 32;
 const IV_BYTES = 12;
+const TAG_BYTES = 16;
 const DIGEST_BYTES = 32;
 
 const encode = (text: string) => new TextEncoder().encode(text);
@@ -59,6 +50,7 @@ export async function keySealer(key: Uint8Array): Promise<Sealer> {
     'decrypt',
   ]);
   return {
+    overhead: IV_BYTES + TAG_BYTES,
     async seal(context, data) {
       const iv = crypto.getRandomValues(new Uint8Array(IV_BYTES));
       const sealed = await crypto.subtle.encrypt(
@@ -97,6 +89,7 @@ async function digest(context: string, data: Uint8Array): Promise<Uint8Array> {
 /** A file opened without a key: the bytes as they are, behind a digest that tells a torn record. */
 export function plainSealer(): Sealer {
   return {
+    overhead: DIGEST_BYTES,
     async seal(context, data) {
       const out = new Uint8Array(DIGEST_BYTES + data.byteLength);
       out.set(await digest(context, data));
@@ -122,7 +115,7 @@ const GENERATION_AT = CHECKPOINT_MAGIC.length;
 const COUNT_AT = GENERATION_AT + 4;
 const SEQUENCE_AT = COUNT_AT + 4;
 /** The bytes of a checkpoint slot's header. */
-export const CHECKPOINT_HEADER = SEQUENCE_AT + 8;
+const CHECKPOINT_HEADER = SEQUENCE_AT + 8;
 const LOG_HEADER = LOG_MAGIC.length + 4;
 /** A record's length; in the first form's log, all of its header. */
 const LENGTH_BYTES = 4;
@@ -156,11 +149,6 @@ function checkpointHead(slot: SyncFile): CheckpointHead | undefined {
   };
 }
 
-/** The generation a slot's header names, or undefined for a slot that holds no checkpoint. */
-export function checkpointGeneration(slot: SyncFile): number | undefined {
-  return checkpointHead(slot)?.generation;
-}
-
 function hasMagic(file: SyncFile, magic: Uint8Array): boolean {
   if (file.size() < magic.length) return false;
   const found = file.read(0, magic.length);
@@ -183,6 +171,13 @@ export interface StoredState {
   image: Uint8Array | null;
   changes: Uint8Array[];
 }
+
+/**
+ * Takes a checkpoint's image in parts, in order, as they open: `at` 0 begins an image of at
+ * most `capacity` bytes (again, when a torn checkpoint gives way to the older one); the image
+ * ends with the last part.
+ */
+export type ImagePartTaker = (part: Uint8Array, at: number, capacity: number) => void;
 
 export class SealedFile {
   private generation = 0;
@@ -230,30 +225,60 @@ export class SealedFile {
     return `${this.path}\ncheckpoint\n${generation}${named}`;
   }
 
-  /** The image of a checkpoint, its chunks opened at once; undefined when one is torn or does not open. */
-  private async openCheckpoint(slot: SyncFile, head: CheckpointHead): Promise<Uint8Array | undefined> {
+  /**
+   * The image of a checkpoint, its chunks opened at once; undefined when one is torn or does not
+   * open. Given a taker, the image goes to it in parts instead, and an empty image is returned.
+   */
+  private async openCheckpoint(
+    slot: SyncFile,
+    head: CheckpointHead,
+    taker?: ImagePartTaker,
+  ): Promise<Uint8Array | undefined> {
     const { count } = head;
     const size = slot.size();
+    const read = (at: number, length: number) =>
+      slot.readLater ? slot.readLater(at, length) : Promise.resolve(slot.read(at, length));
     const context = (index: number) =>
       `${this.checkpointContext(head.generation, head.sequence)}\n${index}/${count}`;
-    // Each chunk is opened as soon as it is read: the browser decrypts while the next is read.
+    // Each chunk is opened as soon as it is read: the browser decrypts while the next is read,
+    // and each part is taken as soon as it and those before it are open. Every chunk but the
+    // last holds CHUNK_BYTES.
     const opening: Promise<Uint8Array | undefined>[] = [];
+    let capacity = 0;
+    let offset = 0;
+    let whole = true;
+    let taken = Promise.resolve();
+    const take = (part: Uint8Array | undefined) => {
+      if (!part || offset + part.byteLength > capacity) whole = false;
+      if (!whole || !part) return;
+      taker?.(part, offset, capacity);
+      offset += part.byteLength;
+    };
     let at = head.chunksAt;
     for (let index = 0; index < count; index += 1) {
       if (at + LENGTH_BYTES > size) return undefined;
-      const length = u32(slot.read(at, LENGTH_BYTES), 0);
+      const length = u32(await read(at, LENGTH_BYTES), 0);
       if (at + LENGTH_BYTES + length > size) return undefined;
-      opening.push(this.sealer.open(context(index), slot.read(at + LENGTH_BYTES, length)));
+      if (index === 0) capacity = count === 1 ? length - this.sealer.overhead : count * CHUNK_BYTES;
+      const part = this.sealer.open(context(index), await read(at + LENGTH_BYTES, length));
+      opening.push(part);
+      if (taker) taken = taken.then(() => part).then(take);
       at += LENGTH_BYTES + length;
+    }
+    if (taker) {
+      await taken;
+      if (!whole || offset === 0) return undefined;
+      this.imageBytes = offset;
+      return new Uint8Array(0);
     }
     const chunks = await Promise.all(opening);
     if (chunks.some((chunk) => chunk === undefined)) return undefined;
     const image = new Uint8Array(chunks.reduce((total, chunk) => total + (chunk?.byteLength ?? 0), 0));
-    let offset = 0;
     for (const chunk of chunks as Uint8Array[]) {
       image.set(chunk, offset);
       offset += chunk.byteLength;
     }
+    this.imageBytes = offset;
     return image;
   }
 
@@ -265,9 +290,10 @@ export class SealedFile {
   /**
    * Reads the newest whole checkpoint and the records after it, up to a torn one, writing
    * nothing. A file that holds data none of which opens (another key, not such a file) is
-   * refused.
+   * refused. Given a taker, the checkpoint's image goes to it in parts as they open, and
+   * `image` is then an empty image (null still for none).
    */
-  async read(): Promise<StoredState> {
+  async read(taker?: ImagePartTaker): Promise<StoredState> {
     const refused = () =>
       new ObjectDbError(
         `cannot open ${this.path}: the encryption key does not fit, or it is not a database image`,
@@ -279,7 +305,7 @@ export class SealedFile {
       .sort((a, b) => b.head.generation - a.head.generation);
     let image: Uint8Array | null = null;
     for (const { slot, head } of heads) {
-      image = (await this.openCheckpoint(slot, head)) ?? null;
+      image = (await this.openCheckpoint(slot, head, taker)) ?? null;
       if (image) {
         this.generation = head.generation;
         this.checkpointSequence = head.sequence ?? 0;
@@ -288,7 +314,7 @@ export class SealedFile {
     }
     const unreadable = heads.length > 0;
     if (!image && unreadable) throw refused();
-    this.imageBytes = image?.byteLength ?? 0;
+    if (!image) this.imageBytes = 0;
 
     const changes: Uint8Array[] = [];
     const firstForm = hasMagic(this.log, FIRST_LOG_MAGIC);

@@ -38,16 +38,23 @@ function check(sqlite3: Sqlite3Static, db: Database, rc: number, what: string): 
     );
 }
 
-/** Replaces the main database of the connection with the image; it stays growable. */
-export function loadImage(sqlite3: Sqlite3Static, db: Database, image: Uint8Array): void {
+/** Replaces the main database of the connection with the image, whole or in parts; it stays growable. */
+export function loadImage(sqlite3: Sqlite3Static, db: Database, image: Uint8Array | readonly Uint8Array[]): void {
   const { capi, wasm } = sqlite3;
-  const bytes = wasm.allocFromTypedArray(image);
+  const parts = image instanceof Uint8Array ? [image] : image;
+  const size = parts.reduce((total, part) => total + part.byteLength, 0);
+  const bytes = wasm.alloc(size) as number;
+  let at = bytes;
+  for (const part of parts) {
+    wasm.heap8u().set(part, at);
+    at += part.byteLength;
+  }
   const rc = capi.sqlite3_deserialize(
     db.pointer as number,
     'main',
     bytes,
-    image.byteLength,
-    image.byteLength,
+    size,
+    size,
     capi.SQLITE_DESERIALIZE_FREEONCLOSE | capi.SQLITE_DESERIALIZE_RESIZEABLE,
   );
   check(sqlite3, db, rc, 'loading the image');
