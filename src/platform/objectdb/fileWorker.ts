@@ -13,7 +13,7 @@
 // lacks run here and are written before the page has the file.
 import { applyChanges, exportImage, loadSqliteWasm, notListIndex, type Sqlite3Static } from './sqliteWasm';
 import { ReplayedCopy } from './replayedCopy';
-import { threadedSealer } from './sealerThreads';
+import { startSealerThreads, threadedSealer } from './sealerThreads';
 import {
   SealedFile,
   keySealer,
@@ -48,6 +48,9 @@ const HANDLE_WAIT_MS = 5000;
 
 /** Helper workers that seal and open a checkpoint's chunks beside this one. */
 const SEALER_THREADS = Math.max(1, Math.min(3, (navigator.hardwareConcurrency || 2) - 1));
+
+/** Started with the worker, so that they have loaded by the time the file is read. */
+const sealerThreads = startSealerThreads(SEALER_THREADS);
 
 const post = (message: FromFileWorker, transfer: Transferable[] = []) => self.postMessage(message, transfer);
 
@@ -254,7 +257,9 @@ async function open(path: string, key: Uint8Array | null): Promise<void> {
   try {
     const name = encodeURIComponent(path);
     const names = ['.1', '.2', '.log'].map((suffix) => name + suffix);
-    const threaded = key ? threadedSealer(key, await keySealer(key), SEALER_THREADS) : undefined;
+    const threaded = key ? threadedSealer(key, await keySealer(key), sealerThreads) : undefined;
+    // Without a key there is nothing to open on other threads.
+    if (!threaded) for (const helper of sealerThreads) helper.worker.terminate();
     const sealer = threaded ?? plainSealer();
     closeSealer = () => threaded?.close();
     // Read once the worker before has ended: its page wrote the journal before it went.

@@ -31,6 +31,7 @@ import { imageSaveEvents } from './saveEvents';
 import {
   applyChanges,
   exportImage,
+  ImageInParts,
   loadImage,
   loadSqliteWasm,
   notListIndex,
@@ -68,9 +69,9 @@ export function mayHaveOpfs(): boolean {
   );
 }
 
-/** The file as the worker read it: the checkpoint's image (whole or in parts) and the changesets after it. */
+/** The file as the worker read it: the checkpoint's image (whole or taken in parts) and the changesets after it. */
 interface OpenedFile {
-  image: Uint8Array | Uint8Array[] | null;
+  image: Uint8Array | ImageInParts | null;
   changes: Uint8Array[];
 }
 
@@ -95,8 +96,8 @@ class FileWorker {
   private waiters: { count: number; resolve: () => void }[] = [];
   private closed: (() => void) | undefined;
   private opening: { resolve: (stored: OpenedFile) => void; reject: (error: Error) => void } | undefined;
-  /** The parts of the checkpoint's image sent so far. */
-  private parts: Uint8Array[] = [];
+  /** The checkpoint's image, in SQLite's memory as its parts come. */
+  readonly image = new ImageInParts();
   onFailed: (message: string, attempt: number) => void = () => {};
   /** Told when the worker's copy went astray; one told before a listener was set waits for it. */
   private astrayUntold = false;
@@ -167,16 +168,15 @@ class FileWorker {
   private receive(message: FromFileWorker): void {
     switch (message.type) {
       case 'part':
-        if (message.at === 0) this.parts = [];
-        this.parts.push(message.part);
+        this.image.add(message.part, message.at, message.capacity);
         return;
       case 'opened':
         this.base = message.sequence;
+        if (message.image) this.image.release();
         this.opening?.resolve({
-          image: message.image ?? (this.parts.length > 0 ? this.parts : null),
+          image: message.image ?? (this.image.empty ? null : this.image),
           changes: message.changes,
         });
-        this.parts = [];
         break;
       case 'unsupported':
         this.opening?.reject(new OpfsUnavailable(message.reason));
@@ -452,12 +452,15 @@ export function opfsObjectDbDriver({
       const worker = new FileWorker();
       const journal = openJournal().catch(() => undefined);
       try {
-        const [sqlite3, stored] = await Promise.all([loadSqliteWasm(), worker.open(path, encryptionKey)]);
+        const loading = loadSqliteWasm();
+        void loading.then((sqlite3) => worker.image.ready(sqlite3));
+        const [sqlite3, stored] = await Promise.all([loading, worker.open(path, encryptionKey)]);
         const db = guarded(() => new sqlite3.oo1.DB(':memory:'));
         let moved = false;
         if (stored.image || stored.changes.length > 0) {
           const { image } = stored;
-          if (image) guarded(() => loadImage(sqlite3, db, image));
+          if (image instanceof ImageInParts) guarded(() => image.loadInto(db));
+          else if (image) guarded(() => loadImage(sqlite3, db, image));
           // A failure here leaves nothing to undo (the page's copy is given up), so the
           // changesets are applied without a rollback journal.
           guarded(() => db.exec('PRAGMA journal_mode = OFF'));
@@ -482,6 +485,7 @@ export function opfsObjectDbDriver({
         return connection;
       } catch (error) {
         worker.terminate();
+        worker.image.release();
         void journal.then((opened) => opened?.close());
         releaseFile();
         throw error;

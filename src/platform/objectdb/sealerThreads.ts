@@ -13,22 +13,19 @@ interface Waiting {
   again: () => Promise<Uint8Array | undefined>;
 }
 
-/** The sealer, with its work spread over `threads` helper workers; `close` ends them. */
-export function threadedSealer(key: Uint8Array, local: Sealer, threads: number): Sealer & { close(): void } {
-  const helpers: { worker: Worker; waiting: Map<number, Waiting> }[] = [];
-  let next = 0;
-  let ids = 0;
-  const giveUp = (helper: (typeof helpers)[number]) => {
-    const at = helpers.indexOf(helper);
-    if (at >= 0) helpers.splice(at, 1);
-    helper.worker.terminate();
-    for (const waiting of helper.waiting.values()) void waiting.again().then(waiting.resolve);
-    helper.waiting.clear();
-  };
+interface Helper {
+  worker: Worker;
+  waiting: Map<number, Waiting>;
+  onFailed: () => void;
+}
+
+/** Starts helper workers, to be given a key by `threadedSealer` (started early, they load meanwhile). */
+export function startSealerThreads(threads: number): Helper[] {
+  const helpers: Helper[] = [];
   for (let index = 0; index < threads; index += 1) {
     try {
       const worker = new Worker(new URL('./sealerThread.ts', import.meta.url), { type: 'module', name: 'objectdb-sealer' });
-      const helper = { worker, waiting: new Map<number, Waiting>() };
+      const helper: Helper = { worker, waiting: new Map(), onFailed: () => {} };
       worker.onmessage = (event: MessageEvent<SealerAnswer>) => {
         const waiting = helper.waiting.get(event.data.id);
         helper.waiting.delete(event.data.id);
@@ -37,13 +34,31 @@ export function threadedSealer(key: Uint8Array, local: Sealer, threads: number):
       };
       worker.onerror = (event) => {
         event.preventDefault();
-        giveUp(helper);
+        helper.onFailed();
       };
-      worker.postMessage({ type: 'key', key: Uint8Array.from(key) } satisfies SealerRequest);
       helpers.push(helper);
     } catch {
       // Without helpers the file worker seals alone.
     }
+  }
+  return helpers;
+}
+
+/** The sealer, with its work spread over the helpers; `close` ends them. */
+export function threadedSealer(key: Uint8Array, local: Sealer, started: readonly Helper[]): Sealer & { close(): void } {
+  const helpers = [...started];
+  let next = 0;
+  let ids = 0;
+  const giveUp = (helper: Helper) => {
+    const at = helpers.indexOf(helper);
+    if (at >= 0) helpers.splice(at, 1);
+    helper.worker.terminate();
+    for (const waiting of helper.waiting.values()) void waiting.again().then(waiting.resolve);
+    helper.waiting.clear();
+  };
+  for (const helper of helpers) {
+    helper.onFailed = () => giveUp(helper);
+    helper.worker.postMessage({ type: 'key', key: Uint8Array.from(key) } satisfies SealerRequest);
   }
   const run = (
     type: 'seal' | 'open',

@@ -60,6 +60,74 @@ export function loadImage(sqlite3: Sqlite3Static, db: Database, image: Uint8Arra
   check(sqlite3, db, rc, 'loading the image');
 }
 
+/**
+ * An image that arrives in parts: each is copied into SQLite's memory as it comes once the build
+ * is loaded (those before then, at `ready`), and the whole is then loaded without another copy.
+ */
+export class ImageInParts {
+  private sqlite3: Sqlite3Static | undefined;
+  private pointer = 0;
+  private capacity = 0;
+  private size = 0;
+  private early: { part: Uint8Array; at: number }[] = [];
+
+  get empty(): boolean {
+    return this.capacity === 0;
+  }
+
+  /** `at` 0 begins the image again, of at most `capacity` bytes. */
+  add(part: Uint8Array, at: number, capacity: number): void {
+    if (at === 0) {
+      this.release();
+      this.capacity = capacity;
+    }
+    if (this.sqlite3) this.copy(part, at);
+    else this.early.push({ part, at });
+  }
+
+  ready(sqlite3: Sqlite3Static): void {
+    this.sqlite3 = sqlite3;
+    for (const { part, at } of this.early) this.copy(part, at);
+    this.early = [];
+  }
+
+  /** Makes the image the connection's main database, which then owns its memory. */
+  loadInto(db: Database): void {
+    const { sqlite3 } = this;
+    if (!sqlite3 || this.empty) throw new ObjectDbError('the image is not at hand');
+    if (!this.pointer) this.pointer = sqlite3.wasm.alloc(this.capacity) as number;
+    const { capi } = sqlite3;
+    const rc = capi.sqlite3_deserialize(
+      db.pointer as number,
+      'main',
+      this.pointer,
+      this.size,
+      this.capacity,
+      capi.SQLITE_DESERIALIZE_FREEONCLOSE | capi.SQLITE_DESERIALIZE_RESIZEABLE,
+    );
+    this.pointer = 0;
+    this.release();
+    check(sqlite3, db, rc, 'loading the image');
+  }
+
+  /** Lets go of what was taken. */
+  release(): void {
+    if (this.pointer) this.sqlite3?.wasm.dealloc(this.pointer);
+    this.pointer = 0;
+    this.capacity = 0;
+    this.size = 0;
+    this.early = [];
+  }
+
+  private copy(part: Uint8Array, at: number): void {
+    const { wasm } = this.sqlite3 as Sqlite3Static;
+    if (at + part.byteLength > this.capacity) throw new ObjectDbError('an image part lies past its end');
+    if (!this.pointer) this.pointer = wasm.alloc(this.capacity) as number;
+    wasm.heap8u().set(part, this.pointer + at);
+    this.size = Math.max(this.size, at + part.byteLength);
+  }
+}
+
 /** A copy of the main database's image. */
 export function exportImage(sqlite3: Sqlite3Static, db: Database): Uint8Array {
   return sqlite3.capi.sqlite3_js_db_export(db.pointer as number);
