@@ -31,29 +31,43 @@ const guardedViews = new WeakMap<ObjectDb, ObjectDb>();
 
 /**
  * The handle write callbacks get: the database itself, except that every creation is first
- * checked for an account no longer on the device (`AccountPresence`).
+ * checked for an account no longer on the device (`AccountPresence`). A plain object passing
+ * each member on, made once per handle: a thread action reads the handle's members a dozen
+ * times, each of them a trap of a proxy and a lookup of its bound method.
  */
 function guarded(db: ObjectDb): ObjectDb {
   const known = guardedViews.get(db);
   if (known) return known;
-  const bound = new Map<PropertyKey, unknown>();
-  const create: ObjectDb['create'] = (className, record, mode) => {
-    AccountPresence.checkCreation(className, record);
-    return db.create(className, record, mode);
-  };
-  const view = new Proxy(db, {
-    get(target, property) {
-      if (property === 'create') return create;
-      const value: unknown = Reflect.get(target, property, target);
-      if (typeof value !== 'function') return value;
-      let method = bound.get(property);
-      if (!method) {
-        method = (value as (...args: unknown[]) => unknown).bind(target);
-        bound.set(property, method);
-      }
-      return method;
+  const view: ObjectDb = {
+    get path() {
+      return db.path;
     },
-  });
+    get schemaVersion() {
+      return db.schemaVersion;
+    },
+    get schema() {
+      return db.schema;
+    },
+    get isClosed() {
+      return db.isClosed;
+    },
+    get isInTransaction() {
+      return db.isInTransaction;
+    },
+    write: (callback) => db.write(callback),
+    objectForPrimaryKey: (className, key) => db.objectForPrimaryKey(className, key),
+    objects: (className) => db.objects(className),
+    create: (className, record, mode) => {
+      AccountPresence.checkCreation(className, record);
+      return db.create(className, record, mode);
+    },
+    delete: (target) => db.delete(target),
+    isValid: (object) => db.isValid(object),
+    isLiveObject: (value): value is Live<object> => db.isLiveObject(value),
+    classNameOf: (object) => db.classNameOf(object),
+    toPlain: (object) => db.toPlain(object),
+    close: () => db.close(),
+  };
   guardedViews.set(db, view);
   return view;
 }

@@ -53,6 +53,13 @@ function actionDeleteAllLabelIds(db: ObjectDb, accountId: string, delLabelIds: r
   return [...new Set([...delLabelIds, ...splitInboxes])];
 }
 
+/** Both lists hold the same labels, repeats aside: the test of their compound ids, without forming them. */
+function sameLabels(a: readonly string[], b: readonly string[]): boolean {
+  for (const labelId of a) if (!b.includes(labelId)) return false;
+  for (const labelId of b) if (!a.includes(labelId)) return false;
+  return true;
+}
+
 /**
  * Gives one row its new labels. Answers the row's previous labels when the row
  * changed and the thread was or is unread; otherwise nothing.
@@ -65,7 +72,7 @@ function updateSingleThreadForAction(
   const wasUnread = thread.isUnread;
   const oldLabelIds: readonly string[] = thread.ownedLabelIds;
   let changed = false;
-  if (generateCompoundLabelId(newLabelIds) !== generateCompoundLabelId(oldLabelIds)) {
+  if (!sameLabels(newLabelIds, oldLabelIds)) {
     thread.ownedLabelIds = [...newLabelIds];
     const isSpam = newLabelIds.includes(Spam);
     if (oldLabelIds.includes(Spam) !== isSpam) thread.hasSpamMessage = isSpam;

@@ -77,7 +77,10 @@ function byIds<R extends { accountId: string }>(
 ): Live<R>[] {
   if (ids.length === 0) return [];
   const found = db.objects<R>(className).filtered(byIdsPredicate(property, ids.length, liveOnly), ...ids);
-  return (sortBy ? found.sorted(sortBy) : found).toArray().filter((object) => object.accountId === accountId);
+  const objects: Live<R>[] = [];
+  for (const object of (sortBy ? found.sorted(sortBy) : found).toArray())
+    if (object.accountId === accountId) objects.push(object);
+  return objects;
 }
 
 export const ThreadQueryInTransaction = {
