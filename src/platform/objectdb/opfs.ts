@@ -48,6 +48,7 @@ import {
   type ImageStore,
 } from './web';
 import { WasmStatements } from './wasmStatements';
+import { onPageHide } from './pageHide';
 
 function guarded<R>(action: () => R): R {
   try {
@@ -256,19 +257,9 @@ class CommitWriter {
 
 /** The connections whose unwritten commits go to the journal when the page is hidden or goes away. */
 const journaled = new Set<OpfsConnection>();
-let hideWatched = false;
-
-function watchPageHide(): void {
-  if (hideWatched || typeof document === 'undefined') return;
-  hideWatched = true;
-  const keepAll = () => {
-    for (const connection of journaled) connection.keepUnwritten();
-  };
-  document.addEventListener('visibilitychange', () => {
-    if (document.visibilityState === 'hidden') keepAll();
-  });
-  window.addEventListener('pagehide', keepAll);
-}
+const watchPageHide = onPageHide(() => {
+  for (const connection of journaled) connection.keepUnwritten();
+});
 
 /** The statements that open and end the engine's transactions, run prepared rather than parsed each time. */
 const TRANSACTION_CONTROL = ['BEGIN IMMEDIATE', 'COMMIT', 'ROLLBACK'];

@@ -13,6 +13,7 @@ import { CONTAINS_IGNORING_CASE, containsIgnoringCase, type SqlConnection, type 
 import { ObjectDbError, asObjectDbError } from './errors';
 import { nextTask } from '../nextTask';
 import { imageSaveEvents } from './saveEvents';
+import { onPageHide } from './pageHide';
 
 const IMAGES_DATABASE = 'brovik-objectdb';
 const IMAGES = 'images';
@@ -346,20 +347,10 @@ class WebConnection implements SqlConnection {
   }
 }
 
-let hideWatched = false;
-
 /** A page being hidden may be closed without another task: its unsaved images are saved at once. */
-function watchPageHide(): void {
-  if (hideWatched || typeof document === 'undefined') return;
-  hideWatched = true;
-  const saveAll = () => {
-    for (const connection of openConnections) connection.saveNow();
-  };
-  document.addEventListener('visibilitychange', () => {
-    if (document.visibilityState === 'hidden') saveAll();
-  });
-  window.addEventListener('pagehide', saveAll);
-}
+const watchPageHide = onPageHide(() => {
+  for (const connection of openConnections) connection.saveNow();
+});
 
 /** Shows the other-tab notice until the returned function takes it away. */
 function showOtherTabNotice(): () => void {
