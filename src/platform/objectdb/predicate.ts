@@ -175,9 +175,6 @@ function parse(text: string): Parsed {
   return { root, limit };
 }
 
-/** A GLOB pattern of texts with a character beyond ASCII: fixed, written into the SQL, never a value given. */
-const BEYOND_ASCII = '*[^\u0001-\u007f]*';
-
 /** A compiled condition over the class's table, whose alias is t0. */
 export interface Condition {
   sql: string;
@@ -341,7 +338,10 @@ class Compiler {
           // SQLite; only one with other characters calls out to the function, which is far slower.
           this.bind({ ...binding, lowered: true });
           this.bind(binding);
-          return `(instr(lower(${column}), ?) > 0 OR (${column} GLOB '${BEYOND_ASCII}' AND ${CONTAINS_IGNORING_CASE}(${column}, ?)))`;
+          // A text of ASCII alone has a byte per character; one with any other character (or a NUL
+          // inside) has more bytes than characters: a count, where a GLOB for such a character
+          // walked the whole text at several times the cost.
+          return `(instr(lower(${column}), ?) > 0 OR (octet_length(${column}) > length(${column}) AND ${CONTAINS_IGNORING_CASE}(${column}, ?)))`;
         case '=':
           if (this.value(binding) === null) return `${column} IS NULL`;
           this.bind(binding);
