@@ -80,6 +80,29 @@ describe('the database file in OPFS', () => {
     await page.close();
   });
 
+  test('a commit made while the file takes a checkpoint, then closed at once, is in the file', async () => {
+    const opened = await openPage(browser, '/objectdb.html');
+    const { page } = opened;
+    await notesPage(opened);
+    // A log past a mebibyte takes a checkpoint once the worker has written it: the next commit
+    // and the close reach the worker while that checkpoint is written.
+    const large = note('large', 0, 'x'.repeat(1_200_000));
+    const small = note('small', 1);
+    await page.evaluate(
+      async ([first, second]) => {
+        const notes = window.objectDbPage!;
+        notes.createNotes([first]);
+        await notes.saved();
+        notes.createNotes([second]);
+        await notes.close();
+      },
+      [large, small] as const,
+    );
+    await page.reload();
+    await notesPage(opened);
+    expect((await readNotes(page)).map(({ id }) => id)).toEqual(['large', 'small']);
+  });
+
   test('a page closed in the middle of a burst of 200 commits reopens whole, with a prefix of them', async () => {
     const context = await browser.newContext();
     const first = await openIn(context, '/objectdb.html');

@@ -42,6 +42,8 @@ export interface ObjectDbPage {
   count(): number;
   /** Settles once the commits made so far are in the browser's storage (later ones may still be on their way). */
   saved(): Promise<void>;
+  /** Closes the file; settles once everything committed is in the browser's storage. */
+  close(): Promise<void>;
 }
 
 function pageOf(db: ObjectDb): ObjectDbPage {
@@ -67,6 +69,10 @@ function pageOf(db: ObjectDb): ObjectDbPage {
     findNotes: (text) => copies(notes().filtered('body CONTAINS[c] $0', text)),
     count: () => notes().length,
     saved: () => whenSaved(db.path),
+    close: () => {
+      db.close();
+      return whenSaved(db.path);
+    },
   };
 }
 

@@ -474,7 +474,8 @@ function enqueue(step: () => Promise<void> | void): void {
       waiting -= 1;
       if (waiting === 0) {
         await Promise.resolve(settle()).catch(failed);
-        if (closing) await close();
+        // A step that came while the queue settled runs first, and closes after it.
+        if (closing && waiting === 0) await close();
       }
     });
 }
