@@ -199,6 +199,31 @@ describe('the database file in OPFS', () => {
   });
 });
 
+type PreludeWindow = Window & { workerPrelude?: string };
+
+/** Loads each worker of the page after the module the page's own init script named, if it named one. */
+function workersAfterPrelude(): void {
+  const RealWorker = window.Worker;
+  window.Worker = class extends RealWorker {
+    constructor(script: string | URL, options?: WorkerOptions) {
+      const prelude = (window as PreludeWindow).workerPrelude;
+      if (!prelude) {
+        super(script, options);
+        return;
+      }
+      const entry = new URL(String(script), location.href).href;
+      const source = `import '${prelude}';\nimport '${entry}';`;
+      super(URL.createObjectURL(new Blob([source], { type: 'text/javascript' })), options);
+    }
+  };
+}
+
+/** Gives the context's pages the init script, whose prelude module each worker then loads first. */
+async function withWorkerPrelude(context: BrowserContext, script: () => void): Promise<void> {
+  await context.addInitScript(workersAfterPrelude);
+  await context.addInitScript(script);
+}
+
 /**
  * Holds back the file worker of the first page of the tab whose address asks for it: once the
  * page posts "hold" on the channel, each message after the opening reaches the worker 100 ms after
@@ -248,14 +273,7 @@ function holdWorkerWhenAsked(): void {
       { type: 'text/javascript' },
     ),
   );
-  const RealWorker = window.Worker;
-  window.Worker = class extends RealWorker {
-    constructor(script: string | URL, options?: WorkerOptions) {
-      const entry = new URL(String(script), location.href).href;
-      const source = `import '${holding}';\nimport '${entry}';`;
-      super(URL.createObjectURL(new Blob([source], { type: 'text/javascript' })), options);
-    }
-  };
+  (window as PreludeWindow).workerPrelude = holding;
 }
 
 type HeldWindow = Window & { deliveredToWorker?: number; workerHeld?: boolean };
@@ -264,7 +282,7 @@ const deliveredToWorker = (page: Page) => page.evaluate(() => (window as HeldWin
 describe('a page that goes away while its worker is behind', () => {
   test('a reload at once after a burst of commits the worker had not written finds every one of them', async () => {
     const context = await browser.newContext();
-    await context.addInitScript(holdWorkerWhenAsked);
+    await withWorkerPrelude(context, holdWorkerWhenAsked);
     const opened = await openIn(context, '/objectdb.html?held-worker=on-request');
     await notesPage(opened);
     const { page } = opened;
@@ -298,7 +316,7 @@ describe('a page that goes away while its worker is behind', () => {
 
   test('a reload at once after the first commits of a new file, none written, finds the whole database', async () => {
     const context = await browser.newContext();
-    await context.addInitScript(holdWorkerWhenAsked);
+    await withWorkerPrelude(context, holdWorkerWhenAsked);
     const opened = await openIn(context, '/objectdb.html?held-worker=at-once');
     await notesPage(opened);
     const { page } = opened;
@@ -387,8 +405,8 @@ describe('two tabs on the file in OPFS', () => {
 });
 
 /**
- * Makes every write of the page's workers to OPFS fail, as a full disk does, by loading each
- * worker after a module that replaces the write; counts the refusals on the page.
+ * Makes every write of the page's workers to OPFS fail, as a full disk does, by naming a module
+ * that replaces the write as the workers' prelude; counts the refusals on the page.
  */
 function refuseFileWrites(): void {
   const scope = window as Window & { refusedWrites?: number };
@@ -407,14 +425,7 @@ function refuseFileWrites(): void {
       { type: 'text/javascript' },
     ),
   );
-  const RealWorker = window.Worker;
-  window.Worker = class extends RealWorker {
-    constructor(script: string | URL, options?: WorkerOptions) {
-      const entry = new URL(String(script), location.href).href;
-      const source = `import '${refusing}';\nimport '${entry}';`;
-      super(URL.createObjectURL(new Blob([source], { type: 'text/javascript' })), options);
-    }
-  };
+  (window as PreludeWindow).workerPrelude = refusing;
 }
 
 const refusedWrites = (page: Page) =>
@@ -423,7 +434,7 @@ const refusedWrites = (page: Page) =>
 describe('a browser that refuses to write the file', () => {
   test('the notes stay readable while every write is refused and tried again', async () => {
     const context = await browser.newContext();
-    await context.addInitScript(refuseFileWrites);
+    await withWorkerPrelude(context, refuseFileWrites);
     const opened = await openIn(context, '/objectdb.html');
     await notesPage(opened);
     const notes = [note('a', 0), note('b', 1)];
@@ -435,7 +446,7 @@ describe('a browser that refuses to write the file', () => {
 
   test('the app stays up without a reload and shows one banner', async () => {
     const context = await browser.newContext();
-    await context.addInitScript(refuseFileWrites);
+    await withWorkerPrelude(context, refuseFileWrites);
     const { page } = await watchPage(await context.newPage());
     // The refused write is an error of the app's own, logged and reported.
     expectOnPage(page, { reports: 3 });
