@@ -38,6 +38,35 @@ export function SearchBar({ focused, onBack, onClose, children }: SearchBarProps
     }),
     [shape, large, secondaryBackground, card],
   );
+  const icon = theme.colors.textLight;
+  // The buttons stay the same while the text changes, so a key press redraws the input alone.
+  const back = useMemo(
+    () => (
+      <Touchable
+        accessibilityRole="button"
+        accessibilityLabel={focused ? Strings.Accessibility.Back : Strings.Search}
+        onPress={onBack}
+        style={[styles.button, { height }]}
+      >
+        <SvgIcon icon={focused ? 'arrowBack' : 'search'} color={icon} />
+      </Touchable>
+    ),
+    [focused, onBack, height, icon],
+  );
+  const clear = useMemo(
+    () =>
+      onClose ? (
+        <Touchable
+          accessibilityRole="button"
+          accessibilityLabel={Strings.Accessibility.ClearSearch}
+          onPress={onClose}
+          style={[styles.button, { height, opacity: focused ? 1 : 0 }]}
+        >
+          <SvgIcon icon="clear" color={icon} />
+        </Touchable>
+      ) : null,
+    [focused, onClose, height, icon],
+  );
   return (
     <Animated.View
       testID="search-bar"
@@ -46,25 +75,9 @@ export function SearchBar({ focused, onBack, onClose, children }: SearchBarProps
         { height, marginHorizontal: inset, borderRadius: radius, backgroundColor: background },
       ]}
     >
-      <Touchable
-        accessibilityRole="button"
-        accessibilityLabel={focused ? Strings.Accessibility.Back : Strings.Search}
-        onPress={onBack}
-        style={[styles.button, { height }]}
-      >
-        <SvgIcon icon={focused ? 'arrowBack' : 'search'} color={theme.colors.textLight} />
-      </Touchable>
+      {back}
       <View style={styles.input}>{children}</View>
-      {onClose ? (
-        <Touchable
-          accessibilityRole="button"
-          accessibilityLabel={Strings.Accessibility.ClearSearch}
-          onPress={onClose}
-          style={[styles.button, { height, opacity: focused ? 1 : 0 }]}
-        >
-          <SvgIcon icon="clear" color={theme.colors.textLight} />
-        </Touchable>
-      ) : null}
+      {clear}
     </Animated.View>
   );
 }

@@ -1,9 +1,10 @@
 // The search sheet's own state and what its bar and sheet events do with it
-// and with the search bar's slices: the four states, whether the sheet is
-// open, and whether the highlighted copy of the text is shown.
-import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+// and with the search bar's slices: the four states and whether the sheet is
+// open. The typed text and the hints are read from the store when an event
+// needs them, not subscribed to: a key press redraws the bar, not the sheet.
+import { useCallback, useRef, useState, type RefObject } from 'react';
 import type { TextInput } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch, useStore } from 'react-redux';
 import { ContactAction } from '../../actions/ContactAction';
 import { LabelAction } from '../../actions/LabelAction';
 import { SearchAction } from '../../actions/SearchAction';
@@ -16,7 +17,6 @@ import { Logger, LogOrigin } from '../../utilities/Logger';
 import { InteractionManager } from '../../utilities/Utils';
 import { SearchStack, textWithSuggestion, type SearchStackName } from './searchSheetRules';
 
-const HIGHLIGHT_DELAY_MS = 500;
 const REFOCUS_DELAY_MS = 300;
 
 function started(run: Promise<unknown>, name: string): void {
@@ -25,47 +25,36 @@ function started(run: Promise<unknown>, name: string): void {
 
 export function useSearchSheetState(inputRef: RefObject<TextInput | null>) {
   const dispatch = useDispatch<AppDispatch>();
-  const searchQuery = useSelector((state: RootState) => state.searchQuery);
-  const searchPrefixes = useSelector((state: RootState) => state.searchPrefixes);
-  const searchHighLightWords = useSelector((state: RootState) => state.searchHighLightWords);
-  const searchSuggestions = useSelector((state: RootState) => state.searchSuggestions);
-  const selectedAccounts = useSelector((state: RootState) => state.selectedAccounts);
+  const store = useStore<RootState>();
   const [searchStack, setSearchStack] = useState<SearchStackName>(SearchStack.label);
   const [open, setOpen] = useState(false);
-  const [isShowHighlightText, setShowHighlightText] = useState(false);
   /** Ends multi-select in the thread results, once they report how. */
   const closeMultiSelect = useRef<(() => void) | undefined>(undefined);
-  const live = useRef({ searchQuery, open, selectedAccounts, searchStack });
-  live.current = { searchQuery, open, selectedAccounts, searchStack };
-
-  useEffect(() => {
-    const timer = setTimeout(() => setShowHighlightText(true), HIGHLIGHT_DELAY_MS);
-    return () => clearTimeout(timer);
-  }, [searchHighLightWords, searchQuery, searchPrefixes]);
+  const live = useRef({ open, searchStack });
+  live.current = { open, searchStack };
 
   const blurInput = useCallback(() => inputRef.current?.blur(), [inputRef]);
 
   const reset = useCallback(() => {
     started(dispatch(SearchAction.resetSearchParams()), 'resetSearchParams');
-    setShowHighlightText(false);
   }, [dispatch]);
 
   const onRouteChange = useCallback(
     (next: SearchStackName) => {
       if (getDeviceInfo().os === 'android') animateNextLayout();
       setSearchStack(next);
-      const [first] = live.current.selectedAccounts;
+      const [first] = store.getState().selectedAccounts;
       if (next === SearchStack.thread && first)
         started(dispatch(ContactAction.loadContactSearchHistory(first.id)), 'loadContactSearchHistory');
     },
-    [dispatch],
+    [dispatch, store],
   );
 
   const onSearchInputFocus = useCallback(() => {
     if (live.current.searchStack === SearchStack.label) onRouteChange(SearchStack.thread);
-    if (!live.current.searchQuery)
+    if (!store.getState().searchQuery)
       started(dispatch(SearchHistoryAction.refreshHistoryList()), 'refreshHistoryList');
-  }, [dispatch, onRouteChange]);
+  }, [dispatch, onRouteChange, store]);
 
   const onBack = useCallback(() => {
     closeMultiSelect.current?.();
@@ -77,13 +66,11 @@ export function useSearchSheetState(inputRef: RefObject<TextInput | null>) {
 
   const onInputChange = useCallback(
     (text: string) => {
+      const changed = text !== store.getState().searchQuery;
       dispatch(SearchAction.searchQueryChange(text));
-      if (text !== live.current.searchQuery) {
-        setShowHighlightText(false);
-        closeMultiSelect.current?.();
-      }
+      if (changed) closeMultiSelect.current?.();
     },
-    [dispatch],
+    [dispatch, store],
   );
 
   const opened = useCallback(() => {
@@ -115,27 +102,22 @@ export function useSearchSheetState(inputRef: RefObject<TextInput | null>) {
     (prefix: RootState['searchPrefixes']) => {
       dispatch(SearchAction.searchPrefixesChange(prefix));
       closeMultiSelect.current?.();
-      setShowHighlightText(false);
     },
     [dispatch],
   );
 
   const onSelectSuggestion = useCallback(
     (tapped: string) => {
-      const next = textWithSuggestion(live.current.searchQuery, tapped, searchSuggestions, searchPrefixes);
+      const { searchQuery, searchSuggestions, searchPrefixes } = store.getState();
+      const next = textWithSuggestion(searchQuery, tapped, searchSuggestions, searchPrefixes);
       if (next !== undefined) onInputChange(next);
     },
-    [onInputChange, searchPrefixes, searchSuggestions],
+    [onInputChange, store],
   );
 
   return {
     searchStack,
     open,
-    isShowHighlightText,
-    searchQuery,
-    searchPrefixes,
-    searchHighLightWords,
-    searchSuggestions,
     closeMultiSelect,
     onRouteChange,
     onSearchInputFocus,

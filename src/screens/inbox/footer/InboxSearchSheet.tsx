@@ -1,24 +1,18 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, View, type TextInput } from 'react-native';
-import { useSelector } from 'react-redux';
-import { HighlightedSearchBar } from '../../../components/search/HighlightedSearchBar';
-import { SearchSuggestionScroller } from '../../../components/search/SearchSuggestionScroller';
-import { StickyKeyboardView } from '../../../components/search/StickyKeyboardView';
-import { TabRow } from '../../../components/search/TabRow';
 import { SwipeableFooter } from '../../../components/swipeableFooter/SwipeableFooter';
 import { useTheme } from '../../../components/theme';
-import { SearchPrefixes } from '../../../config/SearchConstants';
 import { BackHandler } from '../../../platform/backHandler';
-import { getDeviceInfo } from '../../../platform/deviceInfo';
-import type { RootState } from '../../../stores';
 import { SearchAttachment } from '../../search/attachment/SearchAttachment';
 import { SearchContact } from '../../search/contact/SearchContact';
 import { SearchLabelMenu } from '../../search/home/SearchLabelMenu';
 import { SearchSheetHeader } from '../../search/SearchSheetHeader';
-import { isNeedTabs, placeholdersOf, SearchStack } from '../../search/searchSheetRules';
+import { SearchStack } from '../../search/searchSheetRules';
 import { SearchThread } from '../../search/thread/SearchThread';
 import { useSearchSheetState } from '../../search/useSearchSheetState';
+import { InboxSearchBar } from './InboxSearchBar';
+import { InboxSearchSuggestions } from './InboxSearchSuggestions';
 
 export interface InboxSearchSheetProps {
   onDark: boolean;
@@ -29,14 +23,16 @@ export interface InboxSearchSheetProps {
 
 const BODY_BEFORE_MEASURE = 1000;
 
-/** The inbox's footer sheet: the split tabs closed; the search (bar, chips, one of four states) open. */
+/**
+ * The inbox's footer sheet: the split tabs closed; the search (bar, chips, one of four states) open.
+ * The typed text is read by the bar and the states that show results, not here.
+ */
 export function InboxSearchSheet({ onDark, minimized, header, composeButton }: InboxSearchSheetProps) {
   const theme = useTheme();
   const inboxFocused = useIsFocused();
-  const labels = useSelector((state: RootState) => state.labels);
   const inputRef = useRef<TextInput>(null);
   const sheet = useSearchSheetState(inputRef);
-  const { searchStack, open, searchQuery } = sheet;
+  const { searchStack, open, onSearchInputFocus } = sheet;
   const [snapPoints, setSnapPoints] = useState<number[]>([]);
   const [inputFocused, setInputFocused] = useState(false);
   const [barHeight, setBarHeight] = useState(0);
@@ -57,38 +53,24 @@ export function InboxSearchSheet({ onDark, minimized, header, composeButton }: I
   const [closedStop = 0, openStop] = snapPoints;
   const spacing = theme.spacing.footer === 0 ? 3 * theme.spacing.header : theme.spacing.header;
   const bodyHeight = openStop === undefined ? BODY_BEFORE_MEASURE : openStop - closedStop + spacing;
-  const showTabs = searchStack === SearchStack.thread && isNeedTabs(searchQuery, labels);
-  const suggestions = sheet.searchSuggestions.map((suggestion) => suggestion.text);
+  const onFocus = useCallback(() => {
+    setInputFocused(true);
+    onSearchInputFocus();
+  }, [onSearchInputFocus]);
+  const onBlur = useCallback(() => setInputFocused(false), []);
 
   const bar = (
-    <>
-      <HighlightedSearchBar
-        focused={!atHome}
-        onBack={onBack}
-        onClose={searchQuery ? sheet.close : undefined}
-        isShowHighlightText={sheet.isShowHighlightText}
-        inputRef={inputRef}
-        searchString={searchQuery}
-        onSearchInputFocus={() => {
-          setInputFocused(true);
-          sheet.onSearchInputFocus();
-        }}
-        onSearchInputBlur={() => setInputFocused(false)}
-        onInputChange={sheet.onInputChange}
-        highlightTerm={sheet.searchHighLightWords}
-        placeholders={placeholdersOf(searchStack)}
-        isOpen={open}
-      />
-      {showTabs ? (
-        <TabRow
-          tabs={Object.values(SearchPrefixes).map((prefix) => ({
-            text: prefix.label,
-            active: prefix.label === sheet.searchPrefixes.label,
-            onPress: () => sheet.onSelectSearchPrefixes(prefix),
-          }))}
-        />
-      ) : null}
-    </>
+    <InboxSearchBar
+      searchStack={searchStack}
+      isOpen={open}
+      inputRef={inputRef}
+      onBack={onBack}
+      onClear={sheet.close}
+      onSearchInputFocus={onFocus}
+      onSearchInputBlur={onBlur}
+      onInputChange={sheet.onInputChange}
+      onSelectSearchPrefixes={sheet.onSelectSearchPrefixes}
+    />
   );
 
   return (
@@ -116,10 +98,8 @@ export function InboxSearchSheet({ onDark, minimized, header, composeButton }: I
       onClose={sheet.closed}
       setSnapPoints={setSnapPoints}
       fixedBottomContent={
-        searchStack === SearchStack.thread && inputFocused && suggestions.length > 0 ? (
-          <StickyKeyboardView space={getDeviceInfo().os === 'ios' ? 15 : 0}>
-            <SearchSuggestionScroller suggestions={suggestions} callback={sheet.onSelectSuggestion} />
-          </StickyKeyboardView>
+        searchStack === SearchStack.thread && inputFocused ? (
+          <InboxSearchSuggestions onSelectSuggestion={sheet.onSelectSuggestion} />
         ) : null
       }
     >

@@ -1,6 +1,6 @@
-import { useCallback, useEffect, useRef, useState, type MutableRefObject, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type MutableRefObject, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { shallowEqual, useDispatch, useSelector } from 'react-redux';
+import { shallowEqual, useDispatch, useSelector, useStore } from 'react-redux';
 import { SearchAction } from '../../../actions/SearchAction';
 import { SearchHistoryAction } from '../../../actions/SearchHistoryAction';
 import { ThreadSearchAction } from '../../../actions/ThreadSearchAction';
@@ -25,9 +25,13 @@ export interface SearchThreadProps {
   closeMultiSelectRef: MutableRefObject<(() => void) | undefined>;
 }
 
-/** The thread results of the search sheet, or the last searches while the text is empty. */
+/**
+ * The thread results of the search sheet, or the last searches while the text is empty. It draws
+ * from whether there is a text, not from the text itself: a key press alone redraws the bar only.
+ */
 export function SearchThread({ closeMultiSelectRef }: SearchThreadProps) {
   const dispatch = useDispatch<AppDispatch>();
+  const store = useStore<RootState>();
   const theme = useTheme();
   const state = useSelector(
     (root: RootState) => ({
@@ -38,14 +42,14 @@ export function SearchThread({ closeMultiSelectRef }: SearchThreadProps) {
       flags: root.searchThreadInSpamTrash,
       allFailed: root.searchThreadAllFailed,
       trashCount: root.trashThreadCount,
-      query: root.searchQuery,
-      prefix: root.searchPrefixes.value,
+      hasQuery: root.searchQuery !== '',
+      trashQuery: root.searchQuery.trim() === TRASH_QUERY,
       selectedLabel: root.searchSelectedLabel,
       accountCount: root.selectedAccounts.length,
     }),
     shallowEqual,
   );
-  const { threads, query, prefix, flags } = state;
+  const { threads, hasQuery, flags } = state;
   const selection = useSearchSelection(threads, state.accountCount, state.selectedLabel);
   const { closeMultiSelect } = selection;
   const [inset, setInset] = useState(0);
@@ -56,18 +60,26 @@ export function SearchThread({ closeMultiSelectRef }: SearchThreadProps) {
   }, [closeMultiSelect, closeMultiSelectRef]);
 
   const refresh = useCallback(() => void dispatch(ThreadSearchAction.refreshThreadList()), [dispatch]);
-  const first = useRef(true);
+  // The search runs at once when shown, then once the text and the chip have stood still a while.
   useEffect(() => {
-    if (first.current) {
-      first.current = false;
-      refresh();
-      return undefined;
-    }
-    const timer = setTimeout(refresh, SEARCH_DELAY_MS);
-    return () => clearTimeout(timer);
-  }, [query, prefix, refresh]);
+    refresh();
+    let { searchQuery: query, searchPrefixes: prefix } = store.getState();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const unsubscribe = store.subscribe(() => {
+      const now = store.getState();
+      if (now.searchQuery === query && now.searchPrefixes.value === prefix.value) return;
+      ({ searchQuery: query, searchPrefixes: prefix } = now);
+      setBannerActive(now.searchThreadInSpamTrash.Spam || now.searchThreadInSpamTrash.Trash);
+      clearTimeout(timer);
+      timer = setTimeout(refresh, SEARCH_DELAY_MS);
+    });
+    return () => {
+      unsubscribe();
+      clearTimeout(timer);
+    };
+  }, [refresh, store]);
 
-  useEffect(() => setBannerActive(flags.Spam || flags.Trash), [query, prefix, flags.Spam, flags.Trash]);
+  useEffect(() => setBannerActive(flags.Spam || flags.Trash), [flags.Spam, flags.Trash]);
 
   useEffect(() => {
     const shown = Keyboard.addListener('keyboardWillShow', (event) => setInset(event.endCoordinates.height));
@@ -93,12 +105,12 @@ export function SearchThread({ closeMultiSelectRef }: SearchThreadProps) {
     </View>
   );
   if (state.loading === null || (state.loading && threads.length === 0)) return page(<LoadingAnimation />);
-  if (query && threads.length === 0) {
+  if (hasQuery && threads.length === 0) {
     return page(state.allFailed ? <SearchNetworkError onRetry={refresh} /> : <NoResultsFound />);
   }
 
   let header = null;
-  if (query.trim() === TRASH_QUERY && state.trashCount > 0) {
+  if (state.trashQuery && state.trashCount > 0) {
     header = (
       <EmptyTrashBanner
         count={state.trashCount}
@@ -108,11 +120,11 @@ export function SearchThread({ closeMultiSelectRef }: SearchThreadProps) {
         }}
       />
     );
-  } else if (query) {
+  } else if (hasQuery) {
     header = bannerActive ? (
       <SpamTrashBanner
         onPress={() => {
-          search(`${flags.Spam ? 'in Spam' : 'in Trash'} ${query}`);
+          search(`${flags.Spam ? 'in Spam' : 'in Trash'} ${store.getState().searchQuery}`);
           closeMultiSelect();
           setBannerActive(false);
         }}
@@ -132,7 +144,7 @@ export function SearchThread({ closeMultiSelectRef }: SearchThreadProps) {
 
   return page(
     <SearchThreadList
-      threads={query ? threads : []}
+      threads={hasQuery ? threads : []}
       ListHeader={header}
       selectThread={onSelectThread}
       loadNextPageThreadList={() => void dispatch(ThreadSearchAction.loadNextPageThreadList())}
