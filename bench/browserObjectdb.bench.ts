@@ -2,7 +2,8 @@
 // each), on its OPFS driver beside the IndexedDB images it replaces: the main thread's time per
 // commit of a page of 50 threads and 100 messages, the time until that commit is in the
 // browser's storage, and a start from opening the file to the inbox's first page read from it.
-// Prints each beside the other driver's, with the goals. Needs Chromium (CHROMIUM_PATH,
+// Prints each beside the other driver's, with the goals, and the main thread's time of the same
+// rows written by hand-written SQL on the OPFS driver's connection: the floor under the engine. Needs Chromium (CHROMIUM_PATH,
 // /usr/bin/chromium by default).
 import { bench, describe } from 'vitest';
 import { launchChromium, servePages } from './chromiumPages';
@@ -61,6 +62,7 @@ console.log(
       return [
         `${threads} threads:`,
         `  main thread per commit ${main.toFixed(2)} ms (goal <= ${MAIN_GOAL_MS} ms: ${met(main <= MAIN_GOAL_MS)}; ${growth.toFixed(2)}x the 1,000 figure, goal <= ${GROWTH_GOAL}x: ${met(growth <= GROWTH_GOAL)}), IndexedDB images ${median(images.mainMs).toFixed(2)} ms`,
+        `  the same rows by hand-written SQL on the same connection ${median(opfs.handWrittenMs).toFixed(2)} ms`,
         `  of which keeping it: the commit's statements posted ${median(opfs.persistMs).toFixed(2)} ms, IndexedDB images exported ${median(images.persistMs).toFixed(2)} ms`,
         `  commit in the file after ${stored.toFixed(1)} ms${threads === 100_000 ? ` (goal <= ${STORED_GOAL_MS} ms: ${met(stored <= STORED_GOAL_MS)})` : ''}, IndexedDB images ${median(images.storedMs).toFixed(1)} ms`,
         `  opening the file to the inbox's first page ${opfs.startMs.toFixed(0)} ms${threads === 100_000 ? ` (goal <= ${START_GOAL_MS} ms: ${met(opfs.startMs <= START_GOAL_MS)})` : ''}, IndexedDB images ${images.startMs.toFixed(0)} ms`,

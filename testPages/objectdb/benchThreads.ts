@@ -4,7 +4,7 @@
 // long a start takes from opening the file to the first page of the inbox read from it.
 import initSqlJs, { type SqlJsStatic } from 'sql.js';
 import sqlJsWasmUrl from 'sql.js/dist/sql-wasm-browser.wasm?url';
-import type { SqlDriver } from '../../src/platform/objectdb/driver';
+import type { SqlConnection, SqlDriver, SqlValue } from '../../src/platform/objectdb/driver';
 import { openWithDriver } from '../../src/platform/objectdb/open';
 import { opfsObjectDbDriver } from '../../src/platform/objectdb/opfs';
 import type { ClassSchema, ObjectDb } from '../../src/platform/objectdb/types';
@@ -82,6 +82,12 @@ export interface CommitTimings {
   storedMs: number[];
   /** Opening the file again and reading the first page of the inbox from it, in ms. */
   startMs: number;
+  /**
+   * The same commits as hand-written SQL on the OPFS driver's connection, each row one prepared
+   * statement (an INSERT that updates a stored key), handed to the worker as the engine's are: the
+   * floor of the main thread's time, in ms. Empty for the IndexedDB driver.
+   */
+  handWrittenMs: number[];
 }
 
 /** sql.js whose image exports are timed: the IndexedDB driver exports on the main thread, in a task after the commit. */
@@ -110,11 +116,12 @@ function inboxPage(db: ObjectDb): number {
 }
 
 /** The driver with its connections' after-commit work timed: the OPFS driver posts a commit's statements there. */
-function timedAfterCommit(driver: SqlDriver, times: number[]): SqlDriver {
+function timedAfterCommit(driver: SqlDriver, times: number[], opened: SqlConnection[]): SqlDriver {
   return {
     resolvePath: (path) => driver.resolvePath(path),
     async open(path, key) {
       const connection = await driver.open(path, key);
+      opened.push(connection);
       const afterCommit = connection.afterCommit.bind(connection);
       connection.afterCommit = () => {
         const start = performance.now();
@@ -126,6 +133,55 @@ function timedAfterCommit(driver: SqlDriver, times: number[]): SqlDriver {
   };
 }
 
+/** An INSERT of every column of the class's table that updates the other columns of a row already stored under the key. */
+function upsertSql(schema: ClassSchema): string {
+  const names = Object.keys(schema.properties);
+  const quoted = names.map((name) => `"${name}"`);
+  const updated = quoted.filter((name) => name !== `"${schema.primaryKey}"`);
+  return (
+    `INSERT INTO "${schema.name}" (${quoted.join(', ')}) VALUES (${names.map(() => '?').join(', ')}) ` +
+    `ON CONFLICT ("${schema.primaryKey}") DO UPDATE SET ${updated.map((name) => `${name} = excluded.${name}`).join(', ')}`
+  );
+}
+
+/** A record's values as the engine stores them, in the schema's order. */
+function storedValues(schema: ClassSchema, record: Record<string, unknown>): SqlValue[] {
+  return Object.keys(schema.properties).map((name) => {
+    const value = record[name];
+    if (value instanceof Date) return value.getTime();
+    if (typeof value === 'boolean') return value ? 1 : 0;
+    if (Array.isArray(value)) return JSON.stringify(value);
+    return value as SqlValue;
+  });
+}
+
+/** The floor: the rounds' commits written by hand on the connection, after the engine's rounds. */
+async function timeHandWritten(connection: SqlConnection, threads: number, rounds: number): Promise<number[]> {
+  const threadRows = connection.prepare(upsertSql(threadSchema));
+  const messageRows = connection.prepare(upsertSql(messageSchema));
+  const times: number[] = [];
+  try {
+    for (let round = rounds; round < 2 * rounds; round += 1) {
+      const start = performance.now();
+      connection.exec('BEGIN IMMEDIATE');
+      for (let index = 0; index < 50; index += 1) {
+        const id = (round * 50 + index) % threads;
+        threadRows.run(storedValues(threadSchema, thread(id, round + 1)));
+        messageRows.run(storedValues(messageSchema, message(`r${round}-${index}-a`, id)));
+        messageRows.run(storedValues(messageSchema, message(`r${round}-${index}-b`, id)));
+      }
+      connection.exec('COMMIT');
+      connection.afterCommit();
+      times.push(performance.now() - start);
+      await whenImagesSaved();
+    }
+  } finally {
+    threadRows.free();
+    messageRows.free();
+  }
+  return times;
+}
+
 export async function timeCommits(
   driver: BenchDriver,
   threads: number,
@@ -133,9 +189,10 @@ export async function timeCommits(
 ): Promise<CommitTimings> {
   // What each driver does on the page to keep a commit: the OPFS driver's after-commit work, the IndexedDB driver's exports.
   const exports: number[] = [];
+  const connections: SqlConnection[] = [];
   const sqlDriver: SqlDriver =
     driver === 'opfs'
-      ? timedAfterCommit(opfsObjectDbDriver(), exports)
+      ? timedAfterCommit(opfsObjectDbDriver(), exports, connections)
       : webObjectDbDriver({ loadSqlJs: timedSqlJs(exports) });
   const options = {
     path: `bench-${driver}-${threads}-${Date.now()}.objectdb`,
@@ -177,13 +234,15 @@ export async function timeCommits(
       persistMs.push(keeping);
       storedMs.push(performance.now() - committed);
     }
+    // The engine's own rounds are done: its connection is written by hand from here, as the file's.
+    const handWrittenMs = connections[0] ? await timeHandWritten(connections[0], threads, rounds) : [];
     db.close();
     await whenImagesSaved();
     const opening = performance.now();
     db = await openWithDriver(sqlDriver, options);
     inboxPage(db);
     const startMs = performance.now() - opening;
-    return { driver, threads, mainMs, persistMs, storedMs, startMs };
+    return { driver, threads, mainMs, persistMs, storedMs, startMs, handWrittenMs };
   } finally {
     db.close();
     await whenImagesSaved();

@@ -41,6 +41,12 @@ export interface ClassInfo {
   readonly columns: string;
   /** The same, qualified by the alias t0 that queries give the class's table. */
   readonly aliasedColumns: string;
+  /**
+   * The SELECTs of one row by object id and by primary key (undefined without one), formed once:
+   * a text formed at every lookup is hashed again to find its statement.
+   */
+  readonly rowById: string;
+  rowByKey: string | undefined;
 }
 
 export interface Catalog {
@@ -215,16 +221,20 @@ export function buildCatalog(schema: readonly ClassSchema[]): Catalog {
     if (lowerNames.has(definition.name.toLowerCase())) fail(`class ${definition.name} is defined twice`);
     lowerNames.add(definition.name.toLowerCase());
     const names = Object.keys(definition.properties);
+    const table = quote(definition.name);
+    const columns = [OID, ...names.map(quote)].join(', ');
     const info: ClassInfo = {
       name: definition.name,
       index: classes.length,
-      sql: quote(definition.name),
+      sql: table,
       properties: [],
       byName: new Map(),
       primaryKey: undefined,
       indexes: definition.indexes ?? [],
-      columns: [OID, ...names.map(quote)].join(', '),
+      columns,
       aliasedColumns: [OID, ...names.map(quote)].map((column) => `t0.${column}`).join(', '),
+      rowById: `SELECT ${columns} FROM ${table} WHERE ${OID} = ?`,
+      rowByKey: undefined,
     };
     const lowerProperties = new Set<string>();
     names.forEach((name, position) => {
@@ -238,6 +248,7 @@ export function buildCatalog(schema: readonly ClassSchema[]): Catalog {
     if (definition.primaryKey !== undefined) {
       info.primaryKey = info.byName.get(definition.primaryKey);
       if (!info.primaryKey) fail(`the primary key ${definition.name}.${definition.primaryKey} is not a property`);
+      info.rowByKey = `SELECT ${info.columns} FROM ${info.sql} WHERE ${info.primaryKey.sql} = ?`;
     }
     for (const index of info.indexes) {
       const where = `the index (${index.join(', ')}) of ${definition.name}`;

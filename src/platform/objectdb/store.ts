@@ -270,8 +270,7 @@ export class Store {
     // A creation waiting for the file is found here; the file holds every other key.
     const waiting = this.pendingCount === 0 ? undefined : (this.waitingKeys[info.index] as Map<SqlValue, number>).get(key);
     if (waiting !== undefined) return this.pendingRow(info, waiting);
-    const primaryKey = info.primaryKey as ClassInfo['properties'][number];
-    const found = this.statement(`SELECT ${info.columns} FROM ${info.sql} WHERE ${primaryKey.sql} = ?`).get([key]);
+    const found = this.statement(info.rowByKey as string).get([key]);
     if (!found) return undefined;
     // Waiting changes never touch a primary key, so the file finds the object; its row is the waiting one.
     const row = this.pendingRow(info, found[0] as number) ?? found;
@@ -584,7 +583,7 @@ export class Store {
   fetchRow(info: ClassInfo, id: number): Row | undefined {
     const pending = this.pendingRow(info, id);
     if (pending) return pending;
-    const row = this.statement(`SELECT ${info.columns} FROM ${info.sql} WHERE ${OID} = ?`).get([id]);
+    const row = this.statement(info.rowById).get([id]);
     if (row) this.remember(info, row);
     return row;
   }

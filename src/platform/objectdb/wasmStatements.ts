@@ -1,8 +1,9 @@
 // Prepared statements of SQLite's WebAssembly build run through the module's own C functions. The
 // build's object API checks, converts and allocates for every value: each bound text was encoded
 // into a new array, copied into memory allocated for it alone and freed again, which took most of
-// the page's time of a commit. Here each text is encoded straight into one buffer of the module's
-// memory, kept for the connection, and SQLite copies it from there; rows are read column by
+// the page's time of a commit. Here the texts of a statement are encoded one after the other into
+// one buffer of the module's memory, kept for the connection, and bound where they lie (SQLite
+// reads them there until the statement is reset, and copies none); rows are read column by
 // column with their lengths known.
 import type { SqlStatement, SqlValue } from './driver';
 import type { Database, Sqlite3Static } from './sqliteWasm';
@@ -16,6 +17,7 @@ interface CFunctions {
   sqlite3_bind_text(statement: number, index: number, text: number, bytes: number, destructor: number): number;
   sqlite3_step(statement: number): number;
   sqlite3_reset(statement: number): number;
+  sqlite3_clear_bindings(statement: number): number;
   sqlite3_column_count(statement: number): number;
   sqlite3_column_type(statement: number, column: number): number;
   sqlite3_column_double(statement: number, column: number): number;
@@ -30,15 +32,38 @@ const SQLITE_DONE = 101;
 const SQLITE_INTEGER = 1;
 const SQLITE_FLOAT = 2;
 const SQLITE_NULL = 5;
-/** SQLite copies the bound text before the call returns: the buffer is free for the next value. */
-const SQLITE_TRANSIENT = -1;
+/** SQLite reads a bound text where it lies until the statement is reset; it copies none. */
+const SQLITE_STATIC = 0;
 const INT32_MIN = -(2 ** 31);
 const INT32_MAX = 2 ** 31 - 1;
-/** Texts up to this length are tried as ASCII first. */
-const ASCII_COPIED = 512;
+/**
+ * Texts up to this length are tried as ASCII first, copied unit by unit: in Chromium a call of the
+ * encoder costs about what copying 150 units does (0.45 to 0.9 µs against 0.05 for 16 units).
+ */
+const ASCII_COPIED = 128;
+/** Stored texts up to this many bytes are read as ASCII first: the decoder's call costs 0.3 to 0.4 µs, the copy of 16 bytes 0.1. */
+const ASCII_READ = 48;
 
 const encoder = new TextEncoder();
 const decoder = new TextDecoder();
+
+/** The units of a short text read, reused. */
+const units: number[] = [];
+
+/** The stored text of `bytes` bytes at `at`: a short plain ASCII one by its units, any other by the decoder. */
+function readText(heap: Uint8Array, at: number, bytes: number): string {
+  if (bytes <= ASCII_READ) {
+    units.length = bytes;
+    let position = 0;
+    for (; position < bytes; position += 1) {
+      const byte = heap[at + position] as number;
+      if (byte >= 0x80) break;
+      units[position] = byte;
+    }
+    if (position === bytes) return String.fromCharCode.apply(null, units);
+  }
+  return decoder.decode(heap.subarray(at, at + bytes));
+}
 
 /** Statements of one connection; the texts bound go through one buffer of the module's memory. */
 export class WasmStatements {
@@ -64,7 +89,7 @@ export class WasmStatements {
           if (first) break;
         }
       } finally {
-        this.c.sqlite3_reset(pointer);
+        this.done(pointer);
       }
       return found;
     };
@@ -74,7 +99,7 @@ export class WasmStatements {
           this.bind(pointer, params);
           this.step(pointer);
         } finally {
-          this.c.sqlite3_reset(pointer);
+          this.done(pointer);
         }
         return this.c.sqlite3_changes(this.db.pointer as number);
       },
@@ -98,14 +123,23 @@ export class WasmStatements {
 
   private bind(pointer: number, params: readonly SqlValue[]): void {
     const { c } = this;
+    // Room for every text of the statement first: they are bound where they lie, so the buffer stays put.
+    let most = 0;
+    for (let position = 0; position < params.length; position += 1) {
+      const value = params[position];
+      // UTF-8 takes at most three bytes for each UTF-16 unit.
+      if (typeof value === 'string') most += value.length * 3;
+    }
+    if (most > 0) this.reserve(most);
+    let at = this.buffer;
     for (let position = 0; position < params.length; position += 1) {
       const value = params[position] as SqlValue;
       const index = position + 1;
       let rc: number;
       if (typeof value === 'string') {
-        // Encoded first: the buffer may move to fit it.
-        const bytes = this.encode(value);
-        rc = c.sqlite3_bind_text(pointer, index, this.buffer, bytes, SQLITE_TRANSIENT);
+        const bytes = this.encode(value, at);
+        rc = c.sqlite3_bind_text(pointer, index, at, bytes, SQLITE_STATIC);
+        at += bytes;
       } else if (value === null) {
         rc = c.sqlite3_bind_null(pointer, index);
       } else if (Number.isInteger(value)) {
@@ -120,28 +154,34 @@ export class WasmStatements {
     }
   }
 
-  /** Encodes the text into the buffer, grown first when it may not fit; its length in bytes. */
-  private encode(text: string): number {
-    // UTF-8 takes at most three bytes for each UTF-16 unit.
-    const most = text.length * 3;
-    if (most > this.capacity || this.buffer === 0) {
-      this.release();
-      this.capacity = Math.max(most, 4096);
-      this.buffer = this.sqlite3.wasm.alloc(this.capacity) as number;
-    }
+  /** Ends a run of the statement; its texts bound where they lay are let go (the buffer's next values replace them). */
+  private done(pointer: number): void {
+    this.c.sqlite3_reset(pointer);
+    this.c.sqlite3_clear_bindings(pointer);
+  }
+
+  /** Makes the buffer hold at least `bytes`. */
+  private reserve(bytes: number): void {
+    if (bytes <= this.capacity && this.buffer !== 0) return;
+    this.release();
+    this.capacity = Math.max(bytes, 4096);
+    this.buffer = this.sqlite3.wasm.alloc(this.capacity) as number;
+  }
+
+  /** Encodes the text at `at` in the buffer, which has room for it; its length in bytes. */
+  private encode(text: string, at: number): number {
     const heap = this.sqlite3.wasm.heap8u();
     // Most texts are short and plain ASCII: copied unit by unit, they need no encoder call.
     if (text.length <= ASCII_COPIED) {
-      const start = this.buffer;
       let position = 0;
       for (; position < text.length; position += 1) {
         const unit = text.charCodeAt(position);
         if (unit >= 0x80) break;
-        heap[start + position] = unit;
+        heap[at + position] = unit;
       }
       if (position === text.length) return position;
     }
-    return encoder.encodeInto(text, heap.subarray(this.buffer, this.buffer + this.capacity)).written;
+    return encoder.encodeInto(text, heap.subarray(at, at + text.length * 3)).written;
   }
 
   private step(pointer: number): boolean {
@@ -166,7 +206,7 @@ export class WasmStatements {
         const text = c.sqlite3_column_text(pointer, column);
         const bytes = c.sqlite3_column_bytes(pointer, column);
         // The view of the module's memory is taken after the text is formed, which may grow it.
-        row[column] = decoder.decode(this.sqlite3.wasm.heap8u().subarray(text, text + bytes));
+        row[column] = readText(this.sqlite3.wasm.heap8u(), text, bytes);
       }
     }
     return row;
