@@ -80,6 +80,41 @@ describe('the database file in OPFS', () => {
     await page.close();
   });
 
+  test('texts of every kind are read back as written, from writes of one note and of many, and after a reload', async () => {
+    const opened = await openPage(browser, '/objectdb.html');
+    const { page, consoleErrors } = opened;
+    await notesPage(opened);
+    const texts = [
+      '',
+      'plain',
+      'x'.repeat(48),
+      'y'.repeat(49),
+      'a longer plain text, over the length copied unit by unit. '.repeat(4),
+      'é',
+      'Grüße aus Köln',
+      '日本語のテキスト'.repeat(4),
+      'emoji 📬 and a pair 👩‍👩‍👧 in it',
+      `long with one accent at its end ${'z'.repeat(300)} à`,
+      'a NUL \u0000 inside',
+    ];
+    // One write of a note each, then one write of many notes whose texts mix plain and accented ones.
+    const single = texts.map((body, position) => ({ ...note(`s${position}`, position, body), labels: [body, 'ü'] }));
+    for (const one of single) await createNotes(page, [one]);
+    const many = Array.from({ length: 70 }, (_, position) =>
+      note(`m${position}`, 100 + position, `${texts[position % texts.length]}${position}`),
+    );
+    await createNotes(page, many);
+    const plainMany = Array.from({ length: 70 }, (_, position) => note(`p${position}`, 200 + position, 'plain '.repeat(position)));
+    await createNotes(page, plainMany);
+    const written = [...single, ...many, ...plainMany];
+    expect(await readNotes(page)).toEqual(written);
+    await page.reload();
+    await notesPage(opened);
+    expect(await readNotes(page)).toEqual(written);
+    expect(consoleErrors).toEqual([]);
+    await page.close();
+  });
+
   test('a commit made while the file takes a checkpoint, then closed at once, is in the file', async () => {
     const opened = await openPage(browser, '/objectdb.html');
     const { page } = opened;

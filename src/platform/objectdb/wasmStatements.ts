@@ -3,8 +3,8 @@
 // into a new array, copied into memory allocated for it alone and freed again, which took most of
 // the page's time of a commit. Here the texts of a statement are encoded one after the other into
 // one buffer of the module's memory, kept for the connection, and bound where they lie (SQLite
-// reads them there until the statement is reset, and copies none); rows are read column by
-// column with their lengths known.
+// reads them there until the statement is reset, and copies none); the many texts of a large
+// INSERT are encoded in one call. Rows are read column by column with their lengths known.
 import type { SqlStatement, SqlValue } from './driver';
 import type { Database, Sqlite3Static } from './sqliteWasm';
 
@@ -70,6 +70,8 @@ export class WasmStatements {
   private readonly c: CFunctions;
   private buffer = 0;
   private capacity = 0;
+  /** The texts of the statement being bound, reused. */
+  private readonly texts: string[] = [];
 
   constructor(
     private readonly sqlite3: Sqlite3Static,
@@ -124,20 +126,29 @@ export class WasmStatements {
   private bind(pointer: number, params: readonly SqlValue[]): void {
     const { c } = this;
     // Room for every text of the statement first: they are bound where they lie, so the buffer stays put.
-    let most = 0;
+    const texts = this.texts;
+    let units = 0;
     for (let position = 0; position < params.length; position += 1) {
       const value = params[position];
-      // UTF-8 takes at most three bytes for each UTF-16 unit.
-      if (typeof value === 'string') most += value.length * 3;
+      if (typeof value === 'string') {
+        texts.push(value);
+        units += value.length;
+      }
     }
-    if (most > 0) this.reserve(most);
+    // UTF-8 takes at most three bytes for each UTF-16 unit.
+    if (units > 0) this.reserve(units * 3);
+    // Many texts of plain ASCII (the rows of a large INSERT) are encoded at once, each then found
+    // at its units' offset: one call of the encoder instead of one per text or a copy unit by unit.
+    const joined = texts.length > 1 && units > ASCII_COPIED;
+    const ascii = joined && this.encodeJoined(texts, units);
+    texts.length = 0;
     let at = this.buffer;
     for (let position = 0; position < params.length; position += 1) {
       const value = params[position] as SqlValue;
       const index = position + 1;
       let rc: number;
       if (typeof value === 'string') {
-        const bytes = this.encode(value, at);
+        const bytes = ascii ? value.length : this.encode(value, at);
         rc = c.sqlite3_bind_text(pointer, index, at, bytes, SQLITE_STATIC);
         at += bytes;
       } else if (value === null) {
@@ -166,6 +177,13 @@ export class WasmStatements {
     this.release();
     this.capacity = Math.max(bytes, 4096);
     this.buffer = this.sqlite3.wasm.alloc(this.capacity) as number;
+  }
+
+  /** Encodes the texts one after the other at the start of the buffer; true when all were plain ASCII (a byte per unit). */
+  private encodeJoined(texts: readonly string[], units: number): boolean {
+    const heap = this.sqlite3.wasm.heap8u();
+    const { written } = encoder.encodeInto(texts.join(''), heap.subarray(this.buffer, this.buffer + this.capacity));
+    return written === units;
   }
 
   /** Encodes the text at `at` in the buffer, which has room for it; its length in bytes. */
