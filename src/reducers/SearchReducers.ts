@@ -31,7 +31,23 @@ function hintedSlice<T>(
   return (state, action) => (action.type === SEARCH_HINT_GET_ACTION ? hinted : own)(state, action);
 }
 
-// Each slice always takes the new value: the bar compares nothing.
+/**
+ * A list that keeps its value, and so its identity, while a new one holds the same records in the
+ * same order: a hint answer naming the same folder as the one before redraws nothing.
+ */
+function keepingSameRecords<T>(reducer: SliceReducer<readonly T[]>): SliceReducer<readonly T[]> {
+  return (state, action) => {
+    const next = reducer(state, action);
+    const same =
+      state !== undefined &&
+      next.length === state.length &&
+      next.every((record, index) => record === state[index]);
+    return same ? state : next;
+  };
+}
+
+// The text, the chip, the hint terms and the suggestions always take the new value: the bar
+// compares nothing, and each new value restarts its highlight delay.
 export const SearchReducers = {
   /** The typed text, as typed. */
   searchQuery: payloadSlice(SEARCH_QUERY_CHANGE_ACTION, 'query', isText, () => ''),
@@ -43,11 +59,13 @@ export const SearchReducers = {
     () => SearchPrefixes.emails,
   ),
   /** The labels of the selected accounts that the text names as a folder. */
-  searchSelectedLabel: hintedSlice(
-    SEARCH_SELECTED_LABEL_CHANGE_ACTION,
-    'label',
-    isList<LabelRecord>,
-    (): readonly LabelRecord[] => [],
+  searchSelectedLabel: keepingSameRecords(
+    hintedSlice(
+      SEARCH_SELECTED_LABEL_CHANGE_ACTION,
+      'label',
+      isList<LabelRecord>,
+      (): readonly LabelRecord[] => [],
+    ),
   ),
   searchCloseLocked: payloadSlice(SEARCH_CLOSE_LOCKED_TOGGLE_ACTION, 'locked', isBoolean, () => false),
   searchHighLightWords: hintedSlice(

@@ -1,7 +1,8 @@
 import { legacy_createStore as createStore } from 'redux';
 import { ACCOUNT_GET_ACTION } from './AccountActionTypes';
 import { CONTACT_AVATAR_GET_ACTION } from './ContactActionTypes';
-import { accountRecord } from '../../test/storeRecords';
+import { SEARCH_HINT_GET_ACTION, SEARCH_SELECTED_LABEL_CHANGE_ACTION } from './SearchActionTypes';
+import { accountRecord, labelStoreRecord } from '../../test/storeRecords';
 import { rootReducer } from './index';
 
 const freshStore = () => createStore(rootReducer());
@@ -41,5 +42,31 @@ describe('slices that take their own action', () => {
       'https://pictures.example.test/bo.png',
     );
     expect(first.get('bo@example.test')).toBe('');
+  });
+
+  it('keep the folder labels of the search while an answer names the same labels, and take others', () => {
+    const store = freshStore();
+    const work = labelStoreRecord({ accountId: 'ann@example.test', labelId: 'L1', name: 'Work', isSplitInbox: false });
+    const home = labelStoreRecord({ accountId: 'ann@example.test', labelId: 'L2', name: 'Home', isSplitInbox: false });
+    const hint = (label: unknown) => ({ type: SEARCH_HINT_GET_ACTION, words: [], suggestions: [], label });
+    const none = store.getState().searchSelectedLabel;
+
+    store.dispatch(hint([]));
+    expect(store.getState().searchSelectedLabel).toBe(none);
+    store.dispatch(hint([work]));
+    const first = store.getState().searchSelectedLabel;
+    expect(first).toEqual([work]);
+    store.dispatch(hint([work]));
+    store.dispatch({ type: SEARCH_SELECTED_LABEL_CHANGE_ACTION, label: [work] });
+    expect(store.getState().searchSelectedLabel).toBe(first);
+
+    store.dispatch(hint([work, home]));
+    expect(store.getState().searchSelectedLabel).toEqual([work, home]);
+    // A label record re-read from the service is another record: it is taken.
+    const reread = { ...work };
+    store.dispatch({ type: SEARCH_SELECTED_LABEL_CHANGE_ACTION, label: [reread] });
+    expect(store.getState().searchSelectedLabel[0]).toBe(reread);
+    store.dispatch(hint([]));
+    expect(store.getState().searchSelectedLabel).toEqual([]);
   });
 });
