@@ -160,8 +160,10 @@ try {
 const open = median(opens);
 const echo = median(sheetKeys.echoes);
 const verdict = (value: number, goal: number) => (value <= goal ? 'met' : 'NOT MET');
+// The echo comes in steps of 8 ms, so its median alone hides how near a run is to the goal.
+const withinGoal = (marks: Marks) => marks.echoes.filter((echo) => echo <= GOALS.echo).length;
 const parts = (marks: Marks) =>
-  `its own work ${median(marks.work).toFixed(1)} ms, the frame drawing it begun at ${median(marks.frames).toFixed(1)} ms`;
+  `${withinGoal(marks)} of ${KEYS} keys within ${GOALS.echo} ms, its own work ${median(marks.work).toFixed(1)} ms, the frame drawing it begun at ${median(marks.frames).toFixed(1)} ms`;
 console.log(
   [
     '',
