@@ -138,6 +138,27 @@ describe('the database file in OPFS', () => {
     expect((await readNotes(page)).map(({ id }) => id)).toEqual(['large', 'small']);
   });
 
+  test('a file closed with a log worth applying takes a checkpoint first, so the next start applies none', async () => {
+    const context = await browser.newContext();
+    const opened = await openIn(context, '/objectdb.html');
+    await notesPage(opened);
+    const { page } = opened;
+    const name = 'objectdb-check.objectdb';
+    // Some 100 kB of commits: far below what calls for a checkpoint while the file is busy.
+    const notes = Array.from({ length: 20 }, (_, index) => note(`q${index}`, index, `${index} `.repeat(2_500)));
+    for (const record of notes) await createNotes(page, [record]);
+    await page.evaluate(() => window.objectDbPage!.saved());
+    expect((await storedFiles(page))[`${name}.log`]!.length).toBeGreaterThan(50_000);
+    await page.evaluate(() => window.objectDbPage!.close());
+    // The log holds its header alone.
+    expect((await storedFiles(page))[`${name}.log`]!.length).toBeLessThan(100);
+    await page.reload();
+    await notesPage(opened);
+    expect(await readNotes(page)).toEqual(notes);
+    expect(opened.consoleErrors).toEqual([]);
+    await context.close();
+  });
+
   test('a page closed in the middle of a burst of 200 commits reopens whole, with a prefix of them', async () => {
     const context = await browser.newContext();
     const first = await openIn(context, '/objectdb.html');

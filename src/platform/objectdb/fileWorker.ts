@@ -5,7 +5,8 @@
 // the copy in one transaction (a copy that no longer matches the page is caught here), and the
 // changeset of what they changed is sealed and appended to the file's log.
 // When the log has grown to a thirty-second of the image (a start replays it on the page), the copy
-// is written as a new checkpoint, here, off the page's thread. Messages are handled one at a time, in order
+// is written as a new checkpoint, here, off the page's thread; at a quiet moment (the page closing
+// the file, a few seconds without a commit) already at a 128th. Messages are handled one at a time, in order
 // (commits that arrive while the one before waits go with it, in one append); the log is synced
 // once the queue is empty, and the page told how many messages are in the file.
 // Commits are numbered from the file's creation. The commits a page that went away had handed
@@ -41,6 +42,14 @@ const MIN_CHECKPOINT_LOG = 1024 * 1024;
  * writes did (some 70 ms a megabyte, against 10 ms a megabyte to open and load the image).
  */
 const CHECKPOINT_LOG_PART = 1 / 32;
+/**
+ * At a quiet moment (the page closing the file, or no commit for QUIET_MS) a checkpoint is
+ * written sooner, once the log reaches this part of the image (and QUIET_MIN_LOG): the next
+ * start then applies less of it, while a busy file is not written whole much more often.
+ */
+const QUIET_LOG_PART = 1 / 128;
+const QUIET_MIN_LOG = 64 * 1024;
+const QUIET_MS = 5000;
 const FIRST_RETRY_MS = 1000;
 const LAST_RETRY_MS = 60_000;
 /** A handle of the file may still be open in a worker that is ending: tried again for this long. */
@@ -99,64 +108,20 @@ interface ReadAhead {
 }
 
 /**
- * The file's bytes as they stream in, read whole at once (several times quicker than through a
- * sync handle, or in slices): `until` settles once the bytes before `end` are in.
- */
-function streamed(file: File): { bytes: Uint8Array; until(end: number): Promise<void> } {
-  const bytes = new Uint8Array(file.size);
-  let filled = 0;
-  let failure: unknown;
-  let waiting: { end: number; resolve: () => void; reject: (error: unknown) => void }[] = [];
-  const tell = () => {
-    waiting = waiting.filter((waiter) => {
-      if (failure !== undefined) waiter.reject(failure);
-      else if (waiter.end <= filled) waiter.resolve();
-      else return true;
-      return false;
-    });
-  };
-  void (async () => {
-    const reader = file.stream().getReader();
-    for (;;) {
-      const { done, value } = await reader.read();
-      if (done) break;
-      bytes.set(value, filled);
-      filled += value.byteLength;
-      tell();
-    }
-    if (filled < bytes.byteLength) throw new Error(`only ${filled} of ${bytes.byteLength} bytes were read`);
-  })().catch((error: unknown) => {
-    failure = error;
-    tell();
-  });
-  return {
-    bytes,
-    until: (end) =>
-      new Promise((resolve, reject) => {
-        waiting.push({ end, resolve, reject });
-        tell();
-      }),
-  };
-}
-
-/**
  * A handle whose first reads come from what was read before it was made, until the file is
- * first written: the bytes read already, and the rest streamed in from the file.
+ * first written: the bytes read already, and the rest read from the file a slice at a time, as
+ * a checkpoint's chunks are asked for (a few at once). Streamed in whole instead, the file kept
+ * this worker's thread until its end, and the chunks opened meanwhile went to the page only then.
  */
 function readFirstFrom(handle: SyncFile, { file, bytes }: ReadAhead): SyncFile {
   let fresh = true;
-  let stream: ReturnType<typeof streamed> | undefined;
   const written = () => (fresh = false);
   return {
     size: () => (fresh && bytes ? bytes.byteLength : handle.size()),
     read: (at, length) => (fresh && bytes ? bytes.subarray(at, at + length) : handle.read(at, length)),
     async readLater(at, length) {
       if (fresh && bytes) return bytes.subarray(at, at + length);
-      if (fresh && file) {
-        stream ??= streamed(file);
-        await stream.until(at + length);
-        return stream.bytes.subarray(at, at + length);
-      }
+      if (fresh && file) return new Uint8Array(await file.slice(at, at + length).arrayBuffer());
       return handle.read(at, length);
     },
     write(at, data) {
@@ -215,6 +180,7 @@ let unsynced = false;
 /** Set while writes fail: the copy holds everything, and the retry writes it as a checkpoint. */
 let failures = 0;
 let retryTimer: ReturnType<typeof setTimeout> | undefined;
+let quietTimer: ReturnType<typeof setTimeout> | undefined;
 let astray = false;
 let closing = false;
 let queue: Promise<void> = Promise.resolve();
@@ -248,7 +214,6 @@ async function open(path: string, key: Uint8Array | null): Promise<void> {
   } catch (error) {
     return post({ type: 'unsupported', reason: asObjectDbError(error).message });
   }
-  const sqliteLoading = loadSqliteWasm();
   const releaseLock = await holdLock(path);
   const handles: FileSystemSyncAccessHandle[] = [];
   let stored: StoredState;
@@ -278,11 +243,12 @@ async function open(path: string, key: Uint8Array | null): Promise<void> {
       post({ type: 'part', part, at, capacity });
     });
     base = file.sequence;
-    const sqlite3 = await sqliteLoading;
     const image = stored.image ? parts : null;
     journal = await journalReading;
     // The page has the file at once; the copy here follows, of the same parts.
     if (!journal && !file.needsCheckpoint) post({ type: 'opened', image: null, changes: stored.changes, sequence: base });
+    // Loaded only now: its start took this thread while the checkpoint was read.
+    const sqlite3 = await loadSqliteWasm();
     const copy = new ReplayedCopy(sqlite3, image);
     opened = { sqlite3, copy, file, handles, releaseLock };
   } catch (error) {
@@ -427,10 +393,18 @@ async function retry(): Promise<void> {
   failures = 0;
 }
 
-async function checkpointIfDue(): Promise<void> {
+/** True when the log has reached the part of the image that calls for a checkpoint now, or at a quiet moment. */
+function checkpointDue(state: Opened, quiet: boolean): boolean {
+  const { logBytes, checkpointBytes } = state.file;
+  if (failures > 0 || astray || logBytes === 0) return false;
+  return quiet
+    ? logBytes >= Math.max(QUIET_MIN_LOG, checkpointBytes * QUIET_LOG_PART)
+    : logBytes >= Math.max(MIN_CHECKPOINT_LOG, checkpointBytes * CHECKPOINT_LOG_PART);
+}
+
+async function checkpointIfDue(quiet = false): Promise<void> {
   const state = opened;
-  if (!state || failures > 0 || astray) return;
-  if (state.file.logBytes < Math.max(MIN_CHECKPOINT_LOG, state.file.checkpointBytes * CHECKPOINT_LOG_PART)) return;
+  if (!state || !checkpointDue(state, quiet)) return;
   await state.file.checkpoint(exportImage(state.sqlite3, state.copy.db), false, base + handled);
 }
 
@@ -448,6 +422,8 @@ async function settle(): Promise<void> {
     post({ type: 'written', count: written });
   }
   await checkpointIfDue();
+  if (!closing && opened && checkpointDue(opened, true))
+    quietTimer = setTimeout(() => enqueue(() => checkpointIfDue(true)), QUIET_MS);
 }
 
 async function close(): Promise<void> {
@@ -466,6 +442,7 @@ async function close(): Promise<void> {
 
 function enqueue(step: () => Promise<void> | void): void {
   arriving = undefined;
+  clearTimeout(quietTimer);
   waiting += 1;
   queue = queue
     .then(step)
@@ -508,7 +485,8 @@ self.onmessage = (event: MessageEvent<ToFileWorker>) => {
       return;
     case 'close':
       closing = true;
-      enqueue(() => {});
+      // The next start applies what the log holds: a log worth it goes into a checkpoint first.
+      enqueue(() => checkpointIfDue(true));
       return;
   }
 };

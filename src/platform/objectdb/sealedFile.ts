@@ -124,6 +124,8 @@ const RECORD_HEADER = LENGTH_BYTES + 8;
 
 /** A checkpoint's images are sealed in chunks of this size. */
 const CHUNK_BYTES = 4 * 1024 * 1024;
+/** Chunks of a checkpoint read while the one before is opened. */
+const READ_AHEAD = 3;
 
 interface CheckpointHead {
   generation: number;
@@ -240,9 +242,24 @@ export class SealedFile {
       slot.readLater ? slot.readLater(at, length) : Promise.resolve(slot.read(at, length));
     const context = (index: number) =>
       `${this.checkpointContext(head.generation, head.sequence)}\n${index}/${count}`;
-    // Each chunk is opened as soon as it is read: the browser decrypts while the next is read,
-    // and each part is taken as soon as it and those before it are open. Every chunk but the
-    // last holds CHUNK_BYTES.
+    // Each chunk is opened as soon as it is read: the browser decrypts while the next ones are
+    // read, and each part is taken as soon as it and those before it are open. Every chunk but
+    // the last holds CHUNK_BYTES, so a chunk's place is known before those before it are read:
+    // a few are read ahead, each with its length, and read again where the length says otherwise.
+    const framed = LENGTH_BYTES + CHUNK_BYTES + this.sealer.overhead;
+    const frames: Promise<Uint8Array>[] = [];
+    let predicted = true;
+    const frameAt = (index: number) => head.chunksAt + index * framed;
+    const readAhead = (index: number) => {
+      for (let ahead = index; ahead < Math.min(count, index + READ_AHEAD); ahead += 1) {
+        const from = frameAt(ahead);
+        if (frames[ahead] || from + LENGTH_BYTES > size) continue;
+        const reading = read(from, Math.min(framed, size - from));
+        // One not reached (a torn chunk before it) is let go; the one awaited tells its failure.
+        reading.catch(() => {});
+        frames[ahead] = reading;
+      }
+    };
     const opening: Promise<Uint8Array | undefined>[] = [];
     let capacity = 0;
     let offset = 0;
@@ -257,10 +274,16 @@ export class SealedFile {
     let at = head.chunksAt;
     for (let index = 0; index < count; index += 1) {
       if (at + LENGTH_BYTES > size) return undefined;
-      const length = u32(await read(at, LENGTH_BYTES), 0);
+      if (predicted) readAhead(index);
+      let bytes = await (predicted ? (frames[index] as Promise<Uint8Array>) : read(at, LENGTH_BYTES));
+      const length = u32(bytes, 0);
       if (at + LENGTH_BYTES + length > size) return undefined;
+      if (LENGTH_BYTES + length !== bytes.byteLength) {
+        predicted = false;
+        bytes = await read(at, LENGTH_BYTES + length);
+      }
       if (index === 0) capacity = count === 1 ? length - this.sealer.overhead : count * CHUNK_BYTES;
-      const part = this.sealer.open(context(index), await read(at + LENGTH_BYTES, length));
+      const part = this.sealer.open(context(index), bytes.subarray(LENGTH_BYTES));
       opening.push(part);
       if (taker) taken = taken.then(() => part).then(take);
       at += LENGTH_BYTES + length;
