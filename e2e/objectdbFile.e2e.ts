@@ -274,10 +274,14 @@ function workersAfterPrelude(): void {
   };
 }
 
-/** Gives the context's pages the init script, whose prelude module each worker then loads first. */
-async function withWorkerPrelude(context: BrowserContext, script: () => void): Promise<void> {
+/** Gives the context's pages the init script (called with `asked`), whose prelude module each worker then loads first. */
+async function withWorkerPrelude(
+  context: BrowserContext,
+  script: (asked: string | undefined) => void,
+  asked?: string,
+): Promise<void> {
   await context.addInitScript(workersAfterPrelude);
-  await context.addInitScript(script);
+  await context.addInitScript(script, asked);
 }
 
 /**
@@ -462,9 +466,11 @@ describe('two tabs on the file in OPFS', () => {
 
 /**
  * Makes every write of the page's workers to OPFS fail, as a full disk does, by naming a module
- * that replaces the write as the workers' prelude; counts the refusals on the page.
+ * that replaces the write as the workers' prelude; counts the refusals on the page. Given a
+ * word, only on pages whose address holds it.
  */
-function refuseFileWrites(): void {
+function refuseFileWrites(asked: string | undefined): void {
+  if (asked !== undefined && !location.search.includes(asked)) return;
   const scope = window as Window & { refusedWrites?: number };
   scope.refusedWrites = 0;
   new BroadcastChannel('refused-writes').onmessage = () =>
@@ -517,6 +523,55 @@ describe('a browser that refuses to write the file', () => {
     expect(loads).toBe(1);
     expect(await banner.count()).toBe(1);
     await page.getByTestId('login-landing').waitFor();
+    await context.close();
+  });
+});
+
+describe('a file of the form written before commits were numbered', () => {
+  test('with the journal of a page that went away, it opens with every commit of both, once, and goes on writing', async () => {
+    const context = await browser.newContext();
+    await withWorkerPrelude(context, refuseFileWrites, 'refuse-writes');
+    const opened = await openIn(context, '/objectdb.html');
+    await notesPage(opened);
+    const { page } = opened;
+    const name = 'objectdb-check.objectdb';
+    const older = [note('o1', 0), note('o2', 1, `${MARKER} of the older file`), note('o3', 2)];
+    for (const record of older) await createNotes(page, [record]);
+    await page.evaluate(() => window.objectDbPage!.close());
+    // The file as a release of that time left it, its last commits in the log.
+    await page.goto(url('/objectdb.html?older-form'));
+    await page.waitForFunction(() => window.olderFormWritten === true || window.objectDbPageError !== undefined);
+    expect(await page.evaluate(() => window.objectDbPageError)).toBeUndefined();
+    const magic = (files: Record<string, number[]>, suffix: string) =>
+      Buffer.from(files[name + suffix] ?? []).subarray(0, 8).toString('latin1');
+    const rewritten = await storedFiles(page);
+    expect([magic(rewritten, '.2'), magic(rewritten, '.log')]).toEqual(['OBJDBCK1', 'OBJDBLG1']);
+    expect(rewritten[`${name}.log`]!.length).toBeGreaterThan(100);
+
+    // A page opens it while the browser refuses every write, the checkpoint the older form takes
+    // first among them: its own commits stay unwritten and go to its journal as it goes away.
+    await page.goto(url('/objectdb.html?refuse-writes'));
+    await notesPage(opened);
+    const journaled = [note('j1', 3), note('j2', 4, `${MARKER} of the journal`), note('j3', 5)];
+    for (const record of journaled) await createNotes(page, [record]);
+    await expect.poll(() => refusedWrites(page)).toBeGreaterThanOrEqual(1);
+    expect(await readNotes(page)).toEqual([...older, ...journaled]);
+    expect(magic(await storedFiles(page), '.log')).toBe('OBJDBLG1');
+
+    await page.goto(url('/objectdb.html'));
+    await notesPage(opened);
+    const all = [...older, ...journaled];
+    expect(await readNotes(page)).toEqual(all);
+    expect(await page.evaluate((text) => window.objectDbPage!.findNotes(text).length, MARKER)).toBe(2);
+    const moved = await storedFiles(page);
+    expect([magic(moved, '.1'), magic(moved, '.2')]).toContain('OBJDBCK2');
+    expect(magic(moved, '.log')).toBe('OBJDBLG2');
+    // The file goes on from there, and neither the older log nor the journal is run again.
+    await createNotes(page, [note('after', 6)]);
+    await page.reload();
+    await notesPage(opened);
+    expect(await readNotes(page)).toEqual([...all, note('after', 6)]);
+    expect(opened.consoleErrors).toEqual([]);
     await context.close();
   });
 });

@@ -4,6 +4,7 @@ import { openObjectDb } from '../../src/platform/objectdb';
 import type { ClassSchema, ObjectDb } from '../../src/platform/objectdb/types';
 import { whenSaved } from '../../src/platform/objectdb/web';
 import { getSecureKeyStore } from '../../src/platform/secureKeyStore';
+import { writeOlderForm } from './olderForm';
 
 export const NOTES_FILE = 'objectdb-check.objectdb';
 export const NOTES_KEY_NAME = 'objectdb-check';
@@ -80,4 +81,9 @@ export async function openObjectDbPage(): Promise<ObjectDbPage> {
   const encryptionKey = await getSecureKeyStore().getKey(NOTES_KEY_NAME);
   const db = await openObjectDb({ path: NOTES_FILE, schema: [noteSchema], schemaVersion: 1, encryptionKey });
   return pageOf(db);
+}
+
+/** Rewrites the notes file, closed, in the form the browser's file had before its commits were numbered. */
+export async function rewriteNotesInOlderForm(): Promise<void> {
+  await writeOlderForm(NOTES_FILE, await getSecureKeyStore().getKey(NOTES_KEY_NAME));
 }
