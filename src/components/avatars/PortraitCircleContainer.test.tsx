@@ -1,11 +1,13 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { cleanup, render } from '@testing-library/react';
+import { Profiler } from 'react';
+import { act, cleanup, render } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { applyMiddleware, legacy_createStore as createStore } from 'redux';
 import { thunk } from 'redux-thunk';
 import { ContactAction } from '../../actions/ContactAction';
 import { ConnectionTypeEnum, IconMapsConnectionType } from '../../config/AccountConstants';
+import { CONTACT_AVATAR_GET_ACTION } from '../../reducers/ContactActionTypes';
 import { rootReducer, type RootState } from '../../reducers';
 import { byTestId } from '../testing/press';
 import { DefaultAvatarUrl } from './DefaultAvatarUrl';
@@ -150,5 +152,22 @@ describe('PortraitCircleContainer', () => {
     expect(requested).toEqual([ANN]);
     rerender({ name: 'Ann', contacts: [{ email: BO, accountId: ME }] });
     expect(requested).toEqual([ANN, BO]);
+  });
+
+  it("redraws for its own contact's new picture only, not for another contact's", () => {
+    const store = storeWith({ [ANN]: ANN_PICTURE });
+    let draws = 0;
+    const { container } = render(
+      <Provider store={store}>
+        <Profiler id="avatar" onRender={() => (draws += 1)}>
+          <PortraitCircleContainer name="Ann" contacts={[{ email: ANN, accountId: ME }]} />
+        </Profiler>
+      </Provider>,
+    );
+    const before = draws;
+    act(() => void store.dispatch({ type: CONTACT_AVATAR_GET_ACTION, email: BO, avatar: BO_PICTURE }));
+    expect(draws).toBe(before);
+    act(() => void store.dispatch({ type: CONTACT_AVATAR_GET_ACTION, email: ANN, avatar: BO_PICTURE }));
+    expect(sources(container)).toEqual([BO_PICTURE]);
   });
 });

@@ -1,6 +1,6 @@
-import { memo, useEffect, useMemo, useRef } from 'react';
+import { memo, useEffect, useRef } from 'react';
 import isEqual from 'lodash/isEqual';
-import { useDispatch, useSelector } from 'react-redux';
+import { shallowEqual, useDispatch, useSelector } from 'react-redux';
 import { ContactAction, type AvatarContact } from '../../actions/ContactAction';
 import { i18n } from '../../config/i18n';
 import type { AppDispatch, RootState } from '../../stores';
@@ -47,14 +47,15 @@ export function findContactPictures(
 
 function PortraitCircleContainerView({ contacts = NO_CONTACTS, ...circle }: PortraitCircleContainerProps) {
   const dispatch = useDispatch<AppDispatch>();
-  const contactAvatarMap = useSelector((state: RootState) => state.contactAvatarMap);
   const accounts = useSelector((state: RootState) => state.accounts);
   const subAccounts = useSelector((state: RootState) => state.subAccounts);
   const people = useContentStable(contacts);
 
-  const pictures = useMemo(
-    () => findContactPictures(people, contactAvatarMap, accounts, subAccounts),
-    [people, contactAvatarMap, accounts, subAccounts],
+  // Only this avatar's own pictures: a picture stored for another contact (a list's rows ask
+  // for theirs one by one) leaves it alone.
+  const pictures = useSelector(
+    (state: RootState) => findContactPictures(people, state.contactAvatarMap, accounts, subAccounts),
+    shallowEqual,
   );
 
   useEffect(() => {
