@@ -87,13 +87,14 @@ async function readOpenedImage(page: Page, path: string, keyName: string): Promi
   return Buffer.from(plain);
 }
 
-/** Saves follow the commit asynchronously: waits until the stored image holds the text. */
+/** Saves follow the commit asynchronously, later on a busy machine: waits until the stored image holds the text. */
 async function waitForSavedText(page: Page, path: string, keyName: string, text: string): Promise<void> {
   await expect
     .poll(async () =>
       (await readStoredImage(page, path))
         ? (await readOpenedImage(page, path, keyName)).includes(text)
         : false,
+      { timeout: 10_000 },
     )
     .toBe(true);
 }
