@@ -20,8 +20,10 @@ function framesOf(animationData: object): number {
 }
 
 function draw(lottie: Lottie, { container, animationData, loop, autoplay }: VectorAnimationOptions): AnimationItem {
-  if (!(container instanceof Element)) throw new Error('VectorAnimationPlayer needs a DOM element to draw into');
-  return lottie.loadAnimation({
+  if (!(container instanceof HTMLElement)) throw new Error('VectorAnimationPlayer needs a DOM element to draw into');
+  // What the animation changes stays inside its host: the page around it is neither laid out nor painted again.
+  container.style.contain = 'layout paint';
+  const animation = lottie.loadAnimation({
     container,
     animationData,
     loop,
@@ -29,6 +31,9 @@ function draw(lottie: Lottie, { container, animationData, loop, autoplay }: Vect
     renderer: 'svg',
     rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
   });
+  // Drawn at the animation's own frame rate, not at every frame of the screen in between.
+  animation.setSubframe(false);
+  return animation;
 }
 
 /** lottie-web, drawing as SVG into the host element. */
