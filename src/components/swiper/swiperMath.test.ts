@@ -33,6 +33,14 @@ test.each([
   ],
   ['forward without a loop', 0, w, false, { activeIdx: 1, internalsOffsetX: w, wrapped: false, offsetX: w }],
   ['a drag that ends where it began', w, w, true, undefined],
+  ['an end taken early in a scroll, short of half a page', w, w + 0.4 * w, true, undefined],
+  [
+    'an end taken late in a scroll, past half a page',
+    w,
+    w + 0.6 * w,
+    true,
+    { activeIdx: 1, internalsOffsetX: 2 * w, wrapped: false, offsetX: 2 * w },
+  ],
 ] as const)('%s', (_case, internalsOffsetX, x, loop, expected) => {
   const activeIdx = loop ? internalsOffsetX / w - 1 : internalsOffsetX / w;
   expect(updateIndex({ x, internalsOffsetX, activeIdx, width: w, total: 4, loop })).toEqual(expected);

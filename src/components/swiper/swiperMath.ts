@@ -49,7 +49,11 @@ export interface ScrollEnd {
   loop: boolean;
 }
 
-/** The index a scroll ending at `x` shows; undefined when it ended where it began. */
+/**
+ * The index a scroll ending at `x` shows, counted from the page nearest `x`: an end taken while the
+ * view still moves (its events came too far apart) is not a page of its own. Undefined when that
+ * page is the one it began on.
+ */
 export function updateIndex({
   x,
   internalsOffsetX,
@@ -58,10 +62,11 @@ export function updateIndex({
   total,
   loop,
 }: ScrollEnd): IndexUpdate | undefined {
-  const d = x - internalsOffsetX;
-  if (d === 0 || width === 0) return undefined;
-  let index = Math.floor(activeIdx + Math.round(d / width));
-  let target = x;
+  if (width === 0) return undefined;
+  let target = Math.round(x / width) * width;
+  const pages = Math.round((target - internalsOffsetX) / width);
+  if (pages === 0) return undefined;
+  let index = activeIdx + pages;
   let wrapped = false;
   if (loop) {
     if (index <= -1) {
