@@ -235,6 +235,7 @@ describe('the editor policy', () => {
     const kept = [
       '<a href="https://brovik.test/a?b=c">web</a>',
       '<a href="mailto:ann@example.test">mail</a>',
+      '<a href="https://brovik.test/c" target="_blank">new window</a>',
       '<img src="https://pictures.test/p.png">',
       '<img src="cid:part-1">',
       '<img src="data:image/png;base64,iVBORw0KGgo=">',

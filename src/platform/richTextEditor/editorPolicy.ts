@@ -34,6 +34,8 @@ const ANY_KEPT = /^(?:https?:|mailto:|cid:|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i;
 
 export const EDITOR_PURIFY_CONFIG: Config = {
   FORBID_TAGS: EDITOR_FORBID_TAGS,
+  // A link written to open in a new window keeps that for its reader.
+  ADD_ATTR: ['target'],
   ALLOWED_URI_REGEXP: ANY_KEPT,
 };
 
