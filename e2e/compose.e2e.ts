@@ -174,6 +174,9 @@ test('a pill dragged from To and dropped on Bcc moves its recipient there', asyn
   await page.getByRole('button', { name: 'Cc Bcc' }).click();
   const bcc = page.getByLabel('Bcc', { exact: true });
   await bcc.waitFor();
+  // The focus goes back to To a moment later. A press on the pill before that loses its gesture:
+  // the web's responders end a gesture whose element loses the focus.
+  await expect.poll(() => to.evaluate((field) => field === document.activeElement)).toBe(true);
 
   const hal = page.getByRole('button', { name: 'hal@example.test' });
   const pill = await hal.boundingBox();
