@@ -114,6 +114,20 @@ const roomBoundaries = [
   },
 ];
 
+// The app's own code reaches neither the test helpers and pages nor the stand-in service: those
+// sit beside src/ and import it, never the other way (tests inside src/ may use them). A rule of
+// its own name, so that it adds to the rooms' boundaries instead of replacing them.
+const outsideRooms = {
+  files: ['src/**'],
+  ignores: ['src/**/*.test.{ts,tsx}'],
+  rules: {
+    '@typescript-eslint/no-restricted-imports': forbidRooms(
+      ['test', 'testPages', 'standin'],
+      'The app imports no test helper, test page or stand-in service: they stand beside it and import it.',
+    ),
+  },
+};
+
 export default tseslint.config(
   {
     ignores: ['dist/', 'dist-e2e*/', 'dist-bench*/', 'node_modules/', 'coverage/', 'test-results/', '.data/'],
@@ -133,6 +147,7 @@ export default tseslint.config(
     },
   },
   ...roomBoundaries,
+  outsideRooms,
   // No import circle anywhere in the app: a module that needs a call of a room above it takes
   // it through a late-bound registry, never by importing it. The rule follows the imports that
   // run (a type-only import leaves nothing at run time); the room boundaries keep the type
@@ -151,7 +166,7 @@ export default tseslint.config(
     rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
   },
   {
-    files: ['scripts/**', 'e2e/**', 'bench/**', 'test/**'],
+    files: ['scripts/**', 'e2e/**', 'bench/**', 'test/**', 'standin/**'],
     rules: { 'no-console': 'off' },
   },
 );

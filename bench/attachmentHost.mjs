@@ -5,7 +5,7 @@
 import { fileURLToPath } from 'node:url';
 import { runnerImport } from 'vite';
 
-const entry = fileURLToPath(new URL('../test/service/index.ts', import.meta.url));
+const entry = fileURLToPath(new URL('../standin/index.ts', import.meta.url));
 const { module } = await runnerImport(entry, { configFile: false, logLevel: 'warn' });
 const service = await module.startService();
 const email = 'bench@example.test';

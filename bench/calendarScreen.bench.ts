@@ -6,8 +6,8 @@
 // (CHROMIUM_PATH, /usr/bin/chromium by default).
 import type { Page } from 'playwright-core';
 import { bench, describe } from 'vitest';
-import { buildAgainst } from '../test/service/buildAgainst';
-import { startService } from '../test/service/index';
+import { buildAgainst } from '../standin/buildAgainst';
+import { startService } from '../standin/index';
 import { launchChromium, servePages } from './chromiumPages';
 import { FRAME_WORK_MARKS, traceFrameWork } from './frameWork';
 import { median, percentile } from './stats';

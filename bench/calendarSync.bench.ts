@@ -12,8 +12,8 @@ import { CalendarEventDao } from '../src/database/CalendarEventDao';
 import { fixedClock, installClock } from '../src/platform/clock';
 import { rootReducer } from '../src/reducers';
 import type { AppDispatch } from '../src/stores';
-import { signedInDevice } from '../test/service/deviceAccounts';
-import { startService } from '../test/service/index';
+import { signedInDevice } from '../test/deviceAccounts';
+import { startService } from '../standin/index';
 import { accountRecord } from '../test/storeRecords';
 
 const ACCOUNT = 'ann@brovik.test';

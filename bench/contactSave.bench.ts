@@ -2,9 +2,9 @@
 // stand-in: the longest task the page ran meanwhile, which must stay under 50 ms so the app keeps
 // answering while the list is saved in the background.
 import { bench, describe } from 'vitest';
-import { startService } from '../test/service/index';
+import { startService } from '../standin/index';
 import type { ContactSaveTimings } from '../testPages/contactBench/timeContactSave';
-import { buildAgainst } from '../test/service/buildAgainst';
+import { buildAgainst } from '../standin/buildAgainst';
 import { launchChromium, servePages } from './chromiumPages';
 
 const CONTACTS = 5_000;

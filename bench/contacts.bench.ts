@@ -8,8 +8,8 @@
 import { availableParallelism, loadavg } from 'node:os';
 import type { Page } from 'playwright-core';
 import { bench, describe } from 'vitest';
-import { buildAgainst } from '../test/service/buildAgainst';
-import { startService } from '../test/service/index';
+import { buildAgainst } from '../standin/buildAgainst';
+import { startService } from '../standin/index';
 import { pullUpSearchSheet } from '../test/footerSheetDrag';
 import { launchChromium, servePages } from './chromiumPages';
 import { ContactDao } from '../src/database/ContactDao';

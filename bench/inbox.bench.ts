@@ -10,8 +10,8 @@
 import type { Page } from 'playwright-core';
 import { bench, describe } from 'vitest';
 import type { ServerThread } from '../src/database/serverMail';
-import { startService } from '../test/service/index';
-import { buildAgainst } from '../test/service/buildAgainst';
+import { startService } from '../standin/index';
+import { buildAgainst } from '../standin/buildAgainst';
 import { launchChromium, servePages } from './chromiumPages';
 import { median } from './stats';
 

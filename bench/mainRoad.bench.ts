@@ -6,7 +6,7 @@
 // Needs Chromium (CHROMIUM_PATH, /usr/bin/chromium by default).
 import type { Page } from 'playwright-core';
 import { bench, describe } from 'vitest';
-import { buildAgainst } from '../test/service/buildAgainst';
+import { buildAgainst } from '../standin/buildAgainst';
 import { launchChromium, servePages } from './chromiumPages';
 import { FRAME_WORK_MARKS, traceFrameWork } from './frameWork';
 import { seedTwoAccounts, startTwoAccountDemo, type SecondAccount } from './twoAccountDemo';

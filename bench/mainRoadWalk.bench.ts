@@ -7,7 +7,7 @@
 // Needs Chromium (CHROMIUM_PATH, /usr/bin/chromium by default).
 import type { Page } from 'playwright-core';
 import { bench, describe } from 'vitest';
-import { buildAgainst } from '../test/service/buildAgainst';
+import { buildAgainst } from '../standin/buildAgainst';
 import { pullUpSearchSheet } from '../test/footerSheetDrag';
 import { launchChromium, servePages } from './chromiumPages';
 import { seedTwoAccounts, startTwoAccountDemo, type SecondAccount } from './twoAccountDemo';

@@ -6,8 +6,8 @@
 // Needs Chromium (CHROMIUM_PATH, /usr/bin/chromium by default).
 import type { Page } from 'playwright-core';
 import { bench, describe } from 'vitest';
-import { buildAgainst } from '../test/service/buildAgainst';
-import { startDemoService } from '../test/service/demo/startDemo';
+import { buildAgainst } from '../standin/buildAgainst';
+import { startDemoService } from '../standin/demo/startDemo';
 import { pullUpSearchSheet } from '../test/footerSheetDrag';
 import { launchChromium, servePages } from './chromiumPages';
 import { median } from './stats';

@@ -7,8 +7,8 @@
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { bench, describe } from 'vitest';
-import { buildAgainst } from '../test/service/buildAgainst';
-import { startService } from '../test/service/index';
+import { buildAgainst } from '../standin/buildAgainst';
+import { startService } from '../standin/index';
 import { pullUpSearchSheet } from '../test/footerSheetDrag';
 import { launchChromium, servePages } from './chromiumPages';
 import { median } from './stats';

@@ -9,8 +9,8 @@ import { gzipSync } from 'node:zlib';
 import type { BrowserContext, Page, Response } from 'playwright-core';
 import type { SeedAccount } from '../testPages/seed/seedPage';
 import { bench, describe } from 'vitest';
-import { startDemoService } from '../test/service/demo/startDemo';
-import { buildAgainst } from '../test/service/buildAgainst';
+import { startDemoService } from '../standin/demo/startDemo';
+import { buildAgainst } from '../standin/buildAgainst';
 import { launchChromium, servePages } from './chromiumPages';
 import { median } from './stats';
 

@@ -2,9 +2,9 @@
 // seeding page with the tutorials done: how the benches of the whole app begin.
 import type { Page } from 'playwright-core';
 import type { SeedAccount } from '../testPages/seed/seedPage';
-import { generateDemoMailbox } from '../test/service/demo/demoMailbox';
-import { loadDemoMailbox } from '../test/service/demo/loadDemo';
-import { startDemoService, type DemoService } from '../test/service/demo/startDemo';
+import { generateDemoMailbox } from '../standin/demo/demoMailbox';
+import { loadDemoMailbox } from '../standin/demo/loadDemo';
+import { startDemoService, type DemoService } from '../standin/demo/startDemo';
 
 export interface SecondAccount {
   email: string;

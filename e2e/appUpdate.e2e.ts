@@ -8,7 +8,7 @@ import type { Browser, Page } from 'playwright-core';
 import { preview, type PreviewServer } from 'vite';
 import { afterAll, beforeAll, expect, inject, test } from 'vitest';
 import { buildApp } from '../scripts/buildApp.mjs';
-import { buildAgainst } from '../test/service/buildAgainst';
+import { buildAgainst } from '../standin/buildAgainst';
 import { launchBrowser, screenshot, watchPage } from './browser';
 import { freePort } from './startedApp';
 

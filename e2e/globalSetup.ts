@@ -3,11 +3,11 @@
 // the build on a free loopback port, chosen first: the providers' fixture pages
 // are served there too, and the build names them among its settings. Tests
 // reach the stand-in's test controls over HTTP at `inject('serviceUrl')` (see
-// test/service/controls.ts).
+// standin/controls.ts).
 import type { TestProject } from 'vitest/node';
 import { build, preview, type PreviewServer } from 'vite';
-import { buildAgainst } from '../test/service/buildAgainst';
-import { startService, type StandInService } from '../test/service/index';
+import { buildAgainst } from '../standin/buildAgainst';
+import { startService, type StandInService } from '../standin/index';
 import { freePort } from './startedApp';
 
 let server: PreviewServer | undefined;

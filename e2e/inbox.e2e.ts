@@ -5,7 +5,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import type { ServerThread } from '../src/database/serverMail';
 import { pullUpSearchSheet } from '../test/footerSheetDrag';
-import { gradientPng } from '../test/service/demo/demoFiles';
+import { gradientPng } from '../standin/demo/demoFiles';
 import { launchBrowser, screenshot, untilStill } from './browser';
 import { openSeeded } from './seed';
 import { standIn, type StandInMail, freshAddress } from './standIn';

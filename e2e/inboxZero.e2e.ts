@@ -3,7 +3,7 @@
 import type { Browser } from 'playwright-core';
 import { accessibilityGaps } from './accessibility';
 import { afterAll, beforeAll, expect, test } from 'vitest';
-import { QUOTE_OF_THE_DAY } from '../test/service/quotes';
+import { QUOTE_OF_THE_DAY } from '../standin/quotes';
 import { UNSAFE_HEADER, expectOnPage, launchBrowser, screenshot, untilStill } from './browser';
 import { openSignedIn } from './seed';
 import { standIn } from './standIn';

@@ -1,6 +1,6 @@
 // The stand-in's test controls, from the browser tests (the stand-in runs in the set-up's process).
 import { inject } from 'vitest';
-import type { IssuedTokens } from '../test/service/state';
+import type { IssuedTokens } from '../standin/state';
 
 async function control<T>(path: string, body?: unknown): Promise<T> {
   const answer = await fetch(new URL(path, inject('serviceUrl')), {

@@ -2,7 +2,7 @@
 // app's navigation handle: text messages, an authenticator app, switching and switching off.
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, inject, test } from 'vitest';
-import { TOTP_KEY, totpCode } from '../test/service/totp';
+import { TOTP_KEY, totpCode } from '../standin/totp';
 import { expectOnPage, launchBrowser, screenshot, untilStill } from './browser';
 import { reportsByText, withoutRefusals } from './reportsByText';
 import { openSignedIn } from './seed';

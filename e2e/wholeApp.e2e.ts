@@ -3,7 +3,7 @@
 // dark at each step.
 import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
-import { TOTP_KEY, totpCode } from '../test/service/totp';
+import { TOTP_KEY, totpCode } from '../standin/totp';
 import { expectOnPage, launchBrowser, screenshot, untilStill, watchPage } from './browser';
 import { pullUpSearch } from './footerSheet';
 import { continueButton, walkToPrivacy } from './signupSteps';

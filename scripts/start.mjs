@@ -24,7 +24,7 @@ export function threadsOption(args) {
 }
 
 async function startStandIn(threads) {
-  const entry = fileURLToPath(new URL('../test/service/demo/startDemo.ts', import.meta.url));
+  const entry = fileURLToPath(new URL('../standin/demo/startDemo.ts', import.meta.url));
   const { module } = await runnerImport(entry, { configFile: false, logLevel: 'warn' });
   return module.startDemoService({
     threads,

@@ -20,8 +20,8 @@ import { SubAccountDao, type ConnectionEntry } from '../src/database/SubAccountD
 import { rootReducer } from '../src/reducers';
 import { connectRequestLayer } from '../src/composition/requestLayerAccounts';
 import { navigationRef, setNavigationState } from '../src/utilities/Router';
-import type { StandInService } from './service';
-import { ioTurn } from './service/vitest';
+import type { StandInService } from '../standin';
+import { ioTurn } from './serveStandIn';
 
 export async function settle(turns = 30): Promise<void> {
   await act(async () => {

@@ -5,8 +5,8 @@
 import { afterEach, beforeEach, vi } from 'vitest';
 import { Logger } from '../src/utilities/Logger';
 import { emptyDatabase } from './databaseRecords';
-import { signedInDevice } from './service/deviceAccounts';
-import type { StandInService } from './service/index';
+import { signedInDevice } from './deviceAccounts';
+import type { StandInService } from '../standin/index';
 
 export const ANN = 'ann@brovik.test';
 export const BOB = 'bob@brovik.test';

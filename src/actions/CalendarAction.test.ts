@@ -17,8 +17,8 @@ import {
 } from '../../test/calendarRecords';
 import { fixDeviceClock } from '../../test/calendarZones';
 import { emptyDatabase } from '../../test/databaseRecords';
-import { signedInDevice } from '../../test/service/deviceAccounts';
-import { serveStandIn, until } from '../../test/service/vitest';
+import { signedInDevice } from '../../test/deviceAccounts';
+import { serveStandIn, until } from '../../test/serveStandIn';
 import { accountRecord } from '../../test/storeRecords';
 import { CalendarSettingsDefault } from '../calendar/CalendarSettings';
 import type { CalendarEventResource } from '../calendar/calendarTypes';

@@ -11,8 +11,8 @@ import {
 } from '../../test/calendarRecords';
 import { fixDeviceClock } from '../../test/calendarZones';
 import { emptyDatabase } from '../../test/databaseRecords';
-import { signedInDevice } from '../../test/service/deviceAccounts';
-import { serveStandIn } from '../../test/service/vitest';
+import { signedInDevice } from '../../test/deviceAccounts';
+import { serveStandIn } from '../../test/serveStandIn';
 import { accountRecord } from '../../test/storeRecords';
 import type { CalendarEventData, CalendarEventResource } from '../calendar/calendarTypes';
 import { CalendarListDao } from '../database/CalendarListDao';

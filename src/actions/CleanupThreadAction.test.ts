@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { emptyDatabase } from '../../test/databaseRecords';
 import { emptyChangeLog } from '../../test/mailActions';
-import { signedInDevice } from '../../test/service/deviceAccounts';
-import { serveStandIn } from '../../test/service/vitest';
+import { signedInDevice } from '../../test/deviceAccounts';
+import { serveStandIn } from '../../test/serveStandIn';
 import { pagingStore } from '../../test/pagingStore';
 import { AccountType } from '../config/AccountConstants';
 import { ThreadActionMap } from '../config/ThreadConstants';

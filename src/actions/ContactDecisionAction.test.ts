@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { emptyDatabase } from '../../test/databaseRecords';
 import { mailStore, useNetwork } from '../../test/mailActions';
-import { signedInDevice } from '../../test/service/deviceAccounts';
-import { ContactStatus } from '../../test/service/contacts';
-import { serveStandIn, until, watchTimers } from '../../test/service/vitest';
+import { signedInDevice } from '../../test/deviceAccounts';
+import { ContactStatus } from '../../standin/contacts';
+import { serveStandIn, until, watchTimers } from '../../test/serveStandIn';
 import { HttpClient } from '../api/HttpClient';
 import { ContactStatusEnum } from '../config/ContactConstants';
 import { ThreadTaskStateEnum } from '../config/ThreadConstants';

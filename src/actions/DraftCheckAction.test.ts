@@ -1,8 +1,8 @@
 import { startEachTestEmptyAt } from '../../test/databaseRecords';
 import { draftStore } from '../../test/draftStore';
 import { ACCOUNT, ALL, serverMessage, serverThread } from '../../test/serverMail';
-import { signedInDevice } from '../../test/service/deviceAccounts';
-import { serveStandIn } from '../../test/service/vitest';
+import { signedInDevice } from '../../test/deviceAccounts';
+import { serveStandIn } from '../../test/serveStandIn';
 import { generateLocalId } from '../database/localId';
 import { MessageDao } from '../database/MessageDao';
 import { ThreadDao } from '../database/ThreadDao';

@@ -1,8 +1,8 @@
 import { startEachTestEmptyAt } from '../../test/databaseRecords';
 import { draftStore, newDraft } from '../../test/draftStore';
 import { ACCOUNT } from '../../test/serverMail';
-import { signedInDevice } from '../../test/service/deviceAccounts';
-import { serveStandIn, until } from '../../test/service/vitest';
+import { signedInDevice } from '../../test/deviceAccounts';
+import { serveStandIn, until } from '../../test/serveStandIn';
 import { DraftState } from '../config/DraftConstants';
 import { DraftDao } from '../database/DraftDao';
 import { isLocalId } from '../database/localId';

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { installForTest } from '../../test/installForTest';
 import { ANN, BOB, startEachInboxBreakTest } from '../../test/inboxBreakTests';
-import { serveStandIn, until } from '../../test/service/vitest';
+import { serveStandIn, until } from '../../test/serveStandIn';
 import { storeWithAccounts, type TestStore } from '../../test/settingsStore';
 import { accountRecord } from '../../test/storeRecords';
 import { GlobalAlert } from '../components/alerts/GlobalAlert';

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { emptyDatabase } from '../../test/databaseRecords';
-import { signedInDevice } from '../../test/service/deviceAccounts';
-import { serveStandIn, until } from '../../test/service/vitest';
+import { signedInDevice } from '../../test/deviceAccounts';
+import { serveStandIn, until } from '../../test/serveStandIn';
 import { storeWithAccounts, type TestStore } from '../../test/settingsStore';
 import { accountRecord } from '../../test/storeRecords';
-import { storeThread } from '../../test/threadRows';
+import { storeThread } from '../kit/sampleRows';
 import { CleanupSuggestionModifyStatus, NudgeModifyStatus } from '../config/ThreadConstants';
 import { dataClass } from '../database/dataClass';
 import { Database } from '../database/Database';

@@ -9,8 +9,8 @@ import {
   watchNotice,
 } from '../../test/mailActions';
 import { serverMessage, serverThread } from '../../test/serverMail';
-import { signedInDevice } from '../../test/service/deviceAccounts';
-import { serveStandIn, until } from '../../test/service/vitest';
+import { signedInDevice } from '../../test/deviceAccounts';
+import { serveStandIn, until } from '../../test/serveStandIn';
 import { HttpClient } from '../api/HttpClient';
 import { ThreadTaskStateEnum } from '../config/ThreadConstants';
 import { dataClass } from '../database/dataClass';

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { emptyDatabase } from '../../test/databaseRecords';
 import { messageRecord } from '../../test/messageRecords';
-import { signedInDevice } from '../../test/service/deviceAccounts';
-import { serveStandIn, until } from '../../test/service/vitest';
+import { signedInDevice } from '../../test/deviceAccounts';
+import { serveStandIn, until } from '../../test/serveStandIn';
 import { storeWithAccounts } from '../../test/settingsStore';
 import { accountRecord, threadStoreRecord } from '../../test/storeRecords';
 import { dataClass } from '../database/dataClass';

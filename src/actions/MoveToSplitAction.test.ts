@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mailStore } from '../../test/mailActions';
 import { labelStoreRecord } from '../../test/storeRecords';
-import { signedInDevice } from '../../test/service/deviceAccounts';
-import { serveStandIn } from '../../test/service/vitest';
+import { signedInDevice } from '../../test/deviceAccounts';
+import { serveStandIn } from '../../test/serveStandIn';
 import { GlobalAlert } from '../components/alerts/GlobalAlert';
 import { Strings } from '../config/Strings';
 import { Logger } from '../utilities/Logger';

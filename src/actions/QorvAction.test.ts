@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { applyMiddleware, legacy_createStore as createStore } from 'redux';
 import { thunk } from 'redux-thunk';
-import { signedInDevice } from '../../test/service/deviceAccounts';
-import { TravelImageArea } from '../../test/service/travelImages';
-import { serveStandIn, until } from '../../test/service/vitest';
+import { signedInDevice } from '../../test/deviceAccounts';
+import { TravelImageArea } from '../../standin/travelImages';
+import { serveStandIn, until } from '../../test/serveStandIn';
 import { buildSettings } from '../config/buildSettings';
 import { rootReducer, type RootState } from '../reducers';
 import type { AppDispatch } from '../stores';

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { serveStandIn } from '../../test/service/vitest';
-import { QUOTE_OF_THE_DAY } from '../../test/service/quotes';
+import { serveStandIn } from '../../test/serveStandIn';
+import { QUOTE_OF_THE_DAY } from '../../standin/quotes';
 import { Logger } from '../utilities/Logger';
 import { QuoteAction } from './QuoteAction';
 

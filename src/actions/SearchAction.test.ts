@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { emptyDatabase } from '../../test/databaseRecords';
 import { mailStore } from '../../test/mailActions';
-import { signedInDevice } from '../../test/service/deviceAccounts';
-import { ioTurn, serveStandIn, until } from '../../test/service/vitest';
+import { signedInDevice } from '../../test/deviceAccounts';
+import { ioTurn, serveStandIn, until } from '../../test/serveStandIn';
 import { labelStoreRecord } from '../../test/storeRecords';
 import { SearchPrefixes } from '../config/SearchConstants';
 import { SearchHistoryDao } from '../database/SearchHistoryDao';

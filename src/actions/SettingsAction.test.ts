@@ -1,6 +1,6 @@
 import { emptyDatabase } from '../../test/databaseRecords';
-import { signedInDevice } from '../../test/service/deviceAccounts';
-import { serveStandIn } from '../../test/service/vitest';
+import { signedInDevice } from '../../test/deviceAccounts';
+import { serveStandIn } from '../../test/serveStandIn';
 import { storeWithAccounts } from '../../test/settingsStore';
 import { ConfigSchema } from '../config/SettingsConstants';
 import { dataClass } from '../database/dataClass';

@@ -1,7 +1,7 @@
 import { emptyDatabase } from '../../test/databaseRecords';
 import { installForTest } from '../../test/installForTest';
-import { CAPTCHA_TOKEN } from '../../test/service/captcha';
-import { serveStandIn } from '../../test/service/vitest';
+import { CAPTCHA_TOKEN } from '../../standin/captcha';
+import { serveStandIn } from '../../test/serveStandIn';
 import { storeWithAccounts } from '../../test/settingsStore';
 import { getAnalytics, installAnalytics } from '../platform/analytics';
 import { recordingAnalytics } from '../platform/analytics/recording';

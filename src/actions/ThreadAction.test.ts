@@ -10,8 +10,8 @@ import {
   watchNotice,
 } from '../../test/mailActions';
 import { addSplitInbox, serverThread } from '../../test/serverMail';
-import { signedInDevice, type DeviceAccounts } from '../../test/service/deviceAccounts';
-import { ioTurn, serveStandIn, until } from '../../test/service/vitest';
+import { signedInDevice, type DeviceAccounts } from '../../test/deviceAccounts';
+import { ioTurn, serveStandIn, until } from '../../test/serveStandIn';
 import { HttpClient } from '../api/HttpClient';
 import { Strings } from '../config/Strings';
 import { ThreadTaskStateEnum } from '../config/ThreadConstants';

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { emptyDatabase } from '../../test/databaseRecords';
 import { emptyChangeLog, mailStore } from '../../test/mailActions';
-import { signedInDevice } from '../../test/service/deviceAccounts';
-import { serveStandIn, until } from '../../test/service/vitest';
+import { signedInDevice } from '../../test/deviceAccounts';
+import { serveStandIn, until } from '../../test/serveStandIn';
 import { AccountType } from '../config/AccountConstants';
 import { ThreadActionMap } from '../config/ThreadConstants';
 import { formatContactFromApi } from '../database/contactFromApi';

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { accountRecord as accountRow, emptyDatabase } from '../../test/databaseRecords';
 import { serverThread } from '../../test/serverMail';
-import { signedInDevice } from '../../test/service/deviceAccounts';
-import { serveStandIn, until } from '../../test/service/vitest';
+import { signedInDevice } from '../../test/deviceAccounts';
+import { serveStandIn, until } from '../../test/serveStandIn';
 import { installForTest } from '../../test/installForTest';
 import { storeWithAccounts, type TestStore } from '../../test/settingsStore';
 import { accountRecord, labelStoreRecord } from '../../test/storeRecords';

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { applyMiddleware, legacy_createStore as createStore } from 'redux';
 import { thunk } from 'redux-thunk';
 import { emptyDatabase } from '../../test/databaseRecords';
-import { serveStandIn } from '../../test/service/vitest';
+import { serveStandIn } from '../../test/serveStandIn';
 import { ConfigDao } from '../database/ConfigDao';
 import { resetDeviceInfo, setDeviceInfo } from '../platform/deviceInfo';
 import { rootReducer } from '../reducers';

@@ -1,6 +1,6 @@
 import { accountRecord, emptyDatabase } from '../../test/databaseRecords';
-import { signedInDevice } from '../../test/service/deviceAccounts';
-import { serveStandIn, until } from '../../test/service/vitest';
+import { signedInDevice } from '../../test/deviceAccounts';
+import { serveStandIn, until } from '../../test/serveStandIn';
 import { storeWithAccounts, type TestStore } from '../../test/settingsStore';
 import { accountRecord as storeAccount } from '../../test/storeRecords';
 import { AccountAPI } from '../api/AccountAPI';

@@ -1,5 +1,5 @@
 import { emptyDatabase } from '../../test/databaseRecords';
-import { serveStandIn, until } from '../../test/service/vitest';
+import { serveStandIn, until } from '../../test/serveStandIn';
 import { storeWithAccounts, type TestStore } from '../../test/settingsStore';
 import { EnvConfig } from '../config/EnvConfig';
 import { AccountDao } from '../database/AccountDao';

@@ -1,6 +1,6 @@
 import { emptyDatabase } from '../../test/databaseRecords';
 import { installForTest } from '../../test/installForTest';
-import { serveStandIn, until } from '../../test/service/vitest';
+import { serveStandIn, until } from '../../test/serveStandIn';
 import { storeWithAccounts, type TestStore } from '../../test/settingsStore';
 import { GlobalAlert } from '../components/alerts/GlobalAlert';
 import { InlineBannerTypes } from '../components/alerts/InlineBannerTypes';

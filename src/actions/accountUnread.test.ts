@@ -1,7 +1,7 @@
 import { accountRecord, emptyDatabase } from '../../test/databaseRecords';
 import { installForTest } from '../../test/installForTest';
-import { signedInDevice } from '../../test/service/deviceAccounts';
-import { serveStandIn } from '../../test/service/vitest';
+import { signedInDevice } from '../../test/deviceAccounts';
+import { serveStandIn } from '../../test/serveStandIn';
 import { storeWithAccounts } from '../../test/settingsStore';
 import { subAccountRecord } from '../../test/storeRecords';
 import { AccountDao } from '../database/AccountDao';

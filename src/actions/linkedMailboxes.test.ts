@@ -1,8 +1,8 @@
 import { accountRecord, emptyDatabase } from '../../test/databaseRecords';
 import { installForTest } from '../../test/installForTest';
-import { authorizationOf } from '../../test/service/auth';
-import { signedInDevice } from '../../test/service/deviceAccounts';
-import { serveStandIn } from '../../test/service/vitest';
+import { authorizationOf } from '../../standin/auth';
+import { signedInDevice } from '../../test/deviceAccounts';
+import { serveStandIn } from '../../test/serveStandIn';
 import { storeWithAccounts } from '../../test/settingsStore';
 import { accountRecord as storeAccount } from '../../test/storeRecords';
 import { ConnectionTypeEnum } from '../config/AccountConstants';

@@ -2,8 +2,8 @@ import type { NativeBridgeEvent } from '../platform/nativeBridge';
 import { installPushEvents } from '../platform/pushEvents';
 import { fetchPushEvents } from '../platform/pushEvents/fetch';
 import { installAccountSource } from '../utilities/RequestUtil';
-import { DeviceAccounts } from '../../test/service/deviceAccounts';
-import { serveStandIn, until } from '../../test/service/vitest';
+import { DeviceAccounts } from '../../test/deviceAccounts';
+import { serveStandIn, until } from '../../test/serveStandIn';
 import { FIRST_WAIT_MS, followAccountsPushEvents, LONGEST_WAIT_MS } from './pushStreams';
 
 const service = await serveStandIn();

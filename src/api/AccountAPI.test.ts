@@ -1,6 +1,6 @@
 import { getFileSystem, joinPath } from '../platform/fs';
-import { signedInDevice } from '../../test/service/deviceAccounts';
-import { serveStandIn } from '../../test/service/vitest';
+import { signedInDevice } from '../../test/deviceAccounts';
+import { serveStandIn } from '../../test/serveStandIn';
 import { AccountAPI } from './AccountAPI';
 
 const service = await serveStandIn();

@@ -1,8 +1,8 @@
 import { getFileSystem, joinPath } from '../platform/fs';
 import { Logger } from '../utilities/Logger';
 import { installAccountSource } from '../utilities/RequestUtil';
-import { DeviceAccounts, signedInDevice } from '../../test/service/deviceAccounts';
-import { serveStandIn, watchTimers } from '../../test/service/vitest';
+import { DeviceAccounts, signedInDevice } from '../../test/deviceAccounts';
+import { serveStandIn, watchTimers } from '../../test/serveStandIn';
 import { AttachmentAPI, type LinkedLargeAttachment } from './AttachmentAPI';
 
 const service = await serveStandIn();

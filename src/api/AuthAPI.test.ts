@@ -2,12 +2,12 @@ import { MFAMethodEnum } from '../config/AccountConstants';
 import { Strings } from '../config/Strings';
 import { Logger } from '../utilities/Logger';
 import { installAccountSource } from '../utilities/RequestUtil';
-import { REFUSED_PASSWORD } from '../../test/service';
-import { DeviceAccounts, signedInDevice } from '../../test/service/deviceAccounts';
-import { CAPTCHA_TOKEN } from '../../test/service/captcha';
-import { TOTP_KEY, totpCode } from '../../test/service/totp';
+import { REFUSED_PASSWORD } from '../../standin';
+import { DeviceAccounts, signedInDevice } from '../../test/deviceAccounts';
+import { CAPTCHA_TOKEN } from '../../standin/captcha';
+import { TOTP_KEY, totpCode } from '../../standin/totp';
 import { TEST_REQUEST_TOKEN } from '../platform/deviceFingerprint/web';
-import { serveStandIn, watchTimers } from '../../test/service/vitest';
+import { serveStandIn, watchTimers } from '../../test/serveStandIn';
 import { AuthAPI, type SignupFields } from './AuthAPI';
 
 const service = await serveStandIn();

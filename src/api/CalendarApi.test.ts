@@ -1,6 +1,6 @@
-import { CALENDAR_COLORS } from '../../test/service/calendars';
-import { signedInDevice } from '../../test/service/deviceAccounts';
-import { serveStandIn } from '../../test/service/vitest';
+import { CALENDAR_COLORS } from '../../standin/calendars';
+import { signedInDevice } from '../../test/deviceAccounts';
+import { serveStandIn } from '../../test/serveStandIn';
 import { CalendarApi } from './CalendarApi';
 
 const service = await serveStandIn();

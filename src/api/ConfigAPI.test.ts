@@ -1,6 +1,6 @@
-import { signedInDevice } from '../../test/service/deviceAccounts';
-import { SCHEDULE_LIMIT, SCHEDULE_LIMIT_REACHED } from '../../test/service/settings';
-import { serveStandIn } from '../../test/service/vitest';
+import { signedInDevice } from '../../test/deviceAccounts';
+import { SCHEDULE_LIMIT, SCHEDULE_LIMIT_REACHED } from '../../standin/settings';
+import { serveStandIn } from '../../test/serveStandIn';
 import { ConfigAPI } from './ConfigAPI';
 import { Logger } from '../utilities/Logger';
 

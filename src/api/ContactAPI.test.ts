@@ -1,7 +1,7 @@
 import { Logger } from '../utilities/Logger';
-import { ContactStatus } from '../../test/service/contacts';
-import { signedInDevice } from '../../test/service/deviceAccounts';
-import { serveStandIn } from '../../test/service/vitest';
+import { ContactStatus } from '../../standin/contacts';
+import { signedInDevice } from '../../test/deviceAccounts';
+import { serveStandIn } from '../../test/serveStandIn';
 import { ContactAPI } from './ContactAPI';
 
 const service = await serveStandIn();

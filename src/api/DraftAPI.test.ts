@@ -1,7 +1,7 @@
 import { AccountStateEnum } from '../config/AccountConstants';
 import { Strings } from '../config/Strings';
-import { DeviceAccounts, signedInDevice } from '../../test/service/deviceAccounts';
-import { serveStandIn, watchTimers } from '../../test/service/vitest';
+import { DeviceAccounts, signedInDevice } from '../../test/deviceAccounts';
+import { serveStandIn, watchTimers } from '../../test/serveStandIn';
 import { DraftAPI, type ApiDraft } from './DraftAPI';
 
 const service = await serveStandIn();

@@ -2,8 +2,8 @@ import { createServer } from 'node:net';
 import { HttpClient, encodeQuery } from './HttpClient';
 import { Logger } from '../utilities/Logger';
 import { getDeviceInfo, resetDeviceInfo, setDeviceInfo } from '../platform/deviceInfo';
-import { GARBAGE_BODY } from '../../test/service';
-import { serveStandIn, watchTimers } from '../../test/service/vitest';
+import { GARBAGE_BODY } from '../../standin';
+import { serveStandIn, watchTimers } from '../../test/serveStandIn';
 
 const service = await serveStandIn();
 

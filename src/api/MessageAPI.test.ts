@@ -1,5 +1,5 @@
-import { signedInDevice } from '../../test/service/deviceAccounts';
-import { ioTurn, serveStandIn } from '../../test/service/vitest';
+import { signedInDevice } from '../../test/deviceAccounts';
+import { ioTurn, serveStandIn } from '../../test/serveStandIn';
 import { MessageAPI } from './MessageAPI';
 
 const service = await serveStandIn();

@@ -2,8 +2,8 @@ import { AccountStateEnum } from '../config/AccountConstants';
 import { Strings } from '../config/Strings';
 import { Logger } from '../utilities/Logger';
 import { installAccountSource } from '../utilities/RequestUtil';
-import { DeviceAccounts } from '../../test/service/deviceAccounts';
-import { serveStandIn } from '../../test/service/vitest';
+import { DeviceAccounts } from '../../test/deviceAccounts';
+import { serveStandIn } from '../../test/serveStandIn';
 import { PushApi } from './PushApi';
 
 const service = await serveStandIn();

@@ -1,5 +1,5 @@
-import { signedInDevice } from '../../test/service/deviceAccounts';
-import { serveStandIn } from '../../test/service/vitest';
+import { signedInDevice } from '../../test/deviceAccounts';
+import { serveStandIn } from '../../test/serveStandIn';
 import { QorvApi } from './QorvApi';
 
 const service = await serveStandIn();

@@ -1,7 +1,7 @@
 import { AccountStateEnum } from '../config/AccountConstants';
 import { Strings } from '../config/Strings';
-import { DeviceAccounts, signedInDevice } from '../../test/service/deviceAccounts';
-import { serveStandIn } from '../../test/service/vitest';
+import { DeviceAccounts, signedInDevice } from '../../test/deviceAccounts';
+import { serveStandIn } from '../../test/serveStandIn';
 import { ThreadAPI } from './ThreadAPI';
 
 const service = await serveStandIn();

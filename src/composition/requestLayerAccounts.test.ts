@@ -3,7 +3,7 @@ import { AccountStateEnum } from '../config/AccountConstants';
 import { AccountDao } from '../database/AccountDao';
 import { RequestUtil } from '../utilities/RequestUtil';
 import { emptyDatabase } from '../../test/databaseRecords';
-import { serveStandIn } from '../../test/service/vitest';
+import { serveStandIn } from '../../test/serveStandIn';
 import { store } from './index';
 
 const service = await serveStandIn();

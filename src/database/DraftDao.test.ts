@@ -1,7 +1,7 @@
 import { startEachTestEmptyAt } from '../../test/databaseRecords';
 import { ACCOUNT, ALL, OWN, serverMessage, serverThread } from '../../test/serverMail';
-import { DeviceAccounts } from '../../test/service/deviceAccounts';
-import { serveStandIn } from '../../test/service/vitest';
+import { DeviceAccounts } from '../../test/deviceAccounts';
+import { serveStandIn } from '../../test/serveStandIn';
 import { DraftAPI, type ApiDraft, type SavedDraft } from '../api/DraftAPI';
 import { DraftState } from '../config/DraftConstants';
 import { DraftCount } from '../mail/DraftCount';

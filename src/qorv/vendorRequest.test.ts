@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { cardEntry } from '../../test/cardEntries';
-import { signedInDevice } from '../../test/service/deviceAccounts';
-import { serveStandIn } from '../../test/service/vitest';
+import { signedInDevice } from '../../test/deviceAccounts';
+import { serveStandIn } from '../../test/serveStandIn';
 import { getQorvVendor, getQorvVendors } from './vendorRequest';
 
 const service = await serveStandIn();

@@ -1,8 +1,8 @@
 import { ApiPaths } from '../api/ApiPaths';
 import { AccountStateEnum } from '../config/AccountConstants';
 import { Strings } from '../config/Strings';
-import { DeviceAccounts } from '../../test/service/deviceAccounts';
-import { serveStandIn } from '../../test/service/vitest';
+import { DeviceAccounts } from '../../test/deviceAccounts';
+import { serveStandIn } from '../../test/serveStandIn';
 import { installAccountSource, RequestUtil, type AccountRecord } from './RequestUtil';
 
 const service = await serveStandIn();

@@ -21,6 +21,15 @@ async function boundaryErrors(filePath: string, importPath: string): Promise<str
     .map((message) => message.message);
 }
 
+async function outsideErrors(filePath: string, importPath: string): Promise<string[]> {
+  const [result] = await eslint.lintText(`import { thing } from '${importPath}';\nexport const used = thing;\n`, {
+    filePath,
+  });
+  return (result?.messages ?? [])
+    .filter((message) => message.ruleId === '@typescript-eslint/no-restricted-imports')
+    .map((message) => message.message);
+}
+
 describe('room boundaries', () => {
   it.each([
     ['src/components/buttons/Forbidden.tsx', '../../database/ThreadDao'],
@@ -67,5 +76,21 @@ describe('room boundaries', () => {
     ['src/components/Allowed.tsx', '../mail/ThreadActionRules'],
   ])('%s may import %s', async (filePath, importPath) => {
     expect(await boundaryErrors(filePath, importPath)).toEqual([]);
+  });
+
+  it.each([
+    ['src/kit/sections/Forbidden.tsx', '../../../test/fixtures/mail'],
+    ['src/screens/mail/Forbidden.tsx', '../../../standin/index'],
+    ['src/actions/Forbidden.ts', '../../testPages/seed/seedPage'],
+  ])('%s, the app, may not import %s', async (filePath, importPath) => {
+    expect(await outsideErrors(filePath, importPath)).toHaveLength(1);
+  });
+
+  it.each([
+    ['src/actions/Allowed.test.ts', '../../standin/index'],
+    ['e2e/Allowed.e2e.ts', '../standin/index'],
+    ['standin/Allowed.ts', '../src/config/AccountConstants'],
+  ])('%s may import %s', async (filePath, importPath) => {
+    expect(await outsideErrors(filePath, importPath)).toEqual([]);
   });
 });

@@ -1,6 +1,6 @@
 // Threads and last messages as the store holds them, made up in bulk for measuring lists.
 import type { MessageRecord, ThreadRecord } from '../../src/reducers/storeRecords';
-import { storeMessage } from '../../test/threadRows';
+import { storeMessage } from '../../src/kit/sampleRows';
 
 const ACCOUNT = 'ann@example.test';
 const START = Date.UTC(2026, 11, 28, 9);

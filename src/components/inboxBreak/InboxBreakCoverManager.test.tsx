@@ -5,7 +5,7 @@ import { applyMiddleware, legacy_createStore as createStore } from 'redux';
 import { thunk } from 'redux-thunk';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ANN, BOB, startEachInboxBreakTest } from '../../../test/inboxBreakTests';
-import { ioTurn, serveStandIn } from '../../../test/service/vitest';
+import { ioTurn, serveStandIn } from '../../../test/serveStandIn';
 import { accountRecord } from '../../../test/storeRecords';
 import { APP_STATE_ACTION, AppStateEnum, type AppStateValue } from '../../reducers/AppStateActionTypes';
 import { INBOX_BREAK_STATUS_ACTION, type InboxBreakStatusRecord } from '../../reducers/SettingsActionTypes';

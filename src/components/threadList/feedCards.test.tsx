@@ -5,7 +5,7 @@ import { ThemeContext } from '@react-navigation/native';
 import { Provider } from 'react-redux';
 import { applyMiddleware, legacy_createStore as createStore } from 'redux';
 import { thunk } from 'redux-thunk';
-import { storeAttachment, storeMessage, storeThread, storeThreads } from '../../../test/threadRows';
+import { storeAttachment, storeMessage, storeThread, storeThreads } from '../../kit/sampleRows';
 import type { DownloadProgressEntry } from '../../reducers/AttachmentTypes';
 import { AttachmentDownloadState } from '../../config/AttachmentConstants';
 import { resetDeviceInfo, setDeviceInfo } from '../../platform/deviceInfo';

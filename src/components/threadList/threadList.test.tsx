@@ -5,7 +5,7 @@ import { Provider } from 'react-redux';
 import { applyMiddleware, legacy_createStore as createStore } from 'redux';
 import { thunk } from 'redux-thunk';
 import { rootReducer } from '../../reducers';
-import { customLabel, storeAttachment, storeThread, storeThreads } from '../../../test/threadRows';
+import { customLabel, storeAttachment, storeThread, storeThreads } from '../../kit/sampleRows';
 import { pressIn, pressOut } from '../testing/press';
 import { ThreadListView, type ThreadListViewProps } from './ThreadListView';
 

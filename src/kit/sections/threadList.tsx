@@ -12,7 +12,7 @@ import { ThreadListView } from '../../components/threadList/ThreadListView';
 import { getFileSystem } from '../../platform/fs';
 import { rootReducer } from '../../reducers';
 import type { MessageRecord } from '../../reducers/storeRecords';
-import { storeAttachment, storeMessage, storeThread } from '../../../test/threadRows';
+import { storeAttachment, storeMessage, storeThread } from '../sampleRows';
 import type { KitSection } from '../KitSection';
 import { kitLabel } from '../kitStyles';
 

@@ -8,7 +8,7 @@ import { Text } from '../../components/Text';
 import { useTheme } from '../../components/theme';
 import { ThreadListView } from '../../components/threadList/ThreadListView';
 import { rootReducer } from '../../reducers';
-import { customLabel, storeAttachment, storeThread } from '../../../test/threadRows';
+import { customLabel, storeAttachment, storeThread } from '../sampleRows';
 import type { KitSection } from '../KitSection';
 import { kitLabel } from '../kitStyles';
 

@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startFileServer, type FileServer } from '../../../test/fileServer';
-import { until } from '../../../test/service/vitest';
+import { until } from '../../../test/serveStandIn';
 import { getFileSystem, joinPath } from '../fs';
 import type { DownloadProgress } from './index';
 import { fetchDownloader } from './fetch';

@@ -9,8 +9,8 @@ import {
 } from '../../../test/accountScreens';
 import { emptyDatabase } from '../../../test/databaseRecords';
 import { installForTest } from '../../../test/installForTest';
-import { authorizationOf } from '../../../test/service/auth';
-import { serveStandIn, until } from '../../../test/service/vitest';
+import { authorizationOf } from '../../../standin/auth';
+import { serveStandIn, until } from '../../../test/serveStandIn';
 import { accountRecord } from '../../../test/storeRecords';
 import { ConnectionTypeEnum } from '../../config/AccountConstants';
 import { Strings } from '../../config/Strings';

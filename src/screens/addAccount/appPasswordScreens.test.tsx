@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { currentRoute, deviceAccount, renderAccountScreens, settle } from '../../../test/accountScreens';
 import { emptyDatabase } from '../../../test/databaseRecords';
 import { installForTest } from '../../../test/installForTest';
-import { serveStandIn, until } from '../../../test/service/vitest';
+import { serveStandIn, until } from '../../../test/serveStandIn';
 import { buildSettings } from '../../config/buildSettings';
 import { i18n } from '../../config/i18n';
 import { Strings } from '../../config/Strings';

@@ -1,7 +1,7 @@
 import { installForTest } from '../../../test/installForTest';
-import { signedInDevice } from '../../../test/service/deviceAccounts';
-import { REFUSED_PASSWORD } from '../../../test/service/auth';
-import { serveStandIn } from '../../../test/service/vitest';
+import { signedInDevice } from '../../../test/deviceAccounts';
+import { REFUSED_PASSWORD } from '../../../standin/auth';
+import { serveStandIn } from '../../../test/serveStandIn';
 import { storeWithAccounts } from '../../../test/settingsStore';
 import { GlobalAlert } from '../../components/alerts/GlobalAlert';
 import { Strings } from '../../config/Strings';

@@ -22,7 +22,7 @@ import type { DraftRecord } from '../../mail/DraftUtils';
 import { installForTest } from '../../../test/installForTest';
 import { messageStoreRecord } from '../../../test/storeRecords';
 import { press } from '../../components/testing/press';
-import { ioTurn } from '../../../test/service/vitest';
+import { ioTurn } from '../../../test/serveStandIn';
 import { useDraftFiles } from './useDraftFiles';
 
 let pickers: ScriptedPickers;

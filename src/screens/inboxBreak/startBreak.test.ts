@@ -1,7 +1,7 @@
 import { beforeEach, expect, it, vi } from 'vitest';
 import { emptyDatabase } from '../../../test/databaseRecords';
-import { signedInDevice } from '../../../test/service/deviceAccounts';
-import { serveStandIn } from '../../../test/service/vitest';
+import { signedInDevice } from '../../../test/deviceAccounts';
+import { serveStandIn } from '../../../test/serveStandIn';
 import { storeWithAccounts } from '../../../test/settingsStore';
 import { GlobalAlert } from '../../components/alerts/GlobalAlert';
 import { Logger } from '../../utilities/Logger';

@@ -9,7 +9,7 @@ import {
 } from '../../../test/accountScreens';
 import { emptyDatabase } from '../../../test/databaseRecords';
 import { installForTest } from '../../../test/installForTest';
-import { serveStandIn, until } from '../../../test/service/vitest';
+import { serveStandIn, until } from '../../../test/serveStandIn';
 import { AccountStateEnum } from '../../config/AccountConstants';
 import { buildSettings } from '../../config/buildSettings';
 import { Strings } from '../../config/Strings';

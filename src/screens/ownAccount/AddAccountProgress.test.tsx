@@ -10,8 +10,8 @@ import {
 } from '../../../test/accountScreens';
 import { emptyDatabase } from '../../../test/databaseRecords';
 import { installForTest } from '../../../test/installForTest';
-import { authorizationOf } from '../../../test/service/auth';
-import { serveStandIn, until } from '../../../test/service/vitest';
+import { authorizationOf } from '../../../standin/auth';
+import { serveStandIn, until } from '../../../test/serveStandIn';
 import { OAuthImportProgressJob } from '../../actions/OAuthImportProgressJob';
 import { Strings } from '../../config/Strings';
 import { getAttribution, installAttribution } from '../../platform/attribution';

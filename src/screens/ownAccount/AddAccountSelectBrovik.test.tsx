@@ -9,7 +9,7 @@ import {
 } from '../../../test/accountScreens';
 import { emptyDatabase } from '../../../test/databaseRecords';
 import { installForTest } from '../../../test/installForTest';
-import { serveStandIn, until } from '../../../test/service/vitest';
+import { serveStandIn, until } from '../../../test/serveStandIn';
 import { ConnectionTypeEnum } from '../../config/AccountConstants';
 import { Strings } from '../../config/Strings';
 import { getLinking, installLinking } from '../../platform/linking';

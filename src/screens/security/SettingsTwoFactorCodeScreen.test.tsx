@@ -2,8 +2,8 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { currentRoute, deviceAccount, renderAccountScreens, settle } from '../../../test/accountScreens';
 import { emptyDatabase } from '../../../test/databaseRecords';
-import { TOTP_KEY, totpCode } from '../../../test/service/totp';
-import { serveStandIn, until } from '../../../test/service/vitest';
+import { TOTP_KEY, totpCode } from '../../../standin/totp';
+import { serveStandIn, until } from '../../../test/serveStandIn';
 import { LoginFromStatus, MFAMethodEnum } from '../../config/AccountConstants';
 import { Strings } from '../../config/Strings';
 import { Logger } from '../../utilities/Logger';

@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { currentRoute, deviceAccount, renderAccountScreens, settle } from '../../../test/accountScreens';
 import { emptyDatabase } from '../../../test/databaseRecords';
-import { serveStandIn, until } from '../../../test/service/vitest';
+import { serveStandIn, until } from '../../../test/serveStandIn';
 import { EN } from '../../config/en';
 import { Strings } from '../../config/Strings';
 import { Logger } from '../../utilities/Logger';

@@ -4,7 +4,7 @@ import { deviceValue } from '../../../../test/deviceKeys';
 import { deviceAccount, renderAccountScreens, settle } from '../../../../test/accountScreens';
 import { emptyDatabase } from '../../../../test/databaseRecords';
 import { installForTest } from '../../../../test/installForTest';
-import { serveStandIn } from '../../../../test/service/vitest';
+import { serveStandIn } from '../../../../test/serveStandIn';
 import { press } from '../../../components/testing/press';
 import { DeviceField } from '../../../config/AppConstants';
 import { getAnalytics, installAnalytics } from '../../../platform/analytics';

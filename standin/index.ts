@@ -1,5 +1,6 @@
 // The stand-in of the mail service: a real HTTP server on 127.0.0.1 with its
-// state in memory, one module per server area. Tests start one per file.
+// state in memory, one module per server area. `npm start` runs one with the demo mailbox; unit
+// tests start one per file (test/serveStandIn.ts), the browser tests one for their run.
 import { AttachmentArea } from './attachments';
 import { AuthArea } from './auth';
 import { CaptchaArea } from './captcha';

@@ -3,7 +3,7 @@
 import { randomBytes } from 'node:crypto';
 import { gradientPng } from './demo/demoFiles';
 import { bearer, type Answer, type Router } from './server';
-import { TEST_REQUEST_TOKEN } from '../../src/platform/deviceFingerprint/web';
+import { TEST_REQUEST_TOKEN } from '../src/platform/deviceFingerprint/web';
 import { isText, ok, PerAccount, record, refuse } from './areas';
 import { CAPTCHA_TOKEN } from './captcha';
 import { secondFactorAccepts } from './settings';

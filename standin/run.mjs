@@ -1,10 +1,10 @@
 // Runs the stand-in on its fixed local port, so that the app can be tried
-// against it: `node test/service/run.mjs`. One account is made at start; its
+// against it: `node standin/run.mjs`. One account is made at start; its
 // password is BROVIK_STANDIN_PASSWORD or a fresh random one, printed once.
 import { randomBytes } from 'node:crypto';
 import { fileURLToPath } from 'node:url';
 import { runnerImport } from 'vite';
-import { LOCAL_PORTS } from '../../scripts/buildSettings.mjs';
+import { LOCAL_PORTS } from '../scripts/buildSettings.mjs';
 
 const entry = fileURLToPath(new URL('./index.ts', import.meta.url));
 const { module } = await runnerImport(entry, { configFile: false, logLevel: 'warn' });

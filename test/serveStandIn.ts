@@ -1,9 +1,9 @@
 // One stand-in per test file: started before the file's tests, emptied before
 // each test, closed after the file. The HTTP client is pointed at it.
 import { afterAll, beforeEach, vi } from 'vitest';
-import { HttpClient } from '../../src/api/HttpClient';
-import { EnvConfig } from '../../src/config/EnvConfig';
-import { startService, type StandInService } from './index';
+import { HttpClient } from '../src/api/HttpClient';
+import { EnvConfig } from '../src/config/EnvConfig';
+import { startService, type StandInService } from '../standin/index';
 
 export async function serveStandIn(): Promise<StandInService> {
   const service = await startService();

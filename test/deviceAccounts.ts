@@ -1,16 +1,16 @@
 // The device side of an account for request-layer tests: the account rows and
 // the store's `accounts` slice, kept in memory. As in the app, the store only
 // catches up with the rows when a reload lands, one turn after it is started.
-import { AuthAPI } from '../../src/api/AuthAPI';
+import { AuthAPI } from '../src/api/AuthAPI';
 import {
   installAccountSource,
   installTokenRefresher,
   type AccountRecord,
   type AccountSource,
-} from '../../src/utilities/RequestUtil';
-import { AccountStateEnum } from '../../src/config/AccountConstants';
-import type { StandInService } from './index';
-import type { IssuedTokens } from './state';
+} from '../src/utilities/RequestUtil';
+import { AccountStateEnum } from '../src/config/AccountConstants';
+import type { StandInService } from '../standin/index';
+import type { IssuedTokens } from '../standin/state';
 
 // As the app's store wiring does: the request layer refreshes tokens through the sign-in calls.
 installTokenRefresher((refreshToken, signal) => AuthAPI.Refresh(refreshToken, signal));

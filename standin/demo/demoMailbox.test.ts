@@ -3,12 +3,12 @@ import {
   formatThreadFromApi,
   type ServerMessage,
   type ServerThread,
-} from '../../../src/database/serverMail';
-import { qorvParse } from '../../../src/qorv/qorvParse';
-import { CalendarEventUtils } from '../../../src/calendar/CalendarEventUtils';
-import { isEventRecord, type CalendarEventData } from '../../../src/calendar/calendarTypes';
-import { eventTimeMs } from '../../../src/calendar/eventModel';
-import { formatWall } from '../../../src/calendar/calendarDayjs';
+} from '../../src/database/serverMail';
+import { qorvParse } from '../../src/qorv/qorvParse';
+import { CalendarEventUtils } from '../../src/calendar/CalendarEventUtils';
+import { isEventRecord, type CalendarEventData } from '../../src/calendar/calendarTypes';
+import { eventTimeMs } from '../../src/calendar/eventModel';
+import { formatWall } from '../../src/calendar/calendarDayjs';
 import {
   DEMO_LOGIN,
   generateDemoMailbox,

@@ -1,5 +1,5 @@
-// Thread records as the store holds them, for list and row tests.
-import type { LabelRecord, MessageRecord, ThreadRecord } from '../src/reducers/storeRecords';
+// Thread records as the store holds them: the gallery's sample rows, also used by the list and row tests.
+import type { LabelRecord, MessageRecord, ThreadRecord } from '../reducers/storeRecords';
 
 export function storeThread(index: number, change: Partial<ThreadRecord> = {}): ThreadRecord {
   return {
