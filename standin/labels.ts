@@ -16,7 +16,8 @@ export interface SplitInbox {
   id: string;
   idx: number;
   name: string;
-  query: string;
+  /** The rule as the app gave it: a condition object. */
+  query: unknown;
   view: unknown;
   [field: string]: unknown;
 }
@@ -184,7 +185,7 @@ export class LabelArea {
       if (!body) return refuse(400, 'body missing');
       if (typeof body.idx === 'number') split.idx = body.idx;
       if (isText(body.name)) split.name = body.name;
-      if (isText(body.query)) split.query = body.query;
+      if ('query' in body) split.query = body.query;
       if ('view' in body) split.view = body.view;
       return ok(split);
     });

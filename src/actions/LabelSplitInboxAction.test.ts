@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { emptyDatabase } from '../../test/databaseRecords';
 import { installForTest } from '../../test/installForTest';
 import { mailStore } from '../../test/mailActions';
@@ -12,6 +12,8 @@ import { getAnalytics, installAnalytics } from '../platform/analytics';
 import { recordingAnalytics, type RecordingAnalytics } from '../platform/analytics/recording';
 import { resetDeviceInfo, setDeviceInfo } from '../platform/deviceInfo';
 import { Logger } from '../utilities/Logger';
+import { LabelAction } from './LabelAction';
+import { register } from './LateBound';
 import { LabelSplitInboxAction } from './LabelSplitInboxAction';
 
 const service = await serveStandIn();
@@ -175,5 +177,52 @@ describe('notification priorities', () => {
     await store.dispatch(LabelSplitInboxAction.setLabelPriority(ANN, priorities, fromCard));
     expect(await sentSettings()).toEqual([{ notificationPriority: priorities, notification }]);
     expect(analytics.events).toEqual([{ name: 'notification_priority', parameters: priorities }]);
+  });
+});
+
+describe('the rule of a split inbox', () => {
+  const RULE = { from: ['news@paper.example'] };
+  const storedRule = async () =>
+    ((await Database.get('Label', 'accountId = $0 AND uuid = $1', ANN, 'u9')) ?? []).map((row) => row.query);
+
+  it.each([
+    ['a rename', { name: 'Papers' }],
+    ['a switch of the view', { view: 'PREVIEW' }],
+  ])('comes back from the service unchanged after %s', async (_name, change) => {
+    service.labels.addSplitInbox(ANN, { id: 'u9', name: 'Papers daily', query: RULE });
+    const store = mailStore([ANN]);
+    await store.dispatch(LabelAction.syncLabelList(ANN));
+    expect(await storedRule()).toEqual([JSON.stringify(RULE)]);
+
+    const record = { idx: 0, id: 'u9', labelId: 'Label_u9', name: 'Papers daily', view: 'LIST', query: RULE };
+    await store.dispatch(LabelSplitInboxAction.setSplitInbox({ ...record, ...change }, [ANN]));
+    const sent = { ...record, ...change };
+    await until(() => service.requestsTo('PUT', '/v1/settings/split_inbox/u9').length === 1);
+    await until(() => service.labels.of(ANN).splitInboxes[0]?.view === sent.view);
+    await store.dispatch(LabelAction.syncLabelList(ANN));
+
+    expect(service.labels.of(ANN).splitInboxes[0]?.query).toEqual(RULE);
+    expect(await storedRule()).toEqual([JSON.stringify(RULE)]);
+  });
+
+  it('comes back unchanged after its creation and a reorder', async () => {
+    const store = mailStore([ANN]);
+    const unregister = register('LabelAction.syncLabelList', LabelAction.syncLabelList);
+    onTestFinished(unregister);
+    await store.dispatch(LabelSplitInboxAction.addSplitInbox(ANN, { idx: 0, name: 'Papers', query: RULE }));
+    const [created] = await Database.getPlainObjects('Label', 'accountId = $0 AND name = $1', ANN, 'Papers');
+    expect(created?.query).toEqual(JSON.stringify(RULE));
+
+    const { uuid = '', labelId = '' } = created ?? {};
+    await store.dispatch(
+      LabelSplitInboxAction.setSplitInboxOrder(
+        [{ idx: 4, id: uuid, labelId, name: 'Papers', view: 'LIST', query: RULE }],
+        ANN,
+      ),
+    );
+    await until(() => service.requestsTo('PUT', '/v1/settings/split_inbox/orders').length === 1);
+    await store.dispatch(LabelAction.syncLabelList(ANN));
+    const [reread] = (await Database.get('Label', 'accountId = $0 AND name = $1', ANN, 'Papers')) ?? [];
+    expect([reread?.idx, reread?.query]).toEqual([4, JSON.stringify(RULE)]);
   });
 });

@@ -33,10 +33,12 @@ export interface SplitInboxRecord {
   query?: unknown;
 }
 
+// The rule goes as the record holds it: the service keeps the object it is given and sends it
+// back so, and a rule sent as JSON text would come back as text.
 const settingOf = ({ idx, name, query, view }: SplitInboxRecord): SplitInboxSetting => ({
   idx,
   name,
-  query: typeof query === 'string' ? query : JSON.stringify(query ?? ''),
+  query,
   view,
 });
 

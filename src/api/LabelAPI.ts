@@ -7,8 +7,8 @@ import { accept, resultFieldList, resultFieldRecord, resultOf, resultRecord } fr
 export interface SplitInboxSetting {
   idx: number;
   name: string;
-  /** The rule: as stored (JSON text), or, for a new split inbox, one field with its values. */
-  query: string | Readonly<Record<string, readonly string[]>>;
+  /** The rule: the condition object the service keeps and sends back (for a new split inbox, one field with its values). */
+  query?: unknown;
   view?: unknown;
   [field: string]: unknown;
 }
