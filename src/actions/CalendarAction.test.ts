@@ -241,6 +241,34 @@ describe('sync of a window', () => {
     expect(await liveIds()).toEqual(['c1-0', 'c1-1', 'c1-2']);
   });
 
+  it('skips and logs each event it cannot read, stores the rest of its page and goes on paging', async () => {
+    withCalendars('c1');
+    const good = (id: string, date: string) => serverEvent(id, at(`${date}T15:00:00Z`), at(`${date}T16:00:00Z`));
+    const unreadable: [string, Record<string, unknown>][] = [
+      ['no-original', { originalStartTime: undefined }],
+      ['bad-end', { end: { dateTime: 'not a date', timeZone: 'UTC' } }],
+      ['text-rule', { recurrence: 'RRULE:FREQ=WEEKLY' }],
+      ['impossible', { start: { dateTime: '2026-13-45T99:00:00', timeZone: 'UTC' } }],
+    ];
+    for (const [id, change] of unreadable) {
+      service.calendars.addEvent(ACCOUNT, 'c1', { ...good(id, '2024-03-06'), ...change });
+      service.calendars.addEvent(ACCOUNT, 'c1', good(`after-${id}`, '2024-03-07'));
+    }
+    await store([good('no-original', '2024-03-05')]);
+    await storeWith(undefined).dispatch(CalendarAction.refreshCalendarList(W1.start, W1.end));
+    expect(eventListRequests('c1')).toHaveLength(4);
+    expect(await liveIds()).toEqual([
+      'after-bad-end',
+      'after-impossible',
+      'after-no-original',
+      'after-text-rule',
+      'no-original',
+    ]);
+    const skipped: string[] = logged.mock.calls.map((call: unknown[]) => String(call[0]));
+    expect(skipped.map((line) => /skipped event (\S+)/.exec(line)?.[1])).toEqual(unreadable.map(([id]) => id));
+    expect(skipped.every((line) => line.startsWith('Database > upsertEvent : '))).toBe(true);
+  });
+
   it('stops after 100 pages of endless tokens and deletes nothing', async () => {
     withCalendars('c1');
     service.calendars.endlessPages.add('c1');

@@ -242,7 +242,7 @@ describe('failures', () => {
     expect(outcome.created).toBe(true);
     expect((await liveRows()).map((row) => row.eventId)).toEqual([outcome.eventId]);
     expect(banners).not.toHaveBeenCalled();
-    expect(linesOf('Api > generateEvent : ')).toHaveLength(1);
+    expect(linesOf('Database > upsertEvent : skipped event server-copy : ')).toHaveLength(1);
     const posted = bodyOf(sent('POST')[0]);
     expect(posted).toMatchObject({ id: outcome.eventId, originalStartTime: at('2024-03-07T15:00:00Z') });
     expect(posted).not.toHaveProperty('iCalUID');

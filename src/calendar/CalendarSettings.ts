@@ -1,6 +1,7 @@
 // The calendar settings of every account, each setting read with its default.
 // Only the time zone is read today: it keys the per-day map and the screens' times.
 import { getClock } from '../platform/clock';
+import { isValidZone } from './zoneTime';
 
 export interface CalendarSettingItem {
   kind?: string;
@@ -110,9 +111,11 @@ export class CalendarSettingsDefault {
   set showDeclinedEvents(value: boolean) {
     this.write('showDeclinedEvents', value);
   }
-  /** The zone of the calendar's days; the device's when the account has none. */
+  /** The zone of the calendar's days; the device's when the account has none or one no one knows. */
   get timezone(): string {
-    return this.text('timezone', getClock().timeZone() || 'Etc/GMT');
+    const device = getClock().timeZone() || 'Etc/GMT';
+    const zone = this.text('timezone', device);
+    return isValidZone(zone) ? zone : device;
   }
   set timezone(value: string) {
     this.write('timezone', value);

@@ -19,7 +19,9 @@ import type {
   EventAttendee,
   EventTime,
 } from './calendarTypes';
+import { readEventResource } from './eventReading';
 import { Recurrence } from './Recurrence';
+import { dayWallOf, readDateTime } from './timeText';
 import { deviceZone, isValidZone, wallToInstant } from './zoneTime';
 
 /** The members kept in columns of their own, left out of the row's JSON. */
@@ -35,15 +37,12 @@ const COLUMN_MEMBERS = [
 ] as const;
 
 const EPOCH = 0;
-const DAY_PATTERN = /^(\d{4})-(\d{2})-(\d{2})$/;
 
 function dayWall(date: string): number {
-  const match = DAY_PATTERN.exec(date);
-  if (!match) throw new Error(`not a date: ${date}`);
-  return Date.UTC(Number(match[1]), Number(match[2]) - 1, Number(match[3]));
+  const wall = dayWallOf(date);
+  if (Number.isNaN(wall)) throw new Error(`not a date: ${date}`);
+  return wall;
 }
-
-const LOCAL_DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?$/;
 
 /** The zone a time's wall clock is read in: its own, else UTC. */
 const zoneOfTime = (time: EventTime) => (isValidZone(time.timeZone) ? time.timeZone : 'UTC');
@@ -51,27 +50,17 @@ const zoneOfTime = (time: EventTime) => (isValidZone(time.timeZone) ? time.timeZ
 /**
  * Milliseconds of the time's instant: midnight in its zone for an all-day time; the instant a
  * date-time with an offset or "Z" writes, whatever its zone; a date-time without either is a wall
- * time of its zone.
+ * time of its zone. A text that is not exactly such a date or date-time has no instant.
  */
 export function eventTimeMs(time: EventTime | undefined): number {
   if (time?.date) return wallToInstant(dayWall(time.date), zoneOfTime(time));
   const text = time?.dateTime ?? '';
-  const local = LOCAL_DATE_TIME.exec(text);
-  const at = local
-    ? wallToInstant(
-        Date.UTC(
-          Number(local[1]),
-          Number(local[2]) - 1,
-          Number(local[3]),
-          Number(local[4]),
-          Number(local[5]),
-          Number(local[6] ?? 0),
-        ),
-        zoneOfTime(time ?? {}),
-      )
-    : Date.parse(text);
-  if (Number.isNaN(at)) throw new Error('the event time has neither date nor dateTime');
-  return at;
+  if (!text) throw new Error('the event time has neither date nor dateTime');
+  const read = readDateTime(text);
+  if (!read) throw new Error(`not a date-time: ${text}`);
+  return read.offset === undefined
+    ? wallToInstant(read.wall, zoneOfTime(time ?? {}))
+    : read.wall - read.offset * 60_000;
 }
 
 /**
@@ -128,21 +117,36 @@ function untilOfFirstLine(recurrence: readonly string[]): Date | undefined {
   return first === undefined ? undefined : Recurrence.extractUntil(first);
 }
 
+/** The members a row is built from: present but unreadable, they leave the event unstorable. */
+const ROW_MEMBERS = ['id', 'recurrence', 'recurringEventId', 'start', 'end', 'originalStartTime', 'originalEndTime'];
+
+/** The service's event read at the model's edge; fails when its times or rule cannot be read. */
+function readServerEvent(fields: Record<string, unknown>): CalendarEventResource {
+  const event = readEventResource(fields);
+  const unreadable = ROW_MEMBERS.filter((member) => fields[member] != null && !(member in event));
+  if (unreadable.length > 0) throw new Error(`the event's ${unreadable.join(', ')} cannot be read`);
+  if (!event.start || !event.originalStartTime || !event.originalEndTime)
+    throw new Error('the event lacks its start or original times');
+  for (const time of [event.start, event.end, event.originalStartTime, event.originalEndTime])
+    if (time) eventTimeMs(time);
+  return event;
+}
+
 function formatEventToLocal(
   accountId: string,
   accountLabel: string,
   calendarId: string,
-  event: CalendarEventResource,
+  fields: Record<string, unknown>,
 ): CalendarEventInput {
-  if (!event.start || !event.originalStartTime || !event.originalEndTime)
-    throw new Error('the event lacks its start or original times');
+  const event = readServerEvent(fields);
+  const start = event.start ?? {};
   const endTimeUnspecified = event.endTimeUnspecified === true;
   let logicalEndTime = new Date(EPOCH);
   if (!endTimeUnspecified)
     logicalEndTime =
       typeof event.logicalEndTime === 'number'
         ? secondsToDate(event.logicalEndTime)
-        : formatCalendarEventTimeData(event.end ?? event.start);
+        : formatCalendarEventTimeData(event.end ?? start);
   return {
     id: 0,
     accountId,
@@ -150,10 +154,10 @@ function formatEventToLocal(
     calendarId,
     eventId: event.id ?? '',
     isInstance: !!event.recurringEventId,
-    isAllDay: !!event.start.date,
+    isAllDay: !!start.date,
     status: event.status ?? CalendarEventStatus.Confirmed,
     endTimeUnspecified,
-    logicalStartTime: formatCalendarEventTimeData(event.start),
+    logicalStartTime: formatCalendarEventTimeData(start),
     logicalEndTime,
     originalStartTime: formatCalendarEventTimeData(event.originalStartTime),
     originalEndTime: formatCalendarEventTimeData(event.originalEndTime),
@@ -245,7 +249,8 @@ function seconds(date: Date): number {
 }
 
 function formatLocalToEvent(row: RowValues): CalendarEventData {
-  const original = parseOriginal(row);
+  // Read again: a row may have been stored by an older version, or by the service's own copy.
+  const original = readEventResource(parseOriginal(row));
   const base: CalendarEventData = {
     accountId: row.accountId,
     accountLabel: row.accountLabel || AccountType.brovik,

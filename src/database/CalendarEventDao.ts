@@ -2,7 +2,7 @@
 // write is one transaction, undone whole when it fails; rows are only ever
 // soft-deleted. Nothing here talks to the server or to the state store.
 import { AccountType } from '../config/AccountConstants';
-import type { CalendarEventResource, CalendarEventRow } from '../calendar/calendarTypes';
+import type { CalendarEventInput, CalendarEventResource, CalendarEventRow } from '../calendar/calendarTypes';
 import { CalendarEventUtils } from '../calendar/CalendarEventUtils';
 import { eventTimeMs } from '../calendar/eventModel';
 import type { Live, ObjectDb } from '../platform/objectdb/types';
@@ -18,6 +18,8 @@ import {
 import { CalendarEventTxHelper, type CalendarEventEditParams } from './CalendarEventTxHelper';
 import { dataClass } from './dataClass';
 import { Database } from './Database';
+import { errorMessage } from '../utilities/errorMessage';
+import { Logger, LogOrigin } from '../utilities/Logger';
 
 export type { CalendarEventEditParams };
 
@@ -34,6 +36,24 @@ interface Window {
 }
 
 const Tx = CalendarEventTxHelper;
+
+/** The rows of the service's events; one that cannot be read is logged and left out, not its page. */
+function readableRows(
+  accountId: string,
+  accountLabel: string,
+  calendarId: string,
+  events: readonly CalendarEventResource[],
+): CalendarEventInput[] {
+  return events.flatMap((event) => {
+    try {
+      return [CalendarEventUtils.formatEventToLocal(accountId, accountLabel, calendarId, event)];
+    } catch (error) {
+      const id = typeof event.id === 'string' ? event.id : '';
+      Logger.error(`${LogOrigin.Database} > upsertEvent : skipped event ${id} : ${errorMessage(error)}`);
+      return [];
+    }
+  });
+}
 
 function notFound(calendarId: string, eventId: string): Error {
   return new Error(`The target event could not be found: calendarId:${calendarId} eventId:${eventId}`);
@@ -296,9 +316,10 @@ export const CalendarEventDao = {
     calendarId: string;
     events: readonly CalendarEventResource[];
   }): Promise<void> {
-    if (events.length === 0) return;
+    const rows = readableRows(accountId, accountLabel, calendarId, events);
+    if (rows.length === 0) return;
     await Database.update((db) => {
-      const ids = [...new Set(events.map((event) => event.id ?? ''))];
+      const ids = [...new Set(rows.map((row) => row.eventId ?? ''))];
       const [byIds, args] = anyOf('eventId', ids, 3);
       const stored = new Map<string, number>();
       for (const row of eventRows(db)
@@ -312,8 +333,7 @@ export const CalendarEventDao = {
         .snapshot())
         if (!stored.has(row.eventId)) stored.set(row.eventId, row.id);
       const newKey = keyCounter(db);
-      for (const event of events) {
-        const row = CalendarEventUtils.formatEventToLocal(accountId, accountLabel, calendarId, event);
+      for (const row of rows) {
         const id = stored.get(row.eventId ?? '');
         if (id !== undefined) {
           db.create<CalendarEventRow>(dataClass.CALENDAREVENTS, { ...row, id }, 'modified');

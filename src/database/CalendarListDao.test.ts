@@ -81,6 +81,8 @@ describe('calendar settings', () => {
     ['useKeyboardShortcuts', undefined, true],
     ['timezone', 'Europe/Oslo', 'Europe/Oslo'],
     ['timezone', '', 'Asia/Shanghai'],
+    ['timezone', 'Mars/Olympus', 'Asia/Shanghai'],
+    ['timezone', 'America/New_York; DROP', 'Asia/Shanghai'],
   ] as const)('%s stored as %j reads %j', (id, value, read) => {
     const settings = new CalendarSettingsDefault({ items: value === undefined ? [] : [{ id, value }] });
     expect(settings[id]).toBe(read);
