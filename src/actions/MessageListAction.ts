@@ -128,7 +128,9 @@ function syncThreadAllMissingBody(accountId: string): AppThunk<Promise<void>> {
 function syncSingleMessageMissingAttachments(message: MessageRecord): AppThunk<Promise<void>> {
   return async (dispatch) => {
     const onServer = message.attachments.filter((attachment) => !isLocalId(attachment.attachmentId));
-    for (const attachment of onServer.filter((candidate) => candidate.isInline)) {
+    // A reply's or forward's copy of the original's picture is that message's file, already here.
+    const inline = onServer.filter((candidate) => candidate.isInline && !candidate.isForwarded);
+    for (const attachment of inline) {
       if (isLocalId(attachment.messageId)) {
         Logger.error(
           `${LogOrigin.Action} > syncSingleMessageMissingAttachments : message ${message.id} names the local message ${attachment.messageId} for attachment ${attachment.attachmentId}`,

@@ -4,6 +4,8 @@ import { createRef } from 'react';
 import { getRichTextEditor, installRichTextEditor } from '../../platform/richTextEditor';
 import { richTextEditorDriver, type RichTextEditorDriver } from '../../platform/richTextEditor/driver';
 import { installForTest } from '../../../test/installForTest';
+import { getFileSystem, joinPath } from '../../platform/fs';
+import { getFileBasePath } from '../../utilities/FileUtilPaths';
 import { byTestId } from '../testing/press';
 import {
   EditorBridge,
@@ -108,4 +110,33 @@ test('the caret position before any report is 0; focus and blur reach toolbar an
   bridge.current?.setStyle('Bold');
   bridge.current?.addLink('site', 'https://example.test');
   expect(editor.latest().calls).toEqual(['setStyle:Bold', 'addLink:site:https://example.test']);
+});
+
+test('the store pictures of the body and those added reach the editor by their bytes and come back by path', async () => {
+  const folder = joinPath(getFileBasePath(), `bridge-${crypto.randomUUID()}`);
+  const picture = joinPath(folder, 'dot.png');
+  await getFileSystem().mkdir(folder);
+  await getFileSystem().writeBytes(picture, new Uint8Array([0x89, 0x50, 0x4e, 0x47]));
+  const shown = 'data:image/png;base64,iVBORw==';
+  const body = `<div>Quote <img src="${picture}"></div>`;
+  const { bridge } = draw({ body });
+  expect(editor.shown).toHaveLength(0);
+  expect(bridge.current?.getEditorState()).toBe(body);
+  await vi.waitFor(
+    async () => {
+      await act(async () => {});
+      expect(editor.shown).toHaveLength(1);
+    },
+    { timeout: 5000 },
+  );
+  expect(editor.latest().props.defaultValue).toBe(`<div>Quote <img src="${shown}"></div>`);
+  bridge.current?.addImage(picture);
+  bridge.current?.addImage('https://pictures.example/a.png');
+  await vi.waitFor(() => expect(editor.latest().calls).toHaveLength(2), { timeout: 5000 });
+  expect(editor.latest().calls).toEqual([`addImage:${shown}`, 'addImage:https://pictures.example/a.png']);
+  act(() => editor.type(`<div>Hi <img src="${shown}"></div><div>Quote <img src="${shown}"></div>`));
+  expect(bridge.current?.getEditorState()).toBe(
+    `<div>Hi <img src="${picture}"></div><div>Quote <img src="${picture}"></div>`,
+  );
+  await getFileSystem().unlink(folder);
 });

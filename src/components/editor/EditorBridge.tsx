@@ -1,7 +1,8 @@
 // The one way every screen uses the rich-text editor: it creates the editor with the screen's
 // body, grows its box with the content, hands the caret position up so the screen can scroll
-// it into view, and forwards the screen's and the toolbar's commands to the editor.
-import { useEffect, useImperativeHandle, useRef, useState, type Ref, type RefObject } from 'react';
+// it into view, and forwards the screen's and the toolbar's commands to the editor. Pictures of
+// the attachment store reach the editor by their bytes and come back by their paths.
+import { useEffect, useImperativeHandle, useMemo, useRef, useState, type Ref, type RefObject } from 'react';
 import { PixelRatio, View, type StyleProp, type ViewStyle } from 'react-native';
 import { getRichTextEditor, type RichTextEditorHandle } from '../../platform/richTextEditor';
 import { getAndroidLayerType } from '../../utilities/DeviceUtil';
@@ -9,6 +10,7 @@ import { Utils } from '../../utilities/Utils';
 import { LoadingAnimation } from '../animations/LoadingAnimation';
 import { useTheme } from '../theme';
 import { CustomStylePrefix, DefaultFontSize, EmptyEditorBody, MIN_EDITOR_HEIGHT } from './EditorConstants';
+import { EditorPictures, hasStorePictures } from './editorPictures';
 
 /** What a toolbar offers the bridge. */
 export interface EditorToolbarHandle {
@@ -63,6 +65,9 @@ export function EditorBridge(props: EditorBridgeProps) {
   const [editorHeight, setEditorHeight] = useState(MIN_EDITOR_HEIGHT);
   const [placeholder, setPlaceholder] = useState(props.placeholder ?? '');
   const [defaultFontSize] = useState(() => Math.floor(PixelRatio.getFontScale() * DefaultFontSize));
+  const [pictures] = useState(() => new EditorPictures());
+  const insertions = useRef(Promise.resolve());
+  const shownBody = useShownBody(pictures, body || EmptyEditorBody);
 
   useEffect(() => {
     const pending = timers.current;
@@ -87,13 +92,22 @@ export function EditorBridge(props: EditorBridgeProps) {
     (): EditorBridgeHandle => ({
       focus: () => editor.current?.focus(),
       blur: () => editor.current?.blur(),
-      getEditorState: () => editor.current?.getEditorState() ?? '',
+      getEditorState: () => {
+        if (editor.current) return pictures.fromEditor(editor.current.getEditorState());
+        // The body's pictures are still being given addresses: the editor is about to hold it.
+        return latest.current.loading ? '' : (latest.current.body ?? '');
+      },
       setStyle: (name) => editor.current?.setStyle(name),
-      addImage: (src) => editor.current?.addImage(src),
+      addImage: (src) => {
+        // In the order asked, each once its address is made.
+        insertions.current = insertions.current
+          .then(() => pictures.show(src))
+          .then((address) => editor.current?.addImage(address));
+      },
       addLink: (text, url) => editor.current?.addLink(text, url),
       setCursorPosition,
     }),
-    [],
+    [pictures],
   );
 
   const onSizeChange = (height: number) => {
@@ -131,7 +145,7 @@ export function EditorBridge(props: EditorBridgeProps) {
   const transparent = Utils.isOldAndroid && !theme.dark;
   return (
     <View testID="editor-bridge" style={[{ height: editorHeight, marginBottom: bottom }, style]}>
-      {loading ? (
+      {loading || shownBody === undefined ? (
         <LoadingAnimation />
       ) : (
         <RichTextEditor
@@ -140,7 +154,7 @@ export function EditorBridge(props: EditorBridgeProps) {
           defaultFontSize={defaultFontSize}
           disableInputImage={disableInputImage}
           placeholder={placeholder}
-          defaultValue={body || EmptyEditorBody}
+          defaultValue={shownBody}
           androidLayerType={getAndroidLayerType(fromComponent)}
           style={[
             editorStyle,
@@ -161,4 +175,22 @@ export function EditorBridge(props: EditorBridgeProps) {
       )}
     </View>
   );
+}
+
+/** The body with its pictures at addresses the editor loads; nothing while those are being made. */
+function useShownBody(pictures: EditorPictures, body: string): string | undefined {
+  const direct = useMemo(() => !hasStorePictures(body), [body]);
+  const [shown, setShown] = useState<{ body: string; html: string }>();
+  useEffect(() => {
+    if (direct) return undefined;
+    let gone = false;
+    void pictures.toEditor(body).then((html) => {
+      if (!gone) setShown({ body, html });
+    });
+    return () => {
+      gone = true;
+    };
+  }, [pictures, body, direct]);
+  if (direct) return body;
+  return shown?.body === body ? shown.html : undefined;
 }
