@@ -204,3 +204,27 @@ test('dark: the pending tab and the empty page', async () => {
   await expect.poll(() => titles(page)).toEqual(['Dee Dark']);
   await screenshot(page, 'search-contact-pending-dark');
 });
+
+test('a sender blocked while a contact list is on its way stays blocked once that list lands', async () => {
+  const email = freshAddress('late-list');
+  const page = await openInbox([
+    { email, people: [{ id: 'p1', name: 'Petra Pending', email: 'petra@example.org', status: 1 }] },
+  ]);
+  // A new sender on the service, so that the late list shows when the device has taken it.
+  await standIn.mail(email, {
+    contacts: [{ id: 'q1', firstName: 'Quinn Late', email: 'quinn@example.org' }],
+  });
+  await standIn.answerStale('GET', '/v1/contact/all', 3000, { times: 1 });
+  const asked = page.waitForRequest((request) => request.url().includes('/v1/contact/all'));
+  await openContacts(page);
+  await tab(page, 'Pending').click();
+  const listRequest = await asked;
+  const petra = contactPage(page).getByTestId('search-contact-item').filter({ hasText: 'Petra Pending' });
+  await petra.getByRole('button', { name: 'Block', exact: true }).click();
+  await expect.poll(() => titles(page)).toEqual([]);
+
+  await listRequest.response();
+  await expect.poll(() => titles(page)).toEqual(['Quinn Late']);
+  await tab(page, 'Blocked').click();
+  await expect.poll(() => titles(page)).toEqual(['Petra Pending']);
+});

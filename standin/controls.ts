@@ -272,21 +272,23 @@ export function registerControls(router: Router, service: StandInService): void 
     { isPublic: true },
   );
 
-  // The endpoint answers normally, only late.
-  router.route(
-    'POST',
-    '/__control/answerLate',
-    (request) => {
-      const body = record(request);
-      const method = methodOf(body?.method);
-      const ms = numberOf(body?.ms);
-      if (!method || ms === undefined)
-        return { status: 400, body: { message: 'a method and ms are needed' } };
-      hostOf(body?.host).answerLate(method, text(body?.path), ms, { times: numberOf(body?.times) });
-      return { status: 200, body: { result: true } };
-    },
-    { isPublic: true },
-  );
+  // The endpoint answers normally, only late: "answerLate" handles the request after the wait,
+  // "answerStale" before it, so its answer misses what changed meanwhile.
+  for (const kind of ['answerLate', 'answerStale'] as const)
+    router.route(
+      'POST',
+      `/__control/${kind}`,
+      (request) => {
+        const body = record(request);
+        const method = methodOf(body?.method);
+        const ms = numberOf(body?.ms);
+        if (!method || ms === undefined)
+          return { status: 400, body: { message: 'a method and ms are needed' } };
+        hostOf(body?.host)[kind](method, text(body?.path), ms, { times: numberOf(body?.times) });
+        return { status: 200, body: { result: true } };
+      },
+      { isPublic: true },
+    );
 
   router.route(
     'POST',

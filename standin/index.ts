@@ -49,6 +49,8 @@ export interface HostControls {
   answer(method: Method, path: string, status: number, body?: unknown, options?: AnswerOptions): void;
   /** The endpoint answers normally, but only after `ms` milliseconds. */
   answerLate(method: Method, path: string, ms: number, options?: ControlOptions): void;
+  /** The endpoint answers at once what it knows, but the answer arrives only after `ms` milliseconds. */
+  answerStale(method: Method, path: string, ms: number, options?: ControlOptions): void;
   /** The endpoint takes the request and never answers. */
   neverAnswer(method: Method, path: string, options?: ControlOptions): void;
   /** The endpoint answers with a body that claims to be JSON and is not. */
@@ -118,6 +120,7 @@ function controlsOf(core: ServiceCore): HostControls {
     answer: (method, path, status, body, options = {}) =>
       control(method, path, { kind: 'status', status, body, headers: options.headers }, options),
     answerLate: (method, path, ms, options) => control(method, path, { kind: 'late', ms }, options),
+    answerStale: (method, path, ms, options) => control(method, path, { kind: 'stale', ms }, options),
     neverAnswer: (method, path, options) => control(method, path, { kind: 'never' }, options),
     answerGarbage: (method, path, status = 200, options) =>
       control(method, path, { kind: 'garbage', status }, options),

@@ -67,6 +67,8 @@ export interface Received {
 export type Misbehaviour =
   | { kind: 'status'; status: number; body?: unknown; headers?: Record<string, string> }
   | { kind: 'late'; ms: number }
+  /** The answer of the moment the request came in, sent only after `ms`: the state changed meanwhile is not in it. */
+  | { kind: 'stale'; ms: number }
   | { kind: 'never' }
   | { kind: 'garbage'; status: number }
   | { kind: 'drop' };
@@ -285,6 +287,15 @@ export class ServiceCore implements Router {
     const segments = decodeSegments(rawPath);
     const misbehaviour = segments && this.takeControl(method, segments);
     if (misbehaviour?.kind === 'late') await new Promise((resolve) => setTimeout(resolve, misbehaviour.ms));
+    if (misbehaviour?.kind === 'stale') {
+      // A copy: the records the answer names may change while it waits.
+      const answer = structuredClone(
+        await this.answer(method, segments, new URLSearchParams(query), headers, bodyBytes),
+      );
+      await new Promise((resolve) => setTimeout(resolve, misbehaviour.ms));
+      send(response, answer);
+      return;
+    }
     switch (misbehaviour?.kind) {
       case 'never':
         return;

@@ -26,6 +26,7 @@ import {
 } from '../reducers/ContactActionTypes';
 import { ContactDecisionAction } from './ContactDecisionAction';
 import { updateContactFromDB } from './contactSignal';
+import { decisionMark, withoutNewerDecisions } from './contactDecisionMarks';
 
 export {
   CONTACT_AVATAR_GET_ACTION,
@@ -45,6 +46,8 @@ const ACCOUNT_PAUSE_MS = 1000;
 interface SavingChunk {
   accountId: string;
   data: ApiContact[];
+  /** The decision mark when the list was asked for. */
+  askedAt: number;
 }
 
 // Chunks of full syncs waiting to be stored, oldest first.
@@ -71,7 +74,7 @@ async function saveToDB(): Promise<void> {
   let chunk = dataQueueForSaving.shift();
   while (chunk) {
     try {
-      await ContactDao.upsert(chunk.accountId, chunk.data);
+      await ContactDao.upsert(chunk.accountId, await withoutNewerDecisions(chunk.data, chunk.askedAt));
     } catch {
       // Logged by the database layer; the chunks still queued wait for the next run.
       return;
@@ -112,17 +115,18 @@ function syncContactList(accountId: string, full = false): AppThunk<Promise<void
   return async (dispatch, getState) => {
     if (!isSelected(getState(), accountId)) return;
     try {
+      const askedAt = decisionMark();
       const answer = await ContactAPI.List(accountId, full ? null : ContactStatusEnum.PENDING);
       const list = apiContactsOf(answer);
       if (full) {
-        for (const data of chunksOf(list)) dataQueueForSaving.push({ accountId, data });
+        for (const data of chunksOf(list)) dataQueueForSaving.push({ accountId, data, askedAt });
         return;
       }
       await ContactDao.markAllLocalPendingToNormal(accountId, list);
       await dispatch(updateContactFromDB());
       for (const data of chunksOf(list)) {
         await sleep(CHUNK_PAUSE_MS);
-        await ContactDao.upsert(accountId, data);
+        await ContactDao.upsert(accountId, await withoutNewerDecisions(data, askedAt));
       }
       await dispatch(updateContactFromDB());
     } catch (error) {

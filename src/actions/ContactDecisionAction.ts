@@ -20,6 +20,7 @@ import { operation } from './LateBound';
 import { Logger, LogOrigin } from '../utilities/Logger';
 import { CONTACT_TASK_KINDS, contactTask, type ContactDecisionKind } from './contactTasks';
 import { updateContactFromDB } from './contactSignal';
+import { noteDecision } from './contactDecisionMarks';
 import { ThreadRetryTasksAction } from './ThreadRetryTasksAction';
 
 export interface BlockContactOptions {
@@ -78,6 +79,7 @@ function acceptContact(address: string, refreshInbox = true): AppThunk<Promise<v
   return async (dispatch, getState) => {
     const accountIds = signedInIds(getState());
     if (accountIds.length === 0 || !address) return;
+    noteDecision(address);
     clearDeferredBlock(address);
     try {
       await replaceWaitingDecisions(address);
@@ -129,6 +131,7 @@ function blockContact({
   return async (dispatch, getState) => {
     const accountIds = signedInIds(getState());
     if (accountIds.length === 0 || !contactEmail) return;
+    noteDecision(contactEmail);
     clearDeferredBlock(contactEmail);
     try {
       await replaceWaitingDecisions(contactEmail);
@@ -175,6 +178,7 @@ function unBlockContact(address: string): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
     const accountIds = signedInIds(getState());
     if (accountIds.length === 0 || !address) return;
+    noteDecision(address);
     clearDeferredBlock(address);
     try {
       await replaceWaitingDecisions(address);
@@ -219,6 +223,7 @@ async function blockContactByMessageId(
   try {
     const sender = await senderOfMessage(accountId, messageId);
     if (!sender) return;
+    noteDecision(sender);
     await replaceWaitingDecisions(sender);
     await ContactDao.block(accountIds, sender);
     for (const id of accountIds) {

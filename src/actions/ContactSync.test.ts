@@ -4,7 +4,7 @@ import { thunk } from 'redux-thunk';
 import { emptyDatabase } from '../../test/databaseRecords';
 import { signedInDevice } from '../../test/deviceAccounts';
 import { ContactStatus } from '../../standin/contacts';
-import { serveStandIn } from '../../test/serveStandIn';
+import { serveStandIn, until } from '../../test/serveStandIn';
 import { ContactStatusEnum } from '../config/ContactConstants';
 import { ContactDao } from '../database/ContactDao';
 import { dataClass } from '../database/dataClass';
@@ -145,5 +145,53 @@ describe('full sync', () => {
     await store.dispatch(ContactAction.updateContactFromDB());
     expect(store.getState().selectedContact?.status).toBe(ContactStatusEnum.BLOCK);
     expect(store.actions.filter((action) => action.type === CONTACT_SELECT_ACTION)).toHaveLength(2);
+  });
+});
+
+describe('a sender decided while a contact list is on its way', () => {
+  const PETRA = 'petra@x.test';
+  const storedStatuses = async () =>
+    (await Database.getPlainObjects(dataClass.CONTACT)).map((contact) => contact.status);
+
+  beforeEach(async () => {
+    service.contacts.add(ME, { id: 'p1', email: PETRA });
+    await ContactDao.upsert(ME, [
+      { id: 'p1', emails: [{ email: PETRA }], status: ContactStatusEnum.PENDING },
+    ]);
+  });
+
+  it.each([
+    ['a pending-only list', false],
+    ['a full list', true],
+  ])('stays blocked when %s asked before the block lands after it', async (_case, full) => {
+    const store = storeWith();
+    service.answerStale('GET', '/v1/contact/all', 300, { times: 1 });
+    const syncing = store.dispatch(ContactAction.syncContactList(ME, full));
+    await until(() => service.requestsTo('GET', '/v1/contact/all').length === 1);
+    await store.dispatch(ContactAction.blockContact({ contactEmail: PETRA }));
+    expect(service.contacts.contact(ME, PETRA)?.status).toBe(ContactStatus.BLOCK);
+
+    await syncing;
+    await ContactAction.startSaving();
+    expect(await storedStatuses()).toEqual([ContactStatusEnum.BLOCK]);
+  });
+
+  it('stays blocked when a list asked during the undo window of the block lands', async () => {
+    const store = storeWith();
+    await store.dispatch(ContactAction.blockContact({ contactEmail: PETRA, needUndo: true }));
+    await store.dispatch(ContactAction.syncContactList(ME));
+    expect(await storedStatuses()).toEqual([ContactStatusEnum.BLOCK]);
+    // The block is sent now rather than at the end of its window, after this test.
+    await store.dispatch(ContactAction.blockContact({ contactEmail: PETRA }));
+  });
+
+  it("takes the service's word from a list asked once the block had reached it", async () => {
+    const store = storeWith();
+    await store.dispatch(ContactAction.blockContact({ contactEmail: PETRA }));
+    const onService = service.contacts.contact(ME, PETRA);
+    if (onService) onService.status = ContactStatus.NORMAL;
+    await store.dispatch(ContactAction.syncContactList(ME, true));
+    await ContactAction.startSaving();
+    expect(await storedStatuses()).toEqual([ContactStatusEnum.NORMAL]);
   });
 });

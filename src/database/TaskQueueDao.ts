@@ -84,6 +84,14 @@ export const TaskQueueDao = {
     return stored as TaskObject;
   },
 
+  /** The pending tasks of these kinds in every account, oldest first, as plain copies. */
+  async getPendingTasks(actionNames: readonly ThreadTaskAction[]): Promise<TaskRecord[]> {
+    const tasks = await Database.getPlainObjects(dataClass.TASKQUEUE, 'state = $0', ThreadTaskStateEnum.NEW);
+    return tasks
+      .filter((task) => actionNames.some((name) => name === task.actionName))
+      .sort((a, b) => a.createAt.getTime() - b.createAt.getTime());
+  },
+
   /** True while the task is stored and neither finished nor failed. */
   async isPending(taskId: string): Promise<boolean> {
     const task = await Database.getByKey(dataClass.TASKQUEUE, taskId);

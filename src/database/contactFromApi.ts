@@ -69,6 +69,11 @@ export function firstApiAddress(contact: ApiContact): string {
   return first ? textOf(first.email).toLowerCase() : '';
 }
 
+/** Every address of the contact, in lower case. */
+export function apiContactAddresses(contact: ApiContact): string[] {
+  return objectsOf(contact.emails).map((entry) => textOf(entry.email).toLowerCase());
+}
+
 export function formatContactFromApi(contact: ApiContact, accountId: string): ContactInput {
   const fullName = `${textOf(contact.firstName)} ${textOf(contact.lastName)}`;
   const emails = objectsOf(contact.emails).map((entry) => ({
