@@ -1,6 +1,6 @@
 // The event edit screen in Chromium against the stand-in, signed in, on Wednesday 6 March 2024 at
 // 10:00 UTC: a weekly event made from the add button with a picked When, a suggested guest, an
-// alert and bold notes; the account's zone in what is saved; the limits of notes and guests;
+// alert and bold notes; the instant shown kept in the account's zone in what is saved; the limits of notes and guests;
 // saving a single event and an occurrence; guests asked again when an event moves; one action for
 // two presses; a refused creation that keeps the form; and leaving with changes.
 import type { Browser, FrameLocator, Page } from 'playwright-core';
@@ -215,7 +215,7 @@ describe('a new event in Chromium', () => {
     });
   }
 
-  test('in the calendar zone America/Los_Angeles a wall-clock 9:00 is saved at -08:00, and at -07:00 in summer', async () => {
+  test('with the calendar in America/Los_Angeles, 9:00 on the device in UTC is saved at that instant, 1:00 at -08:00 and 2:00 at -07:00 in summer', async () => {
     const { page, calendarId } = await openCalendar({ zone: 'America/Los_Angeles' });
     await openNew(page);
     await pickWhen(page, 'Mar 8 9:00 - 9:30', 'Fri, Mar 8th 9:00 - 9:30am, 30 mins');
@@ -223,7 +223,7 @@ describe('a new event in Chromium', () => {
     await expect.poll(async () => (await creations(calendarId)).length).toBe(1);
     expect(bodyOf((await creations(calendarId))[0]).start).toEqual({
       date: '',
-      dateTime: '2024-03-08T09:00:00-08:00',
+      dateTime: '2024-03-08T01:00:00-08:00',
       timeZone: 'America/Los_Angeles',
     });
 
@@ -233,9 +233,9 @@ describe('a new event in Chromium', () => {
     await saveButton(page).click();
     await expect.poll(async () => (await creations(calendarId)).length).toBe(2);
     const summer = bodyOf((await creations(calendarId))[1]);
-    expect(summer.start?.dateTime).toBe('2024-07-08T09:00:00-07:00');
+    expect(summer.start?.dateTime).toBe('2024-07-08T02:00:00-07:00');
     expect(summer.end).toMatchObject({
-      dateTime: '2024-07-08T09:30:00-07:00',
+      dateTime: '2024-07-08T02:30:00-07:00',
       timeZone: 'America/Los_Angeles',
     });
     await page.context().close();

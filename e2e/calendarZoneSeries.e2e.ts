@@ -2,7 +2,8 @@
 // a device in Oslo on Monday 30 March 2026, the day after summer time began: its occurrences stand
 // at 9:00 Oslo time before and after the change, and a "this and following" change made from
 // today's occurrence splits the series at today's instant under today's instance id. On a device
-// in UTC the calendar shows the same instants at 7:00 and 8:00, and the split is the same.
+// in UTC the calendar and the edit form show the same instants at 7:00 and 8:00, and the split is
+// the same.
 import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, expect, test } from 'vitest';
 import { launchBrowser, screenshot, takePageFaults, untilStill, watchPage } from './browser';
@@ -101,11 +102,11 @@ const splits = async (calendarId: string): Promise<ReceivedRequest[]> =>
  * From today's open detail: Edit, a new title, "This and following events"; the series is cut just
  * before today's 9:00 in Oslo and a new one begins then, under today's instance id.
  */
-async function splitFromToday(page: Page, calendarId: string): Promise<void> {
+async function splitFromToday(page: Page, calendarId: string, shown: string): Promise<void> {
   await page.getByRole('button', { name: 'Edit' }).click();
   const edit = page.getByTestId('calendar-edit');
   await edit.waitFor();
-  await expect.poll(() => page.getByTestId('when-input').inputValue()).toBe('Mon, Mar 30th 9:00 - 10:00am');
+  await expect.poll(() => page.getByTestId('when-input').inputValue()).toBe(shown);
   await page.getByLabel('Event title').fill('Team sync, new room');
   await page.getByRole('button', { name: 'Save', exact: true }).click();
   const chooser = page.getByTestId('calendar-edit-type');
@@ -146,7 +147,7 @@ for (const look of ['light', 'dark'] as const) {
     );
     await screenshot(page, `calendar-zone-series-detail-${look}`);
 
-    await splitFromToday(page, calendarId);
+    await splitFromToday(page, calendarId, 'Mon, Mar 30th 9:00 - 10:00am');
 
     // Today and Wednesday carry the new title at 9:00; Friday before keeps the old one.
     await block(page, '2026-03-30', 'sync_20260330T070000Z').waitFor();
@@ -164,12 +165,12 @@ for (const look of ['light', 'dark'] as const) {
   });
 }
 
-test('on a device in UTC the occurrence shows at 7:00; its form holds 9:00 Oslo time, and the split still comes at 07:00 UTC', async () => {
+test('on a device in UTC the occurrence shows at 7:00, in its form too, and the split still comes at 07:00 UTC', async () => {
   const { page, calendarId } = await openCalendar('light', 'UTC');
   expect(await detailText(page, '2026-03-30', 'sync_20260330T080000Z')).toContain(
     'Monday, March 30th from 7am - 8am',
   );
-  await splitFromToday(page, calendarId);
+  await splitFromToday(page, calendarId, 'Mon, Mar 30th 7:00 - 8:00am');
   await expect
     .poll(() => block(page, '2026-03-30', 'sync_20260330T070000Z').textContent())
     .toContain('Team sync, new room');

@@ -17,6 +17,8 @@ import {
   type RangeState,
 } from './eventEditForm';
 import { getInputEventTimeRange } from './whenParser';
+import { eventModel } from './eventModel';
+import { generateUpdateParams } from './calendarEditParams';
 
 const NOW = Date.parse('2024-03-06T10:20:00Z');
 const calendar = (primary: boolean, selected: boolean) => ({ primary, selected });
@@ -86,24 +88,6 @@ describe('the event form in UTC', () => {
     expect(form.when).toBe('Wed, Mar 6th 10:20am');
   });
 
-  it('saves a wall-clock 9:00 in the account zone, whatever the device zone', () => {
-    const { form } = getInitState(source());
-    const range = withWhenRange(
-      { ...form, prewhenTime: form.when },
-      getInputEventTimeRange('Mar 8 9:00 - 9:30'),
-    );
-    const winter = newEventOf({ ...form, ...range }, 'America/Los_Angeles');
-    expect(winter.start).toEqual({
-      date: '',
-      dateTime: '2024-03-08T09:00:00-08:00',
-      timeZone: 'America/Los_Angeles',
-    });
-    const summer = withWhenRange(range, getInputEventTimeRange('Jul 8 9:00 - 9:30'));
-    expect(newEventOf({ ...form, ...summer }, 'America/Los_Angeles').end?.dateTime).toBe(
-      '2024-07-08T09:30:00-07:00',
-    );
-  });
-
   it('writes a weekly series with its reminder and guests', () => {
     const { form } = getInitState(source());
     const created = newEventOf(
@@ -166,6 +150,73 @@ describe('the event form in UTC', () => {
     expect(
       isFormChanged(form, { ...form, notes: '<div>x</div>' }, { text: '<div></div>', contentChanged: true }),
     ).toBe(true);
+  });
+});
+
+// The device shows and the user picks an instant; the account's zone is only the one it is kept in.
+describe.each([
+  ['America/New_York', 'Europe/Oslo', '2024-01-15 15:00', '2024-01-15T21:00:00+01:00'],
+  ['America/New_York', 'Europe/Oslo', '2024-03-10 15:00', '2024-03-10T20:00:00+01:00'],
+  ['America/New_York', 'Europe/Oslo', '2024-03-20 15:00', '2024-03-20T20:00:00+01:00'],
+  ['Europe/Oslo', 'America/New_York', '2024-03-31 15:00', '2024-03-31T09:00:00-04:00'],
+  ['Europe/Oslo', 'America/New_York', '2024-07-01 09:00', '2024-07-01T03:00:00-04:00'],
+  ['Asia/Tokyo', 'America/Los_Angeles', '2024-11-04 08:30', '2024-11-03T15:30:00-08:00'],
+  ['America/Los_Angeles', 'Asia/Kolkata', '2024-06-01 23:00', '2024-06-02T11:30:00+05:30'],
+  ['UTC', 'Australia/Sydney', '2024-04-06 16:30', '2024-04-07T02:30:00+10:00'],
+])('a device in %s with the calendar in %s', (deviceZone, accountZone, picked, saved) => {
+  fixDeviceClock(deviceZone, Date.parse('2024-01-02T12:00:00Z'));
+  const zones = (extra: Partial<EditSource> = {}) =>
+    source({ deviceZone, calendarSettings: new Map([['ann@x.com', { timezone: accountZone }]]), ...extra });
+  const shown = (at: dayjs.Dayjs) => at.format('YYYY-MM-DD HH:mm');
+
+  it(`saves ${picked} as the device shows it, kept in the calendar's zone`, () => {
+    const at = dayjs(picked);
+    const preset = (time: dayjs.Dayjs) => ({ dateTime: time.format(), timeZone: deviceZone });
+    const { form } = getInitState(zones({ start: preset(at), end: preset(at.add(1, 'hour')) }));
+    const created = newEventOf(form, accountZone);
+    expect(created.start).toEqual({ date: '', dateTime: saved, timeZone: accountZone });
+    expect(eventModel.formatCalendarEventTimeData(created.start)).toEqual(at.toDate());
+
+    const reopened = getInitState(zones({ event: event({ start: created.start, end: created.end }) })).form;
+    expect([shown(reopened.start), shown(reopened.end)]).toEqual([picked, shown(at.add(1, 'hour'))]);
+    expect(reopened.when).toBe(form.when);
+
+    // Saved again from the edit screen, moved by an hour: the instant moves by that hour alone.
+    const moved = withStart({ ...reopened, prewhenTime: reopened.when }, reopened.start.add(1, 'hour'));
+    const params = generateUpdateParams(
+      eventFormOf(event(), reopened, { start: accountZone, end: accountZone }, []),
+      eventFormOf(event(), { ...reopened, ...moved }, { start: accountZone, end: accountZone }, []),
+      false,
+      false,
+    );
+    expect(eventModel.formatCalendarEventTimeData(params.start)).toEqual(at.add(1, 'hour').toDate());
+    expect(params.start?.timeZone).toBe(accountZone);
+  });
+
+  it('keeps the typed time, and the dates of an all-day event', () => {
+    const { form } = getInitState(zones());
+    const typed = withWhenRange(
+      { ...form, prewhenTime: form.when },
+      getInputEventTimeRange(dayjs(picked).format('MMM D YYYY H:mm')),
+    );
+    expect(
+      eventModel.formatCalendarEventTimeData(newEventOf({ ...form, ...typed }, accountZone).start),
+    ).toEqual(dayjs(picked).toDate());
+
+    const trip = event({
+      start: { date: '2024-03-30', timeZone: accountZone },
+      end: { date: '2024-04-02', timeZone: accountZone },
+    });
+    const opened = getInitState(zones({ event: trip })).form;
+    expect(opened.when).toBe('Saturday, March 30th - Monday, April 1st');
+    expect(eventFormOf(trip, opened, { start: accountZone, end: accountZone }, [])).toMatchObject({
+      startDate: '2024-03-30',
+      endDate: '2024-04-02',
+    });
+    expect([newEventOf(opened, accountZone).start, newEventOf(opened, accountZone).end]).toEqual([
+      { date: '2024-03-30', dateTime: '', timeZone: accountZone },
+      { date: '2024-04-02', dateTime: '', timeZone: accountZone },
+    ]);
   });
 });
 

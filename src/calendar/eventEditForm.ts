@@ -1,10 +1,11 @@
 // The event form of the edit screen: its first values from the event or the preset times, the
 // changes of its range, the dirty check, and the forms and the new event a save sends. Start and
-// end are held as wall-clock dates and times, saved in the zone of the form's account: a new
-// event's presets as the device shows them, an existing event's times as that zone shows them.
+// end are the instants the device shows, as the timeline and the detail screen show them; a save
+// keeps those instants and writes them in the zone of the form's account, the event's own zone.
+// All-day times are dates, never moved by a zone.
 import type { Frequency } from 'rrule';
 import { calendarConstants } from './calendarConstants';
-import { dayjs } from './calendarDayjs';
+import { dayjs, formatInZone, formatWall } from './calendarDayjs';
 import type { CalendarEventForm } from './calendarEditParams';
 import { CalendarEventText } from './CalendarEventText';
 import type {
@@ -14,7 +15,7 @@ import type {
   EventAttendee,
   EventTime,
 } from './calendarTypes';
-import { eventModel, formTime } from './eventModel';
+import { eventModel } from './eventModel';
 import { askedAgain, notesChanged, type NotesBaseline } from './eventEditRules';
 import { formatInputDateRange, getInputEventTimeRange, type WhenRange } from './whenParser';
 
@@ -81,17 +82,18 @@ function nextHourLabel(now: number): string {
   return formatWhen(start, start.add(1, 'hour'), false);
 }
 
-const timeOf = (time: EventTime | undefined, now: number) =>
-  time ? dayjs(eventModel.formatCalendarEventTimeData(time)) : dayjs(now);
+/** A stored or preset time as the device shows it: an all-day time its own date. */
+function shownTime(time: EventTime | undefined, now: number): dayjs.Dayjs {
+  if (time?.date) return dayjs(time.date, DATE_DAY_FORMAT);
+  return time ? dayjs(eventModel.formatCalendarEventTimeData(time)) : dayjs(now);
+}
 
 export function getInitState(source: EditSource): { form: EditForm; prewhenTime: string } {
   const { event, now } = source;
   const accountId = defaultAccountId(source.accounts, source.calendarList);
   const zone = timeZoneOf(accountId, source.calendarSettings, source.deviceZone);
-  // An existing event's times are held as the wall times of the zone they are saved in, so that a
-  // change of its title alone keeps them; a new event starts from the preset times as shown.
-  const start = event ? formTime(event.start, zone) : timeOf(source.start, now);
-  const end = event ? formTime(event.end, zone) : timeOf(source.end, now);
+  const start = shownTime(event ? event.start : source.start, now);
+  const end = shownTime(event ? event.end : source.end, now);
   const isAllDay = Boolean(event?.start?.date);
   const { freq, interval } = CalendarEventText.parseRRule(event?.recurrence ?? []);
   const contacts = event
@@ -198,13 +200,24 @@ export type EventKeys = Pick<
   | 'end'
 >;
 
-/** The editing actions' form of an event with the form's values. */
+/** The form's time as a date and a time of day of `zone`; an all-day time keeps its date. */
+function wallOf(at: dayjs.Dayjs, zone: string, isAllDay: boolean): { date: string; time: string } {
+  if (isAllDay) return { date: at.format(DATE_DAY_FORMAT), time: at.format(TIME_FORMAT) };
+  return {
+    date: formatWall(at.valueOf(), zone, DATE_DAY_FORMAT),
+    time: formatWall(at.valueOf(), zone, TIME_FORMAT),
+  };
+}
+
+/** The editing actions' form of an event with the form's values, its times as wall times of `zone`. */
 export function eventFormOf(
   event: EventKeys,
   form: EditForm,
   zone: { start: string; end: string },
   attendees: EventAttendee[],
 ): CalendarEventForm {
+  const start = wallOf(form.start, zone.start, form.isAllDay);
+  const end = wallOf(form.end, zone.end, form.isAllDay);
   return {
     accountId: event.accountId,
     calendarId: event.calendarId,
@@ -217,11 +230,11 @@ export function eventFormOf(
     freq: form.freq,
     interval: form.interval,
     isAllDay: form.isAllDay,
-    startDate: form.start.format(DATE_DAY_FORMAT),
-    startTime: form.start.format(TIME_FORMAT),
+    startDate: start.date,
+    startTime: start.time,
     startTimeZone: zone.start,
-    endDate: form.end.format(DATE_DAY_FORMAT),
-    endTime: form.end.format(TIME_FORMAT),
+    endDate: end.date,
+    endTime: end.time,
     endTimeZone: zone.end,
     originalStartTime: event.originalStartTime ?? event.start ?? {},
     originalEndTime: event.originalEndTime ?? event.end ?? {},
@@ -229,17 +242,20 @@ export function eventFormOf(
   };
 }
 
+/** The instant shown written in `zone`'s offset; an all-day time its date. */
 function serverTime(at: dayjs.Dayjs, zone: string, isAllDay: boolean): EventTime {
-  return eventModel.formatCalendarEventTimeDataFromUI({
-    date: at.format(DATE_DAY_FORMAT),
-    time: at.format(TIME_FORMAT),
-    timeZone: zone,
-    formatTimeZone: zone,
-    isAllDay,
-  });
+  if (isAllDay)
+    return eventModel.formatCalendarEventTimeDataFromUI({
+      date: at.format(DATE_DAY_FORMAT),
+      timeZone: zone,
+      formatTimeZone: zone,
+      isAllDay,
+    });
+  // Whole minutes, as the form's pickers set them.
+  return { date: '', dateTime: formatInZone(at.startOf('minute').valueOf(), zone, true), timeZone: zone };
 }
 
-/** The event a new form creates, its wall-clock times in `zone`. */
+/** The event a new form creates, at the instants the form shows, kept in `zone`. */
 export function newEventOf(form: EditForm, zone: string): CalendarEventResource {
   return {
     summary: form.title,
