@@ -73,15 +73,20 @@ export interface TimelineSlot {
   end: string;
 }
 
-/** The block of `minutesPerBlock` minutes under a press `y` pixels into the hour area of `date`'s page. */
+/** The device's time at a clock reading of `date`: minutes from its midnight by the clock. */
+const atClock = (date: string, minutes: number) =>
+  dayjs(dayjs.utc(date).add(minutes, 'minute').format('YYYY-MM-DDTHH:mm'));
+
+/**
+ * The block of `minutesPerBlock` minutes under a press `y` pixels into the hour area of `date`'s
+ * page, by the clock of the row's label (on a day the clocks change too); a row the clock skips
+ * begins when the clock goes on.
+ */
 export function slotAt(date: string, y: number, startHour: number, minutesPerBlock: number): TimelineSlot {
-  const block = Math.floor(y / BLOCK_HEIGHT);
-  const start = midnightOf(date)
-    .add(startHour, 'hour')
-    .add(block * minutesPerBlock, 'minute');
+  const first = 60 * startHour + Math.floor(y / BLOCK_HEIGHT) * minutesPerBlock;
   return {
-    start: formatEventText(start),
-    end: formatEventText(start.add(minutesPerBlock, 'minute')),
+    start: formatEventText(atClock(date, first)),
+    end: formatEventText(atClock(date, first + minutesPerBlock)),
   };
 }
 
@@ -152,7 +157,8 @@ export function hourLabels(
   const count = Math.floor((60 * (endHour - startHour)) / minutesPerBlock);
   const wholeHours = minutesPerBlock % 60 === 0;
   const pattern = format24h ? (wholeHours ? 'H' : 'H:mm') : wholeHours ? 'ha' : 'h:mma';
-  const first = clockNow().startOf('day').add(startHour, 'hour');
+  // Clock readings, the same on every page, on a day the clocks change too.
+  const first = dayjs.utc(0).add(startHour, 'hour');
   return Array.from({ length: count }, (_unused, index) =>
     first.add(index * minutesPerBlock, 'minute').format(pattern),
   );

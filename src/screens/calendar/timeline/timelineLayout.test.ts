@@ -6,7 +6,7 @@ import {
   generateEvent,
   generateMarkedDate,
   layoutDayEvents,
-  timelineTime,
+  clockTime,
   type TimelineEvent,
 } from './timelineLayout';
 import { dayjs } from '../../../calendar/calendarDayjs';
@@ -231,10 +231,11 @@ it('marks a day with one blue dot', () => {
 });
 
 it.each([
-  ['2024-03-05 10:30:00', new Date(2024, 2, 5, 10, 30).getTime()],
-  ['2024-03-05T10:30:00', new Date(2024, 2, 5, 10, 30).getTime()],
-  ['2024-03-05T10:30:50', new Date(2024, 2, 5, 10, 30, 0, 500).getTime()],
+  ['2024-03-05 10:30:00', Date.UTC(2024, 2, 5, 10, 30)],
+  ['2024-03-05T10:30:00', Date.UTC(2024, 2, 5, 10, 30)],
+  ['2024-03-05T10:30:50', Date.UTC(2024, 2, 5, 10, 30, 0, 500)],
+  ['2024-03-31 02:30:00', Date.UTC(2024, 2, 31, 2, 30)],
   ['', Number.NaN],
-])('reads %j as local time', (text, time) => {
-  expect(timelineTime(text)).toBe(time);
+])('reads %j as the clock reading it writes', (text, time) => {
+  expect(clockTime(text)).toBe(time);
 });

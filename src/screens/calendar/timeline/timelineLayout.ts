@@ -108,16 +108,18 @@ export interface DayEvents {
 const TIME_TEXT = /^(\d{4})-(\d{2})-(\d{2})([ T])(\d{2}):(\d{2}):(\d{2})/;
 
 /**
- * Local milliseconds of a `WHOLE` or `EVENT` text (an `EVENT` text's last pair is hundredths),
- * or NaN. Read by hand: the packing reads every record's times, and this is many times quicker
- * than the date library's parse.
+ * The clock reading a `WHOLE` or `EVENT` text writes (an `EVENT` text's last pair is hundredths),
+ * as milliseconds whose UTC fields are that reading, or NaN. The timeline places by the clock, as
+ * its hour labels are: on a day the clocks change, 09:00 stands at the 9am line however many
+ * hours have passed since midnight. Read by hand: the packing reads every record's times, and
+ * this is many times quicker than the date library's parse.
  */
-export function timelineTime(text: string): number {
+export function clockTime(text: string): number {
   const parts = TIME_TEXT.exec(text);
   if (!parts) return Number.NaN;
   const [, year, month, day, separator, hour, minute, last] = parts;
   const milliseconds = Number(last) * (separator === 'T' ? 10 : 1000);
-  return new Date(
+  return Date.UTC(
     Number(year),
     Number(month) - 1,
     Number(day),
@@ -125,7 +127,7 @@ export function timelineTime(text: string): number {
     Number(minute),
     0,
     milliseconds,
-  ).getTime();
+  );
 }
 
 function baseRecord(event: TimelineSourceEvent): TimelineEvent {
@@ -187,13 +189,16 @@ export function generateEvent(day: dayjs.ConfigType, events: readonly TimelineSo
       end = dayEnd;
       clamped += 1;
     }
-    if (Math.trunc(end.diff(start) / 60_000) < MIN_DIFF_MINUTES) end = start.add(MIN_DIFF_MINUTES, 'minute');
     if (clamped === 2) {
       allDayEvents.push(record);
       continue;
     }
     record.start = start.format(FORMAT_TYPE.WHOLE);
     record.end = end.format(FORMAT_TYPE.WHOLE);
+    // Short by the clock, as drawn: an event across the repeated hour may even end before it starts.
+    const clockStart = clockTime(record.start);
+    if (Math.trunc((clockTime(record.end) - clockStart) / 60_000) < MIN_DIFF_MINUTES)
+      record.end = dayjs.utc(clockStart + MIN_DIFF_MINUTES * 60_000).format(FORMAT_TYPE.WHOLE);
     singleEvents.push(record);
   }
   return { singleEvents, allDayEvents, date: page.format(FORMAT_TYPE.DEFAULT) };
@@ -213,11 +218,21 @@ interface Placed {
 
 const overlaps = (a: Placed, b: Placed) => a.end > b.start && a.start < b.end;
 
-/** Minutes, with fraction, from `startHour` o'clock on the start's own date to the start. */
+/** Clock minutes, with fraction, from `startHour` o'clock on the start's own date to the start. */
 function minutesFromFirstHour(start: number, startHour: number): number {
   const first = new Date(start);
-  first.setHours(startHour, 0, 0, 0);
+  first.setUTCHours(startHour, 0, 0, 0);
   return (start - first.getTime()) / 60_000;
+}
+
+/** Narrowest drawn block, in pixels: below it the gap at its right gives way. */
+const MIN_BLOCK_WIDTH = 4;
+const BLOCK_GAP = 10;
+
+/** A block `span` columns of `count` wide, less the gap at its right while the block stays visible. */
+function blockWidth(width: number, span: number, count: number): number {
+  const columns = (width * span) / count;
+  return Math.max(columns - BLOCK_GAP, Math.min(columns, MIN_BLOCK_WIDTH));
 }
 
 function layGroup(
@@ -239,7 +254,7 @@ function layGroup(
       const { record } = placed;
       const fromFirst = minutesFromFirstHour(placed.start, startHour);
       record.left = (index / count) * width;
-      record.width = (width * span) / count - 10;
+      record.width = blockWidth(width, span, count);
       record.top = Math.max(fromFirst, 0) * perMinute;
       record.height = ((placed.end - placed.start) / 60_000 + Math.min(fromFirst, 0)) * perMinute;
       result.push(record);
@@ -264,8 +279,8 @@ export function layoutDayEvents(
 ): TimelineEvent[] {
   const records: Placed[] = events.map((record) => ({
     record,
-    start: timelineTime(record[startKey]),
-    end: timelineTime(record[endKey]),
+    start: clockTime(record[startKey]),
+    end: clockTime(record[endKey]),
   }));
   if (orderEvents) {
     records.sort((a, b) => a.start - b.start || a.end - b.end);
