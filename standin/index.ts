@@ -134,6 +134,8 @@ export interface StartOptions {
   controls?: boolean;
   /** Further areas of the API host, such as the files of the demo mailbox. */
   areas?: { register(router: Router): void }[];
+  /** Told of every request whose handling failed; one line on the error output when absent. */
+  onFault?: (error: unknown) => void;
 }
 
 /** Starts the stand-in on a free loopback port (or the given ones). */
@@ -143,7 +145,7 @@ export async function startService(
   options: StartOptions = {},
 ): Promise<StandInService> {
   const accounts = new ServiceState();
-  const core = new ServiceCore(accounts);
+  const core = new ServiceCore(accounts, options.onFault);
   const textMessages = new TextMessages();
   const auth = new AuthArea(accounts, textMessages);
   const threads = new ThreadArea();
@@ -176,7 +178,7 @@ export async function startService(
   new RandomPhotoArea().register(core);
   const bound = await core.listen(port);
 
-  const hostCore = new ServiceCore(accounts);
+  const hostCore = new ServiceCore(accounts, options.onFault);
   const uploads = new UploadHostArea();
   uploads.register(hostCore);
   const hostBound = await hostCore.listen(uploadHostPort);

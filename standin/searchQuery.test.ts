@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { readSearch, searchSuggestions, searchThreads, type SearchableThread } from './searchQuery';
+import { HOSTILE_QUERIES } from './hostileQueries';
 
 const FOLDERS = [
   { name: 'INBOX', id: 'INBOX' },
@@ -66,6 +67,37 @@ describe('the stand-in reads the search forms the app sends', () => {
     ['an unmatched parenthesis', 'oslo)', ['trip']],
   ])('%s: %s', (_name, q, ids) => {
     expect(found(q)).toEqual(ids);
+  });
+
+  it.each([
+    ['an operator without its operand is a word', 'invoice NOT', ['invoice', 'NOT']],
+    ['so is a lone one', 'OR', ['OR']],
+    ['and one that starts the text', 'AND oslo', ['AND', 'oslo']],
+    ['a doubled OR: the first is a word', 'a OR OR b', ['a', 'OR', 'b']],
+    ['an operator in quotes is a word', '"NOT" oslo', ['NOT', 'oslo']],
+    ['a field without a value is a word', 'subject:', ['subject:']],
+  ])('%s: %s', (_name, q, words) => {
+    expect(readSearch(q, FOLDERS).terms.map((term) => term.value)).toEqual(words);
+  });
+
+  it.each([
+    ['an unclosed quote runs to the end', '"trip to', ['trip']],
+    ['an unclosed bracket ends with the text', '(oslo OR receipt', ['trip', 'receipt']],
+    ['a NOT at the end is the word it spells', 'oslo NOT', []],
+    ['NOT NOT cancels out', 'NOT NOT oslo', ['trip']],
+    ['an empty group asks nothing', 'oslo ()', ['trip']],
+  ])('%s: %s', (_name, q, ids) => {
+    expect(found(q)).toEqual(ids);
+  });
+
+  it('reads every hostile or truncated text without failing', () => {
+    for (const q of HOSTILE_QUERIES) {
+      expect(
+        () => searchThreads(q, FOLDERS, THREADS, (each) => each),
+        JSON.stringify(q.slice(0, 40)),
+      ).not.toThrow();
+      expect(() => readSearch(q, FOLDERS)).not.toThrow();
+    }
   });
 
   it('tells the matches left out in Spam and Trash apart', () => {

@@ -1,9 +1,11 @@
 // The stand-in's reading of a search text, in the forms the app sends: words
 // (matched in the subject, snippet, senders and recipients), "from:" (also
-// "from" and a word), "to:",
-// "subject:", "label:<id>", "in <folder name>", "with attachments", NOT, AND,
-// OR and parentheses. Terms side by side must all match. Spam and Trash are
-// searched only when the text names them; what matched there is told apart.
+// "from" and a word), "to:", "subject:", "label:<id or name>", "in:<name>",
+// "in <folder name>", "with attachments", NOT, AND, OR, parentheses and quoted
+// phrases. Terms side by side must all match. Spam and Trash are searched only
+// when the text names them; what matched there is told apart.
+// Any text is read: an operator without its operand is a plain word, an
+// unclosed quote runs to the end, an unmatched bracket is passed over.
 
 export interface SearchPerson {
   name?: string;
@@ -42,15 +44,23 @@ export interface HintTerm {
 interface Token {
   text: string;
   start: number;
+  /** Written in quotes: a word, whatever it says. */
+  quoted: boolean;
 }
 
-const FIELDS = new Set(['from', 'to', 'subject', 'label']);
+const FIELDS = new Set(['from', 'to', 'subject', 'label', 'in']);
+/** Brackets nested deeper are passed over, so that no text nests the reader past its stack. */
+const MAX_DEPTH = 32;
+// A field with a quoted value ('subject:"a b"'), a bracket, a quoted phrase (to the end when it
+// is not closed) or a run of other characters.
+const TOKEN = /[^\s()"]+:"[^"]*"?|[()]|"[^"]*"?|[^\s()"]+/g;
 
 function tokenize(text: string): Token[] {
   const tokens: Token[] = [];
-  const pattern = /[()]|"[^"]*"?|[^\s()]+/g;
-  for (const match of text.matchAll(pattern)) {
-    tokens.push({ text: match[0].replace(/^"|"$/g, ''), start: match.index });
+  for (const match of text.matchAll(TOKEN)) {
+    const written = match[0];
+    const word = written.replace(/"/g, '');
+    if (word) tokens.push({ text: word, start: match.index, quoted: written.startsWith('"') });
   }
   return tokens;
 }
@@ -80,89 +90,135 @@ function fieldTest(field: string, value: string): Node {
       return { kind: 'test', test: (thread) => personMatches(thread.from, needle) };
     case 'to':
       return { kind: 'test', test: (thread) => personMatches(thread.to, needle) };
-    case 'subject':
-      return { kind: 'test', test: (thread) => lower(thread.subject).includes(needle) };
     default:
-      return { kind: 'test', test: (thread) => thread.labelIds.includes(value) };
+      return { kind: 'test', test: (thread) => lower(thread.subject).includes(needle) };
   }
 }
 
 const labelTest = (id: string): Node => ({ kind: 'test', test: (thread) => thread.labelIds.includes(id) });
 
+/** The folder of a name as shown, in any case, with blanks also written as "-" ("price-tracking"). */
+function folderNamed(folders: readonly SearchFolder[], name: string): SearchFolder | undefined {
+  const wanted = lower(name);
+  return folders.find(
+    (folder) => lower(folder.name) === wanted || lower(folder.name).replace(/\s+/g, '-') === wanted,
+  );
+}
+
 /** A reader over the tokens of one text; records the label ids the text names. */
 class Reader {
   private position = 0;
+  private depth = 0;
+  private readonly longestFolderName: number;
   readonly named = new Set<string>();
   readonly terms: HintTerm[] = [];
 
   constructor(
     private readonly tokens: Token[],
     private readonly folders: readonly SearchFolder[],
-  ) {}
+  ) {
+    this.longestFolderName = Math.max(0, ...folders.map((folder) => folder.name.split(/\s+/).length));
+  }
 
-  private peek(offset = 0): string | undefined {
-    return this.tokens[this.position + offset]?.text;
+  private token(offset = 0): Token | undefined {
+    return this.tokens[this.position + offset];
   }
 
   private isWord(word: string, offset = 0): boolean {
-    return lower(this.peek(offset)) === word;
+    return lower(this.token(offset)?.text) === word;
   }
 
-  private isOperator(): boolean {
-    return ['and', 'or', 'not', '('].includes(lower(this.peek()));
+  /** Whether the token is this word or bracket written bare, where it may act as an operator. */
+  private isBare(word: string, offset = 0): boolean {
+    const token = this.token(offset);
+    return token !== undefined && !token.quoted && lower(token.text) === word;
+  }
+
+  /** Whether a term may begin at the token: it is there and neither ")" nor AND or OR. */
+  private startsTerm(offset = 0): boolean {
+    return (
+      this.token(offset) !== undefined &&
+      !this.isBare(')', offset) &&
+      !this.isBare('or', offset) &&
+      !this.isBare('and', offset)
+    );
+  }
+
+  /** Whether the token is AND or OR between two terms; without a term on both sides it is a word. */
+  private joins(operator: 'and' | 'or', hasLeft: boolean): boolean {
+    return hasLeft && this.isBare(operator) && this.startsTerm(1);
+  }
+
+  /** Whether the next token may be a field's value: a term that is neither NOT nor a group. */
+  private valueFollows(): boolean {
+    return this.startsTerm() && !this.isBare('not') && !this.isBare('(');
   }
 
   readAll(): Node {
-    let node = this.readOr();
-    // An unmatched ")" ends nothing: the rest is read on.
-    while (this.position < this.tokens.length) {
-      this.position += 1;
-      node = { kind: 'and', parts: [node, this.readOr()] };
-    }
-    return node;
-  }
-
-  private readOr(): Node {
-    const parts = [this.readAnd()];
-    while (this.isWord('or')) {
-      this.position += 1;
-      parts.push(this.readAnd());
-    }
-    return parts.length === 1 ? (parts[0] as Node) : { kind: 'or', parts };
-  }
-
-  private readAnd(): Node {
     const parts: Node[] = [];
-    while (this.position < this.tokens.length && this.peek() !== ')' && !this.isWord('or')) {
-      if (this.isWord('and')) {
-        this.position += 1;
-        continue;
-      }
-      parts.push(this.readUnary());
+    for (;;) {
+      const part = this.readOr();
+      if (part) parts.push(part);
+      if (this.position >= this.tokens.length) break;
+      // An unmatched ")" ends nothing: it is passed over and the rest is read on.
+      this.position += 1;
     }
     return parts.length === 1 ? (parts[0] as Node) : { kind: 'and', parts };
   }
 
-  private readUnary(): Node {
-    if (this.isWord('not')) {
+  private readOr(): Node | undefined {
+    const parts: Node[] = [];
+    const first = this.readAnd();
+    if (first) parts.push(first);
+    while (this.joins('or', parts.length > 0)) {
       this.position += 1;
-      return { kind: 'not', part: this.readUnary() };
+      const next = this.readAnd();
+      if (next) parts.push(next);
     }
-    if (this.peek() === '(') {
-      this.position += 1;
-      const inner = this.readOr();
-      if (this.peek() === ')') this.position += 1;
-      return inner;
-    }
-    return this.readTerm();
+    return parts.length <= 1 ? parts[0] : { kind: 'or', parts };
   }
 
-  /** The longest folder name that the words after "in" spell, with the number of words. */
-  private folderAfterIn(): { folder: SearchFolder; words: number } | undefined {
+  private readAnd(): Node | undefined {
+    const parts: Node[] = [];
+    while (this.token() && !this.isBare(')') && !this.joins('or', parts.length > 0)) {
+      if (this.joins('and', parts.length > 0)) {
+        this.position += 1;
+        continue;
+      }
+      const part = this.readUnary();
+      if (part) parts.push(part);
+    }
+    return parts.length <= 1 ? parts[0] : { kind: 'and', parts };
+  }
+
+  private readUnary(): Node | undefined {
+    // Counted rather than nested: a long run of NOTs is one negation or none.
+    let negations = 0;
+    while (this.isBare('not') && this.startsTerm(1)) {
+      negations += 1;
+      this.position += 1;
+    }
+    const part = this.readGroup();
+    return part && negations % 2 === 1 ? { kind: 'not', part } : part;
+  }
+
+  private readGroup(): Node | undefined {
+    if (!this.isBare('(')) return this.readTerm();
+    this.position += 1;
+    if (this.depth >= MAX_DEPTH) return undefined;
+    this.depth += 1;
+    const inner = this.readOr();
+    this.depth -= 1;
+    if (this.isBare(')')) this.position += 1;
+    return inner;
+  }
+
+  /** The longest folder name that the next words spell, with the number of words. */
+  private folderAhead(): { folder: SearchFolder; words: number } | undefined {
     let found: { folder: SearchFolder; words: number } | undefined;
-    for (let words = 1; this.peek(words) !== undefined; words += 1) {
+    for (let words = 1; words <= this.longestFolderName && this.token(words - 1); words += 1) {
       const spelt = this.tokens
-        .slice(this.position + 1, this.position + 1 + words)
+        .slice(this.position, this.position + words)
         .map((token) => lower(token.text))
         .join(' ');
       const folder = this.folders.find((candidate) => lower(candidate.name) === spelt);
@@ -175,47 +231,51 @@ class Reader {
     const token = this.tokens[this.position] as Token;
     this.position += 1;
     const word = token.text;
+    if (token.quoted) return this.plainWord(word);
     if (lower(word) === 'with' && this.isWord('attachments')) {
       this.position += 1;
       this.terms.push({ key: 'has', value: 'attachments', type: 'KEYWORD' });
       return { kind: 'test', test: (thread) => thread.hasAttachments };
     }
-    if (lower(word) === 'in' && this.peek() !== undefined) {
-      this.position -= 1;
-      const named = this.folderAfterIn();
-      this.position += 1;
-      if (named) {
-        const value = this.tokens
-          .slice(this.position, this.position + named.words)
-          .map((each) => each.text)
-          .join(' ');
-        this.position += named.words;
-        this.named.add(named.folder.id);
-        this.terms.push({ key: 'in', value, type: 'KEYWORD' });
-        return labelTest(named.folder.id);
-      }
+    const named = lower(word) === 'in' ? this.folderAhead() : undefined;
+    if (named) {
+      const value = this.tokens
+        .slice(this.position, this.position + named.words)
+        .map((each) => each.text)
+        .join(' ');
+      this.position += named.words;
+      this.named.add(named.folder.id);
+      this.terms.push({ key: 'in', value, type: 'KEYWORD' });
+      return labelTest(named.folder.id);
     }
     // "from john", as people type it, reads like "from:john".
-    if (lower(word) === 'from' && this.peek() !== undefined && this.peek() !== ')' && !this.isOperator()) {
-      const value = (this.tokens[this.position] as Token).text;
-      this.position += 1;
-      this.terms.push({ key: 'from', value, type: 'KEYWORD' });
-      return fieldTest('from', value);
-    }
+    if (lower(word) === 'from' && this.valueFollows()) return this.field('from', this.takeValue());
     const colon = word.indexOf(':');
     const field = colon > 0 ? lower(word.slice(0, colon)) : '';
-    if (FIELDS.has(field)) {
-      let value = word.slice(colon + 1);
-      if (!value && this.peek() !== undefined && this.peek() !== ')') {
-        value = (this.tokens[this.position] as Token).text;
-        this.position += 1;
-      }
-      if (field === 'label') this.named.add(value);
-      this.terms.push({ key: field, value, type: 'KEYWORD' });
-      return fieldTest(field, value);
-    }
+    if (!FIELDS.has(field)) return this.plainWord(word);
+    const value = word.slice(colon + 1) || (this.valueFollows() ? this.takeValue() : '');
+    return value ? this.field(field, value) : this.plainWord(word);
+  }
+
+  private takeValue(): string {
+    const value = (this.tokens[this.position] as Token).text;
+    this.position += 1;
+    return value;
+  }
+
+  private plainWord(word: string): Node {
     this.terms.push({ key: 'text', value: word, type: 'TEXT' });
     return wordTest(word);
+  }
+
+  private field(field: string, value: string): Node {
+    this.terms.push({ key: field, value, type: 'KEYWORD' });
+    if (field !== 'in' && field !== 'label') return fieldTest(field, value);
+    // A label by its id, or a list by the name the app shows for it.
+    const byId = field === 'label' ? this.folders.find((folder) => folder.id === value) : undefined;
+    const id = (byId ?? folderNamed(this.folders, value))?.id ?? value;
+    this.named.add(id);
+    return labelTest(id);
   }
 }
 

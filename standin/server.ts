@@ -104,6 +104,14 @@ const CORS_HEADERS = {
 };
 
 export const GARBAGE_BODY = '<html>upstream hiccup{';
+/** Room for a long search text in the query string. */
+const MAX_HEADER_BYTES = 64 * 1024;
+
+/** One line on the service's error output for each failure. */
+function reportFault(error: unknown): void {
+  const text = error instanceof Error ? (error.stack ?? error.message) : String(error);
+  process.stderr.write(`stand-in: a request failed: ${text}\n`);
+}
 
 function splitPath(path: string): string[] {
   return path.split('/').slice(1);
@@ -136,14 +144,18 @@ function plainHeaders(request: IncomingMessage): Record<string, string> {
   return headers;
 }
 
+const MALFORMED = Symbol('malformed JSON');
+
 function parseJson(text: string): unknown {
   if (!text) return undefined;
   try {
     return JSON.parse(text);
   } catch {
-    return undefined;
+    return MALFORMED;
   }
 }
+
+const saysJson = (headers: Record<string, string>) => /\bjson\b/i.test(headers['content-type'] ?? '');
 
 function readBody(request: IncomingMessage): Promise<Buffer> {
   return new Promise((resolve, reject) => {
@@ -197,9 +209,13 @@ export class ServiceCore implements Router {
   readonly answeredListeners: AnsweredListener[] = [];
   private readonly server: Server;
 
-  constructor(private readonly state: ServiceState) {
-    this.server = createServer((request, response) => {
-      void this.handle(request, response);
+  constructor(
+    private readonly state: ServiceState,
+    /** Told of every failure of a handler or listener. */
+    private readonly onFault: (error: unknown) => void = reportFault,
+  ) {
+    this.server = createServer({ maxHeaderSize: MAX_HEADER_BYTES }, (request, response) => {
+      this.handle(request, response).catch((error: unknown) => this.failed(response, error));
     });
     this.server.on('connection', (socket) => {
       this.sockets.add(socket);
@@ -245,6 +261,13 @@ export class ServiceCore implements Router {
   close(): Promise<void> {
     for (const socket of this.sockets) socket.destroy();
     return new Promise((resolve) => this.server.close(() => resolve()));
+  }
+
+  /** A request whose handling failed gets one error answer; the service goes on serving. */
+  private failed(response: ServerResponse, error: unknown): void {
+    this.onFault(error);
+    if (response.headersSent) response.destroy();
+    else send(response, { status: 500, body: { message: 'the service failed to answer' } });
   }
 
   private record(entry: Received): void {
@@ -328,17 +351,26 @@ export class ServiceCore implements Router {
     if (!route || !params) return { status: 404, body: { message: 'no such endpoint' } };
     const account = route.isPublic ? undefined : this.state.accountOfAccessToken(bearer(headers));
     if (!route.isPublic && !account) return { status: 401, body: { message: 'token missing or expired' } };
+    const body = parseJson(Buffer.from(bytes).toString('utf8'));
+    if (body === MALFORMED && saysJson(headers)) return { status: 400, body: { message: 'malformed JSON' } };
     const request: ServiceRequest = {
       method: route.method,
       params,
       query,
       headers,
-      body: parseJson(Buffer.from(bytes).toString('utf8')),
+      body: body === MALFORMED ? undefined : body,
       bytes,
       account: account as ServiceAccount,
     };
     const answer = await route.handler(request);
-    for (const listener of this.answeredListeners) listener({ pattern: route.pattern, request, answer });
+    for (const listener of this.answeredListeners) {
+      // What a listener does later is its own affair: the answer stands.
+      try {
+        listener({ pattern: route.pattern, request, answer });
+      } catch (error) {
+        this.onFault(error);
+      }
+    }
     return answer;
   }
 }
