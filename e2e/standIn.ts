@@ -84,6 +84,8 @@ export const standIn = {
   /** Signs the account up; its tokens, as a sign-in gives them. */
   addAccount: (email: string, password = 'pw', mfa?: { method: number; phoneNumber?: string }) =>
     control<IssuedTokens>('/__control/account', { email, password, mfa }),
+  /** The service stops accepting the account's sign-in: its access tokens and its refresh token are refused. */
+  endSession: (email: string) => control<boolean>('/__control/endSession', { email }),
   /** What the captcha widget does when passed, until the next switch. */
   captcha: (outcome: 'pass' | 'expire' | 'error' | 'hold') =>
     control<boolean>('/__control/captcha', { outcome }),

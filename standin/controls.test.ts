@@ -27,3 +27,16 @@ it('a refusal asked for and not used up is gone once the answers are cleared, on
   expect((await post('/api/log2/')).status).toBe(200);
   expect((await upload()).status).not.toBe(503);
 });
+
+it("an ended session refuses the account's access token and its refresh", async () => {
+  const issued = (await (await post('/__control/account', { email: 'ended@example.test' })).json()) as {
+    result: { accessToken: string; refreshToken: string };
+  };
+  const call = (path: string, token: string) =>
+    fetch(new URL(path, service.url), { headers: { authorization: `Bearer ${token}` } });
+  expect((await call('/v1/label_list', issued.result.accessToken)).status).toBe(200);
+
+  expect((await post('/__control/endSession', { email: 'ended@example.test' })).status).toBe(200);
+  expect((await call('/v1/label_list', issued.result.accessToken)).status).toBe(401);
+  expect((await call('/v1/m/refresh', issued.result.refreshToken)).status).toBe(401);
+});

@@ -81,6 +81,22 @@ export function registerControls(router: Router, service: StandInService): void 
     { isPublic: true },
   );
 
+  // The service stops accepting the account's sign-in: every access token and the refresh token
+  // too, and its open push streams end.
+  router.route(
+    'POST',
+    '/__control/endSession',
+    (request) => {
+      const email = text(record(request)?.email);
+      if (!email) return { status: 400, body: { message: 'an email is needed' } };
+      service.accounts.expireAccessTokens(email);
+      service.accounts.revokeRefreshTokens(email);
+      service.pushEvents.end(email);
+      return { status: 200, body: { result: true } };
+    },
+    { isPublic: true },
+  );
+
   router.route(
     'POST',
     '/__control/file',

@@ -105,3 +105,28 @@ test('a stream that cannot open is tried again after 1, 2, 4 … s up to a minut
   await vi.advanceTimersByTimeAsync(1);
   await until(() => streamRequests().length === 10 && service.pushEvents.open(ANN) === 1);
 });
+
+test('a sign-in the service no longer accepts ends its stream: after the refusal no stream is opened, and none is sent', async () => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  const streams = fetchPushEvents();
+  let opened = 0;
+  installPushEvents({
+    follow: (...args) => {
+      opened += 1;
+      return streams.follow(...args);
+    },
+  });
+  follow([ANN]);
+  await until(() => service.pushEvents.open(ANN) === 1);
+  service.accounts.expireAccessTokens(ANN);
+  service.accounts.revokeRefreshTokens(ANN);
+  service.pushEvents.end(ANN);
+  // Tried once more after 1 s: refused, its refresh refused, and that is the end of it.
+  await vi.advanceTimersByTimeAsync(FIRST_WAIT_MS);
+  await until(() => service.requestsTo('GET', '/v1/m/refresh').length === 1);
+  expect(opened).toBe(2);
+  await vi.advanceTimersByTimeAsync(20_000);
+  expect(opened).toBe(2);
+  expect(streamRequests()).toHaveLength(2);
+  expect(service.requestsTo('GET', '/v1/m/refresh')).toHaveLength(1);
+});

@@ -1,6 +1,7 @@
 // One account's stream of push events from the service, for a platform whose
 // push does not reach the app: opened with the account's token, which is
-// refreshed once when the service refuses it.
+// refreshed once when the service refuses it. An account whose sign-in has
+// expired opens none: the stream ends at once, as every call of it does.
 import { getPushEvents, type PushStreamListener } from '../platform/pushEvents';
 import { RequestUtil } from '../utilities/RequestUtil';
 import { ApiPaths } from './ApiPaths';
@@ -19,6 +20,10 @@ export function followPushEvents(accountId: string, listener: PushStreamListener
   let stopped = false;
   /** Opens with the account's token, or with the token a refresh just gave. */
   const open = async (refreshedToken?: string) => {
+    if (await RequestUtil.hasExpired(accountId)) {
+      if (!stopped) listener.onEnd(HttpState.AUTHORICATION_EXPIRED);
+      return;
+    }
     const refreshed = refreshedToken !== undefined;
     const token =
       refreshedToken || (refreshed ? undefined : await RequestUtil.getAccountAccessToken(accountId));

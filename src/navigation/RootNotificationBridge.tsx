@@ -3,6 +3,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { getEnableBadge } from '../actions/AccountAction';
 import { PushAction } from '../actions/PushAction';
 import { followAccountsPushEvents, streamsPushEvents } from '../actions/pushStreams';
+import { AccountStateEnum } from '../config/AccountConstants';
 import { buildSettings } from '../config/buildSettings';
 import { ReturnState } from '../config/NotificationConstants';
 import { getDeviceInfo } from '../platform/deviceInfo';
@@ -139,8 +140,12 @@ export function RootNotificationBridge() {
 
   useEffect(() => getNativeBridge().addEventListener?.(bridgeEventHandler(dispatch)), [dispatch]);
 
-  // Where no push reaches the app, the service's stream of the same events stands in for it.
-  const accountIds = accounts.map((account) => account.id).join(' ');
+  // Where no push reaches the app, the service's stream of the same events stands in for it. An
+  // expired sign-in follows none until the account signs in again, which opens its stream at once.
+  const accountIds = accounts
+    .filter((account) => account.state !== AccountStateEnum.EXPIRED)
+    .map((account) => account.id)
+    .join(' ');
   useEffect(() => {
     if (!streamsPushEvents() || !accountIds) return undefined;
     return followAccountsPushEvents(accountIds.split(' '), bridgeEventHandler(dispatch));

@@ -116,6 +116,17 @@ interface Refresh {
 // would sign the user out if two refreshes raced with the same one.
 const refreshes = new Map<string, Refresh>();
 
+// The refresh token whose refresh the service refused (401), by account: that sign-in is over.
+// Its calls are answered at once from the refusal on, not only once the store's reload of the
+// expired row has landed; a new sign-in comes with a refresh token of its own and is not held.
+const refusedSignIns = new Map<string, string>();
+
+/** Whether the account's sign-in has expired: its row says so, or its refresh was refused. */
+function isExpired(account: AccountRecord | undefined): boolean {
+  if (!account) return false;
+  return account.state === AccountStateEnum.EXPIRED || refusedSignIns.get(account.id) === account.refreshToken;
+}
+
 // The work of each account under way here (requests and refreshes), ended as one when the
 // account leaves the device.
 const underWay = new Map<string, Set<AbortController>>();
@@ -156,6 +167,7 @@ function endAccountWork(accountId: string): void {
   const work = underWay.get(accountId);
   underWay.delete(accountId);
   refreshes.delete(accountId);
+  refusedSignIns.delete(accountId);
   for (const controller of work ?? []) controller.abort();
 }
 
@@ -202,6 +214,8 @@ async function runRefresh(accountId: string, signal: AbortSignal): Promise<strin
     markInvalid(accountId);
     return undefined;
   }
+  // An expired sign-in is not refreshed again: only a new sign-in brings the account back.
+  if (isExpired(account)) return undefined;
   const { refreshToken: signedInWith } = account;
   let token: string;
   try {
@@ -209,6 +223,7 @@ async function runRefresh(accountId: string, signal: AbortSignal): Promise<strin
     const refreshed = await refresher(signedInWith, signal);
     if (signal.aborted) return undefined;
     if (refreshed.status === HttpState.AUTHORICATION_REQUIRED) {
+      refusedSignIns.set(accountId, signedInWith);
       await accounts().expired(accountId, signedInWith);
       accounts().reloadAccounts();
       return undefined;
@@ -273,8 +288,7 @@ async function retryWhenTokenIsInvalid(request: ApiRequest, send: HttpOperation)
     const token = await getAccountAccessToken(accountId);
     if (signal.aborted) throw new Error(ENDED_TEXT);
     if (!token) throw new Error('this account has no token');
-    const account = await getAccount(accountId);
-    if (account?.state === AccountStateEnum.EXPIRED) {
+    if (isExpired(await getAccount(accountId))) {
       return { state: HttpState.AUTHORICATION_EXPIRED, message: Strings.ExpiredError };
     }
     const sent = { ...config, signal };
@@ -290,6 +304,11 @@ async function retryWhenTokenIsInvalid(request: ApiRequest, send: HttpOperation)
   });
 }
 
+/** Whether the account's sign-in has expired, for callers that reach the service past `retryWhenTokenIsInvalid`. */
+async function hasExpired(accountId: string): Promise<boolean> {
+  return isExpired(await getAccount(accountId));
+}
+
 export const RequestUtil = {
   get: (request: ApiRequest) => retryWhenTokenIsInvalid(request, HttpClient.get),
   post: (request: ApiRequest) => retryWhenTokenIsInvalid(request, HttpClient.post),
@@ -299,6 +318,7 @@ export const RequestUtil = {
   retryWhenTokenIsInvalid,
   getAccount,
   getAccountAccessToken,
+  hasExpired,
   /** `staleToken`: the token a 401 was answered for, so that a refresh that already replaced it is reused. */
   refreshToken: (accountId: string, staleToken?: string) => refreshToken(accountId, staleToken),
   accountHasNoPermission,

@@ -1,0 +1,104 @@
+// A sign-in the service stops accepting, on `npm start`'s own app and stand-in: once the refresh
+// is refused the inbox says so with its way to sign in again and the app stops calling the
+// service for the account; a new sign-in brings it back.
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, expect, test } from 'vitest';
+import { expectOnPage, launchBrowser, watchPage } from './browser';
+import { startApp, type StartedApp } from './startedApp';
+
+let app: StartedApp;
+let browser: Browser;
+
+beforeAll(async () => {
+  [app, browser] = await Promise.all([startApp(), launchBrowser()]);
+}, 180_000);
+
+afterAll(async () => {
+  await browser?.close();
+  await app?.stop();
+});
+
+async function control<T>(path: string, body?: unknown): Promise<T> {
+  const answer = await fetch(`${app.serviceUrl}${path}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return ((await answer.json()) as { result: T }).result;
+}
+
+/** The calls to the service's API the stand-in took in so far. */
+async function apiCalls(): Promise<{ path: string; headers: Record<string, string> }[]> {
+  const received = await control<{ path: string; headers: Record<string, string> }[]>('/__control/received');
+  return received.filter((request) => request.path.startsWith('/v1/'));
+}
+
+/** The page hidden and shown again, as when the user comes back to the tab: the app refreshes. */
+async function comeBack(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const turn = (state: DocumentVisibilityState) => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+      document.dispatchEvent(new Event('visibilitychange'));
+    };
+    turn('hidden');
+    turn('visible');
+  });
+}
+
+async function signIn(page: Page): Promise<void> {
+  await page.goto(app.appUrl);
+  await page.getByRole('button', { name: 'Login' }).click();
+  await page.getByLabel('Email').fill(app.email);
+  await page.getByLabel('Password', { exact: true }).fill(app.password);
+  await page.getByRole('button', { name: 'Login' }).click();
+  await page.getByTestId('app-onboarding').waitFor();
+  for (let skip = 0; skip < 3; skip += 1) await page.getByRole('button', { name: 'Skip' }).click();
+  const noThanks = page.getByRole('button', { name: 'No Thanks' });
+  await page.getByTestId('onboarding-finished').or(noThanks).first().waitFor();
+  if (await noThanks.isVisible()) await noThanks.click();
+  await page.getByTestId('inbox').waitFor();
+}
+
+const WINDOW_MS = 20_000;
+const MOST_CALLS = 5;
+
+test('a refused refresh shows the expired state within 5 s, then at most 5 API calls in 20 s; a new sign-in restores the account', async () => {
+  const { page } = await watchPage(await browser.newPage({ viewport: { width: 390, height: 844 } }));
+  await signIn(page);
+  // The session's end is answered 401 (the browser logs each refusal), and the calls it cut short
+  // are logged as failed: reports of their own, each saying the account has no token.
+  expectOnPage(page, { console: [/status of 401 \(Unauthorized\)/], reports: 2 });
+  await control('/__control/endSession', { email: app.email });
+  const banner = page.getByText(`Authentication is required for ${app.email}.`);
+  await banner.waitFor({ timeout: 5000 });
+
+  const shown = (await apiCalls()).length;
+  const started = Date.now();
+  let cameBack = false;
+  while (Date.now() - started < WINDOW_MS) {
+    // Halfway the user comes back to the tab, which refreshes the account's mail.
+    if (!cameBack && Date.now() - started > WINDOW_MS / 2) {
+      await comeBack(page);
+      cameBack = true;
+    }
+    const paths = (await apiCalls()).slice(shown).map((call) => call.path);
+    expect(paths.length, paths.join(' ')).toBeLessThanOrEqual(MOST_CALLS);
+    await page.waitForTimeout(250);
+  }
+
+  await page.getByTestId('inline-banner').getByText('Reconnect').click();
+  const login = page.getByTestId('add-account-brovik-login');
+  await login.waitFor();
+  await expect.poll(() => login.getByPlaceholder('Email').inputValue()).toBe(app.email);
+  await login.getByPlaceholder('Password').fill(app.password);
+  const beforeLogin = (await apiCalls()).length;
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await login.waitFor({ state: 'detached' });
+  await banner.waitFor({ state: 'detached' });
+  // The account's stream of push events opens again, and coming back to the tab refreshes its mail.
+  await comeBack(page);
+  const since = async () => (await apiCalls()).slice(beforeLogin).map((call) => call.path);
+  await expect
+    .poll(since)
+    .toEqual(expect.arrayContaining(['/v1/m/login', '/v1/push/events', '/v1/custom_domain']));
+}, 120_000);
