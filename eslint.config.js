@@ -91,6 +91,35 @@ const roomBoundaries = [
     },
   },
   {
+    files: ['src/actions/**'],
+    ignores: ['src/actions/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': forbidRooms(
+        ['components', 'screens', 'navigation'],
+        'Actions report through the feedback handles and return their outcome; the screens draw it.',
+      ),
+    },
+  },
+  {
+    files: ['src/feedback/**', 'src/theme/**'],
+    rules: {
+      'no-restricted-imports': forbidRooms(
+        [
+          'database',
+          'api',
+          'stores',
+          'actions',
+          'components',
+          'screens',
+          'navigation',
+          'composition',
+          'kit',
+        ],
+        'Feedback and the theme sit below the actions: the kit draws and registers them, never the other way.',
+      ),
+    },
+  },
+  {
     files: ['src/platform/**'],
     rules: {
       'no-restricted-imports': forbidRooms(

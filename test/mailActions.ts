@@ -6,7 +6,7 @@ import { applyMiddleware, legacy_createStore as createStore } from 'redux';
 import { thunk } from 'redux-thunk';
 import { ThreadChangeLog } from '../src/actions/ThreadChangeLog';
 import type { TabNotificationOptions } from '../src/components/tabNotification/TabNotification';
-import { TabNotificationHandle as TabNotification } from '../src/components/tabNotification/TabNotificationHandle';
+import { TabNotificationHandle as TabNotification } from '../src/feedback/TabNotificationHandle';
 import { AccountDao } from '../src/database/AccountDao';
 import { dataClass } from '../src/database/dataClass';
 import { Database } from '../src/database/Database';

@@ -1,6 +1,6 @@
 // The app's lifecycle turned into work: what runs when the app opens, comes to the
 // foreground and leaves it, and what a link or a share that opens the app starts.
-import type { Theme } from '../components/theme';
+import type { Theme } from '../theme/Theme';
 import { getCrashReporting } from '../platform/crashReporting';
 import type { AppThunk } from '../stores';
 import { errorMessage } from '../utilities/errorMessage';

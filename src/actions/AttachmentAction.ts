@@ -2,7 +2,7 @@
 // previews, uploads normal and chunked, and the two transfer queues.
 import type { AppDispatch, AppThunk } from '../stores';
 import { register } from './LateBound';
-import { AttachmentUploadProgressHandle } from '../components/attachments/AttachmentUploadProgressHandle';
+import { AttachmentUploadProgressHandle } from '../feedback/AttachmentUploadProgressHandle';
 import { AttachmentDownloadAction, attachmentHasDownloaded, previewICS } from './AttachmentDownloadAction';
 import { AttachmentProgressAction } from './AttachmentProgressAction';
 import { downloadQueue, uploadQueue } from './AttachmentQueues';

@@ -5,8 +5,8 @@
 // queue; a run the queue no longer counts as its job's current one writes
 // nothing.
 import { AttachmentAPI } from '../api/AttachmentAPI';
-import { AttachmentDownloadHandle } from '../components/attachments/AttachmentDownloadHandle';
-import { Toast } from '../components/toast/Toast';
+import { AttachmentDownloadHandle } from '../feedback/AttachmentDownloadHandle';
+import { Toast } from '../feedback/Toast';
 import { AttachmentDownloadState } from '../config/AttachmentConstants';
 import { Strings } from '../config/Strings';
 import { AttachmentDao } from '../database/AttachmentDao';

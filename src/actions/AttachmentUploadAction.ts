@@ -4,9 +4,9 @@
 // queue; a run the queue no longer counts as its job's current one stops
 // before its next chunk and writes nothing.
 import { AttachmentAPI } from '../api/AttachmentAPI';
-import { GlobalAlert } from '../components/alerts/GlobalAlert';
-import { InlineBannerTypes } from '../components/alerts/InlineBannerTypes';
-import { AttachmentUploadProgressHandle } from '../components/attachments/AttachmentUploadProgressHandle';
+import { GlobalAlert } from '../feedback/GlobalAlert';
+import { InlineBannerTypes } from '../feedback/InlineBannerTypes';
+import { AttachmentUploadProgressHandle } from '../feedback/AttachmentUploadProgressHandle';
 import {
   AttachmentUploadState,
   LargeAttachmentUploadErrorCode,

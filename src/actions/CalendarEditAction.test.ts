@@ -19,7 +19,7 @@ import { CalendarListDao } from '../database/CalendarListDao';
 import { CalendarEventDao } from '../database/CalendarEventDao';
 import { dataClass } from '../database/dataClass';
 import { Database } from '../database/Database';
-import { GlobalAlert } from '../components/alerts/GlobalAlert';
+import { GlobalAlert } from '../feedback/GlobalAlert';
 import { rootReducer } from '../reducers';
 import type { AppDispatch } from '../stores';
 import { Logger } from '../utilities/Logger';

@@ -24,8 +24,8 @@ import {
   type CalendarEventRow,
 } from '../calendar/calendarTypes';
 import { CalendarEventUtils } from '../calendar/CalendarEventUtils';
-import { InlineBannerTypes } from '../components/alerts/InlineBannerTypes';
-import { GlobalAlert } from '../components/alerts/GlobalAlert';
+import { InlineBannerTypes } from '../feedback/InlineBannerTypes';
+import { GlobalAlert } from '../feedback/GlobalAlert';
 import { AccountType } from '../config/AccountConstants';
 import { Strings } from '../config/Strings';
 import { CalendarEventDao, type CalendarEventEditParams } from '../database/CalendarEventDao';

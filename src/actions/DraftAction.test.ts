@@ -3,7 +3,7 @@ import { draftStore, newDraft } from '../../test/draftStore';
 import { ACCOUNT } from '../../test/serverMail';
 import { signedInDevice } from '../../test/deviceAccounts';
 import { serveStandIn, until } from '../../test/serveStandIn';
-import { GlobalAlert } from '../components/alerts/GlobalAlert';
+import { GlobalAlert } from '../feedback/GlobalAlert';
 import { MAX_ATTACHMENT_TOTAL_SIZE } from '../config/AttachmentConstants';
 import { DraftState } from '../config/DraftConstants';
 import { getFileSystem } from '../platform/fs';

@@ -3,10 +3,10 @@
 // the waiting-list check sends or saves a draft once its uploads end), handles
 // closing the composer, removing a file from a queued send, new drafts, the
 // outbox, "mailto:" links and shares, and forwards the rest.
-import { GlobalAlert } from '../components/alerts/GlobalAlert';
-import { AttachmentUploadProgressHandle } from '../components/attachments/AttachmentUploadProgressHandle';
-import { InlineBannerTypes } from '../components/alerts/InlineBannerTypes';
-import type { Theme } from '../components/theme/Theme';
+import { GlobalAlert } from '../feedback/GlobalAlert';
+import { AttachmentUploadProgressHandle } from '../feedback/AttachmentUploadProgressHandle';
+import { InlineBannerTypes } from '../feedback/InlineBannerTypes';
+import type { Theme } from '../theme/Theme';
 import { Strings } from '../config/Strings';
 import type { AttachmentRecord } from '../database/AttachmentDao';
 import { DraftDao } from '../database/DraftDao';

@@ -1,25 +1,15 @@
-// The draft engine's questions and banners. The question dialog is drawn by
-// the kit; it is loaded when first asked, so that the engine stays free of
-// drawing code wherever it runs.
-import { GlobalAlert } from '../components/alerts/GlobalAlert';
-import { InlineBannerTypes } from '../components/alerts/InlineBannerTypes';
-import type { QuestionModalOptions } from '../components/sheets/QuestionModal';
-import type { Theme } from '../components/theme/Theme';
+// The draft engine's questions and banners, through the feedback handles.
+import { GlobalAlert } from '../feedback/GlobalAlert';
+import { InlineBannerTypes } from '../feedback/InlineBannerTypes';
+import { Question } from '../feedback/Question';
+import type { Theme } from '../theme/Theme';
 import { Strings } from '../config/Strings';
 import type { DraftRecord } from '../mail/DraftUtils';
-import { errorMessage } from '../utilities/errorMessage';
-import { Logger, LogOrigin } from '../utilities/Logger';
 import { Router } from '../utilities/Router';
 
 export const OUTBOX_ALERT_ID = 'Outbox';
 export const DRAFT_ROUTE = 'Draft';
 export const OUTBOX_ROUTE = 'Outbox';
-
-function showQuestion(options: QuestionModalOptions): void {
-  import('../components/sheets/QuestionModal')
-    .then(({ QuestionModal }) => QuestionModal.show(options))
-    .catch((error: unknown) => Logger.error(`${LogOrigin.Action} > showQuestion : ${errorMessage(error)}`));
-}
 
 function showQuestionModalForMissingAttachments<M>(
   message: M,
@@ -27,7 +17,7 @@ function showQuestionModalForMissingAttachments<M>(
   proceed: (message: M) => void,
   cancel?: (message: M) => void,
 ): void {
-  showQuestion({
+  Question.show({
     theme,
     title: Strings.DraftError.MissingAttachments.title,
     primaryButtonText: Strings.DraftError.MissingAttachments.Proceed,
@@ -43,7 +33,7 @@ function showQuestionModalForReplaceDraft(
   proceed: () => void,
   keep?: () => void,
 ): void {
-  showQuestion({
+  Question.show({
     theme,
     title: Strings.DraftReplacingCurrentComposer.title,
     primaryButtonText: Strings.DraftReplacingCurrentComposer.cancel,
@@ -69,7 +59,7 @@ function showAlertMessageForNoRecipients(
 
 /** Asks before an attachment of a queued send is removed: removing it cancels the send. */
 function showQuestionModalForCancelSending(proceed: () => void): void {
-  showQuestion({
+  Question.show({
     title: Strings.AttachmentError.CancelAttachments.DraftSending.title,
     primaryButtonText: Strings.AttachmentError.CancelAttachments.DraftSending.cancel,
     secondaryButtonText: Strings.AttachmentError.CancelAttachments.DraftSending.proceed,

@@ -2,14 +2,14 @@
 // as a large one sent as a link; taking one out; restarting the uploads; and
 // the send engine's questions about them (still uploading, failed, how many
 // uploads a send has waited for).
-import { GlobalAlert } from '../components/alerts/GlobalAlert';
-import { InlineBannerTypes } from '../components/alerts/InlineBannerTypes';
+import { GlobalAlert } from '../feedback/GlobalAlert';
+import { InlineBannerTypes } from '../feedback/InlineBannerTypes';
 import { AttachmentUploadState } from '../config/AttachmentConstants';
 import { i18n } from '../config/i18n';
 import type { AttachmentRecord } from '../database/AttachmentDao';
 import { DraftDao } from '../database/DraftDao';
 import type { LargeAttachmentRecord } from '../database/LargeAttachmentDao';
-import { AttachmentUploadProgressHandle } from '../components/attachments/AttachmentUploadProgressHandle';
+import { AttachmentUploadProgressHandle } from '../feedback/AttachmentUploadProgressHandle';
 import type { AppThunk, RootState } from '../stores';
 import { getUploadingAttachments, type DraftRecord } from '../mail/DraftUtils';
 import { FileUtil } from '../utilities/FileUtil';

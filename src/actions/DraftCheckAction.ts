@@ -1,7 +1,7 @@
 // The checks that guard the draft engine: the files an answer copies are on
 // the device, a send has a recipient, a closed draft is worth keeping, and a
 // new file fits among the draft's normal attachments.
-import type { Theme } from '../components/theme/Theme';
+import type { Theme } from '../theme/Theme';
 import { MAX_ATTACHMENT_TOTAL_SIZE } from '../config/AttachmentConstants';
 import { DraftState } from '../config/DraftConstants';
 import { isLocalId } from '../database/localId';

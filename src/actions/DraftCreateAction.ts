@@ -3,7 +3,7 @@
 // content. Every text that comes from outside is escaped before it becomes
 // part of a body.
 import escape from 'lodash/escape';
-import type { Theme } from '../components/theme/Theme';
+import type { Theme } from '../theme/Theme';
 import { AccountType } from '../config/AccountConstants';
 import { parseLabelId } from '../config/LabelConstants';
 import type { AccountRecord } from '../database/AccountDao';

@@ -4,14 +4,14 @@
 // again afterwards and the server is called last.
 import escapeRegExp from 'lodash/escapeRegExp';
 import { DraftAPI } from '../api/DraftAPI';
-import { TabNotificationHandle } from '../components/tabNotification/TabNotificationHandle';
+import { TabNotificationHandle } from '../feedback/TabNotificationHandle';
 import { AccountType } from '../config/AccountConstants';
 import { DraftState, DraftStateHelper, DraftTabNotificationIds } from '../config/DraftConstants';
 import { DraftDao } from '../database/DraftDao';
 import type { DraftUpdate } from '../database/DraftThreadDao';
 import { isLocalId } from '../database/localId';
 import { MessageDao } from '../database/MessageDao';
-import { AttachmentUploadProgressHandle } from '../components/attachments/AttachmentUploadProgressHandle';
+import { AttachmentUploadProgressHandle } from '../feedback/AttachmentUploadProgressHandle';
 import type { AppThunk } from '../stores';
 import { AnalyticsEvents, reportEvent } from '../utilities/AnalyticsReporter';
 import { DraftLockList } from '../utilities/DraftLockList';

@@ -7,7 +7,7 @@ import { DraftState, DraftStateHelper } from '../config/DraftConstants';
 import type { AccountRecord } from '../database/AccountDao';
 import { DraftDao } from '../database/DraftDao';
 import { isLocalId } from '../database/localId';
-import { AttachmentUploadProgressHandle } from '../components/attachments/AttachmentUploadProgressHandle';
+import { AttachmentUploadProgressHandle } from '../feedback/AttachmentUploadProgressHandle';
 import type { AppThunk } from '../stores';
 import { DraftLockList } from '../utilities/DraftLockList';
 import { generateApiDraft, getUploadingAttachments, type DraftRecord } from '../mail/DraftUtils';

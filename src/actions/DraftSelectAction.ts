@@ -1,7 +1,7 @@
 // The draft open in the composer: the `draft` slice. A server draft selected
 // before its body or files are on the device has them fetched.
 import { isLocalId } from '../database/localId';
-import { AttachmentUploadProgressHandle } from '../components/attachments/AttachmentUploadProgressHandle';
+import { AttachmentUploadProgressHandle } from '../feedback/AttachmentUploadProgressHandle';
 import type { AppThunk } from '../stores';
 import type { DraftRecord } from '../mail/DraftUtils';
 import { DRAFT_SELECT_ACTION, type DraftSelectActionPayload } from '../reducers/DraftActionTypes';

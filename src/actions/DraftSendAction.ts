@@ -4,10 +4,10 @@
 // on the device is saved first; the service holds the mail for 9 s and the
 // user may undo it for 7 s. Every failure puts the draft into the outbox.
 import { DraftAPI, type ApiDraft } from '../api/DraftAPI';
-import { GlobalAlert } from '../components/alerts/GlobalAlert';
-import { InlineBannerTypes } from '../components/alerts/InlineBannerTypes';
-import { AttachmentUploadProgressHandle } from '../components/attachments/AttachmentUploadProgressHandle';
-import { TabNotificationHandle } from '../components/tabNotification/TabNotificationHandle';
+import { GlobalAlert } from '../feedback/GlobalAlert';
+import { InlineBannerTypes } from '../feedback/InlineBannerTypes';
+import { AttachmentUploadProgressHandle } from '../feedback/AttachmentUploadProgressHandle';
+import { TabNotificationHandle } from '../feedback/TabNotificationHandle';
 import { DraftState, DraftTabNotificationIds } from '../config/DraftConstants';
 import { Strings } from '../config/Strings';
 import { UndoDelayTime } from '../config/ThreadConstants';

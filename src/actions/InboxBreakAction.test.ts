@@ -4,7 +4,7 @@ import { ANN, BOB, startEachInboxBreakTest } from '../../test/inboxBreakTests';
 import { serveStandIn, until } from '../../test/serveStandIn';
 import { storeWithAccounts, type TestStore } from '../../test/settingsStore';
 import { accountRecord } from '../../test/storeRecords';
-import { GlobalAlert } from '../components/alerts/GlobalAlert';
+import { GlobalAlert } from '../feedback/GlobalAlert';
 import { InboxBreakActionState, InboxBreakFromState } from '../config/SettingsConstants';
 import { ConfigDao } from '../database/ConfigDao';
 import { getAnalytics, installAnalytics } from '../platform/analytics';

@@ -3,8 +3,8 @@
 // starting and ending a break, the weekly schedules, the recent auto-replies and the
 // count of mail held back.
 import { ConfigAPI, type InboxBreakExecution } from '../api/ConfigAPI';
-import { GlobalAlert } from '../components/alerts/GlobalAlert';
-import { InlineBannerTypes } from '../components/alerts/InlineBannerTypes';
+import { GlobalAlert } from '../feedback/GlobalAlert';
+import { InlineBannerTypes } from '../feedback/InlineBannerTypes';
 import { InboxBreakActionState, InboxBreakFromState } from '../config/SettingsConstants';
 import { Strings } from '../config/Strings';
 import { isPlainObject } from '../database/configCodec';

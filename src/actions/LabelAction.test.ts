@@ -5,7 +5,7 @@ import { serveStandIn } from '../../test/serveStandIn';
 import { storeWithAccounts } from '../../test/settingsStore';
 import { accountRecord, labelStoreRecord } from '../../test/storeRecords';
 import { Strings } from '../config/Strings';
-import { GlobalAlert } from '../components/alerts/GlobalAlert';
+import { GlobalAlert } from '../feedback/GlobalAlert';
 import { dataClass } from '../database/dataClass';
 import { Database } from '../database/Database';
 import { DraftDao } from '../database/DraftDao';

@@ -5,7 +5,7 @@ import { mailStore } from '../../test/mailActions';
 import { labelStoreRecord } from '../../test/storeRecords';
 import { signedInDevice } from '../../test/deviceAccounts';
 import { serveStandIn, until } from '../../test/serveStandIn';
-import { GlobalAlert } from '../components/alerts/GlobalAlert';
+import { GlobalAlert } from '../feedback/GlobalAlert';
 import { Strings } from '../config/Strings';
 import { Database } from '../database/Database';
 import { getAnalytics, installAnalytics } from '../platform/analytics';

@@ -4,8 +4,8 @@
 // are kept in line with the account's notification settings here too.
 import { LabelAPI, type SplitInboxSetting } from '../api/LabelAPI';
 import { ThreadAPI } from '../api/ThreadAPI';
-import { GlobalAlert } from '../components/alerts/GlobalAlert';
-import { InlineBannerTypes } from '../components/alerts/InlineBannerTypes';
+import { GlobalAlert } from '../feedback/GlobalAlert';
+import { InlineBannerTypes } from '../feedback/InlineBannerTypes';
 import { i18n } from '../config/i18n';
 import { LabelIds, LabelPriority } from '../config/LabelConstants';
 import { FilterEnum } from '../config/SettingsConstants';

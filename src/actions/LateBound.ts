@@ -10,7 +10,7 @@ import type {
 } from '../reducers/AttachmentTypes';
 import type { SettingsDocument } from '../database/configCodec';
 import type { ThreadRecord } from '../database/ThreadQueryInTransaction';
-import type { SwipeAction } from '../components/swipeable';
+import type { SwipeAction } from '../mail/SwipeAction';
 import type { AppThunk } from '../stores';
 import { Logger } from '../utilities/Logger';
 

@@ -3,7 +3,7 @@ import { mailStore } from '../../test/mailActions';
 import { labelStoreRecord } from '../../test/storeRecords';
 import { signedInDevice } from '../../test/deviceAccounts';
 import { serveStandIn } from '../../test/serveStandIn';
-import { GlobalAlert } from '../components/alerts/GlobalAlert';
+import { GlobalAlert } from '../feedback/GlobalAlert';
 import { Strings } from '../config/Strings';
 import { Logger } from '../utilities/Logger';
 import { MoveToSplitAction, generateApiParams } from './MoveToSplitAction';

@@ -1,8 +1,8 @@
 // Moving senders between split inboxes: the server is asked to file the mail of
 // the chosen threads' senders under the target split inbox from then on.
 import { LabelAPI, type SenderMove } from '../api/LabelAPI';
-import { GlobalAlert } from '../components/alerts/GlobalAlert';
-import { InlineBannerTypes } from '../components/alerts/InlineBannerTypes';
+import { GlobalAlert } from '../feedback/GlobalAlert';
+import { InlineBannerTypes } from '../feedback/InlineBannerTypes';
 import { LabelIds } from '../config/LabelConstants';
 import { Strings } from '../config/Strings';
 import { groupThreadsByAccount } from '../mail/ThreadActionRules';

@@ -1,7 +1,7 @@
 import { startEachTestEmptyAt } from '../../test/databaseRecords';
 import { draftStore } from '../../test/draftStore';
 import { ACCOUNT, OWN } from '../../test/serverMail';
-import { GlobalAlert } from '../components/alerts/GlobalAlert';
+import { GlobalAlert } from '../feedback/GlobalAlert';
 import { DraftState } from '../config/DraftConstants';
 import { DraftDao } from '../database/DraftDao';
 import './DraftAction';

@@ -3,8 +3,8 @@
 // has been sent and its undo window has passed.
 import { isRecord } from '../api/answers';
 import { ThreadAPI } from '../api/ThreadAPI';
-import { GlobalAlert } from '../components/alerts/GlobalAlert';
-import { InlineBannerTypes } from '../components/alerts/InlineBannerTypes';
+import { GlobalAlert } from '../feedback/GlobalAlert';
+import { InlineBannerTypes } from '../feedback/InlineBannerTypes';
 import { AccountType } from '../config/AccountConstants';
 import { Strings } from '../config/Strings';
 import { DraftDao } from '../database/DraftDao';

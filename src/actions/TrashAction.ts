@@ -3,8 +3,8 @@
 // window ends are they removed for good and the service empties its Trash.
 import { LabelAPI } from '../api/LabelAPI';
 import { ThreadAPI } from '../api/ThreadAPI';
-import { GlobalAlert } from '../components/alerts/GlobalAlert';
-import { InlineBannerTypes } from '../components/alerts/InlineBannerTypes';
+import { GlobalAlert } from '../feedback/GlobalAlert';
+import { InlineBannerTypes } from '../feedback/InlineBannerTypes';
 import { LabelIds } from '../config/LabelConstants';
 import { Strings } from '../config/Strings';
 import { ThreadDao } from '../database/ThreadDao';

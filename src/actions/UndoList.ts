@@ -1,7 +1,7 @@
 // The actions still inside their undo window. The side-tab notice always offers
 // the newest of them; when a window ends without an undo its finish step runs.
 // Shared by thread and message actions, sending and blocking a sender.
-import { TabNotificationHandle as TabNotification } from '../components/tabNotification/TabNotificationHandle';
+import { TabNotificationHandle as TabNotification } from '../feedback/TabNotificationHandle';
 import type { AppThunk } from '../stores';
 import { errorMessage } from '../utilities/errorMessage';
 import { Logger, LogOrigin } from '../utilities/Logger';

@@ -3,8 +3,8 @@
 // once and uploaded shortly after, and the domain records of every account.
 import { AccountAPI } from '../api/AccountAPI';
 import { isRecord } from '../api/answers';
-import { GlobalAlert } from '../components/alerts/GlobalAlert';
-import { InlineBannerTypes, type InlineBannerType } from '../components/alerts/InlineBannerTypes';
+import { GlobalAlert } from '../feedback/GlobalAlert';
+import { InlineBannerTypes, type InlineBannerType } from '../feedback/InlineBannerTypes';
 import { Strings } from '../config/Strings';
 import { AccountDao } from '../database/AccountDao';
 import type { AccountDomain } from '../reducers/AccountReducer';

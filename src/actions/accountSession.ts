@@ -4,8 +4,8 @@
 import { AccountAPI } from '../api/AccountAPI';
 import { AuthAPI, type LoginResult } from '../api/AuthAPI';
 import { HttpState } from '../api/HttpState';
-import { GlobalAlert } from '../components/alerts/GlobalAlert';
-import { InlineBannerTypes } from '../components/alerts/InlineBannerTypes';
+import { GlobalAlert } from '../feedback/GlobalAlert';
+import { InlineBannerTypes } from '../feedback/InlineBannerTypes';
 import { AccountStateEnum, LoginFromStatus, type LoginFrom } from '../config/AccountConstants';
 import { DeviceField } from '../config/AppConstants';
 import { i18n } from '../config/i18n';

@@ -12,7 +12,7 @@ import { dataClass } from '../database/dataClass';
 import { Database } from '../database/Database';
 import { getLinking, installLinking } from '../platform/linking';
 import { recordingLinking } from '../platform/linking/recording';
-import { GlobalAlert } from '../components/alerts/GlobalAlert';
+import { GlobalAlert } from '../feedback/GlobalAlert';
 import { Logger } from '../utilities/Logger';
 import { Router } from '../utilities/Router';
 import { AccountAction, OAUTH_DIRECT_URL, OAuthSuccessState } from './AccountAction';

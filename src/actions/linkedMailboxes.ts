@@ -7,8 +7,8 @@ import { AuthHistoryStatusCode, ConnectionTypeEnum, type ConnectionType } from '
 import { buildSettings } from '../config/buildSettings';
 import { Strings } from '../config/Strings';
 import { SUPPORT_SITE_URL } from '../config/SupportSite';
-import { InlineBannerTypes } from '../components/alerts/InlineBannerTypes';
-import { GlobalAlert } from '../components/alerts/GlobalAlert';
+import { InlineBannerTypes } from '../feedback/InlineBannerTypes';
+import { GlobalAlert } from '../feedback/GlobalAlert';
 import { SubAccountDao, type ConnectionEntry } from '../database/SubAccountDao';
 import { getLinking } from '../platform/linking';
 import type { AppThunk } from '../stores';

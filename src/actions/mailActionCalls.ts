@@ -1,10 +1,9 @@
 // The mail actions answer the registry's calls of the features built before
 // them (the account selection, the label picker, the label unread sync, the
-// thread rows' swipe buttons).
+// thread rows' swipe flags); the composition root registers the swipe buttons.
 import type { AppDispatch } from '../stores';
 import { register } from './LateBound';
 import { threadSwipeActionFlag } from '../mail/ThreadActionRules';
-import { threadSwipeActions } from '../components/threadActionButtons';
 import { ThreadAction } from './ThreadAction';
 import { ThreadChangeLog } from './ThreadChangeLog';
 import { ThreadRetryTasksAction } from './ThreadRetryTasksAction';
@@ -15,7 +14,6 @@ export function registerMailActionCalls(dispatch: AppDispatch): void {
   register('ThreadAction.moveToFolder', ThreadAction.moveToFolder);
   register('ThreadRetryTasksAction.initQueue', ThreadRetryTasksAction.initQueue);
   register('ThreadChangeLog.getLogPerform', ThreadChangeLog.getLogPerform);
-  register('ThreadActionRules.threadSwipeActions', (options) => threadSwipeActions(options));
   register('ThreadActionRules.threadSwipeActionFlag', threadSwipeActionFlag);
   register('ThreadUpdateSplitInboxes.updateAllSplitInboxThreadList', () =>
     ThreadUpdateSplitInboxes.updateAllSplitInboxThreadList(),

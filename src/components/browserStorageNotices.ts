@@ -4,7 +4,7 @@
 // the file system the database prefers is noted once, as a warning report (the logger's warning
 // level prints nothing, and it is no error).
 import { GlobalAlert, alertCoverRef } from './GlobalOverlays';
-import { InlineBannerTypes } from './alerts/InlineBannerTypes';
+import { InlineBannerTypes } from '../feedback/InlineBannerTypes';
 import { Strings } from '../config/Strings';
 import { setImageSaveEvents } from '../platform/objectdb/saveEvents';
 import { errorMessage } from '../utilities/errorMessage';

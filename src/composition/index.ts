@@ -10,8 +10,13 @@ import { registerInboxCardCalls } from '../actions/InboxCardAction';
 import { registerMailActionCalls } from '../actions/mailActionCalls';
 import { registerMailListCalls } from '../actions/mailListCalls';
 import { registerQorvCalls } from '../actions/QorvAction';
+import { register } from '../actions/LateBound';
 import { registerSearchCalls } from '../actions/searchCalls';
+import { threadSwipeActions } from '../components/threadActionButtons';
+import { installQuestionPresenter } from '../feedback/Question';
 import { store } from '../stores';
+import { errorMessage } from '../utilities/errorMessage';
+import { Logger, LogOrigin } from '../utilities/Logger';
 import { connectRequestLayer } from './requestLayerAccounts';
 
 connectRequestLayer(store);
@@ -23,5 +28,12 @@ registerInboxCardCalls(store.dispatch);
 registerContactCalls(store.dispatch);
 registerQorvCalls(store.dispatch);
 registerSearchCalls(store.dispatch);
+// The thread rows' swipe buttons and the question dialog are drawn by the kit; the dialog is loaded when first asked.
+register('ThreadActionRules.threadSwipeActions', (options) => threadSwipeActions(options));
+installQuestionPresenter((options) => {
+  import('../components/sheets/QuestionModal')
+    .then(({ QuestionModal }) => QuestionModal.show(options))
+    .catch((error: unknown) => Logger.error(`${LogOrigin.Action} > Question : ${errorMessage(error)}`));
+});
 
 export { store };

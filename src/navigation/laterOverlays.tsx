@@ -2,8 +2,8 @@
 // banner, the inbox-break covers), each bound to its handle. Their code loads apart from the
 // root's (RegisterGlobalComponents.tsx): the first screen of a device without an account needs none.
 import { AttachmentDownload } from '../components/attachments/AttachmentDownload';
-import { attachmentDownloadViewRef } from '../components/attachments/AttachmentDownloadHandle';
-import { attachmentUploadProgressRef } from '../components/attachments/AttachmentUploadProgressHandle';
+import { attachmentDownloadViewRef } from '../feedback/AttachmentDownloadHandle';
+import { attachmentUploadProgressRef } from '../feedback/AttachmentUploadProgressHandle';
 import { AttachmentUploadProgressView } from '../components/attachments/AttachmentUploadProgressView';
 import { InboxBreakCoverManager } from '../components/inboxBreak/InboxBreakCoverManager';
 import { ModalMenu, ModalMenuWrapper } from '../components/modal';

@@ -55,6 +55,11 @@ describe('room boundaries', () => {
     ['src/qorv/Forbidden.ts', '../components/icons'],
     ['src/reducers/Forbidden.ts', '../actions/AccountAction'],
     ['src/stores/Forbidden.ts', '../actions/mailActionCalls'],
+    ['src/actions/Forbidden.ts', '../components/alerts/AlertView'],
+    ['src/actions/Forbidden.ts', '../screens/draft/DraftScreen'],
+    ['src/feedback/Forbidden.ts', '../components/toast/ToastHost'],
+    ['src/feedback/Forbidden.ts', '../actions/LateBound'],
+    ['src/theme/Forbidden.ts', '../components/theme/buildThemes'],
   ])('%s may not import %s', async (filePath, importPath) => {
     expect(await boundaryErrors(filePath, importPath)).toHaveLength(1);
   });
@@ -74,6 +79,11 @@ describe('room boundaries', () => {
     ['src/stores/Allowed.ts', '../reducers'],
     ['src/composition/Allowed.ts', '../actions/mailActionCalls'],
     ['src/components/Allowed.tsx', '../mail/ThreadActionRules'],
+    ['src/actions/Allowed.ts', '../feedback/GlobalAlert'],
+    ['src/actions/Allowed.ts', '../theme/Theme'],
+    ['src/actions/Allowed.test.ts', '../components/alerts/AlertView'],
+    ['src/feedback/Allowed.ts', '../reducers/AttachmentTypes'],
+    ['src/composition/Allowed.ts', '../components/threadActionButtons'],
   ])('%s may import %s', async (filePath, importPath) => {
     expect(await boundaryErrors(filePath, importPath)).toEqual([]);
   });

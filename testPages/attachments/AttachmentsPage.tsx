@@ -13,7 +13,7 @@ import {
 } from '../../src/actions/AttachmentAction';
 import { Button } from '../../src/components/buttons';
 import { AttachmentCardList } from '../../src/components/attachments/AttachmentCardList';
-import { AttachmentUploadProgressHandle } from '../../src/components/attachments/AttachmentUploadProgressHandle';
+import { AttachmentUploadProgressHandle } from '../../src/feedback/AttachmentUploadProgressHandle';
 import { AccountStateEnum } from '../../src/config/AccountConstants';
 import { AttachmentUploadState } from '../../src/config/AttachmentConstants';
 import { AttachmentDao } from '../../src/database/AttachmentDao';

@@ -4,7 +4,7 @@ import { Text } from '../Text';
 import { useTheme } from '../theme';
 import { Touchable } from '../touchables/Touchable';
 import { alertBannerColors } from './bannerColors';
-import type { InlineBannerType } from './InlineBannerTypes';
+import type { InlineBannerType } from '../../feedback/InlineBannerTypes';
 
 export interface AlertMessageViewProps {
   type?: InlineBannerType;

@@ -2,30 +2,9 @@ import { Component } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { getScreenNameFromNavigationState } from '../../utilities/Router';
 import { AlertMessageView } from './AlertMessageView';
-import type { InlineBannerType } from './InlineBannerTypes';
+import type { AlertHost, AlertHostOptions } from '../../feedback/GlobalAlert';
 
 export type NavigationStateLike = Parameters<typeof getScreenNameFromNavigationState>[0];
-
-/** A banner's text, look, lifetime and action, as callers and hosts both give it. */
-export interface AlertContent {
-  text?: string;
-  type?: InlineBannerType;
-  /** 0 or more: closes by itself after this many ms; absent or negative: stays until closed. */
-  duration?: number;
-  actionText?: string;
-  actionEndText?: string;
-  action?: () => void;
-  closeOnAction?: boolean;
-  hideCloseIcon?: boolean;
-  alertId?: string;
-  onClose?: () => void;
-}
-
-/** What a host is asked to show; the facade turns route lists into screen lists. */
-export interface AlertHostOptions extends AlertContent {
-  excludeScreens?: readonly string[];
-  onlyScreens?: readonly string[];
-}
 
 interface Banner extends AlertHostOptions {
   alertId: string;
@@ -54,7 +33,7 @@ function routeFilter(banner: Banner, routeState: NavigationStateLike): boolean |
 }
 
 /** One alert banner host: at most one banner, replaced by each show. */
-export class AlertView extends Component<AlertViewProps, AlertViewState> {
+export class AlertView extends Component<AlertViewProps, AlertViewState> implements AlertHost {
   override state: AlertViewState = { banner: undefined, visible: false };
 
   // The current banner lives here as well as in the state, so that a close right

@@ -6,7 +6,7 @@ import { Text } from '../Text';
 import { Spacer, useTheme } from '../theme';
 import { Touchable } from '../touchables/Touchable';
 import { inlineBannerColors } from './bannerColors';
-import type { InlineBannerType } from './InlineBannerTypes';
+import type { InlineBannerType } from '../../feedback/InlineBannerTypes';
 
 export interface InlineBannerProps {
   active?: boolean;

@@ -3,9 +3,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, render } from '@testing-library/react';
 import { byTestId, press } from '../testing/press';
 import { AlertView, type NavigationStateLike } from './AlertView';
-import { GlobalAlert, alertCoverRef, alertRef } from './GlobalAlert';
+import { GlobalAlert } from '../../feedback/GlobalAlert';
+import { alertCoverRef, alertRef } from './alertHosts';
 import { InlineBanner } from './InlineBanner';
-import { InlineBannerTypes } from './InlineBannerTypes';
+import { InlineBannerTypes } from '../../feedback/InlineBannerTypes';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {

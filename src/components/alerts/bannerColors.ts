@@ -1,5 +1,5 @@
 import type { ThemeColors } from '../theme';
-import { InlineBannerTypes, type InlineBannerType } from './InlineBannerTypes';
+import { InlineBannerTypes, type InlineBannerType } from '../../feedback/InlineBannerTypes';
 
 export interface BannerColors {
   ground: string;

@@ -14,8 +14,8 @@ import { errorMessage } from '../../utilities/errorMessage';
 import { FileUtil } from '../../utilities/FileUtil';
 import { formatAttachmentName } from '../../mail/formatAttachment';
 import { Logger, LogOrigin } from '../../utilities/Logger';
-import { Toast } from '../toast/Toast';
-import type { AttachmentDownloadController } from './AttachmentDownloadHandle';
+import { Toast } from '../../feedback/Toast';
+import type { AttachmentDownloadController } from '../../feedback/AttachmentDownloadHandle';
 import { AttachmentPasswordInputView } from './AttachmentPasswordInputView';
 import {
   AttachmentDownloadStep,

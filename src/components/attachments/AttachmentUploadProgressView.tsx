@@ -14,7 +14,7 @@ import type { AppDispatch, RootState } from '../../stores';
 import { fotmatMessageUploadProgress, getShowUploadProgressAttachments } from '../../mail/formatAttachment';
 import { call } from '../../actions/LateBound';
 import { AttachmentUploadBox } from './AttachmentUploadBox';
-import type { AttachmentUploadProgressController } from './AttachmentUploadProgressHandle';
+import type { AttachmentUploadProgressController } from '../../feedback/AttachmentUploadProgressHandle';
 import { attachmentUploadText, inlineUploadText } from './uploadTexts';
 import { AttachmentUploadTabNotification, InlineUploadTabNotification } from './UploadTabNotifications';
 

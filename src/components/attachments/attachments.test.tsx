@@ -22,18 +22,18 @@ import { rootReducer } from '../../reducers';
 import type { MessageUploadSummary } from '../../mail/formatAttachment';
 import { ModalMenu } from '../modal';
 import { TabNotification } from '../tabNotification';
-import { Toast } from '../toast/Toast';
+import { Toast } from '../../feedback/Toast';
 import { press, pressIn } from '../testing/press';
 import { AttachmentCardList } from './AttachmentCardList';
 import { AttachmentDownload } from './AttachmentDownload';
-import { AttachmentDownloadHandle, attachmentDownloadViewRef } from './AttachmentDownloadHandle';
+import { AttachmentDownloadHandle, attachmentDownloadViewRef } from '../../feedback/AttachmentDownloadHandle';
 import { AttachmentLinkPasswordScreen } from './AttachmentLinkPasswordScreen';
 import { AttachmentPasswordInputView } from './AttachmentPasswordInputView';
 import { AttachmentUploadBox } from './AttachmentUploadBox';
 import {
   AttachmentUploadProgressHandle,
   attachmentUploadProgressRef,
-} from './AttachmentUploadProgressHandle';
+} from '../../feedback/AttachmentUploadProgressHandle';
 import { AttachmentUploadProgressView } from './AttachmentUploadProgressView';
 import { attachmentUploadText } from './uploadTexts';
 

@@ -6,8 +6,8 @@ import { getPermissions, type PermissionKind } from '../../platform/permissions'
 import { errorMessage } from '../../utilities/errorMessage';
 import { Logger, LogOrigin } from '../../utilities/Logger';
 import { debounceFunc } from '../../utilities/Utils';
-import { GlobalAlert } from '../alerts/GlobalAlert';
-import { InlineBannerTypes } from '../alerts/InlineBannerTypes';
+import { GlobalAlert } from '../../feedback/GlobalAlert';
+import { InlineBannerTypes } from '../../feedback/InlineBannerTypes';
 import { QuestionModal } from '../sheets/QuestionModal';
 
 /** The kinds of access, by the names the screens use. */

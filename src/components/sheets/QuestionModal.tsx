@@ -2,33 +2,12 @@ import { useState, type ReactNode } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Button } from '../buttons/Button';
 import { ButtonContainer } from '../buttons/ButtonContainer';
-import { SvgIcon, type SvgIconName } from '../icons/SvgIcon';
+import { SvgIcon } from '../icons/SvgIcon';
 import { Text } from '../Text';
 import { useTheme, type Theme } from '../theme';
+import type { MoveToSplitData, QuestionModalOptions } from '../../feedback/Question';
 import { GlobalModal } from './GlobalModal';
 import { linesOf, shrunkTitleSize, titleLineHeight } from './titleFit';
-
-export interface MoveToSplitData {
-  /** The senders whose mail now goes to the split inbox. */
-  moveToSplitSender: string[];
-  /** The split inbox's name. */
-  moveToSplitTargetLabel: string;
-}
-
-export interface QuestionModalOptions {
-  title?: string;
-  children?: ReactNode;
-  primaryButtonText?: string;
-  primaryButtonPress?: () => void;
-  secondaryButtonText?: string;
-  secondaryButtonPress?: () => void;
-  /** Ground and border of the primary button; the theme's primary by default. */
-  buttonColor?: string;
-  theme?: Theme;
-  isButtonHorizontal?: boolean;
-  icon?: SvgIconName;
-  moveToSplitData?: MoveToSplitData;
-}
 
 interface QuestionTitleProps {
   theme: Theme;

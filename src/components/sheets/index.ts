@@ -1,10 +1,6 @@
 export { GlobalModal, DISMISS_RESET_MS, type GlobalModalOptions } from './GlobalModal';
-export {
-  QuestionModal,
-  QuestionView,
-  type QuestionModalOptions,
-  type MoveToSplitData,
-} from './QuestionModal';
+export { QuestionModal, QuestionView } from './QuestionModal';
+export type { QuestionModalOptions, MoveToSplitData } from '../../feedback/Question';
 export { PopUp, type PopUpOptions } from './PopUp';
 export { PopUpContent, type PopUpContentProps } from './PopUpContent';
 export { BottomSheet, type BottomSheetProps } from './BottomSheet';

@@ -1,18 +1,11 @@
 import { Animated, StyleSheet, View } from 'react-native';
-import { SvgIcon, type SvgIconName } from '../icons';
+import { SvgIcon } from '../icons';
+import type { SwipeAction } from '../../mail/SwipeAction';
 import { Text } from '../Text';
 import type { Theme } from '../theme';
 import { Touchable } from '../touchables';
 import { actionOffset, type SwipeSide } from './swipeMath';
 
-/** One button behind a swipeable row. */
-export interface SwipeAction {
-  color: string;
-  /** The label; also tells the buttons of one side apart. */
-  text: string;
-  icon: SvgIconName;
-  onPress: () => void;
-}
 
 interface SwipeActionsProps {
   side: SwipeSide;

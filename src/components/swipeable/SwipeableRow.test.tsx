@@ -7,7 +7,7 @@ import { EventEmitter, Events } from '../../utilities/EventEmitter';
 import { drag } from '../testing/drag';
 import { byTestId, press } from '../testing/press';
 import { DarkTheme, LightTheme, type Theme } from '../theme';
-import type { SwipeAction } from './SwipeActions';
+import type { SwipeAction } from '../../mail/SwipeAction';
 import { SwipeableRow } from './SwipeableRow';
 
 const WINDOW = 400;

@@ -3,7 +3,8 @@ import { View } from 'react-native';
 import { getDeviceInfo } from '../../platform/deviceInfo';
 import { EventEmitter, Events } from '../../utilities/EventEmitter';
 import type { Theme } from '../theme';
-import { SwipeActions, type SwipeAction } from './SwipeActions';
+import type { SwipeAction } from '../../mail/SwipeAction';
+import { SwipeActions } from './SwipeActions';
 import { SwipeableContainer, type SwipeableHandle } from './SwipeableContainer';
 import { actionWidth, FULL_SWIPE_DELAY_MS, type SwipeSide } from './swipeMath';
 

@@ -1,5 +1,5 @@
 export { SwipeableRow, type SwipeableRowProps } from './SwipeableRow';
-export type { SwipeAction } from './SwipeActions';
+export type { SwipeAction } from '../../mail/SwipeAction';
 export {
   actionWidth,
   clampOffset,

@@ -1,7 +1,7 @@
 import { Component } from 'react';
 import { getDeviceInfo, onDeviceInfoChange, type Size } from '../../platform/deviceInfo';
 import type { SvgIconName } from '../icons/SvgIcon';
-import { notificationRef, TabNotificationHandle, type TabNotificationOptions } from './TabNotificationHandle';
+import { notificationRef, TabNotificationHandle, type TabNotificationOptions } from '../../feedback/TabNotificationHandle';
 import { TabNotificationView } from './TabNotificationView';
 
 export { notificationRef, type TabNotificationOptions };

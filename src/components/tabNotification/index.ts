@@ -8,4 +8,4 @@ export {
 } from './TabNotification';
 export { TabNotificationView, type TabNotificationViewProps } from './TabNotificationView';
 export { tabDragOffset, tabSlideOffset, tabWidth } from './tabGeometry';
-export { TabNotificationHandle } from './TabNotificationHandle';
+export { TabNotificationHandle } from '../../feedback/TabNotificationHandle';

@@ -10,7 +10,7 @@ import type {
   ThemeSet,
   ThemeShadows,
   ThemeSpacing,
-} from './Theme';
+} from '../../theme/Theme';
 
 export const lightColors = {
   primary: '#136aee',

@@ -7,7 +7,7 @@ export type {
   ThemeSpacing,
   ShadowStyle,
   ThemeSet,
-} from './Theme';
+} from '../../theme/Theme';
 export { buildThemes } from './buildThemes';
 export { LightTheme, DarkTheme, LightThemeSplit, DarkThemeSplit } from './instances';
 export { useTheme, withTheme, type WithThemeProps } from './useTheme';

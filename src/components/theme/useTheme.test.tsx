@@ -7,7 +7,7 @@ import { View } from 'react-native';
 import { resetDeviceInfo, setDeviceInfo } from '../../platform/deviceInfo';
 import { DarkTheme, LightTheme } from './instances';
 import { Spacer } from './Spacer';
-import type { Theme } from './Theme';
+import type { Theme } from '../../theme/Theme';
 import { useTheme, withTheme } from './useTheme';
 
 afterEach(() => {

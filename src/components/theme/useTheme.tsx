@@ -1,7 +1,7 @@
 import { useContext, type ComponentType, type Ref } from 'react';
 import { ThemeContext } from '@react-navigation/native';
 import { LightTheme } from './instances';
-import type { Theme } from './Theme';
+import type { Theme } from '../../theme/Theme';
 
 /**
  * The theme the root gave the navigation container, the same record for as long as

@@ -1,4 +1,5 @@
-export { Toast, toastRef } from './Toast';
+export { Toast } from '../../feedback/Toast';
+export { toastRef } from './toastRef';
 export { ToastHost, TOAST_OPEN_DELAY_MS, TOAST_DEFAULT_DURATION_MS } from './ToastHost';
 export { ToastView, type ToastViewProps } from './ToastView';
 export { BottomBar, type BottomBarProps } from './BottomBar';

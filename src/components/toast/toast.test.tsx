@@ -3,7 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, render } from '@testing-library/react';
 import { resetDeviceInfo, setDeviceInfo } from '../../platform/deviceInfo';
 import { press } from '../testing/press';
-import { Toast, toastRef } from './Toast';
+import { Toast } from '../../feedback/Toast';
+import { toastRef } from './toastRef';
 import { ToastHost } from './ToastHost';
 import { getToastHeight, setToastHeight } from './toastHeight';
 

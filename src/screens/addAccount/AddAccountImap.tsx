@@ -3,7 +3,7 @@ import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 import { Button } from '../../components/buttons';
 import { ScreenContainer } from '../../components/containers';
-import { GlobalAlert } from '../../components/alerts/GlobalAlert';
+import { GlobalAlert } from '../../feedback/GlobalAlert';
 import { Input, type InputHandle } from '../../components/inputs';
 import { SettingsTextHeader } from '../../components/rows';
 import { Text } from '../../components/Text';

@@ -3,7 +3,7 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import type { ParamListBase } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
-import { GlobalAlert } from '../../components/alerts/GlobalAlert';
+import { GlobalAlert } from '../../feedback/GlobalAlert';
 import { Button } from '../../components/buttons';
 import { ScreenContainer } from '../../components/containers';
 import { useTheme } from '../../components/theme';

@@ -3,7 +3,7 @@ import { signedInDevice } from '../../../test/deviceAccounts';
 import { REFUSED_PASSWORD } from '../../../standin/auth';
 import { serveStandIn } from '../../../test/serveStandIn';
 import { storeWithAccounts } from '../../../test/settingsStore';
-import { GlobalAlert } from '../../components/alerts/GlobalAlert';
+import { GlobalAlert } from '../../feedback/GlobalAlert';
 import { Strings } from '../../config/Strings';
 import { getAnalytics, installAnalytics } from '../../platform/analytics';
 import { recordingAnalytics } from '../../platform/analytics/recording';

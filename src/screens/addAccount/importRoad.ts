@@ -11,8 +11,8 @@ import {
   type ImapFormValues,
   type ImapServerConfig,
 } from '../../actions/imapImport';
-import { GlobalAlert } from '../../components/alerts/GlobalAlert';
-import { InlineBannerTypes } from '../../components/alerts/InlineBannerTypes';
+import { GlobalAlert } from '../../feedback/GlobalAlert';
+import { InlineBannerTypes } from '../../feedback/InlineBannerTypes';
 import { Loading } from '../../components/loading/Loading';
 import { Strings } from '../../config/Strings';
 import type { AnalyticsParameters } from '../../platform/analytics';

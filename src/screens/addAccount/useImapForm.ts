@@ -9,7 +9,7 @@ import {
   type ImapFieldError,
   type ImapFormValues,
 } from '../../actions/imapImport';
-import { GlobalAlert } from '../../components/alerts/GlobalAlert';
+import { GlobalAlert } from '../../feedback/GlobalAlert';
 import { Loading } from '../../components/loading/Loading';
 import type { AppDispatch } from '../../stores';
 import { AnalyticsEvents } from '../../utilities/AnalyticsReporter';

@@ -6,7 +6,7 @@ import { thunk } from 'redux-thunk';
 import { DraftAction } from '../../actions/DraftAction';
 import { DraftDBAction } from '../../actions/DraftDBAction';
 import { InboxBreakCover, inboxBreakCoverRef } from '../../components/inboxBreak/InboxBreakCover';
-import { GlobalAlert, type AlertOptions } from '../../components/alerts/GlobalAlert';
+import { GlobalAlert, type AlertOptions } from '../../feedback/GlobalAlert';
 import { EventEmitter, Events } from '../../utilities/EventEmitter';
 import { readDraft } from '../../actions/DraftRecords';
 import { getRichTextEditor, installRichTextEditor } from '../../platform/richTextEditor';

@@ -5,7 +5,7 @@ import { Animated, useWindowDimensions, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { DraftAction } from '../../actions/DraftAction';
 import { AttachmentCardList } from '../../components/attachments/AttachmentCardList';
-import { AttachmentUploadProgressHandle } from '../../components/attachments/AttachmentUploadProgressHandle';
+import { AttachmentUploadProgressHandle } from '../../feedback/AttachmentUploadProgressHandle';
 import { Header, KeyboardAvoidingView, ScrollContainer, StatusBar } from '../../components/containers';
 import {
   EditorBridge,

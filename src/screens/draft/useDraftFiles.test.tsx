@@ -5,7 +5,7 @@ import { Provider } from 'react-redux';
 import { applyMiddleware, legacy_createStore as createStore } from 'redux';
 import { thunk } from 'redux-thunk';
 import { DraftAction } from '../../actions/DraftAction';
-import { GlobalAlert } from '../../components/alerts/GlobalAlert';
+import { GlobalAlert } from '../../feedback/GlobalAlert';
 import type { ScrollContainer } from '../../components/containers';
 import type { EditorBridgeHandle } from '../../components/editor/EditorBridge';
 import { ModalMenu, ModalMenuWrapper } from '../../components/modal/ModalMenu';

@@ -3,8 +3,8 @@
 import type { RefObject } from 'react';
 import { useDispatch, useStore } from 'react-redux';
 import { DraftAction } from '../../actions/DraftAction';
-import { GlobalAlert } from '../../components/alerts/GlobalAlert';
-import { InlineBannerTypes } from '../../components/alerts/InlineBannerTypes';
+import { GlobalAlert } from '../../feedback/GlobalAlert';
+import { InlineBannerTypes } from '../../feedback/InlineBannerTypes';
 import type { ScrollContainer } from '../../components/containers';
 import type { EditorBridgeHandle } from '../../components/editor/EditorBridge';
 import { ModalMenu } from '../../components/modal/ModalMenu';

@@ -4,7 +4,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { InlineBanner } from '../../components/alerts/InlineBanner';
-import { InlineBannerTypes } from '../../components/alerts/InlineBannerTypes';
+import { InlineBannerTypes } from '../../feedback/InlineBannerTypes';
 import { PortraitCircle } from '../../components/avatars';
 import { Text } from '../../components/Text';
 import { useTheme } from '../../components/theme';

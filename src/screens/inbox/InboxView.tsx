@@ -1,7 +1,7 @@
 import { memo, useMemo } from 'react';
 import { Animated, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { InlineBanner } from '../../components/alerts/InlineBanner';
-import { InlineBannerTypes } from '../../components/alerts/InlineBannerTypes';
+import { InlineBannerTypes } from '../../feedback/InlineBannerTypes';
 import { PlaceholderBox } from '../../components/animations/PlaceholderBox';
 import { StatusBar } from '../../components/containers/StatusBar';
 import { useDeviceFacts } from '../../components/hooks/useDeviceWindow';

@@ -3,7 +3,7 @@ import { emptyDatabase } from '../../../test/databaseRecords';
 import { signedInDevice } from '../../../test/deviceAccounts';
 import { serveStandIn } from '../../../test/serveStandIn';
 import { storeWithAccounts } from '../../../test/settingsStore';
-import { GlobalAlert } from '../../components/alerts/GlobalAlert';
+import { GlobalAlert } from '../../feedback/GlobalAlert';
 import { Logger } from '../../utilities/Logger';
 import { startEntries } from './breakEntries';
 import { startBreak } from './startBreak';

@@ -2,8 +2,8 @@
 import { useEffect, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import { SettingsAction } from '../../actions/SettingsAction';
-import { GlobalAlert } from '../../components/alerts/GlobalAlert';
-import { InlineBannerTypes } from '../../components/alerts/InlineBannerTypes';
+import { GlobalAlert } from '../../feedback/GlobalAlert';
+import { InlineBannerTypes } from '../../feedback/InlineBannerTypes';
 import { Loading } from '../../components/loading';
 import { QuestionModal } from '../../components/sheets';
 import { Strings } from '../../config/Strings';

@@ -6,7 +6,7 @@ import { useEffect, useRef } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import { DraftAction } from '../../actions/DraftAction';
 import { MessageAction } from '../../actions/MessageAction';
-import { AttachmentUploadProgressHandle } from '../../components/attachments/AttachmentUploadProgressHandle';
+import { AttachmentUploadProgressHandle } from '../../feedback/AttachmentUploadProgressHandle';
 import type { AppDispatch, RootState } from '../../stores';
 import type { DraftRecord } from '../../mail/DraftUtils';
 import { errorMessage } from '../../utilities/errorMessage';

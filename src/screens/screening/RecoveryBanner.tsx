@@ -4,9 +4,9 @@
 import { useState } from 'react';
 import { useSelector } from 'react-redux';
 import { resendVerifyEmail } from '../../actions/InboxCardsReads';
-import { GlobalAlert } from '../../components/alerts/GlobalAlert';
+import { GlobalAlert } from '../../feedback/GlobalAlert';
 import { InlineBanner } from '../../components/alerts/InlineBanner';
-import { InlineBannerTypes } from '../../components/alerts/InlineBannerTypes';
+import { InlineBannerTypes } from '../../feedback/InlineBannerTypes';
 import type { RootState } from '../../stores';
 import { AnalyticsEvents, reportEvent } from '../../utilities/AnalyticsReporter';
 

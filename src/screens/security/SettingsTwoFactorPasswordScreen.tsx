@@ -4,8 +4,8 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { TwoFactorAction } from '../../actions/TwoFactorAction';
-import { GlobalAlert } from '../../components/alerts/GlobalAlert';
-import { InlineBannerTypes } from '../../components/alerts/InlineBannerTypes';
+import { GlobalAlert } from '../../feedback/GlobalAlert';
+import { InlineBannerTypes } from '../../feedback/InlineBannerTypes';
 import type { InputHandle } from '../../components/inputs';
 import { Loading } from '../../components/loading/Loading';
 import { i18n } from '../../config/i18n';

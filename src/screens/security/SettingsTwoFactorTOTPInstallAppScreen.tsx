@@ -2,8 +2,8 @@
 // store page of an authenticator app is offered, or the key itself.
 import { useNavigation, useRoute, type ParamListBase } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { GlobalAlert } from '../../components/alerts/GlobalAlert';
-import { InlineBannerTypes } from '../../components/alerts/InlineBannerTypes';
+import { GlobalAlert } from '../../feedback/GlobalAlert';
+import { InlineBannerTypes } from '../../feedback/InlineBannerTypes';
 import { Button } from '../../components/buttons';
 import { buildSettings } from '../../config/buildSettings';
 import { Strings } from '../../config/Strings';

@@ -8,7 +8,7 @@ import { ScreenContainer } from '../../components/containers';
 import { SettingsTextHeader } from '../../components/rows/SettingsTextHeader';
 import { Text } from '../../components/Text';
 import { useTheme } from '../../components/theme';
-import { Toast } from '../../components/toast/Toast';
+import { Toast } from '../../feedback/Toast';
 import { Touchable } from '../../components/touchables';
 import { Strings } from '../../config/Strings';
 import { getClipboard } from '../../platform/clipboard';

@@ -3,8 +3,8 @@
 // focus, the keyboard's height kept while the editor has the focus, the caret scrolled into view,
 // and the steps of leaving and saving.
 import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
-import { GlobalAlert } from '../../components/alerts/GlobalAlert';
-import { InlineBannerTypes } from '../../components/alerts/InlineBannerTypes';
+import { GlobalAlert } from '../../feedback/GlobalAlert';
+import { InlineBannerTypes } from '../../feedback/InlineBannerTypes';
 import { headerBarHeight, type ScrollContainer } from '../../components/containers';
 import type { EditorBridgeHandle, EditorToolbarHandle } from '../../components/editor/EditorBridge';
 import { QuestionModal } from '../../components/sheets';

@@ -22,8 +22,8 @@ import {
   type ResponseStatus,
 } from '../../../calendar/eventDetail';
 import { eventModel } from '../../../calendar/eventModel';
-import { GlobalAlert } from '../../../components/alerts/GlobalAlert';
-import { InlineBannerTypes } from '../../../components/alerts/InlineBannerTypes';
+import { GlobalAlert } from '../../../feedback/GlobalAlert';
+import { InlineBannerTypes } from '../../../feedback/InlineBannerTypes';
 import { Loading } from '../../../components/loading/Loading';
 import { GlobalModal, QuestionModal } from '../../../components/sheets';
 import { useTheme } from '../../../components/theme';

@@ -6,7 +6,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import type { NormalAttachment } from '../../../reducers/AttachmentTypes';
 import { CalendarEditAction } from '../../../actions/CalendarEditAction';
 import type { ResponseStatus } from '../../../calendar/eventDetail';
-import { AttachmentDownloadHandle } from '../../../components/attachments/AttachmentDownloadHandle';
+import { AttachmentDownloadHandle } from '../../../feedback/AttachmentDownloadHandle';
 import {
   answerInvitation,
   chooseInvitationEvent,

@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import type { Theme } from '../../../components/theme/Theme';
+import type { Theme } from '../../../theme/Theme';
 
 /** The least height of a header row. */
 export const COMPOSE_INPUT_MIN_HEIGHT = 45;

@@ -1,8 +1,8 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { useDispatch } from 'react-redux';
 import { LabelSplitInboxAction, type SplitInboxRecord } from '../../../actions/LabelSplitInboxAction';
-import { GlobalAlert } from '../../../components/alerts/GlobalAlert';
-import { InlineBannerTypes } from '../../../components/alerts/InlineBannerTypes';
+import { GlobalAlert } from '../../../feedback/GlobalAlert';
+import { InlineBannerTypes } from '../../../feedback/InlineBannerTypes';
 import { ViewStateId } from '../../../config/LabelConstants';
 import { Strings } from '../../../config/Strings';
 import type { LabelRecord } from '../../../reducers/storeRecords';

@@ -1,6 +1,6 @@
 import { FlatList, StyleSheet, View } from 'react-native';
 import { InlineBanner } from '../../../components/alerts/InlineBanner';
-import { InlineBannerTypes } from '../../../components/alerts/InlineBannerTypes';
+import { InlineBannerTypes } from '../../../feedback/InlineBannerTypes';
 import { SvgIcon } from '../../../components/icons';
 import { ContactTile } from '../../../components/search/ContactTile';
 import { SearchSuggestion } from '../../../components/search/SearchSuggestion';

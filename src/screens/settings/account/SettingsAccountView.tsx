@@ -2,7 +2,7 @@
 // banner and the links at the foot. Every value and press comes from the wiring.
 import { StyleSheet, View } from 'react-native';
 import { InlineBanner } from '../../../components/alerts/InlineBanner';
-import { InlineBannerTypes } from '../../../components/alerts/InlineBannerTypes';
+import { InlineBannerTypes } from '../../../feedback/InlineBannerTypes';
 import { ScreenContainer } from '../../../components/containers';
 import { ProfileHeader, SettingsRow } from '../../../components/rows';
 import { Text } from '../../../components/Text';

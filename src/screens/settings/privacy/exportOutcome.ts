@@ -2,8 +2,8 @@
 // requested, or the banner of a failed export.
 import type { ExportOutcome } from '../../../actions/SettingsSecurityAction';
 import { EXPORT_FAILED } from '../../../actions/SettingsSecurityAction';
-import { GlobalAlert } from '../../../components/alerts/GlobalAlert';
-import { InlineBannerTypes } from '../../../components/alerts/InlineBannerTypes';
+import { GlobalAlert } from '../../../feedback/GlobalAlert';
+import { InlineBannerTypes } from '../../../feedback/InlineBannerTypes';
 import { Strings } from '../../../config/Strings';
 
 const BANNER_MS = 3000;

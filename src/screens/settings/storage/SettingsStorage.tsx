@@ -4,8 +4,8 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { useSelector } from 'react-redux';
-import { GlobalAlert } from '../../../components/alerts/GlobalAlert';
-import { InlineBannerTypes } from '../../../components/alerts/InlineBannerTypes';
+import { GlobalAlert } from '../../../feedback/GlobalAlert';
+import { InlineBannerTypes } from '../../../feedback/InlineBannerTypes';
 import { Strings } from '../../../config/Strings';
 import type { RootState } from '../../../stores';
 import { accountParam } from '../../importedAccounts/importedAccounts';

@@ -1,5 +1,5 @@
 import { createRef } from 'react';
-import type { TransferAttachment } from '../../reducers/AttachmentTypes';
+import type { TransferAttachment } from '../reducers/AttachmentTypes';
 
 /** What the mounted download overlay offers. */
 export interface AttachmentDownloadController {

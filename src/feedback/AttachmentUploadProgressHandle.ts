@@ -1,5 +1,5 @@
 import { createRef } from 'react';
-import type { DraftRecord } from '../../reducers/AttachmentTypes';
+import type { DraftRecord } from '../reducers/AttachmentTypes';
 
 /** What the mounted upload view offers. */
 export interface AttachmentUploadProgressController {

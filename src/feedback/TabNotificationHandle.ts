@@ -1,6 +1,6 @@
 // The side tab for code that is not a screen (the draft engine, the undo
 // list): it reaches the one mounted host without importing its drawing.
-import type { SvgIconName } from '../icons/SvgIcon';
+import type { SvgIconName } from '../assets/icons/iconTable';
 
 export interface TabNotificationOptions {
   /** May hold a line break. */
