@@ -149,6 +149,27 @@ export class AttachmentArea {
     this.of(email).files.set(`${messageId}/${attachmentId}`, { bytes, preview });
   }
 
+  /** A file the account can send on: one it uploaded, or one of its own mail (a forward). */
+  fileOf(email: string, id: string): { name: string; contentType: string; bytes: Uint8Array } | undefined {
+    const state = this.of(email);
+    const upload = state.uploads.find((candidate) => candidate.id === id);
+    if (upload) return { name: upload.name, contentType: upload.contentType, bytes: upload.bytes };
+    for (const message of this.messagesOf(email)) {
+      const entry = listOf(message.attachments).find((file) => (file as MessageFile).id === id) as
+        MessageFile | undefined;
+      const stored = entry && state.files.get(`${message.id}/${id}`);
+      if (entry && stored) {
+        const contentType = listOf(entry.contentType)[0] ?? entry.contentType;
+        return {
+          name: String(entry.fileName ?? ''),
+          contentType: String(contentType ?? ''),
+          bytes: stored.bytes,
+        };
+      }
+    }
+    return undefined;
+  }
+
   /** A large attachment, filed under its owner. */
   addLarge(attachment: ServiceLargeAttachment): void {
     this.of(attachment.ownerEmail).large.push(attachment);

@@ -53,7 +53,10 @@ export class LabelArea {
   }));
 
   constructor(private readonly threads: ThreadArea) {
-    threads.ownSplitInboxes = (email) => this.of(email).splitInboxes.map((split) => split.labelId);
+    threads.ownSplitInboxes = (email) =>
+      [...this.of(email).splitInboxes]
+        .sort((a, b) => a.idx - b.idx)
+        .map((split) => ({ labelId: String(split.labelId), query: split.query }));
   }
 
   of(email: string): LabelState {
@@ -184,7 +187,7 @@ export class LabelArea {
       if (!split) return refuse(404, 'no such split inbox');
       if (!body) return refuse(400, 'body missing');
       if (typeof body.idx === 'number') split.idx = body.idx;
-      if (isText(body.name)) split.name = body.name;
+      if (isText(body.name)) this.renameSplitInbox(request.account.email, split, body.name);
       if ('query' in body) split.query = body.query;
       if ('view' in body) split.view = body.view;
       return ok(split);
@@ -205,6 +208,13 @@ export class LabelArea {
       this.of(request.account.email).moves.push(body);
       return ok();
     });
+  }
+
+  /** The split inbox and its label, which the label list shows, take the new name. */
+  private renameSplitInbox(email: string, split: SplitInbox, name: string): void {
+    split.name = name;
+    const label = this.of(email).labels.find((candidate) => candidate.id === split.labelId);
+    if (label) label.name = name;
   }
 
   private unread(email: string, labelId: string, scope: string): number {

@@ -1,5 +1,6 @@
 // Threads: paged lists, batch reads, label changes, search and hints, a
 // contact's threads, and the inbox's suggestion cards.
+import { LabelIdMapName } from '../src/config/LabelConstants';
 import type { Answer, Router, ServiceRequest } from './server';
 import { isText, isTextList, ok, PerAccount, record, refuse } from './areas';
 import {
@@ -9,6 +10,7 @@ import {
   type SearchFolder,
   type SearchPerson,
 } from './searchQuery';
+import { ruleSearchText } from './splitRules';
 
 export interface ServiceSender {
   name: string;
@@ -33,6 +35,12 @@ export interface ServiceThread {
   messages: Record<string, unknown>[];
   /** The mailbox the thread lives in: "ZRP_INTL_BROVIK" or a linked mailbox's label. */
   mailbox: string;
+}
+
+/** A split inbox as the thread lists and delivery see it: its label and its rule. */
+export interface SplitInboxRule {
+  labelId: string;
+  query: unknown;
 }
 
 interface Suggestion {
@@ -67,6 +75,7 @@ export const ADMITTED_TO = ['INBOX', 'PRIMARY'];
 export const TRASHED_FROM = ['INBOX', 'ARCHIVE', 'SPAM'];
 const ALL_MAILBOXES = 'ZRP_INTL_ALL_ACCOUNTS';
 const INBOX = 'INBOX';
+const PRIMARY = 'PRIMARY';
 /** The label that marks a thread unread; the service answers the thread's state as its `status`. */
 const UNREAD = 'UNREAD';
 const UNREAD_STATUS = 0;
@@ -144,8 +153,8 @@ export class ThreadArea {
     filters: [],
   }));
 
-  /** The labels of the account's own split inboxes; the label area, which keeps them, sets it. */
-  ownSplitInboxes: (email: string) => readonly unknown[] = () => [];
+  /** The account's own split inboxes in their order; the label area, which keeps them, sets it. */
+  ownSplitInboxes: (email: string) => readonly SplitInboxRule[] = () => [];
 
   private folderLookup: (email: string) => readonly SearchFolder[] = () => [];
 
@@ -158,8 +167,25 @@ export class ThreadArea {
     this.folderLookup = lookup;
   }
 
+  /** The account's labels by their own names and by the names the app shows for them. */
   private folders(email: string): SearchFolder[] {
-    return [...this.folderLookup(email), ...CHIP_FOLDERS];
+    const labels = this.folderLookup(email);
+    const shown = labels.flatMap(({ id, name }) => {
+      const shownName = LabelIdMapName[id];
+      return shownName && shownName !== name ? [{ id, name: shownName }] : [];
+    });
+    return [...labels, ...shown, ...CHIP_FOLDERS];
+  }
+
+  /** The inbox list new mail goes to: the first split inbox whose rule finds it, else Primary. */
+  inboxListFor(email: string, thread: ServiceThread): string {
+    const folders = this.folders(email);
+    const seen = searchable(thread);
+    const split = this.ownSplitInboxes(email).find((rule) => {
+      const text = ruleSearchText(rule.query);
+      return text !== '' && readSearch(text, folders).matches(seen);
+    });
+    return split?.labelId ?? PRIMARY;
   }
 
   /** Adds a thread with defaults for what the test does not care about. */
@@ -189,8 +215,12 @@ export class ThreadArea {
     return this.of(email)
       .threads.filter(
         (thread) =>
-          inList(thread, label, STANDARD_SPLITS.has(label) || this.ownSplitInboxes(email).includes(label)) &&
-          inScope(thread, accountLabel),
+          inList(
+            thread,
+            label,
+            STANDARD_SPLITS.has(label) ||
+              this.ownSplitInboxes(email).some((split) => split.labelId === label),
+          ) && inScope(thread, accountLabel),
       )
       .sort(byDateDesc);
   }

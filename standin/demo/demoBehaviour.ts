@@ -10,6 +10,7 @@ import { textOfHtml } from '../mailText';
 const PENDING = 'ZRP_INTL_PENDING_S';
 const NEW_MAIL = { event: 'NewMessageNotification', type: 'NotificationTypeNewMessage' } as const;
 const INBOX_LABELS = ['INBOX', 'PRIMARY'];
+const INBOX = 'INBOX';
 /** How long a delivered mail takes to reach a recipient of the stand-in. */
 export const ARRIVAL_DELAY_MS = 1000;
 
@@ -29,6 +30,12 @@ function addresses(value: unknown): Address[] {
 }
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+/** One file of a sent mail: its record in the mail and its bytes. */
+interface Part {
+  record: Record<string, unknown> & { id: string };
+  bytes: Uint8Array;
+}
 
 function headerOf(message: ServiceMessage): Record<string, unknown> {
   const { html: _html, raw: _raw, ...header } = message;
@@ -109,6 +116,7 @@ export class DemoBehaviour {
         status: 1,
         date: now,
       });
+    const parts = this.partsOf(account, draft.cids, now);
     const message: ServiceMessage = {
       id: `sent-${this.sequence}`,
       threadId: thread.id,
@@ -120,19 +128,46 @@ export class DemoBehaviour {
       to,
       ...(cc.length > 0 ? { cc } : {}),
       date: now,
-      attachments: [],
+      attachments: parts.map((part) => part.record),
       inReplyTo: text(draft.inReplyTo),
       html,
       raw: `Subject: ${subject}\r\nContent-Type: text/html; charset=utf-8\r\n\r\n${html}`,
     };
     this.dropDraft(account, thread, text(draft.draftId));
     this.file(account, thread, message);
+    this.keepFiles(account, message.id, parts);
     const recipients = new Set([...to, ...cc, ...addresses(draft.bcc)].map((entry) => entry.email));
     for (const recipient of recipients) {
       if (!this.service.accounts.account(recipient)) continue;
-      this.later(ARRIVAL_DELAY_MS, () => this.arrive(recipient, account, message));
+      this.later(ARRIVAL_DELAY_MS, () => this.arrive(recipient, account, message, parts));
     }
     return message;
+  }
+
+  /** The files a sent mail names in its `cids`, inline pictures among them, that the sender has. */
+  private partsOf(account: string, cids: unknown, date: number): Part[] {
+    return (Array.isArray(cids) ? cids : []).flatMap((entry: unknown) => {
+      const { cid, contentDisposition } = (
+        typeof entry === 'object' && entry !== null ? entry : {}
+      ) as Record<string, unknown>;
+      const file = typeof cid === 'string' && cid ? this.service.attachments.fileOf(account, cid) : undefined;
+      if (!file || typeof cid !== 'string') return [];
+      const record = {
+        id: cid,
+        contentDisposition: contentDisposition === 'inline' ? 'inline' : 'attachment',
+        contentType: [file.contentType],
+        fileName: file.name,
+        size: file.bytes.byteLength,
+        date,
+      };
+      return [{ record, bytes: file.bytes }];
+    });
+  }
+
+  /** The files of a mail can be downloaded by the account that holds it. */
+  private keepFiles(account: string, messageId: string, parts: readonly Part[]): void {
+    for (const part of parts)
+      this.service.attachments.addFile(account, messageId, part.record.id, part.bytes);
   }
 
   private file(account: string, thread: ServiceThread, message: ServiceMessage): void {
@@ -164,18 +199,18 @@ export class DemoBehaviour {
     if (!drafts) thread.labelIds = thread.labelIds.filter((label) => label !== 'DRAFTS');
   }
 
-  /** The mail reaches a recipient's inbox: in the sender's own thread when it went to oneself. */
-  private arrive(recipient: string, sender: string, sent: ServiceMessage): void {
-    const labels = withLabels(
-      sent.labelIds,
-      [...INBOX_LABELS, 'UNREAD'],
-      recipient === sender ? [] : ['SENT'],
-    );
+  /**
+   * The mail reaches a recipient's inbox, in the split inbox whose rule finds it: in the sender's
+   * own thread when it went to oneself.
+   */
+  private arrive(recipient: string, sender: string, sent: ServiceMessage, parts: readonly Part[]): void {
+    const threads = this.service.threads;
     if (recipient === sender) {
-      const thread = this.service.threads.thread(sender, sent.threadId);
-      sent.labelIds = labels;
+      const thread = threads.thread(sender, sent.threadId);
+      const inbox = [INBOX, thread ? threads.inboxListFor(recipient, thread) : 'PRIMARY'];
+      sent.labelIds = withLabels(sent.labelIds, [...inbox, 'UNREAD']);
       if (thread) {
-        thread.labelIds = withLabels(thread.labelIds, INBOX_LABELS);
+        thread.labelIds = withLabels(thread.labelIds, inbox);
         thread.status = 0;
         thread.messages = thread.messages.map((message) =>
           message.id === sent.id ? headerOf(sent) : message,
@@ -186,11 +221,10 @@ export class DemoBehaviour {
     }
     this.sequence += 1;
     const id = `in-${this.sequence}`;
-    const message: ServiceMessage = { ...sent, id: `${id}-m1`, threadId: id, labelIds: labels };
-    this.service.messages.of(recipient).messages.push(message);
-    this.service.threads.add(recipient, {
+    const message: ServiceMessage = { ...sent, id: `${id}-m1`, threadId: id, labelIds: [] };
+    const thread = threads.add(recipient, {
       id,
-      labelIds: withLabels(labels, [], ['UNREAD']),
+      labelIds: [],
       from: [{ name: (sent.from as Address).name ?? '', email: (sent.from as Address).email }],
       subject: String(sent.subject ?? ''),
       snippet: String(sent.snippet ?? ''),
@@ -199,6 +233,12 @@ export class DemoBehaviour {
       messageIds: [message.id],
       messages: [headerOf(message)],
     });
+    const inbox = [INBOX, threads.inboxListFor(recipient, thread)];
+    message.labelIds = withLabels(sent.labelIds, [...inbox, 'UNREAD'], ['SENT']);
+    thread.labelIds = inbox;
+    thread.messages = [headerOf(message)];
+    this.service.messages.of(recipient).messages.push(message);
+    this.keepFiles(recipient, message.id, parts);
     this.push(recipient, id, message.id);
   }
 

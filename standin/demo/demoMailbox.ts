@@ -48,7 +48,7 @@ export const NEWSLETTER_SPLIT: SplitInbox = {
   labelId: NEWSLETTER_LABEL,
   idx: 0,
   name: 'Newsletters',
-  query: '',
+  query: { from: NEWSLETTERS.map((sender) => sender.email) },
   view: 'PREVIEW',
 };
 
