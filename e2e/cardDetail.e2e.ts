@@ -142,6 +142,14 @@ const heroFaded = () =>
     )
     .toBe(true);
 
+// Hosts of pictures a mail names: one over https, one over plain http.
+const PICTURES = 'https://pictures.example';
+const PLAIN_PICTURES = 'http://plain-pictures.example';
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAMAAAACCAIAAAASFvFNAAAAEElEQVR4nGM4YaMBQQxwFgBKJAcJKumIJAAAAABJRU5ErkJggg==',
+  'base64',
+);
+
 const opened = () => page.evaluate(() => (window as unknown as { opened: string[] }).opened.splice(0));
 
 beforeAll(async () => {
@@ -154,6 +162,13 @@ beforeAll(async () => {
         vendorName: 'Skyway',
         backgroundColor: '1A73E8',
         websiteUrl: 'https://skyway.example',
+        logoUrl: '',
+      },
+      {
+        id: 'odd',
+        vendorName: 'Odd',
+        backgroundColor: '0B5563;background-image:url(https://tracker.example/x)',
+        websiteUrl: '',
         logoUrl: '',
       },
       {
@@ -184,6 +199,15 @@ beforeAll(async () => {
   await addThread('Order with items', {
     qorv: [purchase('P2', [{ price: '$40.00', itemOffered: { name: 'Lamp' } }])],
   });
+  await addThread('Order with outside pictures', {
+    qorv: [
+      purchase('P3', [
+        { price: '$12.00', itemOffered: { name: 'Mug', image: `${PICTURES}/mug.png` } },
+        { price: '$30.00', itemOffered: { name: 'Chair', image: `${PLAIN_PICTURES}/chair.png` } },
+      ]),
+    ],
+  });
+  await addThread('Dinner at Odd', { qorv: [restaurant('R3', 'odd', '555')] });
   await addThread('Parcel tracked', { qorv: [shipment('https://parcels.example/track/TRK1')] });
   await addThread('Parcel odd link', { qorv: [shipment('javascript:alert(1)')] });
   await addThread('Parcel app link', { qorv: [shipment('brovik://x/oauth')] });
@@ -248,6 +272,63 @@ test('a vendor that arrives while the sheet is open takes the hero', async () =>
   release();
   await sheet().getByTestId('qorv-vendor-logo').waitFor();
   await page.unroute('**/v1/vendor/late');
+  await closeSheet();
+});
+
+test('a purchase asks the https host for its item picture with nothing of the app, never the http one, which shows the placeholder', async () => {
+  const asked: Record<string, string>[] = [];
+  const plain: string[] = [];
+  await page.route(`${PICTURES}/**`, async (route) => {
+    asked.push(await route.request().allHeaders());
+    await route.fulfill({ status: 200, contentType: 'image/png', body: PNG });
+  });
+  await page.route(`${PLAIN_PICTURES}/**`, async (route) => {
+    plain.push(route.request().url());
+    await route.fulfill({ status: 200, contentType: 'image/png', body: PNG });
+  });
+  await openCard('Order with outside pictures');
+  await sheet().getByText('Chair').waitFor();
+  await expect
+    .poll(() =>
+      sheet()
+        .locator('img')
+        .evaluateAll((pictures: HTMLImageElement[]) =>
+          pictures.filter((picture) => picture.naturalWidth > 0).map((picture) => picture.src),
+        ),
+    )
+    .toEqual([`${PICTURES}/mug.png`]);
+  expect(asked).toHaveLength(1);
+  expect(Object.keys(asked[0] ?? {}).filter((name) => /^(referer|cookie|authorization)$/i.test(name))).toEqual([]);
+  expect(plain).toEqual([]);
+  // The refused picture's place shows the card's placeholder, the photo icon.
+  const chair = sheet().getByText('Chair').locator('..');
+  expect(await chair.locator('svg').count()).toBe(1);
+  await heroFaded();
+  await screenshot(page, 'card-outside-pictures-light');
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await untilStill(sheet());
+  await heroFaded();
+  await screenshot(page, 'card-outside-pictures-dark');
+  await page.emulateMedia({ colorScheme: 'light' });
+  await page.unroute(`${PICTURES}/**`);
+  await page.unroute(`${PLAIN_PICTURES}/**`);
+  await closeSheet();
+});
+
+test('a vendor colour that is no colour leaves the hero on the app colour', async () => {
+  const trackers: string[] = [];
+  await page.route('https://tracker.example/**', (route) => {
+    trackers.push(route.request().url());
+    return route.abort();
+  });
+  await openCard('Dinner at Odd');
+  await heroFaded();
+  const colours = await sheet()
+    .getByTestId('qorv-vendor-hero')
+    .evaluate((hero) => [...hero.querySelectorAll('div')].map((div) => getComputedStyle(div).backgroundColor));
+  expect(colours).toContain('rgb(19, 106, 238)');
+  expect(trackers).toEqual([]);
+  await page.unroute('https://tracker.example/**');
   await closeSheet();
 });
 

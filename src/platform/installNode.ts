@@ -78,6 +78,8 @@ import { recordingImageCache } from './imageCache/recording';
 import { installStatusBar } from './statusBar';
 import { recordingStatusBar } from './statusBar/recording';
 import { installMailWebView } from './mailWebView';
+import { installOutsidePicture } from './outsidePicture';
+import { webOutsidePicture } from './outsidePicture/web';
 import { installBackgroundTimer } from './backgroundTimer';
 import { plainBackgroundTimer } from './backgroundTimer/timers';
 import { installShare } from './share';
@@ -135,6 +137,8 @@ export function installNodePlatform(options: NodePlatformOptions = {}): { dataDi
   installStatusBar(recordingStatusBar());
   installAppState(scriptedAppState());
   installMailWebView(mailWebViewDriver());
+  // A plain picture element, which the test document has too.
+  installOutsidePicture(webOutsidePicture());
   installVideo(recordingVideo());
   installBlur(plainBlur());
   installShare(drivenShare());

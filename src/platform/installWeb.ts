@@ -71,6 +71,8 @@ import { webImageCache } from './imageCache/web';
 import { installStatusBar } from './statusBar';
 import { webStatusBar } from './statusBar/web';
 import { installMailWebView } from './mailWebView';
+import { installOutsidePicture } from './outsidePicture';
+import { webOutsidePicture } from './outsidePicture/web';
 import { installBackgroundTimer } from './backgroundTimer';
 import { plainBackgroundTimer } from './backgroundTimer/timers';
 import { installShare } from './share';
@@ -167,6 +169,7 @@ export function installWebPlatform(): void {
   installStatusBar(webStatusBar());
   installAppState(webAppState());
   installMailWebView(webMailWebView());
+  installOutsidePicture(webOutsidePicture());
   installVideo(webVideo());
   installBlur(webBlur());
   installShare(webShare());

@@ -13,7 +13,7 @@ import { qorvIconNames, QorvTypes } from '../../qorv/QorvTypes';
 import type { RootState } from '../../reducers';
 import type { AppDispatch } from '../../stores';
 import { makeCall, openAddress } from '../../utilities/DeviceUtil';
-import type { SvgIconName } from '../icons';
+import { isColorText, type SvgIconName } from '../icons';
 import { CardBody, PriceAlertBody, type CardOpeners } from './cardBodies';
 import { dialledNumber, webAddress } from '../../utilities/webLinks';
 import { QorvTravelHero, QorvVendorHero } from './heroes';
@@ -54,7 +54,9 @@ function Hero({
   const vendor = vendorId === undefined ? undefined : vendors.get(vendorId);
   if (vendor) {
     const logo = isShownPicture(vendor.logo) ? vendor.logo : undefined;
-    return <QorvVendorHero color={vendor.background} image={logo} icon={icon} />;
+    // The colour comes from the service: only plain colour syntax reaches the style.
+    const color = isColorText(vendor.background) ? vendor.background : undefined;
+    return <QorvVendorHero color={color} image={logo} icon={icon} />;
   }
   return <QorvVendorHero icon={icon} />;
 }

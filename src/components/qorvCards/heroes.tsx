@@ -6,6 +6,7 @@ import travelPlaceholder from '../../assets/images/travel-placeholder.png';
 import { nativeDriverAvailable as useNativeDriver, PlaceholderBox } from '../animations';
 import { SvgIcon, type SvgIconName } from '../icons';
 import { useTheme } from '../theme';
+import { CardPicture } from './CardPicture';
 
 export const HERO_HEIGHT = 150;
 const FADE_MS = 1000;
@@ -13,11 +14,19 @@ const PRIMARY_AFTER_MS = 300;
 
 export function QorvTravelHero({ image }: { image?: string }) {
   return (
-    <Image
+    <CardPicture
       testID="qorv-travel-hero"
-      source={{ uri: image || travelPlaceholder }}
+      uri={image}
       resizeMode="cover"
       style={styles.hero}
+      placeholder={
+        <Image
+          testID="qorv-travel-hero"
+          source={{ uri: travelPlaceholder }}
+          resizeMode="cover"
+          style={styles.hero}
+        />
+      }
     />
   );
 }
@@ -62,11 +71,13 @@ export function QorvVendorHero({ image, color, icon }: QorvVendorHeroProps) {
       <PlaceholderBox height={HERO_HEIGHT} style={StyleSheet.absoluteFill} />
       <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor: fill, opacity: layer }]} />
       <Animated.View style={[styles.centre, { opacity: mark }]}>
-        {image ? (
-          <Image testID="qorv-vendor-logo" source={{ uri: image }} resizeMode="contain" style={styles.logo} />
-        ) : (
-          <SvgIcon icon={icon} size="lg" color={theme.colors.white} />
-        )}
+        <CardPicture
+          testID="qorv-vendor-logo"
+          uri={image}
+          resizeMode="contain"
+          style={styles.logo}
+          placeholder={<SvgIcon icon={icon} size="lg" color={theme.colors.white} />}
+        />
       </Animated.View>
     </View>
   );

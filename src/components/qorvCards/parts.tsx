@@ -1,11 +1,12 @@
 // The building blocks of a card's detail sheet: headline, travel header, label and value rows,
 // product rows, the buttons' padding and the price-alert item row.
 import type { ReactNode } from 'react';
-import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { SvgIcon, type SvgIconName } from '../icons';
 import { Text } from '../Text';
 import { useTheme, type Theme } from '../theme';
 import { Touchable } from '../touchables';
+import { CardPicture } from './CardPicture';
 
 /** Stands in a product row's picture place when the item has no picture. */
 export const FALLBACK_ICON = 'photo';
@@ -132,11 +133,14 @@ export function QorvProductRow({ image, title, price, bold, indent, style }: Qor
     color: theme.colors.textDark,
     fontWeight: bold ? ('bold' as const) : ('normal' as const),
   };
+  const fallback = <SvgIcon icon="photo" size="md" color={theme.colors.textUltraLight} />;
   let picture: ReactNode = null;
   if (image === FALLBACK_ICON) {
-    picture = <SvgIcon icon="photo" size="md" color={theme.colors.textUltraLight} />;
+    picture = fallback;
   } else if (image) {
-    picture = <Image source={{ uri: image }} resizeMode="contain" style={styles.productImage} />;
+    picture = (
+      <CardPicture uri={image} resizeMode="contain" style={styles.productImage} placeholder={fallback} />
+    );
   }
   return (
     <View style={[styles.product, gutter(theme), { paddingTop: theme.spacing.small }, style]}>
@@ -167,9 +171,7 @@ export function ListItem({ title, subtitle, linkText, image, onPress, style, tes
     <View testID={testID} style={[styles.listItem, gutter(theme), style]}>
       {image !== undefined ? (
         <View style={[styles.listImage, { backgroundColor: theme.colors.secondaryBackground }]}>
-          {image.trim() ? (
-            <Image source={{ uri: image }} resizeMode="cover" style={styles.listImage} />
-          ) : null}
+          <CardPicture uri={image.trim()} resizeMode="cover" style={styles.listImage} />
         </View>
       ) : null}
       <View style={styles.grow}>

@@ -1,13 +1,14 @@
 // A followed item's price drop: its picture in a circle over a burst of confetti with the old
 // price struck through beside the new one, and an order's item row with its refund status.
 import { useState } from 'react';
-import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Animations } from '../../assets/animations';
 import { LottiePlayer } from '../animations';
 import { SvgIcon } from '../icons';
 import { Text } from '../Text';
 import { useTheme } from '../theme';
 import { Touchable } from '../touchables';
+import { CardPicture } from './CardPicture';
 
 const CONFETTI_MS = 1000;
 const CIRCLE = 120;
@@ -79,16 +80,13 @@ export function PriceAlertDetail({
         />
       </View>
       <View style={[styles.circle, { backgroundColor: theme.colors.primary }]}>
-        {image && !failed ? (
-          <Image
-            source={{ uri: image }}
-            resizeMode="cover"
-            style={styles.circle}
-            onError={() => setFailed(true)}
-          />
-        ) : (
-          <SvgIcon icon="priceDrop" size="lg" color={theme.colors.white} />
-        )}
+        <CardPicture
+          uri={failed ? undefined : image}
+          resizeMode="cover"
+          style={styles.circle}
+          onError={() => setFailed(true)}
+          placeholder={<SvgIcon icon="priceDrop" size="lg" color={theme.colors.white} />}
+        />
       </View>
       {title ? (
         <Text
@@ -138,7 +136,7 @@ export function PriceAlertListItem(props: PriceAlertListItemProps) {
   const statusText = expireStatus ? ' Expired ' : (STATUS_TEXTS.get(status) ?? '');
   const content = (
     <View testID={props.testID} style={[styles.item, { paddingHorizontal: theme.spacing.gutter }]}>
-      {image ? <Image source={{ uri: image }} resizeMode="cover" style={styles.itemImage} /> : null}
+      <CardPicture uri={image} resizeMode="cover" style={styles.itemImage} />
       <View style={styles.grow}>
         <Text style={{ fontSize: theme.fontSizes.medium, fontWeight: 'bold', color: theme.colors.textDark }}>
           {title ?? ''}
