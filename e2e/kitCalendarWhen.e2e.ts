@@ -140,4 +140,22 @@ describe('the When field on the kit page in Chromium', () => {
       await page.context().close();
     },
   );
+
+  test('a time the clock skips is offered moved forward, with a line that says so', async () => {
+    const { page, errors } = await openWhen('light');
+    await page.getByTestId('when-input').click();
+    // Sunday 10 March: the clocks of New York go from 2:00 to 3:00.
+    await page.keyboard.type('Mar 10 2:30am');
+    await page.getByTestId('when-suggestions').waitFor();
+    expect((await rows(page))[0]).toBe(
+      'Sun, Mar 10th 3:30 - 4:00amMoved forward: the clock change skips that time\u00a0\u00a030 mins',
+    );
+    await screenshot(page, 'calendar-when-clock-change');
+    await page.getByRole('button', { name: /^Sun, Mar 10th 3:30 - 4:00am, Moved forward/ }).click();
+    await expect
+      .poll(() => log(page))
+      .toContain('select 2024-03-10T03:30:00-04:00 2024-03-10T04:00:00-04:00 false');
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
 });

@@ -8,16 +8,22 @@ import {
   getWhenSuggestions,
 } from './whenParser';
 import { instantToWall, wallToInstant } from './zoneTime';
+import { Strings } from '../config/Strings';
 
-describe.each(TEST_ZONES)('the When parser in %s', (zone) => {
-  // Wednesday 6 March 2024, 12:00 on the device's clock.
-  fixDeviceClock(zone, wallToInstant(Date.parse('2024-03-06T12:00:00Z'), zone));
-  /** A range's ends as wall-clock texts of the device's zone. */
+/** A range's ends as wall-clock texts of the device's zone. */
+function wallsIn(zone: string) {
   const wall = (text: string) => dayjs.utc(instantToWall(Date.parse(text), zone)).format('YYYY-MM-DD HH:mm');
   const read = (text: string) => {
     const { start, end, isAllDay } = getInputEventTimeRange(text);
     return [wall(start), wall(end), isAllDay];
   };
+  return { wall, read };
+}
+
+describe.each(TEST_ZONES)('the When parser in %s', (zone) => {
+  // Wednesday 6 March 2024, 12:00 on the device's clock.
+  fixDeviceClock(zone, wallToInstant(Date.parse('2024-03-06T12:00:00Z'), zone));
+  const { wall, read } = wallsIn(zone);
 
   it.each([
     ['9:00 - 5:00', '2024-03-06 09:00', '2024-03-06 17:00', false],
@@ -128,4 +134,77 @@ it.each([
   [3600, '2.5 days'],
 ])('formatEventLength(%i) is %j', (minutes, text) => {
   expect(formatEventLength(minutes)).toBe(text);
+});
+
+describe.each(TEST_ZONES)('When words as a person means them, in %s', (zone) => {
+  // Saturday 9 March 2024, 12:00 on the device's clock.
+  const clock = fixDeviceClock(zone, wallToInstant(Date.parse('2024-03-09T12:00:00Z'), zone));
+  const { read } = wallsIn(zone);
+
+  it.each([
+    ['midnight', '2024-03-09 00:00', '2024-03-09 00:00', false],
+    ['tomorrow midnight', '2024-03-10 00:00', '2024-03-10 00:00', false],
+    ['10pm - midnight', '2024-03-09 22:00', '2024-03-10 00:00', false],
+    ['10 - midnight', '2024-03-09 22:00', '2024-03-10 00:00', false],
+    ['9pm - 12am', '2024-03-09 21:00', '2024-03-10 00:00', false],
+    ['fri 9pm to fri midnight', '2024-03-08 21:00', '2024-03-09 00:00', false],
+    ['next monday', '2024-03-11 00:00', '2024-03-11 00:00', true],
+    ['next monday 3pm', '2024-03-11 15:00', '2024-03-11 15:00', false],
+    ['next monday 9am until 5pm', '2024-03-11 09:00', '2024-03-11 17:00', false],
+    ['last monday', '2024-03-04 00:00', '2024-03-04 00:00', true],
+    ['Mar 7 - next fri', '2024-03-07 00:00', '2024-03-15 00:00', true],
+    ['friday 3pm to 5pm', '2024-03-08 15:00', '2024-03-08 17:00', false],
+    ['friday 3pm - 5pm', '2024-03-08 15:00', '2024-03-08 17:00', false],
+    ['friday 3pm until 5pm', '2024-03-08 15:00', '2024-03-08 17:00', false],
+    ['Mar 12 9am TO 11am', '2024-03-12 09:00', '2024-03-12 11:00', false],
+    ['Mar 8 to Mar 10', '2024-03-08 00:00', '2024-03-10 00:00', true],
+    ['tomorrow 3pm to', '2024-03-10 15:00', '2024-03-10 15:00', false],
+  ])('%j reads from %s to %s', (text, start, end, isAllDay) => {
+    expect(read(text)).toEqual([start, end, isAllDay]);
+  });
+
+  it.each([
+    ['friday 5pm to 3pm', START_AFTER_END],
+    ['gibberish until 5pm', 'time is invalid!'],
+    ['3pm to gibberish', 'time is invalid!'],
+  ])('%j fails with %j', (text, message) => {
+    expect(() => getInputEventTimeRange(text)).toThrow(message);
+  });
+
+  it('reads "next monday" on a Monday as the Monday a week ahead', () => {
+    clock.set(wallToInstant(Date.parse('2024-03-11T12:00:00Z'), zone));
+    expect(read('next monday')).toEqual(['2024-03-18 00:00', '2024-03-18 00:00', true]);
+  });
+
+  it('offers both ends of "friday 3pm to 5pm"', () => {
+    const [first] = getWhenSuggestions('friday 3pm to 5pm');
+    expect(first).toMatchObject({ label: 'Fri, Mar 8th 3:00 - 5:00pm', length: 120 });
+    expect(first?.note).toBeUndefined();
+  });
+});
+
+describe.each([
+  ['America/New_York', 'Mar 10', '2024-03-10T12:00:00Z', 'Sun, Mar 10th'],
+  ['Europe/Berlin', 'Mar 31', '2024-03-31T12:00:00Z', 'Sun, Mar 31st'],
+])('a time the clock skips in %s', (zone, day, noon, label) => {
+  fixDeviceClock(zone, Date.parse(noon));
+  const wall = (text: string) => dayjs.utc(instantToWall(Date.parse(text), zone)).format('HH:mm');
+
+  it(`reads ${day} 2:30am as 3:30am, and says so in the suggestion`, () => {
+    const { start } = getInputEventTimeRange(`${day} 2:30am`);
+    expect(wall(start)).toBe('03:30');
+    const [first] = getWhenSuggestions(`${day} 2:30am`);
+    expect(first).toMatchObject({
+      label: `${label} 3:30 - 4:00am`,
+      length: 30,
+      note: Strings.WhenClockChange,
+    });
+    expect(wall(first?.value.start ?? '')).toBe('03:30');
+  });
+
+  it('counts the hours that pass across the change, and says nothing of a time that exists', () => {
+    const [first] = getWhenSuggestions(`${day} 1:30am - 3:30am`);
+    expect(first).toMatchObject({ label: `${label} 1:30 - 3:30am`, length: 60 });
+    expect(first?.note).toBeUndefined();
+  });
 });

@@ -2,6 +2,7 @@
 // end and an all-day flag; the completions offered while the user types; and the texts of a
 // range and of a length. Every time is the device's wall-clock time, "now" and the zone from
 // the clock facility.
+import { Strings } from '../config/Strings';
 import { getClock } from '../platform/clock';
 import { INVALID_TIME, guessSide, type SideGuess, type SideLetter } from '../platform/dateGuesser';
 import { dayjs, formatInZone } from './calendarDayjs';
@@ -22,18 +23,26 @@ export interface WhenSuggestion {
   value: WhenRange;
   /** Minutes from start to end; -1 for an all-day suggestion that ends on its start day. */
   length: number;
+  /** Said under the label: a time the clock skips was moved forward. */
+  note?: string;
 }
 
-/** A side as read: its letters and its wall-clock time (a UTC date-time standing for the wall clock). */
+/**
+ * A side as read: its letters, its wall-clock time (a UTC date-time standing for the wall clock),
+ * and whether a word ("next friday") named its date without writing its day.
+ */
 interface Side {
   letters: Set<SideLetter>;
   wall: dayjs.Dayjs;
+  dayNamed: boolean;
 }
 
 const END_WITHOUT_DAY: readonly SideLetter[] = ['Y', 'M', 'D', 'd', 'a'];
 const SUGGESTIBLE: readonly SideLetter[] = ['M', 'D', 'd', 'H'];
 const HOUR_BEING_TYPED = /^(.*?)(\d{1,2}):$/;
 const HOUR_AND_MINUTES = /^(.*?)(\d{1,2}):(\d{2})$/;
+/** The words between a start and an end besides a hyphen; a word being typed at the end too. */
+const RANGE_WORD = /\s+(?:to|until)(?:\s+|$)/i;
 
 const zone = () => getClock().timeZone();
 const nowWall = () => dayjs.utc(instantToWall(getClock().now(), zone()));
@@ -84,15 +93,24 @@ function readSide(text: string, afternoon: boolean): Side {
   if (guess.hour !== undefined) wall = wall.add(guess.hour, 'hour').add(guess.minute ?? 0, 'minute');
   if (afternoon && letters.has('H') && !letters.has('a') && (guess.hour ?? 0) < 7)
     wall = wall.add(12, 'hour');
-  return { letters, wall };
+  return { letters, wall, dayNamed: guess.day !== undefined && !letters.has('D') };
 }
 
 const toText = (wall: dayjs.Dayjs) => formatInZone(wallToInstant(wall.valueOf(), zone()), zone());
 
 function sidesOf(text: string): [string, string | undefined] {
-  const [start = '', end] = text.split('-').map((piece) => piece.trim());
+  const [start = '', end] = text
+    .split(RANGE_WORD)
+    .flatMap((piece) => piece.split('-'))
+    .map((piece) => piece.trim());
   return [start, end || undefined];
 }
+
+const NAMES_DATE: readonly SideLetter[] = ['Y', 'M', 'D', 'd'];
+
+/** A time read as 00:00 with its half of the day written: "midnight", "12am". */
+const isMidnight = (side: Side) =>
+  side.letters.has('a') && side.wall.hour() === 0 && side.wall.minute() === 0;
 
 interface ReadRange {
   start: Side;
@@ -112,9 +130,11 @@ function readRange(text: string): ReadRange {
   const pe = end.letters;
   let s = start.wall;
   let e = end.wall;
-  if (ps.has('Y') && !pe.has('Y')) e = e.year(s.year());
-  if (ps.has('M') && !pe.has('M')) e = e.month(s.month());
-  if (ps.has('D') && !pe.has('D')) {
+  // An end whose date a word named ("next friday") has its whole date.
+  const completes = (letter: SideLetter) => ps.has(letter) && !pe.has(letter) && !end.dayNamed;
+  if (completes('Y')) e = e.year(s.year());
+  if (completes('M')) e = e.month(s.month());
+  if (completes('D')) {
     if (pe.has('d')) {
       const weekday = e.day();
       const sameDay = s.subtract(s.day(), 'day').add(weekday, 'day');
@@ -123,16 +143,23 @@ function readRange(text: string): ReadRange {
       e = e.date(s.date());
     }
   }
+  // A start said as a weekday ("friday 3pm"): an end without a date of its own is on that day.
+  if (ps.has('d') && !ps.has('D') && !NAMES_DATE.some((letter) => pe.has(letter)))
+    e = e.year(s.year()).month(s.month()).date(s.date());
+  // Midnight as an end is the one that ends its day: 24:00 to the rules of the halves below.
+  const midnight = isMidnight(end);
+  const endHour = midnight ? 24 : e.hour();
   if (pe.has('a') && !ps.has('a')) {
-    if (s.hour() === 12 && e.hour() < 12) s = s.subtract(12, 'hour');
-    else if (e.hour() > 12 && s.hour() < 12) s = s.add(12, 'hour');
+    if (s.hour() === 12 && endHour < 12) s = s.subtract(12, 'hour');
+    else if (endHour > 12 && s.hour() < 12) s = s.add(12, 'hour');
   }
+  if (midnight && !e.isAfter(s)) e = e.add(1, 'day');
   const endNamesNoDay = !END_WITHOUT_DAY.some((letter) => pe.has(letter));
   if (endNamesNoDay && e.hour() < 12 && !e.isAfter(s)) e = e.add(12, 'hour');
   if (e.isBefore(s)) throw new Error(START_AFTER_END);
   return {
-    start: { letters: ps, wall: s },
-    end: { letters: pe, wall: e },
+    start: { ...start, wall: s },
+    end: { ...end, wall: e },
     isAllDay: !ps.has('H') && !pe.has('H'),
   };
 }
@@ -146,16 +173,30 @@ export function getInputEventTimeRange(text: string): WhenRange {
 type Option = [start: dayjs.Dayjs, end: dayjs.Dayjs, isAllDay: boolean];
 
 const at = (day: dayjs.Dayjs, hour: number) => day.startOf('day').add(hour, 'hour');
-const minutesBetween = (start: dayjs.Dayjs, end: dayjs.Dayjs) => end.diff(start, 'minute');
+/** Minutes that pass from start to end; whole days of the calendar for an all-day range. */
+const minutesBetween = (start: dayjs.Dayjs, end: dayjs.Dayjs, isAllDay: boolean) =>
+  isAllDay
+    ? end.diff(start, 'minute')
+    : Math.floor((wallToInstant(end.valueOf(), zone()) - wallToInstant(start.valueOf(), zone())) / 60_000);
 
-function suggestionOf([start, end, isAllDay]: Option): WhenSuggestion {
-  const startText = toText(start);
-  const endText = toText(end);
+/** The wall time the clock shows at the wall time read: a time a clock change skips moves forward. */
+const shownWall = (wall: dayjs.Dayjs) =>
+  dayjs.utc(instantToWall(wallToInstant(wall.valueOf(), zone()), zone()));
+
+/** A side moved to the wall time the clock shows, and whether it had to move. */
+function shown(side: Side): [Side, boolean] {
+  const wall = shownWall(side.wall);
+  return [{ ...side, wall }, !wall.isSame(side.wall)];
+}
+
+/** A suggestion; `moved`: a time typed was one the clock skips, and the times were moved on. */
+function suggestionOf([start, end, isAllDay]: Option, moved: boolean): WhenSuggestion {
   const oneDay = start.isSame(end, 'day');
   return {
     label: formatWall(start, end, isAllDay),
-    value: { start: startText, end: endText, isAllDay },
-    length: isAllDay && oneDay ? -1 : minutesBetween(start, end),
+    value: { start: toText(start), end: toText(end), isAllDay },
+    length: isAllDay && oneDay ? -1 : minutesBetween(start, end, isAllDay),
+    ...(moved && !isAllDay && { note: Strings.WhenClockChange }),
   };
 }
 
@@ -224,10 +265,16 @@ function rangeOptions({ start, end, isAllDay }: ReadRange): Option[] {
 export function getWhenSuggestions(text: string): WhenSuggestion[] {
   const [startText, endText] = sidesOf(text);
   if (!startText) return [];
-  if (endText !== undefined) return rangeOptions(readRange(text)).map(suggestionOf);
+  if (endText !== undefined) {
+    const range = readRange(text);
+    const [start, startMoved] = shown(range.start);
+    const [end, endMoved] = shown(range.end);
+    const moved = startMoved || endMoved;
+    return rangeOptions({ ...range, start, end }).map((option) => suggestionOf(option, moved));
+  }
   const { letters } = readSide(startText, false);
   if (!SUGGESTIBLE.some((letter) => letters.has(letter))) return [];
-  const d = readSide(startText, true).wall;
+  const [{ wall: d }, moved] = shown(readSide(startText, true));
   const options: Option[] = letters.has('H')
     ? [
         [d, d.add(30, 'minute'), false],
@@ -241,7 +288,7 @@ export function getWhenSuggestions(text: string): WhenSuggestion[] {
         [at(d, 13), at(d, 13).add(30, 'minute'), false],
         [at(d, 18), at(d, 18).add(30, 'minute'), false],
       ];
-  return options.map(suggestionOf);
+  return options.map((option) => suggestionOf(option, moved));
 }
 
 function formatWall(start: dayjs.Dayjs, end: dayjs.Dayjs, isAllDay: boolean): string {

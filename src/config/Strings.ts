@@ -369,6 +369,7 @@ const table = {
   },
   AllDay: 'All day',
   WHEN: 'WHEN',
+  WhenClockChange: 'Moved forward: the clock change skips that time',
   REPEAT: 'REPEAT',
   WHO: 'WHO',
   ALERT: 'ALERT',

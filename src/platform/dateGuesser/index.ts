@@ -8,7 +8,11 @@ export type SideLetter = 'Y' | 'M' | 'D' | 'd' | 'H' | 'm' | 'a';
 
 export interface SideGuess {
   letters: Set<SideLetter>;
-  /** The written values: `month` 1 to 12, `weekday` 0 for Sunday, `hour` 0 to 23 (am or pm applied). */
+  /**
+   * The written values: `month` 1 to 12, `weekday` 0 for Sunday, `hour` 0 to 23 (am or pm applied).
+   * A weekday said with "next", "this" or "last" also gives the date it names as `year`, `month`
+   * and `day`, without their letters: only the weekday was written.
+   */
   year?: number;
   month?: number;
   day?: number;
@@ -29,6 +33,8 @@ export const INVALID_TIME = 'time is invalid!';
 const MINUTES_WRITTEN = /\d{1,2}[:.]\d{2}/;
 const MERIDIEM_WRITTEN = /\d\s*[ap]\.?m?\.?\b|\b(noon|midnight)\b/i;
 const BARE_HOUR = /^\d{1,2}$/;
+const NOON_OR_MIDNIGHT = /\b(noon|midnight)\b/i;
+const RELATIVE_WEEK = /\b(next|this|last)\b/i;
 
 /**
  * The parts of `text` and their values. The whole text must be read ("mar 8 3" is not); a bare
@@ -63,7 +69,13 @@ export function guessSide(text: string, reference: GuessReference): SideGuess {
     letters.add('m');
     guess.minute = known('minute') ?? 0;
   }
-  if (guess.hour !== undefined && start.isCertain('meridiem') && MERIDIEM_WRITTEN.test(side))
-    letters.add('a');
+  // "noon" and "midnight" name their half of the day as "12pm" and "12am" do.
+  const meridiem = start.isCertain('meridiem') || NOON_OR_MIDNIGHT.test(side);
+  if (guess.hour !== undefined && meridiem && MERIDIEM_WRITTEN.test(side)) letters.add('a');
+  if (guess.weekday !== undefined && guess.day === undefined && RELATIVE_WEEK.test(side)) {
+    guess.year = start.get('year') ?? undefined;
+    guess.month = start.get('month') ?? undefined;
+    guess.day = start.get('day') ?? undefined;
+  }
   return guess;
 }

@@ -120,16 +120,22 @@ export function CalendarWhenInput({
             <Touchable
               key={suggestion.label}
               accessibilityRole="button"
-              accessibilityLabel={`${suggestion.label}, ${formatEventLength(suggestion.length)}`}
+              accessibilityLabel={[suggestion.label, suggestion.note, formatEventLength(suggestion.length)]
+                .filter(Boolean)
+                .join(', ')}
               onPress={() => onSelect?.(suggestion.value)}
               style={[styles.row, { padding: spacing.medium }]}
             >
-              <Text
-                numberOfLines={1}
-                style={[styles.label, { color: colors.textDark, fontSize: fontSizes.small }]}
-              >
-                {suggestion.label}
-              </Text>
+              <View style={styles.label}>
+                <Text numberOfLines={1} style={{ color: colors.textDark, fontSize: fontSizes.small }}>
+                  {suggestion.label}
+                </Text>
+                {suggestion.note ? (
+                  <Text numberOfLines={1} style={{ color: colors.textLight, fontSize: fontSizes.extraSmall }}>
+                    {suggestion.note}
+                  </Text>
+                ) : null}
+              </View>
               <Text style={[styles.length, { color: colors.textLight, fontSize: fontSizes.small }]}>
                 {`${NO_BREAK_SPACES}${formatEventLength(suggestion.length)}`}
               </Text>
