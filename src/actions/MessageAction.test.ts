@@ -80,26 +80,36 @@ describe('discarding drafts', () => {
   const DRAFT = { accountId: ANN, accountLabel: ANN, from: { name: 'Ann', email: ANN } };
 
   it('sends only the ids the service knows: none for a draft made on the device', async () => {
-    await storeThread(ANN, serverThread('t1', { messages: [serverMessage('t1-m1', { labelIds: ['DRAFTS'] })] }));
+    await storeThread(
+      ANN,
+      serverThread('t1', { messages: [serverMessage('t1-m1', { labelIds: ['DRAFTS'] })] }),
+    );
     const local = await DraftDao.createDraft({ ...DRAFT, threadId: 't1', body: 'x' });
     const store = mailStore([ANN]);
     emptyChangeLog(store.dispatch);
 
     await store.dispatch(MessageAction.messageDiscardDraft(ANN, ['t1'], [local.id, 't1-m1'], false));
     await until(() => service.requestsTo('POST', DELETE).length === 1);
-    expect(JSON.parse(service.requestsTo('POST', DELETE)[0]?.bodyText ?? '')).toEqual({ messageIds: ['t1-m1'] });
+    expect(JSON.parse(service.requestsTo('POST', DELETE)[0]?.bodyText ?? '')).toEqual({
+      messageIds: ['t1-m1'],
+    });
 
     const alone = await DraftDao.createDraft({ ...DRAFT, body: 'y' });
     await store.dispatch(MessageAction.messageDiscardDraft(ANN, [alone.id], [alone.id], false));
     expect((await Database.getByKey(dataClass.MESSAGE, alone.id))?.isDeleted).toBe(true);
     // A later discard of a server draft marks where a request for the first would have come.
-    await storeThread(ANN, serverThread('t2', { messages: [serverMessage('t2-m1', { labelIds: ['DRAFTS'] })] }));
+    await storeThread(
+      ANN,
+      serverThread('t2', { messages: [serverMessage('t2-m1', { labelIds: ['DRAFTS'] })] }),
+    );
     await store.dispatch(MessageAction.messageDiscardDraft(ANN, ['t2'], ['t2-m1'], false));
-    await until(() => service.requestsTo('POST', DELETE).some((request) => request.bodyText.includes('t2-m1')));
-    expect(service.requestsTo('POST', DELETE).map((request) => JSON.parse(request.bodyText) as unknown)).toEqual([
-      { messageIds: ['t1-m1'] },
-      { messageIds: ['t2-m1'] },
-    ]);
-    expect(await tasks()).toEqual([]);
+    await until(() =>
+      service.requestsTo('POST', DELETE).some((request) => request.bodyText.includes('t2-m1')),
+    );
+    expect(
+      service.requestsTo('POST', DELETE).map((request) => JSON.parse(request.bodyText) as unknown),
+    ).toEqual([{ messageIds: ['t1-m1'] }, { messageIds: ['t2-m1'] }]);
+    // Each delete was stored before it went, and dropped once it landed.
+    await eventually(async () => (await tasks()).length === 0);
   });
 });

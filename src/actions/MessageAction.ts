@@ -15,7 +15,7 @@ import { MessageDeleteAction } from './MessageDeleteAction';
 import { ChangeLogType, ThreadChangeLog } from './ThreadChangeLog';
 import { armUndoableCall } from './UndoListArmedCall';
 import { logFailure } from './logFailure';
-import { sentOrKeptForRetry } from './serverStep';
+import { keepServerStep, type ServerStep } from './serverStep';
 import { undoLocalChange } from './localUndo';
 import { hasAccount } from './hasAccount';
 
@@ -67,8 +67,8 @@ interface LabelChange {
 function messageChangeFolderApiTask(
   { accountId, threadId, messageId, delLabelIds, addLabelIds }: LabelChange,
   changeLogId: string,
-): AppThunk<Promise<void>> {
-  return sentOrKeptForRetry(
+): AppThunk<Promise<ServerStep>> {
+  return keepServerStep(
     'messageChangeFolderApiTask',
     () => MessageAPI.Update(accountId, [messageId], delLabelIds, addLabelIds),
     {
@@ -90,6 +90,7 @@ function messageUndoAction(record: MessageUndoRecord): AppThunk<Promise<void>> {
 function syncChangeToServer(
   record: MessageUndoRecord,
   enableUndo: boolean,
+  step: ServerStep,
   syncFunc: () => Promise<void>,
 ): AppThunk<Promise<void>> {
   return async (dispatch) => {
@@ -101,6 +102,7 @@ function syncChangeToServer(
       armUndoableCall({
         syncFunc,
         undo: () => dispatch(messageUndoAction(record)),
+        dropStep: step.drop,
         operationName: 'messageChangeFolder',
       }),
     );
@@ -153,8 +155,9 @@ function messageChangeFolder({
       if (state.selectedThread?.threadId === threadId) {
         await call('MessageListAction.updateMessageList');
       }
+      const step = await dispatch(messageChangeFolderApiTask(change, entry.id));
       const syncFunc = async () => {
-        await dispatch(messageChangeFolderApiTask(change, entry.id));
+        await dispatch(step.send());
         if (deleteTrash) await dispatch(operation('TrashAction.refreshTrashCount'));
         await dispatch(updateEmailNudgeCard(action, accountId, threadId));
       };
@@ -169,7 +172,7 @@ function messageChangeFolder({
         changeLogId: entry.id,
         action,
       };
-      await dispatch(syncChangeToServer(record, !quicklyPerform && labels.enableUndo, syncFunc));
+      await dispatch(syncChangeToServer(record, !quicklyPerform && labels.enableUndo, step, syncFunc));
     } catch (error) {
       logFailure('messageChangeFolder', error);
     }

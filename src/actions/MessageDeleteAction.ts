@@ -12,7 +12,7 @@ import { refreshAfterLocalChange } from './localChangeRefresh';
 import { ChangeLogType, ThreadChangeLog } from './ThreadChangeLog';
 import { armUndoableCall } from './UndoListArmedCall';
 import { logFailure } from './logFailure';
-import { sentOrKeptForRetry } from './serverStep';
+import { keepServerStep, type ServerStep } from './serverStep';
 import { undoLocalChange } from './localUndo';
 
 export interface MessageDeleteUndoRecord {
@@ -43,9 +43,9 @@ function deleteMessagesApiTask(
   ids: readonly string[],
   changeLogId: string,
   retry: DeleteRetry = DISCARD_RETRY,
-): AppThunk<Promise<void>> {
+): AppThunk<Promise<ServerStep>> {
   const messageIds = ids.filter((id) => !isLocalId(id));
-  return sentOrKeptForRetry(retry.operationName, () => MessageAPI.Delete(accountId, messageIds), {
+  return keepServerStep(retry.operationName, () => MessageAPI.Delete(accountId, messageIds), {
     accountId,
     threadIds: [],
     messageIds,
@@ -64,6 +64,7 @@ function syncChangeToServer(
   record: MessageDeleteUndoRecord,
   enableUndo: boolean,
   allAccountUuid: string,
+  step: ServerStep,
   syncFunc: () => Promise<void>,
 ): AppThunk {
   return (dispatch) => {
@@ -75,6 +76,7 @@ function syncChangeToServer(
       armUndoableCall({
         syncFunc,
         undo: () => dispatch(undoDeleteMessagesForever(record)),
+        dropStep: step.drop,
         allAccountUuid,
         operationName: 'deleteMessagesForever',
       }),
@@ -104,8 +106,9 @@ function deleteMessagesForever(
       });
       ThreadChangeLog.push(entry);
       dispatch(refreshAfterLocalChange());
+      const step = await dispatch(deleteMessagesApiTask(accountId, messageIds, entry.id));
       const syncFunc = async () => {
-        await dispatch(deleteMessagesApiTask(accountId, messageIds, entry.id));
+        await dispatch(step.send());
         if (deleteTrash) await dispatch(operation('TrashAction.refreshTrashCount'));
       };
       dispatch(
@@ -113,6 +116,7 @@ function deleteMessagesForever(
           { accountId, messageIds, changeLogId: entry.id, fromAction },
           enableUndo,
           allAccountUuid,
+          step,
           syncFunc,
         ),
       );

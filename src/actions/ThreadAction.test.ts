@@ -61,6 +61,7 @@ async function seed(accountId: string, threadId: string): Promise<void> {
 }
 
 const putsTo = (path: string) => service.requestsTo('PUT', path);
+const tasks = async () => [...((await Database.get(dataClass.TASKQUEUE, 'accountId = $0', ANN)) ?? [])];
 const bodyOf = (text: string): unknown => JSON.parse(text);
 
 /** Lets timers up to `ms` fire, with the I/O they start. */
@@ -86,6 +87,10 @@ describe('archive with the undo window', () => {
     expect(await storedLabels('t1')).toEqual([['ARCHIVE']]);
     expect(notice.last()).toMatchObject({ text: Strings.Undo, icon: 'undo', duration: 7000 });
     expect(ThreadChangeLog.getLogPerform()).toBe(true);
+    // Stored with the change, so that a page gone inside the window leaves it for the next start.
+    expect(await tasks()).toEqual([
+      expect.objectContaining({ actionName: 'UpDate', threadIds: ['t1'], state: ThreadTaskStateEnum.NEW }),
+    ]);
     await advance(7499);
     expect(putsTo(THREAD_ACTION)).toHaveLength(0);
     await advance(1);
@@ -97,6 +102,22 @@ describe('archive with the undo window', () => {
       delLabel: ['INBOX', 'TRASH', 'UNREAD'].map((label) => ({ label, threadIds: ['t1'] })),
     });
     await until(() => !ThreadChangeLog.getLogPerform());
+    await eventually(async () => (await tasks()).length === 0);
+  });
+
+  it('a retry queue started inside the window leaves the action to its window', async () => {
+    await seed(ANN, 't1');
+    const store = setUp();
+    await store.dispatch(ThreadAction.threadAction([inboxThread(ANN, 't1')], 'archive'));
+
+    await advance(3000);
+    await store.dispatch(ThreadRetryTasksAction.initQueue());
+    await advance(4000);
+    expect(putsTo(THREAD_ACTION)).toHaveLength(0);
+    await advance(500);
+    await until(() => putsTo(THREAD_ACTION).length === 1);
+    await advance(5000);
+    expect(putsTo(THREAD_ACTION)).toHaveLength(1);
   });
 
   it('undone at 6 s: nothing is sent, the labels come back, the entry is gone', async () => {
@@ -113,6 +134,7 @@ describe('archive with the undo window', () => {
     expect(putsTo(THREAD_ACTION)).toHaveLength(0);
     expect(await storedLabels('t1')).toEqual([['INBOX', 'PRIMARY', 'UNREAD']]);
     expect(store.getState().undoList).toEqual([]);
+    expect(await tasks()).toEqual([]);
   });
 
   it('"read" goes out at once and shows no notice', async () => {
@@ -193,8 +215,6 @@ describe('re-reads after a local change', () => {
 });
 
 describe('a failed server call', () => {
-  const tasks = async () => [...((await Database.get(dataClass.TASKQUEUE, 'accountId = $0', ANN)) ?? [])];
-
   it('is tried five times 3000 ms apart, ends FAILED and no longer holds back the unread sync', async () => {
     useNetwork();
     await seed(ANN, 't1');
@@ -245,24 +265,32 @@ describe('a failed server call', () => {
   it.each([
     ['threadsDeleteApiTask', ThreadAction.threadsDeleteApiTask, 'DeleteForever'],
     ['deleteMessagesApiTask', MessageDeleteAction.deleteMessagesApiTask, 'DiscardDraft'],
-  ])('%s of messages leaves a task of its own kind and logs its name', async (name, apiTask, kind) => {
-    const network = useNetwork();
-    const store = setUp();
-    network.set({ type: 'none', isConnected: false });
-    service.answer('POST', '/v1/delete_messages', 500, { message: 'down' });
+  ])(
+    '%s of messages is stored as a task of its own kind before it is sent, kept when it fails and logged by its name',
+    async (name, apiTask, kind) => {
+      const network = useNetwork();
+      const store = setUp();
+      network.set({ type: 'none', isConnected: false });
+      service.answer('POST', '/v1/delete_messages', 500, { message: 'down' });
 
-    await store.dispatch(apiTask(ANN, ['m1'], `entry-${kind}`));
+      const step = await store.dispatch(apiTask(ANN, ['m1'], `entry-${kind}`));
+      expect(service.requestsTo('POST', '/v1/delete_messages')).toHaveLength(0);
+      expect(await tasks()).toEqual([
+        expect.objectContaining({ actionName: kind, state: ThreadTaskStateEnum.NEW }),
+      ]);
+      await store.dispatch(step.send());
 
-    expect(await tasks()).toEqual([
-      expect.objectContaining({
-        actionName: kind,
-        threadIds: [],
-        messageIds: ['m1'],
-        state: ThreadTaskStateEnum.NEW,
-      }),
-    ]);
-    expect(Logger.error).toHaveBeenCalledWith(expect.stringContaining(`> ${name} : `));
-  });
+      expect(await tasks()).toEqual([
+        expect.objectContaining({
+          actionName: kind,
+          threadIds: [],
+          messageIds: ['m1'],
+          state: ThreadTaskStateEnum.NEW,
+        }),
+      ]);
+      expect(Logger.error).toHaveBeenCalledWith(expect.stringContaining(`> ${name} : `));
+    },
+  );
 
   it('left NEW when the process ended is sent after the next start', async () => {
     useNetwork();
@@ -282,8 +310,13 @@ describe('a failed server call', () => {
     });
 
     await store.dispatch(ThreadRetryTasksAction.initQueue());
+    // Until it lands, lists built from server answers keep its change.
+    expect(ThreadChangeLog.getLog()).toEqual([
+      expect.objectContaining({ threadIds: ['t9'], delLabelIds: ['INBOX'], addLabelIds: ['ARCHIVE'] }),
+    ]);
 
     await until(() => putsTo(THREAD_ACTION).length === 1);
     await eventually(async () => (await tasks())[0]?.state === ThreadTaskStateEnum.FINISH);
+    expect(ThreadChangeLog.getLogPerform()).toBe(false);
   });
 });

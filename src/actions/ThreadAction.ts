@@ -20,7 +20,7 @@ import { ChangeLogType, ThreadChangeLog } from './ThreadChangeLog';
 import { armUndoableCall } from './UndoListArmedCall';
 import type { InboxCardEntry } from '../reducers/ThreadActionTypes';
 import { logFailure } from './logFailure';
-import { sentOrKeptForRetry } from './serverStep';
+import { keepServerStep, type ServerStep } from './serverStep';
 import { undoLocalChange } from './localUndo';
 
 /** The fields of a listed thread that an action reads. */
@@ -109,8 +109,8 @@ function threadsChangeFolderApiTask(
   threadIds: readonly string[],
   { delLabelIds, addLabelIds }: { delLabelIds: readonly string[]; addLabelIds: readonly string[] },
   changeLogId: string,
-): AppThunk<Promise<void>> {
-  return sentOrKeptForRetry(
+): AppThunk<Promise<ServerStep>> {
+  return keepServerStep(
     'threadsChangeFolderApiTask',
     () => ThreadAPI.Update(accountId, threadIds, delLabelIds, addLabelIds),
     {
@@ -125,12 +125,12 @@ function threadsChangeFolderApiTask(
   );
 }
 
-/** The server step of a delete for good: the messages' delete, kept as a "DeleteForever" task when it fails. */
+/** The server step of a delete for good: the messages' delete, kept as a "DeleteForever" task. */
 function threadsDeleteApiTask(
   accountId: string,
   messageIds: readonly string[],
   changeLogId: string,
-): AppThunk<Promise<void>> {
+): AppThunk<Promise<ServerStep>> {
   return MessageDeleteAction.deleteMessagesApiTask(accountId, messageIds, changeLogId, {
     taskActionName: ThreadTaskActionName.deleteForever,
     operationName: 'threadsDeleteApiTask',
@@ -146,6 +146,8 @@ interface SyncRecord {
   messageIds: readonly string[];
   enableUndo: boolean;
   action: string;
+  /** The stored server step, sent by `syncFunc`. */
+  step: ServerStep;
   syncFunc: () => Promise<void>;
 }
 
@@ -158,6 +160,7 @@ function syncChangeToServer({
   messageIds,
   enableUndo,
   action,
+  step,
   syncFunc,
 }: SyncRecord): AppThunk<Promise<void>> {
   return async (dispatch) => {
@@ -177,6 +180,7 @@ function syncChangeToServer({
       armUndoableCall({
         syncFunc,
         undo: () => dispatch(threadUndoAction(record)),
+        dropStep: step.drop,
         allAccountUuid,
         operationName: 'syncChangeToServer',
       }),
@@ -224,10 +228,11 @@ function threadsChangeFolder({
       });
       ThreadChangeLog.push(entry);
       dispatch(refreshAfterLocalChange());
+      const step = await dispatch(
+        threadsChangeFolderApiTask(accountId, threadIds, { delLabelIds, addLabelIds }, entry.id),
+      );
       const syncFunc = async () => {
-        await dispatch(
-          threadsChangeFolderApiTask(accountId, threadIds, { delLabelIds, addLabelIds }, entry.id),
-        );
+        await dispatch(step.send());
         if (entry.deleteTrash) await dispatch(operation('TrashAction.refreshTrashCount'));
         await dispatch(updateEmailNudgeCard(action, threads));
         if (refreshCards) await dispatch(operation('InboxCardAction.refreshInboxCardList'));
@@ -242,6 +247,7 @@ function threadsChangeFolder({
           messageIds: [],
           enableUndo,
           action,
+          step,
           syncFunc,
         }),
       );
@@ -282,8 +288,9 @@ function threadsDelete({
       });
       ThreadChangeLog.push(entry);
       dispatch(refreshAfterLocalChange());
+      const step = await dispatch(threadsDeleteApiTask(accountId, messageIds, entry.id));
       const syncFunc = async () => {
-        await dispatch(threadsDeleteApiTask(accountId, messageIds, entry.id));
+        await dispatch(step.send());
         if (entry.deleteTrash) await dispatch(operation('TrashAction.refreshTrashCount'));
       };
       dispatch(
@@ -296,6 +303,7 @@ function threadsDelete({
           messageIds,
           enableUndo,
           action: ThreadActionMap.DeleteForever,
+          step,
           syncFunc,
         }),
       ).catch((error: unknown) => logFailure('threadsDelete', error));

@@ -6,22 +6,29 @@ import { MessageAPI } from '../api/MessageAPI';
 import { ThreadAPI } from '../api/ThreadAPI';
 import { ThreadTaskActionName, ThreadTaskStateEnum } from '../config/ThreadConstants';
 import { TaskQueueDao, type NewTask, type TaskRecord } from '../database/TaskQueueDao';
+import { getSelectedAccountLabel } from '../mail/AccountRecords';
 import { getNetwork } from '../platform/network';
 import type { AppThunk, RootState } from '../stores';
 import { ArrayQueue } from '../utilities/ArrayQueue';
 import { errorMessage } from '../utilities/errorMessage';
 import { Logger, LogOrigin } from '../utilities/Logger';
 import { isContactTask, sendContactTask } from './contactTasks';
-import { ThreadChangeLog } from './ThreadChangeLog';
+import { refreshAfterLocalChange } from './localChangeRefresh';
+import { ChangeLogType, ThreadChangeLog } from './ThreadChangeLog';
 
 /** Pause between two attempts of one task, in ms. */
 export const TASK_RETRY_PAUSE_MS = 3000;
 
 const taskQueue = new ArrayQueue('ThreadRetryTasksAction', 1);
 
-// The change-log entry of each task's action. The log lives in memory too, so
-// after a restart there is nothing to confirm and no pairing is lost.
+// The change-log entry of each task's action. The log lives in memory, so a start pairs each
+// pending thread task with a new entry of its change, which lists built from server answers
+// lay over them until the task lands.
 const changeLogOfTask = new Map<string, string>();
+
+// Tasks of actions this page still owns: inside their undo window or on their first request.
+// The queue leaves them alone until the page lets go of them; after a reload none is held.
+const heldTasks = new Set<string>();
 
 type TaskCopy = Pick<
   TaskRecord,
@@ -82,13 +89,15 @@ function settleChangeLog(taskId: string, confirmed: boolean): AppThunk {
 function generateQueueItem(task: TaskCopy): AppThunk<() => Promise<void>> {
   return (dispatch, getState) => async () => {
     for (;;) {
-      if (!isSelected(getState(), task.accountId)) return;
+      if (!isSelected(getState(), task.accountId) || heldTasks.has(task.id)) return;
       // A task done meanwhile, or replaced by a newer decision on the same sender, is not sent.
       if (!(await TaskQueueDao.isPending(task.id))) return;
       try {
         if (!(await sendTask(task))) return;
         await TaskQueueDao.updateState(task.id, ThreadTaskStateEnum.FINISH);
         dispatch(settleChangeLog(task.id, true));
+        // The lists built while the call was pending may still show the server's old answer.
+        dispatch(refreshAfterLocalChange());
         return;
       } catch (error) {
         Logger.error(`${LogOrigin.Action} > ThreadRetryTasksAction : ${errorMessage(error)}`);
@@ -118,6 +127,52 @@ function push({ changeLogId, ...task }: RetryTask): AppThunk<Promise<void>> {
   };
 }
 
+/** Stores the task of an action whose server step this page sends itself; gives its id. */
+async function hold(task: NewTask): Promise<string> {
+  const stored = await TaskQueueDao.insertTask(task);
+  heldTasks.add(stored.id);
+  return stored.id;
+}
+
+/** The held task's call landed, or its action was undone: nothing is left to send. */
+async function dropHeld(taskId: string): Promise<void> {
+  heldTasks.delete(taskId);
+  await TaskQueueDao.removeTask(taskId);
+}
+
+/** The held task's call failed: the queue takes it over, tied to its action's change-log entry. */
+function releaseHeld(taskId: string, { changeLogId, ...task }: RetryTask): AppThunk {
+  return (dispatch) => {
+    heldTasks.delete(taskId);
+    if (changeLogId !== undefined) changeLogOfTask.set(taskId, changeLogId);
+    const copy: TaskCopy = {
+      id: taskId,
+      accountId: task.accountId,
+      threadIds: [...task.threadIds],
+      messageIds: [...task.messageIds],
+      actionName: task.taskActionName,
+      delLabelIds: [...(task.delLabelIds ?? [])],
+      addLabelIds: [...(task.addLabelIds ?? [])],
+    };
+    taskQueue.push(dispatch(generateQueueItem(copy)));
+  };
+}
+
+/** A pending thread task found at a start gets a change-log entry of its change, as its action made. */
+function pairWithChangeLog(task: TaskCopy, accountLabel: string): void {
+  if (changeLogOfTask.has(task.id) || task.actionName !== ThreadTaskActionName.update) return;
+  const entry = ThreadChangeLog.generateChangeLog({
+    accountId: task.accountId,
+    accountLabel,
+    type: ChangeLogType.UpdateThread,
+    threadIds: task.threadIds,
+    delLabelIds: task.delLabelIds,
+    addLabelIds: task.addLabelIds,
+  });
+  ThreadChangeLog.push(entry);
+  changeLogOfTask.set(task.id, entry.id);
+}
+
 // The first queueing of a run is the app's opening: the one time expired tasks are swept.
 let expiredSwept = false;
 
@@ -131,7 +186,12 @@ function initQueue(): AppThunk<Promise<void>> {
     if (selectedAccounts.length === 0) return;
     for (const account of selectedAccounts) {
       const tasks = await TaskQueueDao.getAllTasks(account.id);
-      for (const task of tasks) taskQueue.push(dispatch(generateQueueItem(copyOf(task))));
+      const accountLabel = getSelectedAccountLabel([account.id], getState().selectedSubAccounts);
+      for (const task of tasks) {
+        const copy = copyOf(task);
+        if (!heldTasks.has(copy.id)) pairWithChangeLog(copy, accountLabel);
+        taskQueue.push(dispatch(generateQueueItem(copy)));
+      }
     }
     taskQueue.start();
   };
@@ -181,6 +241,9 @@ function followNetwork(): AppThunk<() => void> {
 
 export const ThreadRetryTasksAction = {
   push,
+  hold,
+  dropHeld,
+  releaseHeld,
   initQueue,
   suspendQueue,
   startQueue,

@@ -1,5 +1,5 @@
 // The undo window of a mail action: its server step waits until the notice has
-// closed, and undoing disarms the step before the local undo runs.
+// closed, and undoing disarms the step and drops its stored task before the local undo runs.
 import { Strings } from '../config/Strings';
 import { ThreadUndoDelayBuffer, UndoDelayTime } from '../config/ThreadConstants';
 import { generateUniqueId } from '../database/localId';
@@ -12,13 +12,21 @@ export interface ArmedCall {
   syncFunc: () => Promise<unknown>;
   /** The local undo. */
   undo: () => unknown;
+  /** Drops the step's stored task, so that no later start sends it. */
+  dropStep?: () => Promise<void>;
   /** Shared by the items of one action over several accounts. */
   allAccountUuid?: string;
   /** Names a failure of the server step in the log. */
   operationName: string;
 }
 
-export function armUndoableCall({ syncFunc, undo, allAccountUuid = '', operationName }: ArmedCall): AppThunk {
+export function armUndoableCall({
+  syncFunc,
+  undo,
+  dropStep,
+  allAccountUuid = '',
+  operationName,
+}: ArmedCall): AppThunk {
   return (dispatch) => {
     const start = Date.now();
     // The call fires after the notice has closed, so a call under way can no longer be undone.
@@ -33,6 +41,7 @@ export function armUndoableCall({ syncFunc, undo, allAccountUuid = '', operation
         taskName: Strings.Undo,
         undoFunc: () => {
           clearTimeout(timeoutId);
+          dropStep?.().catch((error: unknown) => logFailure(operationName, error));
           return undo();
         },
       }),

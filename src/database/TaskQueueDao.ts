@@ -116,6 +116,11 @@ export const TaskQueueDao = {
     });
   },
 
+  /** Removes the task for good, whatever its state. */
+  removeTask(taskId: string): Promise<void> {
+    return Database.delete(dataClass.TASKQUEUE, 'id = $0', taskId);
+  },
+
   updateState(taskId: string, state: ThreadTaskState): Promise<TaskObject | undefined> {
     return Database.update((db) => {
       const task = db.objectForPrimaryKey<TaskRecord>(dataClass.TASKQUEUE, taskId) as TaskObject | null;
