@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { Text } from '../../../components/Text';
 import { Touchable } from '../../../components/touchables';
-import { blockTimeText } from './calendarTimelineHelpers';
+import { BLOCK_PADDING, blockTimeText } from './calendarTimelineHelpers';
 import { timelinePalette } from './timelineColors';
 import { DAY_NUM_TYPE, NEW_EVENT_ID, type TimelineEvent } from './timelineLayout';
 
@@ -93,7 +93,7 @@ function CalendarEventBlockView({
 export const CalendarEventBlock = memo(CalendarEventBlockView);
 
 const styles = StyleSheet.create({
-  block: { borderWidth: 0.5, borderRadius: 8, paddingHorizontal: 12 },
+  block: { borderWidth: 0.5, borderRadius: 8, paddingHorizontal: BLOCK_PADDING },
   placed: { position: 'absolute', overflow: 'hidden', justifyContent: 'flex-start' },
   centred: { justifyContent: 'center' },
   text: { fontSize: 12, lineHeight: 16 },

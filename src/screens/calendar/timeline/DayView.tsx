@@ -15,6 +15,7 @@ import { getClock } from '../../../platform/clock';
 import { CalendarEventBlock, type GhostRule } from './CalendarEventBlock';
 import {
   PAGE_TOP_SPACE,
+  blockPlace,
   getType,
   heightPerMinute,
   hourLabels,
@@ -78,10 +79,6 @@ const labelFont = Platform.select({ ios: 'Helvetica Neue', default: 'Roboto' });
 
 const drawn = (record: TimelineEvent) => record.booking_type !== 'blocked' && record.booking_type !== 'empty';
 
-function placedStyle(record: TimelineEvent): ViewStyle {
-  return { left: record.left, height: record.height, width: record.width, top: record.top };
-}
-
 function DayViewPage({
   date,
   events,
@@ -117,7 +114,7 @@ function DayViewPage({
       .filter(drawn)
       .map((record) => {
         const typed = { ...record, type: getType(record.height ?? 0, threshold) };
-        const style = placedStyle(typed);
+        const style = blockPlace(typed);
         return { record: typed, style, hidden: { ...style, ...styles.hidden } };
       });
   }, [events, areaWidth, startHour, startKey, endKey, orderEvents, minutesPerBlock, threshold]);
@@ -134,7 +131,7 @@ function DayViewPage({
     );
     if (!alone) return undefined;
     const record = { ...alone, type: getType(alone.height ?? 0, threshold) };
-    return { record, style: { ...placedStyle(record), ...styles.raised } };
+    return { record, style: { ...blockPlace(record), ...styles.raised } };
   }, [dragCopy, areaWidth, startHour, startKey, endKey, minutesPerBlock, threshold]);
 
   const today = date === dayjs(getClock().now()).format(FORMAT_TYPE.DEFAULT);

@@ -9,6 +9,7 @@ import {
   formatEventText,
   type DayNumType,
   type TimelineDay,
+  type TimelineEvent,
 } from './timelineLayout';
 
 /** Space above the hour area of a page. */
@@ -66,6 +67,26 @@ export function dayHeight(startHour: number, endHour: number, minutesPerBlock: n
 /** Minutes a drag of `translationY` pixels moves a block: whole steps of 30, halves upward. */
 export function dragMinutes(translationY: number, minutesPerBlock: number): number {
   return 30 * Math.round((translationY * minutesPerBlock) / (30 * BLOCK_HEIGHT)) + 0;
+}
+
+/** Space at each side of a block's text. */
+export const BLOCK_PADDING = 12;
+
+export interface BlockPlace {
+  left?: number;
+  top?: number;
+  width?: number;
+  height?: number;
+  paddingHorizontal?: number;
+}
+
+/**
+ * Where a laid-out block is drawn. A block narrower than four paddings lets its padding give way,
+ * so that it is drawn as wide as laid out and leaves its neighbours their own place to be pressed.
+ */
+export function blockPlace({ left, top, width, height }: TimelineEvent): BlockPlace {
+  const narrow = width !== undefined && width < 4 * BLOCK_PADDING;
+  return { left, height, width, top, ...(narrow && { paddingHorizontal: width / 4 }) };
 }
 
 export interface TimelineSlot {

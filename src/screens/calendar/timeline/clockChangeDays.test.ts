@@ -3,7 +3,7 @@
 // clock hour, however many hours the day has.
 import { fixDeviceClock } from '../../../../test/calendarZones';
 import type { EventTime } from '../../../calendar/calendarTypes';
-import { hourLabels, slotAt } from './calendarTimelineHelpers';
+import { BLOCK_PADDING, blockPlace, hourLabels, slotAt } from './calendarTimelineHelpers';
 import { BLOCK_HEIGHT, generateEvent, layoutDayEvents, type TimelineSourceEvent } from './timelineLayout';
 
 const W = 300;
@@ -125,7 +125,7 @@ describe.each([
   });
 });
 
-it('keeps 40 overlapping events visible, each wide enough to press', () => {
+it('keeps 40 overlapping events visible, each drawn as wide as laid out and wide enough to press', () => {
   const list = Array.from({ length: 40 }, (_unused, index) =>
     event(`e${index}`, '2024-03-05T09:00:00Z', '2024-03-05T10:00:00Z'),
   );
@@ -142,6 +142,9 @@ it('keeps 40 overlapping events visible, each wide enough to press', () => {
   for (const record of laid) {
     expect(record.width).toBeGreaterThanOrEqual(4);
     expect((record.left ?? 0) + (record.width ?? 0)).toBeLessThanOrEqual(W);
+    // Drawn as wide as laid out: its padding and border fit inside it.
+    const place = blockPlace(record);
+    expect(2 * (place.paddingHorizontal ?? BLOCK_PADDING) + 1).toBeLessThanOrEqual(place.width ?? 0);
   }
   // A few columns still keep the whole ten-pixel gap.
   const four = layoutDayEvents(
@@ -154,4 +157,5 @@ it('keeps 40 overlapping events visible, each wide enough to press', () => {
     60,
   );
   expect(four.map((record) => record.width)).toEqual([65, 65, 65, 65]);
+  expect(four.every((record) => blockPlace(record).paddingHorizontal === undefined)).toBe(true);
 });
