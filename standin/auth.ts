@@ -152,8 +152,10 @@ export class AuthArea {
       'GET',
       '/v1/m/login',
       ({ headers }) => {
+        if (headers['x-auth-user'] === undefined || headers['x-auth-password'] === undefined)
+          return refuse(400, 'x-Auth-User and x-Auth-Password needed');
         // A bare user name is the account of the service's own domain.
-        const user = headers['x-auth-user'] ?? '';
+        const user = headers['x-auth-user'];
         const account =
           state.account(user) ?? state.all().find((candidate) => candidate.email.split('@')[0] === user);
         if (!account || account.password !== headers['x-auth-password'])
@@ -185,6 +187,7 @@ export class AuthArea {
       'GET',
       '/v1/m/refresh',
       ({ headers }) => {
+        if (headers.authorization === undefined) return refuse(400, 'refresh token missing');
         const accessToken = state.refresh(bearer(headers));
         if (!accessToken) return refuse(401, 'refresh token refused');
         return { status: 200, body: {}, headers: { 'x-auth-token': accessToken } };

@@ -117,9 +117,10 @@ export class CalendarArea {
       const items = this.of(account.email).entries.filter((item) => showHidden || !item.hidden);
       return ok({ items: items.slice(0, Number(query.get('maxResults')) || items.length) });
     });
-    router.route('POST', '/v1/calendar/calendarList', (request) =>
-      this.insert(request, this.of(request.account.email).entries),
-    );
+    router.route('POST', '/v1/calendar/calendarList', (request) => {
+      if (!isText(record(request)?.id)) return refuse(400, 'id missing');
+      return this.insert(request, this.of(request.account.email).entries);
+    });
     router.route('GET', '/v1/calendar/calendarList/:id', (request) => found(entry(request)));
     router.route('PUT', '/v1/calendar/calendarList/:id', (request) => replace(entry(request), request));
     router.route('PATCH', '/v1/calendar/calendarList/:id', (request) => patch(entry(request), request));
@@ -127,9 +128,10 @@ export class CalendarArea {
       remove(this.of(request.account.email).entries, request.params.id),
     );
 
-    router.route('PUT', '/v1/calendar/calendars', (request) =>
-      this.insert(request, this.of(request.account.email).calendars),
-    );
+    router.route('PUT', '/v1/calendar/calendars', (request) => {
+      if (!isText(record(request)?.summary)) return refuse(400, 'summary missing');
+      return this.insert(request, this.of(request.account.email).calendars);
+    });
     router.route('GET', '/v1/calendar/calendars/:id', (request) => found(calendar(request)));
     router.route('PUT', '/v1/calendar/calendars/:id', (request) => replace(calendar(request), request));
     router.route('PATCH', '/v1/calendar/calendars/:id', (request) => patch(calendar(request), request));
@@ -159,13 +161,18 @@ export class CalendarArea {
     router.route('POST', '/v1/calendar/freeBusy', (request) => {
       const body = record(request);
       if (!body) return refuse(400, 'query missing');
+      if (!isText(body.timeMin) || !isText(body.timeMax)) return refuse(400, 'timeMin and timeMax needed');
       return ok({ timeMin: body.timeMin, timeMax: body.timeMax, calendars: {} });
     });
 
     const rules = (request: ServiceRequest) =>
-      list(this.of(request.account.email).acl, request.params.id ?? '');
+      this.of(request.account.email).acl.get(request.params.id ?? '') ?? [];
     const rule = (request: ServiceRequest) => byId(rules(request), request.params.rule);
-    router.route('POST', '/v1/calendar/calendars/:id/acl', (request) => this.insert(request, rules(request)));
+    router.route('POST', '/v1/calendar/calendars/:id/acl', (request) =>
+      this.hasCalendar(request)
+        ? this.insert(request, list(this.of(request.account.email).acl, request.params.id ?? ''))
+        : refuse(404, 'no such calendar'),
+    );
     router.route('GET', '/v1/calendar/calendars/:id/acl', (request) => ok({ items: rules(request) }));
     router.route('GET', '/v1/calendar/calendars/:id/acl/:rule', (request) => found(rule(request)));
     router.route('PATCH', '/v1/calendar/calendars/:id/acl/:rule', (request) => patch(rule(request), request));
@@ -179,8 +186,11 @@ export class CalendarArea {
   }
 
   private registerEvents(router: Router): void {
-    const events = (request: ServiceRequest) => this.events(request.account.email, request.params.id ?? '');
+    // What a request reads takes no room: only an addition files a list under a calendar.
+    const events = (request: ServiceRequest) =>
+      this.of(request.account.email).events.get(request.params.id ?? '') ?? [];
     const event = (request: ServiceRequest) => byId(events(request), request.params.event);
+    const addedTo = (request: ServiceRequest) => this.events(request.account.email, request.params.id ?? '');
 
     router.route('GET', '/v1/calendar/calendars/:id/events', (request) => {
       const calendarId = request.params.id ?? '';
@@ -201,10 +211,12 @@ export class CalendarArea {
     });
 
     router.route('POST', '/v1/calendar/calendars/:id/events', (request) => {
+      if (!this.hasCalendar(request)) return refuse(404, 'no such calendar');
+      if (!record(request)) return refuse(400, 'event missing');
       const state = this.of(request.account.email);
       if (state.additionsLeft <= 0) return refuse(403, 'daily quota of events reached');
       state.additionsLeft -= 1;
-      return this.insert(request, events(request));
+      return this.insert(request, addedTo(request));
     });
 
     router.route('POST', '/v1/calendar/calendars/:id/events/edit_add', (request) => {
@@ -215,19 +227,20 @@ export class CalendarArea {
       if (!series || !updated || !added || !isText(added.id))
         return refuse(400, 'updateEvent and newEvent needed');
       Object.assign(series, updated);
-      events(request).push({ ...added, id: added.id });
+      addedTo(request).push({ ...added, id: added.id });
       return ok({ updateEvent: series, newEvent: added });
     });
 
     router.route('POST', '/v1/calendar/calendars/:id/events/import', (request) =>
-      this.insert(request, events(request)),
+      this.hasCalendar(request) ? this.insert(request, addedTo(request)) : refuse(404, 'no such calendar'),
     );
 
     router.route('POST', '/v1/calendar/calendars/:id/events/quickAdd', (request) => {
       const text = request.query.get('text') ?? '';
       if (!text) return refuse(400, 'text missing');
+      if (!this.hasCalendar(request)) return refuse(404, 'no such calendar');
       const added: Entry = { id: `event-${this.nextId++}`, summary: text, status: 'confirmed' };
-      events(request).push(added);
+      addedTo(request).push(added);
       return ok(added);
     });
 
@@ -254,6 +267,7 @@ export class CalendarArea {
       return instance;
     };
     router.route('PUT', '/v1/calendar/calendars/:id/events/:event', (request) => {
+      if (!record(request)) return refuse(400, 'event missing');
       const stored = event(request) ?? occurrence(request);
       return stored ? replace(stored, request) : refuse(404, 'not found');
     });
@@ -306,6 +320,12 @@ export class CalendarArea {
       this.events(request.account.email, destination).push(moving);
       return ok(moving);
     });
+  }
+
+  /** Whether the account has the calendar the path names, in its list or as such. */
+  private hasCalendar(request: ServiceRequest): boolean {
+    const { entries, calendars } = this.of(request.account.email);
+    return [...entries, ...calendars].some((entry) => entry.id === request.params.id);
   }
 
   /** Stores the body under its own id, or a new one. */

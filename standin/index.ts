@@ -20,6 +20,7 @@ import {
   type Method,
   type Misbehaviour,
   type Received,
+  type RouteListing,
   type Router,
 } from './server';
 import { SettingsArea } from './settings';
@@ -59,6 +60,8 @@ export interface HostControls {
   dropConnection(method: Method, path: string, options?: ControlOptions): void;
   /** Every endpoint answers normally again: the misbehaviours asked for and not used up are gone. */
   clearAnswers(): void;
+  /** The routes the host answers, as "GET /v1/contact/:contactId/thread". */
+  routes(): RouteListing[];
 }
 
 /** The large-attachment upload host, on its own port; it knows the same accounts. */
@@ -126,6 +129,7 @@ function controlsOf(core: ServiceCore): HostControls {
       control(method, path, { kind: 'garbage', status }, options),
     dropConnection: (method, path, options) => control(method, path, { kind: 'drop' }, options),
     clearAnswers: () => core.clearControls(),
+    routes: () => core.routeList(),
   };
 }
 

@@ -48,6 +48,8 @@ interface Route {
   pattern: string;
   segments: string[];
   isPublic: boolean;
+  /** The body is bytes of the client's own type (a file's chunk), never read as JSON. */
+  takesBytes: boolean;
   handler: Handler;
 }
 
@@ -81,8 +83,22 @@ interface Control {
   remaining: number;
 }
 
+export interface RouteOptions {
+  /** Answered without an account's token. */
+  isPublic?: boolean;
+  /** The body is bytes of the client's own type (a file's chunk), never read as JSON. */
+  takesBytes?: boolean;
+}
+
+export interface RouteListing {
+  method: Method;
+  pattern: string;
+  isPublic: boolean;
+  takesBytes: boolean;
+}
+
 export interface Router {
-  route(method: Method, pattern: string, handler: Handler, options?: { isPublic?: boolean }): void;
+  route(method: Method, pattern: string, handler: Handler, options?: RouteOptions): void;
 }
 
 /** A request a route answered, told to the listeners after the answer is made. */
@@ -223,14 +239,25 @@ export class ServiceCore implements Router {
     });
   }
 
-  route(method: Method, pattern: string, handler: Handler, options: { isPublic?: boolean } = {}): void {
+  route(method: Method, pattern: string, handler: Handler, options: RouteOptions = {}): void {
     this.routes.push({
       method,
       pattern,
       segments: splitPath(pattern),
       isPublic: options.isPublic ?? false,
+      takesBytes: options.takesBytes ?? false,
       handler,
     });
+  }
+
+  /** The routes this host answers, in the order they were registered. */
+  routeList(): RouteListing[] {
+    return this.routes.map(({ method, pattern, isPublic, takesBytes }) => ({
+      method,
+      pattern,
+      isPublic,
+      takesBytes,
+    }));
   }
 
   control(method: Method, pattern: string, misbehaviour: Misbehaviour, times = Infinity): void {
@@ -351,7 +378,7 @@ export class ServiceCore implements Router {
     if (!route || !params) return { status: 404, body: { message: 'no such endpoint' } };
     const account = route.isPublic ? undefined : this.state.accountOfAccessToken(bearer(headers));
     if (!route.isPublic && !account) return { status: 401, body: { message: 'token missing or expired' } };
-    const body = parseJson(Buffer.from(bytes).toString('utf8'));
+    const body = route.takesBytes ? undefined : parseJson(Buffer.from(bytes).toString('utf8'));
     if (body === MALFORMED && saysJson(headers)) return { status: 400, body: { message: 'malformed JSON' } };
     const request: ServiceRequest = {
       method: route.method,

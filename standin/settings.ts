@@ -178,6 +178,7 @@ export class SettingsArea {
     });
 
     router.route('PUT', '/v1/m/password', ({ account, headers }) => {
+      if (headers['x-auth-password'] === undefined) return refuse(400, 'x-Auth-Password missing');
       if (headers['x-auth-password'] !== account.password) return refuse(403, 'wrong password');
       const next = headers['x-auth-newpassword'] ?? '';
       if (!next) return refuse(400, 'new password missing');
@@ -209,6 +210,7 @@ export class SettingsArea {
   private registerSecurity(router: Router): void {
     router.route('GET', '/v1/extra/auth', ({ account, headers }) => {
       const state = this.of(account.email);
+      if (headers['x-auth-password'] === undefined) return refuse(400, 'x-Auth-Password missing');
       if (state.wrongPasswords >= WRONG_PASSWORD_LIMIT) return refuse(403, 'locked out');
       if (headers['x-auth-password'] !== account.password) {
         state.wrongPasswords += 1;
@@ -354,6 +356,7 @@ export class SettingsArea {
     router.route('POST', '/v1/inbox_break/schedule', (request) => {
       const body = record(request);
       if (!body) return refuse(400, 'schedule missing');
+      if (!isText(body.timezone)) return refuse(400, 'timezone missing');
       const state = this.of(request.account.email);
       if (state.schedules.length >= SCHEDULE_LIMIT)
         return { status: 200, body: { status: SCHEDULE_LIMIT_REACHED } };

@@ -104,19 +104,24 @@ export class UploadHostArea {
       return hostAnswer(UploadHostStatus.OK, { attachmentId: upload.id, chunkSize: upload.chunkSize });
     });
 
-    router.route('POST', '/v1/attachment/:id/:seq', (request) => {
-      const upload = this.ownUpload(request);
-      if (!upload) return hostAnswer(UploadHostStatus.NOT_FOUND);
-      if (upload.done) return hostAnswer(UploadHostStatus.DONE_ALREADY);
-      const seq = Number(request.params.seq);
-      const valid = Number.isInteger(seq) && seq >= 1 && seq <= chunkCount(upload);
-      if (!valid || request.bytes.byteLength !== chunkLength(upload, seq)) {
-        return hostAnswer(UploadHostStatus.BAD_PARAM);
-      }
-      upload.parts.set(seq, request.bytes);
-      upload.done = upload.parts.size === chunkCount(upload);
-      return hostAnswer(UploadHostStatus.OK, { attachmentId: upload.id });
-    });
+    router.route(
+      'POST',
+      '/v1/attachment/:id/:seq',
+      (request) => {
+        const upload = this.ownUpload(request);
+        if (!upload) return hostAnswer(UploadHostStatus.NOT_FOUND);
+        if (upload.done) return hostAnswer(UploadHostStatus.DONE_ALREADY);
+        const seq = Number(request.params.seq);
+        const valid = Number.isInteger(seq) && seq >= 1 && seq <= chunkCount(upload);
+        if (!valid || request.bytes.byteLength !== chunkLength(upload, seq)) {
+          return hostAnswer(UploadHostStatus.BAD_PARAM);
+        }
+        upload.parts.set(seq, request.bytes);
+        upload.done = upload.parts.size === chunkCount(upload);
+        return hostAnswer(UploadHostStatus.OK, { attachmentId: upload.id });
+      },
+      { takesBytes: true },
+    );
 
     router.route('DELETE', '/v1/attachment/:id', (request) => {
       const upload = this.ownUpload(request);
