@@ -9,6 +9,7 @@ import { InlineBannerTypes } from '../feedback/InlineBannerTypes';
 import { i18n } from '../config/i18n';
 import { LabelIds, LabelPriority } from '../config/LabelConstants';
 import { FilterEnum } from '../config/SettingsConstants';
+import { ThreadTaskActionName } from '../config/ThreadConstants';
 import { Strings } from '../config/Strings';
 import { isPlainObject, type SettingsDocument } from '../database/configCodec';
 import { LabelDao } from '../database/LabelDao';
@@ -19,6 +20,7 @@ import { operation } from './LateBound';
 import { SettingsAction } from './SettingsAction';
 import { logFailure } from './logFailure';
 import { hasAccount } from './hasAccount';
+import { uploadChange } from './settingsUploads';
 
 const ERROR_BANNER_MS = 3000;
 
@@ -42,11 +44,17 @@ const settingOf = ({ idx, name, query, view }: SplitInboxRecord): SplitInboxSett
   view,
 });
 
+/** Sent through the account's uploads: kept until the service takes it, rolled back when it refuses. */
 function uploadSplitInboxSet(accountId: string, record: SplitInboxRecord): AppThunk<Promise<void>> {
-  return async (_dispatch, getState) => {
+  return async (dispatch, getState) => {
     if (!hasAccount(getState(), accountId) || !record.id || !record.labelId) return;
     try {
-      await LabelAPI.SplitInboxUpdate(accountId, record.id, settingOf(record));
+      const change = {
+        kind: ThreadTaskActionName.splitInboxSet,
+        document: settingOf(record),
+        target: record.id,
+      };
+      await dispatch(uploadChange(accountId, change, 'uploadSplitInboxSet'));
     } catch (error) {
       logFailure('uploadSplitInboxSet', error);
     }

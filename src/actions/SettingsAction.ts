@@ -13,15 +13,17 @@ import {
 } from '../database/configCodec';
 import { ConfigDao } from '../database/ConfigDao';
 import type { AppThunk } from '../stores';
-import { operation } from './LateBound';
+import { ThreadTaskActionName } from '../config/ThreadConstants';
 import { LogOrigin } from '../utilities/Logger';
-import { formatMobileSettings } from '../mail/SettingsHelpers';
 import { ConfigState, type AccountConfigMap } from '../reducers/ConfigState';
 import { SETTINGS_GET_ACTION, type SettingsGetAction } from '../reducers/SettingsActionTypes';
 import { InboxBreakAction } from './InboxBreakAction';
 import { SettingsSecurityAction } from './SettingsSecurityAction';
 import { logFailure, setSettings, startOperation, updateSettingsListFromDB } from './settingsFromDB';
 import { hasAccount } from './hasAccount';
+import { syncSettingsListFromServer } from './settingsDownload';
+import type { SettingsDocumentKind } from './settingsTasks';
+import { uploadChange } from './settingsUploads';
 
 export * from '../reducers/SettingsActionTypes';
 
@@ -60,32 +62,14 @@ function remakeSettings(): AppThunk<void> {
   };
 }
 
-function syncSettingsListFromServer(accountId: string): AppThunk<Promise<void>> {
-  return async (dispatch) => {
-    try {
-      const result = await ConfigAPI.SettingsGet(accountId);
-      const webmail = isPlainObject(result.webmailSettings) ? result.webmailSettings : {};
-      const mobile = formatMobileSettings(isPlainObject(result.mobileSettings) ? result.mobileSettings : {});
-      await ConfigDao.upsert(accountId, mergeDeep(webmail, mobile));
-      await dispatch(operation('LabelAction.updateSplitInboxPriority', accountId, mobile));
-      await dispatch(updateSettingsListFromDB(accountId));
-    } catch (error) {
-      logFailure('syncSettingsListFromServer', error);
-    }
-  };
-}
-
-function syncToServer(
-  operationName: string,
-  send: (accountId: string, settings: SettingsDocument) => Promise<unknown>,
-) {
+/** Sends a partial document through the account's uploads; the service's settings come back once it took it. */
+function syncToServer(operationName: string, kind: SettingsDocumentKind) {
   return (accountId: string, settings: SettingsDocument, callback?: SyncCallback): AppThunk<Promise<void>> =>
     async (dispatch, getState) => {
       if (!hasAccount(getState(), accountId)) return;
       try {
-        const result = await send(accountId, settings);
-        if (result !== undefined && result !== null) await dispatch(syncSettingsListFromServer(accountId));
-        callback?.(true);
+        const accepted = await dispatch(uploadChange(accountId, { kind, document: settings }, operationName));
+        callback?.(accepted);
       } catch (error) {
         logFailure(operationName, error);
         callback?.(false);
@@ -93,12 +77,11 @@ function syncToServer(
     };
 }
 
-const syncSettingsListToServer = syncToServer('syncSettingsListToServer', (accountId, settings) =>
-  ConfigAPI.SettingsSet(accountId, settings),
-);
+const syncSettingsListToServer = syncToServer('syncSettingsListToServer', ThreadTaskActionName.settingsSet);
 
-const syncMobileSettingsToServer = syncToServer('syncMobileSettingsToServer', (accountId, settings) =>
-  ConfigAPI.MobileSettingsSet(accountId, settings),
+const syncMobileSettingsToServer = syncToServer(
+  'syncMobileSettingsToServer',
+  ThreadTaskActionName.mobileSettingsSet,
 );
 
 /** Resolves with whether the service took the signature. */

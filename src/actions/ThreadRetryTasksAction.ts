@@ -30,7 +30,7 @@ const changeLogOfTask = new Map<string, string>();
 // The queue leaves them alone until the page lets go of them; after a reload none is held.
 const heldTasks = new Set<string>();
 
-type TaskCopy = Pick<
+export type TaskCopy = Pick<
   TaskRecord,
   'id' | 'accountId' | 'threadIds' | 'messageIds' | 'actionName' | 'delLabelIds' | 'addLabelIds'
 >;
@@ -51,6 +51,22 @@ const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 
 const isSelected = (state: RootState, accountId: string): boolean =>
   state.selectedAccounts.some((account) => account.id === accountId);
+
+/**
+ * A kind of task whose call and ending another feature owns: its call gives false when nothing is
+ * left to send or the service refused it for good, and raises to be tried again.
+ */
+export interface TaskKindHandler {
+  send(task: TaskCopy): AppThunk<Promise<boolean>>;
+  /** The task's attempts are used up. */
+  givenUp(task: TaskCopy): AppThunk<Promise<void>>;
+}
+
+const kindHandlers = new Map<string, TaskKindHandler>();
+
+function handleKinds(actionNames: readonly string[], handler: TaskKindHandler): void {
+  for (const name of actionNames) kindHandlers.set(name, handler);
+}
 
 /** The task's server call; false when the task holds nothing to send. */
 async function sendTask(task: TaskCopy): Promise<boolean> {
@@ -92,8 +108,9 @@ function generateQueueItem(task: TaskCopy): AppThunk<() => Promise<void>> {
       if (!isSelected(getState(), task.accountId) || heldTasks.has(task.id)) return;
       // A task done meanwhile, or replaced by a newer decision on the same sender, is not sent.
       if (!(await TaskQueueDao.isPending(task.id))) return;
+      const handler = kindHandlers.get(task.actionName);
       try {
-        if (!(await sendTask(task))) return;
+        if (!(await (handler ? dispatch(handler.send(task)) : sendTask(task)))) return;
         await TaskQueueDao.updateState(task.id, ThreadTaskStateEnum.FINISH);
         dispatch(settleChangeLog(task.id, true));
         // The lists built while the call was pending may still show the server's old answer.
@@ -104,6 +121,7 @@ function generateQueueItem(task: TaskCopy): AppThunk<() => Promise<void>> {
         if (!getNetwork().current().isConnected) return;
         if (!(await TaskQueueDao.accessRetryTimes(task.id))) {
           dispatch(settleChangeLog(task.id, false));
+          if (handler) await dispatch(handler.givenUp(task));
           return;
         }
       }
@@ -244,6 +262,7 @@ export const ThreadRetryTasksAction = {
   hold,
   dropHeld,
   releaseHeld,
+  handleKinds,
   initQueue,
   suspendQueue,
   startQueue,

@@ -4,10 +4,34 @@
 import type { RequestAnswer } from '../utilities/RequestUtil';
 import { HttpState } from './HttpState';
 
-/** Raises with the answer's message unless its state is one of `states`. */
+/** An answer of a state the method does not take; -1 when no answer came. */
+export class AnswerStateError extends Error {
+  constructor(
+    message: string,
+    readonly state: number,
+  ) {
+    // Named as a plain error, so that logs and reports read as they did.
+    super(message);
+  }
+}
+
+/** Raises with the answer's message and state unless its state is one of `states`. */
 export function accept(answer: RequestAnswer, ...states: number[]): void {
   const accepted = states.length > 0 ? states : [HttpState.SUCCESS];
-  if (!accepted.includes(answer.state)) throw new Error(answer.message);
+  if (!accepted.includes(answer.state)) throw new AnswerStateError(answer.message, answer.state);
+}
+
+// A refusal that a later try may not meet: the sign-in may be renewed, a time-out or a limit may pass.
+const PASSING_REFUSALS: readonly number[] = [HttpState.AUTHORICATION_REQUIRED, 408, 429];
+
+/** The service answered that it will not take the request as it is (a 4xx other than those that pass). */
+export function isRefusedForGood(error: unknown): boolean {
+  return (
+    error instanceof AnswerStateError &&
+    error.state >= 400 &&
+    error.state < 500 &&
+    !PASSING_REFUSALS.includes(error.state)
+  );
 }
 
 export function malformed(method: string, what: string): Error {

@@ -63,6 +63,12 @@ export const ThreadTaskActionName = {
   /** As `contactBlock`, with the sender's earlier mail moved to Trash. */
   contactBlockApplyAll: 'ContactBlockApplyAll',
   contactUnBlock: 'ContactUnBlock',
+  /** A settings change the service has not taken yet, sent to the web-mail settings. */
+  settingsSet: 'SettingsSet',
+  /** As `settingsSet`, sent to the mobile settings. */
+  mobileSettingsSet: 'MobileSettingsSet',
+  /** A split inbox's new name, view, rule or position the service has not taken yet. */
+  splitInboxSet: 'SplitInboxSet',
 } as const;
 
 export type ThreadTaskAction = (typeof ThreadTaskActionName)[keyof typeof ThreadTaskActionName];

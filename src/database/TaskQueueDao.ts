@@ -92,6 +92,22 @@ export const TaskQueueDao = {
       .sort((a, b) => a.createAt.getTime() - b.createAt.getTime());
   },
 
+  /** The task while it is stored and neither finished nor failed, as a plain copy. */
+  async getPendingTask(taskId: string): Promise<TaskRecord | undefined> {
+    const [task] = await Database.getPlainObjects(dataClass.TASKQUEUE, 'id = $0', taskId);
+    return task?.state === ThreadTaskStateEnum.NEW ? task : undefined;
+  },
+
+  /** Gives a pending task new message ids (what a task of its kind carries there); false when it is not pending. */
+  setMessageIds(taskId: string, messageIds: readonly string[]): Promise<boolean> {
+    return Database.update((db) => {
+      const task = db.objectForPrimaryKey<TaskRecord>(dataClass.TASKQUEUE, taskId) as TaskObject | null;
+      if (task?.state !== ThreadTaskStateEnum.NEW) return false;
+      task.messageIds = [...messageIds];
+      return true;
+    });
+  },
+
   /** True while the task is stored and neither finished nor failed. */
   async isPending(taskId: string): Promise<boolean> {
     const task = await Database.getByKey(dataClass.TASKQUEUE, taskId);

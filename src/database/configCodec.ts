@@ -109,7 +109,7 @@ function ownField(target: SettingsDocument, field: string): unknown {
  * Writes a field as an own data property: an assignment to a field named "__proto__" would set the
  * target's prototype instead, and a later merge through it would reach every object.
  */
-function setOwnField(target: SettingsDocument, field: string, value: unknown): void {
+export function setOwnField(target: SettingsDocument, field: string, value: unknown): void {
   Object.defineProperty(target, field, { value, writable: true, enumerable: true, configurable: true });
 }
 

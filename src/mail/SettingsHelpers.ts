@@ -4,7 +4,7 @@ import type { ConfigState } from '../reducers/ConfigState';
 import { LabelIds } from '../config/LabelConstants';
 import { FilterEnum, OTHER_LABELIDS } from '../config/SettingsConstants';
 import { Strings } from '../config/Strings';
-import { isPlainObject, type SettingsDocument } from '../database/configCodec';
+import { isPlainObject, setOwnField, type SettingsDocument } from '../database/configCodec';
 import { getPasswordStrength, type PasswordScore } from '../platform/passwordStrength';
 
 /** The label ids counted in the account's app-icon badge. */
@@ -63,6 +63,32 @@ export function formatMobileSettings(mobileSettings: SettingsDocument): Settings
     splitInbox.allowlist = withOtherLabel(splitInbox.allowlist);
   }
   return mobileSettings;
+}
+
+/** The paths of the document's leaves (every value that is not an object), in field order. */
+export function settingsLeafPaths(document: SettingsDocument, above: readonly string[] = []): string[][] {
+  return Object.entries(document).flatMap(([field, value]) =>
+    isPlainObject(value) ? settingsLeafPaths(value, [...above, field]) : [[...above, field]],
+  );
+}
+
+/** A copy of the document without the leaves at the given paths; the objects that held them stay. */
+export function withoutSettingsLeaves(
+  document: SettingsDocument,
+  paths: readonly (readonly string[])[],
+): SettingsDocument {
+  const copy: SettingsDocument = {};
+  for (const [field, value] of Object.entries(document)) {
+    const below = paths.filter((path) => path[0] === field).map((path) => path.slice(1));
+    if (isPlainObject(value)) setOwnField(copy, field, withoutSettingsLeaves(value, below));
+    else if (!below.some((path) => path.length === 0)) setOwnField(copy, field, value);
+  }
+  return copy;
+}
+
+/** Whether the document holds no leaf. */
+export function isEmptySettings(document: SettingsDocument): boolean {
+  return settingsLeafPaths(document).length === 0;
 }
 
 export interface DisplayTime {

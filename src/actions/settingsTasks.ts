@@ -1,0 +1,90 @@
+// Settings changes and split-inbox edits the service has not taken yet, kept
+// as retry tasks of their own kinds in the one persisted queue. A task carries
+// its document as JSON text in `messageIds`, and a split inbox's server id in
+// `threadIds`: the task rows have no fields of their own for them.
+import { ThreadTaskActionName } from '../config/ThreadConstants';
+import { isPlainObject, type SettingsDocument } from '../database/configCodec';
+import { TaskQueueDao, type NewTask } from '../database/TaskQueueDao';
+import { settingsLeafPaths } from '../mail/SettingsHelpers';
+import { errorMessage } from '../utilities/errorMessage';
+import { Logger, LogOrigin } from '../utilities/Logger';
+
+export type SettingsDocumentKind =
+  typeof ThreadTaskActionName.settingsSet | typeof ThreadTaskActionName.mobileSettingsSet;
+
+export type SettingsTaskKind = SettingsDocumentKind | typeof ThreadTaskActionName.splitInboxSet;
+
+export const SETTINGS_DOCUMENT_KINDS: readonly SettingsDocumentKind[] = [
+  ThreadTaskActionName.settingsSet,
+  ThreadTaskActionName.mobileSettingsSet,
+];
+
+export const SETTINGS_TASK_KINDS: readonly SettingsTaskKind[] = [
+  ...SETTINGS_DOCUMENT_KINDS,
+  ThreadTaskActionName.splitInboxSet,
+];
+
+/** What a settings task holds: its kind, the document to send and, for a split inbox, its server id. */
+export interface SettingsChange {
+  kind: SettingsTaskKind;
+  document: SettingsDocument;
+  target?: string;
+}
+
+export function settingsTask(accountId: string, { kind, document, target }: SettingsChange): NewTask {
+  return {
+    accountId,
+    threadIds: target ? [target] : [],
+    messageIds: [JSON.stringify(document)],
+    taskActionName: kind,
+  };
+}
+
+/** The task's document; an unreadable one is logged and read as empty, which sends nothing. */
+export function documentOf(task: { messageIds: readonly string[] }): SettingsDocument {
+  try {
+    const parsed: unknown = JSON.parse(task.messageIds[0] ?? '{}');
+    if (isPlainObject(parsed)) return parsed;
+  } catch (error) {
+    Logger.error(`${LogOrigin.Action} > settingsTask : ${errorMessage(error)}`);
+  }
+  return {};
+}
+
+export function targetOf(task: { threadIds: readonly string[] }): string {
+  return task.threadIds[0] ?? '';
+}
+
+// The settings changes stored or taken by the service in this run, by mark, so that a download
+// asked before one of them and answered after it does not bring the older value back.
+let lastMark = 0;
+const recentChanges: { mark: number; accountId: string; paths: string[][] }[] = [];
+const RECENT_CHANGES_KEPT = 200;
+
+/** Notes that the account's change of these leaves was stored or taken by the service now. */
+export function noteSettingsChange(accountId: string, document: SettingsDocument): void {
+  lastMark += 1;
+  recentChanges.push({ mark: lastMark, accountId, paths: settingsLeafPaths(document) });
+  if (recentChanges.length > RECENT_CHANGES_KEPT) recentChanges.shift();
+}
+
+/** The mark a download notes when it asks the service. */
+export function settingsChangeMark(): number {
+  return lastMark;
+}
+
+/**
+ * The leaves of the account's settings that a download asked at `askedAt` must not overwrite:
+ * those of changes the service has not taken yet, and of changes stored or taken since the ask.
+ */
+export async function guardedSettingsPaths(accountId: string, askedAt: number): Promise<string[][]> {
+  const pending = (await TaskQueueDao.getPendingTasks(SETTINGS_DOCUMENT_KINDS)).filter(
+    (task) => task.accountId === accountId,
+  );
+  return [
+    ...pending.flatMap((task) => settingsLeafPaths(documentOf(task))),
+    ...recentChanges
+      .filter((change) => change.accountId === accountId && change.mark > askedAt)
+      .flatMap((change) => change.paths),
+  ];
+}
