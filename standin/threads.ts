@@ -1,6 +1,6 @@
 // Threads: paged lists, batch reads, label changes, search and hints, a
 // contact's threads, and the inbox's suggestion cards.
-import { LabelIdMapName } from '../src/config/LabelConstants';
+import { SHOWN_LABEL_NAMES } from './shownLabelNames';
 import type { Answer, Router, ServiceRequest } from './server';
 import { isText, isTextList, ok, PerAccount, record, refuse } from './areas';
 import {
@@ -171,7 +171,7 @@ export class ThreadArea {
   private folders(email: string): SearchFolder[] {
     const labels = this.folderLookup(email);
     const shown = labels.flatMap(({ id, name }) => {
-      const shownName = LabelIdMapName[id];
+      const shownName = SHOWN_LABEL_NAMES[id];
       return shownName && shownName !== name ? [{ id, name: shownName }] : [];
     });
     return [...labels, ...shown, ...CHIP_FOLDERS];
