@@ -26,6 +26,8 @@ export interface AutoHeightWebViewProps {
   onLoaded?: () => void;
   emailPress?: (address: string) => void;
   openURL?: (url: string) => void;
+  /** The document is a note of the app's own (an event's description), drawn in the theme's colours. */
+  themed?: boolean;
 }
 
 const MIN_HEIGHT = 16;
@@ -43,7 +45,7 @@ function openOutside(url: string): void {
 }
 
 function AutoHeightWebViewInner(props: AutoHeightWebViewProps) {
-  const { html, style, disabeHideQuotedText = false, defaultHeight = 200 } = props;
+  const { html, style, disabeHideQuotedText = false, defaultHeight = 200, themed } = props;
   const theme = useTheme();
   const { width } = useWindowDimensions();
   const [height, setHeight] = useState(defaultHeight);
@@ -93,6 +95,7 @@ function AutoHeightWebViewInner(props: AutoHeightWebViewProps) {
         disabeHideQuotedText={disabeHideQuotedText}
         userScalable
         backgroundColor={background}
+        themed={themed}
         style={{ width: '100%', height }}
         onMessage={handle}
       />

@@ -166,7 +166,9 @@ export function CalendarInviteCard({ message }: CalendarInviteCardProps) {
           />
         </>
       ) : null}
-      {event.description ? <AutoHeightWebView html={event.description} openURL={openWebAddress} /> : null}
+      {event.description ? (
+        <AutoHeightWebView html={event.description} openURL={openWebAddress} themed />
+      ) : null}
     </View>
   );
 }

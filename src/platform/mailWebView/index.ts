@@ -19,6 +19,8 @@ export interface MailWebViewProps {
   /** Lets the user zoom the page with two fingers. */
   userScalable?: boolean;
   backgroundColor: string;
+  /** The document is a note of the app's own (an event's description), not a mail: it is drawn in the theme's colours. */
+  themed?: boolean;
   style?: StyleProp<ViewStyle>;
   /** Every message the page posts; `data` is what the page sent, untouched. */
   onMessage: (type: MailWebViewMessageType, data: string | number) => void;

@@ -2,7 +2,8 @@ import { declaresDarkSupport, mailPageDocument } from './page';
 
 const options = { userScalable: false, backgroundColor: '#101010' };
 const styleOf = (page: string) => /<style>([^<]*)<\/style>/.exec(page)?.[1] ?? '';
-const darkRule = '<style>@media (prefers-color-scheme:dark){p{color:#fff}}@media (prefers-color-scheme:light){p{color:#000}}</style><p>a</p>';
+const darkRule =
+  '<style>@media (prefers-color-scheme:dark){p{color:#fff}}@media (prefers-color-scheme:light){p{color:#000}}</style><p>a</p>';
 
 describe('the mail page', () => {
   it.each([
@@ -24,6 +25,32 @@ describe('the mail page', () => {
     const page = mailPageDocument(darkRule, { ...options, isDarkMode: true });
     expect(styleOf(page)).toContain('color-scheme:dark!important;background:#101010;color:#f2f2f2');
     expect(page).toContain('@media (min-width:0px){p{color:#fff}}@media (max-width:-1px){p{color:#000}}');
+  });
+
+  it.each([
+    ['a plain-text mail', '<pre>Hello &lt;b&gt;Sam&lt;/b&gt;,\nsee you.</pre>', {}, 'dark'],
+    ['an HTML mail of one pre element with markup', '<pre>Hello <b>Sam</b></pre>', {}, 'light'],
+    ['an HTML mail with a pre element among others', '<p>Hi</p><pre>code</pre>', {}, 'light'],
+    ["a note of the app's own", '<p style="color:#000">Agenda</p>', { themed: true }, 'dark'],
+  ])('in the dark theme %s is drawn on the %s canvas', (_case, html, given, scheme) => {
+    const page = mailPageDocument(html, { ...options, ...given, isDarkMode: true });
+    expect(styleOf(page)).toContain(
+      scheme === 'dark'
+        ? 'color-scheme:dark!important;background:#101010;color:#f2f2f2'
+        : 'color-scheme:light!important;background:#ffffff;color:#000000',
+    );
+  });
+
+  it("a note of the app's own takes the theme's text colour over its own, in either theme", () => {
+    for (const isDarkMode of [true, false]) {
+      const page = mailPageDocument('<p style="color:#000">a</p>', { ...options, themed: true, isDarkMode });
+      expect(styleOf(page)).toContain(
+        '#brovik-mail *{color:inherit!important;background-color:transparent!important}',
+      );
+    }
+    expect(styleOf(mailPageDocument('<p>a</p>', { ...options, isDarkMode: true }))).not.toContain(
+      'inherit!important',
+    );
   });
 
   it('in the light theme the scheme rules answer for light', () => {

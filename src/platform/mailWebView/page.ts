@@ -8,7 +8,9 @@
 //
 // Colours: a mail keeps the colours it was written with. In the dark theme a mail that declares
 // dark support (a colour scheme with "dark", or rules for prefers-color-scheme) follows the app's
-// theme; any other mail is shown on its own light canvas, as its sender saw it. Inside the frame
+// theme; any other mail is shown on its own light canvas, as its sender saw it. A plain-text mail
+// has no colours of its own and follows the theme. A note of the app's own (an event's
+// description) is drawn in the theme's colours whatever it says itself. Inside the frame
 // prefers-color-scheme answers for the scheme the page shows, not for the browser's.
 
 /** Pictures from the web and from the device; inline styles; no scripts, frames, fonts or fetches. */
@@ -29,6 +31,8 @@ export interface MailPageOptions {
   isDarkMode: boolean;
   userScalable: boolean;
   backgroundColor: string;
+  /** The document is a note of the app's own, drawn in the theme's colours. */
+  themed?: boolean;
 }
 
 // A colour goes into the page's style sheet: anything but a plain colour value is left out.
@@ -44,6 +48,15 @@ export function declaresDarkSupport(html: string): boolean {
   return false;
 }
 
+// A plain-text body as the app stores it: the sender's escaped text in one "pre" element.
+const PLAIN_TEXT = /^\s*<pre>[^<]*<\/pre>\s*$/i;
+
+/** Whether the cleaned body is a plain-text mail's, which has no colours of its own. */
+export const isPlainTextBody = (html: string): boolean => PLAIN_TEXT.test(html);
+
+// Every element of a note takes the theme's text colour on the page's canvas.
+const THEMED_NOTE = `#${MAIL_ROOT_ID} *{color:inherit!important;background-color:transparent!important}`;
+
 /** The mail's prefers-color-scheme rules answered for `scheme`: a true feature or one that never holds. */
 function answerColourScheme(html: string, scheme: 'dark' | 'light'): string {
   return html.replace(
@@ -58,7 +71,8 @@ function answerColourScheme(html: string, scheme: 'dark' | 'light'): string {
 }
 
 export function mailPageDocument(html: string, options: MailPageOptions): string {
-  const followsTheme = declaresDarkSupport(html);
+  const themed = options.themed ?? false;
+  const followsTheme = themed || isPlainTextBody(html) || declaresDarkSupport(html);
   const scheme = options.isDarkMode && followsTheme ? 'dark' : 'light';
   const ownCanvas = options.isDarkMode && !followsTheme;
   const canvas = ownCanvas ? LIGHT_CANVAS : safeColour(options.backgroundColor);
@@ -78,7 +92,9 @@ export function mailPageDocument(html: string, options: MailPageOptions): string
     'overflow:hidden!important;font-family:-apple-system,Roboto,Helvetica,Arial,sans-serif}' +
     `#${MAIL_ROOT_ID}{display:flow-root;padding:0 ${MAIL_PAGE_GUTTER}px;overflow-wrap:break-word}` +
     `[data-mail-body]{margin:0 -${MAIL_PAGE_GUTTER}px;padding:0 ${MAIL_PAGE_GUTTER}px;display:flow-root}` +
-    'img{max-width:100%;height:auto}</style>' +
+    'img{max-width:100%;height:auto}' +
+    (themed ? THEMED_NOTE : '') +
+    '</style>' +
     `</head><body><div id="${MAIL_ROOT_ID}">${shown}</div></body></html>`
   );
 }

@@ -35,7 +35,7 @@ function useShownBody(html: string): string | null {
 }
 
 function WebMailWebView(props: MailWebViewProps) {
-  const { html, isDarkMode, userScalable = false, backgroundColor, style, onMessage } = props;
+  const { html, isDarkMode, userScalable = false, backgroundColor, themed, style, onMessage } = props;
   const frame = useRef<HTMLIFrameElement | null>(null);
   const report = useRef(onMessage);
   const detach = useRef<(() => void) | null>(null);
@@ -45,8 +45,10 @@ function WebMailWebView(props: MailWebViewProps) {
 
   const body = useShownBody(html);
   const page = useMemo(
-    () => (body === null ? '' : mailPageDocument(body, { isDarkMode, userScalable, backgroundColor })),
-    [body, isDarkMode, userScalable, backgroundColor],
+    () =>
+      // No body yet: no page, so the cover stays over the frame until one has rendered.
+      !body ? '' : mailPageDocument(body, { isDarkMode, userScalable, backgroundColor, themed }),
+    [body, isDarkMode, userScalable, backgroundColor, themed],
   );
 
   const onLoad = useCallback(() => {

@@ -148,7 +148,7 @@ export function CalendarDetailView(props: CalendarDetailViewProps) {
         {props.notes ? (
           <>
             <View style={divider} />
-            <AutoHeightWebView html={props.notes} defaultHeight={0} openURL={props.openURL} />
+            <AutoHeightWebView html={props.notes} defaultHeight={0} openURL={props.openURL} themed />
           </>
         ) : null}
         {props.showDelete ? (

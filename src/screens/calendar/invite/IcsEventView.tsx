@@ -193,7 +193,7 @@ export function IcsEventView({
         </Row>
         {about ? (
           <Row label={Strings.ICSFIle.about}>
-            <AutoHeightWebView html={about} openURL={openWebAddress} />
+            <AutoHeightWebView html={about} openURL={openWebAddress} themed />
           </Row>
         ) : null}
       </ScrollView>
