@@ -137,6 +137,21 @@ test('with a Spam match, "View Messages" searches "in Spam " and the text; a clo
   await expect.poll(searches).toContain('in Spam invoic');
 });
 
+test('"invoice NOT" is answered with its results or none, and the search goes on after it', async () => {
+  const email = freshAddress('dangling');
+  const { page, searches } = await openInbox([
+    { email, mail: { threads: [thread('d1', 'Your invoice'), thread('d2', 'Trip to Oslo')] } },
+  ]);
+  await openSearch(page);
+  await input(page).fill('invoice NOT');
+  await expect.poll(searches).toContain('invoice NOT');
+  await page.getByTestId('no-results-found').or(results(page).first()).waitFor();
+  expect(await page.getByTestId('search-network-error').count()).toBe(0);
+  await input(page).fill('oslo');
+  await results(page).filter({ hasText: 'Trip to Oslo' }).waitFor();
+  expect(await results(page).count()).toBe(1);
+});
+
 test('an empty text shows the last searches; one tapped searches it, its close icon removes it', async () => {
   const email = freshAddress('history');
   const { page, searches } = await openInbox([{ email, mail: { threads: [thread('h1', 'budget review')] } }]);
