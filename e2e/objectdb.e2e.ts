@@ -2,9 +2,10 @@
 // with the wasm the build serves, the image sealed under the secure key store's key and kept in
 // IndexedDB across reloads. Every page here is one whose OPFS is taken away before it starts.
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { Note } from '../testPages/objectdb/objectDbPage';
 import { expectOnPage, launchBrowser, watchPage, type OpenedPage } from './browser';
+import { baseUrl } from './workerUrls';
 
 // Where the browser driver and the web key store keep their records.
 const IMAGES = { database: 'brovik-objectdb', store: 'images' };
@@ -34,7 +35,7 @@ async function contextWithoutOpfs(): Promise<BrowserContext> {
 /** The page opened in a context of its own without OPFS, watched. */
 async function openWithoutOpfs(path: string): Promise<OpenedPage> {
   const opened = await watchPage(await (await contextWithoutOpfs()).newPage());
-  await opened.page.goto(new URL(path, inject('baseUrl')).toString());
+  await opened.page.goto(new URL(path, baseUrl()).toString());
   return opened;
 }
 
@@ -205,6 +206,36 @@ describe('the object database in Chromium', () => {
   });
 });
 
+/** Makes the database empty, as an opener that only looks does, before the page's own scripts run. */
+function makeEmptyDatabase({ name, version }: { name: string; version?: number }): void {
+  const opening = version === undefined ? indexedDB.open(name) : indexedDB.open(name, version);
+  opening.onsuccess = () => opening.result.close();
+  // At a later start the database is past the version: nothing to make then.
+  opening.onerror = (event) => event.preventDefault();
+}
+
+describe('a database another opener made first, without its stores', () => {
+  test.each([
+    { made: 'the images, at version 1', name: IMAGES.database },
+    { made: 'the images, at a later version', name: IMAGES.database, version: 4 },
+    { made: 'the keys, at version 1', name: KEYS.database },
+    { made: 'the keys, at a later version', name: KEYS.database, version: 3 },
+  ])('$made: the file opens, keeps its notes and opens them again', async (empty) => {
+    const context = await contextWithoutOpfs();
+    await context.addInitScript(makeEmptyDatabase, { name: empty.name, version: empty.version });
+    const opened = await watchPage(await context.newPage());
+    await opened.page.goto(new URL('/objectdb.html', baseUrl()).toString());
+    const path = await notesPage(opened);
+    const notes = [note('a', 0, MARKER)];
+    await createNotes(opened.page, notes);
+    await waitForSavedText(opened.page, path, NOTES_KEY_NAME, MARKER);
+    await reload(opened);
+    expect(await readNotes(opened.page)).toEqual(notes);
+    expect(opened.consoleErrors).toEqual([]);
+    await context.close();
+  });
+});
+
 describe('the app page in Chromium', () => {
   const storedDeviceIds = async (page: Page): Promise<string[]> => {
     const image = Buffer.from(await readOpenedImage(page, APP_DATABASE.path, APP_DATABASE.keyName)).toString(
@@ -257,7 +288,7 @@ describe('a browser that refuses to store the image', () => {
     const context = await contextWithoutOpfs();
     await context.addInitScript(refuseImageSaves);
     const { page: page } = await watchPage(await context.newPage());
-    await page.goto(new URL('/objectdb.html', inject('baseUrl')).toString());
+    await page.goto(new URL('/objectdb.html', baseUrl()).toString());
     await notesPage({ page, consoleErrors: [] });
     const notes = [note('a', 0), note('b', 1)];
     await createNotes(page, notes);
@@ -274,7 +305,7 @@ describe('a browser that refuses to store the image', () => {
     expectOnPage(page, { reports: 3 });
     let loads = 0;
     page.on('load', () => (loads += 1));
-    await page.goto(new URL('/', inject('baseUrl')).toString());
+    await page.goto(new URL('/', baseUrl()).toString());
     await page.getByTestId('login-landing').waitFor();
     await page.getByText('This browser refused to store your mail data', { exact: false }).waitFor();
     // Saves go on being refused (after 1 s, then 2 s): long past the 1 s in which a reload used to come.
@@ -291,7 +322,7 @@ describe('a browser that refuses to store the image', () => {
 describe('two tabs of the app', () => {
   test('the second waits for the first, says so, and then reads what the first stored', async () => {
     const context = await contextWithoutOpfs();
-    const url = new URL('/objectdb.html', inject('baseUrl')).toString();
+    const url = new URL('/objectdb.html', baseUrl()).toString();
     const { page: first } = await watchPage(await context.newPage());
     await first.goto(url);
     const path = await notesPage({ page: first, consoleErrors: [] });

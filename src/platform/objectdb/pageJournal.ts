@@ -9,6 +9,7 @@ import { gcm } from '@noble/ciphers/aes.js';
 import type { SqlValue } from './driver';
 import type { WrittenCommit } from './fileWorkerProtocol';
 import type { Sealer } from './sealedFile';
+import { openWithStores } from '../indexedDbStores';
 
 const JOURNAL_DATABASE = 'brovik-objectdb-journal';
 const ENTRIES = 'entries';
@@ -31,9 +32,7 @@ function request<T>(action: IDBRequest<T>): Promise<T> {
 
 /** The journals' database, kept open by a page so that a hiding task can write at once. */
 export function openJournal(): Promise<IDBDatabase> {
-  const opening = indexedDB.open(JOURNAL_DATABASE, 1);
-  opening.onupgradeneeded = () => opening.result.createObjectStore(ENTRIES);
-  return request(opening);
+  return openWithStores(JOURNAL_DATABASE, [ENTRIES]);
 }
 
 const context = (path: string, kind: JournalEntry['kind'], first: number) =>

@@ -12,6 +12,7 @@ import wasmUrl from 'sql.js/dist/sql-wasm-browser.wasm?url';
 import { CONTAINS_IGNORING_CASE, containsIgnoringCase, type SqlConnection, type SqlDriver, type SqlStatement, type SqlValue } from './driver';
 import { ObjectDbError, asObjectDbError } from './errors';
 import { nextTask } from '../nextTask';
+import { openWithStores } from '../indexedDbStores';
 import { imageSaveEvents } from './saveEvents';
 import { onPageHide } from './pageHide';
 
@@ -48,10 +49,12 @@ function request<T>(action: IDBRequest<T>): Promise<T> {
   });
 }
 
-function openImages(): Promise<IDBDatabase> {
-  const opening = indexedDB.open(IMAGES_DATABASE, 1);
-  opening.onupgradeneeded = () => opening.result.createObjectStore(IMAGES);
-  return request(opening);
+async function openImages(): Promise<IDBDatabase> {
+  try {
+    return await openWithStores(IMAGES_DATABASE, [IMAGES]);
+  } catch (error) {
+    throw asObjectDbError(error);
+  }
 }
 
 async function withImages<T>(mode: IDBTransactionMode, action: (store: IDBObjectStore) => IDBRequest<T>): Promise<T> {

@@ -1,4 +1,5 @@
 // Keys in the browser: random bytes in an IndexedDB store of their own, apart from the data they protect.
+import { openWithStores } from '../indexedDbStores';
 import { KEY_BYTES, type SecureKeyStore, checkKeyLength, checkKeyName } from './index';
 
 const DATABASE = 'brovik-secure-keys';
@@ -12,9 +13,7 @@ function request<T>(action: IDBRequest<T>): Promise<T> {
 }
 
 function openKeys(): Promise<IDBDatabase> {
-  const opening = indexedDB.open(DATABASE, 1);
-  opening.onupgradeneeded = () => opening.result.createObjectStore(STORE);
-  return request(opening);
+  return openWithStores(DATABASE, [STORE]);
 }
 
 export function webSecureKeyStore(): SecureKeyStore {
