@@ -1,11 +1,12 @@
 // The password change and the recovery address in Chromium against the stand-in, signed in,
 // their screens opened through the app's navigation handle.
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, expect, inject, test } from 'vitest';
+import { afterAll, beforeAll, expect, test } from 'vitest';
 import { expectOnPage, launchBrowser, screenshot, untilStill } from './browser';
 import { reportsByText, withoutRefusals } from './reportsByText';
 import { openSignedIn } from './seed';
 import { freshAddress, standIn } from './standIn';
+import { serviceUrl } from './workerUrls';
 
 let browser: Browser;
 
@@ -43,7 +44,7 @@ async function open(page: Page, screen: string, params: Record<string, unknown>)
 }
 
 async function loginStatus(email: string, password: string): Promise<number> {
-  const answer = await fetch(new URL('/v1/m/login', inject('serviceUrl')), {
+  const answer = await fetch(new URL('/v1/m/login', serviceUrl()), {
     headers: { 'x-auth-user': email, 'x-auth-password': password },
   });
   return answer.status;

@@ -3,11 +3,11 @@
 // password, and a mailbox the service then lists as linked.
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
-import { inject } from 'vitest';
 import { accessibilityGaps } from './accessibility';
 import { launchBrowser, screenshot } from './browser';
 import { openSeeded } from './seed';
 import { standIn, type StandInMail, freshAddress } from './standIn';
+import { serviceUrl } from './workerUrls';
 
 let browser: Browser;
 
@@ -65,7 +65,7 @@ async function openHub(names: string[], mail: StandInMail = {}): Promise<Opened>
 
 /** The linked mailboxes the service lists for the account. */
 async function listed(accessToken: string): Promise<string[]> {
-  const answer = await fetch(new URL('/v1/email_connection/authorization', inject('serviceUrl')), {
+  const answer = await fetch(new URL('/v1/email_connection/authorization', serviceUrl()), {
     headers: { authorization: `Bearer ${accessToken}` },
   });
   const body = (await answer.json()) as { result: { authorizations: { emailAddress: string }[] } };

@@ -1,11 +1,12 @@
 // App passwords in Chromium against the stand-in, signed in, the list opened through the app's
 // navigation handle: listing, creating behind the gate, the limit, the name checks, deleting.
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, expect, inject, test } from 'vitest';
+import { afterAll, beforeAll, expect, test } from 'vitest';
 import { expectOnPage, launchBrowser, screenshot, untilStill } from './browser';
 import { reportsByText, withoutRefusals } from './reportsByText';
 import { openSignedIn } from './seed';
 import { freshAddress, standIn } from './standIn';
+import { serviceUrl } from './workerUrls';
 
 let browser: Browser;
 
@@ -21,7 +22,7 @@ const PASSWORD = 'app-pass-owner-77';
 
 const reports = reportsByText();
 
-const service = (path: string) => new URL(path, inject('serviceUrl'));
+const service = (path: string) => new URL(path, serviceUrl());
 
 /** App passwords made at the service as another device of the user would make them. */
 async function createAtService(accessToken: string, names: string[]): Promise<void> {

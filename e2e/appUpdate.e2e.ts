@@ -6,11 +6,12 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { preview, type PreviewServer } from 'vite';
-import { afterAll, beforeAll, expect, inject, test } from 'vitest';
+import { afterAll, beforeAll, expect, test } from 'vitest';
 import { buildApp } from '../scripts/buildApp.mjs';
 import { buildAgainst } from '../standin/buildAgainst';
 import { launchBrowser, screenshot, watchPage } from './browser';
 import { freePort } from './startedApp';
+import { serviceUrl, uploadHostUrl } from './workerUrls';
 
 const VERSIONS = ['9.1.0', '9.2.0'] as const;
 const outDir = (version: string) => `${process.env.BROVIK_E2E_OUT_DIR ?? 'dist-e2e'}-update-${version}`;
@@ -21,7 +22,7 @@ const entryOf = (version: string) => entries.get(version) ?? '';
 let browser: Browser;
 
 beforeAll(async () => {
-  buildAgainst({ url: inject('serviceUrl'), uploadHost: { url: inject('uploadHostUrl') } });
+  buildAgainst({ url: serviceUrl(), uploadHost: { url: uploadHostUrl() } });
   // The production app, as users get it: the test-only pages are not in it.
   for (const version of VERSIONS) {
     process.env.BROVIK_APP_VERSION = version;

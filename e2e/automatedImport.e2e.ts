@@ -2,10 +2,11 @@
 // own served beside the app (e2e/providerPages), shown in the web view's iframe; the page script
 // makes the app password there, and the connection reaches the stand-in.
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, expect, inject, test } from 'vitest';
+import { afterAll, beforeAll, expect, test } from 'vitest';
 import { launchBrowser, screenshot } from './browser';
 import { openSeeded } from './seed';
 import { standIn, freshAddress } from './standIn';
+import { baseUrl } from './workerUrls';
 
 let browser: Browser;
 
@@ -53,7 +54,7 @@ async function openProvider(provider: 'Aol' | 'iCloud'): Promise<{ page: Page; c
 
 /** The provider pages the fixture server was asked for, with their queries. */
 async function pagesAskedFor(): Promise<string[]> {
-  const answer = await fetch(new URL('/__provider-pages/requests', inject('baseUrl')));
+  const answer = await fetch(new URL('/__provider-pages/requests', baseUrl()));
   return (await answer.json()) as string[];
 }
 
@@ -90,7 +91,7 @@ test('Aol: the script generates a password on the list page, reads it and the ad
   await screenshot(page, 'add-account-aol-linked');
 
   // A page off the provider's site is not kept: the frame goes back to the last page allowed.
-  const site = new URL(inject('baseUrl'));
+  const site = new URL(baseUrl());
   const frame = page.frames().find((candidate) => candidate.url().includes('/account/comm-channel/'));
   expect(frame).toBeDefined();
   const recoveryVisits = async () =>
@@ -111,7 +112,7 @@ test('Aol: the script generates a password on the list page, reads it and the ad
 
 test('Aol whose first page leads off the site: the frame goes away instead of loading it again and again', async () => {
   const offSite = (method: 'POST' | 'DELETE') =>
-    fetch(new URL('/__provider-pages/aol-off-site', inject('baseUrl')), { method });
+    fetch(new URL('/__provider-pages/aol-off-site', baseUrl()), { method });
   const listVisits = async () =>
     (await pagesAskedFor()).filter((path) => path.startsWith('/account/security/app-passwords/list')).length;
   expect((await offSite('POST')).ok).toBe(true);
@@ -128,7 +129,7 @@ test('Aol whose first page leads off the site: the frame goes away instead of lo
 });
 
 test('Aol without room for another app password: the script deletes an old one (never the first row) and generates again', async () => {
-  const full = await fetch(new URL('/__provider-pages/aol-full', inject('baseUrl')), { method: 'POST' });
+  const full = await fetch(new URL('/__provider-pages/aol-full', baseUrl()), { method: 'POST' });
   expect(full.ok).toBe(true);
   const { page, consoleErrors } = await openProvider('Aol');
   await progressScreen(page).waitFor();
@@ -162,7 +163,7 @@ test('iCloud: the script reads the Apple address, waits for the whole password a
 
 test('iCloud signed out: the script presses the landing page’s sign-in button, then goes on; a new visit starts without the session', async () => {
   const signOut = async () => {
-    const answer = await fetch(new URL('/__provider-pages/apple-signed-out', inject('baseUrl')), {
+    const answer = await fetch(new URL('/__provider-pages/apple-signed-out', baseUrl()), {
       method: 'POST',
     });
     expect(answer.ok).toBe(true);

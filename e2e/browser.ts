@@ -4,7 +4,7 @@
 // beforehand that it provokes it.
 import { mkdirSync } from 'node:fs';
 import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
-import { inject } from 'vitest';
+import { baseUrl } from './workerUrls';
 
 export const SCREENSHOT_DIR = 'test-results/screenshots';
 
@@ -154,7 +154,7 @@ export async function openPage(
 ): Promise<OpenedPage> {
   const opened = await watchPage(await browser.newPage({ viewport, timezoneId }));
   if (now) await opened.page.clock.install({ time: now });
-  await opened.page.goto(new URL(path, inject('baseUrl')).toString());
+  await opened.page.goto(new URL(path, baseUrl()).toString());
   return opened;
 }
 

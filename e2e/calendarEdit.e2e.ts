@@ -4,10 +4,11 @@
 // saving a single event and an occurrence; guests asked again when an event moves; one action for
 // two presses; a refused creation that keeps the form; and leaving with changes.
 import type { Browser, FrameLocator, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, inject, test } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
 import { expectOnPage, launchBrowser, screenshot, takePageFaults, untilStill, watchPage } from './browser';
 import { seed } from './seed';
 import { freshAddress, standIn, type ReceivedRequest } from './standIn';
+import { baseUrl } from './workerUrls';
 
 let browser: Browser;
 
@@ -66,7 +67,7 @@ async function openCalendar({
   });
   const { page } = await watchPage(await context.newPage());
   await page.clock.install({ time: NOW });
-  await page.goto(new URL('/seed.html', inject('baseUrl')).toString());
+  await page.goto(new URL('/seed.html', baseUrl()).toString());
   await seed(page, {
     accounts: [{ email, ...tokens }],
     contacts: [

@@ -1,10 +1,11 @@
 // A card pill's detail sheet in Chromium against the stand-in: the hero by city picture, vendor
 // or type icon, the rows of a purchase, what its links may open, and the price-drop list.
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, expect, inject, test } from 'vitest';
+import { afterAll, beforeAll, expect, test } from 'vitest';
 import { launchBrowser, screenshot, untilStill } from './browser';
 import { openSignedIn } from './seed';
 import { freshAddress, standIn } from './standIn';
+import { serviceUrl } from './workerUrls';
 
 let browser: Browser;
 let page: Page;
@@ -188,7 +189,7 @@ beforeAll(async () => {
         vendorName: 'Late',
         backgroundColor: 'AA3300',
         websiteUrl: '',
-        logoUrl: `${inject('serviceUrl')}/citydata/photos/logo`,
+        logoUrl: `${serviceUrl()}/citydata/photos/logo`,
       },
     ],
   });

@@ -2,10 +2,10 @@
 // the undo window to the service, and a thread's label chips stacked, fanned out and renamed.
 import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
-import { inject } from 'vitest';
 import { launchBrowser, screenshot } from './browser';
 import { openSeeded } from './seed';
 import { standIn, type StandInMail } from './standIn';
+import { serviceUrl } from './workerUrls';
 
 let browser: Browser;
 
@@ -109,7 +109,7 @@ test('five labels show three stacked chips; a tap fans out all five and hides th
     .toBeLessThan(0.05);
   await screenshot(page, 'inbox-row-chips-fanned');
 
-  const renamed = await fetch(new URL('/v1/update_label/L2', inject('serviceUrl')), {
+  const renamed = await fetch(new URL('/v1/update_label/L2', serviceUrl()), {
     method: 'PUT',
     headers: { 'content-type': 'application/json', authorization: `Bearer ${accessToken}` },
     body: JSON.stringify({ name: 'Kin' }),

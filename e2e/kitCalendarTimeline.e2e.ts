@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { inject } from 'vitest';
 import { launchBrowser, screenshot, untilStill, watchPage } from './browser';
+import { baseUrl } from './workerUrls';
 
 let browser: Browser;
 
@@ -27,7 +27,7 @@ async function openTimeline(look: 'light' | 'dark', width = 390): Promise<Opened
   const context = await browser.newContext({ viewport: { width, height: 844 }, timezoneId: ZONE });
   const { page, consoleErrors: errors } = await watchPage(await context.newPage());
   await page.clock.install({ time: NOW });
-  await page.goto(new URL(`/kit.html?section=calendar-timeline&theme=${look}`, inject('baseUrl')).toString());
+  await page.goto(new URL(`/kit.html?section=calendar-timeline&theme=${look}`, baseUrl()).toString());
   await page.getByTestId('day-hours-2024-03-05').waitFor();
   await untilStill(page.getByTestId('day-hours-2024-03-05'));
   return { page, errors };
@@ -223,7 +223,7 @@ describe('the calendar timeline on the kit page in Chromium', () => {
       const { page: busyPage, consoleErrors: busyErrors } = await watchPage(await busy.newPage());
       await busyPage.clock.install({ time: new Date('2024-03-05T10:00:00-05:00') });
       await busyPage.goto(
-        new URL(`/kit.html?section=calendar-timeline&week=busy&theme=${look}`, inject('baseUrl')).toString(),
+        new URL(`/kit.html?section=calendar-timeline&week=busy&theme=${look}`, baseUrl()).toString(),
       );
       await busyPage.getByTestId('day-hours-2024-03-05').waitFor();
       await untilStill(busyPage.getByTestId('day-hours-2024-03-05'));

@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { launchBrowser, screenshot, untilStill, watchPage } from './browser';
+import { baseUrl } from './workerUrls';
 
 let browser: Browser;
 
@@ -25,7 +26,7 @@ async function openWhen(look: 'light' | 'dark'): Promise<Opened> {
   });
   const { page, consoleErrors: errors } = await watchPage(await context.newPage());
   await page.clock.install({ time: new Date('2024-03-06T12:00:00-05:00') });
-  await page.goto(new URL(`/kit.html?section=calendar-when&theme=${look}`, inject('baseUrl')).toString());
+  await page.goto(new URL(`/kit.html?section=calendar-when&theme=${look}`, baseUrl()).toString());
   await page.getByTestId('when-input').waitFor();
   return { page, errors };
 }

@@ -1,8 +1,9 @@
 // The signed-out landing and the login form in Chromium against the stand-in, on an empty device.
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, expect, inject, test } from 'vitest';
+import { afterAll, beforeAll, expect, test } from 'vitest';
 import { expectOnPage, launchBrowser, openPage, screenshot, watchPage } from './browser';
 import { standIn } from './standIn';
+import { baseUrl } from './workerUrls';
 
 let browser: Browser;
 
@@ -70,7 +71,7 @@ test('the landing shows the first slide, four marks and the poster; Login swaps 
 test('the carousel turns one slide every 6 s and, past the last, comes round to the first', async () => {
   const { page } = await watchPage(await browser.newPage({ viewport: { width: 411, height: 823 } }));
   await page.clock.install();
-  await page.goto(new URL('/', inject('baseUrl')).toString());
+  await page.goto(new URL('/', baseUrl()).toString());
   await page.getByTestId('login-landing').waitFor();
   const activeMark = () =>
     page

@@ -4,10 +4,11 @@
 // sender's own dark design), and asks nothing of the app's host and nothing but pictures of any.
 import { readdirSync, readFileSync } from 'node:fs';
 import type { Browser, Locator, Page, Request } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { launchBrowser, screenshot, UNSAFE_HEADER, untilStill } from './browser';
 import { openSignedIn } from './seed';
 import { freshAddress, standIn } from './standIn';
+import { baseUrl, serviceUrl } from './workerUrls';
 
 const FOLDER = 'test/fixtures/mails';
 const MAILS = readdirSync(FOLDER)
@@ -181,7 +182,7 @@ async function openCorpus(dark: boolean): Promise<Opened> {
   const opened = await openSignedIn(browser, email, tokens, { dark });
   const { page } = opened;
   await page.setViewportSize(VIEWPORT);
-  const local = [new URL(inject('baseUrl')).origin, new URL(inject('serviceUrl')).origin];
+  const local = [new URL(baseUrl()).origin, new URL(serviceUrl()).origin];
   // Outside addresses answer a picture: the mails' own hosts are not the test's to reach.
   await page.route(
     (url) => !local.includes(url.origin),
@@ -268,7 +269,7 @@ describe.each(['light', 'dark'] as const)('the public mails on the message scree
 
   test('asks nothing of the app’s host, nothing but pictures of any, with no referrer, and reports nothing', async () => {
     const { consoleErrors, frameRequests } = opened;
-    const app = new URL(inject('baseUrl')).origin;
+    const app = new URL(baseUrl()).origin;
     const asked = frameRequests.map((request) => ({
       url: request.url(),
       kind: request.resourceType(),

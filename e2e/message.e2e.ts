@@ -1,6 +1,7 @@
 import type { Browser, Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { expectOnPage, launchBrowser, openPage, screenshot } from './browser';
+import { baseUrl } from './workerUrls';
 
 let browser: Browser;
 
@@ -48,7 +49,7 @@ describe('message body and header in Chromium', () => {
       });
       observer.observe(document, { childList: true, subtree: true });
     });
-    await page.goto(new URL('/kit.html?theme=light', inject('baseUrl')).toString());
+    await page.goto(new URL('/kit.html?theme=light', baseUrl()).toString());
     await page.getByTestId('kit-page').waitFor();
     const demo = page.getByTestId('kit-message-body');
     await demo.scrollIntoViewIfNeeded();

@@ -1,9 +1,10 @@
 // The object database's file in Chromium's OPFS: the engine's connection on the page, the file
 // kept by a dedicated worker that is handed each commit's changes, sealed under the key store's key.
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { Note } from '../testPages/objectdb/objectDbPage';
 import { expectOnPage, launchBrowser, openPage, watchPage, type OpenedPage } from './browser';
+import { baseUrl } from './workerUrls';
 
 let browser: Browser;
 
@@ -32,7 +33,7 @@ const note = (id: string, position: number, body = `note ${id}`): Note => ({
 });
 
 const MARKER = 'MARKER-5d1e-written-text';
-const url = (path: string) => new URL(path, inject('baseUrl')).toString();
+const url = (path: string) => new URL(path, baseUrl()).toString();
 
 /** A page of the context, watched. */
 async function openIn(context: BrowserContext, path: string): Promise<OpenedPage> {

@@ -1,11 +1,12 @@
 // Fills the browser database through the seeding page before a test opens the app in the same tab.
 import type { Browser, Page } from 'playwright-core';
-import { inject } from 'vitest';
+
 import type { ServerMessage, ServerThread } from '../src/database/serverMail';
 import type { ApiContact } from '../src/database/contactFromApi';
 import type { ConnectionEntry } from '../src/database/SubAccountDao';
 import type { SeedAccount } from '../testPages/seed/seedPage';
 import { openPage, type DeviceTime, type OpenedPage } from './browser';
+import { baseUrl } from './workerUrls';
 
 /** What to write, in this order: accounts, threads, messages, contacts, linked mailboxes, settings, device keys, removals. */
 export interface SeedRecords {
@@ -71,7 +72,7 @@ export async function openSignedIn(
 
 /** Seeds the page (its clock and zone already set), opens the app and goes on from its inbox to the calendar. */
 export async function openCalendarSeeded(page: Page, records: SeedRecords): Promise<void> {
-  await page.goto(new URL('/seed.html', inject('baseUrl')).toString());
+  await page.goto(new URL('/seed.html', baseUrl()).toString());
   await seed(page, records);
   await page.goto(new URL('/', page.url()).toString());
   await page.getByTestId('inbox').waitFor();

@@ -2,7 +2,7 @@
 // the display name, the picture, the appearance, the iOS browser list, an expired sign-in and
 // the logout with the token revoked on the service.
 import type { Browser, Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { expectOnPage, launchBrowser } from './browser';
 import {
   expectClean,
@@ -15,6 +15,7 @@ import {
   type Opened,
 } from './settingsPages';
 import { freshAddress, standIn } from './standIn';
+import { serviceUrl } from './workerUrls';
 
 let browser: Browser;
 
@@ -44,7 +45,7 @@ async function openAccountPage(page: Page, email?: string): Promise<Locator> {
 
 /** Whether the service still takes the token. */
 async function tokenStatus(token: string): Promise<number> {
-  const answer = await fetch(new URL('/v1/all_settings', inject('serviceUrl')), {
+  const answer = await fetch(new URL('/v1/all_settings', serviceUrl()), {
     headers: { authorization: `Bearer ${token}` },
   });
   return answer.status;

@@ -1,9 +1,9 @@
 // The stand-in's test controls, from the browser tests (the stand-in runs in the set-up's process).
-import { inject } from 'vitest';
 import type { IssuedTokens } from '../standin/state';
+import { serviceUrl } from './workerUrls';
 
 async function control<T>(path: string, body?: unknown): Promise<T> {
-  const answer = await fetch(new URL(path, inject('serviceUrl')), {
+  const answer = await fetch(new URL(path, serviceUrl()), {
     method: body === undefined ? 'GET' : 'POST',
     headers: { 'content-type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),

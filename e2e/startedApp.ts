@@ -2,6 +2,7 @@
 // on its own stand-in and demo mailbox: started on a free port, with the
 // stand-in's test controls mounted, and stopped with Ctrl-C as a user would.
 import { spawn, type ChildProcess } from 'node:child_process';
+import { rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 
 export interface StartedApp {
@@ -25,12 +26,17 @@ export function freePort(): Promise<number> {
   });
 }
 
-/** The environment without the build settings another set-up left, so that the stand-in is started. */
+/**
+ * The environment without the build settings another set-up left, so that the stand-in is started,
+ * and with a build folder of the start's own: files running side by side each start the app.
+ */
 function cleanEnvironment(port: number): NodeJS.ProcessEnv {
   const env: NodeJS.ProcessEnv = {};
   for (const [key, value] of Object.entries(process.env)) if (!key.startsWith('BROVIK_')) env[key] = value;
-  return { ...env, PORT: String(port), BROVIK_STANDIN_CONTROLS: '1' };
+  return { ...env, PORT: String(port), BROVIK_STANDIN_CONTROLS: '1', BROVIK_OUT_DIR: buildFolder(port) };
 }
+
+const buildFolder = (port: number) => `dist-e2e-start-${port}`;
 
 function ended(child: ChildProcess): Promise<void> {
   return new Promise((resolve) => {
@@ -40,8 +46,9 @@ function ended(child: ChildProcess): Promise<void> {
 }
 
 export async function startApp(args: readonly string[] = []): Promise<StartedApp> {
+  const port = await freePort();
   const child = spawn(process.execPath, ['scripts/start.mjs', ...args], {
-    env: cleanEnvironment(await freePort()),
+    env: cleanEnvironment(port),
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   let output = '';
@@ -65,6 +72,7 @@ export async function startApp(args: readonly string[] = []): Promise<StartedApp
     stop: async () => {
       child.kill('SIGINT');
       await ended(child);
+      rmSync(buildFolder(port), { recursive: true, force: true });
     },
   };
 }

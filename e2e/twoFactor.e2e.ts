@@ -2,10 +2,11 @@
 // browser database: the code screen of a text-message login, and the gate that hands its
 // extra token to whoever opened it.
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, expect, inject, test } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, expect, test } from 'vitest';
 import { UNSAFE_HEADER, expectOnPage, launchBrowser, openPage, screenshot, untilStill } from './browser';
 import { openSignedIn } from './seed';
 import { freshAddress, standIn } from './standIn';
+import { serviceUrl } from './workerUrls';
 
 let browser: Browser;
 
@@ -160,7 +161,7 @@ test('the gate: a wrong password shows "Incorrect password."; the right one pass
   const [token] = await recordedTokens(page);
 
   // The token authorises an operation at the stand-in.
-  const answer = await fetch(new URL('/v1/na/auth_settings', inject('serviceUrl')), {
+  const answer = await fetch(new URL('/v1/na/auth_settings', serviceUrl()), {
     method: 'PUT',
     headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
     body: JSON.stringify({ enable2FactorAuthentication: false }),

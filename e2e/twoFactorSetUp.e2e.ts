@@ -1,12 +1,13 @@
 // Two-step set-up in Chromium against the stand-in, signed in, its screens opened through the
 // app's navigation handle: text messages, an authenticator app, switching and switching off.
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, expect, inject, test } from 'vitest';
+import { afterAll, beforeAll, expect, test } from 'vitest';
 import { TOTP_KEY, totpCode } from '../standin/totp';
 import { expectOnPage, launchBrowser, screenshot, untilStill } from './browser';
 import { reportsByText, withoutRefusals } from './reportsByText';
 import { openSignedIn } from './seed';
 import { freshAddress, standIn } from './standIn';
+import { serviceUrl } from './workerUrls';
 
 let browser: Browser;
 
@@ -64,14 +65,14 @@ async function throughGate(page: Page): Promise<void> {
 
 /** The service's two-step settings, as the account reads them. */
 async function serviceAuthSettings(accessToken: string): Promise<Record<string, unknown>> {
-  const answer = await fetch(new URL('/v1/auth_settings', inject('serviceUrl')), {
+  const answer = await fetch(new URL('/v1/auth_settings', serviceUrl()), {
     headers: { authorization: `Bearer ${accessToken}` },
   });
   return ((await answer.json()) as { result: Record<string, unknown> }).result;
 }
 
 async function loginAnswer(email: string): Promise<number> {
-  const answer = await fetch(new URL('/v1/m/login', inject('serviceUrl')), {
+  const answer = await fetch(new URL('/v1/m/login', serviceUrl()), {
     headers: { 'x-auth-user': email, 'x-auth-password': PASSWORD },
     redirect: 'manual',
   });

@@ -1,4 +1,5 @@
 import { defineConfig } from 'vitest/config';
+import { e2eWorkerCount } from './workerCount';
 
 export default defineConfig({
   test: {
@@ -10,7 +11,9 @@ export default defineConfig({
     environment: 'node',
     testTimeout: 60000,
     hookTimeout: 120000,
-    fileParallelism: false,
+    // Files run side by side, each worker on servers of its own (e2e/globalSetup.ts).
+    pool: 'forks',
+    maxWorkers: e2eWorkerCount(),
     // A real browser now and then misses a press made while the page is still settling; one more
     // run tells that apart from a fault, which fails both.
     retry: 1,

@@ -5,7 +5,9 @@
 // no stand-in is started and the build talks to that service.
 //   npm start -- --threads 10000   a large demo mailbox
 // PORT chooses the app's port (5173 unless taken); BROVIK_STANDIN_CONTROLS=1
-// mounts the stand-in's test controls, for the browser tests that drive it.
+// mounts the stand-in's test controls, for the browser tests that drive it;
+// BROVIK_OUT_DIR is the build's folder (dist unless set), so that starts side
+// by side in one checkout never build over each other's.
 import { fileURLToPath } from 'node:url';
 import { preview, runnerImport } from 'vite';
 import { buildApp } from './buildApp.mjs';
@@ -51,9 +53,10 @@ async function main() {
     process.env.BROVIK_CAPTCHA_SCRIPT_URL ||= `${demo.service.url}/captcha/api.js`;
   }
 
-  await buildApp({ logLevel: 'warn' });
+  const outDir = process.env.BROVIK_OUT_DIR || 'dist';
+  await buildApp({ logLevel: 'warn', build: { outDir } });
   const port = Number(process.env.PORT || 5173);
-  const server = await preview({ preview: { host: '127.0.0.1', port }, logLevel: 'warn' });
+  const server = await preview({ build: { outDir }, preview: { host: '127.0.0.1', port }, logLevel: 'warn' });
   const address = server.httpServer.address();
   const appUrl = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : port}/`;
 
