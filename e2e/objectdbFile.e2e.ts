@@ -405,13 +405,23 @@ function imageStored(page: Page, name: string): Promise<boolean> {
     (name) =>
       new Promise<boolean>((resolve, reject) => {
         const opening = indexedDB.open('brovik-objectdb');
-        opening.onerror = () => reject(opening.error);
+        // Only a look: a database not there yet is not made (the app makes it, with its store).
+        opening.onupgradeneeded = () => opening.transaction?.abort();
+        opening.onerror = () => (opening.error?.name === 'AbortError' ? resolve(false) : reject(opening.error));
         opening.onsuccess = () => {
           const database = opening.result;
-          if (!database.objectStoreNames.contains('images')) return resolve(false);
+          // Left open, the connection would hold back the app's opening that adds a missing store.
+          const answer = (stored: boolean) => {
+            database.close();
+            resolve(stored);
+          };
+          if (!database.objectStoreNames.contains('images')) return answer(false);
           const read = database.transaction('images').objectStore('images').getKey(name);
-          read.onsuccess = () => resolve(read.result !== undefined);
-          read.onerror = () => reject(read.error);
+          read.onsuccess = () => answer(read.result !== undefined);
+          read.onerror = () => {
+            database.close();
+            reject(read.error);
+          };
         };
       }),
     name,

@@ -10,6 +10,9 @@ export default defineConfig({
     setupFiles: ['e2e/pageFaults.ts', 'e2e/leftoverAnswers.ts'],
     environment: 'node',
     testTimeout: 60000,
+    // A poll waits on what it checks; on a busy machine the page takes longer than a second to get
+    // there, and a poll that gave up after one failed a test whose page was only slow.
+    expect: { poll: { timeout: 10_000 } },
     hookTimeout: 120000,
     // Files run side by side, each worker on servers of its own (e2e/globalSetup.ts).
     pool: 'forks',

@@ -1,6 +1,7 @@
-// The whole check: types, lint and unit tests side by side (each one's output printed whole once
-// it ends, in that order), then the browser tests. Ends with one line "N passed, N failed, N passed
-// on retry" summing both test runs, after the list of the tests that passed only on a retry.
+// The whole check: types, lint, unit tests and browser tests, all started at once. Each one's output
+// is held until the one before it has been shown, then shown whole (the browser tests', the last, goes
+// on as it comes from there). Ends with one line "N passed, N failed, N passed on retry" summing both
+// test runs, after the list of the tests that passed only on a retry.
 import { spawn } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { ensureChromium } from './chromium.mjs';
@@ -10,22 +11,30 @@ const reports = ['unit.json', 'e2e.json', 'unit-retried.json', 'e2e-retried.json
 for (const report of reports) rmSync(`${results}/${report}`, { force: true });
 mkdirSync(results, { recursive: true });
 
-/** Runs the command; with `buffered`, its output is kept and handed back rather than shown as it comes. */
-function run(command, args, { env = {}, buffered = false } = {}) {
-  return new Promise((resolve) => {
-    const child = spawn(command, args, {
-      stdio: buffered ? ['ignore', 'pipe', 'pipe'] : 'inherit',
-      env: { ...process.env, ...env },
-    });
-    const output = [];
-    child.stdout?.on('data', (chunk) => output.push(chunk));
-    child.stderr?.on('data', (chunk) => output.push(chunk));
+/** A command's run: its output held from the start, shown by `show` and from then on as it comes. */
+function run(label, command, args, env = {}) {
+  const held = [];
+  let shown = false;
+  const take = (chunk) => (shown ? process.stdout.write(chunk) : held.push(chunk));
+  const child = spawn(command, args, { stdio: ['ignore', 'pipe', 'pipe'], env: { ...process.env, ...env } });
+  child.stdout.on('data', take);
+  child.stderr.on('data', take);
+  const ended = new Promise((resolve) => {
     child.once('error', (error) => {
-      output.push(Buffer.from(`${error.message}\n`));
-      resolve({ ok: false, output: Buffer.concat(output) });
+      take(Buffer.from(`${error.message}\n`));
+      resolve(false);
     });
-    child.once('close', (code) => resolve({ ok: code === 0, output: Buffer.concat(output) }));
+    child.once('close', (code) => resolve(code === 0));
   });
+  return {
+    /** Shows what was held, then what comes; settles with whether the command succeeded. */
+    show() {
+      process.stdout.write(`\n> ${label}\n`);
+      for (const chunk of held.splice(0)) process.stdout.write(chunk);
+      shown = true;
+      return ended;
+    },
+  };
 }
 
 const testRun = (name, extra = []) => [
@@ -48,26 +57,15 @@ function readJson(file, fallback) {
 
 function counts(name) {
   const report = readJson(`${results}/${name}.json`, { numPassedTests: 0, numFailedTests: 0 });
-  return { passed: report.numPassedTests, failed: report.numFailedTests, retried: readJson(`${results}/${name}-retried.json`, []) };
+  return {
+    passed: report.numPassedTests,
+    failed: report.numFailedTests,
+    retried: readJson(`${results}/${name}-retried.json`, []),
+  };
 }
 
 const started = Date.now();
-const beside = [
-  ['typecheck', run('npx', ['tsc', '--noEmit', '-p', 'tsconfig.json'], { buffered: true })],
-  ['lint', run('npx', ['eslint', '.'], { buffered: true })],
-  [
-    'unit tests',
-    run('npx', testRun('unit'), { buffered: true, env: { BROVIK_RETRIED_FILE: `${results}/unit-retried.json` } }),
-  ],
-];
 let ok = true;
-for (const [label, running] of beside) {
-  const outcome = await running;
-  console.log(`\n> ${label}`);
-  process.stdout.write(outcome.output);
-  ok = outcome.ok && ok;
-}
-
 let chromium;
 try {
   chromium = ensureChromium();
@@ -75,13 +73,20 @@ try {
   console.error(String(error.message));
   ok = false;
 }
+const runs = [
+  run('typecheck', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']),
+  run('lint', 'npx', ['eslint', '.']),
+  run('unit tests', 'npx', testRun('unit'), { BROVIK_RETRIED_FILE: `${results}/unit-retried.json` }),
+];
 if (chromium) {
-  console.log('\n> browser tests');
-  const outcome = await run('npx', testRun('e2e', ['--config', 'e2e/vitest.config.ts']), {
-    env: { CHROMIUM_PATH: chromium, BROVIK_RETRIED_FILE: `${results}/e2e-retried.json` },
-  });
-  ok = outcome.ok && ok;
+  runs.push(
+    run('browser tests', 'npx', testRun('e2e', ['--config', 'e2e/vitest.config.ts']), {
+      CHROMIUM_PATH: chromium,
+      BROVIK_RETRIED_FILE: `${results}/e2e-retried.json`,
+    }),
+  );
 }
+for (const running of runs) ok = (await running.show()) && ok;
 
 const unit = counts('unit');
 const e2e = counts('e2e');
