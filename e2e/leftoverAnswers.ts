@@ -1,4 +1,4 @@
-// The stand-in serves every browser test file of a run, one file after the other: a refusal or a
+// A worker's stand-in serves the browser test files of that worker one after the other: a refusal or a
 // delay a file asked for and did not use up (the app stopped asking once it had shown the failure)
 // goes with that file, so that no later file's request meets it.
 import { afterAll } from 'vitest';
