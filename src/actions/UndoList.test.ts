@@ -61,18 +61,32 @@ describe('the undo list', () => {
     expect(notice.shown).toEqual([]);
   });
 
-  it('finishes an item at the end of its window; a later undo of it does nothing', async () => {
+  it('finishes an item once its closing notice has gone; a later undo of it does nothing', async () => {
     const store = mailStore([]);
     const notice = watchNotice();
     const one = item('one', 7000);
     store.dispatch(UndoList.push(one));
     const press = notice.last()?.action;
-    await vi.advanceTimersByTimeAsync(6999);
+    await vi.advanceTimersByTimeAsync(7499);
     expect(one.finishFunc).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
     expect(one.finishFunc).toHaveBeenCalledTimes(1);
     expect(listed(store)).toEqual([]);
     press?.();
     expect(one.undoFunc).not.toHaveBeenCalled();
+  });
+
+  it('undoes on a press while the notice closes after its window, and never finishes then', async () => {
+    const store = mailStore([]);
+    const notice = watchNotice();
+    const one = item('one', 7000);
+    store.dispatch(UndoList.push(one));
+    const press = notice.last()?.action;
+    await vi.advanceTimersByTimeAsync(7300);
+    press?.();
+    expect(one.undoFunc).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(one.finishFunc).not.toHaveBeenCalled();
+    expect(listed(store)).toEqual([]);
   });
 });

@@ -1,6 +1,9 @@
 // The actions still inside their undo window. The side-tab notice always offers
 // the newest of them; when a window ends without an undo its finish step runs.
-// Shared by thread and message actions, sending and blocking a sender.
+// Shared by thread and message actions, sending and blocking a sender. The notice
+// closes at the window's end and takes a moment to go: a press meanwhile still
+// undoes, as the deferred server steps run only once it has gone.
+import { ThreadUndoDelayBuffer } from '../config/ThreadConstants';
 import { TabNotificationHandle as TabNotification } from '../feedback/TabNotificationHandle';
 import type { AppThunk } from '../stores';
 import { errorMessage } from '../utilities/errorMessage';
@@ -10,9 +13,10 @@ import { UNDO_LIST_GET_ACTION, type UndoListGetAction } from '../reducers/UndoLi
 
 const windowTimers = new Map<string, ReturnType<typeof setTimeout>>();
 
+/** Items whose notice may still be on screen, closing. */
 const filterTimeoutItem = (items: readonly UndoItem[]): UndoItem[] => {
   const now = Date.now();
-  return items.filter((item) => item.endTime > now);
+  return items.filter((item) => item.endTime + ThreadUndoDelayBuffer > now);
 };
 
 function runStep(step: () => unknown, operationName: string): void {
@@ -64,9 +68,12 @@ function push(item: UndoItem): AppThunk {
       if (item.finishFunc) runStep(item.finishFunc, 'UndoList.finishFunc');
     };
     const remaining = item.endTime - Date.now();
-    // A window that has already ended finishes now, not a timer turn later.
-    if (remaining <= 0) finish();
-    else windowTimers.set(item.id, setTimeout(finish, remaining));
+    // A window that has already ended finishes now, not a timer turn later: no notice offers it.
+    if (remaining <= 0) {
+      finish();
+      return;
+    }
+    windowTimers.set(item.id, setTimeout(finish, remaining + ThreadUndoDelayBuffer));
     dispatch(setList(filterTimeoutItem([...getState().undoList, item])));
     dispatch(showToast());
   };

@@ -64,6 +64,19 @@ describe('threadSwipeActionFlag', () => {
   ])('%s', (_name, labels, count, inSearch, selected, expected) => {
     expect(offered(threadSwipeActionFlag(thread(labels, count), inSearch, selected))).toEqual(expected);
   });
+
+  // A row shown unread by its state, not its labels, offers Read, as its toggle marks it read.
+  it.each([
+    ['unread by its state, no Unread label', ['INBOX'], true, 'read'],
+    ['read by its state, an Unread label', ['INBOX', 'UNREAD'], false, 'unread'],
+  ])('reads unread as the row shows it: %s', (_name, labels, isUnread, offeredToggle) => {
+    for (const inSearch of [false, true]) {
+      const flags = threadSwipeActionFlag({ ...thread(labels), isUnread }, inSearch, '');
+      expect(offered(flags).filter((action) => action === 'read' || action === 'unread')).toEqual([
+        offeredToggle,
+      ]);
+    }
+  });
 });
 
 describe('threadSwipeActions', () => {

@@ -30,11 +30,18 @@ export type ActionFlags = Record<RuleAction, boolean>;
 export interface RuleThread {
   ownedLabelIds: readonly string[];
   count: number;
+  /** Whether the thread is shown unread, where its record says; else its labels tell. */
+  isUnread?: boolean;
 }
 
-/** A row outside search: its labels alone decide. */
-function listRuleSet(labels: readonly string[]): ActionFlags {
-  const unread = labels.includes(Unread);
+/** Unread as the row shows it: the record's own state where it has one, else the Unread label. */
+export function threadIsUnread(thread: RuleThread): boolean {
+  return thread.isUnread ?? thread.ownedLabelIds.includes(Unread);
+}
+
+/** A row outside search: its labels alone decide what it may do. */
+function listRuleSet(thread: RuleThread): ActionFlags {
+  const unread = threadIsUnread(thread);
   return {
     archive: true,
     unarchive: false,
@@ -59,8 +66,8 @@ export function folderRuleSet(thread: RuleThread, selected: string): ActionFlags
   return {
     archive: !has(Spam) && has(Inbox),
     unarchive: !has(Inbox) && !has(Spam) && !has(Trash) && has(Archive),
-    read: readable && has(Unread),
-    unread: readable && !has(Unread),
+    read: readable && threadIsUnread(thread),
+    unread: readable && !threadIsUnread(thread),
     trash: selected !== Trash && !has(Spam) && (!has(Trash) || has(Inbox)),
     untrash: selected === Trash && !has(Spam) && !has(Inbox) && has(Trash),
     deleteForever: (selected === Spam || selected === Trash) && (has(Spam) || has(Trash)),
@@ -75,7 +82,7 @@ export function threadSwipeActionFlag(
   inSearch: boolean,
   selectedLabelId = '',
 ): ActionFlags {
-  return inSearch ? folderRuleSet(thread, selectedLabelId) : listRuleSet(thread.ownedLabelIds);
+  return inSearch ? folderRuleSet(thread, selectedLabelId) : listRuleSet(thread);
 }
 
 /** The label chosen first in search, or "" for none. */

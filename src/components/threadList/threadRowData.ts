@@ -4,6 +4,7 @@ import { LabelTypesEnum } from '../../config/LabelConstants';
 import type { LabelRecord, ThreadRecord } from '../../reducers/storeRecords';
 import type { InboxCardEntry } from '../../reducers/ThreadActionTypes';
 import { formatEmailRow } from '../../mail/formatContact';
+import { threadIsUnread } from '../../mail/ThreadActionRules';
 import { call, isRegistered } from '../../actions/LateBound';
 import { getDiffDay } from '../../utilities/Utils';
 import type { SwipeAction } from '../swipeable';
@@ -86,7 +87,7 @@ function swipeOptionsOf(
       inSearch,
       searchSelectedLabelId,
       threadAction: (threads, action) => threadAction(threads, action),
-      onToggleReadUnread: () => threadAction([thread], thread.isUnread ? 'read' : 'unread'),
+      onToggleReadUnread: () => threadAction([thread], threadIsUnread(thread) ? 'read' : 'unread'),
     }) ?? { leftOptions: NO_OPTIONS, rightOptions: NO_OPTIONS }
   );
 }
