@@ -9,6 +9,8 @@ import { InboxBreakCover, inboxBreakCoverRef } from '../../components/inboxBreak
 import { GlobalAlert, type AlertOptions } from '../../feedback/GlobalAlert';
 import { EventEmitter, Events } from '../../utilities/EventEmitter';
 import { readDraft } from '../../actions/DraftRecords';
+import { getAppState, installAppState } from '../../platform/appState';
+import { scriptedAppState, type ScriptedAppState } from '../../platform/appState/recording';
 import { getRichTextEditor, installRichTextEditor } from '../../platform/richTextEditor';
 import { richTextEditorDriver, type RichTextEditorDriver } from '../../platform/richTextEditor/driver';
 import { rootReducer } from '../../reducers';
@@ -32,8 +34,10 @@ const SEND = '/v1/scheduler/compose_send';
 startEachTestEmptyAt(new Date('2026-06-01T12:00:00Z'));
 
 let editor: RichTextEditorDriver;
+let appState: ScriptedAppState;
 
 beforeEach(() => {
+  appState = installForTest(getAppState, installAppState, scriptedAppState());
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'], now: new Date('2026-06-01T12:00:00Z') });
   signedInDevice(service, ACCOUNT);
   editor = installForTest(getRichTextEditor, installRichTextEditor, richTextEditorDriver());
@@ -111,20 +115,34 @@ async function settled(): Promise<void> {
 const savesOnWire = () => service.requestsTo('POST', SAVE).map((request) => JSON.parse(request.bodyText));
 
 describe('saving on the device', () => {
-  it('writes the first of a burst of body edits at once and the last one 10 s after it', async () => {
+  it('writes the first of a burst of body edits at once and the last one 1.5 s after it', async () => {
     const { draftId } = await openComposer({ to: [{ name: 'Bob', email: 'bob@example.test' }] });
     for (let edit = 1; edit <= 5; edit += 1) {
       act(() => editor.type(`<div>edit ${edit}</div>`));
-      await vi.advanceTimersByTimeAsync(edit < 5 ? 750 : 0);
+      await vi.advanceTimersByTimeAsync(edit < 5 ? 300 : 0);
     }
     await settled();
     expect((await stored(draftId)).body).toBe('<div>edit 1</div>');
-    await vi.advanceTimersByTimeAsync(10_000 - 3000 - 1);
+    await vi.advanceTimersByTimeAsync(1500 - 1200 - 1);
     expect((await stored(draftId)).body).toBe('<div>edit 1</div>');
     await vi.advanceTimersByTimeAsync(1);
     await settled();
     expect((await stored(draftId)).body).toBe('<div>edit 5</div>');
     expect(savesOnWire()).toEqual([]);
+  });
+
+  it('writes the edits waiting for their save at once when the page is hidden', async () => {
+    const { view, draftId } = await openComposer({ to: [{ name: 'Bob', email: 'bob@example.test' }] });
+    act(() => editor.type('<div>first</div>'));
+    await vi.advanceTimersByTimeAsync(100);
+    act(() => editor.type('<div>last words</div>'));
+    typeInto(view.container, 'compose-subject', 'Before the page went');
+    act(() => appState.set('background'));
+    await settled();
+    expect(await stored(draftId)).toMatchObject({
+      body: '<div>last words</div>',
+      subject: 'Before the page went',
+    });
   });
 
   it('writes a burst of header edits once, 3 s after the first, with the last text', async () => {

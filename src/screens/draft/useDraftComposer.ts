@@ -16,6 +16,7 @@ import { Loading } from '../../components/loading/Loading';
 import { QuestionModal } from '../../components/sheets/QuestionModal';
 import { DraftStateHelper } from '../../config/DraftConstants';
 import { Strings } from '../../config/Strings';
+import { getAppState } from '../../platform/appState';
 import { getDeviceInfo } from '../../platform/deviceInfo';
 import { Keyboard } from '../../platform/keyboard';
 import type { AppDispatch, RootState } from '../../stores';
@@ -38,7 +39,9 @@ import {
   type TypedTexts,
 } from './recipients';
 
-export const BODY_SAVE_MS = 10_000;
+// The body reaches the device soon after typing pauses, and at most this often while it goes on;
+// the service's copy keeps its own slower rhythm.
+export const BODY_SAVE_MS = 1500;
 export const HEADER_SAVE_MS = 3000;
 const SENDING_NOTICE_MS = 3000;
 
@@ -315,6 +318,17 @@ export function useDraftComposer({ draft, params, goBack, editor, header }: Draf
     // Once per screen: the mount's steps.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  // A page hidden or closed may not come back: what waits for its save is saved now.
+  useEffect(
+    () =>
+      getAppState().addChangeListener((state) => {
+        if (state !== 'background') return;
+        throttles.body.flush();
+        throttles.header.flush();
+      }),
+    [throttles],
+  );
 
   useEffect(
     () => () => {
