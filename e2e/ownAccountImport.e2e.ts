@@ -118,11 +118,16 @@ test('the mailbox part of an address already on the device is refused with "Logi
   expect(consoleErrors).toEqual([]);
 });
 
-test('a further own account logs in from the hub, and the stack returns to the hub', async () => {
+test('a further own account with a linked mailbox of its own logs in from the hub: its inbox opens, and the menu lists every mailbox once', async () => {
   const email = freshAddress('first');
   const further = freshAddress('further');
   await standIn.addAccount(further, 'further-pw');
-  const { page, consoleErrors } = await openInbox(email);
+  await standIn.mail(further, {
+    authorizations: [{ id: 'lf1', emailAddress: 'further.linked@example.org' }],
+  });
+  const { page, consoleErrors } = await openInbox(email, {
+    mail: { authorizations: [{ id: 'lm1', emailAddress: 'first.linked@example.org' }] },
+  });
   await openHub(page);
   await page.getByRole('button', { name: 'Add a Brovik account' }).click();
   const login = page.getByTestId('add-account-brovik-login');
@@ -133,8 +138,20 @@ test('a further own account logs in from the hub, and the stack returns to the h
   await page.getByPlaceholder('Email').fill(further);
   await page.getByPlaceholder('Password').fill('further-pw');
   await loginButton(page).click();
-  await login.waitFor({ state: 'detached' });
-  await page.getByTestId('add-account-home').waitFor();
+  await page.getByTestId('add-account-home').waitFor({ state: 'detached' });
+  await page.getByTestId('inbox').waitFor();
+
+  await page.getByTestId('inbox-account-avatar').click();
+  const menu = page.getByTestId('user-menu');
+  const rows = menu.locator('[data-testid^="account-row-"]');
+  const addresses = [email, 'first.linked@example.org', further, 'further.linked@example.org'];
+  const rowsOfEach = async () => {
+    const labels = await rows.evaluateAll((found) =>
+      found.map((row) => row.getAttribute('aria-label') ?? ''),
+    );
+    return addresses.map((address) => labels.filter((label) => label.includes(address)).length);
+  };
+  await expect.poll(rowsOfEach).toEqual([1, 1, 1, 1]);
   expect(consoleErrors).toEqual([]);
 });
 

@@ -196,6 +196,72 @@ describe('the appearance and the browser', () => {
     await expectClean(opened);
   });
 
+  test('Dark then Light picked at once, the first answer late: the app and the service end on Light', async () => {
+    const email = freshAddress('look-twice');
+    const opened = await openInbox(browser, [{ email, mobileSettings: { Appearance: 'SYSTEM' } }]);
+    const home = await openSettings(opened.page);
+    await button(home, 'Appearance').click();
+    const screen = opened.page.getByTestId('settings-appearance');
+    await screen.waitFor();
+    const light = await paintedBackground(screen);
+    await standIn.answerLate('PATCH', '/v1/settings/mobile_settings', 1500, { times: 1 });
+    const answered: string[] = [];
+    opened.page.on('response', (response) => {
+      const path = new URL(response.url()).pathname;
+      if (path === '/v1/settings/mobile_settings' || path === '/v1/all_settings') answered.push(path);
+    });
+    await screen.getByRole('radio', { name: 'Dark' }).click();
+    await screen.getByRole('radio', { name: 'Light' }).click();
+    // Both uploads answered, and the settings read back after each.
+    await expect
+      .poll(() => answered, { timeout: 10_000 })
+      .toEqual([
+        '/v1/settings/mobile_settings',
+        '/v1/all_settings',
+        '/v1/settings/mobile_settings',
+        '/v1/all_settings',
+      ]);
+    expect(await screen.getByRole('radio', { name: 'Light' }).getAttribute('aria-checked')).toBe('true');
+    expect(await paintedBackground(screen)).toBe(light);
+
+    await opened.page.reload();
+    const reloaded = await openSettings(opened.page);
+    await expect.poll(() => button(reloaded, 'Appearance').textContent()).toBe('AppearanceLight Theme');
+    await expectClean(opened);
+  });
+
+  test('Dark picked offline reaches the service when the connection returns, and stays after a reload', async () => {
+    const email = freshAddress('look-offline');
+    const opened = await openInbox(browser, [{ email, mobileSettings: { Appearance: 'LIGHT' } }]);
+    const home = await openSettings(opened.page);
+    await button(home, 'Appearance').click();
+    const screen = opened.page.getByTestId('settings-appearance');
+    await screen.waitFor();
+    const at = await mark();
+    // The browser names the requests it could not send, and the failures are reported once online.
+    expectOnPage(opened.page, {
+      console: [/ERR_INTERNET_DISCONNECTED|Failed to load resource/],
+      reports: 10,
+    });
+    await opened.page.context().setOffline(true);
+    await screen.getByRole('radio', { name: 'Dark' }).click();
+    await opened.page.context().setOffline(false);
+    await expect
+      .poll(
+        async () =>
+          (await sentSince(opened, at, 'PATCH', '/v1/settings/mobile_settings')).map((sent) => sent.body),
+        {
+          timeout: 20_000,
+        },
+      )
+      .toEqual([{ Appearance: 'DARK' }]);
+
+    await opened.page.reload();
+    const reloaded = await openSettings(opened.page);
+    await expect.poll(() => button(reloaded, 'Appearance').textContent()).toBe('AppearanceDark Theme');
+    await opened.page.close();
+  });
+
   test('on iOS with only Safari the browser list has one entry', async () => {
     const email = freshAddress('browser');
     const opened = await openInbox(browser, [{ email }]);

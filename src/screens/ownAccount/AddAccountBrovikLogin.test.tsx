@@ -40,6 +40,7 @@ async function openLogin(params: object = {}) {
     { name: 'AddAccountHome' },
     { name: 'AddAccountBrovikLogin', screen: AddAccountBrovikLogin },
     { name: 'SettingsTwoFactorCode' },
+    { name: 'Inbox' },
   ]);
   navigationRef.navigate('AddAccountBrovikLogin', params);
   await settle();
@@ -83,7 +84,7 @@ describe('the own-account login', () => {
     expect(request?.headers['x-auth-user']).toBe(ANN);
   });
 
-  it('a further account logs in and the stack returns to its first screen; a refused one keeps the screen', async () => {
+  it('a further account logs in and its inbox opens with it chosen; a refused one keeps the screen', async () => {
     await deviceAccount(service, ANN);
     service.accounts.addAccount('bob@brovik.test', 'bob-pw');
     const { store } = await openLogin();
@@ -98,7 +99,14 @@ describe('the own-account login', () => {
     type('Password', 'bob-pw');
     fireEvent.click(loginButton());
     await until(() => store.getState().accounts.length === 2);
-    await until(() => currentRoute().name === 'AddAccountHome');
+    await until(() => currentRoute().name === 'Inbox');
+    await until(
+      () =>
+        store
+          .getState()
+          .selectedAccounts.map((account) => account.id)
+          .join() === 'bob@brovik.test',
+    );
   });
 
   it('a login that needs a second factor opens the code screen over it, without the password among its parameters', async () => {

@@ -18,6 +18,7 @@ import { Strings } from '../../config/Strings';
 import type { AppDispatch, RootState } from '../../stores';
 import { errorMessage } from '../../utilities/errorMessage';
 import { Logger, LogOrigin } from '../../utilities/Logger';
+import { Router } from '../../utilities/Router';
 import { BrovikLoginView } from './BrovikLoginView';
 import { isLoginRepeat } from './loginRepeat';
 
@@ -47,26 +48,30 @@ export function AddAccountBrovikLogin() {
   const passwordRef = useRef<InputHandle>(null);
   // Set once this screen has gone back, so that nothing takes a second screen away.
   const left = useRef(false);
-  const accountCount = useRef(accounts.length);
+  const knownIds = useRef(accounts.map((account) => account.id));
 
   useEffect(() => {
     const timer = setTimeout(() => (email ? passwordRef : emailRef).current?.focus(), FOCUS_DELAY_MS);
     return () => clearTimeout(timer);
   }, [email]);
 
-  // A new account has arrived: this login is over.
+  // A new account has arrived: this login is over. A further account opens its inbox; a login
+  // again closes this screen.
   useEffect(() => {
-    const grew = accounts.length > accountCount.current;
-    accountCount.current = accounts.length;
-    if (!grew) return;
-    if (!disableRepeatCheck) {
-      navigation.popToTop();
-    } else if (!left.current) {
-      left.current = true;
-      Loading.hide();
+    const added = accounts.find((account) => !knownIds.current.includes(account.id));
+    knownIds.current = accounts.map((account) => account.id);
+    if (!added || left.current) return;
+    left.current = true;
+    Loading.hide();
+    if (disableRepeatCheck) {
       navigation.pop();
+      return;
     }
-  }, [accounts.length, disableRepeatCheck, navigation]);
+    dispatch(AccountAction.selectAccount(added.id)).catch((error: unknown) =>
+      Logger.error(`${LogOrigin.Screen} > selectAccount : ${errorMessage(error)}`),
+    );
+    Router.open('Inbox', {});
+  }, [accounts, disableRepeatCheck, dispatch, navigation]);
 
   const goBack = () => {
     if (left.current || !navigation.canGoBack()) return;
@@ -88,7 +93,8 @@ export function AddAccountBrovikLogin() {
     const from = disableRepeatCheck ? LoginFromStatus.ADDACCOUNTSETTINGS : LoginFromStatus.ADDACCOUNTMENU;
     dispatch(AccountAction.accountLogin(username, password, from))
       .then((needsCode) => {
-        if (!needsCode) goBack();
+        // A further account is over once it has arrived in the store (above).
+        if (!needsCode && disableRepeatCheck) goBack();
       })
       // A refused login has shown its banner; the screen keeps what was typed.
       .catch(() => undefined)
