@@ -143,6 +143,28 @@ describe.each(['UTC', 'America/New_York'])('per-day map in %s', (zone) => {
     expect(keysOf(calendar.getState().calendarEvents[ACCOUNT], 'abc')).toEqual([]);
   });
 
+  it('leaves out a stored event whose times cannot be read, with one log line, and lists the rest', async () => {
+    await store([
+      serverEvent('old', at('2024-03-06T15:00:00Z'), at('2024-03-06T16:00:00Z')),
+      serverEvent('good', at('2024-03-07T15:00:00Z'), at('2024-03-07T16:00:00Z')),
+    ]);
+    // As a version that read dates loosely stored it.
+    await Database.update((db) => {
+      for (const row of db.objects<{ eventId: string; originalEvent: string }>(dataClass.CALENDAREVENTS))
+        if (row.eventId === 'old')
+          row.originalEvent = JSON.stringify({ start: { dateTime: '2024-13-45T99:00:00', timeZone: 'UTC' } });
+    });
+    const calendar = storeWith(zone);
+    await calendar.dispatch(CalendarAction.getCalendarEvents(W1));
+    logged.mockClear();
+    await calendar.dispatch(CalendarAction.refreshCalendarEvents());
+    const map = calendar.getState().calendarEvents[ACCOUNT];
+    expect(keysOf(map, 'good')).toEqual(['2024-03-07']);
+    expect(keysOf(map, 'old')).toEqual([]);
+    expect(logged).toHaveBeenCalledTimes(1);
+    expect(String(logged.mock.calls[0]?.[0])).toContain('not a date-time: 2024-13-45T99:00:00');
+  });
+
   it('skips a series whose rule cannot be read, with one log line, and shows the rest', async () => {
     await store([
       weeklySeries('bad', '2024-03-01T14:00:00Z', { recurrence: ['RRULE:FREQ=NONSENSE'] }),

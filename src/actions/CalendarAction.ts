@@ -102,6 +102,16 @@ function formatTime(start: EventTime | undefined, end: EventTime | undefined, ti
   return keys;
 }
 
+/** The event's days; none, with a log line, for a stored event whose times cannot be read. */
+function daysOf(event: CalendarEventData, timeZone: string | undefined): string[] {
+  try {
+    return formatTime(event.start, event.end, timeZone);
+  } catch (error) {
+    logError('searchCalendarEventsFromDB', error);
+    return [];
+  }
+}
+
 function formatInstanceWithTime({
   instances,
   timeZone,
@@ -114,7 +124,7 @@ function formatInstanceWithTime({
   const days: CalendarDayMap = {};
   const idsOfDay = new Map<string, Set<string>>();
   for (const event of instances) {
-    for (const key of formatTime(event.start, event.end, timeZone)) {
+    for (const key of daysOf(event, timeZone)) {
       let ids = idsOfDay.get(key);
       if (!ids) idsOfDay.set(key, (ids = new Set()));
       // An id appears once a day: a later entry replaces an earlier one, at the end of the list.
