@@ -5,12 +5,14 @@ import { ADD_ACCOUNT_ROUTES } from './addAccountRoutes';
 import { DefaultRoute } from './DefaultRoute';
 import { screensOf } from './screensOf';
 import { masterStackOptions } from './stackOptions';
+import { screenLayout } from './screenLayout';
 
 const AddAccount = createStackNavigator();
 
 export function AddAccountStack() {
   return (
     <AddAccount.Navigator
+      screenLayout={screenLayout}
       initialRouteName={DefaultRoute.addAccountStack}
       screenOptions={masterStackOptions(getDeviceInfo().os)}
     >

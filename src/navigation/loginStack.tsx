@@ -13,6 +13,7 @@ import { DefaultRoute } from './DefaultRoute';
 import { lazyScreen, type LazyScreen } from './lazyScreen';
 import { masterStackOptions } from './stackOptions';
 import { linkStack } from './webLinking';
+import { screenLayout } from './screenLayout';
 
 const Login = createStackNavigator();
 
@@ -87,7 +88,11 @@ export function LoginStack() {
       );
   }, []);
   return (
-    <Login.Navigator initialRouteName={DefaultRoute.loginStack} screenOptions={loginStackOptions()}>
+    <Login.Navigator
+      screenLayout={screenLayout}
+      initialRouteName={DefaultRoute.loginStack}
+      screenOptions={loginStackOptions()}
+    >
       <Login.Screen name="Login" component={LoginLanding} />
       {SIGNUP_ROUTES.map(([name, screen]) => (
         <Login.Screen key={name} name={name} component={screen} />

@@ -8,6 +8,7 @@ import { MAIN_ROUTES, MASTER_ROUTES, SETTINGS_ROUTES } from './routeTables';
 import { screensOf } from './screensOf';
 import { mainStackOptions, masterStackOptions, settingsStackOptions } from './stackOptions';
 import { linkStack } from './webLinking';
+import { screenLayout } from './screenLayout';
 
 linkStack({
   main: { main: MAIN_ROUTES, master: MASTER_ROUTES, settings: SETTINGS_ROUTES, addAccount: ADD_ACCOUNT_ROUTES },
@@ -17,7 +18,11 @@ const Settings = createStackNavigator();
 
 export function SettingsStack() {
   return (
-    <Settings.Navigator initialRouteName={DefaultRoute.settingsStack} screenOptions={settingsStackOptions()}>
+    <Settings.Navigator
+      screenLayout={screenLayout}
+      initialRouteName={DefaultRoute.settingsStack}
+      screenOptions={settingsStackOptions()}
+    >
       {screensOf(Settings, SETTINGS_ROUTES)}
     </Settings.Navigator>
   );
@@ -28,6 +33,7 @@ const Master = createStackNavigator();
 export function MasterStack() {
   return (
     <Master.Navigator
+      screenLayout={screenLayout}
       initialRouteName={DefaultRoute.masterStack}
       screenOptions={masterStackOptions(getDeviceInfo().os)}
     >
@@ -41,7 +47,11 @@ const Main = createStackNavigator();
 
 export function MainStack() {
   return (
-    <Main.Navigator initialRouteName={DefaultRoute.mainStack} screenOptions={mainStackOptions()}>
+    <Main.Navigator
+      screenLayout={screenLayout}
+      initialRouteName={DefaultRoute.mainStack}
+      screenOptions={mainStackOptions()}
+    >
       <Main.Screen name="MasterStack" component={MasterStack} />
       {screensOf(Main, MAIN_ROUTES)}
     </Main.Navigator>

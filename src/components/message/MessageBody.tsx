@@ -18,6 +18,7 @@ import { Router } from '../../utilities/Router';
 import { debounceFunc, InteractionManager } from '../../utilities/Utils';
 import { AttachmentCardList } from '../attachments/AttachmentCardList';
 import { AttachmentPillList } from '../attachments/AttachmentPillList';
+import { PartErrorBoundary } from '../errors';
 import { AutoHeightWebView } from '../mailBody/AutoHeightWebView';
 import { localPictures, prepareMessageBody, type LocalPicture } from '../mailBody/prepareMessageBody';
 import { useTheme } from '../theme';
@@ -144,26 +145,34 @@ export function MessageBody({
 
   return (
     <View testID="message-body">
-      <AttachmentPillList
-        message={message}
-        pillPressAction={openAttachment}
-        flatlistStyle={{ paddingHorizontal: theme.spacing.gutter }}
-      />
-      {banner ? <BlockedSenderBanner onPress={onPressTrashAllMessages} /> : null}
-      <CalendarInviteCard message={message} />
-      <View>
-        <AutoHeightWebView
-          html={html}
-          disabeHideQuotedText={isForwarded({ subject: message.subject ?? '', body: message.body ?? '' })}
-          emailPress={composeTo}
-          openURL={openURL}
-          onLoaded={bodyLoaded}
+      <PartErrorBoundary name="AttachmentPillList">
+        <AttachmentPillList
+          message={message}
+          pillPressAction={openAttachment}
+          flatlistStyle={{ paddingHorizontal: theme.spacing.gutter }}
         />
-        {/* Touches at the very edge go to the screen around, so a swipe back starts there. */}
-        <View style={[styles.edge, { width: theme.spacing.large }]} />
-      </View>
+      </PartErrorBoundary>
+      {banner ? <BlockedSenderBanner onPress={onPressTrashAllMessages} /> : null}
+      <PartErrorBoundary name="CalendarInviteCard">
+        <CalendarInviteCard message={message} />
+      </PartErrorBoundary>
+      <PartErrorBoundary name="MessageBody">
+        <View>
+          <AutoHeightWebView
+            html={html}
+            disabeHideQuotedText={isForwarded({ subject: message.subject ?? '', body: message.body ?? '' })}
+            emailPress={composeTo}
+            openURL={openURL}
+            onLoaded={bodyLoaded}
+          />
+          {/* Touches at the very edge go to the screen around, so a swipe back starts there. */}
+          <View style={[styles.edge, { width: theme.spacing.large }]} />
+        </View>
+      </PartErrorBoundary>
       {loaded ? (
-        <AttachmentCardList messageId={messageId} largeAttachments={message.largeAttachments} />
+        <PartErrorBoundary name="AttachmentCardList">
+          <AttachmentCardList messageId={messageId} largeAttachments={message.largeAttachments} />
+        </PartErrorBoundary>
       ) : null}
     </View>
   );

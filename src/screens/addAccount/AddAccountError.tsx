@@ -2,14 +2,12 @@ import { useRoute } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 import { Button } from '../../components/buttons';
 import { ScreenContainer } from '../../components/containers';
-import { SvgIcon } from '../../components/icons';
+import { ErrorView } from '../../components/errors';
 import { Text } from '../../components/Text';
 import { useTheme } from '../../components/theme';
 import { i18n } from '../../config/i18n';
 import { Strings } from '../../config/Strings';
 import { Router } from '../../utilities/Router';
-
-const PICTURE_SIZE = 160;
 
 function messageOf(params: unknown): string | undefined {
   if (typeof params !== 'object' || params === null || !('msg' in params)) return undefined;
@@ -18,7 +16,7 @@ function messageOf(params: unknown): string | undefined {
 
 /** The end of an import that the provider or the service refused. */
 export function AddAccountError() {
-  const { colors, spacing, fontSizes } = useTheme();
+  const { colors, spacing } = useTheme();
   const msg = messageOf(useRoute().params);
   const footer = (
     <View style={{ padding: spacing.gutter }}>
@@ -30,14 +28,7 @@ export function AddAccountError() {
   );
   return (
     <ScreenContainer onClose={() => Router.open('Inbox', {})} footer={footer} paddingHeader>
-      <View testID="add-account-error" style={[styles.body, { padding: spacing.gutter, gap: spacing.large }]}>
-        <SvgIcon icon="alertFilled" overrideSize={PICTURE_SIZE} color={colors.red} />
-        <Text
-          accessibilityRole="header"
-          style={[styles.title, { color: colors.textDark, fontSize: fontSizes.extraLarge }]}
-        >
-          {Strings.AddAccountError}
-        </Text>
+      <ErrorView testID="add-account-error" title={Strings.AddAccountError}>
         {msg ? (
           <Text style={[styles.centred, { color: colors.textMedium }]}>
             <Text>{msg}</Text>
@@ -46,13 +37,11 @@ export function AddAccountError() {
         ) : (
           <Text style={[styles.centred, { color: colors.textMedium }]}>{Strings.TryAgain}</Text>
         )}
-      </View>
+      </ErrorView>
     </ScreenContainer>
   );
 }
 
 const styles = StyleSheet.create({
-  body: { alignItems: 'center' },
-  title: { fontWeight: 'bold', textAlign: 'center' },
   centred: { textAlign: 'center' },
 });
