@@ -223,3 +223,38 @@ test('a screen that cannot be drawn shows the error view with a way back, report
   await block(page, 'good').click();
   await page.getByTestId('calendar-detail').getByText('Good event').waitFor();
 });
+
+test.each([
+  ['plain text with markup signs', 'Agenda: if a<b and c>d then <check> & "quote"', 'then <check> & "quote"'],
+  ['plain text with an open sign', 'plain <not a tag', 'plain <not a tag'],
+  ['HTML', '<div><b>Agenda</b> &amp; more</div>', 'Agenda & more'],
+])(
+  'notes as %s show whole, and a title-only edit sends them back exactly as they came',
+  async (_kind, notes, text) => {
+    const email = freshAddress('notes');
+    const own = eventOf('notes', 14, email, {
+      description: notes,
+      organizer: { email, self: true },
+      attendees: [{ email, responseStatus: 'ACCEPTED' }],
+    });
+    const page = await openCalendar(email, {
+      calendars: [{ id: email, primary: true, accessRole: 'owner', selected: true, events: [own] }],
+    });
+    await block(page, 'notes').click();
+    const detail = page.getByTestId('calendar-detail');
+    await detail.waitFor();
+    await page.frameLocator('[data-testid="calendar-detail"] iframe').getByText(text).waitFor();
+    await page.getByRole('button', { name: 'Edit' }).click();
+    await page.getByTestId('calendar-edit').waitFor();
+    await page.frameLocator('[data-testid="rich-text-editor"]').getByText(text).waitFor();
+    await page.getByLabel('Event title').fill('Renamed');
+    await page.getByRole('button', { name: 'Save', exact: true }).click();
+    const sent = async () =>
+      (await standIn.received(`/v1/calendar/calendars/${encodeURIComponent(email)}/events/notes`)).filter(
+        (request) => request.method === 'PUT',
+      );
+    await expect.poll(async () => (await sent()).length).toBe(1);
+    const [request] = await sent();
+    expect(JSON.parse(request?.bodyText ?? '{}')).toMatchObject({ summary: 'Renamed', description: notes });
+  },
+);

@@ -7,6 +7,7 @@ import { useDispatch } from 'react-redux';
 import type { DraftRecord } from '../../reducers/AttachmentTypes';
 import { CalendarEditAction } from '../../actions/CalendarEditAction';
 import { CalendarEventText } from '../../calendar/CalendarEventText';
+import { notesHtml } from '../../calendar/eventNotes';
 import {
   canAnswer,
   guestCountText,
@@ -167,7 +168,7 @@ export function CalendarInviteCard({ message }: CalendarInviteCardProps) {
         </>
       ) : null}
       {event.description ? (
-        <AutoHeightWebView html={event.description} openURL={openWebAddress} themed />
+        <AutoHeightWebView html={notesHtml(event.description)} openURL={openWebAddress} themed />
       ) : null}
     </View>
   );

@@ -22,6 +22,7 @@ import {
   type ResponseStatus,
 } from '../../../calendar/eventDetail';
 import { eventModel } from '../../../calendar/eventModel';
+import { shownNotes } from '../../../calendar/eventNotes';
 import { GlobalAlert } from '../../../feedback/GlobalAlert';
 import { InlineBannerTypes } from '../../../feedback/InlineBannerTypes';
 import { Loading } from '../../../components/loading/Loading';
@@ -31,7 +32,7 @@ import { Strings } from '../../../config/Strings';
 import type { AppDispatch, RootState } from '../../../stores';
 import { errorMessage } from '../../../utilities/errorMessage';
 import { Logger, LogOrigin } from '../../../utilities/Logger';
-import { getCurrentTimeZone, htmlToText } from '../../../utilities/Utils';
+import { getCurrentTimeZone } from '../../../utilities/Utils';
 import { openWebAddress } from '../../../utilities/webLinks';
 import { CalendarDetailView } from './CalendarDetailView';
 import { DeleteEventModal } from './DeleteEventModal';
@@ -207,7 +208,7 @@ function CalendarDetail({ params }: { params: DetailParams }) {
       params: { ...params, event: { ...params.event, attendees: guests } },
     } as never);
   const alert = CalendarEventText.getAlert(shown.reminders?.overrides, isAllDay(shown));
-  const notes = shown.description && htmlToText(shown.description).trim() ? shown.description : undefined;
+  const notes = shownNotes(shown.description);
   return (
     <CalendarDetailView
       title={shown.summary || NO_TITLE}

@@ -9,6 +9,7 @@ import type { ScrollContainer } from '../../../components/containers';
 import type { EditorBridgeHandle } from '../../../components/editor/EditorBridge';
 import { ModalMenu } from '../../../components/modal/ModalMenu';
 import { useTheme } from '../../../components/theme';
+import { notesHtml } from '../../../calendar/eventNotes';
 import { calendarConstants } from '../../../calendar/calendarConstants';
 import type { CalendarEventData, EventTime } from '../../../calendar/calendarTypes';
 import { getInitState } from '../../../calendar/eventEditForm';
@@ -168,7 +169,7 @@ export function CalendarEditScreen() {
       }}
       notes={{
         editorRef: editor,
-        body: params.event?.description,
+        body: params.event?.description && notesHtml(params.event.description),
         onLayout: (event) => {
           places.current.notesBottom = bottomOf(event);
         },

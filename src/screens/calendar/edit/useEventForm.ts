@@ -5,6 +5,7 @@ import {
   addGuest,
   guestsForAccount,
   limitTitle,
+  notesChanged,
   type GuestAddition,
   type NotesBaseline,
 } from '../../../calendar/eventEditRules';
@@ -26,6 +27,8 @@ import { Keyboard } from '../../../platform/keyboard';
 export interface EventFormState {
   initial: EditForm;
   form: EditForm;
+  /** The form as it is saved: notes the user did not change go back exactly as they came. */
+  saved: EditForm;
   isNew: boolean;
   isChange: boolean;
   /** The guests as shown and saved, asked again when an existing event moved. */
@@ -140,6 +143,7 @@ export function useEventForm(
   const state: EventFormState = {
     initial,
     form,
+    saved: notesChanged(notes.current, form.notes) ? form : { ...form, notes: initial.notes },
     isNew,
     isChange: isFormChanged(initial, form, notes.current),
     contacts: shownContacts(initial, form, isNew),

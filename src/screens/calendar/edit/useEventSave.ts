@@ -64,7 +64,7 @@ export function useEventSave(state: EventFormState, context: SaveContext) {
   const submit = async (scope: CalendarRecurringTypeValue) => {
     if (running.current) return;
     running.current = true;
-    const { form, initial, contacts } = latest.current.state;
+    const { saved: form, initial, contacts } = latest.current.state;
     const { event, calendarList, calendarSettings, deviceZone } = latest.current.context;
     if (form.start.valueOf() > form.end.valueOf()) {
       errorBanner(START_AFTER_END_TEXT);

@@ -4,6 +4,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { CalendarEventText } from '../../../calendar/CalendarEventText';
 import type { CalendarEventData } from '../../../calendar/calendarTypes';
+import { shownNotes } from '../../../calendar/eventNotes';
 import {
   canAnswer,
   guestNames,
@@ -22,7 +23,6 @@ import { Text } from '../../../components/Text';
 import { useTheme } from '../../../components/theme';
 import { Touchable } from '../../../components/touchables';
 import { Strings } from '../../../config/Strings';
-import { htmlToText } from '../../../utilities/Utils';
 import { openWebAddress } from '../../../utilities/webLinks';
 
 const ANSWER_DELAY_MS = 1000;
@@ -107,7 +107,7 @@ export function IcsEventView({
   const current = cancelled ? undefined : (tapped ?? ownAnswer(event));
   const alert = CalendarEventText.getAlert(event.reminders?.overrides, isAllDay(event));
   const repeat = CalendarEventText.repeatToDetailStr(event.recurrence ?? []);
-  const about = event.description && htmlToText(event.description).trim() ? event.description : undefined;
+  const about = shownNotes(event.description);
   const tentative = event.status === 'tentative';
   return (
     <View testID="ics-event-view" style={styles.fill}>
