@@ -193,3 +193,37 @@ test('a login refused after the sign-up: the next press sends a login and no sec
   expect(await loginsOf()).toHaveLength(2);
   expect(withoutRefusals(consoleErrors)).toEqual([]);
 });
+
+test('a name check that failed says so in a sentence, never that the name is taken; the next text asks again', async () => {
+  // The refused checks reach the log server as faults.
+  const expected = reports.expect(['/v1/na/available; state: 500']);
+  const name = freshName();
+  const { page, consoleErrors } = await landing();
+  expectOnPage(page, { console: [/status of 500 \(Internal Server Error\)/], reports: expected + 2 });
+  await standIn.answer('GET', '/v1/na/available', 500);
+  await page.getByLabel('New username').pressSequentially(name);
+  await page.getByText(/^Oops, something went wrong on our end\. .* if this persists\.$/).waitFor();
+  expect(await page.getByText('This email is already taken.').count()).toBe(0);
+  expect(await continueButton(page).getAttribute('aria-disabled')).toBe('true');
+  await standIn.clearAnswers();
+  await page.getByLabel('New username').pressSequentially('x');
+  await expect.poll(() => continueButton(page).getAttribute('aria-disabled')).not.toBe('true');
+  expect(await page.getByText(/^Oops, something went wrong/).count()).toBe(0);
+  expect(withoutRefusals(consoleErrors)).toEqual([]);
+});
+
+test('a sign-up answered with an empty 200 whose login is then refused shows the sign-up failure, not the raw refusal', async () => {
+  const expected = reports.expect(['accountLogin']);
+  const name = freshName();
+  const { page, consoleErrors } = await landing();
+  expectOnPage(page, { console: [/status of 401 \(Unauthorized\)/], reports: expected });
+  await walkToPrivacy(page, name, PASSWORD);
+  // The service says yes and makes nothing: the login of the name is refused.
+  await standIn.answer('POST', SIGNUP, 200, { times: 1 });
+  await continueButton(page).click();
+  await page.getByText(/^Oops, something went wrong on our end\./).waitFor();
+  await expect.poll(() => continueButton(page).getAttribute('aria-busy')).not.toBe('true');
+  await screenshot(page, 'signup-empty-answer');
+  expect(await page.getByText(/Request failed/).count()).toBe(0);
+  expect(withoutRefusals(consoleErrors)).toEqual([]);
+});

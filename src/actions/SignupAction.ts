@@ -21,8 +21,8 @@ export interface SignupEntry {
   recoveryEmail: string;
 }
 
-/** True exactly when the service answers that the name is free; never rejects. */
-function isAvailable(name: string): Promise<boolean> {
+/** True when the service answers that the name is free, false when taken, undefined when the check failed; never rejects. */
+function isAvailable(name: string): Promise<boolean | undefined> {
   return AuthAPI.Availability(name);
 }
 

@@ -188,12 +188,16 @@ describe('Signup', () => {
 });
 
 describe('Availability', () => {
-  it('tells a free name from a taken one and never raises', async () => {
+  it('tells a free name from a taken one, and both from a check that failed, and never raises', async () => {
     service.accounts.addAccount(EMAIL, 'pw');
     expect(await AuthAPI.Availability('bob')).toBe(true);
     expect(await AuthAPI.Availability('ann')).toBe(false);
     service.answerGarbage('GET', '/v1/na/available');
-    expect(await AuthAPI.Availability('bob')).toBe(false);
+    expect(await AuthAPI.Availability('bob')).toBeUndefined();
+    service.answer('GET', '/v1/na/available', 500, { message: 'down' });
+    expect(await AuthAPI.Availability('ann')).toBeUndefined();
+    service.dropConnection('GET', '/v1/na/available');
+    expect(await AuthAPI.Availability('ann')).toBeUndefined();
   });
 });
 

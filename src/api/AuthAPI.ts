@@ -97,15 +97,20 @@ function mfaMethod(header: string): number {
 }
 
 export const AuthAPI = {
-  /** True when the user name can still be taken; never raises. */
-  async Availability(username: string): Promise<boolean> {
+  /**
+   * True when the user name can still be taken, false when the service says it is taken (409);
+   * undefined when the check failed (any other answer, or none), which says nothing about the name.
+   * Never raises.
+   */
+  async Availability(username: string): Promise<boolean | undefined> {
     try {
       // A taken name is an answer, not a fault.
       const config = { expectedStates: [HttpState.CONFLICT] };
       const answer = await RequestUtil.get({ url: ApiPaths.Auth.Availability, params: { username }, config });
-      return answer.state === HttpState.SUCCESS;
+      if (answer.state === HttpState.SUCCESS) return true;
+      return answer.state === HttpState.CONFLICT ? false : undefined;
     } catch {
-      return false;
+      return undefined;
     }
   },
 

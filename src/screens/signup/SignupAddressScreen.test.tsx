@@ -59,4 +59,19 @@ describe('choosing the address', () => {
     await until(() => currentRoute().name === 'SignupPassword');
     expect(currentRoute().params).toEqual({ email: 'firstname2' });
   });
+
+  it.each([
+    ['a 500', () => service.answer('GET', AVAILABLE, 500, { message: 'down' }, { times: 1 })],
+    ['an unreadable answer', () => service.answerGarbage('GET', AVAILABLE, 200, { times: 1 })],
+  ])('a check that got %s never says the name is taken; the next text asks again', async (_name, fail) => {
+    fail();
+    await open();
+    type('freshname');
+    await until(() => screen.queryByText(Strings.SignupFailure.text) !== null);
+    expect(screen.queryByText(SignupTexts.AddressTaken)).toBeNull();
+    expect(continueOff()).toBe(true);
+    type('freshname2');
+    await until(() => !continueOff());
+    expect(screen.queryByText(Strings.SignupFailure.text)).toBeNull();
+  });
 });

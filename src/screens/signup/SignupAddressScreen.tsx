@@ -6,6 +6,7 @@ import { useEffect, useRef, useState } from 'react';
 import { SignupAction } from '../../actions/SignupAction';
 import { Input, type InputHandle } from '../../components/inputs';
 import { EmailPostfix } from '../../config/EnvConfig';
+import { Strings } from '../../config/Strings';
 import { addressError } from './signupRules';
 import { SignupTexts } from './signupTexts';
 import { SignupErrors, SignupStepView } from './SignupStepView';
@@ -28,7 +29,8 @@ export function SignupAddressScreen() {
     const broken = addressError(text);
     if (broken) setError(broken);
     else if (free) setAvailable(true);
-    else setError(SignupTexts.AddressTaken);
+    // A check that failed says nothing about the name: the user can type on to ask again.
+    else setError(free === false ? SignupTexts.AddressTaken : Strings.SignupFailure.text);
     setChecking(false);
   };
 

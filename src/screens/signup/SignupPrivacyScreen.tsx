@@ -42,9 +42,10 @@ export function SignupPrivacyScreen() {
     );
   };
 
-  const showFailure = (message: string) => {
+  /** Reports the failure's message; shows `shown`, a sentence of the app's, or the failure's own. */
+  const showFailure = (message: string, shown = message) => {
     SignupAction.reportFailure(message);
-    if (message === Strings.SignupFailure.text) {
+    if (shown === Strings.SignupFailure.text) {
       GlobalAlert.show({
         text: Strings.SignupFailure.pre,
         actionText: SUPPORT_SITE_HOST,
@@ -54,7 +55,7 @@ export function SignupPrivacyScreen() {
         duration: STICKY,
       });
     } else {
-      GlobalAlert.show({ text: message, type: InlineBannerTypes.Error, duration: STICKY });
+      GlobalAlert.show({ text: shown, type: InlineBannerTypes.Error, duration: STICKY });
     }
   };
 
@@ -65,10 +66,17 @@ export function SignupPrivacyScreen() {
         await SignupAction.signup(entry(), choice.current, token ?? '');
         signedUp.current = true;
       }
+    } catch (error) {
+      // Server faults are logged where they arise; the user's refusals are outcomes.
+      showFailure(errorMessage(error));
+      setInProgress(false);
+      return;
+    }
+    try {
       await dispatch(SignupAction.logIn(entry()));
     } catch (error) {
-      // Server faults and refused logins are logged where they arise; the user's refusals are outcomes.
-      showFailure(errorMessage(error));
+      // The login of a name just made fails only on the service's side; its message is no sentence.
+      showFailure(errorMessage(error), Strings.SignupFailure.text);
     } finally {
       setInProgress(false);
     }
