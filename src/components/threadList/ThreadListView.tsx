@@ -33,6 +33,7 @@ import { GlobalModal } from '../sheets';
 import { showPriceAlert, showQorvCard } from './cardPopUps';
 import { useTheme } from '../theme';
 import { feedCardDataOf } from './feedCardData';
+import { PartErrorBoundary } from '../errors';
 import { FeedCard } from './FeedCard';
 import { listTuning } from './listTuning';
 import type { RowAttachment } from './threadPills';
@@ -323,16 +324,17 @@ export function ThreadListView(props: ThreadListViewProps) {
     const { onPress, onMore, onQuickAction } = cardCallbacksOf(row.threadId);
     const quickAction = threadQuickAction(row);
     return (
-      <FeedCard
-        key={row.threadId}
-        {...feedCardDataOf(row, lastMessages.get(row.threadId), downloads)}
-        accountId={row.accountId}
-        unread={row.isUnread}
-        quickAction={quickAction && { actionType: quickAction.actionType, action: onQuickAction }}
-        onPress={onPress}
-        onMore={onMore}
-        style={{ marginBottom: spacing.medium }}
-      />
+      <PartErrorBoundary key={row.threadId} name="FeedCard">
+        <FeedCard
+          {...feedCardDataOf(row, lastMessages.get(row.threadId), downloads)}
+          accountId={row.accountId}
+          unread={row.isUnread}
+          quickAction={quickAction && { actionType: quickAction.actionType, action: onQuickAction }}
+          onPress={onPress}
+          onMore={onMore}
+          style={{ marginBottom: spacing.medium }}
+        />
+      </PartErrorBoundary>
     );
   };
 

@@ -4,6 +4,7 @@ import Strings from '../../config/Strings';
 import type { PriceAlertRecord } from '../../qorv/priceAlert';
 import type { QorvCardRecord } from '../../qorv/QorvCardRecord';
 import { call } from '../../actions/LateBound';
+import { PartErrorBoundary } from '../errors';
 import { QorvCardDetail } from '../qorvCards/QorvCardDetail';
 import { GlobalModal, PopUp } from '../sheets';
 import type { Theme } from '../theme';
@@ -18,7 +19,13 @@ export function showQorvCard(type: string, card: QorvCardRecord, accountId: stri
   const city = textField(card, 'city');
   if (vendor) call('QorvAction.getVendorDetail', vendor, accountId);
   if (city) call('QorvAction.getCityImage', city, accountId);
-  GlobalModal.show({ content: <QorvCardDetail type={type} payload={card} />, noHeader: true });
+  // The sheet lies over every screen, outside their boundaries: a card that cannot be drawn stays in it.
+  const content = (
+    <PartErrorBoundary name="QorvCardDetail">
+      <QorvCardDetail type={type} payload={card} />
+    </PartErrorBoundary>
+  );
+  GlobalModal.show({ content, noHeader: true });
 }
 
 export function showPriceAlert(
@@ -30,7 +37,11 @@ export function showPriceAlert(
 ): void {
   PopUp.show({
     theme,
-    content: <QorvCardDetail type={type} payload={alerts} />,
+    content: (
+      <PartErrorBoundary name="QorvCardDetail">
+        <QorvCardDetail type={type} payload={alerts} />
+      </PartErrorBoundary>
+    ),
     title: i18n.t('priceAlert.itemList.title'),
     description,
     linkText: Strings.ViewOriginalEmail,
