@@ -1,8 +1,10 @@
 // Drafts: saving (with attachments the service may turn into large-file links),
-// the scheduler that sends a draft after its delay unless it is cancelled, and
-// deleting a draft.
+// each saved draft filed in the Drafts folder, the scheduler that sends a draft
+// after its delay unless it is cancelled, and deleting a draft.
 import type { Router } from './server';
 import { isText, ok, PerAccount, record, refuse } from './areas';
+import type { DraftFolder } from './draftFolder';
+import type { ServiceMessage } from './messages';
 
 export interface ServiceDraft {
   id: string;
@@ -29,6 +31,8 @@ interface DraftState {
 }
 
 export class DraftArea {
+  constructor(readonly folder: DraftFolder) {}
+
   private readonly data = new PerAccount<DraftState>(() => ({
     drafts: new Map(),
     sends: new Map(),
@@ -45,10 +49,33 @@ export class DraftArea {
     this.of(email).links.set(attachmentId, largeAttachment);
   }
 
-  /** The scheduler's delay has passed: the mail is gone and can no longer be cancelled. */
-  deliver(email: string, sendId: string): void {
+  /**
+   * The scheduler's delay has passed: the mail is gone, filed as sent with the
+   * records of the files it carries, and can no longer be cancelled. The sent
+   * mail, unless the send was not scheduled.
+   */
+  deliver(
+    email: string,
+    sendId: string,
+    attachments: readonly Record<string, unknown>[] = [],
+  ): ServiceMessage | undefined {
     const send = this.of(email).sends.get(sendId);
-    if (send?.status === 'scheduled') send.status = 'sent';
+    if (send?.status !== 'scheduled') return undefined;
+    send.status = 'sent';
+    return this.folder.fileSent(email, send.body, attachments);
+  }
+
+  /** A draft the account's mailbox holds without a save of this service's run (the demo's own). */
+  private fromFolder(email: string, draftId: string): ServiceDraft | undefined {
+    const filed = this.folder.filed(email, draftId);
+    if (!filed) return undefined;
+    const messageId = filed.messageId;
+    return {
+      id: filed.id,
+      threadId: filed.threadId,
+      messageHeaderId: typeof messageId === 'string' ? messageId : `<${filed.id}@brovik.test>`,
+      saved: {},
+    };
   }
 
   clear(): void {
@@ -60,7 +87,9 @@ export class DraftArea {
       const body = record(request);
       if (!body || !isText(body.draftId) || !isText(body.threadId)) return refuse(400, 'draft missing');
       const state = this.of(request.account.email);
-      const known = body.draftId ? state.drafts.get(body.draftId) : undefined;
+      const known = body.draftId
+        ? (state.drafts.get(body.draftId) ?? this.fromFolder(request.account.email, body.draftId))
+        : undefined;
       if (body.draftId && !known) return refuse(404, 'no such draft');
       const number = state.nextId++;
       const draft: ServiceDraft = known ?? {
@@ -71,6 +100,7 @@ export class DraftArea {
       };
       draft.saved = body;
       state.drafts.set(draft.id, draft);
+      this.folder.file(request.account.email, draft);
       const cidToAttachment: Record<string, unknown> = {};
       const cids = Array.isArray(body.cids)
         ? (body.cids as { cid?: unknown; contentDisposition?: unknown }[])
@@ -113,7 +143,10 @@ export class DraftArea {
 
     router.route('DELETE', '/v1/delete_draft/:id', (request) => {
       const { drafts } = this.of(request.account.email);
-      if (!drafts.delete(request.params.id ?? '')) return refuse(404, 'no such draft');
+      const id = request.params.id ?? '';
+      const filed = this.folder.filed(request.account.email, id);
+      if (!drafts.delete(id) && !filed) return refuse(404, 'no such draft');
+      this.folder.remove(request.account.email, id);
       return ok();
     });
   }

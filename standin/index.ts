@@ -8,6 +8,7 @@ import { CalendarArea } from './calendars';
 import { ContactArea } from './contacts';
 import { registerControls } from './controls';
 import { DraftArea } from './drafts';
+import { DraftFolder } from './draftFolder';
 import { LabelArea } from './labels';
 import { MessageArea } from './messages';
 import { ProfileArea } from './profile';
@@ -165,7 +166,7 @@ export async function startService(
   const settings = new SettingsArea(accounts, textMessages);
   const profile = new ProfileArea(settings);
   const calendars = new CalendarArea();
-  const drafts = new DraftArea();
+  const drafts = new DraftArea(new DraftFolder(threads, messages));
   const vendors = new VendorArea();
   const travelImages = new TravelImageArea();
   const pushDevices = new PushDeviceArea();

@@ -4,8 +4,7 @@
 // browsers, and an accepted sender's waiting mail moves into the inbox.
 import type { Answered, StandInService } from '../index';
 import type { ServiceMessage } from '../messages';
-import type { ServiceThread } from '../threads';
-import { textOfHtml } from '../mailText';
+import { addressesOf as addresses, headerOf } from '../draftFolder';
 
 const PENDING = 'ZRP_INTL_PENDING_S';
 const NEW_MAIL = { event: 'NewMessageNotification', type: 'NotificationTypeNewMessage' } as const;
@@ -19,27 +18,10 @@ interface Address {
   email: string;
 }
 
-function addresses(value: unknown): Address[] {
-  if (!Array.isArray(value)) return [];
-  return value.flatMap((entry: unknown) => {
-    if (typeof entry !== 'object' || entry === null) return [];
-    const { name, email } = entry as Record<string, unknown>;
-    if (typeof email !== 'string' || !email) return [];
-    return [typeof name === 'string' && name ? { name, email } : { email }];
-  });
-}
-
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
-
 /** One file of a sent mail: its record in the mail and its bytes. */
 interface Part {
   record: Record<string, unknown> & { id: string };
   bytes: Uint8Array;
-}
-
-function headerOf(message: ServiceMessage): Record<string, unknown> {
-  const { html: _html, raw: _raw, ...header } = message;
-  return header;
 }
 
 function withLabels(labels: readonly string[], add: readonly string[], remove: readonly string[] = []) {
@@ -90,58 +72,31 @@ export class DemoBehaviour {
   private sendWhenDue(account: string, sendId: string): void {
     const send = this.service.drafts.of(account).sends.get(sendId);
     if (send?.status !== 'scheduled') return;
-    this.service.drafts.deliver(account, sendId);
-    this.deliver(account, send.body);
+    const parts = this.partsOf(account, send.body.cids, Math.floor(Date.now() / 1000));
+    const message = this.service.drafts.deliver(
+      account,
+      sendId,
+      parts.map((part) => part.record),
+    );
+    if (!message) return;
+    this.keepFiles(account, message.id, parts);
+    this.handOut(account, send.body, message, parts);
   }
 
-  /** Files the sent mail in the sender's thread and hands it to the recipients the stand-in knows. */
-  deliver(account: string, draft: Record<string, unknown>): ServiceMessage {
-    this.sequence += 1;
-    const now = Math.floor(Date.now() / 1000);
-    const from = addresses([draft.from])[0] ?? { email: account };
-    const to = addresses(draft.to);
-    const cc = addresses(draft.cc);
-    const html = text(draft.html);
-    const subject = text(draft.subject);
-    const threads = this.service.threads;
-    const known = threads.thread(account, text(draft.threadId));
-    const thread: ServiceThread =
-      known ??
-      threads.add(account, {
-        id: `sent-thread-${this.sequence}`,
-        labelIds: [],
-        from: [],
-        subject,
-        messageIds: [],
-        status: 1,
-        date: now,
-      });
-    const parts = this.partsOf(account, draft.cids, now);
-    const message: ServiceMessage = {
-      id: `sent-${this.sequence}`,
-      threadId: thread.id,
-      labelIds: ['SENT'],
-      messageId: `<sent-${this.sequence}@mail.example>`,
-      subject,
-      snippet: textOfHtml(html).slice(0, 120),
-      from,
-      to,
-      ...(cc.length > 0 ? { cc } : {}),
-      date: now,
-      attachments: parts.map((part) => part.record),
-      inReplyTo: text(draft.inReplyTo),
-      html,
-      raw: `Subject: ${subject}\r\nContent-Type: text/html; charset=utf-8\r\n\r\n${html}`,
-    };
-    this.dropDraft(account, thread, text(draft.draftId));
-    this.file(account, thread, message);
-    this.keepFiles(account, message.id, parts);
-    const recipients = new Set([...to, ...cc, ...addresses(draft.bcc)].map((entry) => entry.email));
+  /** Hands the sent mail to the recipients the stand-in knows. */
+  private handOut(
+    account: string,
+    draft: Record<string, unknown>,
+    message: ServiceMessage,
+    parts: readonly Part[],
+  ): void {
+    const recipients = new Set(
+      [...addresses(draft.to), ...addresses(draft.cc), ...addresses(draft.bcc)].map((entry) => entry.email),
+    );
     for (const recipient of recipients) {
       if (!this.service.accounts.account(recipient)) continue;
       this.later(ARRIVAL_DELAY_MS, () => this.arrive(recipient, account, message, parts));
     }
-    return message;
   }
 
   /** The files a sent mail names in its `cids`, inline pictures among them, that the sender has. */
@@ -168,35 +123,6 @@ export class DemoBehaviour {
   private keepFiles(account: string, messageId: string, parts: readonly Part[]): void {
     for (const part of parts)
       this.service.attachments.addFile(account, messageId, part.record.id, part.bytes);
-  }
-
-  private file(account: string, thread: ServiceThread, message: ServiceMessage): void {
-    this.service.messages.of(account).messages.push(message);
-    thread.messageIds = [...thread.messageIds, message.id];
-    thread.messages = [...thread.messages, headerOf(message)];
-    thread.labelIds = withLabels(
-      thread.labelIds,
-      message.labelIds.filter((label) => label !== 'UNREAD'),
-    );
-    thread.date = Number(message.date);
-    thread.snippet = String(message.snippet ?? '');
-    const from = message.from as Address;
-    if (!thread.from.some((sender) => sender.email === from.email)) {
-      thread.from = [...thread.from, { name: from.name ?? '', email: from.email }];
-    }
-  }
-
-  /** A sent draft leaves the Drafts folder. */
-  private dropDraft(account: string, thread: ServiceThread, draftId: string): void {
-    if (!draftId || !thread.messageIds.includes(draftId)) return;
-    const area = this.service.messages.of(account);
-    area.messages = area.messages.filter((message) => message.id !== draftId);
-    thread.messageIds = thread.messageIds.filter((id) => id !== draftId);
-    thread.messages = thread.messages.filter((message) => message.id !== draftId);
-    const drafts = area.messages.some(
-      (message) => message.threadId === thread.id && message.labelIds.includes('DRAFTS'),
-    );
-    if (!drafts) thread.labelIds = thread.labelIds.filter((label) => label !== 'DRAFTS');
   }
 
   /**
