@@ -133,6 +133,7 @@ export function messageStoreRecord(id: string, change: Partial<MessageRecord> = 
     draftState: -1,
     draftBeenEdited: null,
     localEditAt: null,
+    sendStartedAt: null,
     updateAt: new Date(1),
     tracking: false,
     isSuspicious: false,

@@ -104,6 +104,13 @@ function blur(): AppThunk<void> {
   };
 }
 
+/** The connection is back: the mail that failed meanwhile goes out. The retry tasks follow the network themselves. */
+function networkReconnect(): AppThunk<void> {
+  return (dispatch) => {
+    begin(() => dispatch(DraftAction.sendOutbox()), 'DraftAction.sendOutbox');
+  };
+}
+
 function handleExternalUrl(options: {
   url: string;
   theme?: Theme;
@@ -120,4 +127,4 @@ function handleShare(options: {
   return (dispatch) => dispatch(DraftAction.handleShare(options));
 }
 
-export const AppStateAction = { open, focus, blur, handleExternalUrl, handleShare };
+export const AppStateAction = { open, focus, blur, networkReconnect, handleExternalUrl, handleShare };

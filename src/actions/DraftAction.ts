@@ -1,6 +1,7 @@
 // The one entry of the screens and the app shell into the draft engine. It
-// supervises sending (a restart timer re-queues the drafts left sending, and
-// the waiting-list check sends or saves a draft once its uploads end), handles
+// supervises sending (a restart timer re-queues the drafts left sending, the
+// outbox is sent again at start and when the connection returns, and the
+// waiting-list check sends or saves a draft once its uploads end), handles
 // closing the composer, removing a file from a queued send, new drafts, the
 // outbox, "mailto:" links and shares, and forwards the rest.
 import { GlobalAlert } from '../feedback/GlobalAlert';
@@ -12,6 +13,7 @@ import type { AttachmentRecord } from '../database/AttachmentDao';
 import { DraftDao } from '../database/DraftDao';
 import type { LargeAttachmentRecord } from '../database/LargeAttachmentDao';
 import { getFileSystem } from '../platform/fs';
+import { getNetwork } from '../platform/network';
 import type { AppDispatch, AppThunk } from '../stores';
 import { findStoreDispatch } from '../stores/storeAccess';
 import { DraftLockList } from '../utilities/DraftLockList';
@@ -125,11 +127,39 @@ async function requeueSendingDrafts(dispatch: AppDispatch): Promise<void> {
   }
 }
 
-/** App open: drafts left sending are queued again after 30 s, and so is the outbox read. */
+let outboxSending = false;
+
+/**
+ * Every draft of the outbox sent again, one after another in the outbox's
+ * order, while the device has a connection; the draft open in the composer is
+ * the user's to send. A run that starts while one goes on does nothing.
+ */
+function sendOutbox(): AppThunk<Promise<void>> {
+  return async (dispatch, getState) => {
+    if (outboxSending || !getNetwork().current().isConnected) return;
+    outboxSending = true;
+    try {
+      const draftIds = (await DraftDao.getAllFailedDrafts()).map((draft) => draft.id);
+      for (const draftId of draftIds) {
+        if (getState().draft?.id !== draftId) await dispatch(DraftSendAction.resendInTurn(draftId));
+      }
+    } catch (error) {
+      logFailure('sendOutbox')(error);
+    } finally {
+      outboxSending = false;
+    }
+  };
+}
+
+/**
+ * App open: the outbox is shown and sent at once; drafts left sending are
+ * queued again after 30 s.
+ */
 function start(): AppThunk {
   return (dispatch) => {
     dispatch(restartSendingDrafts());
-    setTimeout(() => dispatch(OutboxAction.refreshOutboxDrafts()), DRAFT_RESTART_DELAY);
+    dispatch(OutboxAction.refreshOutboxDrafts());
+    dispatch(sendOutbox()).catch(logFailure('sendOutbox'));
   };
 }
 
@@ -358,6 +388,7 @@ export const DraftAction = {
   start,
   restart,
   suspend,
+  sendOutbox,
   restartSendingDrafts,
   clearRestartTimer,
   checkDraftWaitingList,

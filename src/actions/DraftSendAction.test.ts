@@ -5,8 +5,12 @@ import { signedInDevice } from '../../test/deviceAccounts';
 import { serveStandIn, until } from '../../test/serveStandIn';
 import { GlobalAlert } from '../feedback/GlobalAlert';
 import { TabNotificationHandle } from '../feedback/TabNotificationHandle';
+import { DraftAPI } from '../api/DraftAPI';
 import { DraftState } from '../config/DraftConstants';
 import { DraftDao } from '../database/DraftDao';
+import { generateApiDraft } from '../mail/DraftUtils';
+import { installNetwork } from '../platform/network';
+import { settableNetwork } from '../platform/network/settable';
 import { DraftLockList } from '../utilities/DraftLockList';
 import { FileUtil } from '../utilities/FileUtil';
 import { Logger } from '../utilities/Logger';
@@ -14,6 +18,7 @@ import { DraftAction, registerDraftCalls } from './DraftAction';
 import { readDraft } from './DraftRecords';
 import { DraftSelectAction } from './DraftSelectAction';
 import { DraftSendAction } from './DraftSendAction';
+import { OUTBOX_REFRESH_PERIOD } from './OutboxAction';
 import { UndoList } from './UndoList';
 
 const service = await serveStandIn();
@@ -193,7 +198,10 @@ describe('a send that waits for an upload', () => {
   });
   it('waits for a second upload beside a file already on the service, then sends all three', async () => {
     const draftId = await draftWithUpload();
-    for (const [name, attachmentId] of [['b.pdf', undefined], ['c.pdf', 'on-service-1']] as const) {
+    for (const [name, attachmentId] of [
+      ['b.pdf', undefined],
+      ['c.pdf', 'on-service-1'],
+    ] as const) {
       const path = await FileUtil.writeFile('seed', name, new Uint8Array([4, 5]));
       await DraftDao.addAttachment(ACCOUNT, draftId, {
         isInline: false,
@@ -215,8 +223,15 @@ describe('a send that waits for an upload', () => {
   });
 });
 
+/** Lets the outbox's read periods end before the clock is real again: a period left open defers every later read. */
+async function realTimersAgain(): Promise<void> {
+  await vi.advanceTimersByTimeAsync(OUTBOX_REFRESH_PERIOD * 5);
+  vi.useRealTimers();
+}
+
 describe('the supervisor', () => {
   beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'], now: NOW }));
+  afterEach(realTimersAgain);
 
   async function leftSending(age: number): Promise<string> {
     vi.setSystemTime(NOW.getTime() - age);
@@ -263,5 +278,146 @@ describe('the supervisor', () => {
     store.dispatch(DraftAction.suspend());
     await vi.advanceTimersByTimeAsync(60_000);
     expect(service.received).toEqual([]);
+  });
+});
+
+describe('a send whose answer was lost', () => {
+  const THREAD_BATCH = '/v1/thread_batch_get';
+
+  /** Ann's draft as the service saved it, left sending with a send started a minute ago. */
+  async function leftSendingOnService(): Promise<string> {
+    const draft = await newDraft();
+    const saved = await DraftAPI.Save(ACCOUNT, generateApiDraft(await plainOrNothingOf(draft.id)));
+    const copy = await DraftDao.updateDraftFromSaveApi(ACCOUNT, draft.id, saved);
+    await DraftDao.updateDraftState(copy.id, DraftState.SENDING);
+    await DraftDao.markSendStarted(copy.id, new Date(NOW.getTime() - 60_000));
+    return copy.id;
+  }
+
+  async function plainOrNothingOf(draftId: string) {
+    const draft = await readDraft(draftId);
+    if (!draft) throw new Error(`no draft ${draftId}`);
+    return draft;
+  }
+
+  it('records that the send started before the request leaves', async () => {
+    const draft = await newDraft();
+    service.answerLate('POST', SEND, 300, { times: 1 });
+    const store = draftStore([ACCOUNT]);
+    const sending = store.dispatch(
+      DraftSendAction.sendDraft({ draftId: draft.id, retryFailedAttachments: true }),
+    );
+    await until(() => service.requestsTo('POST', SEND).length === 1);
+    expect((await readDraft('draft_1'))?.sendStartedAt).toBeInstanceOf(Date);
+    await sending;
+    expect(await readDraft('draft_1')).toMatchObject({ draftState: DraftState.SEND_SUCCESS });
+  });
+
+  it.each([
+    ['the service refused it', 'refused', null],
+    ['the answer never came', 'dropped', expect.any(Date)],
+  ] as const)(
+    '%s: the outbox, and the start kept only while it may have landed',
+    async (_case, how, kept) => {
+      const draft = await newDraft();
+      if (how === 'refused') service.answer('POST', SEND, 500, { message: 'down' }, { times: 1 });
+      else service.dropConnection('POST', SEND, { times: 1 });
+      const store = draftStore([ACCOUNT]);
+      await store.dispatch(DraftSendAction.sendDraft({ draftId: draft.id, retryFailedAttachments: true }));
+      expect(await readDraft('draft_1')).toMatchObject({
+        draftState: DraftState.SEND_FAIL,
+        sendStartedAt: kept,
+      });
+    },
+  );
+
+  describe('found sending at a start', () => {
+    beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'], now: NOW }));
+    afterEach(realTimersAgain);
+
+    async function startAndWait() {
+      const store = draftStore([ACCOUNT]);
+      store.dispatch(DraftAction.start());
+      await vi.advanceTimersByTimeAsync(30_000);
+      await until(() => service.requestsTo('POST', THREAD_BATCH).length === 1);
+      store.dispatch(DraftAction.suspend());
+      return store;
+    }
+
+    it('is not sent again when the service holds it as sent; it becomes the sent mail', async () => {
+      const draftId = await leftSendingOnService();
+      const sendId = await DraftAPI.Send(ACCOUNT, generateApiDraft(await plainOrNothingOf(draftId)));
+      service.drafts.deliver(ACCOUNT, sendId);
+      await startAndWait();
+      await vi.waitFor(async () =>
+        expect(await readDraft(draftId)).toMatchObject({
+          draftState: DraftState.SEND_SUCCESS,
+          isDraft: false,
+        }),
+      );
+      expect(service.requestsTo('POST', SEND)).toHaveLength(1);
+      expect(undoItems).toEqual([]);
+    });
+
+    it('is sent once when the service never got it', async () => {
+      const draftId = await leftSendingOnService();
+      await startAndWait();
+      await vi.waitFor(() => expect(undoItems).toHaveLength(1));
+      expect(service.requestsTo('POST', SEND)).toHaveLength(1);
+      expect(sendBody()).toMatchObject({ body: { draftId } });
+    });
+
+    it('waits in the outbox, unsent, when the service cannot be asked', async () => {
+      const draftId = await leftSendingOnService();
+      service.answer('POST', THREAD_BATCH, 500, { message: 'down' }, { times: 2 });
+      const store = await startAndWait();
+      await vi.waitFor(async () => expect((await readDraft(draftId))?.draftState).toBe(DraftState.SEND_FAIL));
+      expect(service.requestsTo('POST', SEND)).toHaveLength(0);
+      await vi.advanceTimersByTimeAsync(OUTBOX_REFRESH_PERIOD);
+      await vi.waitFor(() =>
+        expect(store.getState().failedDrafts.map((failed) => failed.id)).toEqual([draftId]),
+      );
+    });
+  });
+});
+
+describe('the outbox', () => {
+  async function failed(subject: string): Promise<string> {
+    const draft = await newDraft({ subject });
+    await DraftDao.updateDraftState(draft.id, DraftState.SEND_FAIL);
+    return draft.id;
+  }
+
+  const sentSubjects = () =>
+    service.requestsTo('POST', SEND).map((_, index) => (sendBody(index).body as { subject: string }).subject);
+
+  it('is sent in its order, each mail once, but for the draft open in the composer', async () => {
+    await failed('First');
+    const open = await failed('Open');
+    await failed('Second');
+    const store = await composing(open);
+    await Promise.all([store.dispatch(DraftAction.sendOutbox()), store.dispatch(DraftAction.sendOutbox())]);
+    expect(sentSubjects()).toEqual(['First', 'Second']);
+    await vi.waitFor(() => expect(store.getState().failedDrafts.map((draft) => draft.id)).toEqual([open]));
+  });
+
+  it('is shown at the start at once and waits for the connection', async () => {
+    const draftId = await failed('Offline');
+    const network = settableNetwork({ type: 'none', isConnected: false });
+    installNetwork(network);
+    try {
+      const store = draftStore([ACCOUNT]);
+      store.dispatch(DraftAction.start());
+      await vi.waitFor(() =>
+        expect(store.getState().failedDrafts.map((draft) => draft.id)).toEqual([draftId]),
+      );
+      expect(service.received).toEqual([]);
+      store.dispatch(DraftAction.suspend());
+      network.set({ type: 'wifi', isConnected: true });
+      await store.dispatch(DraftAction.sendOutbox());
+      expect(sentSubjects()).toEqual(['Offline']);
+    } finally {
+      installNetwork(settableNetwork());
+    }
   });
 });

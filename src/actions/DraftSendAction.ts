@@ -3,7 +3,7 @@
 // entry at a time holds the sending lock and reaches the server; a draft made
 // on the device is saved first; the service holds the mail for 9 s and the
 // user may undo it for 7 s. Every failure puts the draft into the outbox.
-import { DraftAPI, type ApiDraft } from '../api/DraftAPI';
+import { DraftAPI, SendNotAnswered, type ApiDraft } from '../api/DraftAPI';
 import { GlobalAlert } from '../feedback/GlobalAlert';
 import { InlineBannerTypes } from '../feedback/InlineBannerTypes';
 import { AttachmentUploadProgressHandle } from '../feedback/AttachmentUploadProgressHandle';
@@ -13,6 +13,7 @@ import { Strings } from '../config/Strings';
 import { UndoDelayTime } from '../config/ThreadConstants';
 import { DraftDao } from '../database/DraftDao';
 import { isLocalId } from '../database/localId';
+import { getNetwork } from '../platform/network';
 import type { AppThunk } from '../stores';
 import { AnalyticsEvents, reportEvent } from '../utilities/AnalyticsReporter';
 import { DraftLockList } from '../utilities/DraftLockList';
@@ -28,6 +29,7 @@ import { DraftDBAction } from './DraftDBAction';
 import { startLate } from './DraftLateBound';
 import { plainDraft, plainOrNothing, readDraft } from './DraftRecords';
 import { DraftRefreshAction } from './DraftRefreshAction';
+import { DraftSendCheck } from './DraftSendCheck';
 import { DraftSelectAction } from './DraftSelectAction';
 import { OutboxAction } from './OutboxAction';
 import { UndoList } from './UndoList';
@@ -237,10 +239,17 @@ function sendStepCheckHasBeenCancel(context: SendContext, payload: ApiDraft): Ap
   };
 }
 
+/** A send without an answer, made while the device had a connection, may have been scheduled. */
+function mayHaveLanded(error: unknown): boolean {
+  return error instanceof SendNotAnswered && getNetwork().current().isConnected;
+}
+
 function sendStepSendApi(context: SendContext, payload: ApiDraft): AppThunk<Promise<void>> {
   return async (dispatch) => {
     const { draft } = context;
     try {
+      // Stored before the request leaves, so that a start after a reload looks on the service first.
+      await DraftDao.markSendStarted(payload.draftId, new Date());
       const sendId = await DraftAPI.Send(draft.accountId, payload);
       dispatch(
         pushToUndoList({
@@ -254,6 +263,7 @@ function sendStepSendApi(context: SendContext, payload: ApiDraft): AppThunk<Prom
     } catch (error) {
       clearDraftTabNotifications();
       logSendError(error);
+      if (!mayHaveLanded(error)) await DraftDao.markSendStarted(payload.draftId, null);
       await dispatch(
         DraftDBAction.processFailedDraft(
           payload.draftId,
@@ -334,6 +344,37 @@ function undoSendDraft(accountId: string, sendId: string, draftId: string): AppT
   };
 }
 
+/**
+ * A draft whose earlier send may have reached the service is looked up there
+ * first: sent, it is marked so and goes no further; not sent, the chain goes on.
+ * When the service cannot be asked it waits in the outbox, to be looked up again.
+ */
+function settleStartedSend(draft: DraftRecord, sendStartedAt: Date): AppThunk<Promise<boolean>> {
+  return async (dispatch) => {
+    try {
+      if (await DraftSendCheck.sendHasLanded({ ...draft, sendStartedAt })) {
+        Logger(`Draft ${draft.id} was sent before; it is not sent again`);
+        await dispatch(DraftDBAction.markDraftAsSendSuccess(draft.id));
+        dispatch(DraftSelectAction.clearSelectedDraft(draft.id));
+        return false;
+      }
+      await DraftDao.markSendStarted(draft.id, null);
+      return true;
+    } catch (error) {
+      logSendError(error);
+      await dispatch(
+        DraftDBAction.processFailedDraft(
+          draft.id,
+          draft.accountId,
+          Strings.DraftError.SendFailed,
+          DraftState.SEND_FAIL,
+        ),
+      );
+      return false;
+    }
+  };
+}
+
 function sendDraft(options: SendDraftOptions): AppThunk<Promise<void>> {
   return async (dispatch) => {
     const { draftId, retryFailedAttachments, priceAlertParam, source = 'User Click' } = options;
@@ -343,6 +384,7 @@ function sendDraft(options: SendDraftOptions): AppThunk<Promise<void>> {
       Logger.error(`${LogOrigin.Action} > sendDraft : Draft not found in DB ${draftId}`);
       return;
     }
+    if (draft.sendStartedAt && !(await dispatch(settleStartedSend(draft, draft.sendStartedAt)))) return;
     await dispatch(sendStepCheckRecipients({ draft, retryFailedAttachments, priceAlertParam }));
   };
 }
@@ -363,12 +405,26 @@ function sendAndCloseDraft(draftId: string, priceAlertParam?: PriceAlertParam): 
   };
 }
 
-function resendFailedDraft(draftId: string): AppThunk<Promise<void>> {
+/** A failed draft leaves the outbox to be sent again. */
+function markForResend(draftId: string): AppThunk<Promise<SendDraftOptions>> {
   return async (dispatch) => {
     await DraftDao.updateDraftState(draftId, DraftState.SEND_RETRYING);
     dispatch(OutboxAction.refreshOutboxDrafts());
-    dispatch(startSend({ draftId, retryFailedAttachments: true, source: 'resendFailedDraft' }));
+    return { draftId, retryFailedAttachments: true, source: 'resendFailedDraft' };
+  };
+}
+
+function resendFailedDraft(draftId: string): AppThunk<Promise<void>> {
+  return async (dispatch) => {
+    dispatch(startSend(await dispatch(markForResend(draftId))));
     dispatch(DraftSelectAction.clearSelectedDraft(draftId));
+  };
+}
+
+/** A failed draft sent again, done when its send is: drafts sent this way one after another go in order. */
+function resendInTurn(draftId: string): AppThunk<Promise<void>> {
+  return async (dispatch) => {
+    await dispatch(sendDraft(await dispatch(markForResend(draftId)))).catch(logSendError);
   };
 }
 
@@ -377,6 +433,7 @@ export const DraftSendAction = {
   startSend,
   sendAndCloseDraft,
   resendFailedDraft,
+  resendInTurn,
   undoSendDraft,
   pushToUndoList,
   sendStepCheckRecipients,

@@ -5,6 +5,7 @@ import { RequestUtil } from '../utilities/RequestUtil';
 import { ApiPaths } from './ApiPaths';
 import { fillPath, segment } from './ApiPath';
 import { accept, isRecord, malformed, resultOf, resultRecord } from './answers';
+import { HttpState } from './HttpState';
 
 /** Seconds the service waits before it sends: 2000 ms longer than the undo window. */
 export const DRAFT_SEND_DELAY = (UndoDelayTime + DraftUndoDelayBuffer) / 1000;
@@ -58,6 +59,9 @@ export interface SavedDraft {
   [field: string]: unknown;
 }
 
+/** A send whose answer never came: the service may have scheduled it all the same. */
+export class SendNotAnswered extends Error {}
+
 function savedDraftOf(result: Record<string, unknown>): SavedDraft {
   const { messageId, threadId, messageHeaderId, cidToAttachment } = result;
   // The draft rows are stored under these ids: a missing one would lose the draft.
@@ -92,7 +96,8 @@ export const DraftAPI = {
   /**
    * Hands the draft to the scheduler; resolves with the id of the scheduled
    * send. It is never sent twice: not after a time-out and not after a 500
-   * (the mail may be on its way), so either reaches the caller as a failure.
+   * (the mail may be on its way), so either reaches the caller as a failure;
+   * one without any answer as `SendNotAnswered`.
    */
   async Send(accountId: string, apiDraft: ApiDraft): Promise<string> {
     const answer = await RequestUtil.post({
@@ -103,6 +108,7 @@ export const DraftAPI = {
       config: { shouldRetry: false },
       notResentAfterServerError: true,
     });
+    if (answer.state === HttpState.AUTHORICATION_EXPIRED) throw new SendNotAnswered(answer.message);
     accept(answer);
     const sendId = resultOf(answer, 'DraftAPI.Send');
     if (typeof sendId !== 'string' && typeof sendId !== 'number') {

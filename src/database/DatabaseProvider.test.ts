@@ -80,9 +80,9 @@ describe('DatabaseProvider', () => {
     app = await freshInstallation();
   });
 
-  it('opens an encrypted file at schema version 22 with every class; CalendarSettings starts empty', async () => {
+  it('opens an encrypted file at schema version 23 with every class; CalendarSettings starts empty', async () => {
     const db = await app.DatabaseProvider.getDatabase();
-    expect(db.schemaVersion).toBe(22);
+    expect(db.schemaVersion).toBe(23);
     expect(db.schema.map((schema) => schema.name)).toEqual(app.schemaList.map((schema) => schema.name));
     expect(db.objects(app.dataClass.CALENDARSETTINGS).length).toBe(0);
 
@@ -152,14 +152,14 @@ describe('DatabaseProvider', () => {
     app = await freshInstallation(writeVersion18);
     await app.DatabaseProvider.getDatabase();
     expect((await app.DatabaseBase.get(app.dataClass.THREAD))?.map((thread) => thread.threadId)).toEqual(['t1']);
-    expect((await app.DatabaseProvider.getDatabase()).schemaVersion).toBe(22);
+    expect((await app.DatabaseProvider.getDatabase()).schemaVersion).toBe(23);
   });
 
   it('migrates a file written at version 19, whose contacts are then found by address', async () => {
     app = await freshInstallation(writeVersion19);
     const found = await app.Database.filter(app.dataClass.CONTACT, 'emails.email = $0', 'ann@x.test');
     expect(found?.map((contact) => contact.id)).toEqual(['c1']);
-    expect((await app.DatabaseProvider.getDatabase()).schemaVersion).toBe(22);
+    expect((await app.DatabaseProvider.getDatabase()).schemaVersion).toBe(23);
   });
 
   it('migrates a file written at version 17 without a property and a class of today: every row kept, defaults filled', async () => {
@@ -171,7 +171,7 @@ describe('DatabaseProvider', () => {
       ['L2', 2, ''],
       ['L3', 3, ''],
     ]);
-    expect(db.schemaVersion).toBe(22);
+    expect(db.schemaVersion).toBe(23);
     expect(db.objects(app.dataClass.CALENDARSETTINGS).length).toBe(0);
   });
 });

@@ -142,6 +142,15 @@ export const DraftDao = {
     });
   },
 
+  /** Records that the draft's send request is about to leave (a date), or that it cannot have landed (null). */
+  markSendStarted(draftId: string, at: Date | null): Promise<MessageObject | null> {
+    return Database.update((db) => {
+      const draft = storedMessage(db, draftId);
+      if (draft) draft.sendStartedAt = at;
+      return draft;
+    });
+  },
+
   addAttachment,
   addLargeAttachment,
   deleteAttachmentByIds,

@@ -116,6 +116,8 @@ function undoDraftSendInTransaction(db: ObjectDb, draftId: string): MessageObjec
   if (!draft || !DraftStateHelper.sendingSuccess(draft.draftState)) return null;
   draft.isDraft = true;
   draft.draftState = DraftState.UPLOAD_SUCCESS;
+  // The service has cancelled it: nothing of that send can land any more.
+  draft.sendStartedAt = null;
   draft.labelIds = generateCompoundLabelId([...labelIdsOf(draft.labelIds), LabelIds.Drafts]);
   draft.updateAt = new Date();
   if (draft.threadId) updateThreadForDraftInTransaction(db, draft.accountId, draft.threadId);

@@ -43,6 +43,7 @@ export type FormattedMessage = Omit<
   | 'password'
   | 'draftBeenEdited'
   | 'localEditAt'
+  | 'sendStartedAt'
   | 'forwardMessageId'
 > & {
   from: ContactInput;

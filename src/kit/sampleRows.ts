@@ -125,6 +125,7 @@ export function storeMessage(thread: ThreadRecord, change: Partial<MessageRecord
     password: null,
     draftBeenEdited: null,
     localEditAt: null,
+    sendStartedAt: null,
     forwardMessageId: null,
     ...change,
   };

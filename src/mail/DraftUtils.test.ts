@@ -54,6 +54,7 @@ function draft(fields: Partial<DraftRecord> = {}): DraftRecord {
     draftState: DraftState.NEW_DRAFT,
     draftBeenEdited: null,
     localEditAt: null,
+    sendStartedAt: null,
     updateAt: new Date(0),
     tracking: false,
     isSuspicious: false,

@@ -5,6 +5,7 @@ import { ColorThemeEnum } from '../config/SettingsConstants';
 import { getAppearance } from '../platform/appearance';
 import { getAppState } from '../platform/appState';
 import { getLinking } from '../platform/linking';
+import { getNetwork } from '../platform/network';
 import { getShare, type SharedContent } from '../platform/share';
 import type { AppDispatch, RootState } from '../stores';
 import { fetchFirebaseRemoteConfigs } from '../utilities/AnalyticsReporter';
@@ -47,7 +48,7 @@ const hasContent = (item: SharedContent | null): item is SharedContent =>
 
 /**
  * The life of the running app, drawing nothing: it opens the app's background work once,
- * follows the foreground and background, links and shares that open the app and the system's
+ * follows the foreground and background, the connection's return, links and shares that open the app and the system's
  * appearance, and applies the appearance setting and the import polling when the settings or
  * accounts change.
  */
@@ -122,6 +123,13 @@ export function AppStateManager({ setTheme, openAfter }: AppStateManagerProps) {
     getShare().getInitialShare().then(onShare, logFailure('getInitialShare'));
     const removeShares = getShare().addShareListener(onShare);
 
+    const removeNetwork = getNetwork().onChange((state) => {
+      if (!state.isConnected) return;
+      lifecycle()
+        .then(({ AppStateAction }) => dispatch(AppStateAction.networkReconnect()))
+        .catch(logFailure('networkReconnect'));
+    });
+
     const removeAppearance = getAppearance().addChangeListener(() => {
       if (store.getState().settings.get('AppearanceTheme').value === ColorThemeEnum.System) {
         current.current.setTheme(ColorThemeEnum.System);
@@ -133,6 +141,7 @@ export function AppStateManager({ setTheme, openAfter }: AppStateManagerProps) {
       removeAppState();
       removeLinks();
       removeShares();
+      removeNetwork();
       removeAppearance();
     };
   }, [dispatch, store]);

@@ -111,6 +111,9 @@ export const MessageSchema = {
     draftBeenEdited: { type: 'integer', optional: true },
     // The last change the user made to the draft on this device; a sync or a fetch keeps it.
     localEditAt: { type: 'date', optional: true },
+    // When the draft's send request was last started and may have reached the service: a send
+    // found sending after a restart is looked up there before it goes again.
+    sendStartedAt: { type: 'date', optional: true },
     updateAt: { type: 'date' },
     tracking: { type: 'boolean' },
     isSuspicious: { type: 'boolean' },
