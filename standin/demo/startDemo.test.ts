@@ -145,6 +145,40 @@ describe('the stand-in with the demo mailbox', () => {
     expect(messages.map((message) => message.html)).toEqual(['<p>Hi</p>']);
   });
 
+  it('files a saved draft in Drafts; sent, it leaves them for Sent in its thread with its message-id header; deleted, it goes', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const draft = {
+      draftId: '',
+      threadId: '',
+      subject: 'Filed',
+      to: [{ email: 'ada@example.org' }],
+      html: '<p>Hi</p>',
+    };
+    const saved = (await call('POST', '/v1/save_draft', draft)).result as Record<string, string>;
+    const { messageId: draftId = '', threadId = '', messageHeaderId } = saved;
+    expect(await idsOf('DRAFTS')).toContain(threadId);
+    const read = async () =>
+      (
+        (await call('POST', '/v1/thread_batch_get', { threadIds: [threadId] })).result as {
+          messages: { id: string; labelIds: string[]; messageId: string }[];
+        }[]
+      )[0]?.messages ?? [];
+    expect(await read()).toMatchObject([{ id: draftId, labelIds: ['DRAFTS'], messageId: messageHeaderId }]);
+
+    await call('POST', '/v1/scheduler/compose_send', { body: { ...draft, draftId, threadId }, delay: 9 });
+    vi.advanceTimersByTime(9_000);
+    await vi.waitFor(async () => expect(await idsOf('SENT')).toContain(threadId));
+    expect(await idsOf('DRAFTS')).not.toContain(threadId);
+    expect(await read()).toMatchObject([{ labelIds: ['SENT'], messageId: messageHeaderId }]);
+
+    const other = (await call('POST', '/v1/save_draft', { ...draft, subject: 'Thrown' })).result as Record<
+      string,
+      string
+    >;
+    expect((await call('DELETE', `/v1/delete_draft/${other.messageId ?? ''}`)).status).toBe(200);
+    expect(await idsOf('DRAFTS')).not.toContain(other.threadId);
+  });
+
   it('moves an accepted sender’s waiting mail into the inbox', async () => {
     const waiting = await idsOf('ZRP_INTL_PENDING_S');
     const thread = demo.service.threads.thread(DEMO_LOGIN.email, waiting[0] ?? '');
