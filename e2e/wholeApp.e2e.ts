@@ -420,9 +420,9 @@ test('the outbox: a mail sent offline waits there and goes once the service is b
   await photograph('outbox-offline', page.getByTestId('outbox'));
 
   await page.context().setOffline(false);
-  await page.getByTestId('draft-thread-row').filter({ hasText: 'See you at the station.' }).click();
-  await page.getByTestId('draft-screen').waitFor();
-  await button('Send').click();
+  // Back online, the outbox goes by itself: its screen empties and returns to the inbox.
+  await page.getByTestId('outbox').waitFor({ state: 'detached' });
+  await page.getByTestId('inbox').waitFor();
   const sent = async () =>
     (await received('/v1/scheduler/compose_send')).filter((request) => request.bodyText.includes(subject))
       .length;
