@@ -10,7 +10,9 @@ import { isEventRecord, type CalendarEventData } from '../../src/calendar/calend
 import { eventTimeMs } from '../../src/calendar/eventModel';
 import { formatWall } from '../../src/calendar/calendarDayjs';
 import {
+  DEMO_LINKED_ADDRESS,
   DEMO_LOGIN,
+  DEMO_SECOND_LOGIN,
   generateDemoMailbox,
   type DemoFolder,
   type DemoMailbox,
@@ -219,5 +221,26 @@ describe('the demo mailbox', () => {
     const [linked] = mailbox.authorizations;
     expect(mailbox.threads.some((thread) => thread.mailbox === linked?.labelUUID)).toBe(true);
     expect(mailbox.events.some((event) => Array.isArray(event.recurrence))).toBe(true);
+  });
+});
+
+describe('the linked mailboxes', () => {
+  it('are each login its own, in its mail too', () => {
+    const first = demo();
+    const second = demo({ login: DEMO_SECOND_LOGIN, idPrefix: 'demo2', seed: 2 });
+    const linked = (box: ReturnType<typeof demo>) =>
+      box.authorizations.map(({ ecUUID, emailAddress, labelUUID }) => ({ ecUUID, emailAddress, labelUUID }));
+    expect(linked(first)).toEqual([
+      { ecUUID: 'demo-linked-1', emailAddress: DEMO_LINKED_ADDRESS, labelUUID: 'label_e_demo-linked-1' },
+    ]);
+    expect(linked(second)).toEqual([
+      {
+        ecUUID: 'demo2-linked-1',
+        emailAddress: 'dana.work.linked@example.net',
+        labelUUID: 'label_e_demo2-linked-1',
+      },
+    ]);
+    const mailboxes = (box: ReturnType<typeof demo>) => new Set(box.threads.map((thread) => thread.mailbox));
+    expect(mailboxes(second)).not.toContain('label_e_demo-linked-1');
   });
 });

@@ -33,9 +33,9 @@ export const DEMO_LINK_PASSWORD = 'sunflower';
 export const DEFAULT_DEMO_THREADS = 300;
 
 const OWN_MAILBOX = 'ZRP_INTL_BROVIK';
-const LINKED_ID = 'demo-linked-1';
 export const DEMO_LINKED_ADDRESS = 'dana.demo@example.net';
-const LINKED_LABEL = `label_e_${LINKED_ID}`;
+// The label of the linked mailbox in the folder table; each mailbox's own takes its place.
+const LINKED_LABEL = 'label_e_linked';
 const DAY = 86_400;
 const GB = 1024 ** 3;
 const SPAN_DAYS = 90;
@@ -221,7 +221,10 @@ function linkSegment(uid: string, email: string): string {
 
 class DemoBuilder {
   readonly me: DemoPerson;
-  readonly linkedMe: DemoPerson = { name: DEMO_NAME, email: DEMO_LINKED_ADDRESS };
+  /** The account's linked mailbox: its own, never another account's. */
+  readonly linkedMe: DemoPerson;
+  readonly linkedId: string;
+  readonly linkedLabel: string;
   readonly files: DemoFile[] = [];
   readonly largeAttachments: ServiceLargeAttachment[] = [];
   readonly publicFiles: PublicFile[] = [];
@@ -234,6 +237,18 @@ class DemoBuilder {
     email: string,
   ) {
     this.me = { name: options.name, email };
+    const own = email === DEMO_LOGIN.email;
+    this.linkedId = `${options.idPrefix}-linked-1`;
+    this.linkedLabel = `label_e_${this.linkedId}`;
+    this.linkedMe = {
+      name: options.name,
+      email: own ? DEMO_LINKED_ADDRESS : `${email.split('@')[0] ?? 'linked'}.linked@example.net`,
+    };
+  }
+
+  /** The labels of a folder, the linked mailbox's being this account's. */
+  folderLabels(folder: DemoFolder): string[] {
+    return FOLDER_LABELS[folder].map((label) => (label === LINKED_LABEL ? this.linkedLabel : label));
   }
 
   nextId(): string {
@@ -620,7 +635,7 @@ function handMadeThreads(builder: DemoBuilder): ThreadPlan[] {
       from: person(9),
       to: [builder.linkedMe],
       html: paragraph('Mail sent to your other address shows up here as well.'),
-      labels: ['INBOX', 'PRIMARY', LINKED_LABEL],
+      labels: builder.folderLabels('LINKED'),
       date: now - 30 * 3600,
     },
   ]);
@@ -639,7 +654,7 @@ function pickFolder(random: SeededRandom): DemoFolder {
 function fillerThread(builder: DemoBuilder, date: number): ThreadPlan {
   const { random } = builder;
   const folder = pickFolder(random);
-  const labels = [...FOLDER_LABELS[folder]];
+  const labels = builder.folderLabels(folder);
   const id = builder.nextId();
   const subject = random.pick(TOPICS);
   const lengthRoll = random.next();
@@ -726,6 +741,7 @@ function headerOf(message: ServiceMessage): Record<string, unknown> {
 }
 
 function threadOf(
+  builder: DemoBuilder,
   plan: ThreadPlan,
   messages: ServiceMessage[],
   index: number,
@@ -757,7 +773,7 @@ function threadOf(
     date: Number(last.date),
     messageIds: messages.map((message) => message.id),
     messages: messages.map(headerOf),
-    mailbox: plan.folder === 'LINKED' ? LINKED_LABEL : OWN_MAILBOX,
+    mailbox: plan.folder === 'LINKED' ? builder.linkedLabel : OWN_MAILBOX,
   };
 }
 
@@ -914,7 +930,7 @@ export function generateDemoMailbox(options: DemoOptions): DemoMailbox {
       messageOf(plan, mail, at, at === plan.messages.length - 1, email),
     );
     messages.push(...own);
-    threads.push(threadOf(plan, own, index, contactIds));
+    threads.push(threadOf(builder, plan, own, index, contactIds));
     folders.set(plan.id, plan.folder);
   });
   for (const file of builder.files) {
@@ -935,10 +951,10 @@ export function generateDemoMailbox(options: DemoOptions): DemoMailbox {
     splitInboxes: [{ ...NEWSLETTER_SPLIT }],
     contacts,
     authorizations: [
-      authorizationOf(LINKED_ID, DEMO_LINKED_ADDRESS, {
+      authorizationOf(builder.linkedId, builder.linkedMe.email, {
         connectionType: 1,
-        name: DEMO_NAME,
-        labelUUID: LINKED_LABEL,
+        name: settings.name,
+        labelUUID: builder.linkedLabel,
       }),
     ],
     files: builder.files,
