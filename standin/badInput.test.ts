@@ -86,6 +86,11 @@ beforeAll(async () => {
   extraToken = service.settings.issueExtraToken(EMAIL);
   service.threads.add(EMAIL, { id: 'kept', subject: 'Kept as it is' });
   service.messages.add(EMAIL, { id: 'kept-m1', threadId: 'kept' });
+  service.labels.addSplitInbox(EMAIL, {
+    id: 'split-kept',
+    name: 'Kept',
+    query: { from: ['ann@example.org'] },
+  });
 });
 
 afterAll(() => service.close());
@@ -234,6 +239,37 @@ describe('bad input on every route of the endpoint table: a 400 or 404 with a sh
       }
     }
     expect(wrong.join('\n')).toBe('');
+  });
+});
+
+describe('a field of a wrong type: 400 with a short reason, nothing changed', () => {
+  it.each([
+    ['POST', '/v1/settings/split_inbox', { name: 5 }],
+    ['POST', '/v1/settings/split_inbox', { name: 'New', idx: 'last' }],
+    ['POST', '/v1/settings/split_inbox', { name: 'New', query: 7 }],
+    ['PUT', '/v1/settings/split_inbox/split-kept', { name: 7 }],
+    ['PUT', '/v1/settings/split_inbox/split-kept', { idx: '1' }],
+    ['PUT', '/v1/settings/split_inbox/split-kept', { query: ['from'] }],
+    ['PUT', '/v1/settings/split_inbox/orders', { orders: [{ id: 'split-kept', idx: '0' }] }],
+    ['PUT', '/v1/thread_action', { addLabel: 'ARCHIVE', delLabel: [] }],
+    ['PUT', '/v1/thread_action', { addLabel: [{ label: 7, threadIds: ['kept'] }], delLabel: [] }],
+    ['PUT', '/v1/message_action', { messageIds: 'kept-m1', addLabel: [], delLabel: [] }],
+    ['POST', '/v1/thread_batch_get', { threadIds: 'kept' }],
+    ['POST', '/v1/message_batch_get', { messageIds: 'kept-m1' }],
+    ['POST', '/v1/save_draft', { draftId: 5, threadId: '' }],
+    ['POST', '/v1/scheduler/compose_send', { body: {}, delay: '9' }],
+    ['POST', '/v1/create_label', { name: ['Bills'] }],
+    ['PUT', '/v1/inbox/dnd', { senders: 'ann@example.org' }],
+    ['PUT', '/v1/contact/email/block', { emails: 'ann@example.org' }],
+    ['POST', '/v1/nudge/batchmodify', { ids: ['n1'], status: 'done' }],
+    ['PUT', '/v1/settings/signature', { signatureContent: 5 }],
+  ] as const)('%s %s %j', async (method, pattern, body) => {
+    const route: Walked = { host: 'api', method, pattern, isPublic: false, takesBytes: false };
+    const bearer = service.accounts.login(account()).accessToken;
+    const before = stateOf();
+    const reply = await send(route, JSON.stringify(body), bearer);
+    expect(reply).toMatchObject({ status: 400, body: { message: expect.any(String) } });
+    expect(stateOf() === before, 'the state changed').toBe(true);
   });
 });
 

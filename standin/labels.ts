@@ -44,6 +44,16 @@ const SYSTEM_LABELS = [
 ];
 const UNREAD_STATUS = 0;
 
+/** What is wrong with the fields a split inbox is given, if anything. */
+function wrongSplitField(body: Record<string, unknown>): string | undefined {
+  if ('idx' in body && !Number.isInteger(body.idx)) return 'idx must be a whole number';
+  if ('name' in body && !isText(body.name)) return 'name must be text';
+  // The rule is the condition object the app gives (older clients sent it as JSON text).
+  if ('query' in body && !isText(body.query) && (typeof body.query !== 'object' || Array.isArray(body.query)))
+    return 'query must be a condition object';
+  return undefined;
+}
+
 export class LabelArea {
   private readonly data = new PerAccount<LabelState>(() => ({
     labels: SYSTEM_LABELS.map((id) => ({ id, name: id, type: 1 })),
@@ -151,6 +161,8 @@ export class LabelArea {
     router.route('POST', '/v1/settings/split_inbox', (request) => {
       const body = record(request);
       if (!body || !isText(body.name)) return refuse(400, 'name missing');
+      const wrong = wrongSplitField(body);
+      if (wrong) return refuse(400, wrong);
       const state = this.of(request.account.email);
       const id = `SPLIT_${state.nextId++}`;
       // The split's threads carry a label of its own, named by the split's `labelId`.
@@ -173,10 +185,18 @@ export class LabelArea {
     router.route('PUT', '/v1/settings/split_inbox/orders', (request) => {
       const orders = record(request)?.orders;
       if (!Array.isArray(orders)) return refuse(400, 'orders missing');
+      const valid = orders.every(
+        (order: unknown): order is { id: string; idx: number } =>
+          typeof order === 'object' &&
+          order !== null &&
+          isText((order as { id?: unknown }).id) &&
+          Number.isInteger((order as { idx?: unknown }).idx),
+      );
+      if (!valid) return refuse(400, 'each order needs an id and a whole idx');
       const state = this.of(request.account.email);
-      for (const order of orders as { id?: unknown; idx?: unknown }[]) {
+      for (const order of orders) {
         const split = state.splitInboxes.find((candidate) => candidate.id === order.id);
-        if (split && typeof order.idx === 'number') split.idx = order.idx;
+        if (split) split.idx = order.idx;
       }
       return ok({ settings: state.splitInboxes });
     });
@@ -186,6 +206,8 @@ export class LabelArea {
       const body = record(request);
       if (!split) return refuse(404, 'no such split inbox');
       if (!body) return refuse(400, 'body missing');
+      const wrong = wrongSplitField(body);
+      if (wrong) return refuse(400, wrong);
       if (typeof body.idx === 'number') split.idx = body.idx;
       if (isText(body.name)) this.renameSplitInbox(request.account.email, split, body.name);
       if ('query' in body) split.query = body.query;
