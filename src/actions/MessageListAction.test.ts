@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { emptyDatabase } from '../../test/databaseRecords';
 import { messageRecord } from '../../test/messageRecords';
+import { ALL } from '../../test/serverMail';
 import { signedInDevice } from '../../test/deviceAccounts';
 import { serveStandIn, until } from '../../test/serveStandIn';
 import { storeWithAccounts } from '../../test/settingsStore';
@@ -8,7 +9,9 @@ import { accountRecord, threadStoreRecord } from '../../test/storeRecords';
 import { dataClass } from '../database/dataClass';
 import { Database } from '../database/Database';
 import { Logger } from '../utilities/Logger';
+import { DraftDao } from '../database/DraftDao';
 import { MESSAGE_GET_ACTION, MessageListAction } from './MessageListAction';
+import { readDraft } from './DraftRecords';
 
 const service = await serveStandIn();
 const ANN = 'ann@brovik.test';
@@ -103,5 +106,24 @@ describe('completing the open thread', () => {
     release();
     await vi.waitFor(async () => expect(await storedBodies()).toEqual([`<p>${ids[0]}</p>`]));
     expect(store.getState().messages.map((message) => message.body)).toEqual(['']);
+  });
+});
+
+describe("completing a message's files", () => {
+  it("asks for no copy of the original's picture that a reply carries: it is that message's file, already here", async () => {
+    const draft = await DraftDao.createDraft({ accountId: ANN, accountLabel: ALL, from: { email: ANN } });
+    await DraftDao.addAttachment(ANN, draft.id, {
+      isInline: true,
+      path: '/store/pic.png',
+      size: 3,
+      messageId: draft.id,
+      attachmentId: 'srv-pic',
+      fileName: 'pic.png',
+    });
+    const reply = await readDraft(draft.id);
+    if (!reply) throw new Error('not stored');
+    await openThreadStore().dispatch(MessageListAction.syncSingleMessageMissingAttachments(reply));
+    expect(Logger.error).not.toHaveBeenCalled();
+    expect(service.received.filter((request) => request.path.startsWith('/v1/attachment/dl/'))).toEqual([]);
   });
 });
