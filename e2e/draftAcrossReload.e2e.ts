@@ -1,0 +1,45 @@
+// The composer's text survives a reload: what was typed up to a moment before is on the device.
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, test } from 'vitest';
+import { launchBrowser, screenshot } from './browser';
+import { pullUpSearch } from './footerSheet';
+import { openSeeded } from './seed';
+import { standIn } from './standIn';
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+const WORDS = 'one two three four five six seven eight nine ten';
+
+test('typing for a while, then a reload: the draft in Drafts holds every word', async () => {
+  const email = `typist-${Date.now().toString(36)}@example.test`;
+  const tokens = await standIn.addAccount(email);
+  const { page } = await openSeeded(browser, {
+    accounts: [{ email, ...tokens }],
+    device: { onboardingTutorialsDone: 'done' },
+  });
+  await page.getByTestId('splash').waitFor({ state: 'detached' });
+  await page.getByRole('button', { name: 'Compose' }).click();
+  await page.getByTestId('draft-screen').waitFor();
+  const editor = page.frameLocator('[data-testid="rich-text-editor"]').locator('#editor');
+  await editor.click();
+  // A word about every half second, and the reload right after the last key.
+  await page.keyboard.type(WORDS, { delay: 60 });
+  await page.reload();
+  await page.getByTestId('inbox').waitFor();
+  await page.getByTestId('splash').waitFor({ state: 'detached' });
+  await pullUpSearch(page);
+  await page
+    .getByTestId('search-home')
+    .getByRole('button', { name: /^Drafts/ })
+    .click();
+  await page.getByText(WORDS).waitFor();
+  await screenshot(page, 'draft-after-reload');
+});
