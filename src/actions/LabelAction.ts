@@ -27,6 +27,7 @@ import {
 import { SettingsAction } from './SettingsAction';
 import { logFailure } from './logFailure';
 import { hasAccount } from './hasAccount';
+import { pendingSplitInboxEdits, withSplitInboxEdits } from './settingsTasks';
 
 export { INBOX_LABEL_SELECT_ACTION, LABEL_END_LOADING_ACTION, LABEL_GET_ACTION, LABEL_START_LOADING_ACTION };
 
@@ -138,9 +139,15 @@ function syncLabelList(accountId: string): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
     if (!hasAccount(getState(), accountId)) return;
     try {
+      // Edits the service has not taken stay: those waiting now, and those still waiting after.
+      const editsBefore = await pendingSplitInboxEdits(accountId);
       const labels = await LabelAPI.List(accountId);
       const splitInboxes = await LabelAPI.SplitInboxList(accountId);
-      const inboxes = serverSplitInboxes(splitInboxes);
+      const editsAfter = await pendingSplitInboxEdits(accountId);
+      const inboxes = withSplitInboxEdits(
+        serverSplitInboxes(splitInboxes),
+        new Map([...editsBefore, ...editsAfter]),
+      );
       await LabelDao.upsert(accountId, serverLabels(labels), inboxes);
       await dispatch(setMobileSplitInboxLabel(inboxes, accountId));
     } catch (error) {

@@ -88,3 +88,28 @@ export async function guardedSettingsPaths(accountId: string, askedAt: number): 
       .flatMap((change) => change.paths),
   ];
 }
+
+/** The account's split-inbox edits the service has not taken yet, by the split inbox's server id. */
+export async function pendingSplitInboxEdits(accountId: string): Promise<Map<string, SettingsDocument>> {
+  const pending = await TaskQueueDao.getPendingTasks([ThreadTaskActionName.splitInboxSet]);
+  return new Map(
+    pending.filter((task) => task.accountId === accountId).map((task) => [targetOf(task), documentOf(task)]),
+  );
+}
+
+/** The split inboxes the service listed, with the given edits laid over them. */
+export function withSplitInboxEdits<T extends { id: string; name: string; idx?: number; query?: unknown }>(
+  inboxes: readonly T[],
+  edits: ReadonlyMap<string, SettingsDocument>,
+): T[] {
+  return inboxes.map((inbox) => {
+    const edit = edits.get(inbox.id);
+    if (!edit) return inbox;
+    return {
+      ...inbox,
+      ...(typeof edit.name === 'string' && edit.name ? { name: edit.name } : {}),
+      ...(typeof edit.idx === 'number' ? { idx: edit.idx } : {}),
+      ...('query' in edit ? { query: edit.query } : {}),
+    };
+  });
+}

@@ -199,6 +199,24 @@ describe('an upload the service does not take', () => {
 });
 
 describe('a change made offline', () => {
+  it('of a split inbox keeps its new name through a label sync, and reaches the service when back', async () => {
+    const store = mailStore([ANN]);
+    const network = useNetwork();
+    const stop = store.dispatch(ThreadRetryTasksAction.followNetwork());
+    network.set({ type: 'none', isConnected: false });
+    service.dropConnection('PUT', SPLIT, { times: 1 });
+    await splitName.change(store.dispatch, 'Offline news');
+    await until(() => service.requestsTo('PUT', SPLIT).length === 1);
+    await eventually(async () => (await pendingTasks()).length === 1);
+    await store.dispatch(LabelAction.syncLabelList(ANN));
+    expect(await splitName.onDevice(store)).toBe('Offline news');
+
+    network.set({ type: 'wifi', isConnected: true });
+    await untilSettled(splitName, 2);
+    stop();
+    expect(splitName.onService()).toBe('Offline news');
+  });
+
   it('waits while the device is offline and reaches the service when it is back', async () => {
     const store = mailStore([ANN]);
     const network = useNetwork();
