@@ -359,12 +359,30 @@ describe('a send whose answer was lost', () => {
       expect(undoItems).toEqual([]);
     });
 
-    it('is sent once when the service never got it', async () => {
+    it.each([
+      ['the service never got it', false],
+      ['its thread holds only an earlier sent mail, as a reply finds it', true],
+    ])('is sent once when %s', async (_case, earlierInThread) => {
       const draftId = await leftSendingOnService();
+      const { threadId } = await plainOrNothingOf(draftId);
+      if (earlierInThread) {
+        const earlier = await DraftAPI.Save(ACCOUNT, {
+          ...generateApiDraft(await plainOrNothingOf(draftId)),
+          draftId: '',
+          subject: 'Earlier',
+        });
+        const sendId = await DraftAPI.Send(ACCOUNT, {
+          ...generateApiDraft(await plainOrNothingOf(draftId)),
+          draftId: earlier.messageId,
+          threadId,
+        });
+        service.drafts.deliver(ACCOUNT, sendId);
+      }
+      const sendsBefore = service.requestsTo('POST', SEND).length;
       await startAndWait();
       await vi.waitFor(() => expect(undoItems).toHaveLength(1));
-      expect(service.requestsTo('POST', SEND)).toHaveLength(1);
-      expect(sendBody()).toMatchObject({ body: { draftId } });
+      expect(service.requestsTo('POST', SEND)).toHaveLength(sendsBefore + 1);
+      expect(sendBody(sendsBefore)).toMatchObject({ body: { draftId } });
     });
 
     it('waits in the outbox, unsent, when the service cannot be asked', async () => {
