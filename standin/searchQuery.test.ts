@@ -65,6 +65,12 @@ describe('the stand-in reads the search forms the app sends', () => {
     ['Spam named', 'in spam invoice', ['spam']],
     ['Trash named', 'in TRASH invoice', ['trash']],
     ['an unmatched parenthesis', 'oslo)', ['trip']],
+    [
+      'OR binds closer than the terms beside it',
+      'in INBOX from:bob OR from:ann',
+      ['invoice', 'trip', 'mailbox'],
+    ],
+    ['a split inbox’s rule as the app writes it', '(in INBOX from: bob@y.test OR from: cy@z.test)', ['trip']],
   ])('%s: %s', (_name, q, ids) => {
     expect(found(q)).toEqual(ids);
   });

@@ -157,7 +157,7 @@ class Reader {
   readAll(): Node {
     const parts: Node[] = [];
     for (;;) {
-      const part = this.readOr();
+      const part = this.readAnd();
       if (part) parts.push(part);
       if (this.position >= this.tokens.length) break;
       // An unmatched ")" ends nothing: it is passed over and the rest is read on.
@@ -166,29 +166,32 @@ class Reader {
     return parts.length === 1 ? (parts[0] as Node) : { kind: 'and', parts };
   }
 
-  private readOr(): Node | undefined {
-    const parts: Node[] = [];
-    const first = this.readAnd();
-    if (first) parts.push(first);
-    while (this.joins('or', parts.length > 0)) {
-      this.position += 1;
-      const next = this.readAnd();
-      if (next) parts.push(next);
-    }
-    return parts.length <= 1 ? parts[0] : { kind: 'or', parts };
-  }
-
+  /** Terms side by side, or joined by AND, up to the end of the group: all must match. */
   private readAnd(): Node | undefined {
     const parts: Node[] = [];
-    while (this.token() && !this.isBare(')') && !this.joins('or', parts.length > 0)) {
+    while (this.token() && !this.isBare(')')) {
       if (this.joins('and', parts.length > 0)) {
         this.position += 1;
         continue;
       }
-      const part = this.readUnary();
+      const part = this.readOr();
       if (part) parts.push(part);
     }
     return parts.length <= 1 ? parts[0] : { kind: 'and', parts };
+  }
+
+  // OR binds closer than the terms beside it, as mail services read it: "in inbox from:a OR from:b"
+  // (a split inbox's rule) asks for the inbox's mail from either sender.
+  private readOr(): Node | undefined {
+    const parts: Node[] = [];
+    const first = this.readUnary();
+    if (first) parts.push(first);
+    while (this.joins('or', parts.length > 0)) {
+      this.position += 1;
+      const next = this.readUnary();
+      if (next) parts.push(next);
+    }
+    return parts.length <= 1 ? parts[0] : { kind: 'or', parts };
   }
 
   private readUnary(): Node | undefined {
@@ -207,7 +210,7 @@ class Reader {
     this.position += 1;
     if (this.depth >= MAX_DEPTH) return undefined;
     this.depth += 1;
-    const inner = this.readOr();
+    const inner = this.readAnd();
     this.depth -= 1;
     if (this.isBare(')')) this.position += 1;
     return inner;
