@@ -51,6 +51,15 @@ async function tokenStatus(token: string): Promise<number> {
   return answer.status;
 }
 
+/** The appearance page, from the settings home. */
+async function openAppearance(page: Page): Promise<Locator> {
+  const home = await openSettings(page);
+  await button(home, 'Appearance').click();
+  const screen = page.getByTestId('settings-appearance');
+  await screen.waitFor();
+  return screen;
+}
+
 const paintedBackground = (locator: Locator) =>
   locator.evaluate((element) => {
     for (let at: Element | null = element; at; at = at.parentElement) {
@@ -161,10 +170,7 @@ describe('the appearance and the browser', () => {
       { email: a, mobileSettings: { Appearance: 'LIGHT' } },
       { email: b, mobileSettings: { Appearance: 'DARK' } },
     ]);
-    const home = await openSettings(opened.page);
-    await button(home, 'Appearance').click();
-    const screen = opened.page.getByTestId('settings-appearance');
-    await screen.waitFor();
+    const screen = await openAppearance(opened.page);
     // The two accounts disagree, so the page opens on "System".
     await expect
       .poll(() => screen.getByRole('radio', { name: 'System' }).getAttribute('aria-checked'))
@@ -199,10 +205,7 @@ describe('the appearance and the browser', () => {
   test('Dark then Light picked at once, the first answer late: the app and the service end on Light', async () => {
     const email = freshAddress('look-twice');
     const opened = await openInbox(browser, [{ email, mobileSettings: { Appearance: 'SYSTEM' } }]);
-    const home = await openSettings(opened.page);
-    await button(home, 'Appearance').click();
-    const screen = opened.page.getByTestId('settings-appearance');
-    await screen.waitFor();
+    const screen = await openAppearance(opened.page);
     const light = await paintedBackground(screen);
     await standIn.answerLate('PATCH', '/v1/settings/mobile_settings', 1500, { times: 1 });
     const answered: string[] = [];
@@ -233,10 +236,7 @@ describe('the appearance and the browser', () => {
   test('Dark picked offline reaches the service when the connection returns, and stays after a reload', async () => {
     const email = freshAddress('look-offline');
     const opened = await openInbox(browser, [{ email, mobileSettings: { Appearance: 'LIGHT' } }]);
-    const home = await openSettings(opened.page);
-    await button(home, 'Appearance').click();
-    const screen = opened.page.getByTestId('settings-appearance');
-    await screen.waitFor();
+    const screen = await openAppearance(opened.page);
     const at = await mark();
     // The browser names the requests it could not send, and the failures are reported once online.
     expectOnPage(opened.page, {

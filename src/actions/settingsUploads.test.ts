@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { emptyDatabase } from '../../test/databaseRecords';
 import { signedInDevice } from '../../test/deviceAccounts';
 import { mailStore, useNetwork } from '../../test/mailActions';
@@ -199,11 +199,18 @@ describe('an upload the service does not take', () => {
 });
 
 describe('a change made offline', () => {
-  it('of a split inbox keeps its new name through a label sync, and reaches the service when back', async () => {
+  /** A store on a device gone offline, whose retry queue follows the network. */
+  function useOfflineDevice() {
     const store = mailStore([ANN]);
     const network = useNetwork();
     const stop = store.dispatch(ThreadRetryTasksAction.followNetwork());
+    onTestFinished(stop);
     network.set({ type: 'none', isConnected: false });
+    return { store, backOnline: () => network.set({ type: 'wifi', isConnected: true }) };
+  }
+
+  it('of a split inbox keeps its new name through a label sync, and reaches the service when back', async () => {
+    const { store, backOnline } = useOfflineDevice();
     service.dropConnection('PUT', SPLIT, { times: 1 });
     await splitName.change(store.dispatch, 'Offline news');
     await until(() => service.requestsTo('PUT', SPLIT).length === 1);
@@ -211,17 +218,13 @@ describe('a change made offline', () => {
     await store.dispatch(LabelAction.syncLabelList(ANN));
     expect(await splitName.onDevice(store)).toBe('Offline news');
 
-    network.set({ type: 'wifi', isConnected: true });
+    backOnline();
     await untilSettled(splitName, 2);
-    stop();
     expect(splitName.onService()).toBe('Offline news');
   });
 
   it('waits while the device is offline and reaches the service when it is back', async () => {
-    const store = mailStore([ANN]);
-    const network = useNetwork();
-    const stop = store.dispatch(ThreadRetryTasksAction.followNetwork());
-    network.set({ type: 'none', isConnected: false });
+    const { store, backOnline } = useOfflineDevice();
     service.dropConnection('PATCH', MOBILE, { times: 2 });
     await store.dispatch(SettingsAction.setSetting({ AppearanceTheme: 'DARK' }, ANN));
     expect(await pendingTasks()).toHaveLength(1);
@@ -229,9 +232,8 @@ describe('a change made offline', () => {
     await store.dispatch(SettingsAction.syncSettingsListFromServer(ANN));
     expect(await appearance.onDevice(store)).toBe('DARK');
 
-    network.set({ type: 'wifi', isConnected: true });
+    backOnline();
     await untilSettled(appearance, 3);
-    stop();
     expect(appearance.onService()).toBe('DARK');
   });
 });
