@@ -38,3 +38,16 @@ export const OVERLAPS_WINDOW = (end: string, start: string) =>
 /** Test (b): an instance scheduled in the window, wherever it was moved. */
 export const SCHEDULED_IN_WINDOW = (end: string, start: string) =>
   `(isInstance = true AND originalStartTime <= ${end} AND originalEndTime >= ${start})`;
+
+/** The key of one event of a calendar. */
+export interface EventKey {
+  accountId: string;
+  accountLabel?: string;
+  calendarId: string;
+  eventId: string;
+}
+
+export interface Window {
+  start: Date;
+  end: Date;
+}
