@@ -174,8 +174,11 @@ test('a pill dragged from To and dropped on Bcc moves its recipient there', asyn
   await page.getByRole('button', { name: 'Cc Bcc' }).click();
   const bcc = page.getByLabel('Bcc', { exact: true });
   await bcc.waitFor();
-  // The focus goes back to To a moment later. A press on the pill before that loses its gesture:
-  // the web's responders end a gesture whose element loses the focus.
+  // A press on the pill while the focus moves loses its gesture: the web's responders end a gesture
+  // whose element loses the focus. The composer gives To the focus a while after it opens, on a
+  // busy machine before Cc Bcc is pressed, which then keeps it: the focus is put in To here, where
+  // a hand-over still to come changes nothing.
+  await to.focus();
   await expect.poll(() => to.evaluate((field) => field === document.activeElement)).toBe(true);
 
   const hal = page.getByRole('button', { name: 'hal@example.test' });
