@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { FlatList, type StyleProp, type ViewStyle } from 'react-native';
-import type { DraftRecord, NormalAttachment } from '../../actions/AttachmentAction';
+import type { DraftRecord, NormalAttachment } from '../../reducers/AttachmentTypes';
 import { getFileTypeByFileName } from '../../utilities/fileTypes';
 import { formatFileSize } from '../../utilities/Utils';
 import type { SvgIconName } from '../icons';

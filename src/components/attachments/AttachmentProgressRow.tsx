@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import type { TransferAttachment } from '../../actions/AttachmentAction';
+import type { TransferAttachment } from '../../reducers/AttachmentTypes';
 import { AttachmentProgressState, type AttachmentProgressStateValue } from '../../config/AttachmentConstants';
 import { i18n } from '../../config/i18n';
 import { Strings } from '../../config/Strings';

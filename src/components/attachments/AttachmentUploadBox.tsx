@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import type { UploadProgressEntry } from '../../actions/AttachmentAction';
+import type { UploadProgressEntry } from '../../reducers/AttachmentTypes';
 import { i18n } from '../../config/i18n';
 import { Strings } from '../../config/Strings';
 import type { MessageUploadSummary } from '../../mail/formatAttachment';

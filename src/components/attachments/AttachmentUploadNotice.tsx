@@ -3,7 +3,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSelector } from 'react-redux';
-import type { DraftRecord } from '../../actions/AttachmentAction';
+import type { DraftRecord } from '../../reducers/AttachmentTypes';
 import { AttachmentUploadState } from '../../config/AttachmentConstants';
 import { i18n } from '../../config/i18n';
 import type { RootState } from '../../stores';

@@ -1,7 +1,7 @@
 // The minimised faces of the upload view: side-tab notices that draw nothing
 // themselves, one for a draft's attachments and one for its inline pictures.
 import { useEffect } from 'react';
-import type { UploadProgressEntry } from '../../actions/AttachmentAction';
+import type { UploadProgressEntry } from '../../reducers/AttachmentTypes';
 import { AttachmentUploadState } from '../../config/AttachmentConstants';
 import type { MessageUploadSummary } from '../../mail/formatAttachment';
 import { TabNotification } from '../tabNotification';

@@ -2,7 +2,7 @@
 // right either reply and more, or (in a one-message thread) the Block / Unblock control. Open,
 // it lists From, To, Cc and Bcc in full.
 import { Pressable, StyleSheet, View } from 'react-native';
-import type { AvatarContact } from '../../actions/ContactAction';
+import type { AvatarContact } from '../../reducers/ContactActionTypes';
 import type { ContactStatus } from '../../config/ContactConstants';
 import { Strings } from '../../config/Strings';
 import { isAndroid } from '../../platform/deviceInfo';

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import isEqual from 'lodash/isEqual';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import type { AvatarContact } from '../../actions/ContactAction';
+import type { AvatarContact } from '../../reducers/ContactActionTypes';
 import { PortraitCircleContainer } from '../avatars';
 import { Text } from '../Text';
 import { useTheme } from '../theme';

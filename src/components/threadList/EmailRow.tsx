@@ -1,6 +1,6 @@
 import { memo, useRef, useState, type ReactNode } from 'react';
 import { Animated, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import type { AvatarContact } from '../../actions/ContactAction';
+import type { AvatarContact } from '../../reducers/ContactActionTypes';
 import { EN } from '../../config/en';
 import Strings from '../../config/Strings';
 import { SvgIcon } from '../icons';

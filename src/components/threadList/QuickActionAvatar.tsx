@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet } from 'react-native';
-import type { AvatarContact } from '../../actions/ContactAction';
+import type { AvatarContact } from '../../reducers/ContactActionTypes';
 import Strings from '../../config/Strings';
 import { PortraitCircleContainer } from '../avatars';
 import { SvgIcon } from '../icons';
