@@ -2,6 +2,8 @@ import { memo } from 'react';
 import { Animated, type StyleProp, type ViewStyle } from 'react-native';
 import { useTheme } from '../theme';
 
+export const DRAG_HANDLE_HEIGHT = 4;
+
 export interface DragHandleProps {
   color?: string;
   width?: number;
@@ -16,7 +18,12 @@ function DragHandleView({ color, width = 40, animation, style }: DragHandleProps
   return (
     <Animated.View
       style={[
-        { width, height: 4, borderRadius: 2, backgroundColor: color ?? theme.colors.divider },
+        {
+          width,
+          height: DRAG_HANDLE_HEIGHT,
+          borderRadius: 2,
+          backgroundColor: color ?? theme.colors.divider,
+        },
         opacity ? { opacity } : undefined,
         style,
       ]}

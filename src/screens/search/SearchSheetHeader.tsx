@@ -1,7 +1,7 @@
 import { useMemo, type ReactNode } from 'react';
 import { Animated, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { useTheme } from '../../components/theme';
-import { DragHandle } from '../../components/toast/DragHandle';
+import { DRAG_HANDLE_HEIGHT, DragHandle } from '../../components/toast/DragHandle';
 
 /** The cross-fade, counted from the closed stop: the bar area comes in as the closed header goes. */
 const FADE_FROM = 60;
@@ -41,7 +41,11 @@ export function SearchSheetHeader({
   }, [position]);
   return (
     <View>
-      <View pointerEvents={open ? 'none' : 'auto'}>
+      {/* The closed header starts below the handle, which would otherwise be drawn through the tab labels. */}
+      <View
+        pointerEvents={open ? 'none' : 'auto'}
+        style={{ paddingTop: theme.spacing.small + DRAG_HANDLE_HEIGHT + theme.spacing.xsmall }}
+      >
         <Animated.View style={{ opacity: closedOpacity }}>{closedHeader}</Animated.View>
       </View>
       <Animated.View
@@ -58,7 +62,11 @@ export function SearchSheetHeader({
       >
         {bar}
       </Animated.View>
-      <View pointerEvents="none" style={[styles.handle, { top: theme.spacing.small }]}>
+      <View
+        testID="footer-sheet-handle"
+        pointerEvents="none"
+        style={[styles.handle, { top: theme.spacing.small }]}
+      >
         <DragHandle />
       </View>
     </View>

@@ -12,13 +12,15 @@ export interface CircleButtonProps {
   size?: SvgSize;
   color?: string;
   style?: StyleProp<ViewStyle>;
+  testID?: string;
 }
 
 /** A round one-icon button; without `onPress` it does not react. */
-export function CircleButton({ icon, label, onPress, size = 'md', color, style }: CircleButtonProps) {
+export function CircleButton({ icon, label, onPress, size = 'md', color, style, testID }: CircleButtonProps) {
   const { colors, dark } = useTheme();
   return (
     <Touchable
+      testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
       disabled={!onPress}

@@ -180,6 +180,7 @@ export function InboxMenu(props: InboxMenuProps) {
             />
           ))}
           <CircleButton
+            testID="add-split-button"
             icon="add"
             label={Strings.CreateSplitInbox}
             size="xs"
