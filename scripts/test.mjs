@@ -98,7 +98,10 @@ const retried = [...unit.retried, ...e2e.retried];
 console.log(`\nThe check took ${Math.round((Date.now() - started) / 1000)} s.`);
 if (retried.length > 0) {
   console.log('Passed only on a retry:');
-  for (const test of retried) console.log(`  ${test.file} > ${test.name}`);
+  for (const test of retried) {
+    console.log(`  ${test.file} > ${test.name}`);
+    if (test.error) console.log(`    first try: ${test.error}`);
+  }
 }
 console.log(`${passed} passed, ${failed} failed, ${retried.length} passed on retry`);
 process.exit(ok ? 0 : 1);
