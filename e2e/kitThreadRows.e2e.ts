@@ -1,6 +1,6 @@
 import type { Browser, Locator } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { launchBrowser, openPage, screenshot } from './browser';
+import { expectOnPage, launchBrowser, openPage, screenshot } from './browser';
 
 const PHONE = { width: 411, height: 823 };
 
@@ -68,25 +68,33 @@ describe('thread rows on the kit page in Chromium', () => {
   });
 
   test('a long press within a second of a tap starts no multi-select; later it does', async () => {
-    const { page, rows, log, consoleErrors } = await openRows();
+    // The page's clock is held, so the second between the tap and the long press is the page's own
+    // and a slow machine cannot stretch it. The held clock's script is refused by the kit's sandboxed
+    // mail frames, each saying so on the console (the other kit tests show the frames run nothing).
+    const { page } = await openPage(browser, '/kit.html?theme=light', PHONE, { now: new Date() });
+    expectOnPage(page, { console: [/^Blocked script execution in 'about:srcdoc'/] });
+    const rows = page.getByTestId('kit-thread-rows');
+    await rows.waitFor();
+    await rows.scrollIntoViewIfNeeded();
+    const log = () => page.getByTestId('kit-thread-rows-log').textContent();
+    await page.clock.pauseAt(Date.now() + 60_000);
     const row = rows.getByTestId('email-row').nth(2);
     const longPress = async () => {
       const box = await row.boundingBox();
       if (!box) throw new Error('the row is not on the page');
       await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
       await page.mouse.down();
-      await page.waitForTimeout(700);
+      await page.clock.runFor(700);
       await page.mouse.up();
     };
     await row.click();
     await expect.poll(log).toBe('Last: open t2');
     await longPress();
     expect(await log()).toBe('Last: open t2');
-    await page.waitForTimeout(1000);
+    await page.clock.runFor(1000);
     await longPress();
     await expect.poll(log).toBe('Last: select t2');
     await rows.getByRole('radio').first().waitFor();
-    expect(consoleErrors).toEqual([]);
     await page.close();
   });
 });
