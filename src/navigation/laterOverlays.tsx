@@ -1,22 +1,19 @@
 // The app-wide overlays of the signed-in features (selection menu, sheets, transfers, the tab
 // banner, the inbox-break covers), each bound to its handle. Their code loads apart from the
 // root's (RegisterGlobalComponents.tsx): the first screen of a device without an account needs none.
-import { AttachmentDownload } from '../components/attachments/AttachmentDownload';
-import { attachmentDownloadViewRef } from '../feedback/AttachmentDownloadHandle';
-import { attachmentUploadProgressRef } from '../feedback/AttachmentUploadProgressHandle';
-import { AttachmentUploadProgressView } from '../components/attachments/AttachmentUploadProgressView';
-import { InboxBreakCoverManager } from '../components/inboxBreak/InboxBreakCoverManager';
+import { InboxBreakCoverManager } from '../screens/inboxBreak/InboxBreakCoverManager';
 import { ModalMenu, ModalMenuWrapper } from '../components/modal';
 import { MultiSelectMenu, multiSelectRef } from '../components/multiSelect';
 import { GlobalModal } from '../components/sheets';
 import { TabNotification, notificationRef } from '../components/tabNotification';
+import { AttachmentDownloadOverlay, AttachmentUploadOverlay } from './attachmentOverlays';
 
 export const laterOverlays = {
   multiSelect: () => <MultiSelectMenu ref={multiSelectRef} />,
   modalMenu: () => <ModalMenuWrapper ref={ModalMenu.modalRef} />,
-  uploadProgress: () => <AttachmentUploadProgressView ref={attachmentUploadProgressRef} />,
+  uploadProgress: AttachmentUploadOverlay,
   globalModal: () => <GlobalModal ref={GlobalModal.modalRef} />,
-  attachmentDownload: () => <AttachmentDownload ref={attachmentDownloadViewRef} />,
+  attachmentDownload: AttachmentDownloadOverlay,
   tabNotification: () => <TabNotification ref={notificationRef} />,
   inboxBreak: InboxBreakCoverManager,
 };

@@ -10,6 +10,7 @@ import {
   AttachmentAction,
   type LargeAttachment,
   type NormalAttachment,
+  type TransferAttachment,
 } from '../../src/actions/AttachmentAction';
 import { Button } from '../../src/components/buttons';
 import { AttachmentCardList } from '../../src/components/attachments/AttachmentCardList';
@@ -60,6 +61,8 @@ interface Seeded {
 }
 
 const FAR_FUTURE = new Date(4_102_444_800_000);
+const openAttachment = (attachment: TransferAttachment, isLarge: boolean) =>
+  void store.dispatch(AttachmentAction.clickAttachment(attachment, isLarge));
 
 async function seedDatabase(seed: AttachmentsPageSeed): Promise<Seeded> {
   const { email } = seed;
@@ -139,7 +142,7 @@ export function AttachmentsPage() {
       <View testID="attachments-page" style={{ flex: 1, padding: 16 }}>
         {seeded ? (
           <>
-            <AttachmentCardList messageId={seeded.received.messageId} attachments={[seeded.received]} />
+            <AttachmentCardList attachments={[seeded.received]} onOpen={openAttachment} />
             <Button
               title="Upload the draft's file"
               onPress={() => {

@@ -1,20 +1,19 @@
 // The row of attachment cards under a draft or a message. A press opens the
-// attachment (once per 400 ms); in the composer a long press offers removal.
+// attachment (once per 400 ms); where removal is given (the composer) a long
+// press offers it.
 import { useEffect, useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useSelector } from 'react-redux';
 import {
-  AttachmentAction,
   isLargeAttachment,
   type LargeAttachment,
   type NormalAttachment,
   type TransferAttachment,
-} from '../../actions/AttachmentAction';
+} from '../../reducers/AttachmentTypes';
 import { Strings } from '../../config/Strings';
-import type { AppDispatch, RootState } from '../../stores';
+import type { RootState } from '../../stores';
 import { AnalyticsEvents, reportEvent } from '../../utilities/AnalyticsReporter';
 import { formatAttachment } from '../../mail/formatAttachment';
-import { call } from '../../actions/LateBound';
 import { debounceFunc } from '../../utilities/Utils';
 import { SvgIcon } from '../icons';
 import { ModalMenu } from '../modal';
@@ -24,12 +23,12 @@ import { Touchable } from '../touchables';
 import { AttachmentCardWithProgress } from './AttachmentCardWithProgress';
 
 export interface AttachmentCardListProps {
-  /** The draft's or message's id. */
-  messageId: string;
   attachments?: readonly NormalAttachment[];
   largeAttachments?: readonly LargeAttachment[];
-  /** A long press offers "Remove attachment" (the composer). */
-  allowedDelete?: boolean;
+  /** Opens the attachment: its file once here, else its download. */
+  onOpen: (attachment: TransferAttachment, isLarge: boolean) => void;
+  /** Takes the attachment out of the draft; given, a long press offers "Remove attachment" (the composer). */
+  onRemove?: (attachment: TransferAttachment) => void;
   onPressSetting?: () => void;
 }
 
@@ -37,14 +36,13 @@ const PRESS_WAIT_MS = 400;
 const NONE: readonly never[] = [];
 
 export function AttachmentCardList({
-  messageId,
   attachments = NONE,
   largeAttachments = NONE,
-  allowedDelete = false,
+  onOpen,
+  onRemove,
   onPressSetting,
 }: AttachmentCardListProps) {
   const { colors, spacing, fontSizes, borderRadius } = useTheme();
-  const dispatch = useDispatch<AppDispatch>();
   const downloadProgress = useSelector((state: RootState) => state.downloadProgress);
   const uploadProgress = useSelector((state: RootState) => state.uploadProgress);
   const list = useMemo<TransferAttachment[]>(
@@ -57,29 +55,18 @@ export function AttachmentCardList({
         (attachment: TransferAttachment) => {
           const isLarge = isLargeAttachment(attachment);
           void reportEvent(isLarge ? AnalyticsEvents.OpenLargeAttachment : AnalyticsEvents.OpenAttachment);
-          void dispatch(AttachmentAction.clickAttachment(attachment, isLarge));
+          onOpen(attachment, isLarge);
         },
         PRESS_WAIT_MS,
         true,
       ),
-    [dispatch],
+    [onOpen],
   );
   useEffect(() => () => open.cancel(), [open]);
 
   const offerRemoval = (attachment: TransferAttachment) => {
-    if (!allowedDelete) return;
-    ModalMenu.show([
-      {
-        icon: 'trash',
-        text: 'Remove attachment',
-        onPress: () =>
-          void call('DraftAction.checkForSendingDraftAndRemoveAttachment', {
-            draftId: messageId,
-            attachment,
-            isLarge: isLargeAttachment(attachment),
-          }),
-      },
-    ]);
+    if (!onRemove) return;
+    ModalMenu.show([{ icon: 'trash', text: 'Remove attachment', onPress: () => onRemove(attachment) }]);
   };
 
   if (list.length === 0) return null;

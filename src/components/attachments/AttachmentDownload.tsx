@@ -1,15 +1,18 @@
-// The download overlay's wiring: it follows the shown attachment's entry in
-// `downloadProgress`, starts a large attachment's download or a retry, opens
-// the file once it has arrived, and takes the back button while it is shown.
-// A link that needs a password asks for it while it waits in
-// `attachmentPasswordInputQueue`.
+// The download overlay: it follows the shown attachment's entry in `downloadProgress`, asks
+// for a large attachment's download or a retry through the calls it is given, opens the file
+// once it has arrived, and takes the back button while it is shown. A link that needs a
+// password asks for it while it waits in `attachmentPasswordInputQueue`.
 import { useCallback, useEffect, useImperativeHandle, useState, type Ref } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
-import { AttachmentAction, isLargeAttachment, type TransferAttachment } from '../../actions/AttachmentAction';
+import { useSelector } from 'react-redux';
+import {
+  isLargeAttachment,
+  type LargeAttachment,
+  type TransferAttachment,
+} from '../../reducers/AttachmentTypes';
 import { AttachmentDownloadState } from '../../config/AttachmentConstants';
 import { Strings } from '../../config/Strings';
 import { BackHandler } from '../../platform/backHandler';
-import type { AppDispatch, RootState } from '../../stores';
+import type { RootState } from '../../stores';
 import { errorMessage } from '../../utilities/errorMessage';
 import { FileUtil } from '../../utilities/FileUtil';
 import { formatAttachmentName } from '../../mail/formatAttachment';
@@ -23,12 +26,20 @@ import {
   type AttachmentDownloadStepValue,
 } from './AttachmentDownloadView';
 
-export interface AttachmentDownloadProps {
-  ref?: Ref<AttachmentDownloadController>;
+/** The work the overlay asks for. */
+export interface AttachmentDownloadCalls {
+  /** Starts the attachment's download, or tries it again. */
+  download: (attachment: TransferAttachment) => void;
+  /** Downloads a received link with the password the user typed. */
+  downloadWithPassword: (attachment: LargeAttachment, password: string) => void;
 }
 
-export function AttachmentDownload({ ref }: AttachmentDownloadProps) {
-  const dispatch = useDispatch<AppDispatch>();
+export interface AttachmentDownloadProps {
+  ref?: Ref<AttachmentDownloadController>;
+  calls: AttachmentDownloadCalls;
+}
+
+export function AttachmentDownload({ ref, calls }: AttachmentDownloadProps) {
   const downloadProgress = useSelector((state: RootState) => state.downloadProgress);
   const passwordQueue = useSelector((state: RootState) => state.attachmentPasswordInputQueue);
   const [attachment, setAttachment] = useState<TransferAttachment>();
@@ -97,20 +108,15 @@ export function AttachmentDownload({ ref }: AttachmentDownloadProps) {
     if (!attachment) return;
     setStep(AttachmentDownloadStep.Downloading);
     setProgress(0);
-    void dispatch(
-      isLargeAttachment(attachment)
-        ? AttachmentAction.downloadLargeAttachment(attachment)
-        : AttachmentAction.download(attachment),
-    );
-  }, [attachment, dispatch]);
+    calls.download(attachment);
+  }, [attachment, calls]);
 
   const downloadWithPassword = useCallback(
     (password: string) => {
       const queued = attachment ? passwordQueue.get(attachment.id) : undefined;
-      if (queued)
-        void dispatch(AttachmentAction.downloadLargeAttachmentWithPassword(queued.attachment, password));
+      if (queued) calls.downloadWithPassword(queued.attachment, password);
     },
-    [attachment, passwordQueue, dispatch],
+    [attachment, passwordQueue, calls],
   );
 
   const asked =

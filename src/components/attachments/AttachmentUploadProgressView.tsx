@@ -1,29 +1,37 @@
 // The one upload view over every screen: a draft's uploads as the full box, as
 // the minimised side-tab notice, or as the inline-picture notice. Driven from
-// any code through `AttachmentUploadProgressHandle`; recomputed from the store.
+// any code through `AttachmentUploadProgressHandle`; recomputed from the store;
+// the draft's record, retries, removals and its link password go through the
+// calls it is given.
 import { useCallback, useEffect, useImperativeHandle, useMemo, useState, type Ref } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
-import {
-  AttachmentAction,
-  isLargeAttachment,
-  type DraftRecord,
-  type UploadProgressEntry,
-} from '../../actions/AttachmentAction';
+import { useSelector } from 'react-redux';
+import type { DraftRecord, UploadProgressEntry } from '../../reducers/AttachmentTypes';
 import { BackHandler } from '../../platform/backHandler';
-import type { AppDispatch, RootState } from '../../stores';
+import type { RootState } from '../../stores';
 import { fotmatMessageUploadProgress, getShowUploadProgressAttachments } from '../../mail/formatAttachment';
-import { call } from '../../actions/LateBound';
 import { AttachmentUploadBox } from './AttachmentUploadBox';
 import type { AttachmentUploadProgressController } from '../../feedback/AttachmentUploadProgressHandle';
 import { attachmentUploadText, inlineUploadText } from './uploadTexts';
 import { AttachmentUploadTabNotification, InlineUploadTabNotification } from './UploadTabNotifications';
 
-export interface AttachmentUploadProgressViewProps {
-  ref?: Ref<AttachmentUploadProgressController>;
+/** The work the view asks for. */
+export interface AttachmentUploadCalls {
+  /** The draft's record as stored; none for a draft that is gone. */
+  readDraft: (draftId: string) => Promise<DraftRecord | undefined>;
+  /** Starts a failed upload again. */
+  retry: (entry: UploadProgressEntry) => void;
+  /** Takes the attachment out of its draft. */
+  remove: (entry: UploadProgressEntry) => void;
+  /** Stores the draft's link password (empty: none). */
+  savePassword: (draftId: string, password: string) => void;
 }
 
-export function AttachmentUploadProgressView({ ref }: AttachmentUploadProgressViewProps) {
-  const dispatch = useDispatch<AppDispatch>();
+export interface AttachmentUploadProgressViewProps {
+  ref?: Ref<AttachmentUploadProgressController>;
+  calls: AttachmentUploadCalls;
+}
+
+export function AttachmentUploadProgressView({ ref, calls }: AttachmentUploadProgressViewProps) {
   const uploadProgress = useSelector((state: RootState) => state.uploadProgress);
   const accounts = useSelector((state: RootState) => state.accounts);
   const [message, setMessage] = useState<DraftRecord>();
@@ -41,14 +49,14 @@ export function AttachmentUploadProgressView({ ref }: AttachmentUploadProgressVi
     ref,
     () => ({
       show(draftId) {
-        void dispatch(AttachmentAction.getDraftRecord(draftId)).then((draft) => {
+        void calls.readDraft(draftId).then((draft) => {
           if (!draft) return closeAll();
           setMessage(draft);
           setShowMaximize(true);
         });
       },
       showTabNotification(draftId) {
-        void dispatch(AttachmentAction.getDraftRecord(draftId)).then((draft) => {
+        void calls.readDraft(draftId).then((draft) => {
           if (!draft) return closeAll();
           setMessage(draft);
           setShowMinimize(true);
@@ -58,7 +66,7 @@ export function AttachmentUploadProgressView({ ref }: AttachmentUploadProgressVi
       updateMessage: (draft) => setMessage(draft),
       close: () => setMessage(undefined),
     }),
-    [dispatch, closeAll],
+    [calls, closeAll],
   );
 
   const ownAccount = !!message && accounts.some((account) => account.id === message.accountId);
@@ -100,28 +108,11 @@ export function AttachmentUploadProgressView({ ref }: AttachmentUploadProgressVi
     return () => subscription.remove();
   }, [showMaximize]);
 
-  const retry = useCallback(
-    (entry: UploadProgressEntry) => {
-      const { attachment } = entry;
-      void dispatch(
-        isLargeAttachment(attachment)
-          ? AttachmentAction.uploadLargeAttachment(entry.messageId, attachment)
-          : AttachmentAction.upload(attachment),
-      );
-    },
-    [dispatch],
-  );
-  const remove = useCallback((entry: UploadProgressEntry) => {
-    void call('DraftAction.checkForSendingDraftAndRemoveAttachment', {
-      draftId: entry.messageId,
-      attachment: entry.attachment,
-      isLarge: entry.isLargeAttachment,
-    });
-  }, []);
+  const { retry, remove } = calls;
   const draftId = message?.id ?? '';
   const savePassword = useCallback(
-    (password: string) => void call('DraftAction.updateDraftPassword', draftId, password),
-    [draftId],
+    (password: string) => calls.savePassword(draftId, password),
+    [calls, draftId],
   );
   const maximize = useCallback(() => setShowMaximize(true), []);
   const minimizeOff = useCallback(() => setShowMinimize(false), []);

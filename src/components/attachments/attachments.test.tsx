@@ -6,13 +6,12 @@ import { applyMiddleware, legacy_createStore as createStore } from 'redux';
 import { thunk } from 'redux-thunk';
 import { installForTest } from '../../../test/installForTest';
 import {
-  AttachmentAction,
   ATTACHMENT_DOWNLOAD_PROGRESS_UPDATE_ACTION,
   ATTACHMENT_UPLOAD_PROGRESS_UPDATE_ACTION,
   type LargeAttachment,
   type NormalAttachment,
   type UploadProgressEntry,
-} from '../../actions/AttachmentAction';
+} from '../../reducers/AttachmentTypes';
 import { AttachmentDownloadState, AttachmentUploadState } from '../../config/AttachmentConstants';
 import { getBackHandler, installBackHandler } from '../../platform/backHandler';
 import { recordingBackHandler } from '../../platform/backHandler/recording';
@@ -25,7 +24,7 @@ import { TabNotification } from '../tabNotification';
 import { Toast } from '../../feedback/Toast';
 import { press, pressIn } from '../testing/press';
 import { AttachmentCardList } from './AttachmentCardList';
-import { AttachmentDownload } from './AttachmentDownload';
+import { AttachmentDownload, type AttachmentDownloadCalls } from './AttachmentDownload';
 import { AttachmentDownloadHandle, attachmentDownloadViewRef } from '../../feedback/AttachmentDownloadHandle';
 import { AttachmentLinkPasswordScreen } from './AttachmentLinkPasswordScreen';
 import { AttachmentPasswordInputView } from './AttachmentPasswordInputView';
@@ -34,7 +33,7 @@ import {
   AttachmentUploadProgressHandle,
   attachmentUploadProgressRef,
 } from '../../feedback/AttachmentUploadProgressHandle';
-import { AttachmentUploadProgressView } from './AttachmentUploadProgressView';
+import { AttachmentUploadProgressView, type AttachmentUploadCalls } from './AttachmentUploadProgressView';
 import { attachmentUploadText } from './uploadTexts';
 
 const ME = 'me@brovik.test';
@@ -84,6 +83,16 @@ function entry(attachment: NormalAttachment, state: UploadProgressEntry['state']
 
 function summaryOf(change: Partial<MessageUploadSummary>): MessageUploadSummary {
   return { state: AttachmentUploadState.UPLOADED, uploading: [], uploaded: [], failed: [], ...change };
+}
+
+/** The upload view's calls: the draft it reads is `draft`; the rest only recorded. */
+function uploadCalls(draft: unknown): AttachmentUploadCalls {
+  return {
+    readDraft: vi.fn(async () => draft as never),
+    retry: vi.fn(),
+    remove: vi.fn(),
+    savePassword: vi.fn(),
+  };
 }
 
 function newStore() {
@@ -137,10 +146,9 @@ describe('the upload box', () => {
 
 describe('the upload view', () => {
   it("shows nothing for a deleted draft's id and leaves the back button to the screen below", async () => {
-    vi.spyOn(AttachmentAction, 'getDraftRecord').mockReturnValue(async () => undefined);
     const { container } = render(
       <Provider store={newStore()}>
-        <AttachmentUploadProgressView ref={attachmentUploadProgressRef} />
+        <AttachmentUploadProgressView ref={attachmentUploadProgressRef} calls={uploadCalls(undefined)} />
       </Provider>,
     );
     await act(async () => AttachmentUploadProgressHandle.show('gone'));
@@ -151,12 +159,13 @@ describe('the upload view', () => {
 
 describe('the download overlay', () => {
   function mount(store = newStore()) {
+    const calls: AttachmentDownloadCalls = { download: vi.fn(), downloadWithPassword: vi.fn() };
     render(
       <Provider store={store}>
-        <AttachmentDownload ref={attachmentDownloadViewRef} />
+        <AttachmentDownload ref={attachmentDownloadViewRef} calls={calls} />
       </Provider>,
     );
-    return store;
+    return Object.assign(store, { calls });
   }
 
   it('opens a large attachment whose earlier download failed on the failure step, and the back button closes it', () => {
@@ -221,32 +230,31 @@ describe('the download overlay', () => {
     expect(screen.getByTestId('attachment-download')).toBeTruthy();
   });
 
-  it('shows a large attachment without an entry as its notice', () => {
-    mount();
+  it('shows a large attachment without an entry as its notice, whose Download asks for its download', () => {
+    const { calls } = mount();
     act(() => AttachmentDownloadHandle.show(large));
     expect(screen.getByText('No preview available')).toBeTruthy();
-    expect(screen.getByText('Download')).toBeTruthy();
+    act(() => press(screen.getByText('Download')));
+    expect(calls.download).toHaveBeenCalledWith(large);
   });
 });
 
 describe('the card list', () => {
-  function drawCards(allowedDelete: boolean) {
+  function drawCards(removable: boolean) {
     const clicked = vi.fn();
-    vi.spyOn(AttachmentAction, 'clickAttachment').mockImplementation(
-      (attachment) => async () => clicked(attachment),
-    );
+    const removed = vi.fn();
     const menu = vi.spyOn(ModalMenu, 'show').mockImplementation(() => {});
     render(
       <Provider store={newStore()}>
         <AttachmentCardList
-          messageId="d1"
           attachments={[normal('a'), normal('inline', { isInline: true })]}
           largeAttachments={[large]}
-          allowedDelete={allowedDelete}
+          onOpen={clicked}
+          onRemove={removable ? removed : undefined}
         />
       </Provider>,
     );
-    return { clicked, menu, cards: screen.getAllByTestId('attachment-card-with-progress') };
+    return { clicked, removed, menu, cards: screen.getAllByTestId('attachment-card-with-progress') };
   }
 
   it('opens a card once for two presses within 400 ms, and again after', () => {
@@ -258,7 +266,7 @@ describe('the card list', () => {
     press(first as HTMLElement);
     act(() => void vi.advanceTimersByTime(200));
     press(first as HTMLElement);
-    expect(clicked).toHaveBeenCalledTimes(1);
+    expect(clicked.mock.calls).toEqual([[expect.objectContaining({ id: 'a' }), false]]);
     act(() => void vi.advanceTimersByTime(600));
     press(first as HTMLElement);
     expect(clicked).toHaveBeenCalledTimes(2);
@@ -267,20 +275,23 @@ describe('the card list', () => {
   it.each([
     ['in the composer', true, 1],
     ['under a message', false, 0],
-  ])('offers "Remove attachment" on a long press only %s', (_case, allowedDelete, menus) => {
+  ])('offers "Remove attachment" on a long press only %s', (_case, removable, menus) => {
     vi.useFakeTimers();
-    const { menu, cards } = drawCards(allowedDelete);
+    const { menu, removed, cards } = drawCards(removable);
     pressIn(cards[0] as HTMLElement);
     act(() => void vi.advanceTimersByTime(1000));
     expect(menu).toHaveBeenCalledTimes(menus);
-    if (menus) expect(menu.mock.calls[0]?.[0].map((item) => item.text)).toEqual(['Remove attachment']);
+    if (!menus) return;
+    const items = menu.mock.calls[0]?.[0] ?? [];
+    expect(items.map((item) => item.text)).toEqual(['Remove attachment']);
+    items[0]?.onPress?.();
+    expect(removed.mock.calls).toEqual([[expect.objectContaining({ id: 'a' })]]);
   });
 });
 
 describe('the side-tab notices', () => {
   async function showNotices(draft: Record<string, unknown>, uploadState?: UploadProgressEntry['state']) {
     const shown = vi.spyOn(TabNotification, 'show').mockImplementation(() => {});
-    vi.spyOn(AttachmentAction, 'getDraftRecord').mockReturnValue(async () => draft as never);
     const store = newStore();
     const [first] = (draft.attachments as NormalAttachment[]) ?? [];
     if (first && uploadState !== undefined) {
@@ -292,7 +303,7 @@ describe('the side-tab notices', () => {
     }
     render(
       <Provider store={store}>
-        <AttachmentUploadProgressView ref={attachmentUploadProgressRef} />
+        <AttachmentUploadProgressView ref={attachmentUploadProgressRef} calls={uploadCalls(draft)} />
       </Provider>,
     );
     await act(async () => AttachmentUploadProgressHandle.showTabNotification('d1'));

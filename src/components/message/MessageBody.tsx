@@ -5,7 +5,11 @@ import isEqual from 'lodash/isEqual';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { LayoutAnimation, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { AttachmentAction, type NormalAttachment } from '../../actions/AttachmentAction';
+import {
+  AttachmentAction,
+  type NormalAttachment,
+  type TransferAttachment,
+} from '../../actions/AttachmentAction';
 import type { DraftRecord } from '../../reducers/AttachmentTypes';
 import { ComposeToAddressAction } from '../../actions/ComposeToAddressAction';
 import { SettingsAction } from '../../actions/SettingsAction';
@@ -118,7 +122,13 @@ export function MessageBody({
   );
   useEffect(() => () => openAttachment.cancel(), [openAttachment]);
 
-  const { id: messageId, accountId } = message;
+  const openCard = useCallback(
+    (attachment: TransferAttachment, isLarge: boolean) =>
+      void dispatch(AttachmentAction.clickAttachment(attachment, isLarge)),
+    [dispatch],
+  );
+
+  const { accountId } = message;
   const composeTo = useCallback(
     (address: string) => {
       void dispatch(ComposeToAddressAction.composeToAddress(accountId, address)).then((made) => {
@@ -171,7 +181,7 @@ export function MessageBody({
       </PartErrorBoundary>
       {loaded ? (
         <PartErrorBoundary name="AttachmentCardList">
-          <AttachmentCardList messageId={messageId} largeAttachments={message.largeAttachments} />
+          <AttachmentCardList largeAttachments={message.largeAttachments} onOpen={openCard} />
         </PartErrorBoundary>
       ) : null}
     </View>

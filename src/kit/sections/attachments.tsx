@@ -2,7 +2,13 @@ import { View } from 'react-native';
 import { Provider } from 'react-redux';
 import { applyMiddleware, legacy_createStore as createStore } from 'redux';
 import { thunk } from 'redux-thunk';
-import type { LargeAttachment, NormalAttachment, UploadProgressEntry } from '../../actions/AttachmentAction';
+import {
+  AttachmentAction,
+  type LargeAttachment,
+  type NormalAttachment,
+  type TransferAttachment,
+  type UploadProgressEntry,
+} from '../../actions/AttachmentAction';
 import { AttachmentProgressState, AttachmentUploadState } from '../../config/AttachmentConstants';
 import { AttachmentCardList } from '../../components/attachments/AttachmentCardList';
 import { AttachmentCardWithProgress } from '../../components/attachments/AttachmentCardWithProgress';
@@ -18,6 +24,8 @@ import { rootReducer } from '../../reducers';
 import type { KitSection } from '../KitSection';
 
 const attachmentsStore = createStore(rootReducer(), {}, applyMiddleware(thunk));
+const openAttachment = (attachment: TransferAttachment, isLarge: boolean) =>
+  void attachmentsStore.dispatch(AttachmentAction.clickAttachment(attachment, isLarge));
 
 const file = (id: string, fileName: string, contentType: string, size: number): NormalAttachment => ({
   id,
@@ -79,7 +87,11 @@ function AttachmentsDemo() {
   );
   return (
     <Provider store={attachmentsStore}>
-      <AttachmentCardList messageId="kit-message" attachments={[report, sheet]} largeAttachments={[linked]} />
+      <AttachmentCardList
+        attachments={[report, sheet]}
+        largeAttachments={[linked]}
+        onOpen={openAttachment}
+      />
       <View style={{ flexDirection: 'row', gap: 12, marginTop: spacing.medium }}>
         <AttachmentCardWithProgress
           title="photo.jpg"

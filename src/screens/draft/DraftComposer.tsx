@@ -33,6 +33,7 @@ import { DraftHeader, type DraggedPill } from './header/DraftHeader';
 import { COMPOSE_INPUT_MIN_HEIGHT } from './header/DraftStyles';
 import { useDispatch } from 'react-redux';
 import type { AppDispatch } from '../../stores';
+import { useOpenAttachment, useRemoveDraftAttachment } from '../shared/attachmentCalls';
 import { useDraftFiles } from './useDraftFiles';
 import { useDraftComposer, type DraftHeaderHandle, type DraftRouteParams } from './useDraftComposer';
 
@@ -67,6 +68,8 @@ function panelTop(field: SenderField, heights: Partial<Record<SenderField, numbe
 export function DraftComposer({ draft, params, goBack, fromMailTo }: DraftComposerProps) {
   const theme = useTheme();
   const dispatch = useDispatch<AppDispatch>();
+  const openAttachment = useOpenAttachment();
+  const removeAttachment = useRemoveDraftAttachment(draft.id);
   const { height: windowHeight } = useWindowDimensions();
   const accounts = useSelector((state: RootState) => state.accounts);
   const subAccounts = useSelector((state: RootState) => state.subAccounts);
@@ -210,8 +213,8 @@ export function DraftComposer({ draft, params, goBack, fromMailTo }: DraftCompos
           onPastedImage={files.onPastedImage}
         />
         <AttachmentCardList
-          messageId={draft.id}
-          allowedDelete
+          onOpen={openAttachment}
+          onRemove={removeAttachment}
           attachments={draft.attachments}
           largeAttachments={draft.largeAttachments}
           onPressSetting={onPressAttachmentSetting}

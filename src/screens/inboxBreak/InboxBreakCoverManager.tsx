@@ -1,12 +1,13 @@
-// The one place that shows the inbox-break covers, mounted once above the whole app.
+// The one place that shows the inbox-break covers, mounted once above the whole app: it binds
+// the covers the kit draws to the break's settings.
 import { useDispatch } from 'react-redux';
 import { SettingsAction } from '../../actions/SettingsAction';
 import { InboxBreakActionState, InboxBreakFromState } from '../../config/SettingsConstants';
 import type { AppDispatch } from '../../stores';
-import { InboxBreakCoverState } from './coverModel';
-import { InboxBreakBackCover } from './InboxBreakBackCover';
-import { InboxBreakCover } from './InboxBreakCover';
-import { useCoverModel } from './useCoverModel';
+import { InboxBreakCoverState } from '../../components/inboxBreak/coverModel';
+import { InboxBreakBackCover } from '../../components/inboxBreak/InboxBreakBackCover';
+import { InboxBreakCover } from '../../components/inboxBreak/InboxBreakCover';
+import { useCoverModel } from '../../components/inboxBreak/useCoverModel';
 
 export function InboxBreakCoverManager() {
   const dispatch = useDispatch<AppDispatch>();

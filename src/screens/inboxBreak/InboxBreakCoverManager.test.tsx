@@ -11,7 +11,7 @@ import { APP_STATE_ACTION, AppStateEnum, type AppStateValue } from '../../reduce
 import { INBOX_BREAK_STATUS_ACTION, type InboxBreakStatusRecord } from '../../reducers/SettingsActionTypes';
 import { rootReducer } from '../../reducers';
 import { register } from '../../actions/LateBound';
-import { drag } from '../testing/drag';
+import { drag } from '../../components/testing/drag';
 import { InboxBreakCoverManager } from './InboxBreakCoverManager';
 
 const service = await serveStandIn();
