@@ -202,6 +202,32 @@ describe('the appearance and the browser', () => {
     await expectClean(opened);
   });
 
+  test('each tile shows its picture of the look at 360, 390 and 430 wide', async () => {
+    const opened = await openInbox(browser, [{ email: freshAddress('look-tiles') }]);
+    const screen = await openAppearance(opened.page);
+    // The picture as the browser drew it: the address the image view painted, and its size once loaded.
+    const drawn = (value: string) =>
+      screen.getByTestId(`appearance-picture-${value}`).evaluate(
+        (element) =>
+          new Promise<string>((resolve) => {
+            const painted = [element, ...element.querySelectorAll('*')]
+              .map((each) => getComputedStyle(each).backgroundImage)
+              .find((image) => image.startsWith('url('));
+            if (!painted) return resolve('nothing painted');
+            const picture = new Image();
+            picture.onload = () => resolve(`${picture.naturalWidth}x${picture.naturalHeight}`);
+            picture.onerror = () => resolve('a picture that does not load');
+            picture.src = painted.slice(5, -2);
+          }),
+      );
+    for (const width of [360, 390, 430]) {
+      await opened.page.setViewportSize({ width, height: 844 });
+      for (const value of ['LIGHT', 'DARK', 'System'])
+        await expect.poll(() => drawn(value), { message: `${value} at ${width}` }).toBe('90x140');
+    }
+    await expectClean(opened);
+  });
+
   test('Dark then Light picked at once, the first answer late: the app and the service end on Light', async () => {
     const email = freshAddress('look-twice');
     const opened = await openInbox(browser, [{ email, mobileSettings: { Appearance: 'SYSTEM' } }]);

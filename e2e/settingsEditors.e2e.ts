@@ -231,6 +231,37 @@ describe('the signature', () => {
     await expectClean(opened);
   });
 
+  test('an empty signature shows its editor in a bordered box with the placeholder at 360, 390 and 430 wide', async () => {
+    const opened = await openInbox(browser, [{ email: freshAddress('sig-empty') }], DEVICE);
+    const { page } = opened;
+    const screen = await openSignature(opened);
+    const box = screen.getByTestId('signature-box');
+    const placeholder = editorOf(page).locator('#placeholder');
+    await expect.poll(() => placeholder.isVisible()).toBe(true);
+    expect(await placeholder.textContent()).toBe('Signature');
+    for (const width of [360, 390, 430]) {
+      await page.setViewportSize({ width, height: 844 });
+      const edges = await box.evaluate((element) => {
+        const style = getComputedStyle(element);
+        const ground = getComputedStyle(document.body).backgroundColor;
+        return {
+          width: style.borderTopWidth,
+          coloured: style.borderTopColor !== ground,
+          style: style.borderTopStyle,
+        };
+      });
+      expect(edges, `at ${width}`).toEqual({ width: '1px', coloured: true, style: 'solid' });
+      const outer = await box.boundingBox();
+      const frame = await page.getByTestId('rich-text-editor').boundingBox();
+      if (!outer || !frame) throw new Error('the box or the editor is not drawn');
+      // The editor lies inside the box, and the box inside the screen.
+      expect(frame.x).toBeGreaterThan(outer.x);
+      expect(frame.x + frame.width).toBeLessThan(outer.x + outer.width);
+      expect(outer.x + outer.width).toBeLessThanOrEqual(width);
+    }
+    await expectClean(opened);
+  });
+
   test('a picture lands in the text as a data address within 200 × 400; Save sends it and a new mail starts with it', async () => {
     const email = freshAddress('sig-picture');
     const opened = await openInbox(browser, [{ email }], DEVICE);

@@ -1,9 +1,8 @@
 // The tiles of the appearance page (a small mail list in each look) and the marks of the
-// browsers that can open links.
+// browsers that can open links. The drawing is left unencoded: the web's image view encodes an
+// SVG data address itself, and one encoded twice draws nothing.
 const picture = (width: number, height: number, body: string) =>
-  `data:image/svg+xml;utf8,${encodeURIComponent(
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${body}</svg>`,
-  )}`;
+  `data:image/svg+xml;utf8,<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${body}</svg>`;
 
 const mailList = (ground: string, line: string, x = 0, width = 90) =>
   `<rect x="${x}" width="${width}" height="140" fill="${ground}"/>` +

@@ -56,6 +56,7 @@ export function SettingsAppearance() {
                 style={[styles.tile, { gap: spacing.small }]}
               >
                 <Image
+                  testID={`appearance-picture-${value}`}
                   source={{ uri: ThemePictures[value] }}
                   accessibilityIgnoresInvertColors
                   style={[

@@ -1,5 +1,5 @@
-// The signature's drawing: header with Save, title, the switch, and the editor under its veil,
-// with the compose toolbar (formatting and pictures) below.
+// The signature's drawing: header with Save, title, the switch, and the editor in its bordered
+// box under its veil, with the compose toolbar (formatting and pictures) below.
 import { View } from 'react-native';
 import { ScreenContainer, headerBarHeight } from '../../../components/containers';
 import { EditorBridge } from '../../../components/editor/EditorBridge';
@@ -19,7 +19,7 @@ export interface SettingsSignatureViewProps {
 
 export function SettingsSignatureView({ editor, title }: SettingsSignatureViewProps) {
   const theme = useTheme();
-  const { spacing } = theme;
+  const { colors, spacing } = theme;
   return (
     <ScreenContainer
       ref={editor.scroll}
@@ -43,15 +43,28 @@ export function SettingsSignatureView({ editor, title }: SettingsSignatureViewPr
           onLayout={(event) => editor.setEditorTop(headerBarHeight(theme) + event.nativeEvent.layout.y)}
         >
           <View style={{ paddingHorizontal: spacing.gutter }}>
-            <EditorBridge
-              ref={editor.editor}
-              body={editor.body}
-              fromComponent="Editor-SettingsSignature"
-              editorToolbarRef={editor.toolbar}
-              onContentHasBeenChange={editor.onContentChange}
-              setEditPosition={editor.setEditPosition}
-              setFocus={editor.setFocus}
-            />
+            <View
+              testID="signature-box"
+              style={{
+                borderWidth: 1,
+                borderColor: colors.divider,
+                borderRadius: 4,
+                padding: spacing.small,
+                marginTop: spacing.medium,
+              }}
+            >
+              <EditorBridge
+                ref={editor.editor}
+                body={editor.body}
+                placeholder={Strings.Signature}
+                fromComponent="Editor-SettingsSignature"
+                editorToolbarRef={editor.toolbar}
+                onContentHasBeenChange={editor.onContentChange}
+                setEditPosition={editor.setEditPosition}
+                setFocus={editor.setFocus}
+                style={{ marginBottom: 0 }}
+              />
+            </View>
           </View>
         </VeiledBlock>
       </View>
