@@ -57,10 +57,12 @@ async function shot(page: Page, testId: string, name: string): Promise<void> {
   await screenshot(page, name);
 }
 
+/** The password typed on the gate on top: an earlier gate may still be drawn below it. */
 async function throughGate(page: Page): Promise<void> {
-  await page.getByTestId('two-factor-password').waitFor();
-  await page.getByLabel('Password', { exact: true }).pressSequentially(PASSWORD);
-  await page.getByRole('button', { name: 'Continue' }).click();
+  const gate = page.getByTestId('two-factor-password').last();
+  await gate.waitFor();
+  await gate.getByLabel('Password', { exact: true }).pressSequentially(PASSWORD);
+  await gate.getByRole('button', { name: 'Continue' }).click();
 }
 
 /** The service's two-step settings, as the account reads them. */
@@ -115,6 +117,40 @@ test('by text message: the gate, the number, the code sent, the done page; the o
   await shot(page, 'two-factor-overview', 'two-factor-overview-sms');
   expect(await loginAnswer(email)).toBe(309);
   expect(withoutRefusals(consoleErrors)).toEqual([]);
+});
+
+test('a confirmation answered 401: the gate above the code screen, then the same code, still in its field, completes without a new text', async () => {
+  const { page, email, accessToken } = await signedIn();
+  const number = `+1555${String(Date.now() % 10_000_000).padStart(7, '0')}`;
+  await open(page, 'SettingsTwoFactorIntro', { aid: email });
+  await page.getByRole('button', { name: 'Get Started' }).click();
+  await throughGate(page);
+  await row(page, 'Text Message').click();
+  await page.getByLabel('Verification Phone Number').pressSequentially(number.slice(2));
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await page.getByTestId('two-factor-code').waitFor();
+  const [sent] = await standIn.textMessages(number);
+  const code = sent?.code ?? '';
+  expectOnPage(page, { console: [/status of 401 \(Unauthorized\)/] });
+  await standIn.answer('POST', '/v1/na/mfa/confirm', 401, { times: 1 });
+  await page.getByLabel('Verification Code').pressSequentially(code);
+  await page.getByRole('button', { name: 'Verify' }).click();
+  await throughGate(page);
+  await page.getByTestId('two-factor-code').waitFor();
+  await expect.poll(() => page.getByLabel('Verification Code').inputValue()).toBe(code);
+  await page.getByRole('button', { name: 'Verify' }).click();
+  await page.getByTestId('two-factor-done').waitFor();
+  expect(await serviceAuthSettings(accessToken)).toEqual({
+    enable2FactorAuthentication: true,
+    method: 0,
+    phoneNumber: number,
+  });
+  expect(await standIn.textMessages(number)).toHaveLength(1);
+  const confirmations = (await standIn.received('/v1/na/mfa/confirm')).filter(
+    (request) => request.headers['x-auth-mfacode'] === code,
+  );
+  expect(confirmations).toHaveLength(2);
+  expect(confirmations[0]?.headers.authorization).not.toBe(confirmations[1]?.headers.authorization);
 });
 
 test('by an authenticator app, in dark: the key fetched, no app takes the link, the key shown and copied, a code from it completes', async () => {

@@ -19,6 +19,7 @@ import { Router } from '../utilities/Router';
 import { TwoFactorPassword } from '../utilities/TwoFactorPassword';
 import { AccountAction } from './AccountAction';
 import { TWO_FACTOR_ROUTE } from './accountSession';
+import { RouteSecrets } from '../utilities/RouteSecrets';
 
 const service = await serveStandIn();
 const ALICE = `alice@${EnvConfig.get('EMAIL_POSTFIX')}`;
@@ -96,8 +97,13 @@ describe('AccountAction.accountLogin', () => {
     expect(secretsIn(parameters)).toBe(false);
     expect(TwoFactorPassword.read(ALICE)).toBe(PASSWORD);
 
+    // The challenge's token is sealed in the parameters; the code screen opens it.
+    const sealed = (parameters as { token: string }).token;
+    expect(sealed).toMatch(/^sealed-secret:/);
+    const token = RouteSecrets.open(sealed);
+    expect(token).not.toBe('');
+
     // A wrong code from the code screen is refused without a banner and opens nothing.
-    const { token } = parameters as { token: string };
     await expect(
       store.dispatch(AccountAction.accountLogin(ALICE, PASSWORD, LoginFromStatus.TWOFACTOR, token, '000000')),
     ).rejects.toThrow('MFA Verify!');
@@ -189,7 +195,9 @@ describe('logout, deletion and the token update', () => {
     service.answer('GET', '/v1/logout', 500, { message: 'down' });
     await store.dispatch(AccountAction.accountLogout(ALICE));
     expect(await AccountDao.getAccountById(ALICE)).toBeUndefined();
-    expect(logged.mock.calls.filter(([line]) => String(line).startsWith('Action > accountLogout : '))).toHaveLength(1);
+    expect(
+      logged.mock.calls.filter(([line]) => String(line).startsWith('Action > accountLogout : ')),
+    ).toHaveLength(1);
     expect(secretsIn(logged.mock.calls)).toBe(false);
   });
 

@@ -21,6 +21,7 @@ import { Logger, LogOrigin } from '../utilities/Logger';
 import { RequestUtil } from '../utilities/RequestUtil';
 import { Router } from '../utilities/Router';
 import { TwoFactorPassword } from '../utilities/TwoFactorPassword';
+import { RouteSecrets } from '../utilities/RouteSecrets';
 import {
   ACCOUNT_LOGIN_FAIL_ACTION,
   ACCOUNT_LOGIN_START_ACTION,
@@ -115,14 +116,17 @@ function accountLogin(
       dispatch({ type: ACCOUNT_LOGIN_FAIL_ACTION });
       if (from === LoginFromStatus.TWOFACTOR) throw new Error(Strings.MAFVerifyWarn);
       TwoFactorPassword.hold(user, password);
-      Router.open(TWO_FACTOR_ROUTE, {
-        aid: user,
-        username: user,
-        from,
-        token: challenge.token,
-        digits: challenge.digits,
-        method: challenge.method,
-      });
+      Router.open(
+        TWO_FACTOR_ROUTE,
+        RouteSecrets.sealed({
+          aid: user,
+          username: user,
+          from,
+          token: challenge.token,
+          digits: challenge.digits,
+          method: challenge.method,
+        }),
+      );
       return true;
     }
 

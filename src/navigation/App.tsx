@@ -15,6 +15,7 @@ import { randomPhotoUri } from '../utilities/randomPhoto';
 import { navigationRef, setNavigationState } from '../utilities/Router';
 import { AppStateManager } from './AppStateManager';
 import { chooseTheme } from './chooseTheme';
+import { followHeldSecrets } from './heldSecrets';
 import { NativeDarkMode } from './NativeDarkMode';
 import { RegisterGlobalAlert } from './RegisterGlobalAlert';
 import { RegisterGlobalComponents } from './RegisterGlobalComponents';
@@ -104,6 +105,11 @@ export function App() {
     setLastNavigationState(navigationRef.getRootState());
   };
 
+  const onStateChange = (state: NavigationState | undefined) => {
+    followHeldSecrets(state);
+    setLastNavigationState(state);
+  };
+
   return (
     <View style={[styles.root, { backgroundColor: theme.colors.primary }]} testID="app-root">
       {ready ? (
@@ -113,7 +119,7 @@ export function App() {
             linking={linking}
             theme={theme}
             onReady={onReady}
-            onStateChange={setLastNavigationState}
+            onStateChange={onStateChange}
             documentTitle={{ enabled: false }}
           >
             {RegisterGlobalAlert(navigationState)}

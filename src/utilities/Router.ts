@@ -1,5 +1,6 @@
 import {
   CommonActions,
+  StackActions,
   createNavigationContainerRef,
   type NavigationState,
   type ParamListBase,
@@ -83,6 +84,20 @@ function navigate(name: string, params: RouteParams = {}, callback?: () => void)
   navigationRef.dispatch(CommonActions.navigate(route, routeParams, { pop: true }));
 }
 
+/**
+ * Opens the route as a new screen above the focused one, even when the stack already holds it
+ * further down: a screen that asks anew each time (the password gate) must not return to an
+ * earlier copy and close the screens above it.
+ */
+function openOnTop(name: string, params: RouteParams = {}): void {
+  if (!isReady()) return;
+  const [route, routeParams] = target(name, { ...params, referrer: readyState?.params });
+  // A route of another stack opens that stack, with the route as its new top.
+  navigationRef.dispatch(
+    route === name ? StackActions.push(name, routeParams) : CommonActions.navigate(route, routeParams),
+  );
+}
+
 function pop(): void {
   if (!isReady()) return;
   const params = navigationRef.getCurrentRoute()?.params as { callback?: unknown } | undefined;
@@ -112,6 +127,7 @@ export const Router = {
   navigate,
   open: navigate,
   push: navigate,
+  openOnTop,
   pop,
   reset,
   getCurrentRoute,

@@ -15,8 +15,9 @@ import { useTheme } from '../../components/theme';
 import { Touchable } from '../../components/touchables';
 import { Strings } from '../../config/Strings';
 import type { AppDispatch, RootState } from '../../stores';
-import { Router } from '../../utilities/Router';
+import { openGate } from '../security/twoFactorRoutes';
 import { APP_PASSWORD_LIMIT, createdLine } from './appPasswordFormat';
+import { RouteSecrets } from '../../utilities/RouteSecrets';
 
 const NO_PASSWORDS: readonly never[] = [];
 
@@ -39,21 +40,19 @@ export function SettingsAppPasswordManageScreen() {
   }, [dispatch, id]);
 
   const create = () =>
-    Router.navigate('SettingsTwoFactorPassword', {
-      aid: id,
-      nextAction: (token: string) =>
-        navigation.navigate('SettingsAppPassword', { id, token, list: list.map((entry) => entry.name) }),
-    });
+    openGate({ aid: id }, (token) =>
+      navigation.navigate(
+        'SettingsAppPassword',
+        RouteSecrets.sealed({ id, token, list: list.map((entry) => entry.name) }),
+      ),
+    );
 
   const remove = (recordId: string) =>
-    Router.navigate('SettingsTwoFactorPassword', {
-      aid: id,
-      nextAction: async (token: string) => {
-        const wasLast = list.length === 1;
-        await dispatch(SettingsAction.delAppPassword(id, recordId, token));
-        navigation.goBack();
-        if (wasLast) navigation.goBack();
-      },
+    openGate({ aid: id }, async (token) => {
+      const wasLast = list.length === 1;
+      await dispatch(SettingsAction.delAppPassword(id, recordId, token));
+      navigation.goBack();
+      if (wasLast) navigation.goBack();
     });
 
   const addButton = (

@@ -1,5 +1,6 @@
 // The route "SettingsAppPasswordResult": the new app password, shown this once in groups of
-// four and copied exactly as the service sent it.
+// four and copied exactly as the service sent it. It comes sealed in the route parameters and is
+// forgotten once Done leaves the screen: a way back to it returns to the gate instead.
 import { useNavigation, useRoute, type ParamListBase } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useEffect } from 'react';
@@ -17,20 +18,22 @@ import { Strings } from '../../config/Strings';
 import { getClipboard } from '../../platform/clipboard';
 import type { AppDispatch } from '../../stores';
 import { Logger, LogOrigin } from '../../utilities/Logger';
+import { RouteSecrets } from '../../utilities/RouteSecrets';
 import { groupedPassword } from './appPasswordFormat';
 
-function paramsOf(params: unknown): { aid: string; password: string } {
+function paramsOf(params: unknown): { aid: string; sealedPassword: unknown; password: string } {
   const record = typeof params === 'object' && params !== null ? (params as Record<string, unknown>) : {};
   return {
     aid: typeof record.aid === 'string' ? record.aid : '',
-    password: typeof record.password === 'string' ? record.password : '',
+    sealedPassword: record.password,
+    password: RouteSecrets.open(record.password),
   };
 }
 
 export function SettingsAppPasswordResultScreen() {
   const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
   const dispatch = useDispatch<AppDispatch>();
-  const { aid, password } = paramsOf(useRoute().params);
+  const { aid, sealedPassword, password } = paramsOf(useRoute().params);
   const { colors, spacing, fontSizes } = useTheme();
 
   useEffect(() => {
@@ -45,7 +48,13 @@ export function SettingsAppPasswordResultScreen() {
 
   const footer = (
     <View style={{ padding: spacing.gutter }}>
-      <Button title={Strings.Done} onPress={() => navigation.navigate('SettingsAppPasswordSuccess')} />
+      <Button
+        title={Strings.Done}
+        onPress={() => {
+          RouteSecrets.forget(sealedPassword);
+          navigation.navigate('SettingsAppPasswordSuccess');
+        }}
+      />
     </View>
   );
   return (

@@ -16,6 +16,7 @@ import { useTheme } from '../../components/theme';
 import { Strings } from '../../config/Strings';
 import { errorMessage } from '../../utilities/errorMessage';
 import { Logger, LogOrigin } from '../../utilities/Logger';
+import { RouteSecrets } from '../../utilities/RouteSecrets';
 import { ErrorLine } from '../security/ErrorLine';
 import { appNameError } from './appPasswordFormat';
 
@@ -28,7 +29,7 @@ function paramsOf(params: unknown): { id: string; token: string; list: string[] 
     : [];
   return {
     id: typeof record.id === 'string' ? record.id : '',
-    token: typeof record.token === 'string' ? record.token : '',
+    token: RouteSecrets.open(record.token),
     list,
   };
 }
@@ -47,7 +48,7 @@ export function SettingsAppPasswordScreen() {
     Loading.show();
     try {
       const created = await SettingsAction.createAppPassword(id, name, token);
-      navigation.navigate('SettingsAppPasswordResult', { ...created, aid: id });
+      navigation.navigate('SettingsAppPasswordResult', RouteSecrets.sealed({ ...created, aid: id }));
     } catch (failure) {
       Logger.error(`${LogOrigin.Screen} > GenerateAppPassword : ${errorMessage(failure)}`);
       GlobalAlert.show({ text: Strings.UpdateFail, type: InlineBannerTypes.Error, duration: BANNER_MS });

@@ -18,6 +18,7 @@ import { i18n } from '../../config/i18n';
 import { Strings } from '../../config/Strings';
 import type { AppDispatch } from '../../stores';
 import { afterFirst, afterSecond, type RecoveryMatch } from './recoveryMatch';
+import { RouteSecrets } from '../../utilities/RouteSecrets';
 
 const BANNER_MS = 3000;
 const SCREENS_BACK = 3;
@@ -26,7 +27,7 @@ function paramsOf(params: unknown): { id: string; token: string } {
   const record = typeof params === 'object' && params !== null ? (params as Record<string, unknown>) : {};
   return {
     id: typeof record.id === 'string' ? record.id : '',
-    token: typeof record.token === 'string' ? record.token : '',
+    token: RouteSecrets.open(record.token),
   };
 }
 

@@ -18,7 +18,8 @@ import { useTheme } from '../../components/theme';
 import { i18n } from '../../config/i18n';
 import { Strings } from '../../config/Strings';
 import type { RootState } from '../../stores';
-import { Router } from '../../utilities/Router';
+import { openGate } from '../security/twoFactorRoutes';
+import { RouteSecrets } from '../../utilities/RouteSecrets';
 
 const BANNER_MS = 3000;
 
@@ -48,11 +49,9 @@ export function SettingsRecoveryEmailVerifyScreen() {
   };
 
   const update = () =>
-    Router.navigate('SettingsTwoFactorPassword', {
-      aid: accountId,
-      nextAction: (token: string) =>
-        navigation.navigate('SettingsRecoveryEmailDone', { id: accountId, token }),
-    });
+    openGate({ aid: accountId }, (token) =>
+      navigation.navigate('SettingsRecoveryEmailDone', RouteSecrets.sealed({ id: accountId, token })),
+    );
 
   return (
     <ScreenContainer paddingHeader onBack={() => navigation.goBack()}>

@@ -12,6 +12,7 @@ import { MFAMethodEnum, type MFAMethod } from '../../config/AccountConstants';
 import { Strings } from '../../config/Strings';
 import { errorMessage } from '../../utilities/errorMessage';
 import { Logger, LogOrigin } from '../../utilities/Logger';
+import { RouteSecrets } from '../../utilities/RouteSecrets';
 import { openGate, setUpParams } from './twoFactorRoutes';
 import { useSetAuthSettings } from './useSetAuthSettings';
 
@@ -34,7 +35,7 @@ export function SettingsTwoFactorChooseScreen() {
   const step = async (method: MFAMethod, token: string) => {
     await setAuthSettings(token, method);
     const next = method === MFAMethodEnum.SMS ? 'SettingsTwoFactorPhone' : 'SettingsTwoFactorTOTPChoose';
-    navigation.navigate(next, { ...params, method, token });
+    navigation.navigate(next, RouteSecrets.sealed({ ...params, method, token }));
   };
 
   const choose = (method: MFAMethod) => {

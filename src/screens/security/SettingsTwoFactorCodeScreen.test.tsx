@@ -8,6 +8,7 @@ import { LoginFromStatus, MFAMethodEnum } from '../../config/AccountConstants';
 import { Strings } from '../../config/Strings';
 import { Logger } from '../../utilities/Logger';
 import { navigationRef } from '../../utilities/Router';
+import { RouteSecrets } from '../../utilities/RouteSecrets';
 import { TwoFactorPassword } from '../../utilities/TwoFactorPassword';
 import { SettingsTwoFactorCodeScreen } from './SettingsTwoFactorCodeScreen';
 import { SettingsTwoFactorPasswordScreen } from './SettingsTwoFactorPasswordScreen';
@@ -34,6 +35,8 @@ afterEach(() => {
   TwoFactorPassword.wipe();
 });
 
+const SCREENS_BELOW = [{ name: 'Second' }, { name: 'Third' }];
+
 const ROUTES = [
   { name: 'First' },
   { name: 'Second' },
@@ -43,11 +46,12 @@ const ROUTES = [
   { name: 'SettingsTwoFactorDone' },
 ];
 
-/** The code screen opened over three screens with the given parameters. */
-async function openCode(params: object) {
+/** The code screen opened over three screens (or those named) with the given parameters. */
+async function openCode(params: object, below: readonly { name: string; params?: object }[] = SCREENS_BELOW) {
   const opened = await renderAccountScreens(ROUTES);
-  for (const name of ['Second', 'Third']) act(() => navigationRef.navigate(name));
-  act(() => navigationRef.navigate('SettingsTwoFactorCode', params));
+  for (const screenBelow of below) act(() => navigationRef.navigate(screenBelow.name, screenBelow.params));
+  // The screens before hand their secrets over sealed.
+  act(() => navigationRef.navigate('SettingsTwoFactorCode', RouteSecrets.sealed({ ...params })));
   await settle();
   return opened;
 }
@@ -141,43 +145,53 @@ describe('confirming a new second factor', () => {
     expect(mirror(store)[0]).not.toBe(true);
   });
 
-  it('401 opens the gate; after the password the same screen is back with its code and confirms with the new token', async () => {
-    await openCode({ aid: ANN, token: 'stale', callingCode: '1', phoneNumber: '5551234567' });
-    await expectNoGate();
-    const extra = service.settings.issueExtraToken(ANN);
-    await sendTextAs(extra, '+15551234567');
-    const code = service.textMessages.lastCode('+15551234567') ?? '';
-    typeCode(code);
-    await verify(CONFIRM, 'POST');
-    await until(() => currentRoute().name === 'SettingsTwoFactorPassword');
+  it.each([
+    ['no gate below', SCREENS_BELOW],
+    // As on the set-up's road: the gate that gave the first token is further down the stack.
+    [
+      'the gate of the set-up below',
+      [{ name: 'SettingsTwoFactorPassword', params: { aid: ANN } }, { name: 'Third' }],
+    ],
+  ])(
+    '401 opens the gate (%s); after the password the same screen is back with its code and confirms with the new token',
+    async (_case, below) => {
+      await openCode({ aid: ANN, token: 'stale', callingCode: '1', phoneNumber: '5551234567' }, below);
+      const stackBefore = routeNames();
+      const extra = service.settings.issueExtraToken(ANN);
+      await sendTextAs(extra, '+15551234567');
+      const code = service.textMessages.lastCode('+15551234567') ?? '';
+      typeCode(code);
+      await verify(CONFIRM, 'POST');
+      await until(() => currentRoute().name === 'SettingsTwoFactorPassword');
 
-    fireEvent.change(screen.getByPlaceholderText(Strings.Password), { target: { value: PASSWORD } });
-    fireEvent.click(screen.getByRole('button', { name: Strings.Continue }));
-    await until(() => currentRoute().name === 'SettingsTwoFactorCode');
-    await settle();
-    expect(codeField().value).toBe(code);
-    const newToken = (currentRoute().params as { token: string }).token;
-    expect(newToken).toMatch(/^xt-/);
+      // The gate on top: the set-up's own gate may still be drawn below it.
+      const gateField = screen.getAllByPlaceholderText(Strings.Password).at(-1);
+      const gateContinue = screen.getAllByRole('button', { name: Strings.Continue }).at(-1);
+      if (!gateField || !gateContinue) throw new Error('no gate is shown');
+      fireEvent.change(gateField, { target: { value: PASSWORD } });
+      fireEvent.click(gateContinue);
+      await until(() => currentRoute().name === 'SettingsTwoFactorCode');
+      await settle();
+      expect(routeNames()).toEqual(stackBefore);
+      expect(codeField().value).toBe(code);
+      const newToken = RouteSecrets.open((currentRoute().params as { token: string }).token);
+      expect(newToken).toMatch(/^xt-/);
 
-    await verify(CONFIRM, 'POST');
-    await until(() => currentRoute().name === 'SettingsTwoFactorDone');
-    expect(service.requestsTo('POST', CONFIRM).map((request) => request.headers.authorization)).toEqual([
-      'Bearer stale',
-      `Bearer ${newToken}`,
-    ]);
-    expect(service.accounts.account(ANN)?.authSettings).toEqual({
-      enable2FactorAuthentication: true,
-      method: 0,
-      phoneNumber: '+15551234567',
-    });
-  });
+      await verify(CONFIRM, 'POST');
+      await until(() => currentRoute().name === 'SettingsTwoFactorDone');
+      expect(service.requestsTo('POST', CONFIRM).map((request) => request.headers.authorization)).toEqual([
+        'Bearer stale',
+        `Bearer ${newToken}`,
+      ]);
+      expect(service.accounts.account(ANN)?.authSettings).toEqual({
+        enable2FactorAuthentication: true,
+        method: 0,
+        phoneNumber: '+15551234567',
+      });
+    },
+  );
 
-  /** The gate's route is not below the code screen before the 401. */
-  async function expectNoGate() {
-    expect(navigationRef.getRootState()?.routes.map((route) => route.name)).not.toContain(
-      'SettingsTwoFactorPassword',
-    );
-  }
+  const routeNames = () => navigationRef.getRootState()?.routes.map((route) => route.name);
 
   async function sendTextAs(token: string, phoneNumber: string) {
     await fetch(new URL(SEND, service.url), {

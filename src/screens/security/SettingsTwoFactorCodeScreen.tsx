@@ -18,27 +18,30 @@ import type { AppDispatch } from '../../stores';
 import { errorMessage } from '../../utilities/errorMessage';
 import { Logger, LogOrigin } from '../../utilities/Logger';
 import { Router } from '../../utilities/Router';
+import { RouteSecrets } from '../../utilities/RouteSecrets';
 import { TwoFactorPassword } from '../../utilities/TwoFactorPassword';
 import { SettingsTwoFactorCodeView } from './SettingsTwoFactorCodeView';
 import { codeSubtitle, isCodeComplete, screensClosedAfterLogin } from './twoFactorCode';
 import { twoFactorCodeParams, type TwoFactorCodeParams } from './twoFactorParams';
+import { openGate } from './twoFactorRoutes';
 import { useResend } from './useResend';
 
 const FOCUS_DELAY_MS = 500;
 const BANNER_MS = 3000;
 export const TWO_FACTOR_DONE_ROUTE = 'SettingsTwoFactorDone';
-export const PASSWORD_GATE_ROUTE = 'SettingsTwoFactorPassword';
 
 function logFailure(operationName: string, error: unknown): void {
   Logger.error(`${LogOrigin.Screen} > ${operationName} : ${errorMessage(error)}`);
 }
 
-/** The gate, whose callback returns to this screen (already in the stack) with a new extra token. */
+/**
+ * The gate, opened above this screen, whose callback returns to this screen (already in the
+ * stack, so the gate leaves it) with a new extra token; the typed code stays in its field.
+ */
 function reauthenticateAndReturn(params: TwoFactorCodeParams, routeName: string): void {
-  Router.navigate(PASSWORD_GATE_ROUTE, {
-    aid: params.aid,
-    nextAction: (token: string) => Router.navigate(routeName, { ...params, token }),
-  });
+  openGate({ aid: params.aid }, (token: string) =>
+    Router.navigate(routeName, RouteSecrets.sealed({ ...params, token })),
+  );
 }
 
 export function SettingsTwoFactorCodeScreen() {

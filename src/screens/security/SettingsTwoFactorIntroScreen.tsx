@@ -5,12 +5,15 @@ import { Button } from '../../components/buttons';
 import { Strings } from '../../config/Strings';
 import { CenteredStepView } from './CenteredStepView';
 import { openGate, setUpParams } from './twoFactorRoutes';
+import { RouteSecrets } from '../../utilities/RouteSecrets';
 
 export function SettingsTwoFactorIntroScreen() {
   const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
   const params = setUpParams(useRoute().params);
   const getStarted = () =>
-    openGate(params, (token) => navigation.navigate('SettingsTwoFactorChoose', { ...params, token }));
+    openGate(params, (token) =>
+      navigation.navigate('SettingsTwoFactorChoose', RouteSecrets.sealed({ ...params, token })),
+    );
   return (
     <CenteredStepView
       testID="two-factor-intro"

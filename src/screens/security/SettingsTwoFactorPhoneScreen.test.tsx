@@ -6,6 +6,7 @@ import { serveStandIn, until } from '../../../test/serveStandIn';
 import { Strings } from '../../config/Strings';
 import { Logger } from '../../utilities/Logger';
 import { navigationRef } from '../../utilities/Router';
+import { RouteSecrets } from '../../utilities/RouteSecrets';
 import { SettingsTwoFactorPhoneScreen } from './SettingsTwoFactorPhoneScreen';
 
 const service = await serveStandIn();
@@ -32,13 +33,17 @@ async function openPhone() {
     { name: 'SettingsTwoFactorPassword' },
     { name: 'SettingsTwoFactorCode' },
   ]);
-  act(() => navigationRef.navigate('SettingsTwoFactorPhone', { aid: ANN, token, method: 0 }));
+  act(() =>
+    navigationRef.navigate('SettingsTwoFactorPhone', RouteSecrets.sealed({ aid: ANN, token, method: 0 })),
+  );
   await until(() => screen.queryByTestId('two-factor-phone') !== null);
   return token;
 }
 
 const type = (text: string) =>
-  fireEvent.change(screen.getByLabelText(Strings.TwoFactorVerificationPhoneNumber), { target: { value: text } });
+  fireEvent.change(screen.getByLabelText(Strings.TwoFactorVerificationPhoneNumber), {
+    target: { value: text },
+  });
 const continueOff = () =>
   screen.getByRole('button', { name: Strings.Continue }).getAttribute('aria-disabled') === 'true';
 
@@ -55,7 +60,8 @@ describe('the phone entry', () => {
     const [request] = service.requestsTo('POST', SEND);
     expect(request?.bodyText).toBe('{"phoneNumber":"+112-34"}');
     expect(request?.headers.authorization).toBe(`Bearer ${token}`);
-    expect(currentRoute().params).toMatchObject({ aid: ANN, token, phoneNumber: '12-34', callingCode: '1' });
+    expect(currentRoute().params).toMatchObject({ aid: ANN, phoneNumber: '12-34', callingCode: '1' });
+    expect(RouteSecrets.open((currentRoute().params as { token?: unknown }).token)).toBe(token);
     expect(service.textMessages.sent.map((text) => text.to)).toEqual(['+112-34']);
   });
 

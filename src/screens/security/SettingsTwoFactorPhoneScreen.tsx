@@ -13,6 +13,7 @@ import { useTheme } from '../../components/theme';
 import { Strings } from '../../config/Strings';
 import { errorMessage } from '../../utilities/errorMessage';
 import { Logger, LogOrigin } from '../../utilities/Logger';
+import { RouteSecrets } from '../../utilities/RouteSecrets';
 import { openGate, setUpParams } from './twoFactorRoutes';
 
 const MIN_PHONE = 5;
@@ -29,7 +30,10 @@ export function SettingsTwoFactorPhoneScreen() {
 
   const send = async (token: string) => {
     await TwoFactorAction.sendCode(params.aid, internationalNumber(callingCode, typed), token);
-    navigation.navigate('SettingsTwoFactorCode', { ...params, token, phoneNumber: typed, callingCode });
+    navigation.navigate(
+      'SettingsTwoFactorCode',
+      RouteSecrets.sealed({ ...params, token, phoneNumber: typed, callingCode }),
+    );
   };
 
   const onContinue = async () => {
@@ -47,12 +51,19 @@ export function SettingsTwoFactorPhoneScreen() {
 
   const footer = (
     <View style={{ padding: spacing.gutter }}>
-      <Button title={Strings.Continue} disabled={!isPhoneLongEnough(typed)} onPress={() => void onContinue()} />
+      <Button
+        title={Strings.Continue}
+        disabled={!isPhoneLongEnough(typed)}
+        onPress={() => void onContinue()}
+      />
     </View>
   );
   return (
     <ScreenContainer paddingHeader onBack={() => navigation.goBack()} footer={footer}>
-      <View testID="two-factor-phone" style={{ paddingHorizontal: spacing.gutter, paddingTop: spacing.medium }}>
+      <View
+        testID="two-factor-phone"
+        style={{ paddingHorizontal: spacing.gutter, paddingTop: spacing.medium }}
+      >
         <SettingsTextHeader title={Strings.TwoFactorPhoneTitle} subtitle={Strings.TwoFactorPhoneSubTitle} />
         <TelInput
           label={Strings.TwoFactorVerificationPhoneNumber}

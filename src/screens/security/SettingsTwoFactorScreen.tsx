@@ -14,6 +14,7 @@ import type { RootState } from '../../stores';
 import { overviewRows } from './twoFactorOverview';
 import { openGate, setUpParams } from './twoFactorRoutes';
 import { useSetAuthSettings } from './useSetAuthSettings';
+import { RouteSecrets } from '../../utilities/RouteSecrets';
 
 export function SettingsTwoFactorScreen() {
   const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
@@ -38,7 +39,7 @@ export function SettingsTwoFactorScreen() {
     openGate(params, async (token) => {
       await setAuthSettings(token, method);
       const next = method === MFAMethodEnum.SMS ? 'SettingsTwoFactorPhone' : 'SettingsTwoFactorTOTPChoose';
-      navigation.navigate(next, { ...params, method, token });
+      navigation.navigate(next, RouteSecrets.sealed({ ...params, method, token }));
     });
   };
 

@@ -11,6 +11,7 @@ import { getDeviceInfo } from '../../platform/deviceInfo';
 import { getLinking } from '../../platform/linking';
 import { errorMessage } from '../../utilities/errorMessage';
 import { Logger, LogOrigin } from '../../utilities/Logger';
+import { RouteSecrets } from '../../utilities/RouteSecrets';
 import { authenticatorLink } from './authenticatorLink';
 import { CenteredStepView } from './CenteredStepView';
 import { SetUpAnotherWay } from './SetUpAnotherWay';
@@ -26,13 +27,17 @@ function showsKeyOnly(): boolean {
 
 export function SettingsTwoFactorTOTPChooseScreen() {
   const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
-  const params = setUpParams(useRoute().params);
+  const route = useRoute();
+  const params = setUpParams(route.params);
   const { aid, token = '' } = params;
+  // Brought back without its token, the screen returns to the gate (navigation/heldSecrets) and fetches nothing.
+  const [returning] = useState(() => RouteSecrets.lostIn(route.params));
   const [key, setKey] = useState('');
   // The key is fetched once, with the parameters the screen opened with.
   const [opened] = useState(() => ({ ...params, token }));
 
   useEffect(() => {
+    if (returning) return undefined;
     let current = true;
     TwoFactorAction.fetchAuthenticatorKey(opened.aid, opened.token).then(
       (fetched) => {
@@ -43,24 +48,28 @@ export function SettingsTwoFactorTOTPChooseScreen() {
         if (!current) return;
         openGate(opened, async (newToken) => {
           const fetched = await TwoFactorAction.fetchAuthenticatorKey(opened.aid, newToken);
-          navigation.navigate('SettingsTwoFactorTOTPKey', { ...opened, token: newToken, key: fetched });
+          navigation.navigate(
+            'SettingsTwoFactorTOTPKey',
+            RouteSecrets.sealed({ ...opened, token: newToken, key: fetched }),
+          );
         });
       },
     );
     return () => {
       current = false;
     };
-  }, [opened, navigation]);
+  }, [opened, navigation, returning]);
 
-  const showKey = () => navigation.navigate('SettingsTwoFactorTOTPKey', { ...params, key });
+  const showKey = () =>
+    navigation.navigate('SettingsTwoFactorTOTPKey', RouteSecrets.sealed({ ...params, key }));
 
   const openApp = () => {
     if (!key) return;
     getLinking()
       .openURL(authenticatorLink(aid, key))
       .then(
-        () => navigation.navigate('SettingsTwoFactorCode', { ...params, key }),
-        () => navigation.navigate('SettingsTwoFactorTOTPInstallApp', { ...params, key }),
+        () => navigation.navigate('SettingsTwoFactorCode', RouteSecrets.sealed({ ...params, key })),
+        () => navigation.navigate('SettingsTwoFactorTOTPInstallApp', RouteSecrets.sealed({ ...params, key })),
       );
   };
 

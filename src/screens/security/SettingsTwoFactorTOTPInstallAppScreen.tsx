@@ -13,6 +13,7 @@ import { AUTHENTICATOR_APP, AuthenticatorTexts } from './authenticatorTexts';
 import { CenteredStepView } from './CenteredStepView';
 import { SetUpAnotherWay } from './SetUpAnotherWay';
 import { setUpParams } from './twoFactorRoutes';
+import { RouteSecrets } from '../../utilities/RouteSecrets';
 
 const BANNER_MS = 3000;
 
@@ -48,7 +49,11 @@ export function SettingsTwoFactorTOTPInstallAppScreen() {
       footer={
         <>
           <Button title={Strings.InstallApp} onPress={install} />
-          <SetUpAnotherWay onPress={() => navigation.navigate('SettingsTwoFactorTOTPKey', params)} />
+          <SetUpAnotherWay
+            onPress={() =>
+              navigation.navigate('SettingsTwoFactorTOTPKey', RouteSecrets.sealed({ ...params }))
+            }
+          />
         </>
       }
       onBack={() => navigation.goBack()}

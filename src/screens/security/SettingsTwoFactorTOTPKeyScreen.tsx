@@ -13,6 +13,7 @@ import { Touchable } from '../../components/touchables';
 import { Strings } from '../../config/Strings';
 import { getClipboard } from '../../platform/clipboard';
 import { Logger, LogOrigin } from '../../utilities/Logger';
+import { RouteSecrets } from '../../utilities/RouteSecrets';
 import { AuthenticatorTexts } from './authenticatorTexts';
 import { setUpParams } from './twoFactorRoutes';
 
@@ -35,7 +36,10 @@ export function SettingsTwoFactorTOTPKeyScreen() {
 
   const footer = (
     <View style={{ padding: spacing.gutter }}>
-      <Button title={Strings.Next} onPress={() => navigation.navigate('SettingsTwoFactorCode', params)} />
+      <Button
+        title={Strings.Next}
+        onPress={() => navigation.navigate('SettingsTwoFactorCode', RouteSecrets.sealed({ ...params }))}
+      />
     </View>
   );
   return (

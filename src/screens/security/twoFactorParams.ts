@@ -7,6 +7,7 @@ import {
   type LoginFrom,
   type MFAMethod,
 } from '../../config/AccountConstants';
+import { RouteSecrets } from '../../utilities/RouteSecrets';
 
 /** Called by the gate with the extra token once the password was accepted; awaited. */
 export type NextAction = (token: string) => unknown;
@@ -62,7 +63,7 @@ export function twoFactorCodeParams(params: unknown): TwoFactorCodeParams {
     aid: text(params, 'aid'),
     username: text(params, 'username'),
     from: isLoginFrom(from) ? from : LoginFromStatus.DEFAULT,
-    token: text(params, 'token'),
+    token: RouteSecrets.open(field(params, 'token')),
     digits: text(params, 'digits'),
     method: method === MFAMethodEnum.TOTP ? MFAMethodEnum.TOTP : MFAMethodEnum.SMS,
     phoneNumber: text(params, 'phoneNumber'),

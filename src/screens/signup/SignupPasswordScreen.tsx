@@ -1,6 +1,5 @@
 // The route "SignupPassword": the password and its confirmation, with the
-// strength hint. The password goes on in `SignupPasswordHolder`, never in the
-// route, and is dropped once this step leaves the stack.
+// strength hint. The password goes on sealed in the route parameters.
 import { useNavigation, useRoute, type ParamListBase } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useEffect, useRef, useState } from 'react';
@@ -8,7 +7,7 @@ import { Input, type InputHandle } from '../../components/inputs';
 import { Text } from '../../components/Text';
 import { useTheme } from '../../components/theme';
 import { computePasswordStrength } from '../../mail/SettingsHelpers';
-import { SignupPasswordHolder } from '../../utilities/SignupPasswordHolder';
+import { RouteSecrets } from '../../utilities/RouteSecrets';
 import { signupParams } from './signupParams';
 import { mismatchText, passwordCheck } from './signupRules';
 import { SignupTexts } from './signupTexts';
@@ -28,7 +27,6 @@ export function SignupPasswordScreen() {
   const field = useRef<InputHandle>(null);
 
   useEffect(() => field.current?.focus(), []);
-  useEffect(() => () => SignupPasswordHolder.drop(), []);
 
   const onPassword = (text: string) => {
     setPassword(text);
@@ -47,8 +45,7 @@ export function SignupPasswordScreen() {
 
   const onContinue = () => {
     if (passwordError || mismatch) return;
-    SignupPasswordHolder.hold(params.email, password);
-    navigation.navigate('SignupName', { email: params.email });
+    navigation.navigate('SignupName', RouteSecrets.sealed({ email: params.email, password }));
   };
 
   return (

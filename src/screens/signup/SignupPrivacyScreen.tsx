@@ -16,7 +16,7 @@ import type { WebViewMessage } from '../../platform/webview';
 import type { AppDispatch } from '../../stores';
 import { errorMessage } from '../../utilities/errorMessage';
 import { Logger, LogOrigin } from '../../utilities/Logger';
-import { SignupPasswordHolder } from '../../utilities/SignupPasswordHolder';
+import { RouteSecrets } from '../../utilities/RouteSecrets';
 import { captchaToken } from './captchaMessage';
 import { signupParams } from './signupParams';
 import { PrivacyTexts } from './signupTexts';
@@ -34,7 +34,7 @@ export function SignupPrivacyScreen() {
   const choice = useRef(true);
   const signedUp = useRef(false);
 
-  const entry = (): SignupEntry => ({ ...params, password: SignupPasswordHolder.read(params.email) });
+  const entry = (): SignupEntry => ({ ...params, password: RouteSecrets.open(params.password) });
 
   const openURL = (url: string) => {
     dispatch(SettingsAction.openURL(url)).catch((error: unknown) =>

@@ -16,8 +16,10 @@ import { errorMessage } from '../../../utilities/errorMessage';
 import { FileUtil } from '../../../utilities/FileUtil';
 import { Logger, LogOrigin } from '../../../utilities/Logger';
 import { Router } from '../../../utilities/Router';
+import { openGate } from '../../security/twoFactorRoutes';
 import { formatInfo } from '../../../mail/SettingsHelpers';
 import { debounceFunc, InteractionManager } from '../../../utilities/Utils';
+import { RouteSecrets } from '../../../utilities/RouteSecrets';
 import { accountParam, mailboxesOf } from '../../importedAccounts/importedAccounts';
 import { recoverySubtitle, twoStepSubtitle } from './accountPage';
 import { SettingsAccountView, type AccountPageModel } from './SettingsAccountView';
@@ -144,11 +146,12 @@ export function SettingsAccount() {
         onAppPasswords: () =>
           model.hasAppPasswords
             ? Router.navigate('SettingsAppPasswordManage', { id: accountId })
-            : Router.navigate('SettingsTwoFactorPassword', {
-                aid: accountId,
-                nextAction: (token: string) =>
-                  Router.navigate('SettingsAppPassword', { id: accountId, token, list: [] }),
-              }),
+            : openGate({ aid: accountId }, (token) =>
+                Router.navigate(
+                  'SettingsAppPassword',
+                  RouteSecrets.sealed({ id: accountId, token, list: [] }),
+                ),
+              ),
         onImported: () => Router.navigate('SettingsImportedAccounts', { account }),
         onCloseBanner: () => setCloseExpiredWarn(true),
         onReconnect: () => {

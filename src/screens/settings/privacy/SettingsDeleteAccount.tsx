@@ -11,6 +11,7 @@ import { useTheme } from '../../../components/theme';
 import { i18n } from '../../../config/i18n';
 import { Strings } from '../../../config/Strings';
 import { Router } from '../../../utilities/Router';
+import { RouteSecrets } from '../../../utilities/RouteSecrets';
 import { deletionParams } from './deletionParams';
 
 export function SettingsDeleteAccount() {
@@ -35,7 +36,7 @@ export function SettingsDeleteAccount() {
           <Button
             title={i18n.t('button.next')}
             disabled={!acknowledged}
-            onPress={() => Router.navigate('SettingsDeleteSure', { ...params })}
+            onPress={() => Router.navigate('SettingsDeleteSure', RouteSecrets.sealed({ ...params }))}
           />
         </View>
       </View>

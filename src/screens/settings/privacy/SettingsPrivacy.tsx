@@ -11,6 +11,8 @@ import { AnalyticsEvents, reportEvent } from '../../../utilities/AnalyticsReport
 import { errorMessage } from '../../../utilities/errorMessage';
 import { Logger, LogOrigin } from '../../../utilities/Logger';
 import { Router } from '../../../utilities/Router';
+import { RouteSecrets } from '../../../utilities/RouteSecrets';
+import { openGate } from '../../security/twoFactorRoutes';
 import { accountParam } from '../../importedAccounts/importedAccounts';
 import { SettingsPrivacyView } from './SettingsPrivacyView';
 
@@ -55,10 +57,9 @@ export function SettingsPrivacy() {
         onPrivacyPolicy: () => open(PRIVACY_POLICY_URL),
         onTerms: () => open(TERMS_URL),
         onDelete: () =>
-          Router.navigate('SettingsTwoFactorPassword', {
-            aid: accountId,
-            nextAction: (token: string) => Router.navigate('SettingsDeleteAccount', { id: accountId, token }),
-          }),
+          openGate({ aid: accountId }, (token) =>
+            Router.navigate('SettingsDeleteAccount', RouteSecrets.sealed({ id: accountId, token })),
+          ),
       }}
     />
   );
