@@ -1,9 +1,12 @@
-// The mail store on the object engine beside the same work written by hand in SQL (an expert's
-// own layout, bench/rawMailStore.ts), on copies of the same mailbox, at 10,000 and at 100,000
-// threads (two messages each). Both files use the same cipher, journal and sync settings.
-// Prints each measure's median, the ratio and whether its goal is met. The two sides take turns
-// at going first, round by round.
-import { mkdtempSync, rmSync, statSync } from 'node:fs';
+// The mail store on the object engine beside the same work written by hand in SQL, at 10,000 and
+// at 100,000 threads (two messages each). A page store and a window are held to an expert's own
+// layout (bench/rawMailStore.ts) filled with the same mailbox; an archive and its undo, through the
+// app's thread actions, to hand-written SQL making the same row changes (messages, thread rows,
+// unread locks) on a copy of the app's own file; creations to hand-written INSERTs into the
+// engine's own tables, indexes and all (bench/rawEngineFile.ts). Every file uses the same cipher,
+// journal and sync settings. Prints each measure's median, the ratio, its goal and whether it is
+// met. The two sides take turns at going first, round by round.
+import { copyFileSync, mkdtempSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { bench, describe } from 'vitest';
@@ -15,13 +18,16 @@ import { schemaList, type InputRecord } from '../src/database/schemas';
 import type { ServerThread } from '../src/database/serverMail';
 import { ThreadDao } from '../src/database/ThreadDao';
 import { threadAction, undoThreadAction } from '../src/database/threadActions';
+import { generateCompoundLabelId } from '../src/config/LabelConstants';
 import { installObjectDbDriver } from '../src/platform/objectdb';
 import { nodeObjectDbDriver } from '../src/platform/objectdb/node';
 import { openWithDriver } from '../src/platform/objectdb/open';
 import type { SqlDriver } from '../src/platform/objectdb/driver';
 import type { Live, ObjectDb, PlainRecord } from '../src/platform/objectdb/types';
+import { getSecureKeyStore } from '../src/platform/secureKeyStore';
 import { messageRecord } from '../test/messageRecords';
 import { BENCH_KEY, RawMailStore, type RawThreadRow } from './rawMailStore';
+import { RawEngineCreates, RawThreadActions, openEngineFile } from './rawEngineFile';
 import { alternated } from './alternated';
 
 const ACCOUNT = 'ann@example.test';
@@ -39,6 +45,9 @@ const threadIdOf = (index: number): string => `thread-${index}`;
 /** Newest first: thread 0 is the newest. */
 const secondsOf = (index: number): number => NEWEST - index * 60;
 const labelOf = (index: number): string => LISTS[index % LISTS.length] as string;
+const isUnreadAt = (index: number): boolean => index % 3 === 0;
+/** A thread's labels: its list's, and UNREAD for every third, so that its actions move unread counts. */
+const labelsAt = (index: number): string[] => (isUnreadAt(index) ? [labelOf(index), 'UNREAD'] : [labelOf(index)]);
 
 const folder = mkdtempSync(join(tmpdir(), 'mail-store-bench-'));
 
@@ -103,7 +112,7 @@ function threadRow(index: number, senderId: number): RawThreadRow {
     accountLabel: ALL,
     labelId,
     threadId: threadIdOf(index),
-    ownedLabelIds: [labelId],
+    ownedLabelIds: labelsAt(index),
     fromIds: [senderId],
     messageIds: Array.from(
       { length: MESSAGES_PER_THREAD },
@@ -111,7 +120,7 @@ function threadRow(index: number, senderId: number): RawThreadRow {
     ),
     subject: `Subject ${index}`,
     snippet: `Snippet ${index}`,
-    isUnread: index % 3 === 0,
+    isUnread: isUnreadAt(index),
     count: MESSAGES_PER_THREAD,
     date: secondsOf(index) * 1000,
     tokenVersion: 1,
@@ -181,7 +190,8 @@ async function growMailbox(from: number, size: number): Promise<void> {
             dataClass.MESSAGE,
             messageRecord(id, {
               accountId: ACCOUNT,
-              labelIds: row.labelId,
+              labelIds: generateCompoundLabelId(row.ownedLabelIds),
+              isUnread: row.isUnread,
               threadId: row.threadId,
               subject: row.subject,
               snippet: row.snippet,
@@ -200,12 +210,13 @@ async function growMailbox(from: number, size: number): Promise<void> {
           raw.addMessage({
             id,
             accountId: ACCOUNT,
-            labelIds: row.labelId,
+            labelIds: generateCompoundLabelId(row.ownedLabelIds),
             threadId: row.threadId,
             subject: row.subject,
             snippet: row.snippet,
             fromId: row.fromIds[0] as number,
             date: row.date,
+            isUnread: row.isUnread,
           });
         }
       }
@@ -263,40 +274,79 @@ function rawPage(): void {
 }
 
 /**
- * Read threads of the Inbox, away from the page the refreshes write. Each turn of a side archives
- * the next one and undoes that, as a user goes down the list: one thread archived again and again
- * would find the members of its queries known from its last turn, which the archive of a thread
- * not touched before does not (its undo does: the archive just asked the same).
+ * Read and unread threads of the Inbox, away from the page the refreshes write (every third unread,
+ * so that the actions move the unread locks too). Each turn of a side archives the next one and
+ * undoes that, as a user goes down the list: one thread archived again and again would find the
+ * members of its queries known from its last turn, which the archive of a thread not touched
+ * before does not (its undo does: the archive just asked the same).
  */
-const ARCHIVED = Array.from({ length: 200 }, (_, turn) => threadIdOf(1_012 + turn * 3 * LISTS.length));
+const ARCHIVED = Array.from({ length: 200 }, (_, turn) => 1_012 + turn * LISTS.length);
 const archived = { engine: 0, raw: 0 };
-const nextArchived = (side: keyof typeof archived): string => ARCHIVED[archived[side] % ARCHIVED.length] as string;
+const nextArchived = (side: keyof typeof archived): number => ARCHIVED[archived[side] % ARCHIVED.length] as number;
+const ARCHIVE = { delLabelIds: ['INBOX'], addLabelIds: ['ARCHIVE'] } as const;
 
 const engineArchive = (): Promise<void> =>
-  threadAction({
-    accountId: ACCOUNT,
-    accountLabel: ALL,
-    threadIds: [nextArchived('engine')],
-    delLabelIds: ['INBOX'],
-    addLabelIds: ['ARCHIVE'],
-  });
+  threadAction({ accountId: ACCOUNT, accountLabel: ALL, threadIds: [threadIdOf(nextArchived('engine'))], ...ARCHIVE });
 const engineUndo = (): Promise<void> => {
-  const threadId = nextArchived('engine');
+  const index = nextArchived('engine');
   archived.engine += 1;
-  return undoThreadAction(ACCOUNT, ALL, { [threadId]: ['INBOX'] });
+  return undoThreadAction(ACCOUNT, ALL, { [threadIdOf(index)]: labelsAt(index) });
 };
+
+/** Hand-written SQL on a copy of the app's file, made once the engine's side is where the rounds start. */
+let copy: { path: string; database: ReturnType<typeof openEngineFile>; actions: RawThreadActions } | undefined;
+
 const rawArchive = (): void =>
-  raw.relabel(
-    ACCOUNT,
-    nextArchived('raw'),
-    (labels) => [...labels.filter((label) => label !== 'INBOX'), 'ARCHIVE'],
-    true,
-  );
+  copy?.actions.act(ACCOUNT, ALL, threadIdOf(nextArchived('raw')), ARCHIVE.delLabelIds, ARCHIVE.addLabelIds);
 const rawUndo = (): void => {
-  const threadId = nextArchived('raw');
+  const index = nextArchived('raw');
   archived.raw += 1;
-  raw.relabel(ACCOUNT, threadId, () => ['INBOX'], false);
+  copy?.actions.undo(ACCOUNT, ALL, threadIdOf(index), labelsAt(index));
 };
+
+/** Copies the app's file, its log checkpointed first: both sides then start with an empty log. */
+async function copyAppFile(size: number): Promise<void> {
+  copy?.database.close();
+  if (copy) rmSync(copy.path, { force: true });
+  const key = await getSecureKeyStore().getKey('database');
+  const enginePath = (await DatabaseProvider.getDatabase()).path;
+  const side = openEngineFile(enginePath, key);
+  side.pragma('wal_checkpoint(TRUNCATE)');
+  side.close();
+  const path = join(folder, `copy-${size}.db`);
+  copyFileSync(enginePath, path);
+  const database = openEngineFile(path, key);
+  copy = { path, database, actions: new RawThreadActions(database) };
+}
+
+/** What the actions left in the rows of the archived threads, in one file. */
+function actedRows(database: ReturnType<typeof openEngineFile>): string {
+  const threadIds = JSON.stringify(ARCHIVED.map(threadIdOf));
+  const rows = database
+    .prepare('SELECT "threadId", "ownedLabelIds", "hasSpamMessage", "isUnread", "isDeleted" FROM "Thread" WHERE "threadId" IN (SELECT value FROM json_each(?)) ORDER BY "id"')
+    .raw(true)
+    .all(threadIds);
+  const messages = database
+    .prepare('SELECT "id", "labelIds", "isUnread", "isSpam" FROM "Message" WHERE "threadId" IN (SELECT value FROM json_each(?)) ORDER BY "id"')
+    .raw(true)
+    .all(threadIds);
+  const locks = database
+    .prepare('SELECT "accountId", "accountLabel", "labelId", "lessThreadIds", "addedThreadIds", "isDeleted" FROM "LabelUnreadLock" ORDER BY "labelId"')
+    .raw(true)
+    .all();
+  return JSON.stringify({ rows, messages, locks });
+}
+
+/** The app's file and its copy hold the same rows after the same actions, or the measure compared unlike work. */
+async function assertSameRows(): Promise<void> {
+  if (!copy) return;
+  const side = openEngineFile((await DatabaseProvider.getDatabase()).path, await getSecureKeyStore().getKey('database'));
+  try {
+    if (actedRows(side) !== actedRows(copy.database)) throw new Error('the archive rounds left the two files apart');
+  } finally {
+    side.close();
+  }
+}
 
 /** Every property of a live object, linked objects' properties included. */
 function readAll(
@@ -337,16 +387,24 @@ async function engineWindow(): Promise<number> {
 
 const rawWindow = (): number => raw.readWindow(ACCOUNT, ALL, 'INBOX', PAGE);
 
-/** 10,000 thread rows created in one write, each round into a new file of each side, in turns. */
+/** A new file of the engine's schema, its tables and indexes made by the engine. */
+async function emptyEngineFile(driver: SqlDriver, path: string): Promise<ObjectDb> {
+  return openWithDriver(driver, { path, schema: schemaList, schemaVersion: 1, encryptionKey: BENCH_KEY });
+}
+
+/**
+ * 10,000 thread rows created in one write, each round into a new file of each side, in turns: the
+ * engine's creations, and hand-written INSERTs into the engine's own tables of a file it made.
+ */
 async function creates(): Promise<{ engine: number; raw: number }> {
   const driver = nodeObjectDbDriver(folder);
   // Both sides store records formed beforehand: what is measured is the storing.
   const rows = Array.from({ length: CREATED }, (_, index) => threadRow(index, 1));
+  const sender = { accountId: ACCOUNT, name: 'Sender', email: 's@example.test' };
   let file = 0;
   let engineTarget: ObjectDb | undefined;
   let inputs: InputRecord<'Thread'>[] = [];
-  let rawTarget: RawMailStore | undefined;
-  let rawRows: RawThreadRow[] = [];
+  let rawTarget: { database: ReturnType<typeof openEngineFile>; creates: RawEngineCreates } | undefined;
   const [[engine], [rawMs]] = (await alternated(
     7,
     [
@@ -354,48 +412,30 @@ async function creates(): Promise<{ engine: number; raw: number }> {
         before: async () => {
           engineTarget?.close();
           file += 1;
-          engineTarget = await openWithDriver(driver, {
-            path: `creates-${file}.objectdb`,
-            schema: schemaList,
-            schemaVersion: 1,
-            encryptionKey: BENCH_KEY,
-          });
+          engineTarget = await emptyEngineFile(driver, `creates-${file}.objectdb`);
           inputs = rows.map((row) => threadInput(row, senders[0] as Live<object>));
         },
         steps: [
           () =>
             engineTarget?.write((handle) => {
-              const sender = handle.create(dataClass.CONTACTEMAIL, {
-                accountId: ACCOUNT,
-                name: 'Sender',
-                email: 's@example.test',
-              });
+              const contact = handle.create(dataClass.CONTACTEMAIL, sender);
               for (const input of inputs) {
-                input.from = [sender as never];
+                input.from = [contact as never];
                 handle.create(dataClass.THREAD, input);
               }
             }),
         ],
       },
       {
-        before: () => {
+        before: async () => {
           rawTarget?.database.close();
           file += 1;
-          rawTarget = RawMailStore.create(join(folder, `raw-creates-${file}.db`));
-          rawRows = rows.map((row) => ({ ...row }));
+          const path = driver.resolvePath(`raw-creates-${file}.objectdb`);
+          (await emptyEngineFile(driver, path)).close();
+          const database = openEngineFile(path, BENCH_KEY);
+          rawTarget = { database, creates: new RawEngineCreates(database) };
         },
-        steps: [
-          () => {
-            const target = rawTarget as RawMailStore;
-            target.transaction(() => {
-              const sender = target.addContact(ACCOUNT, 'Sender', 's@example.test');
-              for (const row of rawRows) {
-                row.fromIds = [sender];
-                target.addThread(row);
-              }
-            });
-          },
-        ],
+        steps: [() => rawTarget?.creates.threads(rows, sender)],
       },
     ],
     2,
@@ -462,18 +502,20 @@ async function measureAt(size: number): Promise<void> {
   });
   const archiveStatements = await statementsOf(engineArchive);
   const undoStatements = await statementsOf(engineUndo);
+  await copyAppFile(size);
   // Each turn archives and undoes, so the thread is back in the Inbox for the other side.
   const [[archiveMs, undoMs], [rawArchiveMs, rawUndoMs]] = (await alternated(
     100,
     [{ steps: [engineArchive, engineUndo] }, { steps: [rawArchive, rawUndo] }],
     WARM_UP_ROUNDS,
   )) as [[number, number], [number, number]];
+  await assertSameRows();
   lines.push({
-    measure: 'archive one thread',
+    measure: 'archive one thread (messages, thread rows, unread locks)',
     engine: archiveMs,
     raw: rawArchiveMs,
     unit: 'ms',
-    ratioGoal: 1.3,
+    ratioGoal: 1.2,
     limit: 1,
     statements: archiveStatements,
   });
@@ -482,7 +524,7 @@ async function measureAt(size: number): Promise<void> {
     engine: undoMs,
     raw: rawUndoMs,
     unit: 'ms',
-    ratioGoal: 1.3,
+    ratioGoal: 1.2,
     limit: 1,
     statements: undoStatements,
   });
@@ -526,7 +568,7 @@ function report(): void {
         `${ratio.toFixed(2)}x`,
         goal,
         line.statements ?? '',
-        met ? 'yes' : 'NO',
+        met ? 'met' : 'MISSED',
       ].join(' | ');
     }),
     '',
@@ -542,15 +584,16 @@ for (const size of SIZES) {
   await measureAt(size);
 }
 lines.push({
-  measure: `create ${CREATED} thread rows in one write`,
+  measure: `create ${CREATED} thread rows in one write (the engine's tables and indexes)`,
   ...(await creates()),
   unit: 'ms',
-  ratioGoal: 1.5,
+  ratioGoal: 1.2,
 });
 const db = await DatabaseProvider.getDatabase();
 const enginePath = db.path;
 db.close();
 raw.database.close();
+copy?.database.close();
 lines.push({
   measure: `file of ${grown} threads and ${grown * MESSAGES_PER_THREAD} messages`,
   engine: fileBytes(enginePath) / 2 ** 20,

@@ -79,6 +79,7 @@ export interface RawMessageRow {
   snippet: string;
   fromId: number;
   date: number;
+  isUnread: boolean;
 }
 
 export function openRaw(path: string): Sqlite.Database {
@@ -104,7 +105,6 @@ export class RawMailStore {
   private readonly threadsByThreadId;
   private readonly pendingTasks;
   private readonly splitLabels;
-  private readonly splitInboxes;
   private readonly largestThreadId;
   private readonly updateThread;
   private readonly sweepCandidates;
@@ -113,10 +113,6 @@ export class RawMailStore {
   private readonly upsertMessage;
   private readonly liveMessagesOfThreads;
   private readonly softDeleteMessage;
-  private readonly messagesOfThread;
-  private readonly relabelMessage;
-  private readonly rowsOfThread;
-  private readonly relabelThread;
   private readonly window;
   private readonly contactsOf;
 
@@ -144,9 +140,6 @@ export class RawMailStore {
     this.splitLabels = prepare(
       'SELECT label_id FROM label WHERE account_id = ? AND type = ? AND is_deleted = 0',
     );
-    this.splitInboxes = prepare(
-      'SELECT label_id FROM label WHERE account_id = ? AND is_split_inbox = 1 AND is_deleted = 0',
-    );
     this.largestThreadId = prepare('SELECT max(id) AS id FROM thread');
     this.updateThread = prepare(
       'UPDATE thread SET owned_label_ids = ?, from_ids = ?, to_ids = ?, cc_ids = ?, message_ids = ?, subject = ?, snippet = ?, ' +
@@ -172,19 +165,6 @@ export class RawMailStore {
       'SELECT id, thread_id, update_at FROM message WHERE thread_id IN (SELECT value FROM json_each(?)) AND account_id = ? AND is_deleted = 0',
     );
     this.softDeleteMessage = prepare('UPDATE message SET is_deleted = 1 WHERE id = ?');
-    // In no order: a relabel takes each message alike, as the engine's thread action does.
-    this.messagesOfThread = prepare(
-      'SELECT id, label_ids FROM message WHERE thread_id = ? AND account_id = ? AND is_deleted = 0',
-    );
-    this.relabelMessage = prepare(
-      'UPDATE message SET label_ids = ?, is_unread = ?, is_spam = ? WHERE id = ?',
-    );
-    this.rowsOfThread = prepare(
-      'SELECT id, label_id, owned_label_ids, is_unread, is_deleted FROM thread WHERE thread_id = ? AND account_id = ?',
-    );
-    this.relabelThread = prepare(
-      'UPDATE thread SET owned_label_ids = ?, is_unread = ?, is_deleted = ?, lock_date = ? WHERE id = ?',
-    );
     this.window = prepare(
       `SELECT ${THREAD_COLUMNS} FROM thread WHERE account_id = ? AND label_id = ? AND account_label = ? AND is_deleted = 0 ORDER BY date DESC LIMIT ?`,
     );
@@ -262,7 +242,7 @@ export class RawMailStore {
       '',
       '[]',
       0,
-      0,
+      bool(row.isUnread),
       0,
       -1,
       null,
@@ -497,34 +477,6 @@ export class RawMailStore {
       0,
       null,
     );
-  }
-
-  /** Moves a thread between labels: its messages and every row of it. */
-  relabel(accountId: string, threadId: string, change: (labels: string[]) => string[], stamp: boolean): void {
-    this.transaction(() => {
-      const split = new Set((this.splitInboxes.all(accountId) as Row[]).map((row) => row.label_id as string));
-      for (const message of this.messagesOfThread.all(threadId, accountId) as Row[]) {
-        const labels = change(
-          (message.label_ids as string).split(',').filter((label) => label !== '' && !split.has(label)),
-        );
-        this.relabelMessage.run(
-          labels.join(','),
-          bool(labels.includes('UNREAD')),
-          bool(labels.includes('SPAM')),
-          message.id,
-        );
-      }
-      const now = Date.now();
-      for (const row of this.rowsOfThread.all(threadId, accountId) as Row[]) {
-        const before = JSON.parse(row.owned_label_ids as string) as string[];
-        const labels = change(before);
-        const isDeleted = bool(!labels.includes(row.label_id as string));
-        const isUnread = bool(labels.includes('UNREAD'));
-        if (ids(labels) === row.owned_label_ids && isDeleted === row.is_deleted && isUnread === row.is_unread)
-          continue;
-        this.relabelThread.run(ids(labels), isUnread, isDeleted, stamp ? now : null, row.id);
-      }
-    });
   }
 
   /** A window of a list with every property decoded and the linked rows of each list read, one query per list. */
