@@ -241,15 +241,17 @@ describe('the appearance and the browser', () => {
     });
     await screen.getByRole('radio', { name: 'Dark' }).click();
     await screen.getByRole('radio', { name: 'Light' }).click();
-    // Both uploads answered, and the settings read back after each.
+    // Both uploads answered one after the other, and the settings read back after each: the
+    // first one's read may come back after the second upload.
     await expect
-      .poll(() => answered, { timeout: 10_000 })
+      .poll(() => [...answered].sort(), { timeout: 10_000 })
       .toEqual([
-        '/v1/settings/mobile_settings',
+        '/v1/all_settings',
         '/v1/all_settings',
         '/v1/settings/mobile_settings',
-        '/v1/all_settings',
+        '/v1/settings/mobile_settings',
       ]);
+    expect([answered[0], answered[3]]).toEqual(['/v1/settings/mobile_settings', '/v1/all_settings']);
     expect(await screen.getByRole('radio', { name: 'Light' }).getAttribute('aria-checked')).toBe('true');
     expect(await paintedBackground(screen)).toBe(light);
 
@@ -257,6 +259,31 @@ describe('the appearance and the browser', () => {
     const reloaded = await openSettings(opened.page);
     await expect.poll(() => button(reloaded, 'Appearance').textContent()).toBe('AppearanceLight Theme');
     await expectClean(opened);
+  });
+
+  test('Dark refused by the service: the alert, and the page, the app and the service back on Light', async () => {
+    const email = freshAddress('look-refused');
+    const opened = await openInbox(browser, [{ email, mobileSettings: { Appearance: 'LIGHT' } }]);
+    const screen = await openAppearance(opened.page);
+    const light = await paintedBackground(screen);
+    await standIn.answer('PATCH', '/v1/settings/mobile_settings', 400, { times: 1 });
+    // The browser names the refusal; the request layer and the action report it.
+    expectOnPage(opened.page, { console: [/status of 400 \(Bad Request\)/], reports: 2 });
+    await screen.getByRole('radio', { name: 'Dark' }).click();
+    await opened.page.getByText('Update error. Please try again.').waitFor();
+    await expect
+      .poll(() => screen.getByRole('radio', { name: 'Light' }).getAttribute('aria-checked'))
+      .toBe('true');
+    expect(await screen.getByRole('radio', { name: 'Dark' }).getAttribute('aria-checked')).toBe('false');
+    await expect.poll(() => paintedBackground(screen)).toBe(light);
+    const answer = await fetch(new URL('/v1/all_settings', serviceUrl()), {
+      headers: { authorization: `Bearer ${opened.tokens[email] ?? ''}` },
+    });
+    const { result } = (await answer.json()) as { result: { mobileSettings: { Appearance?: string } } };
+    expect(result.mobileSettings.Appearance).toBe('LIGHT');
+    await expectClean(
+      await expectedReports(opened, ['Action > ', 'Api > HttpClient: path: /v1/settings/mobile_settings;']),
+    );
   });
 
   test('Dark picked offline reaches the service when the connection returns, and stays after a reload', async () => {

@@ -4,9 +4,10 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { DeviceOverride } from '../src/navigation/testNavigation';
-import { launchBrowser } from './browser';
+import { expectOnPage, launchBrowser } from './browser';
 import {
   expectClean,
+  expectedReports,
   mark,
   openInbox,
   openSettings,
@@ -174,6 +175,29 @@ describe('the notification page', () => {
       })
       .toBe(true);
     await expectClean(opened);
+  });
+});
+
+describe('a change the service refuses', () => {
+  test('one account: a refused All mail and a refused switch-off show the alert and the page back on Primary and on', async () => {
+    const opened = await openTwo('refused', { oneOnly: true });
+    const { page } = opened;
+    await openNotifications(page);
+    const notificationSwitch = page.getByRole('switch', { name: 'Allow Notifications' });
+    await expect.poll(() => isChecked(page, 'Primary mail only')).toBe(true);
+    // The browser names each refusal; the request layer and the action report each.
+    expectOnPage(page, { console: [/status of 400 \(Bad Request\)/], reports: 4 });
+    for (const press of [() => choice(page, 'All mail').click(), () => notificationSwitch.click()]) {
+      await standIn.answer('PATCH', MOBILE, 400, { times: 1 });
+      await press();
+      const alert = page.getByText('Update error. Please try again.');
+      await alert.waitFor();
+      await expect.poll(() => notificationSwitch.isChecked()).toBe(true);
+      await expect.poll(() => isChecked(page, 'Primary mail only')).toBe(true);
+      expect(await isChecked(page, 'All mail')).toBe(false);
+      await alert.waitFor({ state: 'detached' });
+    }
+    await expectClean(await expectedReports(opened, ['Action > ', `Api > HttpClient: path: ${MOBILE};`]));
   });
 });
 

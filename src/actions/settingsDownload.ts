@@ -5,7 +5,7 @@
 import { ConfigAPI } from '../api/ConfigAPI';
 import { isPlainObject, mergeDeep, type SettingsDocument } from '../database/configCodec';
 import { ConfigDao } from '../database/ConfigDao';
-import { formatMobileSettings, withoutSettingsLeaves } from '../mail/SettingsHelpers';
+import { formatMobileSettings, settingsLeafPaths, withoutSettingsLeaves } from '../mail/SettingsHelpers';
 import type { AppThunk } from '../stores';
 import { operation } from './LateBound';
 import { logFailure, updateSettingsListFromDB } from './settingsFromDB';
@@ -18,15 +18,37 @@ const documentAt = (result: Record<string, unknown>, field: string): SettingsDoc
   return isPlainObject(value) ? value : {};
 };
 
-export function syncSettingsListFromServer(accountId: string): AppThunk<Promise<void>> {
+const samePath = (a: readonly string[], b: readonly string[]) =>
+  a.length === b.length && a.every((field, index) => field === b[index]);
+
+function holdsLeaf(document: SettingsDocument, path: readonly string[]): boolean {
+  let at: unknown = document;
+  for (const field of path) {
+    if (!isPlainObject(at) || !Object.hasOwn(at, field)) return false;
+    at = at[field];
+  }
+  return !isPlainObject(at);
+}
+
+function download(accountId: string, refused: SettingsDocument): AppThunk<Promise<void>> {
   return async (dispatch) => {
     try {
       const askedAt = settingsChangeMark();
       const result = await ConfigAPI.SettingsGet(accountId);
       const guarded = await guardedSettingsPaths(accountId, askedAt);
-      const webmail = withoutSettingsLeaves(documentAt(result, 'webmailSettings'), guarded);
+      const webmail = documentAt(result, 'webmailSettings');
       const mobile = formatMobileSettings(documentAt(result, 'mobileSettings'));
-      await ConfigDao.upsert(accountId, mergeDeep(webmail, withoutSettingsLeaves(mobile, guarded)));
+      await ConfigDao.upsert(
+        accountId,
+        mergeDeep(withoutSettingsLeaves(webmail, guarded), withoutSettingsLeaves(mobile, guarded)),
+      );
+      // A refused leaf the service holds no value for goes back to its default, as the service reads it.
+      const served = withoutSettingsLeaves(webmail, []);
+      mergeDeep(served, mobile);
+      for (const path of settingsLeafPaths(refused)) {
+        if (holdsLeaf(served, path) || guarded.some((kept) => samePath(kept, path))) continue;
+        await ConfigDao.deleteConfig(accountId, ['Settings', ...path].join('.'));
+      }
       // The priorities follow the service's notification settings once it holds the user's own.
       if (!guarded.some(([field]) => NOTIFICATION_FIELDS.includes(field ?? '')))
         await dispatch(operation('LabelAction.updateSplitInboxPriority', accountId, mobile));
@@ -35,4 +57,16 @@ export function syncSettingsListFromServer(accountId: string): AppThunk<Promise<
       logFailure('syncSettingsListFromServer', error);
     }
   };
+}
+
+export function syncSettingsListFromServer(accountId: string): AppThunk<Promise<void>> {
+  return download(accountId, {});
+}
+
+/**
+ * After a change the service refused for good: the service's settings brought down, and the
+ * refused leaves it holds no value for taken off the device, so that they read as their defaults.
+ */
+export function rollBackRefusedSettings(accountId: string, refused: SettingsDocument): AppThunk<Promise<void>> {
+  return download(accountId, refused);
 }

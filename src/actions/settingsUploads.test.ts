@@ -118,15 +118,18 @@ const pendingTasks = async () =>
     (task) => task.state === ThreadTaskStateEnum.NEW,
   );
 
-/** Polls an answer of the device until it holds, for at most five seconds. */
+/**
+ * Polls an answer of the device until it holds, for at most ten seconds: a call whose connection
+ * dropped is sent again by the request layer five seconds later.
+ */
 async function eventually(check: () => Promise<boolean>): Promise<void> {
-  for (let turn = 0; turn < 200 && !(await check()); turn += 1)
+  for (let turn = 0; turn < 400 && !(await check()); turn += 1)
     await new Promise((resolve) => setTimeout(resolve, 25));
 }
 
 /** Until the upload went out and nothing of it waits any longer. */
 async function untilSettled(setting: SettingCase, count: number): Promise<void> {
-  await until(() => service.requestsTo(setting.method, setting.path).length >= count);
+  await eventually(async () => service.requestsTo(setting.method, setting.path).length >= count);
   await eventually(async () => (await pendingTasks()).length === 0);
   expect(await pendingTasks()).toEqual([]);
 }
@@ -196,6 +199,21 @@ describe('an upload the service does not take', () => {
       ]);
     },
   );
+});
+
+describe('a change refused for good of a setting the service holds no value for', () => {
+  it.each([
+    ['a mobile setting', MOBILE, { AppearanceTheme: 'DARK' }, 'AppearanceTheme', 'System'],
+    ['a web-mail setting', '/v1/settings', { accountSenderName: 'Ann Dark' }, 'accountSenderName', ''],
+    ['a notification filter', MOBILE, { notificationFilter: 'ALL' }, 'notificationFilter', ''],
+  ] as const)('of %s reads as its default again', async (_name, path, changes, name, fallback) => {
+    const store = mailStore([ANN]);
+    service.answer('PATCH', path, 400, { message: 'refused' }, { times: 1 });
+    await store.dispatch(SettingsAction.setSetting(changes, ANN));
+    await until(() => banners.length === 1);
+    await eventually(async () => store.getState().settings.get(name, ANN).value === fallback);
+    expect([store.getState().settings.get(name, ANN).value, await pendingTasks()]).toEqual([fallback, []]);
+  });
 });
 
 describe('a change made offline', () => {

@@ -16,7 +16,7 @@ import { TaskQueueDao } from '../database/TaskQueueDao';
 import { isEmptySettings, settingsLeafPaths, withoutSettingsLeaves } from '../mail/SettingsHelpers';
 import type { AppThunk } from '../stores';
 import { operation } from './LateBound';
-import { syncSettingsListFromServer } from './settingsDownload';
+import { rollBackRefusedSettings, syncSettingsListFromServer } from './settingsDownload';
 import { logFailure } from './settingsFromDB';
 import {
   documentOf,
@@ -101,8 +101,12 @@ async function sendStored(taskId: string, operationName: string): Promise<Outcom
   return 'landed';
 }
 
-/** After a change the service took or refused: its settings brought down, a refusal told. */
-function afterAnswer(accountId: string, kind: string, outcome: Outcome): AppThunk<Promise<void>> {
+/** After a change the service took or refused: its settings brought down, a refusal told and rolled back. */
+function afterAnswer(
+  accountId: string,
+  { kind, document }: Pick<SettingsChange, 'document'> & { kind: string },
+  outcome: Outcome,
+): AppThunk<Promise<void>> {
   return async (dispatch) => {
     if (outcome === 'refused') {
       GlobalAlert.show({
@@ -112,8 +116,8 @@ function afterAnswer(accountId: string, kind: string, outcome: Outcome): AppThun
       });
     }
     if (isDocumentKind(kind)) {
-      if (outcome === 'landed' || outcome === 'refused')
-        await dispatch(syncSettingsListFromServer(accountId));
+      if (outcome === 'landed') await dispatch(syncSettingsListFromServer(accountId));
+      else if (outcome === 'refused') await dispatch(rollBackRefusedSettings(accountId, document));
     } else if (outcome === 'refused') {
       await dispatch(operation('LabelAction.syncLabelList', accountId));
       await dispatch(operation('LabelAction.updateLabelListFromDB'));
@@ -140,17 +144,19 @@ export function uploadChange(
     const outcome = await inLane(accountId, () => sendStored(taskId, operationName));
     if (outcome === 'kept') dispatch(ThreadRetryTasksAction.releaseHeld(taskId, task));
     else await ThreadRetryTasksAction.dropHeld(taskId);
-    await dispatch(afterAnswer(accountId, change.kind, outcome));
+    await dispatch(afterAnswer(accountId, change, outcome));
     return outcome === 'landed' || outcome === 'gone';
   };
 }
+
+const taskChange = (task: TaskCopy) => ({ kind: task.actionName, document: documentOf(task) });
 
 ThreadRetryTasksAction.handleKinds(SETTINGS_TASK_KINDS, {
   send: (task: TaskCopy) => async (dispatch) => {
     const outcome = await inLane(task.accountId, () => sendStored(task.id, 'ThreadRetryTasksAction'));
     if (outcome === 'kept') throw new Error('not taken yet');
-    await dispatch(afterAnswer(task.accountId, task.actionName, outcome));
+    await dispatch(afterAnswer(task.accountId, taskChange(task), outcome));
     return outcome === 'landed';
   },
-  givenUp: (task: TaskCopy) => afterAnswer(task.accountId, task.actionName, 'refused'),
+  givenUp: (task: TaskCopy) => afterAnswer(task.accountId, taskChange(task), 'refused'),
 });

@@ -1,7 +1,6 @@
 // The route "SettingsAppearance": the colour theme of the whole app, written for every
 // account. The app's lifecycle applies it; this page only writes a new choice.
 import { useNavigation } from '@react-navigation/native';
-import { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { SettingsAction } from '../../../actions/SettingsAction';
@@ -14,6 +13,7 @@ import { Touchable } from '../../../components/touchables';
 import { ColorThemeEnum } from '../../../config/SettingsConstants';
 import { Strings } from '../../../config/Strings';
 import type { AppDispatch, RootState } from '../../../stores';
+import { useStoredChoice } from '../useStoredChoice';
 
 type ThemeValue = (typeof ColorThemeEnum)[keyof typeof ColorThemeEnum];
 
@@ -31,7 +31,7 @@ export function SettingsAppearance() {
   const navigation = useNavigation();
   const { colors, spacing, fontSizes } = useTheme();
   const common = useSelector((state: RootState) => state.settings.get('AppearanceTheme').value);
-  const [selected, setSelected] = useState<ThemeValue>(() => asTheme(common));
+  const [selected, setSelected] = useStoredChoice<ThemeValue>(asTheme(common));
 
   const choose = (value: ThemeValue) => {
     if (value === selected) return;

@@ -1,5 +1,4 @@
 // The app icon's badge: on or off for every account, and which unread mail it counts.
-import { useEffect, useState } from 'react';
 import { LayoutAnimation, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { getEnableBadge } from '../../../actions/AccountAction';
@@ -16,6 +15,7 @@ import type { AppDispatch, RootState } from '../../../stores';
 import { AnalyticsEvents, reportEvent } from '../../../utilities/AnalyticsReporter';
 import { Router } from '../../../utilities/Router';
 import { getFilter } from '../../../mail/SettingsHelpers';
+import { useStoredChoice } from '../useStoredChoice';
 import { AccountFilterRows } from './AccountFilterRows';
 import { BADGE_KEYS, readFilter } from './filterKeys';
 import { FilterChoices } from './FilterChoices';
@@ -26,14 +26,12 @@ export function SettingsBadge() {
   const dispatch = useDispatch<AppDispatch>();
   const accounts = useSelector((state: RootState) => state.accounts);
   const settings = useSelector((state: RootState) => state.settings);
-  const [enabled, setEnabled] = useState(() => getEnableBadge(settings, accounts));
-  const [filter, setFilter] = useState(() => readFilter(settings, BADGE_KEYS));
-
-  useEffect(() => {
-    const allowlist = settings.get(BADGE_KEYS.allowlistKey).value ?? [];
-    if (allowlist.length === 0 && settings.get(BADGE_KEYS.filterKey).value === FilterEnum.NONE)
-      setEnabled(false);
-  }, [settings]);
+  // A badge that counts nothing (no split inbox allowed, filter None) shows as off.
+  const countsNothing =
+    (settings.get(BADGE_KEYS.allowlistKey).value ?? []).length === 0 &&
+    settings.get(BADGE_KEYS.filterKey).value === FilterEnum.NONE;
+  const [enabled, setEnabled] = useStoredChoice(getEnableBadge(settings, accounts) && !countsNothing);
+  const [filter, setFilter] = useStoredChoice(readFilter(settings, BADGE_KEYS));
 
   const [only] = accounts;
   const single = accounts.length === 1 ? only : undefined;

@@ -1,6 +1,5 @@
 // One account's notification or badge switch and filter.
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { BadgeAction } from '../../../actions/BadgeAction';
@@ -15,6 +14,7 @@ import type { AppDispatch, RootState } from '../../../stores';
 import { formatAccount } from '../../../mail/AccountRecords';
 import { Router } from '../../../utilities/Router';
 import { isAfteriOS15 } from '../../../utilities/Utils';
+import { useStoredChoice } from '../useStoredChoice';
 import { FilterChoices } from './FilterChoices';
 import { readFilter, type FilterRouteParams } from './filterKeys';
 
@@ -27,15 +27,10 @@ export function SettingsFilter() {
   );
   const settings = useSelector((state: RootState) => state.settings);
   const account = stored ?? params.account;
-  const [filter, setFilter] = useState(() => readFilter(settings, params, account.id));
-  // The switch follows the stored value of the account on every render.
-  const enabled = settings.get(params.enableKey, account.id).value === true;
-  const [shownEnabled, setShownEnabled] = useState(enabled);
-  const [lastStored, setLastStored] = useState(enabled);
-  if (lastStored !== enabled) {
-    setLastStored(enabled);
-    setShownEnabled(enabled);
-  }
+  const [filter, setFilter] = useStoredChoice(readFilter(settings, params, account.id));
+  const [shownEnabled, setShownEnabled] = useStoredChoice(
+    settings.get(params.enableKey, account.id).value === true,
+  );
 
   const choose = (chosen: string) => {
     const on = chosen !== FilterEnum.NONE;

@@ -1,7 +1,6 @@
 // The notification page: the switch for every account, the filter of the one
 // account or a row per account, the quick actions and, on iOS 15 and later,
 // the page of split-inbox priorities.
-import { useEffect, useState } from 'react';
 import { LayoutAnimation, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { SettingsAction } from '../../../actions/SettingsAction';
@@ -16,6 +15,7 @@ import type { AppDispatch, RootState } from '../../../stores';
 import { AnalyticsEvents, reportEvent } from '../../../utilities/AnalyticsReporter';
 import { Router } from '../../../utilities/Router';
 import { isAfteriOS15 } from '../../../utilities/Utils';
+import { useStoredChoice } from '../useStoredChoice';
 import { AccountFilterRows } from './AccountFilterRows';
 import { FilterChoices } from './FilterChoices';
 import {
@@ -34,12 +34,10 @@ export function SettingsNotifications() {
   const settings = useSelector((state: RootState) => state.settings);
   const labels = useSelector((state: RootState) => state.labels);
   const quickActions = useSelector((state: RootState) => state.notificationActions);
-  const [enabled, setEnabled] = useState(() => settings.get('enableNotification').value !== false);
-  const [filter, setFilter] = useState(() => readFilter(settings, NOTIFICATION_KEYS));
-
-  useEffect(() => {
-    if (notificationsSwitchedOff(settings)) setEnabled(false);
-  }, [settings]);
+  const [enabled, setEnabled] = useStoredChoice(
+    settings.get('enableNotification').value !== false && !notificationsSwitchedOff(settings),
+  );
+  const [filter, setFilter] = useStoredChoice(readFilter(settings, NOTIFICATION_KEYS));
 
   const [only] = accounts;
   const single = accounts.length === 1 ? only : undefined;

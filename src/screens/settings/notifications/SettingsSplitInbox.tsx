@@ -1,6 +1,6 @@
 // The split inboxes one account's notifications or badge count take in.
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { BadgeAction } from '../../../actions/BadgeAction';
@@ -14,6 +14,7 @@ import { Strings } from '../../../config/Strings';
 import type { AppDispatch, RootState } from '../../../stores';
 import { AnalyticsEvents, reportEvent } from '../../../utilities/AnalyticsReporter';
 import { Router } from '../../../utilities/Router';
+import { sameList, useStoredChoice } from '../useStoredChoice';
 import { accountSplitInboxes, toggleAllowlist, type FilterRouteParams } from './filterKeys';
 
 export function SettingsSplitInbox() {
@@ -23,7 +24,10 @@ export function SettingsSplitInbox() {
   const labels = useSelector((state: RootState) => state.labels);
   const settings = useSelector((state: RootState) => state.settings);
   const splits = accountSplitInboxes(labels, accountId);
-  const [allowlist, setAllowlist] = useState(() => settings.get(params.allowlistKey, accountId).value ?? []);
+  const [allowlist, setAllowlist] = useStoredChoice<readonly string[]>(
+    settings.get(params.allowlistKey, accountId).value ?? [],
+    sameList,
+  );
 
   const toggle = (labelId: string, from: readonly string[]) => {
     void reportEvent(AnalyticsEvents.ChangeSettings, { enableNotificationsSplitInbox: labelId });
