@@ -27,10 +27,19 @@ async function control<T>(path: string, body?: unknown): Promise<T> {
   return ((await answer.json()) as { result: T }).result;
 }
 
+const isApiCall = (path: string) => path.startsWith('/v1/');
+
 /** The calls to the service's API the stand-in took in so far. */
 async function apiCalls(): Promise<{ path: string; headers: Record<string, string> }[]> {
   const received = await control<{ path: string; headers: Record<string, string> }[]>('/__control/received');
-  return received.filter((request) => request.path.startsWith('/v1/'));
+  return received.filter((request) => isApiCall(request.path));
+}
+
+/** The calls to the service's API, beside the refresh, that came after the session's end: each was refused. */
+async function refusedCalls(): Promise<number> {
+  const received = await control<{ path: string }[]>('/__control/received');
+  const ended = received.findIndex((request) => request.path === '/__control/endSession');
+  return received.slice(ended + 1).filter(({ path }) => isApiCall(path) && path !== '/v1/m/refresh').length;
 }
 
 /** The page hidden and shown again, as when the user comes back to the tab: the app refreshes. */
@@ -65,9 +74,8 @@ const MOST_CALLS = 5;
 test('a refused refresh shows the expired state within 5 s, then at most 5 API calls in 20 s; a new sign-in restores the account', async () => {
   const { page } = await watchPage(await browser.newPage({ viewport: { width: 390, height: 844 } }));
   await signIn(page);
-  // The session's end is answered 401 (the browser logs each refusal), and the calls it cut short
-  // are logged as failed: reports of their own, each saying the account has no token.
-  expectOnPage(page, { console: [/status of 401 \(Unauthorized\)/], reports: 2 });
+  // The session's end is answered 401 (the browser logs each refusal).
+  expectOnPage(page, { console: [/status of 401 \(Unauthorized\)/] });
   await control('/__control/endSession', { email: app.email });
   const banner = page.getByText(`Authentication is required for ${app.email}.`);
   await banner.waitFor({ timeout: 5000 });
@@ -85,6 +93,11 @@ test('a refused refresh shows the expired state within 5 s, then at most 5 API c
     expect(paths.length, paths.join(' ')).toBeLessThanOrEqual(MOST_CALLS);
     await page.waitForTimeout(250);
   }
+
+  // The calls the session's end cut short (those started before the refusal, a number that
+  // depends on what the inbox was asking for at that moment) may each be logged as failed, with a
+  // report of its own saying the account has no token; nothing else is.
+  expectOnPage(page, { reports: await refusedCalls() });
 
   await page.getByTestId('inline-banner').getByText('Reconnect').click();
   const login = page.getByTestId('add-account-brovik-login');

@@ -180,6 +180,43 @@ describe('token refresh', () => {
     expect(device.row(EMAIL)?.state).toBe(AccountStateEnum.INVALID);
   });
 
+  // Each refresh outcome, then three more calls of the account and a new sign-in. A refused
+  // refresh ends the sign-in: nothing more is sent for it, even before the store's reload has
+  // landed. A failed one holds nothing back, but each call refreshes at most once.
+  it.each([
+    ['answered 401', 'EXPIRED', 0, () => service.accounts.revokeRefreshTokens(EMAIL)],
+    ['answered 500', 'INVALID', 1, () => service.answer('GET', '/v1/m/refresh', 500)],
+    ['answered without a token', 'INVALID', 1, () => service.answer('GET', '/v1/m/refresh', 200, {})],
+  ] as const)(
+    'a refresh %s: the row becomes %s, each later call is sent %i time(s) with as many refreshes; a new sign-in sends again',
+    async (_case, stateName, sendsPerCall, misbehave) => {
+      const state = AccountStateEnum[stateName];
+      signedIn();
+      service.accounts.expireAccessTokens(EMAIL);
+      misbehave();
+      await expect(RequestUtil.get({ url: LIST, accountId: EMAIL })).rejects.toThrow(
+        'this account has no token',
+      );
+      const listsBefore = service.requestsTo('GET', LIST.path).length;
+      const refreshesBefore = service.requestsTo('GET', '/v1/m/refresh').length;
+      for (let call = 0; call < 3; call += 1) {
+        const later = RequestUtil.get({ url: LIST, accountId: EMAIL });
+        if (sendsPerCall === 0)
+          await expect(later).resolves.toEqual({ state: -1, message: Strings.ExpiredError });
+        else await expect(later).rejects.toThrow('this account has no token');
+      }
+      expect(service.requestsTo('GET', LIST.path).length - listsBefore).toBe(3 * sendsPerCall);
+      expect(service.requestsTo('GET', '/v1/m/refresh').length - refreshesBefore).toBe(3 * sendsPerCall);
+      await device.reloaded();
+      expect(device.row(EMAIL)?.state).toBe(state);
+
+      const account = service.accounts.account(EMAIL);
+      if (!account) throw new Error('the service lost the account');
+      device.signIn(EMAIL, service.accounts.login(account));
+      expect((await RequestUtil.get({ url: LIST, accountId: EMAIL })).state).toBe(200);
+    },
+  );
+
   it('lets five concurrent 401s share one refresh, each resending once with its result', async () => {
     signedIn();
     service.accounts.expireAccessTokens(EMAIL);
