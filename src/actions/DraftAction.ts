@@ -252,8 +252,10 @@ function createAndSelectNewEmptyDraft(
       const first = selectedAccounts[0];
       if (!first) return;
       account = { accountId: first.id, name: first.name ?? '', email: first.email };
-      const [mailbox, ...others] = selectedSubAccounts.filter((entry) => !entry.isMainAccount);
-      if (selectedAccounts.length === 1 && mailbox && others.length === 0) {
+      // Only a selection of that one linked mailbox sends from it: under "All accounts" the
+      // entries hold the own account too, and mail goes from the account's own address.
+      const [mailbox, ...others] = selectedSubAccounts;
+      if (selectedAccounts.length === 1 && mailbox && !mailbox.isMainAccount && others.length === 0) {
         account = { ...account, name: mailbox.name, email: mailbox.email };
       }
     }

@@ -1,6 +1,7 @@
 // A thread in feed view: who wrote, when, the subject and a preview of the
-// last message's body, cut off at half the window's height under a fade.
-import { memo, useMemo, useRef } from 'react';
+// last message's body, cut off at half the window's height under a fade; a
+// shorter body takes only its own height, whole and without the fade.
+import { memo, useMemo, useRef, useState } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -70,6 +71,7 @@ function FeedCardView(props: FeedCardProps) {
   const theme = useTheme();
   const { colors, spacing, fontSizes, tablet, shadows, borderRadius } = theme;
   const { height } = useWindowDimensions();
+  const [contentHeight, setContentHeight] = useState<number | undefined>(undefined);
   const paths = useContentStable(props.attachmentsPath);
   const preview = useMemo(() => previewHtmlOf(html, paths), [html, paths]);
   const contacts = useMemo(() => [{ accountId, email, name: '' }], [accountId, email]);
@@ -143,8 +145,19 @@ function FeedCardView(props: FeedCardProps) {
             {subject}
           </Text>
         ) : null}
-        <PreviewWebView html={preview} theme={theme} disablePointerEvents style={{ height: height / 2 }} />
-        <Fade color={colors.card} height={spacing.xsWidth} />
+        {/* The preview draws again only for a new body, so its frame, not the preview, takes the height. */}
+        <View style={[styles.previewFrame, { height: previewHeight(height / 2, html, contentHeight) }]}>
+          <PreviewWebView
+            html={preview}
+            theme={theme}
+            disablePointerEvents
+            onContentHeight={setContentHeight}
+            style={styles.fill}
+          />
+        </View>
+        {previewCut(height / 2, html, contentHeight) ? (
+          <Fade color={colors.card} height={spacing.xsWidth} />
+        ) : null}
       </TouchableScale>
       <View pointerEvents="box-none" style={[styles.overlay, header]}>
         <View style={styles.avatar}>
@@ -168,6 +181,16 @@ function FeedCardView(props: FeedCardProps) {
   );
 }
 
+/** Half the window at most; a body that needs less takes its own height, once the page has told it. */
+function previewHeight(limit: number, html: string, contentHeight: number | undefined): number {
+  return html && contentHeight ? Math.min(limit, contentHeight) : limit;
+}
+
+/** Whether the preview may hide part of the body, so that the fade tells it goes on. */
+function previewCut(limit: number, html: string, contentHeight: number | undefined): boolean {
+  return !html || !contentHeight || contentHeight > limit;
+}
+
 /** Draws again only for a new body, read state, menu or picture files, so list updates never reload the preview. */
 export const FeedCard = memo(
   FeedCardView,
@@ -180,6 +203,8 @@ export const FeedCard = memo(
 
 const styles = StyleSheet.create({
   card: { overflow: 'hidden' },
+  previewFrame: { overflow: 'hidden' },
+  fill: { height: '100%' },
   header: { flexDirection: 'row', alignItems: 'center' },
   overlay: { position: 'absolute', top: 0, left: 0, right: 0, flexDirection: 'row', alignItems: 'center' },
   avatar: { marginRight: 12 },

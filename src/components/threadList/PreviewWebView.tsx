@@ -1,6 +1,6 @@
 // A read-only preview of a mail body: the mail web view in preview mode, no
 // scrolling and no touches, with placeholder bars while there is nothing to show.
-import { memo, useCallback, useMemo, useState } from 'react';
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { isIos } from '../../platform/deviceInfo';
 import { getMailWebView, type MailWebViewMessageType } from '../../platform/mailWebView';
@@ -14,6 +14,8 @@ export interface PreviewWebViewProps {
   style?: StyleProp<ViewStyle>;
   disablePointerEvents?: boolean;
   theme: Theme;
+  /** The height the page's content takes, each time the page tells it. */
+  onContentHeight?: (height: number) => void;
 }
 
 const BARS = [
@@ -22,13 +24,23 @@ const BARS = [
   { height: 70, gap: 10 },
 ];
 
-function PreviewWebViewInner({ html, style, disablePointerEvents = false, theme }: PreviewWebViewProps) {
+function PreviewWebViewInner({
+  html,
+  style,
+  disablePointerEvents = false,
+  theme,
+  onContentHeight,
+}: PreviewWebViewProps) {
   // Only iOS in the dark draws a white page before the first load, so only there it is covered.
   const [waiting, setWaiting] = useState(() => isIos() && theme.dark);
   const { MailWebView } = getMailWebView();
   const cleaned = useMemo(() => (html ? sanitizeHtml('messageView', html) : ''), [html]);
-  const onMessage = useCallback((type: MailWebViewMessageType) => {
+  const latestHeight = useRef(onContentHeight);
+  latestHeight.current = onContentHeight;
+  const onMessage = useCallback((type: MailWebViewMessageType, data: string | number) => {
     if (type === 'onLoad') setWaiting(false);
+    const reported = Number(data);
+    if (type === 'heightChange' && reported > 0) latestHeight.current?.(reported);
   }, []);
   const background = theme.colors.primaryBackground;
   return (

@@ -32,7 +32,8 @@ export function feedCardDataOf(
   }
   return {
     senderName: first ? formatContact(first).name : ' ',
-    email: lastMessage?.from?.email ?? '',
+    // The thread's sender, as the name beside it; its last message may be the user's own reply.
+    email: first?.email || lastMessage?.from?.email || '',
     date: disposeDate(thread.date),
     subject: thread.subject ?? '',
     html: lastMessage?.body ?? '',

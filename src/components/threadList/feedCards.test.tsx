@@ -90,8 +90,16 @@ describe('picture references in a preview', () => {
       }),
       downloads,
     );
-    expect(data).toMatchObject({ senderName: 'Sender 0', email: 'bo@example.test', html: '<p>Hi</p>' });
+    expect(data).toMatchObject({ senderName: 'Sender 0', email: 's0@example.test', html: '<p>Hi</p>' });
     expect(data.attachmentsPath).toEqual({ abc: '/data/caches/new.png', def: '' });
+  });
+
+  it.each([
+    ['the last message is the own reply', storeThread(0), 's0@example.test'],
+    ['a thread without a sender', storeThread(0, { from: [] }), 'bo@example.test'],
+  ])('names the thread’s sender beside its name: %s', (_, thread, email) => {
+    const data = feedCardDataOf(thread, lastMessage({ body: '<p>Sure</p>' }), new Map());
+    expect(data.email).toBe(email);
   });
 
   it('shows a blank sender and an empty preview for a thread without sender or last message', () => {
