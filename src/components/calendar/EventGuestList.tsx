@@ -1,16 +1,15 @@
 // An event's guests: a row each with avatar, answer badge and address, the organiser first; more
-// than five fold into a "more guests" row until it is pressed.
+// than five fold into a "more guests" row until it is pressed. The guests' stored contacts, which
+// give their names and pictures, come from the lookup it is given.
 import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useDispatch } from 'react-redux';
-import { ContactAction } from '../../actions/ContactAction';
 import { PortraitCircle, PortraitCircleContainer, type PortraitBadge } from '../avatars';
 import { SwipeableRow } from '../swipeable';
 import { Text } from '../Text';
 import { useTheme, type Theme } from '../theme';
 import { Touchable } from '../touchables';
 import { Strings } from '../../config/Strings';
-import type { AppDispatch } from '../../stores';
+import type { ContactRecord } from '../../reducers/storeRecords';
 import {
   COLLAPSED_GUESTS,
   organizerFirst,
@@ -86,6 +85,8 @@ export interface EventGuestListProps {
   contactList: readonly GuestEntry[];
   hideResponseStatus?: boolean;
   onRemoveContact?: (address: string) => void;
+  /** The stored contacts of the guests' addresses. */
+  findContacts: (addresses: readonly string[]) => Promise<readonly ContactRecord[]>;
 }
 
 export function EventGuestList({
@@ -94,8 +95,8 @@ export function EventGuestList({
   contactList,
   hideResponseStatus,
   onRemoveContact,
+  findContacts,
 }: EventGuestListProps) {
-  const dispatch = useDispatch<AppDispatch>();
   const theme = useTheme();
   const plain = useMemo(
     () => plainGuestRows(accountId, organizerEmail, contactList),
@@ -107,13 +108,13 @@ export function EventGuestList({
   useEffect(() => {
     setRows(plain);
     let shown = true;
-    void dispatch(ContactAction.getContactsByEmails(plain.map((row) => row.subtitle))).then((contacts) => {
+    void findContacts(plain.map((row) => row.subtitle)).then((contacts) => {
       if (shown) setRows(withContacts(plain, accountId, contacts));
     });
     return () => {
       shown = false;
     };
-  }, [dispatch, plain, accountId]);
+  }, [findContacts, plain, accountId]);
 
   const ordered = organizerFirst(rows, organizerEmail);
   const folded = !expanded && ordered.length > COLLAPSED_GUESTS;

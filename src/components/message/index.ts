@@ -1,4 +1,3 @@
-export { MessageBody, type MessageBodyProps, type MessageBodyRecord } from './MessageBody';
 export { MailTrackingPopup } from './MailTrackingPopup';
 export { ExpandedThreadRow, type ExpandedThreadRowProps } from './ExpandedThreadRow';
 export { ThreadMessageHeader, type ThreadMessageHeaderProps, type HeaderPerson } from './ThreadMessageHeader';

@@ -15,7 +15,7 @@ import { Button } from '../../components/buttons';
 import { AutoHeightWebView } from '../../components/mailBody/AutoHeightWebView';
 import { BlockAnimatedPad } from '../../components/message/BlockAnimated';
 import { ExpandedThreadRow } from '../../components/message/ExpandedThreadRow';
-import { MessageBody, type MessageBodyRecord } from '../../components/message/MessageBody';
+import { MessageBody, type MessageBodyRecord } from '../../screens/message/MessageBody';
 import { Text } from '../../components/Text';
 import { useTheme } from '../../components/theme';
 import { AttachmentDownloadState } from '../../config/AttachmentConstants';

@@ -9,7 +9,7 @@ import { useDeviceWindow } from '../../components/hooks/useDeviceWindow';
 import { SvgIcon } from '../../components/icons';
 import { ExpandedThreadRow } from '../../components/message/ExpandedThreadRow';
 import { FadingHeaderScrollView } from '../../components/message/FadingHeaderScrollView';
-import { MessageBody, type MessageBodyRecord } from '../../components/message/MessageBody';
+import { MessageBody, type MessageBodyRecord } from '../message/MessageBody';
 import { useTheme } from '../../components/theme';
 import { AcceptSenderSheet, type AcceptSenderSheetProps } from './AcceptSenderSheet';
 import { acceptSenderStyles } from './acceptSenderStyles';

@@ -35,6 +35,7 @@ import { Logger, LogOrigin } from '../../../utilities/Logger';
 import { getCurrentTimeZone } from '../../../utilities/Utils';
 import { openWebAddress } from '../../../utilities/webLinks';
 import { CalendarDetailView } from './CalendarDetailView';
+import { useFindContacts } from '../../shared/contactCalls';
 import { DeleteEventModal } from './DeleteEventModal';
 
 const CANCELLED_ALERT = 'eventHasCancelled';
@@ -64,6 +65,7 @@ export function CalendarDetailScreen() {
 
 function CalendarDetail({ params }: { params: DetailParams }) {
   const dispatch = useDispatch<AppDispatch>();
+  const findContacts = useFindContacts();
   const navigation = useNavigation();
   const theme = useTheme();
   const calendarEvents = useSelector((state: RootState) => state.calendarEvents);
@@ -229,6 +231,7 @@ function CalendarDetail({ params }: { params: DetailParams }) {
       onDelete={onDelete}
       onAnswer={onAnswer}
       openURL={openWebAddress}
+      findContacts={findContacts}
     />
   );
 }

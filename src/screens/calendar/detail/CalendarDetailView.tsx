@@ -12,6 +12,7 @@ import { i18n } from '../../../config/i18n';
 import { Strings } from '../../../config/Strings';
 import type { ResponseStatus } from '../../../calendar/eventDetail';
 import type { EventAttendee } from '../../../calendar/calendarTypes';
+import type { ContactRecord } from '../../../reducers/storeRecords';
 import { EventGuestList } from '../../../components/calendar/EventGuestList';
 
 export interface CalendarDetailViewProps {
@@ -35,6 +36,8 @@ export interface CalendarDetailViewProps {
   onDelete: () => void;
   onAnswer: (status: ResponseStatus) => void;
   openURL: (url: string) => void;
+  /** The stored contacts of the guests' addresses. */
+  findContacts: (addresses: readonly string[]) => Promise<readonly ContactRecord[]>;
 }
 
 function AnswerRow({ answer, onAnswer }: Pick<CalendarDetailViewProps, 'answer' | 'onAnswer'>) {
@@ -142,6 +145,7 @@ export function CalendarDetailView(props: CalendarDetailViewProps) {
               accountId={props.accountId}
               organizerEmail={props.organizerEmail}
               contactList={props.guests}
+              findContacts={props.findContacts}
             />
           </>
         ) : null}

@@ -24,6 +24,7 @@ import { useEditLifecycle } from './useEditLifecycle';
 import { useEventForm } from './useEventForm';
 import { useEventSave } from './useEventSave';
 import { useGuestInput } from './useGuestInput';
+import { useFindContacts } from '../../shared/contactCalls';
 
 const { REPEAT_OPTIONS, ALLDAY_REMINDER_OPTIONS, NOT_ALLDAY_REMINDER_OPTIONS } = calendarConstants;
 const REPEAT_LIST = Object.values(REPEAT_OPTIONS);
@@ -64,6 +65,7 @@ export function CalendarEditScreen() {
   const [state, changes] = useEventForm(first, !params.event);
   const { form } = state;
   const guests = useGuestInput(form.contacts, changes);
+  const findContacts = useFindContacts();
   const editor = useRef<EditorBridgeHandle>(null);
   const title = useRef<TextInput>(null);
   const guestInput = useRef<TextInput>(null);
@@ -161,6 +163,7 @@ export function CalendarEditScreen() {
         accountId: form.accountId,
         organizerEmail: form.organizerEmail,
         guests: [...state.contacts].reverse(),
+        findContacts,
         room: places.current.content + places.current.contentHeight - places.current.whoTop,
         onFocus: () => bringIntoView(places.current.whoTop),
         onLayout: (event) => {

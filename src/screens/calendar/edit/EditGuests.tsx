@@ -7,6 +7,7 @@ import { Text } from '../../../components/Text';
 import { useTheme } from '../../../components/theme';
 import { Strings } from '../../../config/Strings';
 import type { EventAttendee } from '../../../calendar/calendarTypes';
+import type { ContactRecord } from '../../../reducers/storeRecords';
 import { FieldLabel } from './ChoiceField';
 import type { GuestInput } from './useGuestInput';
 
@@ -26,6 +27,8 @@ export interface EditGuestsProps {
   room: number;
   onFocus: () => void;
   onLayout: (event: LayoutChangeEvent) => void;
+  /** The stored contacts of the guests' addresses. */
+  findContacts: (addresses: readonly string[]) => Promise<readonly ContactRecord[]>;
 }
 
 export function EditGuests({
@@ -37,6 +40,7 @@ export function EditGuests({
   room,
   onFocus,
   onLayout,
+  findContacts,
 }: EditGuestsProps) {
   const { colors, spacing, fontSizes, shadows } = useTheme();
   const many = input.suggestions.length > 2;
@@ -112,6 +116,7 @@ export function EditGuests({
         organizerEmail={organizerEmail}
         contactList={guests}
         onRemoveContact={input.onRemove}
+        findContacts={findContacts}
       />
     </View>
   );

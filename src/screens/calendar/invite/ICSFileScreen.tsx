@@ -7,12 +7,8 @@ import type { NormalAttachment } from '../../../reducers/AttachmentTypes';
 import { CalendarEditAction } from '../../../actions/CalendarEditAction';
 import type { ResponseStatus } from '../../../calendar/eventDetail';
 import { AttachmentDownloadHandle } from '../../../feedback/AttachmentDownloadHandle';
-import {
-  answerInvitation,
-  chooseInvitationEvent,
-  startOfToday,
-  type InvitationEvents,
-} from '../../../components/calendar/invitation';
+import { answerInvitation } from '../../../actions/invitationAnswer';
+import { chooseInvitationEvent, startOfToday, type InvitationEvents } from '../../../calendar/invitation';
 import { Loading } from '../../../components/loading/Loading';
 import { Toast } from '../../../components/toast';
 import { Strings } from '../../../config/Strings';

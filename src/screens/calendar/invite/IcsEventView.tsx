@@ -17,7 +17,7 @@ import {
 } from '../../../calendar/eventDetail';
 import { LoadingAnimation } from '../../../components/animations';
 import { Button } from '../../../components/buttons';
-import { sentFromService } from '../../../components/calendar/invitation';
+import { sentFromService } from '../../../calendar/invitation';
 import { AutoHeightWebView } from '../../../components/mailBody/AutoHeightWebView';
 import { Text } from '../../../components/Text';
 import { useTheme } from '../../../components/theme';

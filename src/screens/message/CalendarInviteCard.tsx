@@ -1,7 +1,7 @@
 // The invitation a message carries, shown to an invited guest who may answer it: the event's lines,
 // the answer buttons (each tap answers at once), the guests and the notes.
 import { useCallback, useEffect, useState } from 'react';
-import { ANSWER_CHOICES } from '../calendar/answerChoices';
+import { ANSWER_CHOICES } from '../../components/calendar/answerChoices';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import type { DraftRecord } from '../../reducers/AttachmentTypes';
@@ -23,17 +23,14 @@ import { errorMessage } from '../../utilities/errorMessage';
 import { attachmentIsIcs } from '../../utilities/fileTypes';
 import { Logger, LogOrigin } from '../../utilities/Logger';
 import { openWebAddress } from '../../utilities/webLinks';
-import { EventGuestList } from '../calendar/EventGuestList';
-import {
-  answerInvitation,
-  chooseInvitationEvent,
-  startOfToday,
-  type InvitationEvents,
-} from '../calendar/invitation';
-import { AutoHeightWebView } from '../mailBody/AutoHeightWebView';
-import { Text } from '../Text';
-import { useTheme } from '../theme';
-import { Touchable } from '../touchables';
+import { EventGuestList } from '../../components/calendar/EventGuestList';
+import { answerInvitation } from '../../actions/invitationAnswer';
+import { chooseInvitationEvent, startOfToday, type InvitationEvents } from '../../calendar/invitation';
+import { useFindContacts } from '../shared/contactCalls';
+import { AutoHeightWebView } from '../../components/mailBody/AutoHeightWebView';
+import { Text } from '../../components/Text';
+import { useTheme } from '../../components/theme';
+import { Touchable } from '../../components/touchables';
 
 export interface CalendarInviteCardProps {
   message: Pick<DraftRecord, 'id' | 'accountId' | 'attachments'>;
@@ -53,6 +50,7 @@ function invitationOf(
 
 export function CalendarInviteCard({ message }: CalendarInviteCardProps) {
   const dispatch = useDispatch<AppDispatch>();
+  const findContacts = useFindContacts();
   const { colors, spacing, fontSizes } = useTheme();
   const known = invitationOf(message);
   // The first invitation the message shows is kept: a later copy of the message starts no other lookup.
@@ -164,6 +162,7 @@ export function CalendarInviteCard({ message }: CalendarInviteCardProps) {
             organizerEmail={event.organizer?.email}
             contactList={event.attendees ?? []}
             hideResponseStatus
+            findContacts={findContacts}
           />
         </>
       ) : null}

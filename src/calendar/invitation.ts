@@ -1,13 +1,9 @@
-// What the invitation views share: which stored row an invitation shows and answers, whether
-// its organiser writes from the service's own mail domain, and the answer itself, which changes
-// nothing on the device and is read back from the service.
-import { CalendarEditAction } from '../../actions/CalendarEditAction';
-import type { CalendarEventData, CalendarEventRow } from '../../calendar/calendarTypes';
-import type { ResponseStatus } from '../../calendar/eventDetail';
-import { eventModel } from '../../calendar/eventModel';
-import { eventRecurrence } from '../../calendar/eventRecurrence';
-import { EnvConfig } from '../../config/EnvConfig';
-import type { AppThunk } from '../../stores';
+// What the invitation views share: which stored row an invitation shows and answers, and whether
+// its organiser writes from the service's own mail domain.
+import type { CalendarEventData, CalendarEventRow } from './calendarTypes';
+import { eventModel } from './eventModel';
+import { eventRecurrence } from './eventRecurrence';
+import { EnvConfig } from '../config/EnvConfig';
 
 export interface InvitationEvents {
   /** The occurrence shown. */
@@ -45,37 +41,4 @@ export function startOfToday(): number {
   const today = new Date();
   today.setHours(0, 0, 0, 0);
   return today.getTime();
-}
-
-/** Sends the account's answer to the invitation, then reads the event back; false when there is nothing to answer. */
-export function answerInvitation({
-  events,
-  eventId,
-  answer,
-  reload,
-}: {
-  events: InvitationEvents;
-  eventId: string;
-  answer: ResponseStatus;
-  reload: () => Promise<void>;
-}): AppThunk<Promise<boolean>> {
-  return async (dispatch) => {
-    const target = events.rsvpEvent ?? events.event;
-    const own = target?.attendees?.find((attendee) => attendee.email === target.accountId);
-    if (!target || !own) return false;
-    const param = {
-      attendee: { ...own, responseStatus: answer },
-      ...(events.rsvpEvent ? {} : { recurringEventId: eventId }),
-    };
-    await dispatch(
-      CalendarEditAction.rsvpEventChoose({
-        param,
-        accountId: target.accountId,
-        calendarId: target.calendarId,
-        eventId,
-      }),
-    );
-    await reload();
-    return true;
-  };
 }

@@ -5,11 +5,7 @@ import isEqual from 'lodash/isEqual';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { LayoutAnimation, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import {
-  AttachmentAction,
-  type NormalAttachment,
-  type TransferAttachment,
-} from '../../actions/AttachmentAction';
+import { AttachmentAction, type NormalAttachment } from '../../actions/AttachmentAction';
 import type { DraftRecord } from '../../reducers/AttachmentTypes';
 import { ComposeToAddressAction } from '../../actions/ComposeToAddressAction';
 import { SettingsAction } from '../../actions/SettingsAction';
@@ -20,13 +16,14 @@ import { errorMessage } from '../../utilities/errorMessage';
 import { Logger, LogOrigin } from '../../utilities/Logger';
 import { Router } from '../../utilities/Router';
 import { debounceFunc, InteractionManager } from '../../utilities/Utils';
-import { AttachmentCardList } from '../attachments/AttachmentCardList';
-import { AttachmentPillList } from '../attachments/AttachmentPillList';
-import { PartErrorBoundary } from '../errors';
-import { AutoHeightWebView } from '../mailBody/AutoHeightWebView';
-import { localPictures, prepareMessageBody, type LocalPicture } from '../mailBody/prepareMessageBody';
-import { useTheme } from '../theme';
-import { BlockedSenderBanner } from './BlockedSenderBanner';
+import { AttachmentCardList } from '../../components/attachments/AttachmentCardList';
+import { AttachmentPillList } from '../../components/attachments/AttachmentPillList';
+import { PartErrorBoundary } from '../../components/errors';
+import { AutoHeightWebView } from '../../components/mailBody/AutoHeightWebView';
+import { localPictures, prepareMessageBody, type LocalPicture } from '../../components/mailBody/prepareMessageBody';
+import { useTheme } from '../../components/theme';
+import { BlockedSenderBanner } from '../../components/message/BlockedSenderBanner';
+import { useOpenAttachment } from '../shared/attachmentCalls';
 import { CalendarInviteCard } from './CalendarInviteCard';
 
 /** What the body reads of a message record. */
@@ -122,11 +119,7 @@ export function MessageBody({
   );
   useEffect(() => () => openAttachment.cancel(), [openAttachment]);
 
-  const openCard = useCallback(
-    (attachment: TransferAttachment, isLarge: boolean) =>
-      void dispatch(AttachmentAction.clickAttachment(attachment, isLarge)),
-    [dispatch],
-  );
+  const openCard = useOpenAttachment();
 
   const { accountId } = message;
   const composeTo = useCallback(

@@ -1,4 +1,4 @@
-import { EnvConfig } from '../../config/EnvConfig';
+import { EnvConfig } from '../config/EnvConfig';
 import { sentFromService } from './invitation';
 
 const domain = String(EnvConfig.get('EMAIL_POSTFIX'));
