@@ -1,7 +1,7 @@
 import { useCallback, useRef } from 'react';
 import { useDispatch } from 'react-redux';
 import { MoveToSplitAction } from '../../actions/MoveToSplitAction';
-import { LabelModal } from '../../components/labelPicker';
+import { LabelModal } from '../labels/LabelModal';
 import { ModalMenu } from '../../components/modal';
 import { GlobalModal, QuestionModal } from '../../components/sheets';
 import type { LabelRecord, ThreadRecord } from '../../reducers/storeRecords';

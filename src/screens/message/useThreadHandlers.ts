@@ -6,7 +6,7 @@ import type { DownloadProgressMap } from '../../reducers/AttachmentTypes';
 import { MessageOriginalAction } from '../../actions/MessageOriginalAction';
 import { MoveToSplitAction } from '../../actions/MoveToSplitAction';
 import { messageDetailActions, printTemplate } from '../../components/message';
-import { LabelModal } from '../../components/labelPicker';
+import { LabelModal } from '../labels/LabelModal';
 import { ModalMenu } from '../../components/modal';
 import { GlobalModal, QuestionModal } from '../../components/sheets';
 import { LabelIdMapName } from '../../config/LabelConstants';

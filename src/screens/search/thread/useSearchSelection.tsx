@@ -4,7 +4,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useDispatch } from 'react-redux';
 import { ThreadAction } from '../../../actions/ThreadAction';
-import { LabelModal } from '../../../components/labelPicker';
+import { LabelModal } from '../../labels/LabelModal';
 import { MultiSelectMenuApi } from '../../../components/multiSelect';
 import { GlobalModal } from '../../../components/sheets';
 import { Strings } from '../../../config/Strings';

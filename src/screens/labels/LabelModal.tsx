@@ -1,10 +1,13 @@
+// The label sheet the inbox, the search results and an open thread offer over their threads: the
+// picker, which puts a label on the threads or takes it off at once, and the screen that creates
+// one. It does its own work through the thread and label actions, so it is a screen of its own.
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { ThreadRecord } from '../../reducers/storeRecords';
-import { useDeviceFacts } from '../hooks/useDeviceWindow';
-import { BottomSheet } from '../sheets/BottomSheet';
-import { GlobalModal } from '../sheets/GlobalModal';
-import { useTheme } from '../theme';
+import { useDeviceFacts } from '../../components/hooks/useDeviceWindow';
+import { BottomSheet } from '../../components/sheets/BottomSheet';
+import { GlobalModal } from '../../components/sheets/GlobalModal';
+import { useTheme } from '../../components/theme';
 import { CreateNewLabelScreen } from './CreateNewLabelScreen';
 import { LabelPicker } from './LabelPicker';
 

@@ -7,12 +7,12 @@ import { Strings } from '../../config/Strings';
 import type { ThreadRecord } from '../../reducers/storeRecords';
 import type { AppDispatch, RootState } from '../../stores';
 import { AnalyticsEvents, reportEvent } from '../../utilities/AnalyticsReporter';
-import { SvgIcon } from '../icons';
-import { RadioButton } from '../inputs/RadioButton';
-import { Text } from '../Text';
-import { useTheme } from '../theme';
-import { Touchable } from '../touchables';
-import { folderListOf, labelStatusOf, searchLabels, SEARCH_FROM } from './labelChecks';
+import { SvgIcon } from '../../components/icons';
+import { RadioButton } from '../../components/inputs/RadioButton';
+import { Text } from '../../components/Text';
+import { useTheme } from '../../components/theme';
+import { Touchable } from '../../components/touchables';
+import { folderListOf, labelStatusOf, searchLabels, SEARCH_FROM } from '../../components/labelPicker/labelChecks';
 
 export interface LabelPickerProps {
   threadList: readonly ThreadRecord[];

@@ -11,7 +11,7 @@ import { resetDeviceInfo, setDeviceInfo } from '../../platform/deviceInfo';
 import { getKeyboard, installKeyboard } from '../../platform/keyboard';
 import { recordingKeyboard, type RecordingKeyboard } from '../../platform/keyboard/recording';
 import { rootReducer } from '../../reducers';
-import { byTestId } from '../testing/press';
+import { byTestId } from '../../components/testing/press';
 import { CreateNewLabelScreen } from './CreateNewLabelScreen';
 
 let keyboard: RecordingKeyboard;

@@ -13,17 +13,17 @@ import { errorMessage } from '../../utilities/errorMessage';
 import { Logger, LogOrigin } from '../../utilities/Logger';
 import { GlobalAlert } from '../../feedback/GlobalAlert';
 import { InlineBannerTypes } from '../../feedback/InlineBannerTypes';
-import { Button } from '../buttons/Button';
-import { avoidanceBehavior, isFloatingKeyboard } from '../containers/keyboardAvoidance';
-import { KeyboardAvoidingView } from '../containers/KeyboardAvoidingView';
-import { SvgIcon } from '../icons';
-import { Text } from '../Text';
-import { useTheme } from '../theme';
-import { Touchable } from '../touchables';
-import { ColorSelector } from './ColorSelector';
-import { COLOR_ROWS } from './labelChecks';
-import { LabelInput } from './LabelInput';
-import { canSave, checkLabelName } from './labelName';
+import { Button } from '../../components/buttons/Button';
+import { avoidanceBehavior, isFloatingKeyboard } from '../../components/containers/keyboardAvoidance';
+import { KeyboardAvoidingView } from '../../components/containers/KeyboardAvoidingView';
+import { SvgIcon } from '../../components/icons';
+import { Text } from '../../components/Text';
+import { useTheme } from '../../components/theme';
+import { Touchable } from '../../components/touchables';
+import { ColorSelector } from '../../components/labelPicker/ColorSelector';
+import { COLOR_ROWS } from '../../components/labelPicker/labelChecks';
+import { LabelInput } from '../../components/labelPicker/LabelInput';
+import { canSave, checkLabelName } from '../../components/labelPicker/labelName';
 
 export interface CreateNewLabelScreenProps {
   currentThreads: readonly ThreadRecord[];
