@@ -90,10 +90,15 @@ describe('the notification page', () => {
     await page.getByRole('switch', { name: 'Allow Notifications' }).click();
     await expect.poll(async () => (await sentSince(opened, at, 'PATCH', MOBILE)).length).toBe(2);
     const off = { notification: { enableNotification: false, notificationFilter: 'NONE' } };
-    expect(await sentSince(opened, at, 'PATCH', MOBILE)).toEqual([
-      { account: a, body: off },
-      { account: b, body: off },
-    ]);
+    // One upload an account, side by side: either may reach the service first.
+    const sentOff = await sentSince(opened, at, 'PATCH', MOBILE);
+    expect(sentOff).toHaveLength(2);
+    expect(sentOff).toEqual(
+      expect.arrayContaining([
+        { account: a, body: off },
+        { account: b, body: off },
+      ]),
+    );
     expect(await accountRows.count()).toBe(0);
     expect(await screen.getByRole('button', { name: 'Notification Actions' }).count()).toBe(0);
 
@@ -137,7 +142,8 @@ describe('the notification page', () => {
     await expect.poll(() => isChecked(page, 'Primary')).toBe(true);
     expect(await isChecked(page, 'Work')).toBe(false);
     await expect.poll(async () => (await sentSince(opened, at, 'PATCH', MOBILE)).length).toBe(2);
-    expect((await sentSince(opened, at, 'PATCH', MOBILE))[1]).toEqual({
+    // The choice's uploads go side by side: either may reach the service first.
+    expect(await sentSince(opened, at, 'PATCH', MOBILE)).toContainEqual({
       account: a,
       body: {
         notification: {
@@ -226,10 +232,15 @@ describe('the badge page', () => {
     await badgeSwitch.click();
     await expect.poll(async () => (await sentSince(opened, at, 'PATCH', MOBILE)).length).toBe(2);
     const off = { badgeCount: { enableBadge: false, badgeFilter: 'PRIMARY' } };
-    expect(await sentSince(opened, at, 'PATCH', MOBILE)).toEqual([
-      { account: a, body: off },
-      { account: b, body: off },
-    ]);
+    // One upload an account, side by side: either may reach the service first.
+    const sentOff = await sentSince(opened, at, 'PATCH', MOBILE);
+    expect(sentOff).toHaveLength(2);
+    expect(sentOff).toEqual(
+      expect.arrayContaining([
+        { account: a, body: off },
+        { account: b, body: off },
+      ]),
+    );
     expect(await screen.getByTestId('settings-filter-account').count()).toBe(0);
     await expect
       .poll(() => page.evaluate(() => window.nativeBridgeDriver?.badgeNumbers.slice(-1)[0]))
@@ -247,7 +258,8 @@ describe('the badge page', () => {
     await choice(page, 'Split Inbox').click();
     await page.getByTestId('settings-split-inbox').getByText('Split Inboxes').waitFor();
     await expect.poll(async () => (await sentSince(opened, at, 'PATCH', MOBILE)).length).toBe(2);
-    expect((await sentSince(opened, at, 'PATCH', MOBILE))[1]).toEqual({
+    // The choice's uploads go side by side: either may reach the service first.
+    expect(await sentSince(opened, at, 'PATCH', MOBILE)).toContainEqual({
       account: a,
       body: {
         badgeCount: { splitInbox: { allowlist: ['PRIMARY'] }, enableBadge: true, badgeFilter: 'SPLITINBOX' },
@@ -385,7 +397,10 @@ describe('on iOS 15', () => {
     await expect.poll(async () => (await sentSince(opened, at, 'PATCH', MOBILE)).length).toBe(1);
     expect((await sentSince(opened, at, 'PATCH', MOBILE))[0]?.body).toEqual({
       notificationPriority: { Label_WORK: 'passive' },
-      notification: { splitInbox: { allowlist: ['PRIMARY', 'Label_WORK'] }, notificationFilter: 'SPLITINBOX' },
+      notification: {
+        splitInbox: { allowlist: ['PRIMARY', 'Label_WORK'] },
+        notificationFilter: 'SPLITINBOX',
+      },
     });
     await expect.poll(() => work.textContent()).toContain('Passive - ');
     at = await mark();
