@@ -79,6 +79,8 @@ test('a text-message login: the code screen names the number’s end, a wrong co
 
   // The device back leaves the step: a second login sends a new code, and only that one passes.
   await page.keyboard.press('Escape');
+  // The code screen is gone, not only sliding away over the login it uncovers.
+  await page.getByTestId('two-factor-code').waitFor({ state: 'detached' });
   await page.getByRole('button', { name: 'Login' }).waitFor();
   const firstCode = await lastCode(number);
   await page.getByRole('button', { name: 'Login' }).click();
