@@ -1,7 +1,8 @@
 // The screens behind the password gate and the browser's history, in Chromium against the
-// stand-in: no secret (an extra token, the authenticator key, a new app password) in the address
-// or the history's state on any of them; Back and then Forward to one, or a reload on it, never
-// shows it again with its secret: the gate asks again, or the screen before it shows.
+// stand-in: no secret (an extra token, the authenticator key, a new app password, a login's
+// challenge, the sign-up password) in the address, the history's state or the shown route's
+// parameters on any of them; Back and then Forward to one, or a reload on it, never shows it again
+// with its secret: the gate asks again, or the screen before it shows.
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import { TOTP_KEY } from '../standin/totp';
@@ -267,4 +268,93 @@ test('sign-up left at its first step and walked forward again returns to the pas
   await expect.poll(() => page.getByTestId('signup-password').isVisible()).toBe(true);
   expect(await page.getByTestId('signup-privacy').isVisible()).toBe(false);
   expect(await page.getByLabel('Enter a password for your email').inputValue()).toBe('');
+});
+
+/**
+ * Watches the page from now: whether the screen is drawn, however briefly, and the history entries
+ * it is shown at. A screen that Forward brings back without its secret may go back at once.
+ */
+async function watchScreen(page: Page, testId: string): Promise<void> {
+  await page.evaluate((id) => {
+    const root = document.documentElement;
+    root.dataset.entries = '';
+    delete root.dataset.drawn;
+    const observer = new MutationObserver(() => {
+      if (document.querySelector(`[data-testid="${id}"]`)) root.dataset.drawn = id;
+    });
+    observer.observe(document.body, { childList: true, subtree: true });
+    navigation.addEventListener('currententrychange', () => {
+      root.dataset.entries += ` ${navigation.currentEntry?.index ?? -1}`;
+    });
+  }, testId);
+}
+
+/** Forward to the entry after this one, until the page settles there or goes back from it. */
+async function forwardWatching(page: Page, testId: string): Promise<{ drawn: boolean }> {
+  const from = await page.evaluate(() => navigation.currentEntry?.index ?? -1);
+  await watchScreen(page, testId);
+  await page.goForward();
+  await page.waitForFunction(
+    ([id, at]) => {
+      const { drawn, entries = '' } = document.documentElement.dataset;
+      const visited = entries.trim().split(' ').map(Number);
+      return drawn === id || (visited.includes(at + 1) && navigation.currentEntry?.index === at);
+    },
+    [testId, from] as const,
+  );
+  return { drawn: (await page.evaluate(() => document.documentElement.dataset.drawn)) === testId };
+}
+
+test("a new app password, once Done: the browser's Back asks at the gate again, and the password is gone", async () => {
+  const opened = await signedIn();
+  const { page } = opened;
+  const screen = SCREENS['the new app password'] as GatedScreen;
+  const secrets = await reached(opened, screen);
+  await page.getByRole('button', { name: 'Done' }).last().click();
+  await page.getByTestId('app-password-success').waitFor();
+  await page.goBack();
+  await expect.poll(() => topGate(page).isVisible()).toBe(true);
+  expect(await page.getByTestId(screen.testId).isVisible()).toBe(false);
+  expect(await shownSecrets(page, secrets)).toEqual({ kept: [], shown: [] });
+});
+
+test("a login's second-factor step: the challenge in no address, history state or route; Back then Forward, or a reload, does not bring it back", async () => {
+  const email = freshAddress('challenged');
+  await standIn.addAccount(email, PASSWORD, { method: 1 });
+  const { page } = await openPage(browser, '/');
+  const challenges: string[] = [];
+  page.on('response', (response) => {
+    const token = response.headers()['x-mfa-token'];
+    if (token) challenges.push(token);
+  });
+  await page.getByTestId('login-landing').waitFor();
+  await page.getByTestId('splash').waitFor({ state: 'detached' });
+  const code = page.getByTestId('two-factor-code');
+  const logIn = async () => {
+    // The landing opens its form on Login; a form still open is typed into at once.
+    if (!(await page.getByLabel('Email').isVisible()))
+      await page.getByRole('button', { name: 'Login' }).click();
+    await page.getByLabel('Email').fill(email);
+    await page.getByLabel('Password', { exact: true }).fill(PASSWORD);
+    await page.getByRole('button', { name: 'Login' }).click();
+    await code.waitFor();
+  };
+  await logIn();
+  const secrets = [...challenges, PASSWORD];
+  expect(challenges).toHaveLength(1);
+  expect(await shownSecrets(page, secrets)).toEqual({ kept: [], shown: [] });
+
+  await page.goBack();
+  await code.waitFor({ state: 'detached' });
+  expect(await forwardWatching(page, 'two-factor-code')).toEqual({ drawn: false });
+  await code.waitFor({ state: 'detached' });
+  await page.getByTestId('login-landing').waitFor();
+  expect(await shownSecrets(page, secrets)).toEqual({ kept: [], shown: [] });
+
+  await logIn();
+  await page.reload();
+  await page.getByTestId('login-landing').waitFor();
+  await page.getByTestId('splash').waitFor({ state: 'detached' });
+  expect(await code.count()).toBe(0);
+  expect(await shownSecrets(page, [...challenges, PASSWORD])).toEqual({ kept: [], shown: [] });
 });
