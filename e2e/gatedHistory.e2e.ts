@@ -358,3 +358,19 @@ test("a login's second-factor step: the challenge in no address, history state o
   expect(await code.count()).toBe(0);
   expect(await shownSecrets(page, [...challenges, PASSWORD])).toEqual({ kept: [], shown: [] });
 });
+
+test('sign-up reloaded at its last step shows no step that holds the password, and the password is kept nowhere', async () => {
+  const { page } = await openPage(browser, '/');
+  await page.getByTestId('login-landing').waitFor();
+  await page.getByTestId('splash').waitFor({ state: 'detached' });
+  await page.getByRole('button', { name: 'Sign Up' }).click();
+  await page.getByTestId('signup-address').waitFor();
+  const signupPassword = 'Reload-secret-4471';
+  await walkToPrivacy(page, `reload${Date.now().toString(36)}`, signupPassword);
+  await page.reload();
+  await page.waitForFunction(() => window.appRouter?.getCurrentRoute() !== undefined);
+  await page.getByTestId('splash').waitFor({ state: 'detached' });
+  for (const step of ['signup-name', 'signup-birthday', 'signup-recovery', 'signup-privacy'])
+    expect(await page.getByTestId(step).count()).toBe(0);
+  expect(await shownSecrets(page, [signupPassword])).toEqual({ kept: [], shown: [] });
+});
