@@ -273,12 +273,22 @@ describe('a field of a wrong type: 400 with a short reason, nothing changed', ()
   });
 });
 
-describe('a request naming a message, draft, split inbox, account or calendar the service does not have', () => {
+describe('a request naming a thread, message, draft, split inbox, account or calendar the service does not have', () => {
   it.each([
     ['POST', '/v1/save_draft', { draftId: 'gone', threadId: '' }],
     ['DELETE', '/v1/delete_draft/gone', undefined],
     ['DELETE', '/v1/scheduler/gone', undefined],
     ['GET', '/v1/read_message?id=gone', undefined],
+    ['PUT', '/v1/thread_action', { addLabel: [{ label: 'STARRED', threadIds: ['gone'] }], delLabel: [] }],
+    ['PUT', '/v1/thread_action', { addLabel: [], delLabel: [{ label: 'INBOX', threadIds: ['gone'] }] }],
+    // One unknown thread in the batch: the known one keeps its labels too.
+    [
+      'PUT',
+      '/v1/thread_action',
+      { addLabel: [{ label: 'STARRED', threadIds: ['kept', 'gone'] }], delLabel: [] },
+    ],
+    ['PUT', '/v1/message_action', { messageIds: ['gone'], addLabel: ['STARRED'], delLabel: [] }],
+    ['PUT', '/v1/message_action', { messageIds: ['kept-m1', 'gone'], addLabel: [], delLabel: ['INBOX'] }],
     ['PUT', '/v1/settings/split_inbox/gone', { idx: 1, name: 'Gone', query: {}, view: 'LIST' }],
     ['POST', '/v1/calendar/calendars/gone/events', { summary: 'Lunch' }],
     ['POST', '/v1/calendar/calendars/gone/acl', { role: 'reader', scope: { type: 'default' } }],

@@ -85,7 +85,10 @@ export class MessageArea {
       if (!body || !isTextList(body.messageIds) || !isTextList(body.addLabel) || !isTextList(body.delLabel)) {
         return refuse(400, 'messageIds, addLabel and delLabel must be lists');
       }
-      this.relabel(request.account.email, body.messageIds, body.delLabel, body.addLabel);
+      // Refused whole when one message is not the account's, so no part of it lands.
+      const email = request.account.email;
+      if (!body.messageIds.every((id) => this.message(email, id))) return refuse(404, 'no such message');
+      this.relabel(email, body.messageIds, body.delLabel, body.addLabel);
       return ok();
     });
 

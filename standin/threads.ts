@@ -421,6 +421,9 @@ export class ThreadArea {
     const remove = labelChanges(body?.delLabel);
     if (!add || !remove) return refuse(400, 'addLabel and delLabel must be lists');
     const email = request.account.email;
+    // A batch naming a thread the account does not have is refused whole, so no part of it lands.
+    const named = [...add, ...remove].flatMap((change) => change.threadIds);
+    if (!named.every((id) => this.thread(email, id))) return refuse(404, 'no such thread');
     for (const { label, threadIds } of remove) {
       for (const id of threadIds) {
         const thread = this.thread(email, id);

@@ -48,6 +48,7 @@ describe('a message label change', () => {
       ],
     });
     await storeThread(ANN, thread);
+    service.messages.add(ANN, { id: 't1-m1', threadId: 't1', labelIds: ['INBOX', 'UNREAD'] });
     const store = mailStore([ANN]);
     emptyChangeLog(store.dispatch);
     watchNotice();

@@ -52,7 +52,9 @@ const inboxThread = (accountId: string, threadId: string): ActionThread => ({
   ownedLabelIds: ['INBOX', 'UNREAD', 'PRIMARY'],
 });
 
+/** The thread on the device and on the service, in the inbox, unread. */
 async function seed(accountId: string, threadId: string): Promise<void> {
+  service.threads.add(accountId, { id: threadId, labelIds: ['INBOX', 'UNREAD', 'PRIMARY'], status: 0 });
   await addSplitInbox('PRIMARY', accountId);
   await storeThread(
     accountId,
@@ -295,6 +297,7 @@ describe('a failed server call', () => {
   it('left NEW when the process ended is sent after the next start', async () => {
     useNetwork();
     const store = setUp();
+    service.threads.add(ANN, { id: 't9' });
     await Database.add(dataClass.TASKQUEUE, {
       id: 'left-over',
       accountId: ANN,

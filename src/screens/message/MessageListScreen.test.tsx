@@ -77,6 +77,7 @@ async function openThread(count: number, screenName: 'MessageList' | 'MessageLis
   );
   await storeAccount(ANN);
   await storeThread(ANN, serverThread('t1', { labelIds, status: 0, messages }));
+  service.threads.add(ANN, { id: 't1', labelIds, status: 0, messageIds: messages.map((each) => each.id) });
   const { store, dispatch } = appStore();
   const thread = threadStoreRecord({
     accountId: ANN,
