@@ -1,5 +1,6 @@
 // Attachments on the API host: file downloads, uploads as multipart forms,
 // the links of large attachments (behind a password or not) and search.
+import { createHash } from 'node:crypto';
 import type { Answer, Router, ServiceRequest } from './server';
 import { ok, PerAccount, refuse } from './areas';
 import type { ServiceMessage } from './messages';
@@ -29,6 +30,14 @@ export interface ServiceLargeAttachment {
   url: string;
   /** Set when the link is protected. */
   password?: string;
+  /** The MD5 hex digest of the password, set instead when a sent mail's draft protected the link. */
+  passwordDigest?: string;
+}
+
+/** The file behind a sent mail's link, as its download address gives it. */
+export interface LinkFile {
+  bytes: Uint8Array;
+  contentType: string;
 }
 
 interface AttachmentState {
@@ -113,6 +122,15 @@ export async function formParts(request: ServiceRequest): Promise<FormPart[] | u
   return parts;
 }
 
+/** Whether the password given opens the link. */
+function opens(attachment: ServiceLargeAttachment, given: string | null): boolean {
+  if (attachment.passwordDigest === undefined) return attachment.password === given;
+  return given !== null && createHash('md5').update(given).digest('hex') === attachment.passwordDigest;
+}
+
+const isProtected = (attachment: ServiceLargeAttachment): boolean =>
+  attachment.password !== undefined || attachment.passwordDigest !== undefined;
+
 function sameLink(attachment: ServiceLargeAttachment, query: URLSearchParams): boolean {
   return (
     attachment.id === query.get('aid') &&
@@ -126,6 +144,9 @@ function sameLink(attachment: ServiceLargeAttachment, query: URLSearchParams): b
 export class AttachmentArea {
   /** The account's own mail, whose files the search finds. */
   constructor(private readonly messagesOf: (email: string) => readonly ServiceMessage[] = () => []) {}
+
+  /** The files behind sent mails' links, by the key in their download address. */
+  private readonly linkFiles = new Map<string, LinkFile>();
 
   private readonly data = new PerAccount<AttachmentState>(() => ({
     files: new Map(),
@@ -175,8 +196,14 @@ export class AttachmentArea {
     this.of(attachment.ownerEmail).large.push(attachment);
   }
 
+  /** The file that the public address "/files/large/<key>" gives. */
+  addLinkFile(key: string, file: LinkFile): void {
+    this.linkFiles.set(key, file);
+  }
+
   clear(): void {
     this.data.clear();
+    this.linkFiles.clear();
   }
 
   register(router: Router): void {
@@ -207,8 +234,7 @@ export class AttachmentArea {
     router.route('GET', '/v1/large_attachment/authdownload', ({ query }) => {
       const attachment = this.large(query);
       if (!attachment) return refuse(404, 'no such large attachment');
-      if (attachment.password !== undefined)
-        return { status: 403, body: { message: 'password required', result: '' } };
+      if (isProtected(attachment)) return { status: 403, body: { message: 'password required', result: '' } };
       return ok(attachment.url);
     });
 
@@ -218,8 +244,20 @@ export class AttachmentArea {
       ({ query }) => {
         const attachment = this.large(query);
         if (!attachment) return refuse(404, 'no such large attachment');
-        if (attachment.password !== query.get('password')) return refuse(403, 'wrong password');
+        if (!opens(attachment, query.get('password'))) return refuse(403, 'wrong password');
         return ok(attachment.url);
+      },
+      { isPublic: true },
+    );
+
+    // What a link's download address gives: whoever holds the address has passed the link's check.
+    router.route(
+      'GET',
+      '/files/large/:key',
+      ({ params }) => {
+        const file = this.linkFiles.get(params.key ?? '');
+        if (!file) return refuse(404, 'no such file');
+        return { status: 200, bytes: file.bytes, headers: { 'content-type': file.contentType } };
       },
       { isPublic: true },
     );

@@ -21,6 +21,9 @@ export interface FiledDraft {
   saved: Record<string, unknown>;
 }
 
+/** The large-attachment links a sent mail carries, made for its message-id header and date. */
+export type LinksOf = (mail: { messageHeaderId: string; date: number }) => Record<string, unknown>[];
+
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 export function addressesOf(value: unknown): Address[] {
@@ -130,11 +133,13 @@ export class DraftFolder {
   /**
    * Files the sent mail of a send in the sender's thread: a draft filed in the
    * Drafts folder leaves it, and the mail keeps its thread and message-id header.
+   * It carries its files, and the large-attachment links that `linksOf` makes for it.
    */
   fileSent(
     account: string,
     draft: Record<string, unknown>,
     attachments: readonly Record<string, unknown>[] = [],
+    linksOf: LinksOf = () => [],
   ): ServiceMessage {
     this.sequence += 1;
     const now = Math.floor(Date.now() / 1000);
@@ -155,11 +160,13 @@ export class DraftFolder {
         status: 1,
         date: now,
       });
+    const messageHeaderId = text(filed?.messageId) || `<sent-${this.sequence}@mail.example>`;
+    const links = linksOf({ messageHeaderId, date: now });
     const message: ServiceMessage = {
       id: `sent-${this.sequence}`,
       threadId: thread.id,
       labelIds: ['SENT'],
-      messageId: text(filed?.messageId) || `<sent-${this.sequence}@mail.example>`,
+      messageId: messageHeaderId,
       subject,
       snippet: textOfHtml(html).slice(0, 120),
       from,
@@ -167,6 +174,7 @@ export class DraftFolder {
       ...(cc.length > 0 ? { cc } : {}),
       date: now,
       attachments: [...attachments],
+      ...(links.length > 0 ? { largeAttachments: links } : {}),
       inReplyTo: text(draft.inReplyTo),
       html,
       raw: `Subject: ${subject}\r\nContent-Type: text/html; charset=utf-8\r\n\r\n${html}`,

@@ -3,7 +3,7 @@
 // after its delay unless it is cancelled, and deleting a draft.
 import type { Router } from './server';
 import { isText, ok, PerAccount, record, refuse } from './areas';
-import type { DraftFolder } from './draftFolder';
+import type { DraftFolder, LinksOf } from './draftFolder';
 import type { ServiceMessage } from './messages';
 
 export interface ServiceDraft {
@@ -51,18 +51,19 @@ export class DraftArea {
 
   /**
    * The scheduler's delay has passed: the mail is gone, filed as sent with the
-   * records of the files it carries, and can no longer be cancelled. The sent
+   * records of the files and the links it carries, and can no longer be cancelled. The sent
    * mail, unless the send was not scheduled.
    */
   deliver(
     email: string,
     sendId: string,
     attachments: readonly Record<string, unknown>[] = [],
+    linksOf?: LinksOf,
   ): ServiceMessage | undefined {
     const send = this.of(email).sends.get(sendId);
     if (send?.status !== 'scheduled') return undefined;
     send.status = 'sent';
-    return this.folder.fileSent(email, send.body, attachments);
+    return this.folder.fileSent(email, send.body, attachments, linksOf);
   }
 
   /** A draft the account's mailbox holds without a save of this service's run (the demo's own). */

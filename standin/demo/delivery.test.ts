@@ -1,4 +1,6 @@
+import { createHash } from 'node:crypto';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { formatFetchedMessage, type ServerMessage } from '../../src/database/serverMail';
 import { ARRIVAL_DELAY_MS } from './demoBehaviour';
 import { DEMO_LOGIN, DEMO_SECOND_LOGIN, NEWSLETTER_SPLIT } from './demoMailbox';
 import { startDemoService, type DemoService } from './startDemo';
@@ -183,6 +185,128 @@ describe('every part of a sent mail reaches each recipient on the service', () =
         });
         expect(await download.text(), `${email} ${file.name}`).toBe(file.text);
       }
+    }
+  });
+});
+
+describe('the large-attachment links of a sent mail reach each recipient on the service', () => {
+  const me = DEMO_LOGIN.email;
+  const other = DEMO_SECOND_LOGIN.email;
+
+  /** Uploads the file to the large-attachment host in one chunk; its id there. */
+  async function uploadLarge(name: string, text: string): Promise<string> {
+    const host = demo.service.uploadHost.url;
+    const created = await fetch(`${host}/v1/attachment`, {
+      method: 'POST',
+      headers: { ...bearer(me), 'content-type': 'application/json' },
+      body: JSON.stringify({ name, size: text.length, contentType: 'application/zip' }),
+    });
+    const { attachmentId } = ((await created.json()) as { result: { attachmentId: string } }).result;
+    const chunk = await fetch(`${host}/v1/attachment/${attachmentId}/1`, {
+      method: 'POST',
+      headers: { ...bearer(me), 'content-type': 'application/zip' },
+      body: text,
+    });
+    expect(chunk.status).toBe(200);
+    return attachmentId;
+  }
+
+  /** The link's download address as the app asks for it: with the token, or with a password and without. */
+  async function linkAddress(email: string, query: Record<string, string>, password?: string) {
+    const path = password === undefined ? 'authdownload' : 'download';
+    const search = new URLSearchParams({ ...(password === undefined ? {} : { password }), ...query });
+    const answer = await fetch(`${demo.service.url}/v1/large_attachment/${path}?${search}`, {
+      headers: password === undefined ? bearer(email) : {},
+    });
+    const { result } = (await answer.json()) as { result?: unknown };
+    return { status: answer.status, url: typeof result === 'string' ? result : '' };
+  }
+
+  it.each([
+    ['without a password', undefined],
+    ['behind a password', 'open sesame'],
+  ])('a link %s, to another account and to oneself', async (name, password) => {
+    const subject = `The big files ${name}`;
+    const content = `the archive ${name}`;
+    const aid = await uploadLarge('photos.zip', content);
+    const mail = {
+      subject,
+      to: [{ email: other }, { email: me }],
+      attachmentIds: [aid],
+      ...(password === undefined ? {} : { password: createHash('md5').update(password).digest('hex') }),
+    };
+    // Saved first, as the app saves a draft before it sends it: its device names the link by the save's header.
+    const saved = (await call(me, 'POST', '/v1/save_draft', { draftId: '', threadId: '', ...mail })) as {
+      messageId: string;
+      messageHeaderId: string;
+    };
+    await send(me, { ...mail, draftId: saved.messageId });
+    for (const email of [other, me]) {
+      const thread = demo.service.threads.thread(email, await inboxThread(email, subject));
+      const messageId = thread?.messageIds.at(-1) ?? '';
+      const { messages } = (await call(email, 'POST', '/v1/message_batch_get', {
+        messageIds: [messageId],
+      })) as { messages: ServerMessage[] };
+      const [message] = messages;
+      // As the app reads the mail: the link names its file and its owner.
+      const [link, ...more] = formatFetchedMessage(
+        email,
+        thread?.id ?? '',
+        message ?? { id: '' },
+      ).largeAttachments;
+      expect(more).toEqual([]);
+      expect(link).toMatchObject({
+        id: aid,
+        fileName: 'photos.zip',
+        size: content.length,
+        contentType: 'application/zip',
+        messageHeaderId: saved.messageHeaderId,
+        ownerEmail: me,
+      });
+      const query = {
+        aid: link?.id ?? '',
+        mid: link?.messageHeaderId ?? '',
+        uid: link?.ownerUserId ?? '',
+        email: link?.ownerEmail ?? '',
+        action: 'preview',
+      };
+      expect(link?.ownerUserId, email).not.toBe('');
+      const asked = await linkAddress(email, query);
+      let url = asked.url;
+      if (password !== undefined) {
+        expect(asked.status, `${email}: the link asks for its password`).toBe(403);
+        expect((await linkAddress(email, query, 'wrong password')).status).toBe(403);
+        url = (await linkAddress(email, query, password)).url;
+      }
+      expect(url, email).not.toBe('');
+      // Fetched as the app fetches a link: without any header of its own, a preview with "&imgsize=small".
+      for (const address of [url, `${url}&imgsize=small`]) {
+        expect(await (await fetch(address)).text(), `${email} ${address}`).toBe(content);
+      }
+    }
+    // The sender's own copy in Sent carries the link too.
+    const sent = demo.service.messages.of(me).messages.find((each) => each.subject === subject);
+    expect(sent?.largeAttachments).toEqual([expect.objectContaining({ aid, name: 'photos.zip' })]);
+  });
+
+  it("an upload that is not finished, or not the sender's, is no link of the mail", async () => {
+    const host = demo.service.uploadHost.url;
+    const created = await fetch(`${host}/v1/attachment`, {
+      method: 'POST',
+      headers: { ...bearer(me), 'content-type': 'application/json' },
+      body: JSON.stringify({ name: 'half.zip', size: 10, contentType: 'application/zip' }),
+    });
+    const unfinished = ((await created.json()) as { result: { attachmentId: string } }).result.attachmentId;
+    await send(other, {
+      subject: 'Not my files',
+      to: [{ email: me }],
+      attachmentIds: [unfinished, await uploadLarge('mine.zip', 'not yours'), 'la-unknown'],
+    });
+    await send(me, { subject: 'Half a file', to: [{ email: me }], attachmentIds: [unfinished] });
+    for (const subject of ['Not my files', 'Half a file']) {
+      const thread = demo.service.threads.thread(me, await inboxThread(me, subject));
+      const message = demo.service.messages.message(me, thread?.messageIds.at(-1) ?? '');
+      expect(message?.largeAttachments ?? [], subject).toEqual([]);
     }
   });
 });

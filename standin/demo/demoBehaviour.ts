@@ -5,6 +5,7 @@
 import type { Answered, StandInService } from '../index';
 import type { ServiceMessage } from '../messages';
 import { addressesOf as addresses, headerOf } from '../draftFolder';
+import { sentLinks } from '../sentLinks';
 
 const PENDING = 'ZRP_INTL_PENDING_S';
 const NEW_MAIL = { event: 'NewMessageNotification', type: 'NotificationTypeNewMessage' } as const;
@@ -73,10 +74,12 @@ export class DemoBehaviour {
     const send = this.service.drafts.of(account).sends.get(sendId);
     if (send?.status !== 'scheduled') return;
     const parts = this.partsOf(account, send.body.cids, Math.floor(Date.now() / 1000));
+    const { url: host, uploadHost, attachments } = this.service;
     const message = this.service.drafts.deliver(
       account,
       sendId,
       parts.map((part) => part.record),
+      (mail) => sentLinks(account, send.body, mail, { host, uploads: uploadHost.area, attachments }),
     );
     if (!message) return;
     this.keepFiles(account, message.id, parts);

@@ -9,6 +9,7 @@ import { ContactStatus, type ServiceContact } from '../contacts';
 import type { ServiceLabel, SplitInbox } from '../labels';
 import type { ServiceMessage } from '../messages';
 import type { ServiceLargeAttachment } from '../attachments';
+import { linkSegment } from '../sentLinks';
 import type { ServiceThread } from '../threads';
 import { textOfHtml } from '../mailText';
 import {
@@ -212,11 +213,6 @@ function quoted(previous: MessagePlan): string {
 /** The server's address record; a sender without a name has no name field at all. */
 function address(person: DemoPerson): { name?: string; email: string } {
   return person.name ? { name: person.name, email: person.email } : { email: person.email };
-}
-
-/** The text the last path segment of a large-attachment link carries. */
-function linkSegment(uid: string, email: string): string {
-  return Buffer.from(new URLSearchParams({ uid, email }).toString()).toString('base64url');
 }
 
 class DemoBuilder {
