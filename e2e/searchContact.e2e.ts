@@ -205,8 +205,13 @@ test('dark: the pending tab and the empty page', async () => {
   await screenshot(page, 'search-contact-pending-dark');
 });
 
-test('a sender blocked while a contact list is on its way stays blocked once that list lands', async () => {
+test('a sender blocked while a contact list is on its way stays blocked once that list lands, once the service has it and after a reload', async () => {
   const email = freshAddress('late-list');
+  // The stand-in keeps what every test sent: only this test's block counts.
+  const blocks = async () =>
+    (await standIn.received('/v1/contact/email/block')).filter((sent) => sent.bodyText.includes('petra@'))
+      .length;
+  const blocksBefore = await blocks();
   const page = await openInbox([
     { email, people: [{ id: 'p1', name: 'Petra Pending', email: 'petra@example.org', status: 1 }] },
   ]);
@@ -227,4 +232,17 @@ test('a sender blocked while a contact list is on its way stays blocked once tha
   await expect.poll(() => titles(page)).toEqual(['Quinn Late']);
   await tab(page, 'Blocked').click();
   await expect.poll(() => titles(page)).toEqual(['Petra Pending']);
+
+  // Past its undo window the block reaches the service; a list asked after a reload keeps it.
+  await expect.poll(blocks, { timeout: 15_000 }).toBe(blocksBefore + 1);
+  const listAgain = page.waitForResponse((response) => response.url().includes('/v1/contact/all'));
+  await page.reload();
+  await page.getByTestId('inbox').waitFor();
+  await page.getByTestId('splash').waitFor({ state: 'detached' });
+  await listAgain;
+  await openContacts(page);
+  await tab(page, 'Blocked').click();
+  await expect.poll(() => titles(page)).toEqual(['Petra Pending']);
+  await tab(page, 'Pending').click();
+  await expect.poll(() => titles(page)).toEqual(['Quinn Late']);
 });
