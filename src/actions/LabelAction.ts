@@ -27,7 +27,12 @@ import {
 import { SettingsAction } from './SettingsAction';
 import { logFailure } from './logFailure';
 import { hasAccount } from './hasAccount';
-import { pendingSplitInboxEdits, withSplitInboxEdits } from './settingsTasks';
+import {
+  pendingSplitInboxEdits,
+  settingsChangeMark,
+  splitInboxEditsSince,
+  withSplitInboxEdits,
+} from './settingsTasks';
 
 export { INBOX_LABEL_SELECT_ACTION, LABEL_END_LOADING_ACTION, LABEL_GET_ACTION, LABEL_START_LOADING_ACTION };
 
@@ -139,14 +144,16 @@ function syncLabelList(accountId: string): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
     if (!hasAccount(getState(), accountId)) return;
     try {
-      // Edits the service has not taken stay: those waiting now, and those still waiting after.
+      // Edits the service had not taken when the list was asked stay: those waiting then, those
+      // made or taken while it was on its way, and those still waiting after.
+      const askedAt = settingsChangeMark();
       const editsBefore = await pendingSplitInboxEdits(accountId);
       const labels = await LabelAPI.List(accountId);
       const splitInboxes = await LabelAPI.SplitInboxList(accountId);
       const editsAfter = await pendingSplitInboxEdits(accountId);
       const inboxes = withSplitInboxEdits(
         serverSplitInboxes(splitInboxes),
-        new Map([...editsBefore, ...editsAfter]),
+        new Map([...editsBefore, ...splitInboxEditsSince(accountId, askedAt), ...editsAfter]),
       );
       await LabelDao.upsert(accountId, serverLabels(labels), inboxes);
       await dispatch(setMobileSplitInboxLabel(inboxes, accountId));

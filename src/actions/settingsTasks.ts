@@ -55,17 +55,26 @@ export function targetOf(task: { threadIds: readonly string[] }): string {
   return task.threadIds[0] ?? '';
 }
 
-// The settings changes stored or taken by the service in this run, by mark, so that a download
-// asked before one of them and answered after it does not bring the older value back.
+// The settings changes and split-inbox edits stored or taken by the service in this run, by
+// mark, so that a download asked before one of them and answered after it does not bring the
+// older value back.
 let lastMark = 0;
 const recentChanges: { mark: number; accountId: string; paths: string[][] }[] = [];
+const recentSplitInboxEdits: { mark: number; accountId: string; target: string; edit: SettingsDocument }[] =
+  [];
 const RECENT_CHANGES_KEPT = 200;
 
-/** Notes that the account's change of these leaves was stored or taken by the service now. */
-export function noteSettingsChange(accountId: string, document: SettingsDocument): void {
+function keepRecent<T>(list: T[], entry: T): void {
+  list.push(entry);
+  if (list.length > RECENT_CHANGES_KEPT) list.shift();
+}
+
+/** Notes that the account's change was stored or taken by the service now. */
+export function noteSettingsChange(accountId: string, { kind, document, target = '' }: SettingsChange): void {
   lastMark += 1;
-  recentChanges.push({ mark: lastMark, accountId, paths: settingsLeafPaths(document) });
-  if (recentChanges.length > RECENT_CHANGES_KEPT) recentChanges.shift();
+  if (kind === ThreadTaskActionName.splitInboxSet)
+    keepRecent(recentSplitInboxEdits, { mark: lastMark, accountId, target, edit: document });
+  else keepRecent(recentChanges, { mark: lastMark, accountId, paths: settingsLeafPaths(document) });
 }
 
 /** The mark a download notes when it asks the service. */
@@ -94,6 +103,15 @@ export async function pendingSplitInboxEdits(accountId: string): Promise<Map<str
   const pending = await TaskQueueDao.getPendingTasks([ThreadTaskActionName.splitInboxSet]);
   return new Map(
     pending.filter((task) => task.accountId === accountId).map((task) => [targetOf(task), documentOf(task)]),
+  );
+}
+
+/** The account's split-inbox edits stored or taken since a list asked at `askedAt`, the last of each kept. */
+export function splitInboxEditsSince(accountId: string, askedAt: number): Map<string, SettingsDocument> {
+  return new Map(
+    recentSplitInboxEdits
+      .filter((entry) => entry.accountId === accountId && entry.mark > askedAt)
+      .map((entry) => [entry.target, entry.edit]),
   );
 }
 

@@ -62,6 +62,9 @@ interface SettingCase {
   change(dispatch: AppDispatch, value: string): Promise<void>;
   onDevice(store: Store): Promise<unknown>;
   onService(): unknown;
+  /** Brings the setting down from the service, through the route named. */
+  download(dispatch: AppDispatch): Promise<void>;
+  downloadPath: string;
 }
 
 const appearance: SettingCase = {
@@ -70,6 +73,8 @@ const appearance: SettingCase = {
   change: (dispatch, value) => dispatch(SettingsAction.setSetting({ AppearanceTheme: value }, ANN)),
   onDevice: async (store) => store.getState().settings.get('AppearanceTheme', ANN).value,
   onService: () => service.settings.of(ANN).settings.mobileSettings.Appearance,
+  download: (dispatch) => dispatch(SettingsAction.syncSettingsListFromServer(ANN)),
+  downloadPath: '/v1/all_settings',
 };
 
 const senderName: SettingCase = {
@@ -83,6 +88,8 @@ const senderName: SettingCase = {
     };
     return account?.profile?.senderName;
   },
+  download: appearance.download,
+  downloadPath: appearance.downloadPath,
 };
 
 const splitName: SettingCase = {
@@ -105,6 +112,8 @@ const splitName: SettingCase = {
     ),
   onDevice: async () => (await Database.getPlainObjects('Label', 'uuid = $0', 'u1'))[0]?.name,
   onService: () => service.labels.of(ANN).splitInboxes[0]?.name,
+  download: (dispatch) => dispatch(LabelAction.syncLabelList(ANN)),
+  downloadPath: '/v1/settings/split_inbox/all',
 };
 
 const CASES: [string, SettingCase, string, string][] = [
@@ -152,6 +161,19 @@ describe('two quick changes of one setting', () => {
       expect([await setting.onDevice(store), setting.onService()]).toEqual([second, second]);
     },
   );
+});
+
+describe('a download asked before a change and answered after it landed', () => {
+  it.each(CASES)('of %s leaves the change on the device', async (_name, setting, value) => {
+    const store = mailStore([ANN]);
+    service.answerStale('GET', setting.downloadPath, 300, { times: 1 });
+    const download = setting.download(store.dispatch);
+    await until(() => service.requestsTo('GET', setting.downloadPath).length === 1);
+    await setting.change(store.dispatch, value);
+    await untilSettled(setting, 1);
+    await download;
+    expect([await setting.onDevice(store), setting.onService()]).toEqual([value, value]);
+  });
 });
 
 describe('an upload the service does not take', () => {

@@ -97,7 +97,7 @@ async function sendStored(taskId: string, operationName: string): Promise<Outcom
     return 'refused';
   }
   await TaskQueueDao.updateState(taskId, ThreadTaskStateEnum.FINISH);
-  if (isDocumentKind(task.actionName)) noteSettingsChange(task.accountId, change.document);
+  noteSettingsChange(task.accountId, change);
   return 'landed';
 }
 
@@ -140,7 +140,7 @@ export function uploadChange(
     const task = settingsTask(accountId, change);
     // Held while this call sends it: the queue takes it over only when it does not land.
     const taskId = await ThreadRetryTasksAction.hold(task);
-    if (isDocumentKind(change.kind)) noteSettingsChange(accountId, change.document);
+    noteSettingsChange(accountId, change);
     const outcome = await inLane(accountId, () => sendStored(taskId, operationName));
     if (outcome === 'kept') dispatch(ThreadRetryTasksAction.releaseHeld(taskId, task));
     else await ThreadRetryTasksAction.dropHeld(taskId);
