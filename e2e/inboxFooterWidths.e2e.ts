@@ -126,3 +126,35 @@ test.each(SIZES.flatMap((size) => THEMES.map((theme) => ({ ...size, theme }))))(
     );
   },
 );
+
+/** Where a mouse takes hold of the closed sheet, each a different layer of its header. */
+const HOLDS = [
+  { part: 'the handle', testId: 'footer-sheet-handle' },
+  { part: 'the second tab', testId: 'split-tab-Other' },
+  { part: 'the account avatar', testId: 'inbox-account-avatar' },
+];
+
+test.each(HOLDS)('a quick mouse drag from $part opens the sheet as a finger does', async ({ testId }) => {
+  await page.setViewportSize({ width: 360, height: 640 });
+  const sheet = page.getByTestId('footer-sheet');
+  await untilStill(sheet);
+  const closedTop = (await sheet.boundingBox())?.y ?? NaN;
+  const selectedBefore = await page.getByRole('tab', { selected: true }).getAttribute('data-testid');
+  const box = await page.getByTestId(testId).boundingBox();
+  if (!box) throw new Error(`${testId} is not on the page`);
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  // Steps of 100: the pointer leaves the header at the first one, as a quick pull does.
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (const rise of [100, 200, 300, 400]) await page.mouse.move(x, y - rise);
+  await page.mouse.up();
+  await page.getByTestId('search-home').waitFor();
+  await untilStill(sheet);
+  expect((await sheet.boundingBox())?.y).toBeLessThan(closedTop - 400);
+  await page.keyboard.press('Escape');
+  await expect.poll(async () => (await sheet.boundingBox())?.y).toBe(closedTop);
+  // A drag is no press: the tab it started on is not chosen, nothing else opened.
+  expect(await page.getByRole('tab', { selected: true }).getAttribute('data-testid')).toBe(selectedBefore);
+  expect(await page.getByTestId('user-menu').count()).toBe(0);
+});

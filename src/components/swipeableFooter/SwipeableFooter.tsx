@@ -19,6 +19,7 @@ import {
   type PanResponderCallbacks,
 } from 'react-native';
 import { BackHandler } from '../../platform/backHandler';
+import { holdMouseLikeTouch } from '../../platform/pointerHold';
 import { nativeDriverAvailable } from '../animations/nativeDriver';
 import { useDeviceFacts } from '../hooks/useDeviceWindow';
 import { VerticalGradient } from '../containers/VerticalGradient';
@@ -328,6 +329,7 @@ export function SwipeableFooter(props: SwipeableFooterProps) {
           ) : null}
           <Animated.View
             {...pan.header.panHandlers}
+            onPointerDown={holdMouseLikeTouch}
             testID="footer-sheet-header"
             style={[
               styles.header,
