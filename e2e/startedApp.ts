@@ -10,6 +10,8 @@ export interface StartedApp {
   serviceUrl: string;
   email: string;
   password: string;
+  /** The folder of the build it serves, its own. */
+  buildDir: string;
   /** Ctrl-C; resolves once the process has ended. */
   stop(): Promise<void>;
 }
@@ -69,6 +71,7 @@ export async function startApp(args: readonly string[] = []): Promise<StartedApp
     email: login[1] as string,
     password: login[2] as string,
     serviceUrl: (standIn[1] as string).replace(/[,)]$/, ''),
+    buildDir: buildFolder(port),
     stop: async () => {
       child.kill('SIGINT');
       await ended(child);

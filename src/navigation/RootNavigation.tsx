@@ -1,10 +1,13 @@
 import { Suspense, useEffect, useRef, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
+import { ErrorBoundary } from '../components/errors';
 import { composeApp } from '../composition/composeApp';
+import { getAppRestart } from '../platform/appRestart';
 import type { AppDispatch, RootState } from '../stores';
 import { errorMessage } from '../utilities/errorMessage';
 import { Logger, LogOrigin } from '../utilities/Logger';
 import { chooseRootStack, NO_FACTS, readRootFacts, type RootFacts, type RootStackName } from './rootChoice';
+import { ScreenError } from './screenLayout';
 import { takeStartUpRead } from './startUp';
 import { LoginStack, MainStack, OnboardingStack } from './rootStacks';
 
@@ -59,8 +62,17 @@ export function RootNavigation() {
     };
   }, [dispatch, storeHasAccounts, storeOnboardingDone]);
 
-  // The splash covers the root while a stack's code loads.
-  return <Suspense fallback={null}>{stackOf(chooseRootStack(facts, storeOnboardingDone))}</Suspense>;
+  // The splash covers the root while a stack's code loads; a stack whose code cannot be loaded
+  // shows the error screen, whose "Retry" starts the app again.
+  return (
+    <ErrorBoundary name="RootNavigation" fallback={() => <ScreenError onRetry={restartApp} />}>
+      <Suspense fallback={null}>{stackOf(chooseRootStack(facts, storeOnboardingDone))}</Suspense>
+    </ErrorBoundary>
+  );
+}
+
+function restartApp(): void {
+  getAppRestart().restart();
 }
 
 function stackOf(name: RootStackName) {

@@ -43,15 +43,18 @@ const loaded: Partial<Record<ShownStack, ComponentType>> = {};
 
 /** Starts loading the stack's code, once; the answer is its root component. */
 export function loadRootStack(name: ShownStack): Promise<ComponentType> {
-  const started = loading[name] ?? loaders[name]();
-  // A failed load is tried again at the next call.
-  loading[name] = started.then(
+  const running = loading[name];
+  if (running) return running;
+  // A failed load is tried again at the next call. The one promise is kept and given out, so
+  // that its failure reaches the caller, and only the caller.
+  const started = loaders[name]().then(
     (Stack) => (loaded[name] = Stack),
     (error: unknown) => {
       delete loading[name];
       throw error;
     },
   );
+  loading[name] = started;
   return started;
 }
 

@@ -18,7 +18,8 @@ interface ScreenErrorProps {
   onBack?: () => void;
 }
 
-function ScreenError({ onRetry, onBack }: ScreenErrorProps) {
+/** The error screen with its way on: "Retry", and back when there is a screen to go back to. */
+export function ScreenError({ onRetry, onBack }: ScreenErrorProps) {
   const { colors, spacing } = useTheme();
   const footer = (
     <View style={{ padding: spacing.gutter }}>

@@ -15,6 +15,7 @@ import { lottieWebPlayer } from './vectorAnimation/lottieWeb';
 import { installAppRegistry } from './appRegistry';
 import { webAppRegistry } from './appRegistry/web';
 import { installAppRestart } from './appRestart';
+import { restartOnMissingCode } from './appRestart/missingCode';
 import { webAppRestart } from './appRestart/web';
 import { installCrashReporting } from './crashReporting';
 import { recordingCrashReporting } from './crashReporting/recording';
@@ -126,7 +127,9 @@ export function installWebPlatform(): void {
   installDeviceInfo(webDeviceFacts(buildSettings.appVersion));
   followWindowSize();
   installErrorHook(webErrorHook());
-  installAppRestart(webAppRestart());
+  const restart = webAppRestart();
+  installAppRestart(restart);
+  restartOnMissingCode(restart);
   installCrashReporting(recordingCrashReporting());
   installAppRegistry(webAppRegistry());
   installHaptics(webHaptics());
