@@ -186,15 +186,35 @@ describe('large attachment links', () => {
     return () => [...error.mock.calls, ...warn.mock.calls].map(String).join('\n');
   }
 
-  it('never logs the password or its address on a wrong password', async () => {
+  it('a wrong password raises the service’s words for it, and never logs the password or its address', async () => {
     const logs = watchLogs();
     service.attachments.addLarge({ ...link, ownerUserId: 'u1', url: 'u', password: 'other' });
     const failure = await AttachmentAPI.DownloadLargeAttachmentWithPassword(link, PASSWORD).catch(
       (e: Error) => e,
     );
-    expect(String(failure)).toBe('Error: Request failed with status code 403');
+    expect(String(failure)).toBe('Error: wrong password');
     expect(logs()).toContain('/v1/large_attachment/download');
     expect(logs()).not.toMatch(/s3cr3t|password=|aid=/);
+  });
+
+  it.each([
+    { name: 'no body', body: undefined, raised: 'Request failed with status code 403' },
+    { name: 'a body without a message', body: { result: '' }, raised: 'Request failed with status code 403' },
+    { name: 'a blank message', body: { message: '  ' }, raised: 'Request failed with status code 403' },
+    {
+      name: 'a message that is no text',
+      body: { message: 7 },
+      raised: 'Request failed with status code 403',
+    },
+    { name: 'a message', body: { message: 'Incorrect password' }, raised: 'Incorrect password' },
+  ])('a refusal with $name raises "$raised"', async ({ body, raised }) => {
+    watchLogs();
+    service.answer('GET', '/v1/large_attachment/download', 403, body);
+    const failure = await AttachmentAPI.DownloadLargeAttachmentWithPassword(link, PASSWORD).catch(
+      (e: Error) => e,
+    );
+    expect(failure).toBeInstanceOf(Error);
+    expect(failure instanceof Error ? failure.message : '').toBe(raised);
   });
 
   it('never logs the password or its address when the connection is lost, resend included', async () => {

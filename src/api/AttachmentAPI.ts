@@ -11,7 +11,7 @@ import { RequestUtil, type RequestAnswer } from '../utilities/RequestUtil';
 import { formatPath, getCurrentTimeZone } from '../utilities/Utils';
 import { ApiPaths } from './ApiPaths';
 import { fillPath, segment } from './ApiPath';
-import { accept, isRecord, malformed, resultRecord } from './answers';
+import { accept, acceptWithServiceMessage, isRecord, malformed, resultRecord } from './answers';
 import { fileBlob } from './fileParts';
 import { HttpClient, type RequestConfig } from './HttpClient';
 import { HttpState } from './HttpState';
@@ -242,7 +242,8 @@ export const AttachmentAPI = {
       url: ApiPaths.Attachment.DownloadLargeAttachmentWithPassword,
       params: { password, ...linkQuery(attachment) },
     });
-    accept(answer);
+    // A wrong password is told in the service's words, not as the bare status.
+    acceptWithServiceMessage(answer);
     const url = linkOf(answer);
     if (!url) throw malformed('AttachmentAPI.DownloadLargeAttachmentWithPassword', 'result is not text');
     return url;

@@ -15,6 +15,18 @@ export class AnswerStateError extends Error {
   }
 }
 
+/**
+ * Raises with the message the service wrote in its refusal (the body's `message`), else the
+ * answer's own, unless its state is one of `states`: for the calls whose refusal the user reads.
+ */
+export function acceptWithServiceMessage(answer: RequestAnswer, ...states: number[]): void {
+  const accepted = states.length > 0 ? states : [HttpState.SUCCESS];
+  if (accepted.includes(answer.state)) return;
+  const written =
+    isRecord(answer.data) && typeof answer.data.message === 'string' ? answer.data.message.trim() : '';
+  throw new AnswerStateError(written || answer.message, answer.state);
+}
+
 /** Raises with the answer's message and state unless its state is one of `states`. */
 export function accept(answer: RequestAnswer, ...states: number[]): void {
   const accepted = states.length > 0 ? states : [HttpState.SUCCESS];

@@ -85,8 +85,13 @@ export function AttachmentPasswordInputView({
         </Text>
       ) : null}
       <View style={[styles.buttons, { marginTop: spacing.large, gap: spacing.small }]}>
-        <Button secondaryOutline title={i18n.t('button.cancel')} onPress={onCancel} />
-        <Button title={Strings.Download} disabled={!verdict.match} onPress={() => onDownload(password)} />
+        <Button secondaryOutline title={i18n.t('button.cancel')} onPress={onCancel} style={styles.button} />
+        <Button
+          title={Strings.Download}
+          disabled={!verdict.match}
+          onPress={() => onDownload(password)}
+          style={styles.button}
+        />
       </View>
     </View>
   );
@@ -97,4 +102,6 @@ const styles = StyleSheet.create({
   link: { flexDirection: 'row', alignItems: 'center' },
   name: { flexShrink: 1 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end' },
+  // The two share the row: a kit button is as wide as its container, and two of them ran off its left.
+  button: { flex: 1, width: 'auto' },
 });
