@@ -57,10 +57,10 @@ test.each([
     const refusal = question.getByRole('alert');
     await refusal.waitFor();
     await screenshot(page, `large-attachment-wrong-password-${size.width}`);
-    // The stand-in's words for a wrong password, as the service writes them in its refusal.
-    expect(await refusal.textContent()).toBe('wrong password');
     expect(await question.getByRole('button').count()).toBeGreaterThanOrEqual(2);
     expect(await buttonsOutside(page)).toEqual([]);
+    // The stand-in's words for a wrong password, as the service writes them in its refusal.
+    expect(await refusal.textContent()).toBe('wrong password');
     await question.getByRole('button', { name: 'Cancel' }).click();
     await question.waitFor({ state: 'detached' });
   },
