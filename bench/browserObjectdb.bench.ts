@@ -28,7 +28,7 @@ const STORED_GOAL_MS = 20;
 const START_GOAL_MS = 600;
 
 // Bench files run no hooks: the page is built and measured while the file loads.
-const pages = await servePages('dist-bench', { configFile: 'vite.testPages.config.ts' });
+const pages = await servePages('dist-bench/objectdb', { configFile: 'vite.testPages.config.ts' });
 const browser = await launchChromium();
 const results: CommitTimings[] = [];
 try {
