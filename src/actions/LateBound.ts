@@ -10,7 +10,6 @@ import type {
 } from '../reducers/AttachmentTypes';
 import type { SettingsDocument } from '../database/configCodec';
 import type { ThreadRecord } from '../database/ThreadQueryInTransaction';
-import type { SwipeAction } from '../mail/SwipeAction';
 import type { AppThunk } from '../stores';
 import { Logger } from '../utilities/Logger';
 
@@ -94,20 +93,6 @@ export interface LateBoundCalls {
   'ThreadChangeLog.getLogPerform': () => boolean;
   /** Fetches the inbox list's next page. */
   'ThreadInboxAction.loadNextPageThreadList': () => StoreOperation;
-  /** A thread row's swipe buttons by the action rules. */
-  'ThreadActionRules.threadSwipeActions': (options: {
-    thread: ThreadRecord;
-    inSearch: boolean;
-    searchSelectedLabelId: string;
-    threadAction: (threads: readonly ThreadRecord[], action: string) => void;
-    onToggleReadUnread: () => void;
-  }) => { leftOptions: readonly SwipeAction[]; rightOptions: readonly SwipeAction[] };
-  /** Which actions apply to a thread, by action name. */
-  'ThreadActionRules.threadSwipeActionFlag': (
-    thread: ThreadRecord,
-    inSearch: boolean,
-    selectedLabelId: string,
-  ) => Readonly<Record<string, boolean>>;
   /** Queues the persisted retry tasks of the selected accounts again. */
   'ThreadRetryTasksAction.initQueue': () => StoreOperation;
   /** The upload box and bar follow the draft's new record (its id and files). */

@@ -1,9 +1,7 @@
 // The mail actions answer the registry's calls of the features built before
-// them (the account selection, the label picker, the label unread sync, the
-// thread rows' swipe flags); the composition root registers the swipe buttons.
+// them (the account selection, the label picker, the label unread sync).
 import type { AppDispatch } from '../stores';
 import { register } from './LateBound';
-import { threadSwipeActionFlag } from '../mail/ThreadActionRules';
 import { ThreadAction } from './ThreadAction';
 import { ThreadChangeLog } from './ThreadChangeLog';
 import { ThreadRetryTasksAction } from './ThreadRetryTasksAction';
@@ -14,7 +12,6 @@ export function registerMailActionCalls(dispatch: AppDispatch): void {
   register('ThreadAction.moveToFolder', ThreadAction.moveToFolder);
   register('ThreadRetryTasksAction.initQueue', ThreadRetryTasksAction.initQueue);
   register('ThreadChangeLog.getLogPerform', ThreadChangeLog.getLogPerform);
-  register('ThreadActionRules.threadSwipeActionFlag', threadSwipeActionFlag);
   register('ThreadUpdateSplitInboxes.updateAllSplitInboxThreadList', () =>
     ThreadUpdateSplitInboxes.updateAllSplitInboxThreadList(),
   );

@@ -10,9 +10,7 @@ import { registerInboxCardCalls } from '../actions/InboxCardAction';
 import { registerMailActionCalls } from '../actions/mailActionCalls';
 import { registerMailListCalls } from '../actions/mailListCalls';
 import { registerQorvCalls } from '../actions/QorvAction';
-import { register } from '../actions/LateBound';
 import { registerSearchCalls } from '../actions/searchCalls';
-import { threadSwipeActions } from '../components/threadActionButtons';
 import { installQuestionPresenter } from '../feedback/Question';
 import { store } from '../stores';
 import { errorMessage } from '../utilities/errorMessage';
@@ -28,8 +26,7 @@ registerInboxCardCalls(store.dispatch);
 registerContactCalls(store.dispatch);
 registerQorvCalls(store.dispatch);
 registerSearchCalls(store.dispatch);
-// The thread rows' swipe buttons and the question dialog are drawn by the kit; the dialog is loaded when first asked.
-register('ThreadActionRules.threadSwipeActions', (options) => threadSwipeActions(options));
+// The question dialog is drawn by the kit and loaded when first asked.
 installQuestionPresenter((options) => {
   import('../components/sheets/QuestionModal')
     .then(({ QuestionModal }) => QuestionModal.show(options))

@@ -20,6 +20,7 @@ import { NativeDarkMode } from './NativeDarkMode';
 import { RegisterGlobalAlert } from './RegisterGlobalAlert';
 import { RegisterGlobalComponents } from './RegisterGlobalComponents';
 import { RootNavigation } from './RootNavigation';
+import { AvatarPictureAsks } from './AvatarPictureAsks';
 import { SplashBackground } from './SplashBackground';
 import { SplashScreen } from './SplashScreen';
 import { beginStartUp } from './startUp';
@@ -114,20 +115,22 @@ export function App() {
     <View style={[styles.root, { backgroundColor: theme.colors.primary }]} testID="app-root">
       {ready ? (
         <Provider store={store}>
-          <NavigationContainer
-            ref={navigationRef}
-            linking={linking}
-            theme={theme}
-            onReady={onReady}
-            onStateChange={onStateChange}
-            documentTitle={{ enabled: false }}
-          >
-            {RegisterGlobalAlert(navigationState)}
-            <RootNavigation />
-            <SplashScreen />
-            {RegisterGlobalComponents()}
-            <AppStateManager setTheme={setTheme} openAfter={lifecycleReady} />
-          </NavigationContainer>
+          <AvatarPictureAsks>
+            <NavigationContainer
+              ref={navigationRef}
+              linking={linking}
+              theme={theme}
+              onReady={onReady}
+              onStateChange={onStateChange}
+              documentTitle={{ enabled: false }}
+            >
+              {RegisterGlobalAlert(navigationState)}
+              <RootNavigation />
+              <SplashScreen />
+              {RegisterGlobalComponents()}
+              <AppStateManager setTheme={setTheme} openAfter={lifecycleReady} />
+            </NavigationContainer>
+          </AvatarPictureAsks>
         </Provider>
       ) : (
         <ThemeContext.Provider value={theme}>

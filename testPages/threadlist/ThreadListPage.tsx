@@ -9,8 +9,8 @@ import { applyMiddleware, legacy_createStore as createStore } from 'redux';
 import { thunk } from 'redux-thunk';
 import { ThreadListView } from '../../src/components/threadList/ThreadListView';
 import { rootReducer } from '../../src/reducers';
+import { cardDetailCallsOf } from '../../src/screens/shared/cardCalls';
 import type { MessageRecord, ThreadRecord } from '../../src/reducers/storeRecords';
-import { register } from '../../src/actions/LateBound';
 import { manyThreads, lastMessagesOf } from './manyThreads';
 
 export interface ScrollFigures {
@@ -48,13 +48,14 @@ const params = new URLSearchParams(window.location.search);
 const feedView = params.get('feed') === '1';
 const count = Number(params.get('threads')) || 1000;
 const store = createStore(rootReducer(), applyMiddleware(thunk));
+const cardDetailCalls = cardDetailCallsOf(store.dispatch);
 
 // Every drawn row asks for its avatar's action once, so counting the asks counts the rows drawn.
 let rowsDrawn = 0;
-register('ThreadActionRules.threadSwipeActionFlag', () => {
+const countedFlags = () => {
   rowsDrawn += 1;
   return { archive: true };
-});
+};
 
 const nextFrame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve));
 
@@ -121,6 +122,8 @@ export function ThreadListPage() {
   return (
     <Provider store={store}>
       <ThreadListView
+        cardDetailCalls={cardDetailCalls}
+        actionFlagsOf={countedFlags}
         threads={threads}
         listHeight={height}
         feedView={feedView}

@@ -1,15 +1,15 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Profiler } from 'react';
 import { act, cleanup, render } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { applyMiddleware, legacy_createStore as createStore } from 'redux';
 import { thunk } from 'redux-thunk';
-import { ContactAction } from '../../actions/ContactAction';
 import { ConnectionTypeEnum, IconMapsConnectionType } from '../../config/AccountConstants';
 import { CONTACT_AVATAR_GET_ACTION } from '../../reducers/ContactActionTypes';
 import { rootReducer, type RootState } from '../../reducers';
 import { byTestId } from '../testing/press';
+import { AskForPictureContext } from './askForPicture';
 import { DefaultAvatarUrl } from './DefaultAvatarUrl';
 import { PortraitCircleContainer, type PortraitCircleContainerProps } from './PortraitCircleContainer';
 import { accountRecord, subAccountRecord } from '../../../test/storeRecords';
@@ -43,30 +43,28 @@ function storeWith(avatars: Record<string, string>, state: Partial<RootState> = 
 }
 
 let requested: string[];
+const ask = (contact: { email: string }) => void requested.push(contact.email);
 
 beforeEach(() => {
   requested = [];
-  vi.spyOn(ContactAction, 'getContactAvatar').mockImplementation((contact) => {
-    requested.push(contact.email);
-    return () => Promise.resolve();
-  });
 });
 
-afterEach(() => {
-  cleanup();
-  vi.restoreAllMocks();
-});
+afterEach(cleanup);
 
 function draw(props: PortraitCircleContainerProps, store = storeWith({})) {
   const view = render(
     <Provider store={store}>
-      <PortraitCircleContainer {...props} />
+      <AskForPictureContext.Provider value={ask}>
+        <PortraitCircleContainer {...props} />
+      </AskForPictureContext.Provider>
     </Provider>,
   );
   const rerender = (next: PortraitCircleContainerProps) =>
     view.rerender(
       <Provider store={store}>
-        <PortraitCircleContainer {...next} />
+        <AskForPictureContext.Provider value={ask}>
+          <PortraitCircleContainer {...next} />
+        </AskForPictureContext.Provider>
       </Provider>,
     );
   return { ...view, rerender };

@@ -1,11 +1,12 @@
-import { memo, useEffect, useRef } from 'react';
+import { memo, useContext, useEffect, useRef } from 'react';
 import isEqual from 'lodash/isEqual';
-import { shallowEqual, useDispatch, useSelector } from 'react-redux';
-import { ContactAction, type AvatarContact } from '../../actions/ContactAction';
+import { shallowEqual, useSelector } from 'react-redux';
+import type { AvatarContact } from '../../reducers/ContactActionTypes';
 import { i18n } from '../../config/i18n';
-import type { AppDispatch, RootState } from '../../stores';
+import type { RootState } from '../../stores';
 import { getAccountFromEmail, type Account, type SubAccount } from '../../mail/AccountRecords';
 import { isValidEmail } from '../../utilities/Utils';
+import { AskForPictureContext } from './askForPicture';
 import { DefaultAvatarUrl } from './DefaultAvatarUrl';
 import { PortraitCircle, type PortraitCircleProps } from './PortraitCircle';
 import { sameAvatarProps } from './sameProps';
@@ -46,7 +47,7 @@ export function findContactPictures(
 }
 
 function PortraitCircleContainerView({ contacts = NO_CONTACTS, ...circle }: PortraitCircleContainerProps) {
-  const dispatch = useDispatch<AppDispatch>();
+  const askForPicture = useContext(AskForPictureContext);
   const accounts = useSelector((state: RootState) => state.accounts);
   const subAccounts = useSelector((state: RootState) => state.subAccounts);
   const people = useContentStable(contacts);
@@ -62,9 +63,9 @@ function PortraitCircleContainerView({ contacts = NO_CONTACTS, ...circle }: Port
     for (const contact of people) {
       if (!isValidEmail(contact.email)) continue;
       if (getAccountFromEmail(accounts, subAccounts, contact.email)) continue;
-      dispatch(ContactAction.getContactAvatar(contact));
+      askForPicture(contact);
     }
-  }, [people, accounts, subAccounts, dispatch]);
+  }, [people, accounts, subAccounts, askForPicture]);
 
   const [onePicture] = pictures;
   const noRecipient = circle.name === i18n.t('thread.recipient.none');
@@ -75,5 +76,5 @@ function PortraitCircleContainerView({ contacts = NO_CONTACTS, ...circle }: Port
   return <PortraitCircle {...circle} image={image} multiImage={multiImage} />;
 }
 
-/** The avatar most screens use: finds the contacts' pictures in the store and asks for the missing ones. */
+/** The avatar most screens use: finds the contacts' pictures in the store and asks for the missing ones (askForPicture.ts). */
 export const PortraitCircleContainer = memo(PortraitCircleContainerView, sameAvatarProps);

@@ -1,17 +1,15 @@
 // A mail-content card in detail, the content of a bottom sheet: a hero, then the card's rows.
 // It follows the vendor and city slices, so a vendor or picture that arrives while it is open
-// replaces the hero at once.
+// replaces the hero at once; its web links open through the calls it is given.
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
-import { SettingsSecurityAction } from '../../actions/SettingsSecurityAction';
+import { useSelector } from 'react-redux';
 import type { QorvVendor } from '../../reducers/QorvActionTypes';
 import { isShownPicture } from '../../qorv/pictureAddress';
 import type { PriceAlertRecord } from '../../qorv/priceAlert';
 import type { QorvCardRecord } from '../../qorv/QorvCardRecord';
 import { qorvIconNames, QorvTypes } from '../../qorv/QorvTypes';
 import type { RootState } from '../../reducers';
-import type { AppDispatch } from '../../stores';
 import { makeCall, openAddress } from '../../utilities/DeviceUtil';
 import { isColorText, type SvgIconName } from '../icons';
 import { CardBody, PriceAlertBody, type CardOpeners } from './cardBodies';
@@ -20,9 +18,21 @@ import { QorvTravelHero, QorvVendorHero } from './heroes';
 
 export type CardPayload = QorvCardRecord | readonly PriceAlertRecord[];
 
+/** The work a card's detail asks for. */
+export interface CardDetailCalls {
+  /** Fetches a vendor's details for the hero. */
+  getVendorDetail: (vendor: string, accountId: string) => void;
+  /** Fetches a city's picture for the hero. */
+  getCityImage: (city: string, accountId: string) => void;
+  /** Opens a web address of the card, in the browser the user chose. */
+  openURL: (address: string) => void;
+}
+
 export interface QorvCardDetailProps {
   type: string;
   payload: CardPayload;
+  /** A card's web links open through it; a price-alert list has none. */
+  openURL?: (address: string) => void;
 }
 
 const isPriceAlerts = (payload: CardPayload): payload is readonly PriceAlertRecord[] =>
@@ -61,15 +71,14 @@ function Hero({
   return <QorvVendorHero icon={icon} />;
 }
 
-export function QorvCardDetail({ type, payload }: QorvCardDetailProps) {
-  const dispatch = useDispatch<AppDispatch>();
+export function QorvCardDetail({ type, payload, openURL }: QorvCardDetailProps) {
   const cities = useSelector((state: RootState) => state.qorvCity);
   const vendors = useSelector((state: RootState) => state.qorvVendor);
   const openers = useMemo<CardOpeners>(
     () => ({
       openURL: (address) => {
         const target = webAddress(address);
-        if (target) void dispatch(SettingsSecurityAction.openURL(target));
+        if (target) openURL?.(target);
       },
       call: (number) => {
         const dialled = dialledNumber(number);
@@ -77,7 +86,7 @@ export function QorvCardDetail({ type, payload }: QorvCardDetailProps) {
       },
       directions: (address) => void openAddress(address),
     }),
-    [dispatch],
+    [openURL],
   );
 
   if (isPriceAlerts(payload)) {

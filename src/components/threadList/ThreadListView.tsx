@@ -30,6 +30,7 @@ import type { PriceAlertRecord } from '../../qorv/priceAlert';
 import type { QorvCardRecord } from '../../qorv/QorvCardRecord';
 import { ModalMenu, type ModalMenuItemData } from '../modal';
 import { GlobalModal } from '../sheets';
+import type { CardDetailCalls } from '../qorvCards/QorvCardDetail';
 import { showPriceAlert, showQorvCard } from './cardPopUps';
 import { useTheme } from '../theme';
 import { feedCardDataOf } from './feedCardData';
@@ -43,6 +44,7 @@ import {
   searchLabelOf,
   threadQuickActionOf,
   type SearchLabelEntry,
+  type ActionFlagsOf,
   type ThreadActionCall,
   type ThreadRowRecord,
 } from './threadRowData';
@@ -102,6 +104,10 @@ export interface ThreadListViewProps {
   fullListOnScroll?: boolean;
   /** The description of the price-drop pop-up; the alert list's own when absent. */
   priceAlertDescription?: string;
+  /** The work of a card's detail, opened from a row's card pill. */
+  cardDetailCalls: CardDetailCalls;
+  /** Which actions apply to a row's thread, for its avatar: the mail's rules unless given (a benchmark counts the rows drawn by it). */
+  actionFlagsOf?: ActionFlagsOf;
 }
 
 const ATTACHMENT_PRESS_WAIT_MS = 400;
@@ -219,7 +225,7 @@ export function ThreadListView(props: ThreadListViewProps) {
 
   const setIsShowQorv = useCallback((type: string, card: QorvCardRecord, accountId: string) => {
     latest.current.onToggleCloseLocked?.(true);
-    showQorvCard(type, card, accountId);
+    showQorvCard(type, card, accountId, latest.current.cardDetailCalls);
   }, []);
 
   const setIsShowPriceAlert = useCallback(
@@ -272,6 +278,7 @@ export function ThreadListView(props: ThreadListViewProps) {
       inSearchNow,
       searchLabelOf(current.searchSelectedLabel, thread.accountId),
       (list, action) => latest.current.threadAction(list, action),
+      current.actionFlagsOf,
     );
   }, []);
 

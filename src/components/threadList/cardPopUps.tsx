@@ -3,9 +3,8 @@ import { i18n } from '../../config/i18n';
 import Strings from '../../config/Strings';
 import type { PriceAlertRecord } from '../../qorv/priceAlert';
 import type { QorvCardRecord } from '../../qorv/QorvCardRecord';
-import { call } from '../../actions/LateBound';
 import { PartErrorBoundary } from '../errors';
-import { QorvCardDetail } from '../qorvCards/QorvCardDetail';
+import { QorvCardDetail, type CardDetailCalls } from '../qorvCards/QorvCardDetail';
 import { GlobalModal, PopUp } from '../sheets';
 import type { Theme } from '../theme';
 
@@ -14,15 +13,20 @@ const textField = (card: QorvCardRecord, field: 'vendor' | 'city'): string | und
   return typeof value === 'string' && value !== '' ? value : undefined;
 };
 
-export function showQorvCard(type: string, card: QorvCardRecord, accountId: string): void {
+export function showQorvCard(
+  type: string,
+  card: QorvCardRecord,
+  accountId: string,
+  calls: CardDetailCalls,
+): void {
   const vendor = textField(card, 'vendor');
   const city = textField(card, 'city');
-  if (vendor) call('QorvAction.getVendorDetail', vendor, accountId);
-  if (city) call('QorvAction.getCityImage', city, accountId);
+  if (vendor) calls.getVendorDetail(vendor, accountId);
+  if (city) calls.getCityImage(city, accountId);
   // The sheet lies over every screen, outside their boundaries: a card that cannot be drawn stays in it.
   const content = (
     <PartErrorBoundary name="QorvCardDetail">
-      <QorvCardDetail type={type} payload={card} />
+      <QorvCardDetail type={type} payload={card} openURL={calls.openURL} />
     </PartErrorBoundary>
   );
   GlobalModal.show({ content, noHeader: true });

@@ -13,9 +13,7 @@ import { getMailWebView } from '../../platform/mailWebView';
 import type { MailWebViewDriver } from '../../platform/mailWebView/driver';
 import { rootReducer } from '../../reducers';
 import type { MessageRecord } from '../../reducers/storeRecords';
-import { register } from '../../actions/LateBound';
 import { Router } from '../../utilities/Router';
-import { threadSwipeActions } from '../threadActionButtons';
 import { ModalMenu } from '../modal';
 import { DarkTheme } from '../theme';
 import { feedCardDataOf, previewHtmlOf } from './feedCardData';
@@ -138,6 +136,7 @@ function feedList(change: Partial<ThreadListViewProps> = {}) {
     listActive: [],
     labels: [],
     threadAction: () => undefined,
+    cardDetailCalls: { getVendorDetail: vi.fn(), getCityImage: vi.fn(), openURL: vi.fn() },
     disableScroll: true,
     feedView: true,
     ...change,
@@ -193,7 +192,6 @@ describe('feed cards in the list', () => {
   });
 
   it("lists an unread inbox thread's swipe actions, left side first, then labelling and moving in its menu", () => {
-    const unregister = register('ThreadActionRules.threadSwipeActions', threadSwipeActions);
     const show = vi.spyOn(ModalMenu, 'show').mockImplementation(() => {});
     const addToLabel = vi.fn();
     const list = feedList({
@@ -212,6 +210,5 @@ describe('feed cards in the list', () => {
     ]);
     items[4]?.onPress();
     expect(addToLabel).toHaveBeenCalledWith(expect.objectContaining({ threadId: 't0' }));
-    unregister();
   });
 });

@@ -33,6 +33,7 @@ function baseProps(change: Partial<ThreadListViewProps> = {}): ThreadListViewPro
     listActive: [],
     labels: [],
     threadAction: () => undefined,
+    cardDetailCalls: { getVendorDetail: vi.fn(), getCityImage: vi.fn(), openURL: vi.fn() },
     disableScroll: true,
     ...change,
   };

@@ -4,10 +4,10 @@ import { LabelTypesEnum } from '../../config/LabelConstants';
 import type { LabelRecord, ThreadRecord } from '../../reducers/storeRecords';
 import type { InboxCardEntry } from '../../reducers/ThreadActionTypes';
 import { formatEmailRow } from '../../mail/formatContact';
-import { threadIsUnread } from '../../mail/ThreadActionRules';
-import { call, isRegistered } from '../../actions/LateBound';
+import { threadIsUnread, threadSwipeActionFlag, type ActionFlags } from '../../mail/ThreadActionRules';
 import { getDiffDay } from '../../utilities/Utils';
 import type { SwipeAction } from '../swipeable';
+import { threadSwipeActions } from '../threadActionButtons';
 
 /** A sender or recipient of a thread as the store holds it. */
 export type ThreadPerson = ThreadRecord['from'][number];
@@ -24,6 +24,13 @@ export interface ThreadQuickAction {
 }
 
 export type ThreadActionCall = (threads: readonly ThreadRecord[], action: string) => void;
+
+/** Which actions apply to a thread, by action name. */
+export type ActionFlagsOf = (
+  thread: ThreadRecord,
+  inSearch: boolean,
+  selectedLabelId: string,
+) => Partial<ActionFlags>;
 
 export interface ThreadRowRecord extends ThreadRecord {
   leftOptions: readonly SwipeAction[];
@@ -59,8 +66,6 @@ export interface RowDataInput {
 export const FIRST_SCREEN_ROWS = 8;
 export const FIRST_SCREEN_CARDS = 2;
 
-const NO_OPTIONS: readonly SwipeAction[] = [];
-
 export function searchLabelOf(entries: readonly SearchLabelEntry[], accountId: string): string {
   return entries.find((entry) => entry.accountId === accountId)?.labelId ?? '';
 }
@@ -78,18 +83,13 @@ function swipeOptionsOf(
   searchSelectedLabelId: string,
   threadAction: ThreadActionCall,
 ): { leftOptions: readonly SwipeAction[]; rightOptions: readonly SwipeAction[] } {
-  // Until the action rules are loaded a row simply has no swipe buttons.
-  if (!isRegistered('ThreadActionRules.threadSwipeActions'))
-    return { leftOptions: NO_OPTIONS, rightOptions: NO_OPTIONS };
-  return (
-    call('ThreadActionRules.threadSwipeActions', {
-      thread,
-      inSearch,
-      searchSelectedLabelId,
-      threadAction: (threads, action) => threadAction(threads, action),
-      onToggleReadUnread: () => threadAction([thread], threadIsUnread(thread) ? 'read' : 'unread'),
-    }) ?? { leftOptions: NO_OPTIONS, rightOptions: NO_OPTIONS }
-  );
+  return threadSwipeActions({
+    thread,
+    inSearch,
+    searchSelectedLabelId,
+    threadAction: (threads, action) => threadAction(threads, action),
+    onToggleReadUnread: () => threadAction([thread], threadIsUnread(thread) ? 'read' : 'unread'),
+  });
 }
 
 function peopleOf(thread: ThreadRecord): ThreadPerson[] {
@@ -156,24 +156,18 @@ export function getAdditionalThreadData(input: RowDataInput): ThreadRowRecord[] 
   });
 }
 
-/**
- * The avatar's action: discard a draft where that applies, else archive.
- * Outside search every row archives, so that is also the rule while the
- * action rules are not loaded.
- */
+/** The avatar's action: discard a draft where that applies, else archive where that applies. */
 export function threadQuickActionOf(
   thread: ThreadRecord,
   inSearch: boolean,
   searchSelectedLabelId: string,
   threadAction: ThreadActionCall,
+  flagsOf: ActionFlagsOf = threadSwipeActionFlag,
 ): ThreadQuickAction | undefined {
-  const flags = isRegistered('ThreadActionRules.threadSwipeActionFlag')
-    ? call('ThreadActionRules.threadSwipeActionFlag', thread, inSearch, searchSelectedLabelId)
-    : undefined;
-  if (flags?.discardDraft)
+  const flags = flagsOf(thread, inSearch, searchSelectedLabelId);
+  if (flags.discardDraft)
     return { action: () => threadAction([thread], 'discardDraft'), actionType: 'Remove' };
-  if (flags ? flags.archive : !inSearch)
-    return { action: () => threadAction([thread], 'archive'), actionType: 'Done' };
+  if (flags.archive) return { action: () => threadAction([thread], 'archive'), actionType: 'Done' };
   return undefined;
 }
 

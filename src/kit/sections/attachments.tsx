@@ -87,11 +87,7 @@ function AttachmentsDemo() {
   );
   return (
     <Provider store={attachmentsStore}>
-      <AttachmentCardList
-        attachments={[report, sheet]}
-        largeAttachments={[linked]}
-        onOpen={openAttachment}
-      />
+      <AttachmentCardList attachments={[report, sheet]} largeAttachments={[linked]} onOpen={openAttachment} />
       <View style={{ flexDirection: 'row', gap: 12, marginTop: spacing.medium }}>
         <AttachmentCardWithProgress
           title="photo.jpg"

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 import { Provider } from 'react-redux';
+import { AvatarPictureAsks } from '../../navigation/AvatarPictureAsks';
 import { applyMiddleware, legacy_createStore as createStore } from 'redux';
 import { thunk } from 'redux-thunk';
 import { PortraitCircle, PortraitCircleContainer, getRecipientsList } from '../../components/avatars';
@@ -54,50 +55,54 @@ function AvatarsDemo() {
   } as const;
   return (
     <Provider store={kitStore}>
-      <View style={row}>
-        <PortraitCircle name="Ann Lee" size="sm" />
-        <PortraitCircle name="Ann Lee" />
-        <PortraitCircle name="Ann Lee" size="lg" />
-        <PortraitCircle name="Bo" size="xl" image={{ uri: kitPicture('#755cf2') }} />
-      </View>
-      <View style={row}>
-        <PortraitCircle icon="group" />
-        <PortraitCircle name="Ann" showFullName size="lg" />
-        <PortraitCircle name="Ann Lee" bottomIcon={badge} />
-        <PortraitCircle name="Bo Cy" isBreak />
-        <PortraitCircle
-          multiImage={[kitPicture('#31d76e'), ' ', kitPicture('#ffa115')]}
-          multiName={['Ann', 'Bo', 'Cy']}
-          size="lg"
-        />
-      </View>
-      <View style={row}>
-        <View testID="kit-avatar-own">
-          <PortraitCircleContainer name="Me" contacts={[{ email: ME, accountId: ME }]} />
+      <AvatarPictureAsks>
+        <View style={row}>
+          <PortraitCircle name="Ann Lee" size="sm" />
+          <PortraitCircle name="Ann Lee" />
+          <PortraitCircle name="Ann Lee" size="lg" />
+          <PortraitCircle name="Bo" size="xl" image={{ uri: kitPicture('#755cf2') }} />
         </View>
-        <View testID="kit-avatar-mosaic">
-          <PortraitCircleContainer
-            name="Ann, Bo"
-            contacts={[
-              { email: ANN, accountId: ME },
-              { email: BO, accountId: ME },
-            ]}
+        <View style={row}>
+          <PortraitCircle icon="group" />
+          <PortraitCircle name="Ann" showFullName size="lg" />
+          <PortraitCircle name="Ann Lee" bottomIcon={badge} />
+          <PortraitCircle name="Bo Cy" isBreak />
+          <PortraitCircle
+            multiImage={[kitPicture('#31d76e'), ' ', kitPicture('#ffa115')]}
+            multiName={['Ann', 'Bo', 'Cy']}
+            size="lg"
           />
         </View>
-        <PortraitCircleContainer name="No Recipient" contacts={[{ email: ANN, accountId: ME }]} />
-        <PortraitCircle
-          name="Ann Lee"
-          selected={selected}
-          selectedIcon="trash"
-          selectedDone={() => setDone((count) => count + 1)}
+        <View style={row}>
+          <View testID="kit-avatar-own">
+            <PortraitCircleContainer name="Me" contacts={[{ email: ME, accountId: ME }]} />
+          </View>
+          <View testID="kit-avatar-mosaic">
+            <PortraitCircleContainer
+              name="Ann, Bo"
+              contacts={[
+                { email: ANN, accountId: ME },
+                { email: BO, accountId: ME },
+              ]}
+            />
+          </View>
+          <PortraitCircleContainer name="No Recipient" contacts={[{ email: ANN, accountId: ME }]} />
+          <PortraitCircle
+            name="Ann Lee"
+            selected={selected}
+            selectedIcon="trash"
+            selectedDone={() => setDone((count) => count + 1)}
+          />
+        </View>
+        <Text
+          style={kitLabel(theme)}
+        >{`${getRecipientsList(['Ann', 'Bo', 'Cy'])} · ticks done: ${done}`}</Text>
+        <Button
+          title={selected ? 'Clear the selection' : 'Select the avatar'}
+          secondary
+          onPress={() => setSelected(!selected)}
         />
-      </View>
-      <Text style={kitLabel(theme)}>{`${getRecipientsList(['Ann', 'Bo', 'Cy'])} · ticks done: ${done}`}</Text>
-      <Button
-        title={selected ? 'Clear the selection' : 'Select the avatar'}
-        secondary
-        onPress={() => setSelected(!selected)}
-      />
+      </AvatarPictureAsks>
     </Provider>
   );
 }

@@ -4,6 +4,7 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 import { Provider } from 'react-redux';
+import { AvatarPictureAsks } from '../../navigation/AvatarPictureAsks';
 import { applyMiddleware, legacy_createStore as createStore } from 'redux';
 import { thunk } from 'redux-thunk';
 import {
@@ -106,11 +107,13 @@ function MessageBodyDemo() {
   const [loads, setLoads] = useState(0);
   return (
     <Provider store={messageStore}>
-      <View testID="kit-message-body">
-        <MessageBody message={bodyMessage} onLoaded={() => setLoads((count) => count + 1)} />
-        <Text testID="kit-message-body-loads">{`loaded: ${loads}`}</Text>
-        <Button title="Download the picture" onPress={() => void downloadPicture()} />
-      </View>
+      <AvatarPictureAsks>
+        <View testID="kit-message-body">
+          <MessageBody message={bodyMessage} onLoaded={() => setLoads((count) => count + 1)} />
+          <Text testID="kit-message-body-loads">{`loaded: ${loads}`}</Text>
+          <Button title="Download the picture" onPress={() => void downloadPicture()} />
+        </View>
+      </AvatarPictureAsks>
     </Provider>
   );
 }
@@ -140,42 +143,44 @@ function HeaderDemo() {
     setPresses((before) => ({ ...before, replies: [...before.replies, text] }));
   return (
     <Provider store={messageStore}>
-      <View testID="kit-message-header">
-        <ExpandedThreadRow
-          contacts={[{ email: 'bo@example.test' }]}
-          sender="Bo Lind"
-          timestamp="9:41am"
-          subtitle="to Me and Cy"
-          replyActionName={Strings.Reply}
-          hideSideOptions
-          blockStatus={ContactStatusEnum.PENDING}
-          onPressBlock={count('phone')}
-          content={<Text style={{ paddingHorizontal: spacing.gutter }}>Are we still on for Friday?</Text>}
-          quickReplies={[
-            { text: 'Yes, see you then', onPress: answer('yes') },
-            { text: 'Let me check', onPress: answer('check') },
-          ]}
-        />
-        <ExpandedThreadRow
-          sender="Cy"
-          timestamp="Dec 27"
-          subtitle="Dec 27, 2026 at 8:15pm"
-          expanded
-          from={[{ name: 'Cy', email: 'cy@example.test', onPress: () => {} }]}
-          to={[{ name: 'Me', email: 'kit@example.test' }]}
-          onReply={() => {}}
-          onMore={() => {}}
-          replyActionName={Strings.ReplyAll}
-        />
-        <View
-          testID="kit-block-tablet"
-          style={{ flexDirection: 'row', alignItems: 'center', gap: spacing.medium }}
-        >
-          <Text>Tablet control:</Text>
-          <BlockAnimatedPad blockStatus={ContactStatusEnum.PENDING} onPress={count('tablet')} />
+      <AvatarPictureAsks>
+        <View testID="kit-message-header">
+          <ExpandedThreadRow
+            contacts={[{ email: 'bo@example.test' }]}
+            sender="Bo Lind"
+            timestamp="9:41am"
+            subtitle="to Me and Cy"
+            replyActionName={Strings.Reply}
+            hideSideOptions
+            blockStatus={ContactStatusEnum.PENDING}
+            onPressBlock={count('phone')}
+            content={<Text style={{ paddingHorizontal: spacing.gutter }}>Are we still on for Friday?</Text>}
+            quickReplies={[
+              { text: 'Yes, see you then', onPress: answer('yes') },
+              { text: 'Let me check', onPress: answer('check') },
+            ]}
+          />
+          <ExpandedThreadRow
+            sender="Cy"
+            timestamp="Dec 27"
+            subtitle="Dec 27, 2026 at 8:15pm"
+            expanded
+            from={[{ name: 'Cy', email: 'cy@example.test', onPress: () => {} }]}
+            to={[{ name: 'Me', email: 'kit@example.test' }]}
+            onReply={() => {}}
+            onMore={() => {}}
+            replyActionName={Strings.ReplyAll}
+          />
+          <View
+            testID="kit-block-tablet"
+            style={{ flexDirection: 'row', alignItems: 'center', gap: spacing.medium }}
+          >
+            <Text>Tablet control:</Text>
+            <BlockAnimatedPad blockStatus={ContactStatusEnum.PENDING} onPress={count('tablet')} />
+          </View>
+          <Text testID="kit-block-presses">{`phone ${presses.phone} · tablet ${presses.tablet} · replies ${presses.replies.join(',') || 'none'}`}</Text>
         </View>
-        <Text testID="kit-block-presses">{`phone ${presses.phone} · tablet ${presses.tablet} · replies ${presses.replies.join(',') || 'none'}`}</Text>
-      </View>
+      </AvatarPictureAsks>
     </Provider>
   );
 }

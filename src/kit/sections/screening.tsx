@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 import { Provider } from 'react-redux';
+import { AvatarPictureAsks } from '../../navigation/AvatarPictureAsks';
 import { applyMiddleware, legacy_createStore as createStore } from 'redux';
 import { thunk } from 'redux-thunk';
 import type { InboxCardEntry } from '../../reducers/ThreadActionTypes';
@@ -73,76 +74,78 @@ function ScreeningDemo() {
     setLog(`${what}${typeof card === 'object' && card && 'title' in card ? ` ${String(card.title)}` : ''}`);
   return (
     <Provider store={screeningStore}>
-      <View style={{ gap: theme.spacing.large }}>
-        <Text testID="kit-screening-log" style={kitLabel(theme)}>{`Last: ${log}`}</Text>
-        <View
-          testID="kit-screening-strip"
-          style={{ flexDirection: 'row', flexWrap: 'wrap', gap: theme.spacing.large }}
-        >
-          <InboxAcceptSenderCard
-            contacts={senders}
-            acceptContact={(address) => setLog(`accept ${address}`)}
-            blockContact={({ contactEmail, trashPrevious }) =>
-              setLog(`block ${contactEmail} ${String(trashPrevious)}`)
-            }
-            onSelectContact={(contact) => setLog(`open ${contact.id}`)}
-            inboxZero={false}
-            moreThanOneType
-          />
-          <InboxCardList
-            list={nudges}
-            ignoreFunction={note('ignore')}
-            primaryFunction={note('reply')}
-            reviewFunction={note('review')}
-            inboxZero={false}
-            moreThanOneType
-          />
-          <View testID="kit-screening-price">
-            <InboxCardList
-              list={[priceCard]}
-              ignoreFunction={note('ignore')}
-              primaryFunction={note('review price')}
-              reviewFunction={note('review price')}
+      <AvatarPictureAsks>
+        <View style={{ gap: theme.spacing.large }}>
+          <Text testID="kit-screening-log" style={kitLabel(theme)}>{`Last: ${log}`}</Text>
+          <View
+            testID="kit-screening-strip"
+            style={{ flexDirection: 'row', flexWrap: 'wrap', gap: theme.spacing.large }}
+          >
+            <InboxAcceptSenderCard
+              contacts={senders}
+              acceptContact={(address) => setLog(`accept ${address}`)}
+              blockContact={({ contactEmail, trashPrevious }) =>
+                setLog(`block ${contactEmail} ${String(trashPrevious)}`)
+              }
+              onSelectContact={(contact) => setLog(`open ${contact.id}`)}
               inboxZero={false}
               moreThanOneType
             />
+            <InboxCardList
+              list={nudges}
+              ignoreFunction={note('ignore')}
+              primaryFunction={note('reply')}
+              reviewFunction={note('review')}
+              inboxZero={false}
+              moreThanOneType
+            />
+            <View testID="kit-screening-price">
+              <InboxCardList
+                list={[priceCard]}
+                ignoreFunction={note('ignore')}
+                primaryFunction={note('review price')}
+                reviewFunction={note('review price')}
+                inboxZero={false}
+                moreThanOneType
+              />
+            </View>
+            <InboxCleanupCardList
+              listObject={{ cleanup, unsubscribe: [{ accountId: ME, id: 'u1', email: 'news@shop.test' }] }}
+              ignoreCleanupFunction={note('ignore cleanup')}
+              reviewCleanupFunction={note('review cleanup')}
+              ignoreUnsubscribeFunction={note('ignore unsubscribe')}
+              reviewUnsubscribeFunction={note('review unsubscribe')}
+              primaryUnsubscribeFunction={note('block unsubscribe')}
+              inboxZero={false}
+              moreThanOneType={false}
+            />
           </View>
-          <InboxCleanupCardList
-            listObject={{ cleanup, unsubscribe: [{ accountId: ME, id: 'u1', email: 'news@shop.test' }] }}
-            ignoreCleanupFunction={note('ignore cleanup')}
-            reviewCleanupFunction={note('review cleanup')}
-            ignoreUnsubscribeFunction={note('ignore unsubscribe')}
-            reviewUnsubscribeFunction={note('review unsubscribe')}
-            primaryUnsubscribeFunction={note('block unsubscribe')}
+          <InboxBreakCard
+            text="Inbox Break is turned on for 1 account"
             inboxZero={false}
-            moreThanOneType={false}
+            onOpen={() => setLog('open break')}
+            onSwitchOff={() => setLog('break off')}
           />
+          <View
+            testID="kit-screening-sheet-box"
+            style={{ height: 640, overflow: 'hidden', position: 'relative' }}
+          >
+            <AcceptSenderSheet
+              isSafe={false}
+              isSuspicious
+              isTrackingPixel
+              goBack={() => setLog('back')}
+              updatePaddingOffsetFunction={(height) => setLog(`footer ${height}`)}
+              name="Ann"
+              email="ann@x.test"
+              contacts={[]}
+              onBlock={() => setLog('sheet block')}
+              onAccept={() => setLog('sheet accept')}
+              onChooseSplit={() => setLog('sheet splits')}
+            />
+          </View>
         </View>
-        <InboxBreakCard
-          text="Inbox Break is turned on for 1 account"
-          inboxZero={false}
-          onOpen={() => setLog('open break')}
-          onSwitchOff={() => setLog('break off')}
-        />
-        <View
-          testID="kit-screening-sheet-box"
-          style={{ height: 640, overflow: 'hidden', position: 'relative' }}
-        >
-          <AcceptSenderSheet
-            isSafe={false}
-            isSuspicious
-            isTrackingPixel
-            goBack={() => setLog('back')}
-            updatePaddingOffsetFunction={(height) => setLog(`footer ${height}`)}
-            name="Ann"
-            email="ann@x.test"
-            contacts={[]}
-            onBlock={() => setLog('sheet block')}
-            onAccept={() => setLog('sheet accept')}
-            onChooseSplit={() => setLog('sheet splits')}
-          />
-        </View>
-      </View>
+      </AvatarPictureAsks>
     </Provider>
   );
 }

@@ -3,6 +3,7 @@
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 import { Provider } from 'react-redux';
+import { AvatarPictureAsks } from '../../navigation/AvatarPictureAsks';
 import { applyMiddleware, legacy_createStore as createStore } from 'redux';
 import { thunk } from 'redux-thunk';
 import { Button } from '../../components/buttons';
@@ -14,9 +15,11 @@ import { rootReducer } from '../../reducers';
 import type { MessageRecord } from '../../reducers/storeRecords';
 import { storeAttachment, storeMessage, storeThread } from '../sampleRows';
 import type { KitSection } from '../KitSection';
+import { cardDetailCallsOf } from '../../screens/shared/cardCalls';
 import { kitLabel } from '../kitStyles';
 
 const store = createStore(rootReducer(), {}, applyMiddleware(thunk));
+const cardDetailCalls = cardDetailCallsOf(store.dispatch);
 // A red picture of 8 by 8 points.
 const PICTURE =
   'iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAEUlEQVR4nGO4o6GBFTEMLQkAe3tLAfuiUfAAAAAASUVORK5CYII=';
@@ -72,38 +75,42 @@ function ThreadListDemo() {
   };
   return (
     <Provider store={store}>
-      <View testID="kit-thread-list">
-        <ThreadListView
-          {...common}
-          threads={listThreads}
-          listHeight={320}
-          refreshing={refreshing}
-          refreshThreadList={() => {
-            setRefreshing(true);
-            setLog('refresh');
-          }}
-          clickAttachment={() => setOpened((count) => count + 1)}
-        />
-        <Text testID="kit-thread-list-log" style={kitLabel(theme)}>
-          {`Last: ${log}; attachments opened: ${opened}; loading: ${refreshing ? 'yes' : 'no'}`}
-        </Text>
-        <View
-          style={{ flexDirection: 'row', gap: theme.spacing.medium, marginVertical: theme.spacing.medium }}
-        >
-          <Button title="End loading" onPress={() => setRefreshing(false)} />
-          <Button title="Load from elsewhere" onPress={() => setRefreshing(true)} />
-        </View>
-        {lastMessages ? (
-          <View testID="kit-feed" style={{ height: 520 }}>
-            <ThreadListView
-              {...common}
-              threads={[feedThread]}
-              feedView
-              lastMessageMapForThread={lastMessages}
-            />
+      <AvatarPictureAsks>
+        <View testID="kit-thread-list">
+          <ThreadListView
+            cardDetailCalls={cardDetailCalls}
+            {...common}
+            threads={listThreads}
+            listHeight={320}
+            refreshing={refreshing}
+            refreshThreadList={() => {
+              setRefreshing(true);
+              setLog('refresh');
+            }}
+            clickAttachment={() => setOpened((count) => count + 1)}
+          />
+          <Text testID="kit-thread-list-log" style={kitLabel(theme)}>
+            {`Last: ${log}; attachments opened: ${opened}; loading: ${refreshing ? 'yes' : 'no'}`}
+          </Text>
+          <View
+            style={{ flexDirection: 'row', gap: theme.spacing.medium, marginVertical: theme.spacing.medium }}
+          >
+            <Button title="End loading" onPress={() => setRefreshing(false)} />
+            <Button title="Load from elsewhere" onPress={() => setRefreshing(true)} />
           </View>
-        ) : null}
-      </View>
+          {lastMessages ? (
+            <View testID="kit-feed" style={{ height: 520 }}>
+              <ThreadListView
+                cardDetailCalls={cardDetailCalls}
+                {...common}
+                threads={[feedThread]}
+                feedView
+                lastMessageMapForThread={lastMessages}
+              />
+            </View>
+          ) : null}
+        </View>
+      </AvatarPictureAsks>
     </Provider>
   );
 }

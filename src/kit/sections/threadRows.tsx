@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 import { Provider } from 'react-redux';
+import { AvatarPictureAsks } from '../../navigation/AvatarPictureAsks';
 import { applyMiddleware, legacy_createStore as createStore } from 'redux';
 import { thunk } from 'redux-thunk';
 import { Button } from '../../components/buttons';
@@ -10,9 +11,11 @@ import { ThreadListView } from '../../components/threadList/ThreadListView';
 import { rootReducer } from '../../reducers';
 import { customLabel, storeAttachment, storeThread } from '../sampleRows';
 import type { KitSection } from '../KitSection';
+import { cardDetailCallsOf } from '../../screens/shared/cardCalls';
 import { kitLabel } from '../kitStyles';
 
 const threadRowsStore = createStore(rootReducer(), {}, applyMiddleware(thunk));
+const cardDetailCalls = cardDetailCallsOf(threadRowsStore.dispatch);
 
 const LABEL_NAMES = ['Travel', 'Receipts', 'Family', 'Work', 'Later'];
 const now = Date.now();
@@ -45,52 +48,55 @@ function ThreadRowsDemo() {
   );
   return (
     <Provider store={threadRowsStore}>
-      <View testID="kit-thread-rows">
-        <ThreadListView
-          threads={threads}
-          disableScroll
-          accountIds={['ann@example.test']}
-          mailboxAddresses={['ann@example.test']}
-          searchSelectedLabel={[]}
-          listActive={[
-            {
-              accountId: 'ann@example.test',
-              threadId: 't2',
-              date: now / 1000 - 3 * 86_400,
-              suggestionType: 1,
-            },
-          ]}
-          labels={labels}
-          selectMode={selectMode}
-          selectedThreadList={selected}
-          selectToggle={(threadId) =>
-            setSelected((list) =>
-              list.includes(threadId) ? list.filter((id) => id !== threadId) : [...list, threadId],
-            )
-          }
-          enableSelect={(threadId) => {
-            setSelectMode(true);
-            setSelected([threadId]);
-            setLog(`select ${threadId}`);
-          }}
-          selectThread={(thread) => setLog(`open ${thread.threadId}`)}
-          threadAction={(list, action) =>
-            setLog(`${action} ${list.map((thread) => thread.threadId).join(',')}`)
-          }
-          clickAttachment={(attachment) => setLog(`attachment ${attachment.fileName}`)}
-        />
-      </View>
-      <Text testID="kit-thread-rows-log" style={kitLabel(theme)}>{`Last: ${log}`}</Text>
-      <View style={{ flexDirection: 'row', gap: theme.spacing.medium, marginTop: theme.spacing.medium }}>
-        <Button title="Rename a label" onPress={() => setRenamed((value) => !value)} />
-        <Button
-          title={selectMode ? 'Leave select mode' : 'Select mode'}
-          onPress={() => {
-            setSelectMode((value) => !value);
-            setSelected([]);
-          }}
-        />
-      </View>
+      <AvatarPictureAsks>
+        <View testID="kit-thread-rows">
+          <ThreadListView
+            cardDetailCalls={cardDetailCalls}
+            threads={threads}
+            disableScroll
+            accountIds={['ann@example.test']}
+            mailboxAddresses={['ann@example.test']}
+            searchSelectedLabel={[]}
+            listActive={[
+              {
+                accountId: 'ann@example.test',
+                threadId: 't2',
+                date: now / 1000 - 3 * 86_400,
+                suggestionType: 1,
+              },
+            ]}
+            labels={labels}
+            selectMode={selectMode}
+            selectedThreadList={selected}
+            selectToggle={(threadId) =>
+              setSelected((list) =>
+                list.includes(threadId) ? list.filter((id) => id !== threadId) : [...list, threadId],
+              )
+            }
+            enableSelect={(threadId) => {
+              setSelectMode(true);
+              setSelected([threadId]);
+              setLog(`select ${threadId}`);
+            }}
+            selectThread={(thread) => setLog(`open ${thread.threadId}`)}
+            threadAction={(list, action) =>
+              setLog(`${action} ${list.map((thread) => thread.threadId).join(',')}`)
+            }
+            clickAttachment={(attachment) => setLog(`attachment ${attachment.fileName}`)}
+          />
+        </View>
+        <Text testID="kit-thread-rows-log" style={kitLabel(theme)}>{`Last: ${log}`}</Text>
+        <View style={{ flexDirection: 'row', gap: theme.spacing.medium, marginTop: theme.spacing.medium }}>
+          <Button title="Rename a label" onPress={() => setRenamed((value) => !value)} />
+          <Button
+            title={selectMode ? 'Leave select mode' : 'Select mode'}
+            onPress={() => {
+              setSelectMode((value) => !value);
+              setSelected([]);
+            }}
+          />
+        </View>
+      </AvatarPictureAsks>
     </Provider>
   );
 }

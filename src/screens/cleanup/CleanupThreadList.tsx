@@ -15,6 +15,8 @@ import type { ThreadRecord } from '../../reducers/storeRecords';
 import type { AppDispatch, RootState } from '../../stores';
 import { AnalyticsEvents, reportEvent } from '../../utilities/AnalyticsReporter';
 import { debounceFunc } from '../../utilities/Utils';
+import type { QorvCardRecord } from '../../qorv/QorvCardRecord';
+import { useCardDetailCalls } from '../shared/cardCalls';
 
 export interface CleanupThreadListProps {
   threads: readonly ThreadRecord[];
@@ -37,6 +39,13 @@ export function CleanupThreadList({ threads, selectThread, loadNextPageThreadLis
   const labels = useSelector((state: RootState) => state.labels);
   const latest = useRef({ selectedSubAccounts, searchSelectedLabel, labels, selectThread });
   latest.current = { selectedSubAccounts, searchSelectedLabel, labels, selectThread };
+
+  const cardDetailCalls = useCardDetailCalls();
+  const showCard = useCallback(
+    (type: string, card: QorvCardRecord, accountId: string) =>
+      showQorvCard(type, card, accountId, cardDetailCalls),
+    [cardDetailCalls],
+  );
 
   const threadAction = useCallback(
     (list: readonly ThreadRecord[], action: string) => void dispatch(ThreadAction.threadAction(list, action)),
@@ -109,7 +118,7 @@ export function CleanupThreadList({ threads, selectThread, loadNextPageThreadLis
           onSelectThread={onSelectThread}
           onUnreadDotPress={toggleRead}
           openAttachment={openAttachment}
-          setIsShowQorv={showQorvCard}
+          setIsShowQorv={showCard}
           setIsShowPriceAlert={setIsShowPriceAlert}
           threadQuickAction={threadQuickAction}
         />

@@ -11,7 +11,7 @@ import { ThreadContactAction } from '../../actions/ThreadContactAction';
 import { LoadingAnimation } from '../../components/animations';
 import { DividerTitle } from '../../components/rows';
 import { useTheme } from '../../components/theme';
-import { ThreadList } from '../../components/threadList/ThreadList';
+import { ThreadList } from '../shared/ThreadList';
 import { ContactStatusEnum } from '../../config/ContactConstants';
 import { EN } from '../../config/en';
 import type { ThreadRecord } from '../../reducers/storeRecords';

@@ -6,7 +6,7 @@ import { PlaceholderBox } from '../../components/animations/PlaceholderBox';
 import { StatusBar } from '../../components/containers/StatusBar';
 import { useDeviceFacts } from '../../components/hooks/useDeviceWindow';
 import { useTheme } from '../../components/theme';
-import { InboxThreadListContainer } from '../../components/threadList/InboxThreadListContainer';
+import { InboxThreadListContainer } from './InboxThreadListContainer';
 import type { LabelRecord, ThreadRecord } from '../../reducers/storeRecords';
 import { isShowFeedView } from '../../mail/labelListHelpers';
 import { InboxCards, type InboxCardsProps } from '../screening';

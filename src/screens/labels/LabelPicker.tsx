@@ -12,7 +12,12 @@ import { RadioButton } from '../../components/inputs/RadioButton';
 import { Text } from '../../components/Text';
 import { useTheme } from '../../components/theme';
 import { Touchable } from '../../components/touchables';
-import { folderListOf, labelStatusOf, searchLabels, SEARCH_FROM } from '../../components/labelPicker/labelChecks';
+import {
+  folderListOf,
+  labelStatusOf,
+  searchLabels,
+  SEARCH_FROM,
+} from '../../components/labelPicker/labelChecks';
 
 export interface LabelPickerProps {
   threadList: readonly ThreadRecord[];

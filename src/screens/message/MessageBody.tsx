@@ -20,7 +20,11 @@ import { AttachmentCardList } from '../../components/attachments/AttachmentCardL
 import { AttachmentPillList } from '../../components/attachments/AttachmentPillList';
 import { PartErrorBoundary } from '../../components/errors';
 import { AutoHeightWebView } from '../../components/mailBody/AutoHeightWebView';
-import { localPictures, prepareMessageBody, type LocalPicture } from '../../components/mailBody/prepareMessageBody';
+import {
+  localPictures,
+  prepareMessageBody,
+  type LocalPicture,
+} from '../../components/mailBody/prepareMessageBody';
 import { useTheme } from '../../components/theme';
 import { BlockedSenderBanner } from '../../components/message/BlockedSenderBanner';
 import { useOpenAttachment } from '../shared/attachmentCalls';

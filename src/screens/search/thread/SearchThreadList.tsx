@@ -1,7 +1,7 @@
 import { useMemo, type ReactElement } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import { useSelector } from 'react-redux';
-import { ThreadList } from '../../../components/threadList/ThreadList';
+import { ThreadList } from '../../shared/ThreadList';
 import { useTheme } from '../../../components/theme';
 import { SearchHintTypeEnum } from '../../../config/SearchConstants';
 import { Strings } from '../../../config/Strings';

@@ -4,15 +4,12 @@ import { threadStoreRecord } from '../../../../test/storeRecords';
 import { threadQuickActionOf } from '../../../components/threadList/threadRowData';
 import { getAnalytics, installAnalytics } from '../../../platform/analytics';
 import { recordingAnalytics, type RecordingAnalytics } from '../../../platform/analytics/recording';
-import { register } from '../../../actions/LateBound';
-import { threadSwipeActionFlag } from '../../../mail/ThreadActionRules';
 import { threadSwipeActions } from '../../../components/threadActionButtons';
 
 let analytics: RecordingAnalytics;
 
 beforeEach(() => {
   analytics = installForTest(getAnalytics, installAnalytics, recordingAnalytics());
-  return register('ThreadActionRules.threadSwipeActionFlag', threadSwipeActionFlag);
 });
 
 const result = (ownedLabelIds: string[], count = 1) =>

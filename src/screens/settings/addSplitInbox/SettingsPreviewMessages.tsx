@@ -15,7 +15,7 @@ import { ScreenContainer } from '../../../components/containers';
 import { Loading } from '../../../components/loading';
 import { NoResultsFound } from '../../../components/search/NoResultsFound';
 import { Text } from '../../../components/Text';
-import { ThreadList } from '../../../components/threadList/ThreadList';
+import { ThreadList } from '../../shared/ThreadList';
 import { useTheme } from '../../../components/theme';
 import { Strings } from '../../../config/Strings';
 import type { AppDispatch, RootState } from '../../../stores';

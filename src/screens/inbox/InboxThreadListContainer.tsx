@@ -1,9 +1,10 @@
+// The thread list bound to the inbox's list, its pages and its selection.
 import { useCallback, useMemo } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import type { AppDispatch, RootState } from '../../stores';
 import { operation } from '../../actions/LateBound';
-import { ThreadList, type ThreadListProps } from './ThreadList';
-import { inboxLabelKey } from './threadRowData';
+import { inboxLabelKey } from '../../components/threadList/threadRowData';
+import { ThreadList, type ThreadListProps } from '../shared/ThreadList';
 
 export type InboxThreadListContainerProps = Omit<
   ThreadListProps,

@@ -1,3 +1,5 @@
+// The thread list bound to the store and the thread, attachment and card actions: the inbox, the
+// search results, a contact's threads and a split inbox's preview show it.
 import { useCallback, useMemo } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import { AttachmentAction } from '../../actions/AttachmentAction';
@@ -5,8 +7,9 @@ import { ThreadAction } from '../../actions/ThreadAction';
 import { ThreadSelectAction } from '../../actions/ThreadSelectAction';
 import type { ThreadRecord } from '../../reducers/storeRecords';
 import type { AppDispatch, RootState } from '../../stores';
-import type { RowAttachment } from './threadPills';
-import { ThreadListView, type ThreadListViewProps } from './ThreadListView';
+import type { RowAttachment } from '../../components/threadList/threadPills';
+import { ThreadListView, type ThreadListViewProps } from '../../components/threadList/ThreadListView';
+import { useCardDetailCalls } from './cardCalls';
 
 export type ThreadListProps = Omit<
   ThreadListViewProps,
@@ -20,6 +23,7 @@ export type ThreadListProps = Omit<
   | 'lastMessageMapForThread'
   | 'downloadProgress'
   | 'selectOpenThread'
+  | 'cardDetailCalls'
 >;
 
 /** The thread list over the store: selection, nudges, labels and the thread and attachment actions. */
@@ -51,6 +55,7 @@ export function ThreadList(props: ThreadListProps) {
     (thread: ThreadRecord | null) => void dispatch(ThreadSelectAction.selectThread(thread)),
     [dispatch],
   );
+  const cardDetailCalls = useCardDetailCalls();
   return (
     <ThreadListView
       {...props}
@@ -64,6 +69,7 @@ export function ThreadList(props: ThreadListProps) {
       lastMessageMapForThread={lastMessageMapForThread}
       downloadProgress={downloadProgress}
       selectOpenThread={selectOpenThread}
+      cardDetailCalls={cardDetailCalls}
     />
   );
 }
