@@ -18,11 +18,20 @@ function forbidRooms(rooms, why) {
 
 const roomBoundaries = [
   {
-    files: ['src/components/**', 'src/screens/**'],
+    files: ['src/components/**'],
+    rules: {
+      'no-restricted-imports': forbidRooms(
+        ['database', 'api', 'actions', 'screens', 'navigation', 'composition'],
+        'Components draw what they are given and call the callbacks they are given: their screen binds them to the actions.',
+      ),
+    },
+  },
+  {
+    files: ['src/screens/**'],
     rules: {
       'no-restricted-imports': forbidRooms(
         ['database', 'api'],
-        'Screens and components reach data through selectors and actions, never the database or an API object.',
+        'Screens reach data through selectors and actions, never the database or an API object.',
       ),
     },
   },

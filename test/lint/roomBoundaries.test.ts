@@ -34,6 +34,11 @@ describe('room boundaries', () => {
   it.each([
     ['src/components/buttons/Forbidden.tsx', '../../database/ThreadDao'],
     ['src/components/Forbidden.tsx', '../api/ThreadAPI'],
+    ['src/components/avatars/Forbidden.tsx', '../../actions/ContactAction'],
+    ['src/components/Forbidden.tsx', '../actions/LateBound'],
+    ['src/components/threadList/Forbidden.test.tsx', '../../actions/AttachmentAction'],
+    ['src/components/threadList/Forbidden.tsx', '../../screens/shared/ThreadList'],
+    ['src/components/Forbidden.tsx', '../navigation/App'],
     ['src/screens/mail/Forbidden.tsx', '../../database/Database'],
     ['src/screens/mail/Forbidden.tsx', '../../api/MessageAPI'],
     ['src/database/Forbidden.ts', '../stores'],
@@ -65,7 +70,10 @@ describe('room boundaries', () => {
   });
 
   it.each([
-    ['src/components/Allowed.tsx', '../actions/ContactAction'],
+    ['src/screens/contact/Allowed.tsx', '../../actions/ContactAction'],
+    ['src/navigation/Allowed.tsx', '../actions/AttachmentAction'],
+    ['src/components/avatars/Allowed.tsx', '../../reducers/ContactActionTypes'],
+    ['src/components/Allowed.tsx', '../feedback/GlobalAlert'],
     ['src/screens/mail/Allowed.tsx', '../../stores'],
     ['src/database/Allowed.ts', '../utilities/Logger'],
     ['src/api/Allowed.ts', '../utilities/RequestUtil'],
