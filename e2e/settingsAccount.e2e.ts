@@ -315,6 +315,44 @@ describe('the appearance and the browser', () => {
     await opened.page.close();
   });
 
+  test('Dark picked offline with one of two accounts chosen reaches the service for both when the connection returns', async () => {
+    const a = freshAddress('look-chosen');
+    const b = freshAddress('look-other');
+    const opened = await openInbox(browser, [
+      { email: a, mobileSettings: { Appearance: 'LIGHT' } },
+      { email: b, mobileSettings: { Appearance: 'LIGHT' } },
+    ]);
+    await opened.page.getByTestId('inbox-account-avatar').click();
+    await opened.page.getByTestId('user-menu').getByRole('button', { name: a }).click();
+    await opened.page.getByTestId('user-menu').waitFor({ state: 'detached' });
+    const screen = await openAppearance(opened.page);
+    const at = await mark();
+    // The browser names the requests it could not send, and the failures are reported once online.
+    expectOnPage(opened.page, {
+      console: [/ERR_INTERNET_DISCONNECTED|Failed to load resource/],
+      reports: 20,
+    });
+    let failed = 0;
+    opened.page.on('requestfailed', (request) => {
+      if (request.url().endsWith('/v1/settings/mobile_settings')) failed += 1;
+    });
+    await opened.page.context().setOffline(true);
+    await screen.getByRole('radio', { name: 'Dark' }).click();
+    // Each account's upload failed: the retry queue has them.
+    await expect.poll(() => failed).toBe(2);
+    await opened.page.context().setOffline(false);
+    await expect
+      .poll(
+        async () =>
+          (await sentSince(opened, at, 'PATCH', '/v1/settings/mobile_settings'))
+            .map((sent) => `${sent.account ?? ''} ${JSON.stringify(sent.body)}`)
+            .sort(),
+        { timeout: 20_000 },
+      )
+      .toEqual([a, b].sort().map((account) => `${account} {"Appearance":"DARK"}`));
+    await opened.page.close();
+  });
+
   test('on iOS with only Safari the browser list has one entry', async () => {
     const email = freshAddress('browser');
     const opened = await openInbox(browser, [{ email }]);

@@ -4,7 +4,7 @@
 // succeeds or the task's attempts are used up.
 import { MessageAPI } from '../api/MessageAPI';
 import { ThreadAPI } from '../api/ThreadAPI';
-import { ThreadTaskActionName, ThreadTaskStateEnum } from '../config/ThreadConstants';
+import { ThreadTaskActionName, ThreadTaskStateEnum, type ThreadTaskAction } from '../config/ThreadConstants';
 import { TaskQueueDao, type NewTask, type TaskRecord } from '../database/TaskQueueDao';
 import { getSelectedAccountLabel } from '../mail/AccountRecords';
 import { getNetwork } from '../platform/network';
@@ -52,6 +52,13 @@ const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 const isSelected = (state: RootState, accountId: string): boolean =>
   state.selectedAccounts.some((account) => account.id === accountId);
 
+/** Whether the queue sends the task now: its account is chosen, or on the device for a kind sent for every account. */
+function isSendable(state: RootState, task: TaskCopy): boolean {
+  if (kindHandlers.get(task.actionName)?.everyAccount)
+    return state.accounts.some((account) => account.id === task.accountId);
+  return isSelected(state, task.accountId);
+}
+
 /**
  * A kind of task whose call and ending another feature owns: its call gives false when nothing is
  * left to send or the service refused it for good, and raises to be tried again.
@@ -60,12 +67,17 @@ export interface TaskKindHandler {
   send(task: TaskCopy): AppThunk<Promise<boolean>>;
   /** The task's attempts are used up. */
   givenUp(task: TaskCopy): AppThunk<Promise<void>>;
+  /** Sent for every account on the device, chosen or not: its call touches no list of the selection. */
+  everyAccount?: boolean;
 }
 
 const kindHandlers = new Map<string, TaskKindHandler>();
+// The kinds sent for every account on the device.
+const everyAccountKinds: ThreadTaskAction[] = [];
 
-function handleKinds(actionNames: readonly string[], handler: TaskKindHandler): void {
+function handleKinds(actionNames: readonly ThreadTaskAction[], handler: TaskKindHandler): void {
   for (const name of actionNames) kindHandlers.set(name, handler);
+  if (handler.everyAccount) everyAccountKinds.push(...actionNames);
 }
 
 /** The task's server call; false when the task holds nothing to send. */
@@ -105,7 +117,7 @@ function settleChangeLog(taskId: string, confirmed: boolean): AppThunk {
 function generateQueueItem(task: TaskCopy): AppThunk<() => Promise<void>> {
   return (dispatch, getState) => async () => {
     for (;;) {
-      if (!isSelected(getState(), task.accountId) || heldTasks.has(task.id)) return;
+      if (!isSendable(getState(), task) || heldTasks.has(task.id)) return;
       // A task done meanwhile, or replaced by a newer decision on the same sender, is not sent.
       if (!(await TaskQueueDao.isPending(task.id))) return;
       const handler = kindHandlers.get(task.actionName);
@@ -200,8 +212,7 @@ function initQueue(): AppThunk<Promise<void>> {
       expiredSwept = true;
       await dispatch(clear());
     }
-    const { selectedAccounts } = getState();
-    if (selectedAccounts.length === 0) return;
+    const { selectedAccounts, accounts } = getState();
     for (const account of selectedAccounts) {
       const tasks = await TaskQueueDao.getAllTasks(account.id);
       const accountLabel = getSelectedAccountLabel([account.id], getState().selectedSubAccounts);
@@ -211,7 +222,14 @@ function initQueue(): AppThunk<Promise<void>> {
         taskQueue.push(dispatch(generateQueueItem(copy)));
       }
     }
-    taskQueue.start();
+    const others = accounts.filter((account) => !isSelected(getState(), account.id));
+    if (everyAccountKinds.length > 0 && others.length > 0) {
+      const tasks = await TaskQueueDao.getPendingTasks(everyAccountKinds);
+      for (const task of tasks)
+        if (others.some((account) => account.id === task.accountId))
+          taskQueue.push(dispatch(generateQueueItem(copyOf(task))));
+    }
+    if (selectedAccounts.length > 0 || others.length > 0) taskQueue.start();
   };
 }
 

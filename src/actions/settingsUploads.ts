@@ -159,4 +159,6 @@ ThreadRetryTasksAction.handleKinds(SETTINGS_TASK_KINDS, {
     return outcome === 'landed';
   },
   givenUp: (task: TaskCopy) => afterAnswer(task.accountId, taskChange(task), 'refused'),
+  // A change for every account (the appearance, the notification filter) reaches the accounts not chosen too.
+  everyAccount: true,
 });
