@@ -31,3 +31,10 @@ export const testPageNames = [
   'mailbench',
   'contactbench',
 ];
+
+/**
+ * The test-only pages' own scripts are named apart from the app's (whose parts are named after
+ * their modules, such as objectdb), so that the offline shell can leave out those alone.
+ */
+export const TEST_PAGE_SCRIPTS = 'assets/testpage-';
+

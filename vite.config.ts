@@ -4,7 +4,8 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { buildSettingDefines } from './scripts/buildSettings.mjs';
 import { editorPagePlugin } from './scripts/editorPage.mjs';
-import { sharedDefines, sharedResolve, testPageNames, webExtensions } from './build.config.ts';
+import { reactNativeImports } from './scripts/reactNativeImports.mjs';
+import { sharedDefines, sharedResolve, TEST_PAGE_SCRIPTS, testPageNames, webExtensions } from './build.config.ts';
 
 // The offline shell: a service worker (Workbox) that keeps the built app (HTML, scripts, wasm,
 // styles, pictures) so that a start without network opens the app on its local database. It
@@ -17,7 +18,7 @@ const offlineShell = VitePWA({
   manifest: false,
   workbox: {
     globPatterns: ['**/*.{html,js,mjs,css,wasm,png,jpg,jpeg,gif,svg,webp,ico,woff,woff2,json,txt}'],
-    globIgnores: testPageNames.flatMap((name) => [`${name}.html`, `assets/${name}-*`]),
+    globIgnores: [...testPageNames.map((name) => `${name}.html`), `${TEST_PAGE_SCRIPTS}*`],
     maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
     // A screen's address opens the app's page; the test-only pages and the providers' fixture
     // pages the browser tests serve on the app's origin go to the network.
@@ -36,7 +37,7 @@ const offlineShell = VitePWA({
 });
 
 export default defineConfig({
-  plugins: [react(), editorPagePlugin(), offlineShell],
+  plugins: [react(), reactNativeImports(), editorPagePlugin(), offlineShell],
   resolve: sharedResolve,
   define: { ...sharedDefines, ...buildSettingDefines(process.env), __BROVIK_OFFLINE_SHELL__: 'true' },
   optimizeDeps: {

@@ -2,6 +2,7 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig, mergeConfig } from 'vite';
 import appConfig from './vite.config.ts';
 import { providerPages } from './e2e/providerPages.ts';
+import { TEST_PAGE_SCRIPTS, testPageNames } from './build.config.ts';
 
 // The build the browser tests run: the app and its test-only pages. kit.html shows every kit
 // component, objectdb.html drives the object database, calendardb.html the calendar stores,
@@ -26,6 +27,10 @@ export default mergeConfig(
           threadlist: fileURLToPath(new URL('./threadlist.html', import.meta.url)),
           mailbench: fileURLToPath(new URL('./mailbench.html', import.meta.url)),
           contactbench: fileURLToPath(new URL('./contactbench.html', import.meta.url)),
+        },
+        output: {
+          entryFileNames: ({ name }) =>
+            testPageNames.includes(name) ? `${TEST_PAGE_SCRIPTS}[name]-[hash].js` : 'assets/[name]-[hash].js',
         },
       },
     },

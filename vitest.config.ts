@@ -10,7 +10,7 @@ export default defineConfig({
   define: { ...sharedDefines, ...buildSettingDefines(process.env) },
   test: {
     globals: true,
-    include: ['src/**/*.test.{ts,tsx}', 'testPages/**/*.test.{ts,tsx}', 'test/**/*.test.{ts,tsx}', 'standin/**/*.test.{ts,tsx}'],
+    include: ['src/**/*.test.{ts,tsx}', 'testPages/**/*.test.{ts,tsx}', 'test/**/*.test.{ts,tsx}', 'standin/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
     environment: 'node',
     setupFiles: ['test/setup.ts'],
     server: { deps: { inline: [/react-native-web/, /@react-navigation/, /react-native-svg/] } },

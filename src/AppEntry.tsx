@@ -1,7 +1,7 @@
 // The first of the app's own code that runs. It has no operations: loading it
 // prepares the process, hands the platform the root component, switches crash
 // reporting on and makes sure the day's log file exists, in this order.
-import { lazy, Suspense } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { LogBox } from 'react-native';
 import { appName } from './config/appName';
 import { installGlobalErrorHandler } from './GlobalErrorHandler';
@@ -14,16 +14,20 @@ import { createLogFile } from './utilities/LogFiles';
 
 installGlobalErrorHandler();
 
-// The root component's code (and with it the store, the logger and the rest
-// of the app) loads only when the platform first asks for it.
-const LazyApp = lazy(() => import('./navigation/App').then((module) => ({ default: module.App })));
-
+// The root component's code (and with it the rest of the app) loads only when the platform
+// first asks for the root. The root draws nothing until then and the app once it is there: held
+// in a suspended draw, the app would be revealed a moment late.
 function Root() {
-  return (
-    <Suspense fallback={null}>
-      <LazyApp />
-    </Suspense>
-  );
+  const [loaded, setLoaded] = useState<{ App?: ComponentType; failure?: Error }>({});
+  useEffect(() => {
+    import('./navigation/App').then(
+      (module) => setLoaded({ App: module.App }),
+      (error: unknown) => setLoaded({ failure: error instanceof Error ? error : new Error(String(error)) }),
+    );
+  }, []);
+  // A root that cannot load is the global error handler's, as an error in its draw is.
+  if (loaded.failure) throw loaded.failure;
+  return loaded.App ? <loaded.App /> : null;
 }
 
 getAppRegistry().registerComponent(appName, () => Root);

@@ -19,12 +19,21 @@ import { recordingSplash } from '../platform/splash/recording';
 import { store } from '../composition';
 import { Router } from '../utilities/Router';
 import { installForTest } from '../../test/installForTest';
-import { App, START_DELAY_MS } from './App';
+import { App, loadRunningApp, START_DELAY_MS } from './App';
 import { loadRootStack } from './rootStacks';
 import { SPLASH_HIDE_MS } from './SplashScreen';
 
-// The start-up loads the chosen stack's code; loaded here once, so that no load outlives the tests.
-beforeAll(() => Promise.all([loadRootStack('login'), loadRootStack('onboarding'), loadRootStack('main')]), 60_000);
+// The start-up loads the running phase's and the chosen stack's code; loaded here once, so that no load outlives the tests.
+beforeAll(
+  () =>
+    Promise.all([
+      loadRunningApp(),
+      loadRootStack('login'),
+      loadRootStack('onboarding'),
+      loadRootStack('main'),
+    ]),
+  60_000,
+);
 
 let darkMode: ReturnType<typeof recordingDarkMode>;
 let system: ReturnType<typeof drivenAppearance>;

@@ -1,7 +1,6 @@
-import { NavigationContainer, ThemeContext, type NavigationState } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { ThemeContext } from '@react-navigation/native';
+import { lazy, Suspense, useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Provider } from 'react-redux';
 import { buildSettings } from '../config/buildSettings';
 import { ColorThemeEnum } from '../config/SettingsConstants';
 import { getAttribution } from '../platform/attribution';
@@ -9,28 +8,44 @@ import { getDeviceInfo, onDeviceInfoChange, type DeviceFacts } from '../platform
 import { getImageCache } from '../platform/imageCache';
 import { getStatusBar } from '../platform/statusBar';
 import { composeApp } from '../composition/composeApp';
-import { store } from '../stores';
+import { errorMessage } from '../utilities/errorMessage';
 import { afterFirstScreen } from '../utilities/firstScreen';
 import { randomPhotoUri } from '../utilities/randomPhoto';
-import { navigationRef, setNavigationState } from '../utilities/Router';
-import { AppStateManager } from './AppStateManager';
 import { chooseTheme } from './chooseTheme';
-import { followHeldSecrets } from './heldSecrets';
 import { NativeDarkMode } from './NativeDarkMode';
-import { RegisterGlobalAlert } from './RegisterGlobalAlert';
-import { RegisterGlobalComponents } from './RegisterGlobalComponents';
-import { RootNavigation } from './RootNavigation';
-import { AvatarPictureAsks } from './AvatarPictureAsks';
 import { SplashBackground } from './SplashBackground';
-import { SplashScreen } from './SplashScreen';
-import { beginStartUp } from './startUp';
 import { useDelayedColorScheme, useSystemColorScheme } from './useDelayedColorScheme';
-import { webLinking } from './webLinking';
 
 /** The splash phase: the native splash screen still covers the window; the start-up work runs meanwhile. */
 export const START_DELAY_MS = 1000;
 
-const linking = webLinking();
+type RunningModule = typeof import('./RunningApp');
+
+let running: RunningModule | undefined;
+let runningLoad: Promise<RunningModule> | undefined;
+
+/**
+ * Starts loading the running phase's code, once; the root starts it at its first draw, so that the
+ * code is usually there at the end of the wait. A failed load is tried again at the next call.
+ */
+export function loadRunningApp(): Promise<RunningModule> {
+  runningLoad ??= import('./RunningApp').then(
+    (module) => (running = module),
+    (error: unknown) => {
+      runningLoad = undefined;
+      throw error;
+    },
+  );
+  return runningLoad;
+}
+
+const LazyRunningApp = lazy(() => loadRunningApp().then((module) => ({ default: module.RunningApp })));
+
+function logFailure(operationName: string, error: unknown): void {
+  void import('../utilities/Logger').then(({ Logger, LogOrigin }) =>
+    Logger.error(`${LogOrigin.Screen} > App ${operationName} : ${errorMessage(error)}`),
+  );
+}
 
 let attributionConfigured = false;
 
@@ -62,8 +77,6 @@ export function App() {
   const theme = useMemo(() => chooseTheme(dark, facts), [dark, facts]);
   // The opening's background work calls into every feature: it waits for the first screen and the calls.
   const [lifecycleReady] = useState(() => afterFirstScreen().then(composeApp));
-  // The last state the container reported; the main banner filters by it.
-  const [navigationState, setLastNavigationState] = useState<NavigationState>();
 
   const setTheme = useCallback(
     (appearance: string | null) => {
@@ -81,11 +94,13 @@ export function App() {
     [systemScheme],
   );
 
-  const firstWindow = useRef(facts.window);
-  useEffect(() => getImageCache().preload(randomPhotoUri(firstWindow.current)), []);
+  const [firstWindow] = useState(facts.window);
+  useEffect(() => getImageCache().preload(randomPhotoUri(firstWindow)), [firstWindow]);
 
   useEffect(() => {
-    beginStartUp();
+    loadRunningApp()
+      .then((module) => module.beginStartUp())
+      .catch((error: unknown) => logFailure('loadRunningApp', error));
     const timer = setTimeout(() => setReady(true), START_DELAY_MS);
     return () => clearTimeout(timer);
   }, []);
@@ -101,41 +116,21 @@ export function App() {
     });
   }, [ready, dark, ios, theme]);
 
-  const onReady = () => {
-    setNavigationState({ isReady: true, params: navigationRef.getCurrentRoute() });
-    setLastNavigationState(navigationRef.getRootState());
-  };
-
-  const onStateChange = (state: NavigationState | undefined) => {
-    followHeldSecrets(state);
-    setLastNavigationState(state);
-  };
-
+  // The running phase's code draws at once when it is there; until then the splash stays.
+  const Running = running?.RunningApp ?? LazyRunningApp;
+  const splash = (
+    <ThemeContext.Provider value={theme}>
+      <SplashBackground />
+    </ThemeContext.Provider>
+  );
   return (
     <View style={[styles.root, { backgroundColor: theme.colors.primary }]} testID="app-root">
       {ready ? (
-        <Provider store={store}>
-          <AvatarPictureAsks>
-            <NavigationContainer
-              ref={navigationRef}
-              linking={linking}
-              theme={theme}
-              onReady={onReady}
-              onStateChange={onStateChange}
-              documentTitle={{ enabled: false }}
-            >
-              {RegisterGlobalAlert(navigationState)}
-              <RootNavigation />
-              <SplashScreen />
-              {RegisterGlobalComponents()}
-              <AppStateManager setTheme={setTheme} openAfter={lifecycleReady} />
-            </NavigationContainer>
-          </AvatarPictureAsks>
-        </Provider>
+        <Suspense fallback={splash}>
+          <Running theme={theme} setTheme={setTheme} openAfter={lifecycleReady} />
+        </Suspense>
       ) : (
-        <ThemeContext.Provider value={theme}>
-          <SplashBackground />
-        </ThemeContext.Provider>
+        splash
       )}
     </View>
   );

@@ -14,6 +14,8 @@ import { Logger } from '../utilities/Logger';
 import { AvatarPictureAsks } from './AvatarPictureAsks';
 
 const service = await serveStandIn();
+// The contact actions' code loads at the first ask: loaded here first, so that the waits below are on the ask alone.
+await import('../actions/ContactAction');
 const ME = 'me@brovik.test';
 const ANN = 'ann@example.test';
 const PICTURE = 'https://pictures.example.test/ann.png';

@@ -8,7 +8,7 @@ import { errorMessage } from '../utilities/errorMessage';
 import { Logger, LogOrigin } from '../utilities/Logger';
 import { chooseRootStack, NO_FACTS, readRootFacts, type RootFacts, type RootStackName } from './rootChoice';
 import { ScreenError } from './screenLayout';
-import { takeStartUpRead } from './startUp';
+import { startUpFacts, takeStartUpRead } from './startUp';
 import { LoginStack, MainStack, OnboardingStack } from './rootStacks';
 
 /** A failed first read is tried again after this, then at the longer interval. */
@@ -24,7 +24,8 @@ export function RootNavigation() {
   const dispatch = useDispatch<AppDispatch>();
   const storeHasAccounts = useSelector((state: RootState) => state.accounts.length > 0);
   const storeOnboardingDone = useSelector((state: RootState) => state.onboardingDone);
-  const [facts, setFacts] = useState<RootFacts>();
+  // A start-up read that has answered draws its stack in the first draw, without a pass of nothing.
+  const [facts, setFacts] = useState<RootFacts | undefined>(startUpFacts);
   const last = useRef(NO_FACTS);
   const initialised = useRef(false);
 

@@ -4,7 +4,7 @@
 // loading of the stack it chose during its start-up wait (startUp.ts), so that the stack is
 // usually there when it first draws: a stack whose code is there draws at once, without the pause
 // of a suspended draw.
-import { lazy, useEffect, type ComponentType } from 'react';
+import { lazy, useLayoutEffect, type ComponentType } from 'react';
 import { composeApp } from '../composition/composeApp';
 import { firstScreenDrawn } from '../utilities/firstScreen';
 import type { RootStackName } from './rootChoice';
@@ -62,7 +62,8 @@ function lazyStack(name: ShownStack): ComponentType {
   const Lazy = lazy(() => loadRootStack(name).then((Stack) => ({ default: Stack })));
   return function RootStack() {
     const Stack = loaded[name] ?? Lazy;
-    useEffect(firstScreenDrawn, []);
+    // Told before the frame is painted, so that a splash going with it goes in the same frame.
+    useLayoutEffect(firstScreenDrawn, []);
     return <Stack />;
   };
 }

@@ -5,6 +5,7 @@
 // again; a read that failed is its to try again.
 import { composeApp } from '../composition/composeApp';
 import { databaseFileMade } from '../database/databaseKey';
+import { getSplash } from '../platform/splash';
 import { store } from '../stores';
 import { errorMessage } from '../utilities/errorMessage';
 import { Logger, LogOrigin } from '../utilities/Logger';
@@ -16,15 +17,22 @@ function logFailure(operationName: string, error: unknown): void {
   Logger.error(`${LogOrigin.Screen} > startUp ${operationName} : ${errorMessage(error)}`);
 }
 
-/** A device that never stored anything has nothing to reload: its store is as the file would leave it. */
+/**
+ * A device that never stored anything has nothing to reload: its store is as the file would
+ * leave it, and, as the reload of a file without accounts does, the splash uncovers the login.
+ */
 async function reloadAccounts(): Promise<void> {
-  if (!(await databaseFileMade())) return;
+  if (!(await databaseFileMade())) {
+    getSplash().hide();
+    return;
+  }
   const [{ AccountAction }] = await Promise.all([import('../actions/AccountAction'), composeApp()]);
   await store.dispatch(AccountAction.refreshAccountList());
 }
 
 let begun = false;
 let firstRead: Promise<RootFacts> | undefined;
+let firstFacts: RootFacts | undefined;
 
 /** Starts the work of the wait; once per run of the app. */
 export function beginStartUp(): void {
@@ -36,6 +44,7 @@ export function beginStartUp(): void {
     // The signed-in features' overlays mount with the root; a first start loads them once its screen stands.
     if (stack !== 'login') loadLaterOverlays().catch((error: unknown) => logFailure('loadLaterOverlays', error));
     reloadAccounts().catch((error: unknown) => logFailure('refreshAccountList', error));
+    firstFacts = facts;
     return facts;
   });
   // The root switch reports a failure of the read when it takes it.
@@ -50,4 +59,9 @@ export function takeStartUpRead(): Promise<RootFacts> | undefined {
   const read = firstRead;
   firstRead = undefined;
   return read;
+}
+
+/** The start-up read's answer once it has come (taken or not), so that the root's first draw can show its stack. */
+export function startUpFacts(): RootFacts | undefined {
+  return firstFacts;
 }

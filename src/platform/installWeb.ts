@@ -21,7 +21,7 @@ import { installCrashReporting } from './crashReporting';
 import { recordingCrashReporting } from './crashReporting/recording';
 import { installErrorHook } from './errorHook';
 import { webErrorHook } from './errorHook/web';
-import { installObjectDbDriver } from './objectdb';
+import { installObjectDbDriver } from './objectdb/driverSlot';
 import type { SqlDriver } from './objectdb/driver';
 import { installSecureKeyStore } from './secureKeyStore';
 import { webSecureKeyStore } from './secureKeyStore/web';
@@ -55,8 +55,7 @@ import { webNetwork } from './network/web';
 import { installNativeBridge } from './nativeBridge';
 import { nativeBridgeDriver, type NativeBridgeDriver } from './nativeBridge/driver';
 import { webNativeBridge } from './nativeBridge/web';
-import { installPushEvents } from './pushEvents';
-import { fetchPushEvents } from './pushEvents/fetch';
+import { installPushEvents, type PushEventSource } from './pushEvents';
 import { installSplash } from './splash';
 import { webSplash } from './splash/web';
 import { installPasswordStrength } from './passwordStrength';
@@ -82,17 +81,14 @@ import { installVideo } from './video';
 import { installBlur } from './blur';
 import { webBlur } from './blur/web';
 import { webVideo } from './video/web';
-import { webMailWebView } from './mailWebView/web';
 import { installRichTextEditor } from './richTextEditor';
 import { installClipboard } from './clipboard';
 import { webClipboard } from './clipboard/web';
 import { installDatePicker } from './datePicker';
 import { installDeviceFingerprint } from './deviceFingerprint';
 import { fixedDeviceFingerprint } from './deviceFingerprint/web';
-import { webDatePicker } from './datePicker/web';
-import { webRichTextEditor } from './richTextEditor/web';
 import { installWebView } from './webview';
-import { webWebView } from './webview/web';
+import { lazyView } from './lazyView';
 
 /** Set by the browser tests' build only. */
 declare const __BROVIK_TEST_HOOKS__: boolean | undefined;
@@ -103,12 +99,15 @@ declare global {
   }
 }
 
-/** SQLite and its file worker load at the first opening of a file, not with the page. */
-function browserObjectDbDriverAtFirstOpen(): SqlDriver {
+/**
+ * SQLite and its file worker load at the first opening of a file, not with the page; that
+ * opening waits for `ready` too (what the page installs to hear of the file's saving).
+ */
+function browserObjectDbDriverAtFirstOpen(ready: Promise<unknown>): SqlDriver {
   let loading: Promise<SqlDriver> | undefined;
   const load = () => {
-    loading ??= import('./objectdb/browser').then(
-      (module) => module.browserObjectDbDriver(),
+    loading ??= Promise.all([import('./objectdb/browser'), ready]).then(
+      ([module]) => module.browserObjectDbDriver(),
       (error: unknown) => {
         loading = undefined;
         throw error;
@@ -123,7 +122,59 @@ function browserObjectDbDriverAtFirstOpen(): SqlDriver {
   };
 }
 
-export function installWebPlatform(): void {
+/** The stream's reader loads at the first follow (a signed-in account's), not with the page. */
+function pushEventsAtFirstFollow(): PushEventSource {
+  return {
+    follow(url, headers, listener) {
+      let stopped = false;
+      let stop: (() => void) | undefined;
+      import('./pushEvents/fetch').then(
+        ({ fetchPushEvents }) => {
+          if (!stopped) stop = fetchPushEvents().follow(url, headers, listener);
+        },
+        // A reader that cannot load is a stream that could not be opened.
+        () => {
+          if (!stopped) listener.onEnd(0);
+        },
+      );
+      return () => {
+        stopped = true;
+        stop?.();
+      };
+    },
+  };
+}
+
+// The views of the mail body, the composer's editor, the web view and the date picker load
+// apart from the page's start: no first screen draws them.
+const MailWebView = lazyView(() =>
+  import('./mailWebView/web').then((module) => module.webMailWebView().MailWebView),
+);
+const RichTextEditor = lazyView(() =>
+  import('./richTextEditor/web').then((module) => module.webRichTextEditor().RichTextEditor),
+);
+const WebView = lazyView(() => import('./webview/web').then((module) => module.webWebView().WebView));
+const DatePicker = lazyView(() =>
+  import('./datePicker/web').then((module) => module.webDatePicker().DatePicker),
+);
+
+/** Loads the views the first screen leaves out; called once it stands. A view whose load failed loads again at its first draw. */
+export function preloadLaterViews(): Promise<unknown> {
+  return Promise.all([
+    MailWebView.preload(),
+    RichTextEditor.preload(),
+    WebView.preload(),
+    DatePicker.preload(),
+  ]);
+}
+
+/** The web view's cookies go with its code. */
+function clearWebViewCookies(): Promise<boolean> {
+  return import('./webview/web').then((module) => module.webWebView().clearCookies());
+}
+
+/** `beforeFirstOpen`: the database's first opening waits for it to settle. */
+export function installWebPlatform(beforeFirstOpen: Promise<unknown> = Promise.resolve()): void {
   installDeviceInfo(webDeviceFacts(buildSettings.appVersion));
   followWindowSize();
   installErrorHook(webErrorHook());
@@ -144,7 +195,7 @@ export function installWebPlatform(): void {
   installRemoteConfig(webRemoteConfig());
   installAttribution(webAttribution());
   installSecureKeyStore(webSecureKeyStore());
-  installObjectDbDriver(browserObjectDbDriverAtFirstOpen());
+  installObjectDbDriver(browserObjectDbDriverAtFirstOpen(beforeFirstOpen));
   installDownloader(fetchDownloader());
   installPickers(webPickers());
   installPermissions(webPermissions());
@@ -162,7 +213,7 @@ export function installWebPlatform(): void {
   } else {
     installNativeBridge(webNativeBridge());
     // No phone push reaches a browser: the service's stream of push events stands in for it.
-    installPushEvents(fetchPushEvents());
+    installPushEvents(pushEventsAtFirstFollow());
   }
   installPasswordStrength(zxcvbnEstimator());
   installAppearance(webAppearance());
@@ -171,15 +222,15 @@ export function installWebPlatform(): void {
   installImageCache(webImageCache());
   installStatusBar(webStatusBar());
   installAppState(webAppState());
-  installMailWebView(webMailWebView());
+  installMailWebView({ MailWebView });
   installOutsidePicture(webOutsidePicture());
   installVideo(webVideo());
   installBlur(webBlur());
   installShare(webShare());
   installBackgroundTimer(plainBackgroundTimer());
-  installRichTextEditor(webRichTextEditor());
+  installRichTextEditor({ RichTextEditor });
   installClipboard(webClipboard());
-  installDatePicker(webDatePicker());
+  installDatePicker({ DatePicker });
   installDeviceFingerprint(fixedDeviceFingerprint());
-  installWebView(webWebView());
+  installWebView({ WebView, clearCookies: clearWebViewCookies });
 }

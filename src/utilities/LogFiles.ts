@@ -2,7 +2,6 @@
 // folder's "logs", fed from a memory buffer, and the upload of one error report
 // to the log server, optionally with the log folder zipped.
 import type { AxiosProgressEvent } from 'axios';
-import dayjs from 'dayjs';
 import { appName } from '../config/appName';
 import { buildSettings } from '../config/buildSettings';
 import { getDeviceInfo } from '../platform/deviceInfo';
@@ -143,6 +142,14 @@ function scheduleTrailingWrite(): void {
   }, WRITE_GAP);
 }
 
+const padded = (value: number, digits = 2) => String(value).padStart(digits, '0');
+
+/** A line's local time, as "YYYY-MM-DD HH:mm:ss.SSS" (written out here: the log loads with the page). */
+function lineTime(at: Date): string {
+  const day = `${at.getFullYear()}-${padded(at.getMonth() + 1)}-${padded(at.getDate())}`;
+  return `${day} ${padded(at.getHours())}:${padded(at.getMinutes())}:${padded(at.getSeconds())}.${padded(at.getMilliseconds(), 3)}`;
+}
+
 /**
  * Adds one line. Lines that come less than a second after the call before them
  * wait in the buffer, so bursts cost one write; a held line is written at the
@@ -150,7 +157,7 @@ function scheduleTrailingWrite(): void {
  */
 export async function writeToLogFile(text: string, level = 'debug'): Promise<void> {
   try {
-    buffer = bounded(`${buffer}[${dayjs().format('YYYY-MM-DD HH:mm:ss.SSS')}] [${level}] ${String(text)}\n`);
+    buffer = bounded(`${buffer}[${lineTime(new Date())}] [${level}] ${String(text)}\n`);
     const now = Date.now();
     const held = previousCallTime === 0 || now - previousCallTime < WRITE_GAP;
     previousCallTime = now;

@@ -8,6 +8,8 @@ const IDLE_TIMEOUT_MS = 2000;
 
 let release: (() => void) | undefined;
 let held: Promise<void> | undefined;
+let drawn = () => {};
+const stands = new Promise<void>((resolve) => (drawn = resolve));
 
 /** Holds the work given to `afterFirstScreen` until `firstScreenDrawn`; called by the page's entry. */
 export function holdUntilFirstScreen(): void {
@@ -19,11 +21,18 @@ export function afterFirstScreen(): Promise<void> {
   return held ?? Promise.resolve();
 }
 
+/** Settles when the root's first stack has drawn, held or not. */
+export function firstScreenStands(): Promise<void> {
+  return stands;
+}
+
 /** Told by the root when its first stack has drawn: the held work runs at the next idle moment. */
 export function firstScreenDrawn(): void {
+  drawn();
   const settle = release;
   if (!settle) return;
   release = undefined;
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => settle(), { timeout: IDLE_TIMEOUT_MS });
+  if (typeof requestIdleCallback === 'function')
+    requestIdleCallback(() => settle(), { timeout: IDLE_TIMEOUT_MS });
   else setTimeout(settle, 0);
 }

@@ -1,6 +1,5 @@
 // The app's own animation data (Lottie); rebuilt by generateAnimations.mjs.
-import buttonLoadingLight from './buttonLoadingLight.json';
-import buttonLoadingPrimary from './buttonLoadingPrimary.json';
+import { ButtonAnimations } from './button';
 import calendar from './calendar.json';
 import complete from './complete.json';
 import loading from './loading.json';
@@ -17,10 +16,7 @@ type AnimationName =
   | 'review';
 
 export const Animations: Readonly<Record<AnimationName, object>> = {
-  /** For button titles in white (the primary look and dark secondary). */
-  buttonLoadingLight,
-  /** For button titles in the primary colour. */
-  buttonLoadingPrimary,
+  ...ButtonAnimations,
   /** The what's-new page of the calendar. */
   calendar,
   /** An action has completed (the cleanup's closing overlay). */

@@ -1,5 +1,5 @@
 import { StyleSheet, Text as FrameworkText, type StyleProp, type ViewStyle } from 'react-native';
-import { Animations } from '../../assets/animations';
+import { ButtonAnimations } from '../../assets/animations/button';
 import { LottiePlayer } from '../animations/LottiePlayer';
 import { SvgIcon } from '../icons/SvgIcon';
 import { Touchable } from '../touchables/Touchable';
@@ -109,7 +109,7 @@ export function Button(props: ButtonProps) {
     >
       {loading ? (
         <LottiePlayer
-          source={whiteTitle ? Animations.buttonLoadingLight : Animations.buttonLoadingPrimary}
+          source={whiteTitle ? ButtonAnimations.buttonLoadingLight : ButtonAnimations.buttonLoadingPrimary}
           size={loadingSize}
           loop
         />

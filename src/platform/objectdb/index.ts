@@ -1,5 +1,5 @@
 // The embedded object database: the one place to install the SQLite driver and open files.
-import type { SqlDriver } from './driver';
+import { installedObjectDbDriver } from './driverSlot';
 import { ObjectDbError } from './errors';
 import { LiveObject } from './objects';
 import { openWithDriver } from './open';
@@ -10,15 +10,11 @@ export { ObjectDbError } from './errors';
 export { OBJECT_DB_ENGINE_NAME, OBJECT_DB_FILE_EXTENSION } from './engineName';
 export { setImageSaveEvents, type ImageSaveEvents } from './saveEvents';
 
-let driver: SqlDriver | undefined;
-
-/** Installs the platform's SQLite driver; called once by the platform set-up. */
-export function installObjectDbDriver(installed: SqlDriver): void {
-  driver = installed;
-}
+export { installObjectDbDriver } from './driverSlot';
 
 /** Opens, creating or migrating, a file. See OpenOptions. */
 export function openObjectDb(options: OpenOptions): Promise<ObjectDb> {
+  const driver = installedObjectDbDriver();
   if (!driver) return Promise.reject(new ObjectDbError('no SQLite driver is installed'));
   return openWithDriver(driver, options);
 }

@@ -4,6 +4,8 @@
 export interface Splash {
   /** Uncovers the app; a second call does nothing more. */
   hide(): void;
+  /** Settles once the app was uncovered (at the first `hide`). */
+  whenHidden(): Promise<void>;
 }
 
 let active: Splash | undefined;
@@ -16,4 +18,11 @@ export function installSplash(splash: Splash): void {
 export function getSplash(): Splash {
   if (!active) throw new Error('Platform facility Splash is not installed');
   return active;
+}
+
+/** The settling of `whenHidden`, which both implementations share. */
+export function hiddenSignal(): { hidden: Promise<void>; settle(): void } {
+  let settle = () => {};
+  const hidden = new Promise<void>((resolve) => (settle = resolve));
+  return { hidden, settle };
 }

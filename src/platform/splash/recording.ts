@@ -1,4 +1,4 @@
-import type { Splash } from './index';
+import { hiddenSignal, type Splash } from './index';
 
 export interface RecordingSplash extends Splash {
   /** How many times the splash was asked to hide. */
@@ -8,12 +8,15 @@ export interface RecordingSplash extends Splash {
 /** Counts the calls, for tests and the Node set-up. */
 export function recordingSplash(): RecordingSplash {
   let hides = 0;
+  const signal = hiddenSignal();
   return {
     get hides() {
       return hides;
     },
     hide() {
       hides += 1;
+      signal.settle();
     },
+    whenHidden: () => signal.hidden,
   };
 }

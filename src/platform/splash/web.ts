@@ -1,6 +1,10 @@
-import type { Splash } from './index';
+import { hiddenSignal, type Splash } from './index';
 
-/** A page has no native splash screen: the start screen shows at once. */
+/**
+ * A page has no native splash screen: the root's splash layer stands in for it, so a hide
+ * (the account model's, when no account is stored) uncovers the layer once the first screen stands.
+ */
 export function webSplash(): Splash {
-  return { hide() {} };
+  const signal = hiddenSignal();
+  return { hide: signal.settle, whenHidden: () => signal.hidden };
 }

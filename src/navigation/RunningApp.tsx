@@ -1,0 +1,65 @@
+// The root's running phase: the store provider and the navigation container with everything that
+// lives for the whole run. Its code (the store, the navigation and the overlays) loads apart from
+// the root's splash phase, during the start-up wait, so that the splash draws at once.
+import { NavigationContainer, type NavigationState } from '@react-navigation/native';
+import { useState } from 'react';
+import type { Theme } from '../components/theme';
+import { Provider } from 'react-redux';
+import { store } from '../stores';
+import { navigationRef, setNavigationState } from '../utilities/Router';
+import { AppStateManager } from './AppStateManager';
+import { AvatarPictureAsks } from './AvatarPictureAsks';
+import { followHeldSecrets } from './heldSecrets';
+import { RegisterGlobalAlert } from './RegisterGlobalAlert';
+import { RegisterGlobalComponents } from './RegisterGlobalComponents';
+import { RootNavigation } from './RootNavigation';
+import { SplashScreen } from './SplashScreen';
+import { webLinking } from './webLinking';
+
+export { beginStartUp } from './startUp';
+
+const linking = webLinking();
+
+export interface RunningAppProps {
+  theme: Theme;
+  setTheme(appearance: string | null): void;
+  /** Settles when the opening's background work may start. */
+  openAfter: Promise<void>;
+}
+
+/** The tree of the running phase, mounted once at the end of the splash phase. */
+export function RunningApp({ theme, setTheme, openAfter }: RunningAppProps) {
+  // The last state the container reported; the main banner filters by it.
+  const [navigationState, setLastNavigationState] = useState<NavigationState>();
+
+  const onReady = () => {
+    setNavigationState({ isReady: true, params: navigationRef.getCurrentRoute() });
+    setLastNavigationState(navigationRef.getRootState());
+  };
+
+  const onStateChange = (state: NavigationState | undefined) => {
+    followHeldSecrets(state);
+    setLastNavigationState(state);
+  };
+
+  return (
+    <Provider store={store}>
+      <AvatarPictureAsks>
+        <NavigationContainer
+          ref={navigationRef}
+          linking={linking}
+          theme={theme}
+          onReady={onReady}
+          onStateChange={onStateChange}
+          documentTitle={{ enabled: false }}
+        >
+          {RegisterGlobalAlert(navigationState)}
+          <RootNavigation />
+          <SplashScreen />
+          {RegisterGlobalComponents()}
+          <AppStateManager setTheme={setTheme} openAfter={openAfter} />
+        </NavigationContainer>
+      </AvatarPictureAsks>
+    </Provider>
+  );
+}

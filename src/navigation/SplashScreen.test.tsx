@@ -1,0 +1,35 @@
+// @vitest-environment jsdom
+import { act, render, screen } from '@testing-library/react';
+import { getSplash, installSplash } from '../platform/splash';
+import { recordingSplash } from '../platform/splash/recording';
+import { firstScreenDrawn } from '../utilities/firstScreen';
+import { installForTest } from '../../test/installForTest';
+import { SPLASH_HIDE_MS, SplashScreen } from './SplashScreen';
+
+afterEach(() => vi.useRealTimers());
+
+// The first screen stands once per run: the tests go in this order.
+test('a first screen that stands with the splash not hidden elsewhere stays covered for the 900 ms', async () => {
+  vi.useFakeTimers();
+  const splash = installForTest(getSplash, installSplash, recordingSplash());
+  render(<SplashScreen />);
+  await act(async () => firstScreenDrawn());
+  await act(async () => vi.advanceTimersByTime(SPLASH_HIDE_MS - 1));
+  expect(screen.queryByTestId('splash')).not.toBeNull();
+  expect(splash.hides).toBe(0);
+  await act(async () => vi.advanceTimersByTime(1));
+  expect(screen.queryByTestId('splash')).toBeNull();
+  expect(splash.hides).toBe(1);
+});
+
+test('a splash hidden by the account model (no account stored) uncovers the first screen as soon as it stands', async () => {
+  vi.useFakeTimers();
+  const splash = installForTest(getSplash, installSplash, recordingSplash());
+  render(<SplashScreen />);
+  expect(screen.queryByTestId('splash')).not.toBeNull();
+  await act(async () => getSplash().hide());
+  expect(screen.queryByTestId('splash')).toBeNull();
+  // The layer asks once more as it goes, and its timer asks nothing after that.
+  await act(async () => vi.advanceTimersByTime(SPLASH_HIDE_MS));
+  expect(splash.hides).toBe(2);
+});

@@ -1,0 +1,33 @@
+// A platform view whose code loads apart from the page's start: at its first draw, or earlier
+// through `preload`. Until its code is there it draws nothing; once there it draws at once.
+import { lazy, Suspense, type ComponentType } from 'react';
+
+export type LazyView<P extends object> = ComponentType<P> & {
+  /** Starts loading the code, once; a failed load is tried again at the next call. */
+  preload(): Promise<ComponentType<P>>;
+};
+
+export function lazyView<P extends object>(load: () => Promise<ComponentType<P>>): LazyView<P> {
+  let loaded: ComponentType<P> | undefined;
+  let loading: Promise<ComponentType<P>> | undefined;
+  const preload = () => {
+    loading ??= load().then(
+      (View) => (loaded = View),
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
+    );
+    return loading;
+  };
+  const Lazy = lazy(() => preload().then((View) => ({ default: View })));
+  function View(props: P) {
+    const Shown = loaded ?? Lazy;
+    return (
+      <Suspense fallback={null}>
+        <Shown {...props} />
+      </Suspense>
+    );
+  }
+  return Object.assign(View, { preload });
+}
