@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { lookAtFile, restartOnMissingCode, type FileLook } from './missingCode';
 import { recordingAppRestart } from './recording';
 
@@ -73,6 +73,25 @@ describe('restartOnMissingCode', () => {
     missing(again, failedImport(FILE_A));
     await settled();
     expect([first.restarts, reloaded.restarts]).toEqual([1, 0]);
+  });
+
+  it('starts on a page that may keep no session storage, and restarts nothing there', async () => {
+    // What a browser that blocks site data, or a sandboxed frame, answers on reading the storage.
+    const denied = vi.spyOn(window, 'sessionStorage', 'get').mockImplementation(() => {
+      throw new DOMException('Access is denied for this document.', 'SecurityError');
+    });
+    try {
+      const restart = recordingAppRestart();
+      const page = new EventTarget();
+      expect(() =>
+        restartOnMissingCode(restart, page, undefined, () => Promise.resolve('gone')),
+      ).not.toThrow();
+      missing(page, failedImport(FILE_A));
+      await settled();
+      expect(restart.restarts).toBe(0);
+    } finally {
+      denied.mockRestore();
+    }
   });
 
   it.each([['not JSON'], ['{"a":1}'], ['[1,"x"]']])(

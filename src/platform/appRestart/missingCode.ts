@@ -33,6 +33,18 @@ function triedFiles(storage: Storage): string[] {
   }
 }
 
+/**
+ * The tab's session storage, or none where the document may not keep any (a browser that blocks
+ * site data, a sandboxed frame): reading it there throws.
+ */
+function tabStorage(): Storage | undefined {
+  try {
+    return window.sessionStorage;
+  } catch {
+    return undefined;
+  }
+}
+
 /** The address of the file that failed to load, when the error names one. */
 function missedFile(error: Error): string | undefined {
   return /https?:\/\/[^\s'"]+/.exec(error.message)?.[0];
@@ -41,14 +53,16 @@ function missedFile(error: Error): string | undefined {
 /**
  * From now on a code file that fails to load and is gone from the server restarts the app, unless
  * a restart was already tried for that file; the failure itself goes on to the caller, whose
- * error screen shows until then, or for good.
+ * error screen shows until then, or for good. Without a storage to remember the tries in, a
+ * restart could follow a restart for ever: the error screen is all there is.
  */
 export function restartOnMissingCode(
   restart: AppRestart,
   target: Pick<Window, 'addEventListener'> = window,
-  storage: Storage = window.sessionStorage,
+  storage: Storage | undefined = tabStorage(),
   look: (url: string) => Promise<FileLook> = lookAtFile,
 ): void {
+  if (!storage) return;
   target.addEventListener('vite:preloadError', (event) => {
     const file = missedFile(event.payload);
     if (!file || triedFiles(storage).includes(file)) return;
