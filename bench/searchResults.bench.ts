@@ -4,7 +4,7 @@
 // second page, asked for at the list's end, to its rows drawn, and from the
 // tap on a row's swiped-open Done to the row gone. Printed against the goals.
 // Needs Chromium (CHROMIUM_PATH, /usr/bin/chromium by default).
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { bench, describe } from 'vitest';
 import { buildAgainst } from '../standin/buildAgainst';
 import { startDemoService } from '../standin/demo/startDemo';
@@ -32,7 +32,8 @@ declare global {
       rowsAt?: number;
       addedAt: number[];
       goneAt?: number;
-      watchedSubject?: string;
+      /** The swiped row's element: a row is known by its thread, not by a text other rows may share. */
+      watchedRow?: Element;
       tapAt?: number;
     };
   }
@@ -42,16 +43,15 @@ declare global {
 function watchResults(): void {
   const marks: NonNullable<Window['resultMarks']> = { addedAt: [] };
   window.resultMarks = marks;
+  // The requests are timed from the page's resource entries: the default buffer of 250 is full
+  // before the searches end, and the second page's request would go unrecorded.
+  performance.setResourceTimingBufferSize(10_000);
   const rows = () => document.querySelectorAll('[data-testid="search-thread"] [data-testid="email-row"]');
   const look = (changes: MutationRecord[]) => {
     const now = performance.now();
     if (marks.rowsAt === undefined && rows().length >= 8) marks.rowsAt = now;
     if (changes.some((change) => change.addedNodes.length > 0)) marks.addedAt.push(now);
-    const subject = marks.watchedSubject;
-    if (subject && marks.goneAt === undefined) {
-      const shown = [...rows()].some((row) => row.textContent?.includes(subject));
-      if (!shown) marks.goneAt = now;
-    }
+    if (marks.watchedRow && marks.goneAt === undefined && !marks.watchedRow.isConnected) marks.goneAt = now;
   };
   document.addEventListener('pointerup', () => (marks.tapAt = performance.now()), true);
   document.addEventListener('DOMContentLoaded', () =>
@@ -68,6 +68,36 @@ function lastSearchStart(page: Page, withToken: boolean): Promise<number> {
       .filter((entry) => /page_token=[^&]/.test(entry.name) === token);
     return searches.at(-1)?.startTime ?? Number.NaN;
   }, withToken);
+}
+
+/**
+ * Where a finger taps the open button: once it stands still, a point of it that nothing lies
+ * over. The undo notice of the last swipe slides in over the list's right edge and may cover
+ * the button's middle, so a tap there would undo that swipe instead.
+ */
+async function reachableSpot(button: Locator): Promise<{ x: number; y: number }> {
+  const spot = await button.evaluate(
+    (element) =>
+      new Promise<{ x: number; y: number } | undefined>((resolve) => {
+        let last = '';
+        const deadline = performance.now() + 5000;
+        const look = () => {
+          const box = element.getBoundingClientRect();
+          const now = `${box.left},${box.top},${box.width},${box.height}`;
+          if (now === last) {
+            for (let y = box.top + box.height / 2; y > box.top; y -= 4)
+              for (let x = box.right - 4; x > box.left; x -= 4)
+                if (element.contains(document.elementFromPoint(x, y))) return resolve({ x, y });
+          }
+          last = now;
+          if (performance.now() > deadline) resolve(undefined);
+          else requestAnimationFrame(look);
+        };
+        requestAnimationFrame(look);
+      }),
+  );
+  if (!spot) throw new Error('the open Done button is nowhere in reach');
+  return spot;
 }
 
 async function openSearch(page: Page): Promise<void> {
@@ -143,15 +173,23 @@ try {
   nextPages.push(drawnAt - asked);
 
   // A text that names the Inbox: an archived result leaves it.
+  // From an empty text, as each search above: the rows of the last search would count as this
+  // one's, and its answer would replace the list under the first swipe.
+  await input.fill('');
+  await page.getByTestId('search-start').waitFor({ state: 'attached' });
   await page.evaluate(() => (window.resultMarks!.rowsAt = undefined));
   await input.fill('in Inbox demo');
   await page.waitForFunction(() => window.resultMarks?.rowsAt !== undefined, undefined, { timeout: 30_000 });
   await page.waitForTimeout(500);
   for (let swipe = 0; swipe < SWIPES; swipe += 1) {
-    const row = page.getByTestId('search-thread').getByTestId('email-row').first();
-    // The row's last line of text: its snippet, which no other row shares.
-    const subject = (await row.innerText()).split('\n').at(-1) ?? '';
-    const rowBox = await row.boundingBox();
+    // The list keys its rows by thread, so the element of the swiped row leaves with its thread.
+    const content = page
+      .getByTestId('search-thread')
+      .getByTestId('swipeable-content')
+      .filter({ has: page.getByTestId('email-row') })
+      .first();
+    const watched = await content.elementHandle();
+    const rowBox = await content.getByTestId('email-row').boundingBox();
     if (!rowBox) throw new Error('no row to swipe');
     const x = rowBox.x + rowBox.width / 2;
     const y = rowBox.y + rowBox.height / 2;
@@ -159,19 +197,22 @@ try {
     await page.mouse.down();
     await page.mouse.move(x - 120, y, { steps: 12 });
     await page.mouse.up();
-    // The row stands open with its Done button at the right edge.
-    const done = page.getByTestId('search-thread').getByText('Done', { exact: true }).first();
+    // The row stands open with its own Done button at the right edge: the tap goes to that
+    // row's button, not to the first Done of the list, which may be the last row's on its way out.
+    const done = content.locator('..').getByTestId('swipe-action-Done');
     await done.waitFor();
-    await page.evaluate((watched) => {
-      window.resultMarks!.watchedSubject = watched;
+    const spot = await reachableSpot(done);
+    await page.evaluate((row) => {
+      window.resultMarks!.watchedRow = row;
       window.resultMarks!.goneAt = undefined;
-    }, subject);
-    await done.click({ force: true });
+    }, watched);
+    await page.mouse.click(spot.x, spot.y);
     await page.waitForFunction(() => window.resultMarks?.goneAt !== undefined, undefined, {
       timeout: 10_000,
     });
     swipes.push(await page.evaluate(() => window.resultMarks!.goneAt! - window.resultMarks!.tapAt!));
-    await page.evaluate(() => (window.resultMarks!.watchedSubject = undefined));
+    await page.evaluate(() => (window.resultMarks!.watchedRow = undefined));
+    await watched.dispose();
   }
 } finally {
   await browser.close();
