@@ -1,12 +1,20 @@
-// What assistive technology finds on a page: the pressables it cannot name and the pictures
-// it would read out without a name. A picture is hidden when it or an ancestor is
-// aria-hidden or marked as presentation; a pressable is named by its label, the labels it points to, or its text.
+// What assistive technology finds on a page: the pressables it cannot name, the pictures it
+// would read out without a name, the controls it is told are disabled by a container while they
+// work, the controls a keyboard reaches that it is told are not there, and what an open modal
+// covers that it can still reach. A picture is hidden when it or an ancestor is aria-hidden or
+// marked as presentation; a pressable is named by its label, the labels it points to, or its text.
 import type { Page } from 'playwright-core';
 
 export interface AccessibilityGaps {
   pressables: number;
   unnamedPressables: string[];
   unlabelledPictures: string[];
+  /** Working controls inside a container that is aria-disabled: they are announced disabled. */
+  wrongStates: string[];
+  /** Controls the keyboard can focus inside an aria-hidden part: focus lands on nothing said. */
+  hiddenFocusables: string[];
+  /** Controls outside an open modal that assistive technology still reaches. */
+  behindModal: string[];
 }
 
 export function accessibilityGaps(page: Page): Promise<AccessibilityGaps> {
@@ -45,10 +53,37 @@ export function accessibilityGaps(page: Page): Promise<AccessibilityGaps> {
         ),
       ),
     ].filter((element) => !hidden(element));
+    const disabled = (element: Element): boolean =>
+      element.getAttribute('aria-disabled') === 'true' ||
+      (element instanceof HTMLButtonElement && element.disabled);
+    const keyboardReaches = (element: Element): boolean =>
+      element instanceof HTMLElement &&
+      element.tabIndex >= 0 &&
+      !disabled(element) &&
+      element.getClientRects().length > 0;
+    const focusables = [
+      ...document.querySelectorAll('[tabindex], button, a[href], input, textarea, select, iframe'),
+    ].filter(keyboardReaches);
+    const modals = [...document.querySelectorAll('[aria-modal="true"]')].filter(
+      (modal) => !hidden(modal) && modal.getClientRects().length > 0,
+    );
     const pictures = [...document.querySelectorAll('svg, img, [role="img"]')].filter(
       (picture) => !picture.parentElement?.closest('svg'),
     );
     return {
+      wrongStates: pressables
+        .filter((element) => !disabled(element))
+        .flatMap((element) => {
+          const container = element.parentElement?.closest('[aria-disabled="true"]');
+          return container ? [`${describe(element)} disabled by ${describe(container)}`] : [];
+        }),
+      hiddenFocusables: focusables.filter(hidden).map(describe),
+      behindModal:
+        modals.length === 0
+          ? []
+          : pressables
+              .filter((element) => !modals.some((modal) => modal.contains(element)))
+              .map(describe),
       pressables: pressables.length,
       unnamedPressables: pressables.filter((element) => nameOf(element) === '').map(describe),
       unlabelledPictures: pictures

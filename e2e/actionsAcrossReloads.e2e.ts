@@ -57,7 +57,16 @@ async function fromMore(page: Page, entry: string): Promise<void> {
 }
 
 const actions: [string, string, (page: Page, subject: string) => Promise<void>][] = [
-  ['Done', 'ARCHIVE', (page) => page.getByRole('button', { name: 'Done', exact: true }).first().click()],
+  [
+    'Done',
+    'ARCHIVE',
+    // The newest thread's row comes first, and its picture button first of its kind.
+    (page) =>
+      page
+        .getByRole('button', { name: /^Mark as done, / })
+        .first()
+        .click(),
+  ],
   [
     'Move to Trash',
     'TRASH',

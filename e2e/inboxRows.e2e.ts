@@ -62,8 +62,7 @@ test('the avatar shows the green tick, archives the thread and tells the service
     ],
   });
   await page.getByRole('button', { name: /Done with this/ }).waitFor();
-  // The newest thread's row comes first, and its avatar is the first button of that name.
-  await page.getByRole('button', { name: 'Done', exact: true }).first().click();
+  await page.getByRole('button', { name: 'Mark as done, Ada', exact: true }).click();
   await page.getByTestId('quick-action-done').waitFor();
   await page.getByRole('button', { name: /Done with this/ }).waitFor({ state: 'detached' });
   await page.getByText('Keep this one').waitFor();

@@ -38,7 +38,7 @@ function visibleChips(row: Locator): Promise<string[]> {
 describe('thread rows on the kit page in Chromium', () => {
   test('tapping the avatar shows the green tick and archives 180 ms later', async () => {
     const { page, rows, log, consoleErrors } = await openRows();
-    const avatar = rows.getByRole('button', { name: 'Done' }).first();
+    const avatar = rows.getByRole('button', { name: /^Mark as done, / }).first();
     await avatar.click();
     await rows.getByTestId('quick-action-done').first().waitFor();
     await expect.poll(log).toBe('Last: archive t0');

@@ -226,6 +226,9 @@ const table = {
     Done: 'Done',
     DiscardDraft: 'Discard',
     More: 'More',
+    /** The name of a row's picture button: what its tap does, and whose thread it is. */
+    QuickActionName: (remove: boolean, sender: string): string =>
+      [remove ? 'Discard draft' : 'Mark as done', sender].filter((part) => part !== '').join(', '),
   },
   AttachmentError: {
     UploadFailed: 'Attachment failed to upload',

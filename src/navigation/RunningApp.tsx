@@ -3,6 +3,7 @@
 // the root's splash phase, during the start-up wait, so that the splash draws at once.
 import { NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { useState } from 'react';
+import { CoveredByModal } from '../components/sheets/modalCover';
 import type { Theme } from '../components/theme';
 import { Provider } from 'react-redux';
 import { store } from '../stores';
@@ -53,8 +54,10 @@ export function RunningApp({ theme, setTheme, openAfter }: RunningAppProps) {
           onStateChange={onStateChange}
           documentTitle={{ enabled: false }}
         >
-          {RegisterGlobalAlert(navigationState)}
-          <RootNavigation />
+          <CoveredByModal>
+            {RegisterGlobalAlert(navigationState)}
+            <RootNavigation />
+          </CoveredByModal>
           <SplashScreen />
           {RegisterGlobalComponents()}
           <AppStateManager setTheme={setTheme} openAfter={openAfter} />

@@ -113,8 +113,11 @@ export function ThreadMessageHeader(props: ThreadMessageHeaderProps) {
     onPressBlock,
   } = props;
   const showBlock = hideSideOptions && !hideBlock && typeof blockStatus === 'number';
+  // Without a press of its own the header is a plain view: a disabled pressable would have
+  // assistive technology announce every control in it as disabled too.
+  const Frame = onPress ? Pressable : View;
   return (
-    <Pressable testID="thread-message-header" onPress={onPress} disabled={!onPress}>
+    <Frame testID="thread-message-header" onPress={onPress}>
       <View style={styles.row}>
         <Touchable
           role="button"
@@ -192,7 +195,7 @@ export function ThreadMessageHeader(props: ThreadMessageHeaderProps) {
           <PeopleRow label="Bcc" people={props.bcc ?? []} />
         </View>
       ) : null}
-    </Pressable>
+    </Frame>
   );
 }
 

@@ -118,7 +118,13 @@ export function BottomSheet({
 
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
-      <TouchableWithoutFeedback testID="bottom-sheet-backdrop" onPress={() => moveTo('closed', CLOSE_MS)}>
+      {/* A tap beside the sheet closes it; assistive technology and the keyboard use the sheet's own buttons. */}
+      <TouchableWithoutFeedback
+        testID="bottom-sheet-backdrop"
+        focusable={false}
+        aria-hidden
+        onPress={() => moveTo('closed', CLOSE_MS)}
+      >
         <Animated.View style={[styles.backdrop, { opacity: backdropOpacity }]} />
       </TouchableWithoutFeedback>
       <Animated.View

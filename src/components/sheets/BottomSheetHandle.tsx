@@ -18,6 +18,7 @@ export function BottomSheetHandle() {
       {facts.os === 'android' ? (
         <View
           pointerEvents="none"
+          aria-hidden
           style={[styles.shade, { width: facts.window.width, left: -sheetSideMargin(facts.window.width) }]}
         >
           <Svg width={facts.window.width} height={SHADE_HEIGHT}>

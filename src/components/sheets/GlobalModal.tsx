@@ -7,6 +7,7 @@ import { useDeviceFacts } from '../hooks/useDeviceWindow';
 import { useTheme } from '../theme';
 import { BottomSheet } from './BottomSheet';
 import { BottomSheetHandle } from './BottomSheetHandle';
+import { setCoveredByModal } from './modalCover';
 import { sheetContentHeight, sheetSideMargin } from './sheetGeometry';
 
 export interface GlobalModalOptions {
@@ -90,6 +91,7 @@ export class GlobalModal extends Component<object, GlobalModalState> {
   }
 
   override componentDidUpdate(): void {
+    setCoveredByModal(this.state.active);
     const holdsBack = this.state.active && this.state.contentHeight !== 0;
     if (holdsBack && !this.back) {
       this.back = BackHandler.addEventListener('hardwareBackPress', this.onBackPress);
@@ -100,6 +102,7 @@ export class GlobalModal extends Component<object, GlobalModalState> {
   }
 
   override componentWillUnmount(): void {
+    setCoveredByModal(false);
     for (const subscription of this.keyboard) subscription.remove();
     this.back?.remove();
     clearTimeout(this.dismissTimer);
@@ -213,6 +216,8 @@ function GlobalModalLayer({
     <View
       testID="global-modal"
       pointerEvents="box-none"
+      aria-modal
+      role="dialog"
       style={[styles.layer, { width: window.width, height: window.height }]}
     >
       <BottomSheet

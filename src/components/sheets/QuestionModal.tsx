@@ -53,7 +53,7 @@ function QuestionTitle({ theme, title, moveToSplitData }: QuestionTitleProps) {
       >
         {words}
       </Text>
-      <View pointerEvents="none" style={styles.titleMeasure}>
+      <View pointerEvents="none" aria-hidden style={styles.titleMeasure}>
         <Text testID="question-title-measure" style={textStyle} onLayout={measure}>
           {words}
         </Text>

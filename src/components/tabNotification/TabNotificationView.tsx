@@ -112,6 +112,9 @@ export function TabNotificationView({ show, text, icon, color, onPress, style }:
         <Touchable
           testID="tab-notification-press"
           accessibilityRole="button"
+          // Named by its text on one line; out of the keyboard's way while it waits off screen.
+          accessibilityLabel={(text ?? '').replace(/\s+/g, ' ').trim()}
+          focusable={show}
           onPress={onPress}
           style={[styles.column, { padding: spacing.medium }]}
         >

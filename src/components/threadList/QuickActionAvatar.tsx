@@ -46,11 +46,15 @@ export function QuickActionAvatar({
   const red = remove && !tickOnly;
   const avatar = <PortraitCircleContainer size="md" name={sender || '?'} contacts={contacts} />;
   if (!quickAction) return avatar;
+  // Named for what it does, and kept out of the keyboard's Tab order: a key pressed on the first
+  // stop of a row would archive the thread the user meant to open. Pointers and screen readers
+  // still reach it.
   return (
     <Pressable
       testID="email-row-avatar"
       accessibilityRole="button"
-      accessibilityLabel={remove ? Strings.ThreadRow.DiscardDraft : Strings.ThreadRow.Done}
+      accessibilityLabel={Strings.ThreadRow.QuickActionName(remove, sender.trim())}
+      focusable={false}
       onPress={() => setArmed(true)}
     >
       {avatar}

@@ -166,7 +166,7 @@ describe('ThreadListView', () => {
   it('archives from the avatar 180 ms after the tap, showing the tick meanwhile', () => {
     const threadAction = vi.fn();
     const list = draw(baseProps({ threads: storeThreads(1), threadAction }));
-    const avatar = list.getByRole('button', { name: 'Done' });
+    const avatar = list.getByRole('button', { name: 'Mark as done, Sender 0' });
     fireEvent.click(avatar);
     expect(list.container.querySelector('[data-testid="quick-action-done"]')).not.toBeNull();
     wait(179);
@@ -186,7 +186,7 @@ describe('ThreadListView', () => {
     expect(selectThread).toHaveBeenCalledWith(
       expect.objectContaining({ ownedLabelIds: ['INBOX', 'IMPORTANT'] }),
     );
-    fireEvent.click(list.getByRole('button', { name: 'Done' }));
+    fireEvent.click(list.getByRole('button', { name: 'Mark as done, Sender 0' }));
     wait(180);
     expect(threadAction).toHaveBeenCalledWith(
       [expect.objectContaining({ ownedLabelIds: ['INBOX', 'IMPORTANT'] })],
@@ -199,7 +199,7 @@ describe('ThreadListView', () => {
     const props = baseProps({ threads: storeThreads(1), threadAction, feedView: true });
     const list = draw(props);
     list.update({ ...props, threads: [storeThread(0, { ownedLabelIds: ['INBOX', 'IMPORTANT'] })] });
-    fireEvent.click(list.getByRole('button', { name: 'Done' }));
+    fireEvent.click(list.getByRole('button', { name: 'Mark as done, Sender 0' }));
     wait(180);
     expect(threadAction).toHaveBeenCalledWith(
       [expect.objectContaining({ ownedLabelIds: ['INBOX', 'IMPORTANT'] })],
@@ -218,7 +218,7 @@ describe('ThreadListView', () => {
 
   it('offers no avatar action and no swipe buttons when thread actions are off', () => {
     const list = draw(baseProps({ threads: storeThreads(1), disableThreadAction: true }));
-    expect(list.queryByRole('button', { name: 'Done' })).toBeNull();
+    expect(list.queryByRole('button', { name: /^Mark as done/ })).toBeNull();
   });
 
   it('draws the unread dot of the inbox rows without a press of its own', () => {

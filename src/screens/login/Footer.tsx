@@ -1,5 +1,5 @@
 import { ThemeContext } from '@react-navigation/native';
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Button } from '../../components/buttons';
 import { LightTheme, useTheme } from '../../components/theme';
@@ -11,10 +11,14 @@ import { Router } from '../../utilities/Router';
 /** The form, with the login's actions, loads apart from the landing. */
 export const LoginForm = lazyScreen(() => import('./LoginForm').then((module) => module.LoginForm));
 
+export interface FooterProps {
+  formShown: boolean;
+  setFormShown: (shown: boolean) => void;
+}
+
 /** The landing's two buttons; "Login" swaps the form in their place, without a navigation step. */
-export function Footer() {
+export function Footer({ formShown, setFormShown }: FooterProps) {
   const { colors, spacing } = useTheme();
-  const [formShown, setFormShown] = useState(false);
   const footerHeight = useRef<number | undefined>(undefined);
   const onLayout = (event: LayoutChangeEvent) => {
     footerHeight.current ??= event.nativeEvent.layout.height;

@@ -1,19 +1,26 @@
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { LightTheme } from '../../components/theme';
 import { Footer } from './Footer';
 import { LoginBackgroundVideo } from './LoginBackgroundVideo';
 import { LoginSwiper } from './LoginSwiper';
 
-/** The signed-out landing: the background under a veil, the carousel and the footer. */
+/**
+ * The signed-out landing: the background under a veil, the carousel and the footer. The login
+ * form, once shown, takes the carousel's room, and the carousel leaves assistive technology too.
+ */
 export function LoginLanding() {
   const { spacing } = LightTheme;
+  const [formShown, setFormShown] = useState(false);
   return (
     <View style={styles.screen} testID="login-landing">
       <LoginBackgroundVideo />
       <View style={styles.veil}>
         <View style={[styles.column, { maxWidth: spacing.maxWidth }]}>
-          <LoginSwiper />
-          <Footer />
+          <View testID="login-carousel" aria-hidden={formShown} style={styles.carousel}>
+            <LoginSwiper />
+          </View>
+          <Footer formShown={formShown} setFormShown={setFormShown} />
         </View>
       </View>
     </View>
@@ -32,4 +39,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   column: { flex: 1, width: '100%' },
+  carousel: { flex: 1 },
 });
