@@ -1,8 +1,8 @@
 // The demo mailbox of `npm start` as a newcomer's phone shows it, at 360, 390 and 430 wide: who a
-// new mail is from, and the cards of the Other tab.
+// new mail is from, the cards of the Other tab, and a mail opened offline.
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
-import { launchBrowser, screenshot } from './browser';
+import { expectOnPage, launchBrowser, screenshot } from './browser';
 import { PHONE_WIDTHS, signedInDemo } from './demoPhone';
 import { startApp, type StartedApp } from './startedApp';
 
@@ -57,6 +57,29 @@ test.each(PHONE_WIDTHS)(
     };
     await expect.poll(emptyBeneath).toBeLessThan(40);
     await screenshot(page, `newcomer-other-tab-${width}`);
+    await page.close();
+  },
+);
+
+test.each(PHONE_WIDTHS)(
+  'at %i wide a mail never opened, opened offline, says it cannot load, and loads when the connection is back',
+  async (width) => {
+    const page = await signedInDemo(browser, app, width);
+    // Offline, the browser notes each request the app cannot send, and the failed fetch is reported.
+    expectOnPage(page, { console: [/ERR_INTERNET_DISCONNECTED|Failed to load resource/], reports: 4 });
+    await page.context().setOffline(true);
+    await page.getByTestId('email-row').filter({ hasText: 'Invoice 2026-118' }).click();
+    await page.getByTestId('message-list').waitFor();
+    const notice = page.getByTestId('message-body-offline');
+    await expect
+      .poll(() => notice.textContent())
+      .toBe('This message can’t be loaded while you’re offline. It will load when the connection is back.');
+    await screenshot(page, `newcomer-offline-mail-${width}`);
+
+    await page.context().setOffline(false);
+    await notice.waitFor({ state: 'detached' });
+    const body = page.getByTestId('mail-web-view').first().contentFrame().locator('body');
+    await expect.poll(() => body.textContent()).toContain('please find the invoice');
     await page.close();
   },
 );

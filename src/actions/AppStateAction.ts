@@ -4,7 +4,7 @@ import type { Theme } from '../theme/Theme';
 import { getCrashReporting } from '../platform/crashReporting';
 import type { AppThunk } from '../stores';
 import { errorMessage } from '../utilities/errorMessage';
-import { operation } from './LateBound';
+import { call, operation } from './LateBound';
 import { Logger, LogOrigin } from '../utilities/Logger';
 import { sha256Hex } from '../utilities/sha256';
 import { AccountAction } from './AccountAction';
@@ -104,10 +104,15 @@ function blur(): AppThunk<void> {
   };
 }
 
-/** The connection is back: the mail that failed meanwhile goes out. The retry tasks follow the network themselves. */
+/**
+ * The connection is back: the mail that failed meanwhile goes out, and the open thread fetches
+ * the bodies it could not get offline. The retry tasks follow the network themselves.
+ */
 function networkReconnect(): AppThunk<void> {
-  return (dispatch) => {
+  return (dispatch, getState) => {
     begin(() => dispatch(DraftAction.sendOutbox()), 'DraftAction.sendOutbox');
+    const open = getState().selectedThread;
+    if (open) begin(() => call('MessageListAction.refreshMessageList', open.threadId), 'refreshMessageList');
   };
 }
 

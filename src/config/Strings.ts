@@ -128,6 +128,8 @@ const table = {
   ViewMessages: 'View Messages',
   EmptyTrash: 'Empty trash now',
   EmptyTrashFailed: 'Trash could not be emptied; its threads may come back',
+  MessageOffline:
+    'This message can’t be loaded while you’re offline. It will load when the connection is back.',
   MessageInTrash: (n: number): string => `${n} ${n === 1 ? 'message' : 'messages'} in trash.`,
   Undo: 'Undo',
   UndoBlock: 'Undo Block',

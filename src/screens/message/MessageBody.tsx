@@ -18,13 +18,16 @@ import { Router } from '../../utilities/Router';
 import { debounceFunc, InteractionManager } from '../../utilities/Utils';
 import { AttachmentCardList } from '../../components/attachments/AttachmentCardList';
 import { AttachmentPillList } from '../../components/attachments/AttachmentPillList';
+import { Strings } from '../../config/Strings';
 import { PartErrorBoundary } from '../../components/errors';
+import { useConnected } from '../../components/hooks/useConnected';
 import { AutoHeightWebView } from '../../components/mailBody/AutoHeightWebView';
 import {
   localPictures,
   prepareMessageBody,
   type LocalPicture,
 } from '../../components/mailBody/prepareMessageBody';
+import { Text } from '../../components/Text';
 import { useTheme } from '../../components/theme';
 import { BlockedSenderBanner } from '../../components/message/BlockedSenderBanner';
 import { useOpenAttachment } from '../shared/attachmentCalls';
@@ -145,6 +148,10 @@ export function MessageBody({
     [dispatch],
   );
 
+  // A body never fetched cannot come while offline: say so, instead of a placeholder for ever.
+  // The thread's bodies are fetched again once the connection is back.
+  const waitsForConnection = !useConnected() && !message.body;
+
   const bodyLoaded = useCallback(() => {
     latestOnLoaded.current?.();
     setLoaded(true);
@@ -165,13 +172,27 @@ export function MessageBody({
       </PartErrorBoundary>
       <PartErrorBoundary name="MessageBody">
         <View>
-          <AutoHeightWebView
-            html={html}
-            disabeHideQuotedText={isForwarded({ subject: message.subject ?? '', body: message.body ?? '' })}
-            emailPress={composeTo}
-            openURL={openURL}
-            onLoaded={bodyLoaded}
-          />
+          {waitsForConnection ? (
+            <Text
+              testID="message-body-offline"
+              style={{
+                color: theme.colors.textMedium,
+                fontSize: theme.fontSizes.medium,
+                paddingHorizontal: theme.spacing.gutter,
+                paddingVertical: theme.spacing.large,
+              }}
+            >
+              {Strings.MessageOffline}
+            </Text>
+          ) : (
+            <AutoHeightWebView
+              html={html}
+              disabeHideQuotedText={isForwarded({ subject: message.subject ?? '', body: message.body ?? '' })}
+              emailPress={composeTo}
+              openURL={openURL}
+              onLoaded={bodyLoaded}
+            />
+          )}
           {/* Touches at the very edge go to the screen around, so a swipe back starts there. */}
           <View style={[styles.edge, { width: theme.spacing.large }]} />
         </View>
