@@ -251,8 +251,11 @@ describe('starting a break', () => {
     expect(await recent.getByRole('button', { name: 'Gone fishing' }).count()).toBe(0);
     expect(await page.getByLabel('AUTO-REPLY', { exact: true }).inputValue()).toBe(DEFAULT_REPLY);
     await recent.getByRole('button', { name: 'Close Out walking' }).click();
+    // One deletion an account, side by side: either may reach the service first.
     await expect
-      .poll(async () => (await since(start, '/v1/inbox_break/message/')).map((request) => request.path))
+      .poll(async () =>
+        (await since(start, '/v1/inbox_break/message/')).map((request) => request.path).sort(),
+      )
       .toEqual(['/v1/inbox_break/message/a1', '/v1/inbox_break/message/b1']);
     await recent.getByRole('button', { name: 'Gone fishing', exact: true }).waitFor();
     await switchLook(page, page.getByTestId('screen-container').last());
