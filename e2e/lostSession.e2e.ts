@@ -5,6 +5,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import { expectOnPage, launchBrowser, watchPage } from './browser';
 import { startApp, type StartedApp } from './startedApp';
+import { signInDemo } from './signInDemo';
 
 let app: StartedApp;
 let browser: Browser;
@@ -54,19 +55,7 @@ async function comeBack(page: Page): Promise<void> {
   });
 }
 
-async function signIn(page: Page): Promise<void> {
-  await page.goto(app.appUrl);
-  await page.getByRole('button', { name: 'Login' }).click();
-  await page.getByLabel('Email').fill(app.email);
-  await page.getByLabel('Password', { exact: true }).fill(app.password);
-  await page.getByRole('button', { name: 'Login' }).click();
-  await page.getByTestId('app-onboarding').waitFor();
-  for (let skip = 0; skip < 3; skip += 1) await page.getByRole('button', { name: 'Skip' }).click();
-  const noThanks = page.getByRole('button', { name: 'No Thanks' });
-  await page.getByTestId('onboarding-finished').or(noThanks).first().waitFor();
-  if (await noThanks.isVisible()) await noThanks.click();
-  await page.getByTestId('inbox').waitFor();
-}
+const signIn = (page: Page) => signInDemo(page, app);
 
 const WINDOW_MS = 20_000;
 const MOST_CALLS = 5;
