@@ -114,6 +114,16 @@ test.each(actions)(
   },
 );
 
+/** What assistive technology reads for the thread's row. */
+async function rowLabel(page: Page, subject: string): Promise<string> {
+  return (
+    (await page
+      .getByRole('button', { name: new RegExp(subject) })
+      .first()
+      .getAttribute('aria-label')) ?? ''
+  );
+}
+
 test('Mark as Unread offline, then a reload: the service gets it once the device is online, and the row agrees', async () => {
   const id = `u${run}`;
   const subject = 'Read me later';
@@ -124,29 +134,13 @@ test('Mark as Unread offline, then a reload: the service gets it once the device
   await select(page, subject);
   await page.getByTestId('multi-select-bar').getByRole('button', { name: 'Mark as Unread' }).click();
   await page.getByTestId('multi-select-menu').waitFor({ state: 'detached' });
-  await expect
-    .poll(
-      async () =>
-        (await page
-          .getByRole('button', { name: new RegExp(subject) })
-          .first()
-          .getAttribute('aria-label')) ?? '',
-    )
-    .toMatch(/^Unread, /);
+  await expect.poll(() => rowLabel(page, subject)).toMatch(/^Unread, /);
 
   // Within the request layer's wait before it tries again.
   await page.context().setOffline(false);
   await reloadInbox(page);
   await expect.poll(() => received(id, 'UNREAD'), { timeout: SERVICE_MS }).toBe(1);
   await reloadInbox(page);
-  await expect
-    .poll(
-      async () =>
-        (await page
-          .getByRole('button', { name: new RegExp(subject) })
-          .first()
-          .getAttribute('aria-label')) ?? '',
-    )
-    .toMatch(/^Unread, /);
+  await expect.poll(() => rowLabel(page, subject)).toMatch(/^Unread, /);
   expect(await received(id, 'UNREAD')).toBe(1);
 });

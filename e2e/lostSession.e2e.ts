@@ -4,6 +4,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import { expectOnPage, launchBrowser, watchPage } from './browser';
+import { controlAt } from './standIn';
 import { startApp, type StartedApp } from './startedApp';
 import { signInDemo } from './signInDemo';
 
@@ -19,14 +20,7 @@ afterAll(async () => {
   await app?.stop();
 });
 
-async function control<T>(path: string, body?: unknown): Promise<T> {
-  const answer = await fetch(`${app.serviceUrl}${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return ((await answer.json()) as { result: T }).result;
-}
+const control = <T>(path: string, body?: unknown): Promise<T> => controlAt<T>(app.serviceUrl, path, body);
 
 const isApiCall = (path: string) => path.startsWith('/v1/');
 

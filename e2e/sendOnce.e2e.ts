@@ -5,7 +5,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import { expectOnPage, launchBrowser, screenshot, watchPage } from './browser';
 import { pullUpSearch } from './footerSheet';
-import type { ReceivedRequest } from './standIn';
+import { controlAt, type ReceivedRequest } from './standIn';
 import { startApp, type StartedApp } from './startedApp';
 
 let app: StartedApp;
@@ -22,15 +22,7 @@ afterAll(async () => {
   await app?.stop();
 });
 
-async function control<T>(path: string, body?: unknown): Promise<T> {
-  const answer = await fetch(`${app.serviceUrl}${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!answer.ok) throw new Error(`${path} answered ${answer.status}`);
-  return ((await answer.json()) as { result: T }).result;
-}
+const control = <T>(path: string, body?: unknown): Promise<T> => controlAt<T>(app.serviceUrl, path, body);
 
 const received = (path: string) =>
   control<ReceivedRequest[]>(`/__control/received?path=${encodeURIComponent(path)}`);

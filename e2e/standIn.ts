@@ -2,8 +2,9 @@
 import type { IssuedTokens } from '../standin/state';
 import { serviceUrl } from './workerUrls';
 
-async function control<T>(path: string, body?: unknown): Promise<T> {
-  const answer = await fetch(new URL(path, serviceUrl()), {
+/** A call of the controls of the stand-in at `service`: a GET, or a POST of the body. */
+export async function controlAt<T>(service: string, path: string, body?: unknown): Promise<T> {
+  const answer = await fetch(new URL(path, service), {
     method: body === undefined ? 'GET' : 'POST',
     headers: { 'content-type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),
@@ -11,6 +12,8 @@ async function control<T>(path: string, body?: unknown): Promise<T> {
   if (!answer.ok) throw new Error(`${path} answered ${answer.status}`);
   return ((await answer.json()) as { result: T }).result;
 }
+
+const control = <T>(path: string, body?: unknown): Promise<T> => controlAt<T>(serviceUrl(), path, body);
 
 /** A request the stand-in took in, as its controls tell it. */
 export interface ReceivedRequest {
