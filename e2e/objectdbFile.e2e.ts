@@ -649,3 +649,36 @@ describe('the app where OPFS is missing', () => {
     await context.close();
   });
 });
+
+describe('a file opened while the network is down', () => {
+  test('opens once the network is back, the engine’s code fetched again', async () => {
+    const context = await browser.newContext();
+    // The engine's code is held on its way until the browser is offline, so its request fails.
+    let release = () => {};
+    const offline = new Promise<void>((resolve) => (release = resolve));
+    const held: string[] = [];
+    await context.route(/\.wasm$/, async (route) => {
+      held.push(route.request().url());
+      await offline;
+      await route.continue().catch(() => undefined);
+    });
+    const failed = new Promise<void>((resolve) =>
+      context.on('requestfailed', (request) => {
+        if (request.url().endsWith('.wasm')) resolve();
+      }),
+    );
+    const opened = await watchPage(await context.newPage());
+    expectOnPage(opened.page, { console: [/net::ERR_INTERNET_DISCONNECTED/] });
+    await opened.page.goto(url('/objectdb.html'));
+    await expect.poll(() => held.length).toBeGreaterThan(0);
+    await context.setOffline(true);
+    release();
+    await failed;
+    await context.setOffline(false);
+    await notesPage(opened);
+    const written = [note('n1', 1)];
+    await createNotes(opened.page, written);
+    expect(await readNotes(opened.page)).toEqual(written);
+    await context.close();
+  });
+});

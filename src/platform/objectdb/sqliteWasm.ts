@@ -13,21 +13,69 @@ interface InitState {
 
 let loaded: Promise<Sqlite3Static> | undefined;
 
+/** How long a request of the wasm the network failed waits before it is asked again, at most. */
+const RETRY_DELAYS_MS = [1000, 2000, 5000, 10000, 30000];
+
+/** Settles when the network is back, or after the try's delay (the browser's word is not always told). */
+function networkBack(attempt: number): Promise<void> {
+  return new Promise((resolve) => {
+    const back = () => {
+      clearTimeout(timer);
+      globalThis.removeEventListener('online', back);
+      resolve();
+    };
+    const timer = setTimeout(back, RETRY_DELAYS_MS[Math.min(attempt, RETRY_DELAYS_MS.length - 1)]);
+    globalThis.addEventListener('online', back);
+  });
+}
+
+/**
+ * The wasm file's bytes. The build's own loader drops a failed request and never settles, so the
+ * file is fetched here: a request the network failed is asked again until it comes, and a file
+ * the server refuses fails the load.
+ */
+async function wasmFile(url: string): Promise<Blob> {
+  for (let attempt = 0; ; attempt += 1) {
+    let answer: Response;
+    let bytes: ArrayBuffer;
+    try {
+      answer = await fetch(url, { credentials: 'same-origin' });
+      bytes = await answer.arrayBuffer();
+    } catch {
+      await networkBack(attempt);
+      continue;
+    }
+    if (!answer.ok) throw new ObjectDbError(`the database engine's code did not load: ${answer.status} for ${url}`);
+    return new Blob([bytes], { type: 'application/wasm' });
+  }
+}
+
+async function initialised(): Promise<Sqlite3Static> {
+  const state = (globalThis as { sqlite3InitModuleState?: InitState }).sqlite3InitModuleState;
+  // The build reads its wasm from a local copy, which no network can fail.
+  const local = URL.createObjectURL(await wasmFile(new URL(wasmUrl, import.meta.url).href));
+  if (state) state.wasmFilename = local;
+  // The build's own OPFS file system needs cross-origin isolation and goes unused here (the
+  // file is kept by the file worker): its notice that it cannot start is dropped, and only it.
+  (globalThis as { sqlite3ApiConfig?: object }).sqlite3ApiConfig = {
+    warn: (...args: unknown[]) => {
+      // eslint-disable-next-line no-console -- the library's other warnings, printed as it prints them
+      if (!String(args[0]).startsWith('Ignoring inability to install OPFS')) console.warn(...args);
+    },
+  };
+  try {
+    return await sqlite3InitModule();
+  } finally {
+    URL.revokeObjectURL(local);
+  }
+}
+
 /** The build, with its wasm from where the bundle put it (the module would look beside itself). */
 export function loadSqliteWasm(): Promise<Sqlite3Static> {
-  if (!loaded) {
-    const state = (globalThis as { sqlite3InitModuleState?: InitState }).sqlite3InitModuleState;
-    if (state) state.wasmFilename = new URL(wasmUrl, import.meta.url).href;
-    // The build's own OPFS file system needs cross-origin isolation and goes unused here (the
-    // file is kept by the file worker): its notice that it cannot start is dropped, and only it.
-    (globalThis as { sqlite3ApiConfig?: object }).sqlite3ApiConfig = {
-      warn: (...args: unknown[]) => {
-        // eslint-disable-next-line no-console -- the library's other warnings, printed as it prints them
-        if (!String(args[0]).startsWith('Ignoring inability to install OPFS')) console.warn(...args);
-      },
-    };
-    loaded = sqlite3InitModule();
-  }
+  loaded ??= initialised().catch((error: unknown) => {
+    loaded = undefined;
+    throw error;
+  });
   return loaded;
 }
 

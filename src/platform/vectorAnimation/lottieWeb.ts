@@ -9,7 +9,14 @@ type Lottie = typeof import('lottie-web/build/player/lottie_light').default;
 let loading: Promise<Lottie> | undefined;
 
 function loadLottie(): Promise<Lottie> {
-  loading ??= import('lottie-web/build/player/lottie_light').then((module) => module.default);
+  // A load the network failed is tried again at the next animation.
+  loading ??= import('lottie-web/build/player/lottie_light').then(
+    (module) => module.default,
+    (error: unknown) => {
+      loading = undefined;
+      throw error;
+    },
+  );
   return loading;
 }
 
