@@ -1,6 +1,6 @@
 // A platform view whose code loads apart from the page's start: at its first draw, or earlier
 // through `preload`. Until its code is there it draws nothing; once there it draws at once.
-import { lazy, Suspense, type ComponentType } from 'react';
+import { lazy, Suspense, useState, type ComponentType } from 'react';
 
 export type LazyView<P extends object> = ComponentType<P> & {
   /** Starts loading the code, once; a failed load is tried again at the next call. */
@@ -22,7 +22,9 @@ export function lazyView<P extends object>(load: () => Promise<ComponentType<P>>
   };
   const Lazy = lazy(() => preload().then((View) => ({ default: View })));
   function View(props: P) {
-    const Shown = loaded ?? Lazy;
+    // Chosen once per mount: a view first drawn while its code loaded stays the lazy one, since
+    // drawing the loaded component in its place would mount it afresh and lose its state.
+    const [Shown] = useState(() => loaded ?? Lazy);
     return (
       <Suspense fallback={null}>
         <Shown {...props} />
