@@ -51,10 +51,7 @@ async function lastCode(number: string): Promise<string> {
   return (await standIn.textMessages(number)).at(-1)?.code ?? '';
 }
 
-// Held back: the login form drawn while its code still loads is mounted afresh once the code is
-// there (the lazily loaded view swaps its component), so after Back from the code screen its fields
-// are now and then empty and Login does nothing; the mend of the lazy view is still to land.
-test.skip('a text-message login: the code screen names the number’s end, a wrong code is refused, the code sent signs in', async () => {
+test('a text-message login: the code screen names the number’s end, a wrong code is refused, the code sent signs in', async () => {
   const email = freshAddress('sms');
   // A number of its own, so that a retried run counts its own texts only.
   const number = `+1555${String(Date.now() % 10_000_000).padStart(7, '0')}`;

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { useState } from 'react';
+import { Component, Fragment, useState, type ReactNode } from 'react';
 import { lazyView } from './lazyView';
 
 /** A view with state of its own: a count its button raises, and how often it was mounted. */
@@ -37,4 +37,43 @@ test.each([
   rerender(<View label="Still" />);
   expect(screen.getByRole('button', { name: 'Still 1' })).toBeTruthy();
   expect(mounts).toBe(1);
+});
+
+/** Shows the failure of what it holds, and holds it afresh at Retry. */
+class Boundary extends Component<{ children: ReactNode }, { failed: boolean; round: number }> {
+  override state = { failed: false, round: 0 };
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+  override render() {
+    const { failed, round } = this.state;
+    if (!failed) return <Fragment key={round}>{this.props.children}</Fragment>;
+    return (
+      <button type="button" onClick={() => this.setState({ failed: false, round: round + 1 })}>
+        Retry
+      </button>
+    );
+  }
+}
+
+test('a view whose code failed to load while it was drawn loads it again at Retry', async () => {
+  const tries: Array<(view?: typeof Counter) => void> = [];
+  const View = lazyView(
+    () =>
+      new Promise<typeof Counter>((resolve, reject) =>
+        tries.push((view) => (view ? resolve(view) : reject(new Error('Failed to fetch')))),
+      ),
+  );
+  // React tells the failure it caught on the console.
+  const quiet = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  render(
+    <Boundary>
+      <View label="Loaded" />
+    </Boundary>,
+  );
+  await act(async () => tries[0]?.());
+  fireEvent.click(await screen.findByRole('button', { name: 'Retry' }));
+  await act(async () => tries[1]?.(Counter));
+  expect(await screen.findByRole('button', { name: 'Loaded 0' })).toBeTruthy();
+  quiet.mockRestore();
 });

@@ -10,17 +10,21 @@ export type LazyView<P extends object> = ComponentType<P> & {
 export function lazyView<P extends object>(load: () => Promise<ComponentType<P>>): LazyView<P> {
   let loaded: ComponentType<P> | undefined;
   let loading: Promise<ComponentType<P>> | undefined;
+  const lazyLoaded = () => lazy(() => preload().then((View) => ({ default: View })));
+  // A lazy component keeps its failure for good: after a failed load, the next mount (the error
+  // view's Retry) gets a new one, which loads again.
+  let Lazy = lazyLoaded();
   const preload = () => {
     loading ??= load().then(
       (View) => (loaded = View),
       (error: unknown) => {
         loading = undefined;
+        Lazy = lazyLoaded();
         throw error;
       },
     );
     return loading;
   };
-  const Lazy = lazy(() => preload().then((View) => ({ default: View })));
   function View(props: P) {
     // Chosen once per mount: a view first drawn while its code loaded stays the lazy one, since
     // drawing the loaded component in its place would mount it afresh and lose its state.
