@@ -28,10 +28,7 @@ const PNG = Buffer.from(
 const SUBJECT = 'The hill at noon';
 const row = () => page.getByTestId('email-row').filter({ hasText: SUBJECT });
 
-// Held back: in most runs the compose menu is taken away and drawn again while "Add photo" is
-// pressed (or "Open menu" never shows), a fault of the composer's menu still to be traced; the
-// photo's way into the sent mail is also walked by the composer's own browser tests.
-test.skip(
+test(
   'a photo the demo account mails itself arrives with the picture drawn in the mail',
   { timeout: 120_000 },
   async () => {
@@ -55,6 +52,8 @@ test.skip(
           .evaluateAll((pictures: HTMLImageElement[]) => pictures.map((picture) => picture.naturalWidth)),
       )
       .toEqual([3]);
+    // The editor typed in is the one that took the picture: what was typed is still there.
+    await expect.poll(() => editor.locator('#editor').textContent()).toContain('The view:');
     await page.getByRole('button', { name: 'Send', exact: true }).click();
     await page.getByTestId('inbox').waitFor();
 
