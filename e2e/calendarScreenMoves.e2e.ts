@@ -153,22 +153,23 @@ describe('the calendar screen moves in Chromium', () => {
     await page.context().close();
   });
 
-  // Held back: failed in both themes on both tries late in the day (18:10 UTC) after passing all
-  // day; its dependence on the hour is still to be traced.
-  test.skip.each(['light', 'dark'] as const)(
+  test.each(['light', 'dark'] as const)(
     'an occurrence moved within its day offers all three scopes, and Cancel changes nothing (%s)',
     async (look) => {
       const calendarId = `home-scope-${look}`;
       const { page, errors } = await openCalendar(look, calendarId);
-      // The day opened at 10:00: the 9:00 walk lies just above.
-      await page.mouse.move(200, 500);
-      await page.mouse.wheel(0, -200);
-      await page.waitForTimeout(500);
-      const block = await page
+      // The day opened at 10:00: the 9:00 walk lies just above, under the header until scrolled.
+      const walk = page
         .getByTestId('day-page-2024-03-06')
         .locator('[data-testid^="calendar-event-daily"]')
-        .first()
-        .boundingBox();
+        .first();
+      const opened = await walk.boundingBox();
+      if (!opened) throw new Error('no occurrence');
+      await page.mouse.move(200, 500);
+      await page.mouse.wheel(0, -200);
+      await expect.poll(async () => (await walk.boundingBox())?.y).toBeGreaterThan(opened.y + 150);
+      await untilStill(walk);
+      const block = await walk.boundingBox();
       if (!block) throw new Error('no occurrence');
       await page.mouse.move(block.x + 40, block.y + 8);
       await page.mouse.down();

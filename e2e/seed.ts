@@ -70,12 +70,14 @@ export async function openSignedIn(
   return opened;
 }
 
-/** Seeds the page (its clock and zone already set), opens the app and goes on from its inbox to the calendar. */
+/** Seeds the page (its clock and zone already set), opens the app and goes on from its uncovered inbox to the calendar. */
 export async function openCalendarSeeded(page: Page, records: SeedRecords): Promise<void> {
   await page.goto(new URL('/seed.html', baseUrl()).toString());
   await seed(page, records);
   await page.goto(new URL('/', page.url()).toString());
   await page.getByTestId('inbox').waitFor();
+  // The splash layer stays over the first screen a moment after it stands, taking every press.
+  await page.getByTestId('splash').waitFor({ state: 'detached' });
   await page.waitForFunction(() => window.appRouter !== undefined);
   await page.evaluate(() => window.appRouter?.navigate('Calendar'));
   await page.getByTestId('calendar-screen').waitFor();
