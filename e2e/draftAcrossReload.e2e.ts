@@ -18,10 +18,7 @@ afterAll(async () => {
 
 const WORDS = 'one two three four five six seven eight nine ten';
 
-// Held back: on a busy machine the device's copy after the reload holds only the first save's
-// words (what was typed after it is not saved before the page goes, or a sync takes the service's
-// copy over it); on a quiet one it holds every word.
-test.skip('typing for a while, then a reload: the draft in Drafts holds every word', async () => {
+test('typing for a while, then a reload: the draft in Drafts holds every word', async () => {
   const email = `typist-${Date.now().toString(36)}@example.test`;
   const tokens = await standIn.addAccount(email);
   const { page } = await openSeeded(browser, {

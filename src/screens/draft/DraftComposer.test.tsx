@@ -226,6 +226,19 @@ describe('the first focus', () => {
     await vi.advanceTimersByTimeAsync(1000);
     expect(focusRequests).not.toHaveBeenCalled();
   });
+
+  it('stays in the body the user tapped before the To field had it', async () => {
+    const focusRequests = vi.fn();
+    EventEmitter.on(Events.FocusDraftInputs, focusRequests);
+    onTestFinished(() => {
+      EventEmitter.off(Events.FocusDraftInputs, focusRequests);
+    });
+    await openComposer();
+    await vi.advanceTimersByTimeAsync(200);
+    act(() => editor.latest().props.onFocus?.());
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(focusRequests).not.toHaveBeenCalled();
+  });
 });
 
 describe('recipients', () => {

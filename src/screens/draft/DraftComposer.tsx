@@ -209,6 +209,7 @@ export function DraftComposer({ draft, params, goBack, fromMailTo }: DraftCompos
           editorToolbarRef={toolbar}
           onEditorChange={composer.onEditorChange}
           onContentHasBeenChange={composer.onContentHasBeenChange}
+          onFocus={composer.onEditorFocus}
           setEditPosition={setEditPosition}
           onPastedImage={files.onPastedImage}
         />

@@ -1,6 +1,6 @@
 // The composer's editing rules: what it holds of the draft, when it writes it to the device
-// (body changes at most every 10 s, header changes 3 s after the first of a burst, everything at
-// Send and Close), and the send and close steps. Saving to the server, sending and undo are the
+// (body changes soon after typing pauses and when the page is hidden, header changes 3 s after
+// the first of a burst, everything at Send and Close), and the send and close steps. Saving to the server, sending and undo are the
 // draft engine's.
 import throttle from 'lodash/throttle';
 import { useEffect, useRef, useState, type RefObject } from 'react';
@@ -53,7 +53,10 @@ export interface DraftRouteParams {
 
 /** What the composer calls on its header. */
 export interface DraftHeaderHandle {
+  /** Asks the field to take the focus, a moment later. */
   focus(field: string): void;
+  /** A focus asked for and not yet taken is dropped: the user put the focus elsewhere first. */
+  cancelFocus(): void;
   onContactInputEndEditing(text: string, field: RecipientSenderField, name?: string): void;
 }
 
@@ -356,6 +359,8 @@ export function useDraftComposer({ draft, params, goBack, editor, header }: Draf
     onChangeSubject: (text: string) => onChangeHeader('subject', text),
     onEditorChange: () => throttles.body(),
     onContentHasBeenChange,
+    // A tap in the body before the header's delayed first focus keeps what is typed in the body.
+    onEditorFocus: () => header.current?.cancelFocus(),
     setScreenInputs: (map: TypedTexts) => {
       typed.current = map;
     },

@@ -155,6 +155,10 @@ export function DraftHeader(props: DraftHeaderProps) {
         }, wait);
         timers.current.add(timer);
       },
+      cancelFocus: () => {
+        for (const timer of timers.current) clearTimeout(timer);
+        timers.current.clear();
+      },
       onContactInputEndEditing,
     }),
     // The handle reads the latest properties through refs.
