@@ -9,8 +9,10 @@ import type { Page } from 'playwright-core';
 export async function pullUpSearchSheet(page: Page): Promise<void> {
   const box = await page.getByTestId('footer-sheet-header').boundingBox();
   if (!box) throw new Error('the footer is not on the page');
-  const x = box.x + 40;
-  const y = box.y + box.height - 4;
+  // Taken by its top edge, above the tabs and the avatar: a drag that began on a tab would be
+  // its long press as well on a page too busy to see the finger move within the press's delay.
+  const x = box.x + box.width / 2;
+  const y = box.y + 2;
   await page.mouse.move(x, y);
   await page.mouse.down();
   for (const dy of [3, 6, 9, 12, 15, 100, 250, 400, 500]) await page.mouse.move(x, y - dy);
