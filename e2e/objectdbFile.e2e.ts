@@ -375,6 +375,32 @@ describe('a page that goes away while its worker is behind', () => {
     await context.close();
   });
 
+  // The app's own savers of the last moment listen after the database does, and their writes
+  // come a few microtasks later, as the composer's save of its body on a hidden page does.
+  test('a commit made by a later listener of the hiding, the worker never reached, is there after the reload', async () => {
+    const context = await browser.newContext();
+    await withWorkerPrelude(context, holdWorkerWhenAsked);
+    const opened = await openIn(context, '/objectdb.html?held-worker=at-once');
+    await notesPage(opened);
+    const { page } = opened;
+    const early = note('early', 0);
+    await createNotes(page, [early]);
+    const last = note('last-moment', 1, `${MARKER} saved as the page went`);
+    await page.evaluate((record) => {
+      document.addEventListener('visibilitychange', () => {
+        if (document.visibilityState !== 'hidden') return;
+        void Promise.resolve()
+          .then(() => undefined)
+          .then(() => window.objectDbPage!.createNotes([record]));
+      });
+    }, last);
+    await page.reload();
+    await notesPage(opened);
+    expect(await readNotes(page)).toEqual([early, last]);
+    expect(opened.consoleErrors).toEqual([]);
+    await context.close();
+  });
+
   test('a reload at once after the first commits of a new file, none written, finds the whole database', async () => {
     const context = await browser.newContext();
     await withWorkerPrelude(context, holdWorkerWhenAsked);

@@ -15,7 +15,8 @@
 //
 // A dedicated worker ends with its page: when the page is hidden or goes away (a reload, a
 // closed tab), the commits the worker has not yet written go to the page's journal
-// (pageJournal.ts), from which the next opening of the file writes them.
+// (pageJournal.ts), from which the next opening of the file writes them; so does each commit made
+// later in the task that hides the page (the app's own savers of that moment run after this one).
 import {
   CONTAINS_IGNORING_CASE,
   containsIgnoringCase,
@@ -48,7 +49,7 @@ import {
   type ImageStore,
 } from './web';
 import { WasmStatements } from './wasmStatements';
-import { onPageHide } from './pageHide';
+import { onPageHide, pageIsHiding } from './pageHide';
 
 function guarded<R>(action: () => R): R {
   try {
@@ -373,10 +374,13 @@ class OpfsConnection implements SqlConnection {
     if (mark !== this.schemaMark) {
       this.schemaMark = mark;
       this.sendImage(false);
-      return;
+    } else {
+      const commit = this.written.take();
+      if (!commit) return;
+      trackSave(this.path, this.worker.send({ type: 'commit', commit }, []));
     }
-    const commit = this.written.take();
-    if (commit) trackSave(this.path, this.worker.send({ type: 'commit', commit }, []));
+    // The journal was kept when the hiding began; a commit of the same task goes to it at once.
+    if (pageIsHiding()) this.keepUnwritten();
   }
 
   /** Moves in a database kept elsewhere: written whole and read back before the caller lets go of the old one. */
