@@ -17,7 +17,7 @@ import { RootNavigation } from './RootNavigation';
 import { SplashScreen } from './SplashScreen';
 import { webLinking } from './webLinking';
 
-export { beginStartUp } from './startUp';
+export { beginStartUp, startUpReadSettled } from './startUp';
 
 const linking = webLinking();
 

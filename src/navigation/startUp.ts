@@ -33,6 +33,8 @@ async function reloadAccounts(): Promise<void> {
 let begun = false;
 let firstRead: Promise<RootFacts> | undefined;
 let firstFacts: RootFacts | undefined;
+let readDone = () => {};
+const readSettled = new Promise<void>((resolve) => (readDone = resolve));
 
 /** Starts the work of the wait; once per run of the app. */
 export function beginStartUp(): void {
@@ -48,7 +50,12 @@ export function beginStartUp(): void {
     return facts;
   });
   // The root switch reports a failure of the read when it takes it.
-  firstRead.catch(() => undefined);
+  firstRead.then(readDone, readDone);
+}
+
+/** Settles once the start-up read has answered or failed (never when none was begun). */
+export function startUpReadSettled(): Promise<void> {
+  return readSettled;
 }
 
 /**
