@@ -40,6 +40,11 @@ const readSettled = new Promise<void>((resolve) => (readDone = resolve));
 export function beginStartUp(): void {
   if (begun) return;
   begun = true;
+  // A device with a stored file reloads its accounts after the first read: their code loads
+  // beside that read instead of after it. A device without one loads none of it before its login.
+  void databaseFileMade()
+    .then((made) => (made ? Promise.all([import('../actions/AccountAction'), composeApp()]) : undefined))
+    .catch((error: unknown) => logFailure('loadAccountReload', error));
   firstRead = readRootFacts(NO_FACTS).then((facts) => {
     const stack = chooseRootStack(facts, store.getState().onboardingDone);
     if (stack !== 'none') loadRootStack(stack).catch((error: unknown) => logFailure('loadRootStack', error));
