@@ -63,6 +63,36 @@ describe('SwipeableFooter', () => {
     expect(sheet(inbox.container, 'inbox')).not.toBeNull();
   });
 
+  it('keeps the header measured first when a second report reaches the measure before the sheet is drawn', () => {
+    const setSnapPoints = vi.fn();
+    const screen = render(
+      <NavigationContainer theme={LightTheme}>
+        <Stack.Navigator>
+          <Stack.Screen name="Inbox">
+            {() => (
+              <SwipeableFooter
+                id="inbox"
+                setSnapPoints={setSnapPoints}
+                header={<View testID="probe-header" />}
+              />
+            )}
+          </Stack.Screen>
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    const measure = screen.container.querySelector('[data-testid="probe-header"]')?.parentElement;
+    if (!measure) throw new Error('the header is not drawn');
+    const report = (height: number) => layout(measure, { height });
+    act(() => {
+      report(50);
+      report(823);
+    });
+    const [closed = 0, open = 0] = setSnapPoints.mock.lastCall?.[0] ?? [];
+    expect(closed).toBeGreaterThan(0);
+    expect(closed).toBeLessThan(60);
+    expect(open).toBeGreaterThan(closed);
+  });
+
   it('a tablet hides the sheet for a second after its window changes size; a phone does not', () => {
     setDeviceInfo({ isTablet: true });
     const tablet = mount({ id: 'inbox' });

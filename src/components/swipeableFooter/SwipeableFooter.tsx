@@ -183,9 +183,11 @@ export function SwipeableFooter(props: SwipeableFooterProps) {
     return () => position.removeListener(listener);
   }, [position]);
 
+  // The first measure counts. Another report can reach this handler before the sheet is drawn in
+  // the measuring view's place: that of the full-window layer that took over its element.
   const onHeaderLayout = (event: LayoutChangeEvent) => {
-    if (headerHeight !== 0) return;
-    setHeaderHeight(event.nativeEvent.layout.height);
+    const measured = event.nativeEvent.layout.height;
+    setHeaderHeight((known) => (known === 0 ? measured : known));
   };
 
   useEffect(() => {
