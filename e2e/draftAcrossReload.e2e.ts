@@ -4,7 +4,7 @@ import { afterAll, beforeAll, expect, test } from 'vitest';
 import { launchBrowser, screenshot } from './browser';
 import { pullUpSearch } from './footerSheet';
 import { openSeeded } from './seed';
-import { standIn } from './standIn';
+import { standIn, type ReceivedRequest } from './standIn';
 
 let browser: Browser;
 
@@ -17,6 +17,12 @@ afterAll(async () => {
 });
 
 const WORDS = 'one two three four five six seven eight nine ten';
+
+/** The text of a save's body, its markup left out. */
+function savedText(request: ReceivedRequest): string {
+  const { html } = JSON.parse(request.bodyText) as { html?: string };
+  return (html ?? '').replace(/<[^>]*>/g, '').trim();
+}
 
 test('typing for a while, then a reload: the draft in Drafts holds every word', async () => {
   const email = `typist-${Date.now().toString(36)}@example.test`;
@@ -45,4 +51,7 @@ test('typing for a while, then a reload: the draft in Drafts holds every word', 
   await page.getByTestId('draft-screen').waitFor();
   await expect.poll(() => editor.textContent()).toBe(WORDS);
   await screenshot(page, 'draft-after-reload');
+  // Closed, the draft goes to the service with every word.
+  await page.getByRole('button', { name: 'Close' }).click();
+  await expect.poll(async () => (await standIn.received('/v1/save_draft')).map(savedText)).toContain(WORDS);
 });
