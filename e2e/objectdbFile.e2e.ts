@@ -677,26 +677,29 @@ describe('the app where OPFS is missing', () => {
 });
 
 describe('a file opened while the network is down', () => {
-  test('opens once the network is back, the engine’s code fetched again', async () => {
+  test.each([
+    ['the engine’s code', /\.wasm$/],
+    ['the file worker’s script', /\/fileWorker-[^/]*\.js$/],
+  ])('opens once the network is back, %s fetched again', async (_what, held) => {
     const context = await browser.newContext();
-    // The engine's code is held on its way until the browser is offline, so its request fails.
+    // The file is held on its way until the browser is offline, so its request fails.
     let release = () => {};
     const offline = new Promise<void>((resolve) => (release = resolve));
-    const held: string[] = [];
-    await context.route(/\.wasm$/, async (route) => {
-      held.push(route.request().url());
+    let holding = 0;
+    await context.route(held, async (route) => {
+      holding += 1;
       await offline;
       await route.continue().catch(() => undefined);
     });
     const failed = new Promise<void>((resolve) =>
       context.on('requestfailed', (request) => {
-        if (request.url().endsWith('.wasm')) resolve();
+        if (held.test(request.url())) resolve();
       }),
     );
     const opened = await watchPage(await context.newPage());
     expectOnPage(opened.page, { console: [/net::ERR_INTERNET_DISCONNECTED/] });
     await opened.page.goto(url('/objectdb.html'));
-    await expect.poll(() => held.length).toBeGreaterThan(0);
+    await expect.poll(() => holding).toBeGreaterThan(0);
     await context.setOffline(true);
     release();
     await failed;

@@ -50,6 +50,7 @@ import {
 } from './web';
 import { WasmStatements } from './wasmStatements';
 import { onPageHide, pageIsHiding } from './pageHide';
+import { networkBack } from './networkBack';
 
 function guarded<R>(action: () => R): R {
   try {
@@ -83,6 +84,13 @@ const KEPT_COMMITS = 1000;
 /** What a file's journal would take now: the unwritten commits from `first` on, or the whole database. */
 type Unwritten = { commits: WrittenCommit[]; first: number } | { image: true; first: number } | undefined;
 
+/** The file worker's script did not load, the network being gone. */
+class FileWorkerOffline extends ObjectDbError {
+  constructor() {
+    super('the file worker did not load: no network');
+  }
+}
+
 /** The worker of one open file, with what it was sent and what it has written. */
 class FileWorker {
   private readonly worker = new Worker(new URL('./fileWorker.ts', import.meta.url), {
@@ -109,7 +117,11 @@ class FileWorker {
     this.worker.onmessage = (event: MessageEvent<FromFileWorker>) => this.receive(event.data);
     this.worker.onerror = (event) => {
       event.preventDefault();
-      this.opening?.reject(new ObjectDbError(`the file worker failed: ${event.message}`));
+      // A worker whose script did not load is told by a bare event; a failure of its code, by an ErrorEvent.
+      const unloaded = !(event instanceof ErrorEvent) && navigator.onLine === false;
+      this.opening?.reject(
+        unloaded ? new FileWorkerOffline() : new ObjectDbError(`the file worker failed: ${event.message}`),
+      );
       this.opening = undefined;
     };
   }
@@ -440,50 +452,59 @@ export function opfsObjectDbDriver({
   images = indexedDbImages(),
   deleteImage = deleteIndexedDbImage,
 }: OpfsDriverOptions = {}): SqlDriver {
+  const openOnce = async (path: string, encryptionKey: Uint8Array | undefined): Promise<SqlConnection> => {
+    const releaseFile = await holdFile(path);
+    const worker = new FileWorker();
+    const journal = openJournal().catch(() => undefined);
+    try {
+      const loading = loadSqliteWasm();
+      void loading.then((sqlite3) => worker.image.ready(sqlite3));
+      const [sqlite3, stored] = await Promise.all([loading, worker.open(path, encryptionKey)]);
+      const db = guarded(() => new sqlite3.oo1.DB(':memory:'));
+      let moved = false;
+      if (stored.image || stored.changes.length > 0) {
+        const { image } = stored;
+        if (image instanceof ImageInParts) guarded(() => image.loadInto(db));
+        else if (image) guarded(() => loadImage(sqlite3, db, image));
+        // A failure here leaves nothing to undo (the page's copy is given up), so the
+        // changesets are applied without a rollback journal.
+        guarded(() => db.exec('PRAGMA journal_mode = OFF'));
+        for (const changes of stored.changes) guarded(() => applyChanges(sqlite3, db, changes, notListIndex));
+        guarded(() => db.exec('PRAGMA journal_mode = MEMORY'));
+      } else {
+        const image = await readImage(
+          images,
+          path,
+          encryptionKey ? await sealingKey(encryptionKey) : undefined,
+        );
+        if (image) {
+          guarded(() => loadImage(sqlite3, db, image));
+          moved = true;
+        }
+      }
+      const key = encryptionKey ? Uint8Array.from(encryptionKey) : undefined;
+      const connection = new OpfsConnection(sqlite3, db, path, key, worker, journal, releaseFile);
+      // The old image goes once the new file holds it; until then a next start moves it in again.
+      if (moved) void connection.moveIn().then(() => deleteImage(path));
+      return connection;
+    } catch (error) {
+      worker.terminate();
+      worker.image.release();
+      void journal.then((opened) => opened?.close());
+      releaseFile();
+      throw error;
+    }
+  };
   return {
     resolvePath: (path) => path,
     async open(path, encryptionKey) {
-      const releaseFile = await holdFile(path);
-      const worker = new FileWorker();
-      const journal = openJournal().catch(() => undefined);
-      try {
-        const loading = loadSqliteWasm();
-        void loading.then((sqlite3) => worker.image.ready(sqlite3));
-        const [sqlite3, stored] = await Promise.all([loading, worker.open(path, encryptionKey)]);
-        const db = guarded(() => new sqlite3.oo1.DB(':memory:'));
-        let moved = false;
-        if (stored.image || stored.changes.length > 0) {
-          const { image } = stored;
-          if (image instanceof ImageInParts) guarded(() => image.loadInto(db));
-          else if (image) guarded(() => loadImage(sqlite3, db, image));
-          // A failure here leaves nothing to undo (the page's copy is given up), so the
-          // changesets are applied without a rollback journal.
-          guarded(() => db.exec('PRAGMA journal_mode = OFF'));
-          for (const changes of stored.changes)
-            guarded(() => applyChanges(sqlite3, db, changes, notListIndex));
-          guarded(() => db.exec('PRAGMA journal_mode = MEMORY'));
-        } else {
-          const image = await readImage(
-            images,
-            path,
-            encryptionKey ? await sealingKey(encryptionKey) : undefined,
-          );
-          if (image) {
-            guarded(() => loadImage(sqlite3, db, image));
-            moved = true;
-          }
+      for (let attempt = 0; ; attempt += 1) {
+        try {
+          return await openOnce(path, encryptionKey);
+        } catch (error) {
+          if (!(error instanceof FileWorkerOffline)) throw error;
+          await networkBack(attempt);
         }
-        const key = encryptionKey ? Uint8Array.from(encryptionKey) : undefined;
-        const connection = new OpfsConnection(sqlite3, db, path, key, worker, journal, releaseFile);
-        // The old image goes once the new file holds it; until then a next start moves it in again.
-        if (moved) void connection.moveIn().then(() => deleteImage(path));
-        return connection;
-      } catch (error) {
-        worker.terminate();
-        worker.image.release();
-        void journal.then((opened) => opened?.close());
-        releaseFile();
-        throw error;
       }
     },
   };

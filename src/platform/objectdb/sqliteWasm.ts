@@ -4,6 +4,7 @@
 import sqlite3InitModule, { type Database, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import wasmUrl from '@sqlite.org/sqlite-wasm/sqlite3.wasm?url';
 import { ObjectDbError } from './errors';
+import { networkBack } from './networkBack';
 
 export type { Database, Sqlite3Static };
 
@@ -12,22 +13,6 @@ interface InitState {
 }
 
 let loaded: Promise<Sqlite3Static> | undefined;
-
-/** How long a request of the wasm the network failed waits before it is asked again, at most. */
-const RETRY_DELAYS_MS = [1000, 2000, 5000, 10000, 30000];
-
-/** Settles when the network is back, or after the try's delay (the browser's word is not always told). */
-function networkBack(attempt: number): Promise<void> {
-  return new Promise((resolve) => {
-    const back = () => {
-      clearTimeout(timer);
-      globalThis.removeEventListener('online', back);
-      resolve();
-    };
-    const timer = setTimeout(back, RETRY_DELAYS_MS[Math.min(attempt, RETRY_DELAYS_MS.length - 1)]);
-    globalThis.addEventListener('online', back);
-  });
-}
 
 /**
  * The wasm file's bytes. The build's own loader drops a failed request and never settles, so the
