@@ -227,15 +227,18 @@ describe('the first focus', () => {
     expect(focusRequests).not.toHaveBeenCalled();
   });
 
-  it('stays in the body the user tapped before the To field had it', async () => {
+  it.each([
+    ['the body', () => editor.latest().props.onFocus?.()],
+    ['the subject', (container: HTMLElement) => byTestId(container, 'compose-subject').focus()],
+  ])('stays in %s the user tapped before the To field had it', async (_place, tap) => {
     const focusRequests = vi.fn();
     EventEmitter.on(Events.FocusDraftInputs, focusRequests);
     onTestFinished(() => {
       EventEmitter.off(Events.FocusDraftInputs, focusRequests);
     });
-    await openComposer();
+    const { view } = await openComposer();
     await vi.advanceTimersByTimeAsync(200);
-    act(() => editor.latest().props.onFocus?.());
+    act(() => tap(view.container));
     await vi.advanceTimersByTimeAsync(1000);
     expect(focusRequests).not.toHaveBeenCalled();
   });

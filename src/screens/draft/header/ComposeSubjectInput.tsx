@@ -9,10 +9,12 @@ import { getStyles } from './DraftStyles';
 export interface ComposeSubjectInputProps {
   subject: string;
   onSubjectChange: (subject: string) => void;
+  /** The input took the focus. */
+  onFocus?: () => void;
 }
 
 /** The subject row, ending the header. */
-export function ComposeSubjectInput({ subject, onSubjectChange }: ComposeSubjectInputProps) {
+export function ComposeSubjectInput({ subject, onSubjectChange, onFocus }: ComposeSubjectInputProps) {
   const theme = useTheme();
   const styles = getStyles(theme);
   const input = useRef<TextInput | null>(null);
@@ -38,6 +40,7 @@ export function ComposeSubjectInput({ subject, onSubjectChange }: ComposeSubject
         placeholderTextColor={theme.colors.textLight}
         value={subject}
         onChangeText={onSubjectChange}
+        onFocus={onFocus}
         style={styles.subjectInput}
       />
     </ComposeInputContainer>

@@ -141,6 +141,12 @@ export function DraftHeader(props: DraftHeaderProps) {
     change(field, [...listOf(field), recipient]);
   };
 
+  // A focus asked for and not yet taken goes when the user puts the focus somewhere first.
+  const cancelFocus = () => {
+    for (const timer of timers.current) clearTimeout(timer);
+    timers.current.clear();
+  };
+
   useImperativeHandle(
     ref,
     (): DraftHeaderHandle => ({
@@ -155,10 +161,7 @@ export function DraftHeader(props: DraftHeaderProps) {
         }, wait);
         timers.current.add(timer);
       },
-      cancelFocus: () => {
-        for (const timer of timers.current) clearTimeout(timer);
-        timers.current.clear();
-      },
+      cancelFocus,
       onContactInputEndEditing,
     }),
     // The handle reads the latest properties through refs.
@@ -324,6 +327,7 @@ export function DraftHeader(props: DraftHeaderProps) {
       <ComposeSubjectInput
         subject={subject}
         onSubjectChange={(text) => latest.current.onSubjectChange(text)}
+        onFocus={cancelFocus}
       />
     </View>
   );
