@@ -66,7 +66,8 @@ async function openWithOrder(
     priceAlerts: [{ id: threadId, key, info: entries[0] ?? {} }],
   });
   const { page, consoleErrors } = await openSignedIn(browser, email, tokens);
-  await page.getByRole('button', { name: 'Review' }).first().click();
+  // The card's own button: on an inbox drawn empty before its rows, "Leave a review" is one too.
+  await page.getByTestId('inbox-cards-strip').getByRole('button', { name: 'Review', exact: true }).click();
   return { page, email, errors: consoleErrors };
 }
 
