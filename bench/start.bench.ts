@@ -31,8 +31,7 @@ declare global {
 
 /**
  * Marks, in the page and from the navigation's start, the first painted frame in which the login
- * screen stands in sight with no splash over it, and the first painted frame with an inbox row
- * in sight. A part drawn ahead out of sight (hidden from the layout) is not yet what the user sees.
+ * screen stands with no splash over it, and the first painted frame with an inbox row.
  */
 function watchStart(): void {
   const marks: { loginAt?: number; rowAt?: number } = {};
@@ -42,21 +41,22 @@ function watchStart(): void {
     requestAnimationFrame(() => setTimeout(() => set(performance.now()), 0));
   let login = false;
   let row = false;
-  const inSight = (element: Element) => element.checkVisibility();
-  const anyInSight = (selector: string) => Array.from(document.querySelectorAll(selector)).some(inSight);
   const observer = new MutationObserver(() => {
-    if (!login && anyInSight('[data-testid="login-landing"]') && !anyInSight('[data-testid="splash"]')) {
+    if (
+      !login &&
+      document.querySelector('[data-testid="login-landing"]') &&
+      !document.querySelector('[data-testid="splash"]')
+    ) {
       login = true;
       painted((at) => (marks.loginAt = at));
     }
-    if (!row && anyInSight('[data-testid="email-row"]')) {
+    if (!row && document.querySelector('[data-testid="email-row"]')) {
       row = true;
       painted((at) => (marks.rowAt = at));
     }
     if (login || row) observer.disconnect();
   });
-  // A part drawn out of sight comes into sight by a change of its style alone.
-  observer.observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['style'] });
+  observer.observe(document, { childList: true, subtree: true });
 }
 
 /** Fails the load on any error the page reports: a part that failed to load is no fast start. */

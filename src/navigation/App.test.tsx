@@ -22,7 +22,6 @@ import { installForTest } from '../../test/installForTest';
 import { App, loadRunningApp, START_DELAY_MS } from './App';
 import { loadRootStack } from './rootStacks';
 import { SPLASH_HIDE_MS } from './SplashScreen';
-import { startUpReadSettled } from './startUp';
 
 // The start-up loads the running phase's and the chosen stack's code; loaded here once, so that no load outlives the tests.
 beforeAll(
@@ -81,13 +80,6 @@ function rootColour(): string {
 function hexToRgb(hex: string): string {
   const [r, g, b] = [1, 3, 5].map((start) => parseInt(hex.slice(start, start + 2), 16));
   return `rgb(${r}, ${g}, ${b})`;
-}
-
-/** Whether no element from this one up is out of the layout. */
-function inSight(element: Element): boolean {
-  for (let node: Element | null = element; node; node = node.parentElement)
-    if (getComputedStyle(node).display === 'none') return false;
-  return true;
 }
 
 const LIGHT = hexToRgb(LightTheme.colors.primary);
@@ -168,22 +160,4 @@ test('the random picture for the window is preloaded at the first render, its si
   render(<App />);
   expect(images.preloaded).toHaveLength(1);
   expect(images.preloaded[0]).toMatch(/^https?:\/\/[^/]+\/411x821\/\?landscape$/);
-});
-
-test('during the wait the first stack is drawn out of sight, its effects waiting: the wait\'s end shows it with no splash in the same frame', async () => {
-  vi.useFakeTimers();
-  const splash = installForTest(getSplash, installSplash, recordingSplash());
-  render(<App />);
-  await act(() => startUpReadSettled());
-  await act(async () => vi.advanceTimersByTime(0));
-  expect(inSight(screen.getByTestId('login-landing'))).toBe(false);
-  expect(screen.getAllByTestId('splash').filter(inSight)).toHaveLength(1);
-  expect(Router.getCurrentRoute()).toBeUndefined();
-
-  // No account stored: the account model hid the splash, so the wait's end uncovers the login.
-  splash.hide();
-  act(() => vi.advanceTimersByTime(START_DELAY_MS));
-  expect(inSight(screen.getByTestId('login-landing'))).toBe(true);
-  expect(screen.queryByTestId('splash')).toBeNull();
-  expect(Router.getCurrentRoute()?.name).toBeDefined();
 });

@@ -1,5 +1,5 @@
 import { ThemeContext } from '@react-navigation/native';
-import { Activity, lazy, Suspense, useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { buildSettings } from '../config/buildSettings';
 import { ColorThemeEnum } from '../config/SettingsConstants';
@@ -97,15 +97,9 @@ export function App() {
   const [firstWindow] = useState(facts.window);
   useEffect(() => getImageCache().preload(randomPhotoUri(firstWindow)), [firstWindow]);
 
-  // Whether the running phase is drawn, out of sight and with its effects not yet run, during the wait.
-  const [prepared, setPrepared] = useState(false);
   useEffect(() => {
     loadRunningApp()
-      .then((module) => {
-        module.beginStartUp();
-        return module.startUpReadSettled();
-      })
-      .then(() => setPrepared(true))
+      .then((module) => module.beginStartUp())
       .catch((error: unknown) => logFailure('loadRunningApp', error));
     const timer = setTimeout(() => setReady(true), START_DELAY_MS);
     return () => clearTimeout(timer);
@@ -129,18 +123,15 @@ export function App() {
       <SplashBackground />
     </ThemeContext.Provider>
   );
-  // Once the start-up read has chosen the first stack, the running phase draws behind the splash
-  // (React keeps a hidden activity's effects unmounted), so that the end of the wait only shows it.
   return (
     <View style={[styles.root, { backgroundColor: theme.colors.primary }]} testID="app-root">
-      {(ready || prepared) && (
-        <Activity mode={ready ? 'visible' : 'hidden'}>
-          <Suspense fallback={splash}>
-            <Running theme={theme} setTheme={setTheme} openAfter={lifecycleReady} />
-          </Suspense>
-        </Activity>
+      {ready ? (
+        <Suspense fallback={splash}>
+          <Running theme={theme} setTheme={setTheme} openAfter={lifecycleReady} />
+        </Suspense>
+      ) : (
+        splash
       )}
-      {!ready && splash}
     </View>
   );
 }

@@ -17,7 +17,7 @@ import { RootNavigation } from './RootNavigation';
 import { SplashScreen } from './SplashScreen';
 import { webLinking } from './webLinking';
 
-export { beginStartUp, startUpReadSettled } from './startUp';
+export { beginStartUp } from './startUp';
 
 const linking = webLinking();
 

@@ -1,6 +1,6 @@
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { getSplash } from '../platform/splash';
-import { firstScreenHasStood, firstScreenStands } from '../utilities/firstScreen';
+import { firstScreenStands } from '../utilities/firstScreen';
 import { SplashBackground } from './SplashBackground';
 
 /** How long the splash layer stays over the first screen after it mounts. */
@@ -9,15 +9,10 @@ export const SPLASH_HIDE_MS = 900;
 /**
  * The splash layer over the root navigator; it uncovers the first screen once and then draws
  * nothing. A splash hidden earlier (by the account model, when no account is stored) takes the
- * layer with it as soon as the first screen stands: in the frame that first draws that screen
- * when both are known by then, so no painted frame shows the layer over a standing screen.
+ * layer with it as soon as the first screen stands.
  */
 export function SplashScreen() {
   const [shown, setShown] = useState(true);
-  // Runs after the root stack's own layout effect, which tells that the first screen stands.
-  useLayoutEffect(() => {
-    if (getSplash().isHidden() && firstScreenHasStood()) setShown(false);
-  }, []);
   useEffect(() => {
     let gone = false;
     const uncover = () => {

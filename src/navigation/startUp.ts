@@ -33,18 +33,11 @@ async function reloadAccounts(): Promise<void> {
 let begun = false;
 let firstRead: Promise<RootFacts> | undefined;
 let firstFacts: RootFacts | undefined;
-let readDone = () => {};
-const readSettled = new Promise<void>((resolve) => (readDone = resolve));
 
 /** Starts the work of the wait; once per run of the app. */
 export function beginStartUp(): void {
   if (begun) return;
   begun = true;
-  // A device with a stored file reloads its accounts after the first read: their code loads
-  // beside that read instead of after it. A device without one loads none of it before its login.
-  void databaseFileMade()
-    .then((made) => (made ? Promise.all([import('../actions/AccountAction'), composeApp()]) : undefined))
-    .catch((error: unknown) => logFailure('loadAccountReload', error));
   firstRead = readRootFacts(NO_FACTS).then((facts) => {
     const stack = chooseRootStack(facts, store.getState().onboardingDone);
     if (stack !== 'none') loadRootStack(stack).catch((error: unknown) => logFailure('loadRootStack', error));
@@ -55,12 +48,7 @@ export function beginStartUp(): void {
     return facts;
   });
   // The root switch reports a failure of the read when it takes it.
-  firstRead.then(readDone, readDone);
-}
-
-/** Settles once the start-up read has answered or failed (never when none was begun). */
-export function startUpReadSettled(): Promise<void> {
-  return readSettled;
+  firstRead.catch(() => undefined);
 }
 
 /**

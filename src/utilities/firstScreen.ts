@@ -8,9 +8,8 @@ const IDLE_TIMEOUT_MS = 2000;
 
 let release: (() => void) | undefined;
 let held: Promise<void> | undefined;
-let resolveStands = () => {};
-let stood = false;
-const stands = new Promise<void>((resolve) => (resolveStands = resolve));
+let drawn = () => {};
+const stands = new Promise<void>((resolve) => (drawn = resolve));
 
 /** Holds the work given to `afterFirstScreen` until `firstScreenDrawn`; called by the page's entry. */
 export function holdUntilFirstScreen(): void {
@@ -27,15 +26,9 @@ export function firstScreenStands(): Promise<void> {
   return stands;
 }
 
-/** Whether the root's first stack has drawn, known without waiting. */
-export function firstScreenHasStood(): boolean {
-  return stood;
-}
-
 /** Told by the root when its first stack has drawn: the held work runs at the next idle moment. */
 export function firstScreenDrawn(): void {
-  stood = true;
-  resolveStands();
+  drawn();
   const settle = release;
   if (!settle) return;
   release = undefined;

@@ -6,8 +6,6 @@ export interface Splash {
   hide(): void;
   /** Settles once the app was uncovered (at the first `hide`). */
   whenHidden(): Promise<void>;
-  /** Whether the app was uncovered already, known without waiting. */
-  isHidden(): boolean;
 }
 
 let active: Splash | undefined;
@@ -23,13 +21,8 @@ export function getSplash(): Splash {
 }
 
 /** The settling of `whenHidden`, which both implementations share. */
-export function hiddenSignal(): { hidden: Promise<void>; settle(): void; isHidden(): boolean } {
-  let resolveHidden = () => {};
-  let settled = false;
-  const hidden = new Promise<void>((resolve) => (resolveHidden = resolve));
-  const settle = () => {
-    settled = true;
-    resolveHidden();
-  };
-  return { hidden, settle, isHidden: () => settled };
+export function hiddenSignal(): { hidden: Promise<void>; settle(): void } {
+  let settle = () => {};
+  const hidden = new Promise<void>((resolve) => (settle = resolve));
+  return { hidden, settle };
 }

@@ -18,6 +18,5 @@ export function recordingSplash(): RecordingSplash {
       signal.settle();
     },
     whenHidden: () => signal.hidden,
-    isHidden: signal.isHidden,
   };
 }
