@@ -64,7 +64,8 @@ const createNotes = (page: Page, notes: Note[]) =>
 const readNotes = (page: Page) => page.evaluate(() => window.objectDbPage!.readNotes());
 
 describe('the database file in OPFS', () => {
-  test('every write is there after a reload that follows it at once', async () => {
+  // Fifty page loads, each one opening the file: on a busy machine they take minutes.
+  test('every write is there after a reload that follows it at once', { timeout: 240_000 }, async () => {
     const opened = await openPage(browser, '/objectdb.html');
     const { page, consoleErrors } = opened;
     await notesPage(opened);

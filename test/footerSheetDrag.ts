@@ -2,11 +2,51 @@
 // benchmarks: small first steps keep the pointer over the header until the sheet has taken the drag.
 import type { Page } from 'playwright-core';
 
+/** Animation frames in a row the header must keep its place to be at rest. */
+const STILL_FRAMES = 8;
+/** Scrolls up a hidden footer may take to come back into the window. */
+const MOST_SCROLLS = 5;
+
+/** Waits for the footer's header to come to rest, and tells whether it rests in the window to be taken. */
+function headerRestsInWindow(page: Page): Promise<boolean> {
+  return page.getByTestId('footer-sheet-header').evaluate(
+    (element, frames) =>
+      new Promise<boolean>((resolve) => {
+        let last = '';
+        let still = 0;
+        const look = () => {
+          const box = element.getBoundingClientRect();
+          const now = `${box.y} ${box.height}`;
+          still = now === last ? still + 1 : 0;
+          last = now;
+          if (still >= frames) resolve(box.top + box.height / 2 < window.innerHeight);
+          else requestAnimationFrame(look);
+        };
+        requestAnimationFrame(look);
+      }),
+    STILL_FRAMES,
+  );
+}
+
+/**
+ * The footer brought into the window as a user brings it: the list scrolled down (a tap on a row
+ * further down scrolls it there) hides the footer below the window, and a scroll up shows it again.
+ */
+async function footerInWindow(page: Page): Promise<void> {
+  for (let scrolls = 0; !(await headerRestsInWindow(page)); scrolls += 1) {
+    const window = page.viewportSize();
+    if (!window || scrolls === MOST_SCROLLS) throw new Error('the footer stays below the window');
+    await page.mouse.move(window.width / 2, window.height / 3);
+    await page.mouse.wheel(0, -120);
+  }
+}
+
 /**
  * Drags the inbox footer's sheet up by its header as a finger would, and lets go: the search home
  * opens. Returns when the finger is up; what the sheet draws then is the caller's to wait for.
  */
 export async function pullUpSearchSheet(page: Page): Promise<void> {
+  await footerInWindow(page);
   const box = await page.getByTestId('footer-sheet-header').boundingBox();
   if (!box) throw new Error('the footer is not on the page');
   // Taken by its top edge, above the tabs and the avatar: a drag that began on a tab would be
