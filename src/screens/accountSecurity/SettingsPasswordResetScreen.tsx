@@ -10,6 +10,7 @@ import { GlobalAlert } from '../../feedback/GlobalAlert';
 import { InlineBannerTypes } from '../../feedback/InlineBannerTypes';
 import { Button } from '../../components/buttons';
 import { ScreenContainer } from '../../components/containers';
+import { usePasswordStrengthReady } from '../../components/hooks/usePasswordStrengthReady';
 import { Input, type InputHandle } from '../../components/inputs';
 import { SettingsTextHeader } from '../../components/rows/SettingsTextHeader';
 import { Text } from '../../components/Text';
@@ -52,6 +53,17 @@ export function SettingsPasswordResetScreen() {
   const [mismatch, setMismatch] = useState(false);
   const [busy, setBusy] = useState(false);
   const field = useRef<InputHandle>(null);
+
+  // A new password typed while the estimator loaded was scored weak: it is judged again once it has.
+  const strengthReady = usePasswordStrengthReady();
+  useEffect(() => {
+    if (!strengthReady) return;
+    setNextState((state) =>
+      state === PasswordFieldState.WEAK ? newPasswordState(next, current, computePasswordStrength) : state,
+    );
+    // Only the estimator's arrival judges again; typing judges as it goes.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [strengthReady]);
 
   useEffect(() => {
     const focusWhenOpen = navigation.addListener('transitionEnd', () => field.current?.focus());

@@ -3,6 +3,7 @@
 import { useNavigation, useRoute, type ParamListBase } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useEffect, useRef, useState } from 'react';
+import { usePasswordStrengthReady } from '../../components/hooks/usePasswordStrengthReady';
 import { Input, type InputHandle } from '../../components/inputs';
 import { Text } from '../../components/Text';
 import { useTheme } from '../../components/theme';
@@ -36,6 +37,14 @@ export function SignupPasswordScreen() {
     if (confirmation) setMismatch(text && text !== confirmation ? mismatchText() : '');
     setEnabled(checked.valid && text === confirmation);
   };
+
+  // A password typed while the estimator loaded was scored weak: it is judged again once it has.
+  const strengthReady = usePasswordStrengthReady();
+  useEffect(() => {
+    if (strengthReady && password) setHint(passwordCheck(password, computePasswordStrength).hint);
+    // Only the estimator's arrival judges again; typing judges as it goes.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [strengthReady]);
 
   const onConfirmation = (text: string) => {
     setConfirmation(text);
