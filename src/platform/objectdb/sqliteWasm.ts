@@ -22,16 +22,17 @@ let loaded: Promise<Sqlite3Static> | undefined;
 async function wasmFile(url: string): Promise<Blob> {
   for (let attempt = 0; ; attempt += 1) {
     let answer: Response;
-    let bytes: ArrayBuffer;
+    let file: Blob;
     try {
       answer = await fetch(url, { credentials: 'same-origin' });
-      bytes = await answer.arrayBuffer();
+      file = await answer.blob();
     } catch {
       await networkBack(attempt);
       continue;
     }
     if (!answer.ok) throw new ObjectDbError(`the database engine's code did not load: ${answer.status} for ${url}`);
-    return new Blob([bytes], { type: 'application/wasm' });
+    // The build compiles its wasm as it streams, which asks for the wasm type; the bytes are not copied.
+    return new Blob([file], { type: 'application/wasm' });
   }
 }
 
