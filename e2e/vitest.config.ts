@@ -9,7 +9,9 @@ export default defineConfig({
     // the pages it watched, unless the test said it provokes it (e2e/pageFaults.ts).
     setupFiles: ['e2e/pageFaults.ts', 'e2e/leftoverAnswers.ts'],
     environment: 'node',
-    testTimeout: 60000,
+    // A test's whole time, with room for a shared machine that runs several checks at once: there
+    // the slowest tests take twice what they take here.
+    testTimeout: 120_000,
     // A poll waits on what it checks; on a busy machine the page takes longer than a second to get
     // there, and a poll that gave up after one failed a test whose page was only slow.
     expect: { poll: { timeout: 10_000 } },
