@@ -155,10 +155,13 @@ test('a further own account with a linked mailbox of its own logs in from the hu
   expect(consoleErrors).toEqual([]);
 });
 
-test('the import bar follows the sync history to 55 and then 100; a failed import is red with its error', async () => {
-  const email = freshAddress('progress');
-  const { page, consoleErrors, accessToken } = await openInbox(email);
-  // The app's own sync at the start has asked for the list before the service takes the mailboxes over.
+const TAKEN_OVER = [
+  { id: 'ec-new', emailAddress: 'new@mail.example.org' },
+  { id: 'ec-bad', emailAddress: 'bad@mail.example.org' },
+];
+
+/** Until the app's own sync at the start has asked for the account's list of linked mailboxes. */
+async function untilListAsked(accessToken: string): Promise<void> {
   await expect
     .poll(async () =>
       (await standIn.received('/v1/email_connection/authorization')).some(
@@ -166,42 +169,69 @@ test('the import bar follows the sync history to 55 and then 100; a failed impor
       ),
     )
     .toBe(true);
-  // The service has just taken the mailboxes over, as after an IMAP post or a consent.
-  await standIn.mail(email, {
-    authorizations: [
-      { id: 'ec-new', emailAddress: 'new@mail.example.org' },
-      { id: 'ec-bad', emailAddress: 'bad@mail.example.org' },
-    ],
-    syncHistories: [
-      { ecUUID: 'ec-new', syncStatus: 1, brovikMessages: 50, syncEngineMessages: 100 },
-      { ecUUID: 'ec-bad', syncStatus: 3 },
-    ],
-  });
-  await openAddAccountScreen(page, 'AddAccountProgress', { add_account_success: true });
-  await page.getByTestId('add-account-progress').waitFor();
-  await page.getByText('Your accounts were successfully imported.').waitFor();
-  const row = (mailbox: string) => page.getByTestId('import-progress-row').filter({ hasText: mailbox });
-  const width = (mailbox: string) =>
-    row(mailbox)
-      .getByTestId('import-progress-bar')
-      .evaluate((bar) => {
-        const track = bar.parentElement?.getBoundingClientRect().width ?? 1;
-        return Math.round((bar.getBoundingClientRect().width / track) * 100);
-      });
-  await expect.poll(() => width('new@mail.example.org')).toBe(55);
-  await expect.poll(() => width('bad@mail.example.org')).toBe(100);
-  await row('bad@mail.example.org').getByText('Error Importing Account').waitFor();
-  expect(await row('new@mail.example.org').getByText('Error Importing Account').count()).toBe(0);
-  await screenshot(page, 'import-progress');
-  await expectNamed(page);
+}
 
-  await standIn.mail(email, { syncHistories: [{ ecUUID: 'ec-new', syncStatus: 1, syncInEndFullSync: 1 }] });
-  await expect.poll(() => width('new@mail.example.org'), { timeout: 20_000 }).toBe(100);
-  await page.getByRole('button', { name: 'Okay, thanks' }).click();
-  await page.getByTestId('add-account-progress').waitFor({ state: 'detached' });
-  await page.getByTestId('inbox').waitFor();
-  expect(consoleErrors).toEqual([]);
-});
+/** Until the account menu lists every mailbox the service took over: the device holds them. */
+async function untilListHeld(page: Page): Promise<void> {
+  await page.getByTestId('inbox-account-avatar').click();
+  for (const { emailAddress } of TAKEN_OVER) {
+    await page.getByTestId('user-menu').getByRole('button', { name: emailAddress }).waitFor();
+  }
+  await page.keyboard.press('Escape');
+  await page.getByTestId('user-menu').waitFor({ state: 'detached' });
+}
+
+test.each([
+  ['new to the app at the screen\'s own sync', false],
+  ['held by the app before the screen opens', true],
+])(
+  'the import bar follows the sync history to 55 and then 100; a failed import is red with its error (a list %s)',
+  async (_case, heldBefore) => {
+    const email = freshAddress('progress');
+    const { page, consoleErrors, accessToken } = await openInbox(
+      email,
+      heldBefore ? { mail: { authorizations: TAKEN_OVER } } : {},
+    );
+    if (heldBefore) {
+      await untilListHeld(page);
+    } else {
+      // The service takes the mailboxes over only after the app's start asked for the list.
+      await untilListAsked(accessToken);
+      await standIn.mail(email, { authorizations: TAKEN_OVER });
+    }
+    // The service is importing, as after an IMAP post or a consent.
+    await standIn.mail(email, {
+      syncHistories: [
+        { ecUUID: 'ec-new', syncStatus: 1, brovikMessages: 50, syncEngineMessages: 100 },
+        { ecUUID: 'ec-bad', syncStatus: 3 },
+      ],
+    });
+    await openAddAccountScreen(page, 'AddAccountProgress', { add_account_success: true });
+    await page.getByTestId('add-account-progress').waitFor();
+    await page.getByText('Your accounts were successfully imported.').waitFor();
+    const row = (mailbox: string) => page.getByTestId('import-progress-row').filter({ hasText: mailbox });
+    const width = (mailbox: string) =>
+      row(mailbox)
+        .getByTestId('import-progress-bar')
+        .evaluate((bar) => {
+          const track = bar.parentElement?.getBoundingClientRect().width ?? 1;
+          return Math.round((bar.getBoundingClientRect().width / track) * 100);
+        });
+    await expect.poll(() => width('new@mail.example.org')).toBe(55);
+    await expect.poll(() => width('bad@mail.example.org')).toBe(100);
+    await row('bad@mail.example.org').getByText('Error Importing Account').waitFor();
+    expect(await row('new@mail.example.org').getByText('Error Importing Account').count()).toBe(0);
+    await screenshot(page, heldBefore ? 'import-progress-held' : 'import-progress');
+    await expectNamed(page);
+
+    await standIn.mail(email, { syncHistories: [{ ecUUID: 'ec-new', syncStatus: 1, syncInEndFullSync: 1 }] });
+    await expect.poll(() => width('new@mail.example.org'), { timeout: 20_000 }).toBe(100);
+    await page.getByRole('button', { name: 'Okay, thanks' }).click();
+    await page.getByTestId('add-account-progress').waitFor({ state: 'detached' });
+    await page.getByTestId('inbox').waitFor();
+    expect(consoleErrors).toEqual([]);
+  },
+);
 
 test('with two own accounts the chooser disables the one with five linked mailboxes and leads the other to the provider', async () => {
   const full = freshAddress('full');

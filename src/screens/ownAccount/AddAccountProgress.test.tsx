@@ -117,6 +117,17 @@ describe('the import progress screen', () => {
     expect(service.requestsTo('GET', '/v1/email_connection/sync_history')).toHaveLength(polls);
   }, 30_000);
 
+  it('a list the device already holds still follows the sync history: its own sync changes nothing, and the bar moves on to 55', async () => {
+    const listed = authorizationOf('new', 'new@mail.test');
+    service.auth.authorizations(ANN).push(listed);
+    await storeLinked(ANN, [{ ...listed, process: 0 }]);
+    service.auth
+      .syncHistories(ANN)
+      .push({ ecUUID: 'new', syncStatus: 1, brovikMessages: 50, syncEngineMessages: 100 });
+    await openProgress();
+    await until(() => barWidth(screen.getByTestId('import-progress-row')) === '55%');
+  });
+
   it('leaving the screen stops the polling', async () => {
     service.auth.authorizations(ANN).push(authorizationOf('new', 'new@mail.test'));
     service.auth.syncHistories(ANN).push({ ecUUID: 'new', syncStatus: 0 });

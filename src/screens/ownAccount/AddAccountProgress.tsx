@@ -4,7 +4,7 @@
 import { useNavigation, useRoute, type ParamListBase } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useEffect, useRef } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch, useSelector, useStore } from 'react-redux';
 import { AccountAction } from '../../actions/AccountAction';
 import { JobState, OAuthImportProgressJob } from '../../actions/OAuthImportProgressJob';
 import type { AppDispatch, RootState } from '../../stores';
@@ -21,6 +21,7 @@ const succeeded = (params: unknown): boolean =>
 
 export function AddAccountProgress() {
   const dispatch = useDispatch<AppDispatch>();
+  const store = useStore<RootState>();
   const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
   const { params } = useRoute();
   const accounts = useSelector((state: RootState) => state.accounts);
@@ -33,16 +34,31 @@ export function AddAccountProgress() {
     if (success) reportKochavaEvent(thirdPartyAccountAddedEvent(linked + 1));
   }, []);
 
-  // The screen's own sync first; each list it or a poll changes (re)starts the polling.
+  const shown = useRef(false);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  // The screen's own sync first; each list it or a poll changes (re)starts the polling. A list
+  // the device already held when the screen opened (an earlier sync of the app had fetched it)
+  // is left unchanged by that sync, so the sync's end starts the polling then.
   useEffect(() => {
     if (started.current) {
       dispatch(OAuthImportProgressJob.start(JobState.START_NORMAL));
     } else {
       started.current = true;
-      void dispatch(AccountAction.syncSubAccount());
+      const listed = subAccounts;
+      void dispatch(AccountAction.syncSubAccount()).then(() => {
+        if (shown.current && store.getState().subAccounts === listed) {
+          dispatch(OAuthImportProgressJob.start(JobState.START_NORMAL));
+        }
+      });
     }
     return () => dispatch(OAuthImportProgressJob.close());
-  }, [subAccounts, dispatch]);
+  }, [subAccounts, dispatch, store]);
 
   const toInbox = () => Router.navigate('Inbox');
   return (
