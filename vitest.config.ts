@@ -15,7 +15,9 @@ export default defineConfig({
     setupFiles: ['test/setup.ts'],
     server: { deps: { inline: [/react-native-web/, /@react-navigation/, /react-native-svg/] } },
     pool: 'forks',
-    testTimeout: 20000,
+    // Room for a shared machine running several checks at once: there the heaviest tests (the mail
+    // corpus through a policy, 10 s here) took past the 20 s they had.
+    testTimeout: 60_000,
     benchmark: { include: ['bench/**/*.bench.ts'] },
   },
 });
