@@ -219,7 +219,18 @@ test('a sender blocked while a contact list is on its way stays blocked once tha
   await standIn.mail(email, {
     contacts: [{ id: 'q1', firstName: 'Quinn Late', email: 'quinn@example.org' }],
   });
-  await standIn.answerStale('GET', '/v1/contact/all', 3000, { times: 1 });
+  // The list the service gives as it is asked for, held on its way until the block is made.
+  let landList = () => {};
+  const blocked = new Promise<void>((resolve) => (landList = resolve));
+  await page.route(
+    (url) => url.pathname === '/v1/contact/all',
+    async (route) => {
+      const answer = await route.fetch();
+      await blocked;
+      await route.fulfill({ response: answer });
+    },
+    { times: 1 },
+  );
   const asked = page.waitForRequest((request) => request.url().includes('/v1/contact/all'));
   await openContacts(page);
   await tab(page, 'Pending').click();
@@ -228,6 +239,7 @@ test('a sender blocked while a contact list is on its way stays blocked once tha
   await petra.getByRole('button', { name: 'Block', exact: true }).click();
   await expect.poll(() => titles(page)).toEqual([]);
 
+  landList();
   await listRequest.response();
   await expect.poll(() => titles(page)).toEqual(['Quinn Late']);
   await tab(page, 'Blocked').click();
