@@ -188,3 +188,28 @@ test('an account with a second factor opens the code screen, the password in no 
   await page.getByTestId('two-factor-code').waitFor();
   expect(page.url()).not.toContain(password);
 });
+
+test('what is typed into the fields before the form has given the address field its first focus stays in them, and the login goes through', async () => {
+  await standIn.addAccount('gil@example.test', 'gil-pass-93');
+  const { page } = await watchPage(await browser.newPage({ viewport: { width: 411, height: 823 } }));
+  await page.clock.install();
+  await page.goto(new URL('/', baseUrl()).toString());
+  await page.getByTestId('login-landing').waitFor();
+  await page.getByTestId('splash').waitFor({ state: 'detached' });
+  // The page's time stands from here: the form's entry and the focus after it wait for the clock,
+  // as they wait on a busy device while the user is already typing.
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+  await openForm(page);
+  await page.getByLabel('Email').click();
+  await page.keyboard.type('gil@example.test');
+  await page.getByLabel('Password', { exact: true }).click();
+  await page.keyboard.type('gil-pass');
+  await page.clock.runFor(3000);
+  await page.keyboard.type('-93');
+  expect(await page.getByLabel('Email').inputValue()).toBe('gil@example.test');
+  expect(await page.getByLabel('Password', { exact: true }).inputValue()).toBe('gil-pass-93');
+  await page.clock.resume();
+  await page.getByRole('button', { name: 'Login' }).click();
+  await page.getByTestId('app-onboarding').waitFor();
+  await page.close();
+});

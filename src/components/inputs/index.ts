@@ -4,3 +4,4 @@ export { RadioButton, type RadioButtonProps } from './RadioButton';
 export { SelectionGroup, type SelectionGroupProps } from './SelectionGroup';
 export { SettingsSwitchOption, type SettingsSwitchOptionProps } from './SettingsSwitchOption';
 export { SettingsToggleOption, type SettingsToggleOptionProps } from './SettingsToggleOption';
+export { useFirstFocus, type FirstFocus } from './useFirstFocus';

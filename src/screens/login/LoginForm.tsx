@@ -2,7 +2,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { AccountAction } from '../../actions/AccountAction';
-import type { InputHandle } from '../../components/inputs';
+import { useFirstFocus, type InputHandle } from '../../components/inputs';
 import { LightTheme } from '../../components/theme';
 import { LoginFromStatus } from '../../config/AccountConstants';
 import { EnvConfig } from '../../config/EnvConfig';
@@ -41,6 +41,7 @@ export function LoginForm({ onBack, footerHeight }: LoginFormProps) {
   const mounted = useRef(true);
   const emailRef = useRef<InputHandle>(null);
   const passwordRef = useRef<InputHandle>(null);
+  const firstFocus = useFirstFocus();
   const progress = useRef(new Animated.Value(0)).current;
   const ranges = useMemo(
     () => calcAnimatedRange(LightTheme, getDeviceInfo().window.height, footerHeight),
@@ -53,7 +54,7 @@ export function LoginForm({ onBack, footerHeight }: LoginFormProps) {
     Animated.timing(progress, { toValue: 1, duration: ENTRY_MS, useNativeDriver: false }).start(() =>
       InteractionManager.runAfterInteractions(() => {
         focusTimer = setTimeout(() => {
-          if (mounted.current) emailRef.current?.focus();
+          if (mounted.current) firstFocus.focus(emailRef);
         }, FOCUS_DELAY_MS);
       }),
     );
@@ -62,7 +63,7 @@ export function LoginForm({ onBack, footerHeight }: LoginFormProps) {
       clearTimeout(focusTimer);
       Keyboard.dismiss();
     };
-  }, [progress]);
+  }, [progress, firstFocus]);
 
   const onLogin = () => {
     void reportEvent(AnalyticsEvents.LoginPress);
@@ -101,6 +102,7 @@ export function LoginForm({ onBack, footerHeight }: LoginFormProps) {
       progress={progress}
       emailRef={emailRef}
       passwordRef={passwordRef}
+      onFieldFocus={firstFocus.onFieldFocus}
       onChangeUserName={setUsername}
       onChangePassWord={setPassword}
       onLogin={onLogin}

@@ -21,6 +21,7 @@ export interface LoginFormViewProps {
   progress: Animated.Value;
   emailRef: Ref<InputHandle>;
   passwordRef: RefObject<InputHandle | null>;
+  onFieldFocus: () => void;
   onChangeUserName: (text: string) => void;
   onChangePassWord: (text: string) => void;
   onLogin: () => void;
@@ -67,6 +68,7 @@ export function LoginFormView(props: LoginFormViewProps) {
             keyboardType="email-address"
             inputMode="email"
             returnKeyType="next"
+            onFocus={props.onFieldFocus}
             onChangeText={props.onChangeUserName}
             onSubmitEditing={() => props.passwordRef.current?.focus()}
           />
@@ -78,6 +80,7 @@ export function LoginFormView(props: LoginFormViewProps) {
             autoComplete="current-password"
             autoCapitalize="none"
             returnKeyType="done"
+            onFocus={props.onFieldFocus}
             onChangeText={props.onChangePassWord}
             onSubmitEditing={props.onLogin}
           />

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import {
   currentRoute,
   deviceAccount,
@@ -66,6 +66,22 @@ describe('the own-account login', () => {
     screen.getByText(Strings.LoginRepeat);
     expect(service.requestsTo('GET', LOGIN)).toEqual([]);
     expect(currentRoute().name).toBe('AddAccountBrovikLogin');
+  });
+
+  it.each([
+    ['the address, where the password would be focused', { email: ANN }, 'Email'],
+    ['the password, where the address would be focused', {}, 'Password'],
+  ])('a field the user focused before the screen gave its first focus keeps it: %s', async (_case, params, field) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      await openLogin(params);
+      const chosen = screen.getByPlaceholderText(field);
+      chosen.focus();
+      await act(() => vi.runOnlyPendingTimersAsync());
+      expect(document.activeElement).toBe(chosen);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('logs an expired account in again: its state is normal once more and the screen goes back', async () => {

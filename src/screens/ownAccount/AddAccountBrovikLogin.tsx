@@ -10,7 +10,7 @@ import { LOGIN_FAILED_ALERT } from '../../actions/accountSession';
 import { SettingsAction } from '../../actions/SettingsAction';
 import { GlobalAlert } from '../../feedback/GlobalAlert';
 import { InlineBannerTypes } from '../../feedback/InlineBannerTypes';
-import type { InputHandle } from '../../components/inputs';
+import { useFirstFocus, type InputHandle } from '../../components/inputs';
 import { Loading } from '../../components/loading/Loading';
 import { LoginFromStatus } from '../../config/AccountConstants';
 import { buildSettings } from '../../config/buildSettings';
@@ -46,14 +46,15 @@ export function AddAccountBrovikLogin() {
   const [password, setPassword] = useState('');
   const emailRef = useRef<InputHandle>(null);
   const passwordRef = useRef<InputHandle>(null);
+  const firstFocus = useFirstFocus();
   // Set once this screen has gone back, so that nothing takes a second screen away.
   const left = useRef(false);
   const knownIds = useRef(accounts.map((account) => account.id));
 
   useEffect(() => {
-    const timer = setTimeout(() => (email ? passwordRef : emailRef).current?.focus(), FOCUS_DELAY_MS);
+    const timer = setTimeout(() => firstFocus.focus(email ? passwordRef : emailRef), FOCUS_DELAY_MS);
     return () => clearTimeout(timer);
-  }, [email]);
+  }, [email, firstFocus]);
 
   // A new account has arrived: this login is over. A further account opens its inbox; a login
   // again closes this screen.
@@ -113,6 +114,7 @@ export function AddAccountBrovikLogin() {
       loginEnabled={username !== '' && password !== ''}
       emailRef={emailRef}
       passwordRef={passwordRef}
+      onFieldFocus={firstFocus.onFieldFocus}
       onChangeUserName={setUsername}
       onChangePassword={setPassword}
       onLogin={onLogin}

@@ -15,6 +15,7 @@ export interface BrovikLoginViewProps {
   loginEnabled: boolean;
   emailRef: RefObject<InputHandle | null>;
   passwordRef: RefObject<InputHandle | null>;
+  onFieldFocus: () => void;
   onChangeUserName: (text: string) => void;
   onChangePassword: (text: string) => void;
   onLogin: () => void;
@@ -49,6 +50,7 @@ export function BrovikLoginView(props: BrovikLoginViewProps) {
           autoComplete="off"
           autoCorrect={false}
           returnKeyType="next"
+          onFocus={props.onFieldFocus}
           onChangeText={props.onChangeUserName}
           onSubmitEditing={() => props.passwordRef.current?.focus()}
         />
@@ -60,6 +62,7 @@ export function BrovikLoginView(props: BrovikLoginViewProps) {
           autoCapitalize="none"
           autoComplete="off"
           returnKeyType="done"
+          onFocus={props.onFieldFocus}
           onChangeText={props.onChangePassword}
           onSubmitEditing={props.onLogin}
         />
