@@ -118,9 +118,6 @@ export const standIn = {
   /** The endpoint (a route pattern) answers normally, but only after `ms` milliseconds. */
   answerLate: (method: string, path: string, ms: number, options: { times?: number } = {}) =>
     control<boolean>('/__control/answerLate', { method, path, ms, ...options }),
-  /** The endpoint (a route pattern) answers what it knew when the request came in, after `ms` milliseconds. */
-  answerStale: (method: string, path: string, ms: number, options: { times?: number } = {}) =>
-    control<boolean>('/__control/answerStale', { method, path, ms, ...options }),
   /** Mail the account already has on the service (records come incomplete; the stand-in fills in the rest). */
   mail: (email: string, records: StandInMail) => control<boolean>('/__control/mail', { email, ...records }),
   /** The account's inbox break on the service: its status, the count its end reports, its recent replies, its schedules. */
