@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { currentRoute, deviceAccount, renderAccountScreens, settle } from '../../../test/accountScreens';
 import { emptyDatabase } from '../../../test/databaseRecords';
 import { installForTest } from '../../../test/installForTest';
@@ -182,6 +182,28 @@ describe('the IMAP form', () => {
     await openForm({ account: { id: ANN }, email: MAILBOX });
     expect((screen.getByPlaceholderText(Strings.Email) as HTMLInputElement).value).toBe(MAILBOX);
     await until(() => document.activeElement === screen.getByPlaceholderText(Strings.Password));
+  });
+
+  it.each([
+    ['the address, where the password would be focused', { email: MAILBOX }, Strings.Email],
+    ['the password, where the address would be focused', {}, Strings.Password],
+  ])('a field the user focused before the form gave its first focus keeps it: %s', async (_case, params, field) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      // Opened without waiting on timers: the form's own wait for its first focus is held.
+      await renderAccountScreens([
+        { name: 'AddAccountHome' },
+        { name: 'AddAccountImap', screen: AddAccountImap },
+      ]);
+      act(() => navigationRef.navigate('AddAccountImap', { account: { id: ANN }, ...params }));
+      await settle();
+      const chosen = screen.getByPlaceholderText(field);
+      chosen.focus();
+      await act(() => vi.runOnlyPendingTimersAsync());
+      expect(document.activeElement).toBe(chosen);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('never logs the password', async () => {

@@ -4,7 +4,7 @@ import { View } from 'react-native';
 import { Button } from '../../components/buttons';
 import { ScreenContainer } from '../../components/containers';
 import { GlobalAlert } from '../../feedback/GlobalAlert';
-import { Input, type InputHandle } from '../../components/inputs';
+import { Input, useFirstFocus, type InputHandle } from '../../components/inputs';
 import { SettingsTextHeader } from '../../components/rows';
 import { Text } from '../../components/Text';
 import { useTheme } from '../../components/theme';
@@ -26,18 +26,19 @@ export function AddAccountImap() {
   const addressField = useRef<InputHandle>(null);
   const passwordField = useRef<InputHandle>(null);
   const focusPassword = useRef(!!email);
+  const firstFocus = useFirstFocus();
 
   useEffect(() => {
     void reportEvent(AnalyticsEvents.AddAccountImapStart);
     const focus = setTimeout(
-      () => (focusPassword.current ? passwordField : addressField).current?.focus(),
+      () => firstFocus.focus(focusPassword.current ? passwordField : addressField),
       FOCUS_DELAY_MS,
     );
     return () => {
       clearTimeout(focus);
       GlobalAlert.clear();
     };
-  }, []);
+  }, [firstFocus]);
 
   const back = () => {
     form.clearErrors();
@@ -62,6 +63,7 @@ export function AddAccountImap() {
           autoCapitalize="none"
           autoCorrect={false}
           returnKeyType="next"
+          onFocus={firstFocus.onFieldFocus}
           onSubmitEditing={() => passwordField.current?.focus()}
           onChangeText={(text) => form.change('emailAddress', text)}
         />
@@ -72,6 +74,7 @@ export function AddAccountImap() {
           textContentType="password"
           autoCapitalize="none"
           returnKeyType="done"
+          onFocus={firstFocus.onFieldFocus}
           onSubmitEditing={() => void form.submit()}
           onChangeText={(text) => form.change('password', text)}
         />

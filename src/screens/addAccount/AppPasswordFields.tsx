@@ -14,6 +14,7 @@ export interface AppPasswordFieldsProps {
   spec: AppPasswordFormSpec;
   addressField: RefObject<InputHandle | null>;
   passwordField: RefObject<InputHandle | null>;
+  onFieldFocus: () => void;
   onAddress: (text: string) => void;
   onPassword: (text: string) => void;
   onSubmit: () => void;
@@ -62,6 +63,7 @@ export function AppPasswordFields(props: AppPasswordFieldsProps) {
         autoCapitalize="none"
         autoCorrect={false}
         returnKeyType="next"
+        onFocus={props.onFieldFocus}
         onSubmitEditing={() => props.passwordField.current?.focus()}
         onChangeText={props.onAddress}
       />
@@ -82,6 +84,7 @@ export function AppPasswordFields(props: AppPasswordFieldsProps) {
         textContentType="password"
         autoCapitalize="none"
         returnKeyType="done"
+        onFocus={props.onFieldFocus}
         onSubmitEditing={props.onSubmit}
         onChangeText={props.onPassword}
       />

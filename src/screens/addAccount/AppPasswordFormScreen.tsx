@@ -7,7 +7,7 @@ import { GlobalAlert } from '../../feedback/GlobalAlert';
 import { Button } from '../../components/buttons';
 import { ScreenContainer } from '../../components/containers';
 import { useTheme } from '../../components/theme';
-import type { InputHandle } from '../../components/inputs';
+import { useFirstFocus, type InputHandle } from '../../components/inputs';
 import { Strings } from '../../config/Strings';
 import { getLinking } from '../../platform/linking';
 import { reportEvent } from '../../utilities/AnalyticsReporter';
@@ -32,6 +32,7 @@ export function appPasswordScreen(spec: AppPasswordFormSpec) {
     const [password, setPassword] = useState('');
     const addressField = useRef<InputHandle>(null);
     const passwordField = useRef<InputHandle>(null);
+    const firstFocus = useFirstFocus();
 
     useEffect(() => {
       void reportEvent(spec.startEvent);
@@ -39,7 +40,7 @@ export function appPasswordScreen(spec: AppPasswordFormSpec) {
       const focus = () => {
         if (focused) return;
         focused = true;
-        addressField.current?.focus();
+        firstFocus.focus(addressField);
       };
       const timer = setTimeout(focus, FORM_FOCUS_MS);
       const unsubscribe = navigation.addListener('transitionEnd', focus);
@@ -48,7 +49,7 @@ export function appPasswordScreen(spec: AppPasswordFormSpec) {
         unsubscribe();
         GlobalAlert.clear();
       };
-    }, [navigation]);
+    }, [navigation, firstFocus]);
 
     const typed = (store: (text: string) => void) => (text: string) => {
       store(text);
@@ -84,6 +85,7 @@ export function appPasswordScreen(spec: AppPasswordFormSpec) {
           spec={spec}
           addressField={addressField}
           passwordField={passwordField}
+          onFieldFocus={firstFocus.onFieldFocus}
           onAddress={typed(setEmailAddress)}
           onPassword={typed(setPassword)}
           onSubmit={submit}

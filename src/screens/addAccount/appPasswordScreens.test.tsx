@@ -137,6 +137,19 @@ describe('the app-password forms', () => {
     await until(() => currentRoute().name === expected);
   });
 
+  it('a password field the user focused before the form gave the address its first focus keeps it', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      await open('AddAccountGmail');
+      const password = screen.getByPlaceholderText(Strings.AddAccountGmailPasswordPlaceholder);
+      password.focus();
+      await act(() => vi.runOnlyPendingTimersAsync());
+      expect(document.activeElement).toBe(password);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('"Need Help?" on the Aol form opens Aol\'s help article', async () => {
     const linking = installForTest(getLinking, installLinking, recordingLinking());
     await open('AddAccountAolManual');
