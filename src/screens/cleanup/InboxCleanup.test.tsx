@@ -114,6 +114,10 @@ describe('the cleanup screen', () => {
 
     await press('Delete');
     screen.getByText('45 Messages deleted');
+    await vi.waitFor(() => {
+      expect(decisions()).toHaveLength(1);
+      expect(service.requestsTo('PUT', '/v1/thread_action')).toHaveLength(1);
+    });
     // A second press while the animation plays acts no more.
     await press('Delete');
     expect(decisions()).toEqual([expect.objectContaining({ status: 3, createFilter: false })]);
@@ -130,6 +134,7 @@ describe('the cleanup screen', () => {
     await press('more');
     await press('Mark as Read', 'menuitem');
     screen.getByText('3 Messages marked as read');
+    await vi.waitFor(() => expect(decisions()).toHaveLength(1));
     expect(decisions()).toEqual([
       { type: TYPE, status: 3, createFilter: true, action: { addLabelIds: [], removeLabelIds: ['UNREAD'] } },
     ]);
@@ -139,7 +144,7 @@ describe('the cleanup screen', () => {
     await openCleanup(3);
     await press('Ignore');
     expect(screen.queryByTestId('full-screen-animation')).toBeNull();
-    expect(decisions()).toEqual([{ type: TYPE, status: 2, createFilter: false }]);
+    await vi.waitFor(() => expect(decisions()).toEqual([{ type: TYPE, status: 2, createFilter: false }]));
     await vi.waitFor(() => expect(cleanupShown()).toBe(false));
   });
 
@@ -156,7 +161,7 @@ describe('the cleanup screen', () => {
     const dots = screen.getAllByRole('button', { name: /^Mark as Read, / });
     expect(dots).toHaveLength(3);
     fireEvent.click(dots[0]!);
-    await settle();
+    await vi.waitFor(() => expect(service.requestsTo('PUT', '/v1/thread_action')).toHaveLength(1));
     const calls = service.requestsTo('PUT', '/v1/thread_action');
     expect(calls.map((request) => JSON.parse(request.bodyText) as unknown)).toEqual([
       { addLabel: [], delLabel: [{ label: 'UNREAD', threadIds: ['t2'] }] },
