@@ -11,7 +11,7 @@ import { InlineBannerTypes } from '../../feedback/InlineBannerTypes';
 import { Button } from '../../components/buttons';
 import { ScreenContainer } from '../../components/containers';
 import { usePasswordStrengthReady } from '../../components/hooks/usePasswordStrengthReady';
-import { Input, type InputHandle } from '../../components/inputs';
+import { Input, useFirstFocus, type InputHandle } from '../../components/inputs';
 import { SettingsTextHeader } from '../../components/rows/SettingsTextHeader';
 import { Text } from '../../components/Text';
 import { useTheme } from '../../components/theme';
@@ -65,10 +65,11 @@ export function SettingsPasswordResetScreen() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [strengthReady]);
 
+  const firstFocus = useFirstFocus();
   useEffect(() => {
-    const focusWhenOpen = navigation.addListener('transitionEnd', () => field.current?.focus());
+    const focusWhenOpen = navigation.addListener('transitionEnd', () => firstFocus.focus(field));
     return focusWhenOpen;
-  }, [navigation]);
+  }, [navigation, firstFocus]);
 
   const update = async () => {
     setBusy(true);
@@ -88,6 +89,7 @@ export function SettingsPasswordResetScreen() {
     textContentType: 'password' as const,
     autoCapitalize: 'none' as const,
     autoComplete: 'off' as const,
+    onFocus: firstFocus.onFieldFocus,
   };
   return (
     <ScreenContainer paddingHeader onBack={() => navigation.goBack()}>
