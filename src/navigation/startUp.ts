@@ -18,16 +18,20 @@ function logFailure(operationName: string, error: unknown): void {
 }
 
 /**
- * A device that never stored anything has nothing to reload: its store is as the file would
- * leave it, and, as the reload of a file without accounts does, the splash uncovers the login.
+ * Starts the reload of the accounts; resolves once it has begun, its first step (the copy of the
+ * tutorial's device key into the store) under way. A device that never stored anything has
+ * nothing to reload: its store is as the file would leave it, and, as the reload of a file
+ * without accounts does, the splash uncovers the login.
  */
-async function reloadAccounts(): Promise<void> {
+async function beginAccountsReload(): Promise<void> {
   if (!(await databaseFileMade())) {
     getSplash().hide();
     return;
   }
   const [{ AccountAction }] = await Promise.all([import('../actions/AccountAction'), composeApp()]);
-  await store.dispatch(AccountAction.refreshAccountList());
+  store
+    .dispatch(AccountAction.refreshAccountList())
+    .catch((error: unknown) => logFailure('refreshAccountList', error));
 }
 
 let begun = false;
@@ -38,12 +42,15 @@ let firstFacts: RootFacts | undefined;
 export function beginStartUp(): void {
   if (begun) return;
   begun = true;
-  firstRead = readRootFacts(NO_FACTS).then((facts) => {
+  firstRead = readRootFacts(NO_FACTS).then(async (facts) => {
     const stack = chooseRootStack(facts, store.getState().onboardingDone);
     if (stack !== 'none') loadRootStack(stack).catch((error: unknown) => logFailure('loadRootStack', error));
     // The signed-in features' overlays mount with the root; a first start loads them once its screen stands.
     if (stack !== 'login') loadLaterOverlays().catch((error: unknown) => logFailure('loadLaterOverlays', error));
-    reloadAccounts().catch((error: unknown) => logFailure('refreshAccountList', error));
+    const reloadBegun = beginAccountsReload().catch((error: unknown) => logFailure('refreshAccountList', error));
+    // The tutorial marks itself seen as soon as it shows: the reload reads its key before the
+    // root can draw it, or it would take that mark for the tutorial's end and close it at once.
+    if (stack === 'onboarding') await reloadBegun;
     firstFacts = facts;
     return facts;
   });
