@@ -196,6 +196,11 @@ test('what is typed into the fields before the form has given the address field 
   await page.goto(new URL('/', baseUrl()).toString());
   await page.getByTestId('login-landing').waitFor();
   await page.getByTestId('splash').waitFor({ state: 'detached' });
+  // The form opened and closed once first, so that its code is in the page: the clock below holds
+  // the form's entry and the focus after it, not the drawing of a form whose code has just come.
+  await openForm(page);
+  await page.getByTestId('login-form-back').click();
+  await page.getByLabel('Email').waitFor({ state: 'detached' });
   // The page's time stands from here: the form's entry and the focus after it wait for the clock,
   // as they wait on a busy device while the user is already typing.
   await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
