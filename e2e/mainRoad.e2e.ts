@@ -127,13 +127,15 @@ test(
     await page.getByText('Undo', { exact: true }).click();
     await row('Photos from the lake').waitFor();
     await screenshot(page, 'main-road-5-undone');
-    expect(await threadActions(threadId ?? '')).toEqual([]);
+    // The undone archive never reaches the service; the opened thread's read may, on its own.
+    const archives = async () =>
+      (await threadActions(threadId ?? '')).filter((action) => action.includes('+ARCHIVE'));
+    expect(await archives()).toEqual([]);
 
     await row('Photos from the lake').click();
     await page.getByRole('button', { name: 'Done' }).click();
     await page.getByTestId('inbox').waitFor();
-    await expect.poll(() => threadActions(threadId ?? ''), { timeout: 15_000 }).toHaveLength(1);
-    expect((await threadActions(threadId ?? ''))[0]).toContain('+ARCHIVE');
+    await expect.poll(archives, { timeout: 15_000 }).toHaveLength(1);
     expect(errors()).toEqual([]);
   },
 );
