@@ -74,7 +74,10 @@ export async function expectedReports(opened: Opened, texts: string[]): Promise<
  */
 export async function expectClean({ page, consoleErrors, reportsBefore }: Opened): Promise<void> {
   expect(consoleErrors.filter((error) => !/Failed to load resource/.test(error))).toEqual([]);
-  expect((await standIn.received(LOG_REPORTS)).length).toBe(reportsBefore);
+  // The reports themselves, so that a failure says what was reported.
+  expect((await standIn.received(LOG_REPORTS)).slice(reportsBefore).map((report) => report.bodyText)).toEqual(
+    [],
+  );
   await page.close();
 }
 
