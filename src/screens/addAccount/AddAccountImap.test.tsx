@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { currentRoute, deviceAccount, renderAccountScreens, settle } from '../../../test/accountScreens';
+import { expectUserFocusKept } from '../../../test/firstFocus';
 import { emptyDatabase } from '../../../test/databaseRecords';
 import { installForTest } from '../../../test/installForTest';
 import { REFUSED_PASSWORD } from '../../../standin/auth';
@@ -187,24 +188,20 @@ describe('the IMAP form', () => {
   it.each([
     ['the address, where the password would be focused', { email: MAILBOX }, Strings.Email],
     ['the password, where the address would be focused', {}, Strings.Password],
-  ])('a field the user focused before the form gave its first focus keeps it: %s', async (_case, params, field) => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    try {
+  ])('a field the user focused before the form gave its first focus keeps it: %s', (_case, params, field) =>
+    expectUserFocusKept(
       // Opened without waiting on timers: the form's own wait for its first focus is held.
-      await renderAccountScreens([
-        { name: 'AddAccountHome' },
-        { name: 'AddAccountImap', screen: AddAccountImap },
-      ]);
-      act(() => navigationRef.navigate('AddAccountImap', { account: { id: ANN }, ...params }));
-      await settle();
-      const chosen = screen.getByPlaceholderText(field);
-      chosen.focus();
-      await act(() => vi.runOnlyPendingTimersAsync());
-      expect(document.activeElement).toBe(chosen);
-    } finally {
-      vi.useRealTimers();
-    }
-  });
+      async () => {
+        await renderAccountScreens([
+          { name: 'AddAccountHome' },
+          { name: 'AddAccountImap', screen: AddAccountImap },
+        ]);
+        act(() => navigationRef.navigate('AddAccountImap', { account: { id: ANN }, ...params }));
+        await settle();
+      },
+      () => screen.getByPlaceholderText(field),
+    ),
+  );
 
   it('never logs the password', async () => {
     const logged = (['error', 'warn', 'reportError', 'reportWarning', 'reportLog'] as const).map((name) =>

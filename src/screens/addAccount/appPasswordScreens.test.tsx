@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { currentRoute, deviceAccount, renderAccountScreens, settle } from '../../../test/accountScreens';
+import { expectUserFocusKept } from '../../../test/firstFocus';
 import { emptyDatabase } from '../../../test/databaseRecords';
 import { installForTest } from '../../../test/installForTest';
 import { serveStandIn, until } from '../../../test/serveStandIn';
@@ -137,18 +138,11 @@ describe('the app-password forms', () => {
     await until(() => currentRoute().name === expected);
   });
 
-  it('a password field the user focused before the form gave the address its first focus keeps it', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    try {
-      await open('AddAccountGmail');
-      const password = screen.getByPlaceholderText(Strings.AddAccountGmailPasswordPlaceholder);
-      password.focus();
-      await act(() => vi.runOnlyPendingTimersAsync());
-      expect(document.activeElement).toBe(password);
-    } finally {
-      vi.useRealTimers();
-    }
-  });
+  it('a password field the user focused before the form gave the address its first focus keeps it', () =>
+    expectUserFocusKept(
+      () => open('AddAccountGmail'),
+      () => screen.getByPlaceholderText(Strings.AddAccountGmailPasswordPlaceholder),
+    ));
 
   it('"Need Help?" on the Aol form opens Aol\'s help article', async () => {
     const linking = installForTest(getLinking, installLinking, recordingLinking());

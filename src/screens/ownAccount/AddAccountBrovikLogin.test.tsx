@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { cleanup, fireEvent, screen } from '@testing-library/react';
 import {
   currentRoute,
   deviceAccount,
@@ -7,6 +7,7 @@ import {
   settle,
   storedAccountState,
 } from '../../../test/accountScreens';
+import { expectUserFocusKept } from '../../../test/firstFocus';
 import { emptyDatabase } from '../../../test/databaseRecords';
 import { installForTest } from '../../../test/installForTest';
 import { serveStandIn, until } from '../../../test/serveStandIn';
@@ -71,18 +72,12 @@ describe('the own-account login', () => {
   it.each([
     ['the address, where the password would be focused', { email: ANN }, 'Email'],
     ['the password, where the address would be focused', {}, 'Password'],
-  ])('a field the user focused before the screen gave its first focus keeps it: %s', async (_case, params, field) => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    try {
-      await openLogin(params);
-      const chosen = screen.getByPlaceholderText(field);
-      chosen.focus();
-      await act(() => vi.runOnlyPendingTimersAsync());
-      expect(document.activeElement).toBe(chosen);
-    } finally {
-      vi.useRealTimers();
-    }
-  });
+  ])('a field the user focused before the screen gave its first focus keeps it: %s', (_case, params, field) =>
+    expectUserFocusKept(
+      () => openLogin(params),
+      () => screen.getByPlaceholderText(field),
+    ),
+  );
 
   it('logs an expired account in again: its state is normal once more and the screen goes back', async () => {
     await deviceAccount(service, ANN, { state: AccountStateEnum.EXPIRED, password: 'secret-pw' });
