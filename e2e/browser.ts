@@ -3,7 +3,7 @@
 // is a fault of the running test (see e2e/pageFaults.ts), unless the test said
 // beforehand that it provokes it.
 import { mkdirSync } from 'node:fs';
-import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
+import { chromium, type Browser, type Page } from 'playwright-core';
 import { baseUrl } from './workerUrls';
 
 export const SCREENSHOT_DIR = 'test-results/screenshots';
@@ -163,29 +163,4 @@ export async function screenshot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `${SCREENSHOT_DIR}/${name}.png` });
 }
 
-/** Animation frames in a row that an element must keep its place, size and opacity. */
-const STILL_FRAMES = 8;
-
-/**
- * Waits until the element has come to rest: its box and opacity unchanged over several
- * animation frames in a row, so that a photograph or a measure sees where it ends up.
- */
-export async function untilStill(locator: Locator): Promise<void> {
-  await locator.evaluate(
-    (element, frames) =>
-      new Promise<void>((resolve) => {
-        let last = '';
-        let still = 0;
-        const look = () => {
-          const box = element.getBoundingClientRect();
-          const now = [box.x, box.y, box.width, box.height, getComputedStyle(element).opacity].join(' ');
-          still = now === last ? still + 1 : 0;
-          last = now;
-          if (still >= frames) resolve();
-          else requestAnimationFrame(look);
-        };
-        requestAnimationFrame(look);
-      }),
-    STILL_FRAMES,
-  );
-}
+export { untilStill } from '../test/untilStill';

@@ -1,31 +1,18 @@
 // The inbox footer's sheet dragged up by its header as a finger would, for the browser tests and
 // benchmarks: small first steps keep the pointer over the header until the sheet has taken the drag.
 import type { Page } from 'playwright-core';
+import { untilStill } from './untilStill';
 
-/** Animation frames in a row the header must keep its place to be at rest. */
-const STILL_FRAMES = 8;
 /** Scrolls up a hidden footer may take to come back into the window. */
 const MOST_SCROLLS = 5;
 
 /** Waits for the footer's header to come to rest, and tells whether it rests in the window to be taken. */
-function headerRestsInWindow(page: Page): Promise<boolean> {
-  return page.getByTestId('footer-sheet-header').evaluate(
-    (element, frames) =>
-      new Promise<boolean>((resolve) => {
-        let last = '';
-        let still = 0;
-        const look = () => {
-          const box = element.getBoundingClientRect();
-          const now = `${box.y} ${box.height}`;
-          still = now === last ? still + 1 : 0;
-          last = now;
-          if (still >= frames) resolve(box.top + box.height / 2 < window.innerHeight);
-          else requestAnimationFrame(look);
-        };
-        requestAnimationFrame(look);
-      }),
-    STILL_FRAMES,
-  );
+async function headerRestsInWindow(page: Page): Promise<boolean> {
+  const header = page.getByTestId('footer-sheet-header');
+  await untilStill(header);
+  const box = await header.boundingBox();
+  const window = page.viewportSize();
+  return box !== null && window !== null && box.y + box.height / 2 < window.height;
 }
 
 /**
