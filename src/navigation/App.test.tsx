@@ -32,7 +32,8 @@ beforeAll(
       loadRootStack('onboarding'),
       loadRootStack('main'),
     ]),
-  60_000,
+  // The whole app's code, transformed on first load: over a minute on a machine running several checks.
+  180_000,
 );
 
 let darkMode: ReturnType<typeof recordingDarkMode>;

@@ -96,6 +96,9 @@ async function openCleanup(size: number) {
   return store;
 }
 
+/** How long a request may take to reach the stand-in: on a machine running several checks, seconds. */
+const REACHED = { timeout: 15_000, interval: 50 };
+
 const decisions = () =>
   service.requestsTo('POST', '/v1/cleanup/update').map((request) => JSON.parse(request.bodyText) as unknown);
 const press = async (name: string, role: 'button' | 'radio' | 'menuitem' = 'button') => {
@@ -117,7 +120,7 @@ describe('the cleanup screen', () => {
     await vi.waitFor(() => {
       expect(decisions()).toHaveLength(1);
       expect(service.requestsTo('PUT', '/v1/thread_action')).toHaveLength(1);
-    });
+    }, REACHED);
     // A second press while the animation plays acts no more.
     await press('Delete');
     expect(decisions()).toEqual([expect.objectContaining({ status: 3, createFilter: false })]);
@@ -134,7 +137,7 @@ describe('the cleanup screen', () => {
     await press('more');
     await press('Mark as Read', 'menuitem');
     screen.getByText('3 Messages marked as read');
-    await vi.waitFor(() => expect(decisions()).toHaveLength(1));
+    await vi.waitFor(() => expect(decisions()).toHaveLength(1), REACHED);
     expect(decisions()).toEqual([
       { type: TYPE, status: 3, createFilter: true, action: { addLabelIds: [], removeLabelIds: ['UNREAD'] } },
     ]);
@@ -144,7 +147,10 @@ describe('the cleanup screen', () => {
     await openCleanup(3);
     await press('Ignore');
     expect(screen.queryByTestId('full-screen-animation')).toBeNull();
-    await vi.waitFor(() => expect(decisions()).toEqual([{ type: TYPE, status: 2, createFilter: false }]));
+    await vi.waitFor(
+      () => expect(decisions()).toEqual([{ type: TYPE, status: 2, createFilter: false }]),
+      REACHED,
+    );
     await vi.waitFor(() => expect(cleanupShown()).toBe(false));
   });
 
@@ -161,7 +167,7 @@ describe('the cleanup screen', () => {
     const dots = screen.getAllByRole('button', { name: /^Mark as Read, / });
     expect(dots).toHaveLength(3);
     fireEvent.click(dots[0]!);
-    await vi.waitFor(() => expect(service.requestsTo('PUT', '/v1/thread_action')).toHaveLength(1));
+    await vi.waitFor(() => expect(service.requestsTo('PUT', '/v1/thread_action')).toHaveLength(1), REACHED);
     const calls = service.requestsTo('PUT', '/v1/thread_action');
     expect(calls.map((request) => JSON.parse(request.bodyText) as unknown)).toEqual([
       { addLabel: [], delLabel: [{ label: 'UNREAD', threadIds: ['t2'] }] },
