@@ -219,7 +219,8 @@ test('a sender blocked while a contact list is on its way stays blocked once tha
   await standIn.mail(email, {
     contacts: [{ id: 'q1', firstName: 'Quinn Late', email: 'quinn@example.org' }],
   });
-  // The list the service gives as it is asked for, held on its way until the block is made.
+  // Each list the service gives as it is asked for (a busy start may ask twice), held on its way
+  // until the block is made.
   let landList = () => {};
   const blocked = new Promise<void>((resolve) => (landList = resolve));
   await page.route(
@@ -229,7 +230,6 @@ test('a sender blocked while a contact list is on its way stays blocked once tha
       await blocked;
       await route.fulfill({ response: answer });
     },
-    { times: 1 },
   );
   const asked = page.waitForRequest((request) => request.url().includes('/v1/contact/all'));
   await openContacts(page);
