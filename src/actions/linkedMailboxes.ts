@@ -29,7 +29,10 @@ export const OAUTH_DIRECT_URL = `brovik://${buildSettings.packageId}${OAUTH_PATH
 const OUTCOME_RESET_MS = 500;
 const ACCESS_DENIED_QUERY = /^\?error=220013(?:&|$)/;
 
-let lockSyncSubAccount = false;
+// The refresh under way, and whether a refresh was asked for while it ran: an account stored
+// meanwhile (a login from the hub) is not among the accounts that refresh went through.
+let subAccountSync: Promise<void> | undefined;
+let subAccountSyncAgain = false;
 // A return link counts only while a consent that this app opened is pending.
 let oauthPending = false;
 
@@ -66,12 +69,11 @@ export function connectionEntryOf(value: unknown): ConnectionEntry | undefined {
 
 const entriesOf = (list: readonly unknown[]) => list.flatMap((value) => connectionEntryOf(value) ?? []);
 
-/** Refreshes every own account's linked mailboxes from the service; skips while one runs. */
-function syncSubAccount(): AppThunk<Promise<void>> {
+/** One pass over the own accounts in the store: each one's list from the service, then the store. */
+function syncSubAccountPass(): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
     const { accounts } = getState();
-    if (lockSyncSubAccount || accounts.length === 0) return;
-    lockSyncSubAccount = true;
+    if (accounts.length === 0) return;
     try {
       for (const account of accounts) {
         await SubAccountDao.upsert(account.id, entriesOf(await AuthAPI.getOAuthorization(account.id)));
@@ -79,9 +81,31 @@ function syncSubAccount(): AppThunk<Promise<void>> {
       await dispatch(accountStore.updateAccountFromDB());
     } catch (error) {
       logFailure('syncSubAccount', error);
-    } finally {
-      lockSyncSubAccount = false;
     }
+  };
+}
+
+/**
+ * Refreshes every own account's linked mailboxes from the service. Asked while a refresh runs,
+ * it runs once more after it, over the accounts then in the store, and resolves after that.
+ */
+function syncSubAccount(): AppThunk<Promise<void>> {
+  return (dispatch) => {
+    if (subAccountSync) {
+      subAccountSyncAgain = true;
+      return subAccountSync;
+    }
+    subAccountSync = (async () => {
+      try {
+        do {
+          subAccountSyncAgain = false;
+          await dispatch(syncSubAccountPass());
+        } while (subAccountSyncAgain);
+      } finally {
+        subAccountSync = undefined;
+      }
+    })();
+    return subAccountSync;
   };
 }
 
