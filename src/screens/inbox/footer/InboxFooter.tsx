@@ -11,7 +11,7 @@ import { AnalyticsEvents, reportEvent } from '../../../utilities/AnalyticsReport
 import { generateFooterLabels, type ShowLabel } from '../../../mail/labelListHelpers';
 import { Router } from '../../../utilities/Router';
 import { InteractionManager } from '../../../utilities/Utils';
-import { generateAccountRows, isOnBreak } from './accountRows';
+import { isOnBreak } from './accountRows';
 import { askToEndBreak, inviteFriendsDraft, openSplitSettings, openSupport } from './footerActions';
 import { ComposeButton } from './ComposeButton';
 import { sameContent, sameSubAccounts } from './footerEquality';
@@ -52,7 +52,6 @@ function afterModal(work: () => void): void {
 function InboxFooterView(props: InboxFooterProps) {
   const dispatch = useDispatch<AppDispatch>();
   const labels = useSelector((state: RootState) => state.labels, sameContent);
-  const accounts = useSelector((state: RootState) => state.accounts, sameContent);
   const subAccounts = useSelector((state: RootState) => state.subAccounts, sameSubAccounts);
   const selectedAccounts = useSelector((state: RootState) => state.selectedAccounts, sameContent);
   const selectedSubAccounts = useSelector((state: RootState) => state.selectedSubAccounts, sameContent);
@@ -82,7 +81,6 @@ function InboxFooterView(props: InboxFooterProps) {
 
   const openUserMenu = useCallback(() => {
     UserMenu.show({
-      accounts: generateAccountRows(accounts, subAccounts, selectedSubAccounts, inboxBreakStatus),
       inboxBreakActive: breakActive,
       openAccount: (id) => afterModal(() => void dispatch(AccountAction.selectAccount(id || ALL_ACCOUNTS))),
       addAccount: () =>
@@ -108,7 +106,7 @@ function InboxFooterView(props: InboxFooterProps) {
       openURL: (address) => afterModal(() => void dispatch(openSupport(address))),
       onDismiss: () => undefined,
     });
-  }, [accounts, subAccounts, selectedSubAccounts, selectedAccounts, inboxBreakStatus, breakActive, dispatch]);
+  }, [subAccounts, selectedSubAccounts, selectedAccounts, breakActive, dispatch]);
 
   const bulkActionMore = useCallback(() => {
     ModalMenu.show(

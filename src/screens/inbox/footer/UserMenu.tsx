@@ -9,10 +9,13 @@ import { i18n } from '../../../config/i18n';
 import { Strings } from '../../../config/Strings';
 import { getDeviceInfo } from '../../../platform/deviceInfo';
 import { buildSettings } from '../../../config/buildSettings';
-import type { AccountRow } from './accountRows';
+import { useMemo } from 'react';
+import { useSelector } from 'react-redux';
+import type { RootState } from '../../../stores';
+import { generateAccountRows, type AccountRow } from './accountRows';
+import { sameContent, sameSubAccounts } from './footerEquality';
 
 export interface UserMenuOptions {
-  accounts: readonly AccountRow[];
   inboxBreakActive: boolean;
   openAccount: (id: string) => void;
   addAccount: () => void;
@@ -146,7 +149,7 @@ function supportAddress(): string {
 }
 
 /** The menu body in the global bottom modal. */
-export function MenuViewContent(options: UserMenuOptions) {
+export function MenuViewContent(options: UserMenuOptions & { accounts: readonly AccountRow[] }) {
   const { colors } = useTheme();
   const divider = {
     borderColor: colors.divider,
@@ -184,11 +187,27 @@ export function MenuViewContent(options: UserMenuOptions) {
   );
 }
 
+/**
+ * The menu's rows from the store while it is open: a login from the hub stores the new
+ * account's linked mailboxes after the menu may already be drawn.
+ */
+function LiveUserMenu(options: UserMenuOptions) {
+  const accounts = useSelector((state: RootState) => state.accounts, sameContent);
+  const subAccounts = useSelector((state: RootState) => state.subAccounts, sameSubAccounts);
+  const selectedSubAccounts = useSelector((state: RootState) => state.selectedSubAccounts, sameContent);
+  const inboxBreakStatus = useSelector((state: RootState) => state.inboxBreakStatus, sameContent);
+  const rows = useMemo(
+    () => generateAccountRows(accounts, subAccounts, selectedSubAccounts, inboxBreakStatus),
+    [accounts, subAccounts, selectedSubAccounts, inboxBreakStatus],
+  );
+  return <MenuViewContent {...options} accounts={rows} />;
+}
+
 /** The account menu that the avatar of the split strip opens. */
 export const UserMenu = {
   show(options: UserMenuOptions): void {
     GlobalModal.show({
-      content: <MenuViewContent {...options} />,
+      content: <LiveUserMenu {...options} />,
       noHeader: true,
       onDismiss: options.onDismiss,
     });
