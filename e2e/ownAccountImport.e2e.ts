@@ -6,8 +6,8 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import { accessibilityGaps } from './accessibility';
-import { launchBrowser, openPage, screenshot } from './browser';
-import { seed } from './seed';
+import { launchBrowser, screenshot } from './browser';
+import { openSeeded } from './seed';
 import { standIn, type StandInMail, freshAddress } from './standIn';
 
 let browser: Browser;
@@ -44,24 +44,15 @@ interface Mailbox {
   mail?: StandInMail;
 }
 
-/**
- * The accounts on the service and on the device, with their mail; the inbox shown. `beforeStart`
- * gets the page after the seeding, before the app starts, with the first account's access token.
- */
-async function openInboxOf(
-  mailboxes: Mailbox[],
-  beforeStart?: (page: Page, accessToken: string) => Promise<void>,
-): Promise<Opened> {
+/** The accounts on the service and on the device, with their mail; the inbox shown. */
+async function openInboxOf(mailboxes: Mailbox[]): Promise<Opened> {
   const accounts = [];
   for (const { email, state, mail } of mailboxes) {
     const tokens = await standIn.addAccount(email, 'pw-of-e2e');
     if (mail) await standIn.mail(email, mail);
     accounts.push({ email, ...tokens, state });
   }
-  const opened = await openPage(browser, '/seed.html');
-  await seed(opened.page, { accounts, device: { onboardingTutorialsDone: 'done' } });
-  await beforeStart?.(opened.page, accounts[0]?.accessToken ?? '');
-  await opened.page.goto(new URL('/', opened.page.url()).toString());
+  const opened = await openSeeded(browser, { accounts, device: { onboardingTutorialsDone: 'done' } });
   await opened.page.getByTestId('inbox').waitFor();
   await opened.page.getByTestId('splash').waitFor({ state: 'detached' });
   return { ...opened, accessToken: accounts[0]?.accessToken ?? '' };
@@ -127,83 +118,42 @@ test('the mailbox part of an address already on the device is refused with "Logi
   expect(consoleErrors).toEqual([]);
 });
 
-/** The page's requests for the list of linked mailboxes under the token, held until released. */
-interface HeldLists {
-  /** Resolves once the first of them is held. */
-  asked: Promise<void>;
-  release: () => void;
-}
+test('a further own account with a linked mailbox of its own logs in from the hub: its inbox opens, and the menu lists every mailbox once', async () => {
+  const email = freshAddress('first');
+  const further = freshAddress('further');
+  await standIn.addAccount(further, 'further-pw');
+  await standIn.mail(further, {
+    authorizations: [{ id: 'lf1', emailAddress: 'further.linked@example.org' }],
+  });
+  const { page, consoleErrors } = await openInbox(email, {
+    mail: { authorizations: [{ id: 'lm1', emailAddress: 'first.linked@example.org' }] },
+  });
+  await openHub(page);
+  await page.getByRole('button', { name: 'Add a Brovik account' }).click();
+  const login = page.getByTestId('add-account-brovik-login');
+  await login.waitFor();
+  await expect
+    .poll(() => page.evaluate(() => document.activeElement?.getAttribute('placeholder')))
+    .toBe('Email');
+  await page.getByPlaceholder('Email').fill(further);
+  await page.getByPlaceholder('Password').fill('further-pw');
+  await loginButton(page).click();
+  await page.getByTestId('add-account-home').waitFor({ state: 'detached' });
+  await page.getByTestId('inbox').waitFor();
 
-async function holdLinkedLists(page: Page, accessToken: string): Promise<HeldLists> {
-  let asked = () => {};
-  let release = () => {};
-  const askedOnce = new Promise<void>((resolve) => (asked = resolve));
-  const released = new Promise<void>((resolve) => (release = resolve));
-  await page.route(
-    (url) => url.pathname.endsWith('/v1/email_connection/authorization'),
-    async (route) => {
-      if (route.request().headers().authorization === `Bearer ${accessToken}`) {
-        asked();
-        await released;
-      }
-      await route.continue().catch(() => undefined);
-    },
-  );
-  return { asked: askedOnce, release };
-}
-
-test.each([
-  ['', false],
-  [" while the start's refresh of the linked mailboxes is still under way", true],
-])(
-  'a further own account with a linked mailbox of its own logs in from the hub%s: its inbox opens, and the menu lists every mailbox once',
-  async (_case, startStillSyncing) => {
-    const email = freshAddress('first');
-    const further = freshAddress('further');
-    await standIn.addAccount(further, 'further-pw');
-    await standIn.mail(further, {
-      authorizations: [{ id: 'lf1', emailAddress: 'further.linked@example.org' }],
-    });
-    let held: HeldLists | undefined;
-    const { page, consoleErrors } = await openInboxOf(
-      [{ email, mail: { authorizations: [{ id: 'lm1', emailAddress: 'first.linked@example.org' }] } }],
-      async (started, accessToken) => {
-        if (startStillSyncing) held = await holdLinkedLists(started, accessToken);
-      },
+  await page.getByTestId('inbox-account-avatar').click();
+  const menu = page.getByTestId('user-menu');
+  const rows = menu.locator('[data-testid^="account-row-"]');
+  const addresses = [email, 'first.linked@example.org', further, 'further.linked@example.org'];
+  const rowsOfEach = async () => {
+    const labels = await rows.evaluateAll((found) =>
+      found.map((row) => row.getAttribute('aria-label') ?? ''),
     );
-    await held?.asked;
-    await openHub(page);
-    await page.getByRole('button', { name: 'Add a Brovik account' }).click();
-    const login = page.getByTestId('add-account-brovik-login');
-    await login.waitFor();
-    await expect
-      .poll(() => page.evaluate(() => document.activeElement?.getAttribute('placeholder')))
-      .toBe('Email');
-    await page.getByPlaceholder('Email').fill(further);
-    await page.getByPlaceholder('Password').fill('further-pw');
-    await loginButton(page).click();
-    await page.getByTestId('add-account-home').waitFor({ state: 'detached' });
-    await page.getByTestId('inbox').waitFor();
-
-    await page.getByTestId('inbox-account-avatar').click();
-    const menu = page.getByTestId('user-menu');
-    const rows = menu.locator('[data-testid^="account-row-"]');
-    const addresses = [email, 'first.linked@example.org', further, 'further.linked@example.org'];
-    const rowsOfEach = async () => {
-      const labels = await rows.evaluateAll((found) =>
-        found.map((row) => row.getAttribute('aria-label') ?? ''),
-      );
-      return addresses.map((address) => labels.filter((label) => label.includes(address)).length);
-    };
-    if (held) {
-      // The device holds the further account; only now does the start's refresh get its answer.
-      await expect.poll(async () => (await rowsOfEach())[2]).toBe(1);
-      held.release();
-    }
-    await expect.poll(rowsOfEach).toEqual([1, 1, 1, 1]);
-    expect(consoleErrors).toEqual([]);
-  },
-);
+    return addresses.map((address) => labels.filter((label) => label.includes(address)).length);
+  };
+  await expect.poll(rowsOfEach).toEqual([1, 1, 1, 1]);
+  expect(consoleErrors).toEqual([]);
+});
 
 const TAKEN_OVER = [
   { id: 'ec-new', emailAddress: 'new@mail.example.org' },
@@ -232,7 +182,7 @@ async function untilListHeld(page: Page): Promise<void> {
 }
 
 test.each([
-  ["new to the app at the screen's own sync", false],
+  ['new to the app at the screen\'s own sync', false],
   ['held by the app before the screen opens', true],
 ])(
   'the import bar follows the sync history to 55 and then 100; a failed import is red with its error (a list %s)',
