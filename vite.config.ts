@@ -5,7 +5,14 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { buildSettingDefines } from './scripts/buildSettings.mjs';
 import { editorPagePlugin } from './scripts/editorPage.mjs';
 import { reactNativeImports } from './scripts/reactNativeImports.mjs';
-import { sharedDefines, sharedResolve, TEST_PAGE_SCRIPTS, testPageNames, webExtensions } from './build.config.ts';
+import { startPreloads } from './scripts/startPreloads.mjs';
+import {
+  sharedDefines,
+  sharedResolve,
+  TEST_PAGE_SCRIPTS,
+  testPageNames,
+  webExtensions,
+} from './build.config.ts';
 
 // The offline shell: a service worker (Workbox) that keeps the built app (HTML, scripts, wasm,
 // styles, pictures) so that a start without network opens the app on its local database. It
@@ -37,7 +44,7 @@ const offlineShell = VitePWA({
 });
 
 export default defineConfig({
-  plugins: [react(), reactNativeImports(), editorPagePlugin(), offlineShell],
+  plugins: [react(), reactNativeImports(), editorPagePlugin(), startPreloads(), offlineShell],
   resolve: sharedResolve,
   define: { ...sharedDefines, ...buildSettingDefines(process.env), __BROVIK_OFFLINE_SHELL__: 'true' },
   optimizeDeps: {

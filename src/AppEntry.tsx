@@ -14,13 +14,23 @@ import { createLogFile } from './utilities/LogFiles';
 
 installGlobalErrorHandler();
 
+type AppModule = typeof import('./navigation/App');
+
+let appLoad: Promise<AppModule> | undefined;
+
+/** The root component's code, loading from the platform's first ask for the root. */
+function loadApp(): Promise<AppModule> {
+  appLoad ??= import('./navigation/App');
+  return appLoad;
+}
+
 // The root component's code (and with it the rest of the app) loads only when the platform
 // first asks for the root. The root draws nothing until then and the app once it is there: held
 // in a suspended draw, the app would be revealed a moment late.
 function Root() {
   const [loaded, setLoaded] = useState<{ App?: ComponentType; failure?: Error }>({});
   useEffect(() => {
-    import('./navigation/App').then(
+    loadApp().then(
       (module) => setLoaded({ App: module.App }),
       (error: unknown) => setLoaded({ failure: error instanceof Error ? error : new Error(String(error)) }),
     );
@@ -30,7 +40,11 @@ function Root() {
   return loaded.App ? <loaded.App /> : null;
 }
 
-getAppRegistry().registerComponent(appName, () => Root);
+// The load starts as the platform asks, not after the root's first draw; a failure is the root's to show.
+getAppRegistry().registerComponent(appName, () => {
+  loadApp().catch(() => undefined);
+  return Root;
+});
 
 if (__DEV__) {
   LogBox.ignoreLogs([

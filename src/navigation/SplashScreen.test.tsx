@@ -22,13 +22,21 @@ test('a first screen that stands with the splash not hidden elsewhere stays cove
   expect(splash.hides).toBe(1);
 });
 
-test('a splash hidden by the account model (no account stored) uncovers the first screen as soon as it stands', async () => {
+test('a splash hidden by the account model (no account stored) uncovers the first screen before the page paints again', async () => {
   vi.useFakeTimers();
   const splash = installForTest(getSplash, installSplash, recordingSplash());
   render(<SplashScreen />);
   expect(screen.queryByTestId('splash')).not.toBeNull();
-  await act(async () => getSplash().hide());
-  expect(screen.queryByTestId('splash')).toBeNull();
+  // Outside act, with no timer run: what React draws before the next task is what the next paint shows.
+  const environment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+  environment.IS_REACT_ACT_ENVIRONMENT = false;
+  try {
+    getSplash().hide();
+    for (let hop = 0; hop < 10; hop += 1) await Promise.resolve();
+    expect(screen.queryByTestId('splash')).toBeNull();
+  } finally {
+    environment.IS_REACT_ACT_ENVIRONMENT = true;
+  }
   // The layer asks once more as it goes, and its timer asks nothing after that.
   await act(async () => vi.advanceTimersByTime(SPLASH_HIDE_MS));
   expect(splash.hides).toBe(2);

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import { getSplash } from '../platform/splash';
 import { firstScreenStands } from '../utilities/firstScreen';
 import { SplashBackground } from './SplashBackground';
@@ -7,19 +7,42 @@ import { SplashBackground } from './SplashBackground';
 export const SPLASH_HIDE_MS = 900;
 
 /**
+ * Whether a layer still covers; its going is read as an outside store's change, which React draws
+ * before the browser paints again, so that a first screen drawn with the splash hidden elsewhere
+ * is never painted under the layer.
+ */
+function coverState() {
+  let covered = true;
+  const listeners = new Set<() => void>();
+  return {
+    subscribe: (listener: () => void) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    covered: () => covered,
+    uncover: () => {
+      covered = false;
+      listeners.forEach((listener) => listener());
+    },
+  };
+}
+
+/**
  * The splash layer over the root navigator; it uncovers the first screen once and then draws
  * nothing. A splash hidden earlier (by the account model, when no account is stored) takes the
  * layer with it as soon as the first screen stands.
  */
 export function SplashScreen() {
-  const [shown, setShown] = useState(true);
-  useEffect(() => {
+  const [cover] = useState(coverState);
+  const shown = useSyncExternalStore(cover.subscribe, cover.covered);
+  // Followed from the draw that mounts the layer, which is usually the first screen's own draw.
+  useLayoutEffect(() => {
     let gone = false;
     const uncover = () => {
       if (gone) return;
       gone = true;
       getSplash().hide();
-      setShown(false);
+      cover.uncover();
     };
     const timer = setTimeout(uncover, SPLASH_HIDE_MS);
     void Promise.all([getSplash().whenHidden(), firstScreenStands()]).then(uncover);
@@ -27,6 +50,6 @@ export function SplashScreen() {
       gone = true;
       clearTimeout(timer);
     };
-  }, []);
+  }, [cover]);
   return shown ? <SplashBackground /> : null;
 }
