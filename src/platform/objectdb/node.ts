@@ -10,6 +10,8 @@ import { CONTAINS_IGNORING_CASE, containsIgnoringCase, type SqlConnection, type 
 import { ObjectDbError, asObjectDbError } from './errors';
 
 const KEY_BYTES = 32;
+/** The texts of a write's beginning and end, as the engine sends them. */
+const TRANSACTION_CONTROL: readonly string[] = ['BEGIN IMMEDIATE', 'COMMIT', 'ROLLBACK'];
 
 function guarded<R>(action: () => R): R {
   try {
@@ -85,11 +87,23 @@ function openConnection(path: string, key: Uint8Array | undefined): SqlConnectio
     database.pragma('temp_store = MEMORY');
     database.function(CONTAINS_IGNORING_CASE, { deterministic: true }, containsIgnoringCase);
   });
+  // Every write begins and ends by these: prepared once, each costs a step, where exec parses its
+  // text again at every call (several times the step, a tenth of a small write's own work).
+  const control = new Map<string, Sqlite.Statement<unknown[]>>();
   return {
     prepare: (sql) => statementOf(guarded(() => database.prepare<unknown[]>(sql))),
     exec: (sql) => {
       try {
-        database.exec(sql);
+        if (TRANSACTION_CONTROL.includes(sql)) {
+          let statement = control.get(sql);
+          if (!statement) {
+            statement = database.prepare<unknown[]>(sql);
+            control.set(sql, statement);
+          }
+          statement.run();
+        } else {
+          database.exec(sql);
+        }
       } catch (error) {
         throw asObjectDbError(error);
       }
