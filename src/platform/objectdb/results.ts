@@ -4,7 +4,7 @@ import type { SqlValue } from './driver';
 import { ObjectDbError } from './errors';
 import { Batch, LiveObject, asLive, makeObject } from './objects';
 import { type Condition, compilePredicate } from './predicate';
-import { type Row, type Store, type TestedColumns, valuesKey } from './store';
+import type { Row, Store, TestedColumns } from './store';
 import type { Live, PlainRecord, QueryArgument, Results, SortDescriptor } from './types';
 
 /** Results of at most this many objects are read with their rows in one query. */
@@ -333,8 +333,7 @@ export class LiveResults<T extends object = PlainRecord> implements Results<T> {
     // apart, its first rows already at hand. A query whose rows were mostly at hand last time
     // reads only the ids, and then the rows it does not hold.
     const select = isSmall ? selectOf(this.query, info.aliasedColumns) : selectOf(this.query, info.aliasedColumns, { offset: 0, count: ROWS_PROBED + 1 });
-    const values = valuesKey(select.params);
-    const known = this.store.knownMembers(select.sql, values, seen, this);
+    const known = this.store.knownMembers(select.sql, select.params, seen, this);
     // The file sees the open write's changes before a query reads it; members known need no query.
     if (!known) this.store.flush(this.#reads);
     const atHand = known !== undefined || this.store.readsIdsFirst(select.sql);
@@ -343,7 +342,7 @@ export class LiveResults<T extends object = PlainRecord> implements Results<T> {
       : atHand
         ? this.idsFirst(select.sql, select.params)
         : this.rowsFirst(select.sql, select.params, isSmall);
-    if (!known) this.store.noteMembers(select.sql, values, seen, ids);
+    if (!known) this.store.noteMembers(select.sql, select.params, seen, ids);
     const batch = new Batch(this.store, info, ids);
     batch.seed(rows, atHand);
     this.#evaluation = { seen, ids, batch, objects: [] };

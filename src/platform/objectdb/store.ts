@@ -8,6 +8,7 @@
 import { OID, type Catalog, type ClassInfo } from './catalog';
 import { isUniqueViolation, type SqlConnection, type SqlStatement, type SqlValue } from './driver';
 import { ObjectDbError, asObjectDbError } from './errors';
+import { ValuesMap } from './valuesMap';
 
 /** Prepared statements kept at most; the least recently prepared goes first. */
 const STATEMENTS_KEPT = 500;
@@ -57,24 +58,6 @@ export interface TestedColumns {
 interface KnownRow {
   readonly row: Row;
   readonly readAt: number;
-}
-
-const OPENING_BRACKET = 0x5b;
-
-/**
- * A query's values as a key beside its text; as JSON, which keeps texts and numbers apart. The text
- * itself is not joined in: it is the same string each time, so the map of texts finds it by a hash
- * already taken, where a joined key would be a long new text to hash at every query. A lone text
- * value (a thread's rows, an account's labels) is its own key: no JSON to form and hash. It cannot
- * be taken for another key, as every JSON key begins with "[" and the key of no values is empty.
- */
-export function valuesKey(params: readonly SqlValue[]): string {
-  if (params.length === 0) return '';
-  if (params.length === 1) {
-    const value = params[0];
-    if (typeof value === 'string' && value.length > 0 && value.charCodeAt(0) !== OPENING_BRACKET) return value;
-  }
-  return JSON.stringify(params);
 }
 
 /** Changes that touch the same columns, group by group. */
@@ -134,7 +117,7 @@ export class Store {
    * The members' ids of queries lately run, by text and then values: with the latest change of the
    * tables they read (`seen`) and the counter when they were found to hold (`readAt`).
    */
-  private readonly members = new Map<string, Map<string, KnownMembers>>();
+  private readonly members = new Map<string, ValuesMap<KnownMembers>>();
   /** Queries whose members are kept, over every text. */
   private membersCount = 0;
   /** Per class: the next object id; never handed out twice in a process, even after a rollback. */
@@ -294,7 +277,7 @@ export class Store {
   }
 
   /**
-   * The ids a query of this text and these values (their `valuesKey`) found, while they still hold:
+   * The ids a query of this text and these bound values found, while they still hold:
    * the tables it reads are as they were then (`seen`, their latest change), or, for a query of one
    * table whose tested columns are known, no object was created or deleted there and none of those
    * columns changed. A query asked again (the split inboxes of every thread action, the rows of a
@@ -302,7 +285,7 @@ export class Store {
    */
   knownMembers(
     sql: string,
-    values: string,
+    values: readonly SqlValue[],
     seen: number,
     query: { tested(): TestedColumns | undefined },
   ): readonly number[] | undefined {
@@ -327,7 +310,7 @@ export class Store {
     return true;
   }
 
-  noteMembers(sql: string, values: string, seen: number, ids: readonly number[]): void {
+  noteMembers(sql: string, values: readonly SqlValue[], seen: number, ids: readonly number[]): void {
     if (ids.length > MEMBERS_KEPT_EACH) return;
     if (this.membersCount >= MEMBERS_KEPT) {
       this.members.clear();
@@ -335,11 +318,10 @@ export class Store {
     }
     let byValues = this.members.get(sql);
     if (!byValues) {
-      byValues = new Map();
+      byValues = new ValuesMap();
       this.members.set(sql, byValues);
     }
-    if (!byValues.has(values)) this.membersCount += 1;
-    byValues.set(values, { seen, readAt: this.counter, ids });
+    if (byValues.set(values, { seen, readAt: this.counter, ids })) this.membersCount += 1;
   }
 
   touchAll(): void {
