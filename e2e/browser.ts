@@ -140,19 +140,24 @@ export async function watchPage(page: Page): Promise<OpenedPage> {
   return { page, consoleErrors };
 }
 
-/** The device a page runs on: its time zone, and the time its clock starts from. */
-export interface DeviceTime {
+/** The device a page runs on: its time zone, the time its clock starts from, and its service workers. */
+export interface PageSetup {
   timezoneId?: string;
   now?: Date;
+  /**
+   * Blocked for a test that answers requests itself: a request of a page the offline shell's
+   * worker controls can go past the test's `page.route`, to the real network.
+   */
+  serviceWorkers?: 'allow' | 'block';
 }
 
 export async function openPage(
   browser: Browser,
   path: string,
   viewport = { width: 411, height: 823 },
-  { timezoneId, now }: DeviceTime = {},
+  { timezoneId, now, serviceWorkers }: PageSetup = {},
 ): Promise<OpenedPage> {
-  const opened = await watchPage(await browser.newPage({ viewport, timezoneId }));
+  const opened = await watchPage(await browser.newPage({ viewport, timezoneId, serviceWorkers }));
   if (now) await opened.page.clock.install({ time: now });
   await opened.page.goto(new URL(path, baseUrl()).toString());
   return opened;

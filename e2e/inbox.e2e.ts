@@ -6,7 +6,7 @@ import { afterAll, beforeAll, expect, test } from 'vitest';
 import type { ServerThread } from '../src/database/serverMail';
 import { pullUpSearchSheet } from '../test/footerSheetDrag';
 import { gradientPng } from '../standin/demo/demoFiles';
-import { launchBrowser, screenshot, untilStill } from './browser';
+import { launchBrowser, screenshot, untilStill, type PageSetup } from './browser';
 import { openSeeded } from './seed';
 import { standIn, type StandInMail, freshAddress } from './standIn';
 
@@ -30,17 +30,22 @@ interface Mailbox {
 }
 
 /** Accounts on the service and on the device, the tutorial done; the inbox opened. */
-async function openInbox(mailboxes: Mailbox[], device: Record<string, string> = {}): Promise<Page> {
+async function openInbox(
+  mailboxes: Mailbox[],
+  device: Record<string, string> = {},
+  setup: PageSetup = {},
+): Promise<Page> {
   const accounts = [];
   for (const { email, mail, state } of mailboxes) {
     const tokens = await standIn.addAccount(email);
     if (mail) await standIn.mail(email, mail);
     accounts.push({ email, ...tokens, state });
   }
-  const { page } = await openSeeded(browser, {
-    accounts,
-    device: { onboardingTutorialsDone: 'done', ...device },
-  });
+  const { page } = await openSeeded(
+    browser,
+    { accounts, device: { onboardingTutorialsDone: 'done', ...device } },
+    setup,
+  );
   await page.getByTestId('inbox').waitFor();
   await page.getByTestId('splash').waitFor({ state: 'detached' });
   return page;
@@ -394,9 +399,11 @@ test('the footer sheet drags open over the list; back closes it to its tabs and 
 });
 
 test('"Invite Friends" opens a new draft with the invitation: its subject, its opening, the store badges and the web site', async () => {
-  const page = await openInbox([
-    { email: freshAddress('invite'), mail: { threads: [thread('i1', 'Before the invitation')] } },
-  ]);
+  const page = await openInbox(
+    [{ email: freshAddress('invite'), mail: { threads: [thread('i1', 'Before the invitation')] } }],
+    {},
+    { serviceWorkers: 'block' },
+  );
   // The invitation's pictures are the web site's; here they come from the test.
   const picture = Buffer.from(gradientPng(200, 60, [20, 90, 200], [240, 240, 255]));
   await page.route('**/invite/*.png', (route) => route.fulfill({ body: picture, contentType: 'image/png' }));

@@ -5,7 +5,7 @@ import type { ServerMessage, ServerThread } from '../src/database/serverMail';
 import type { ApiContact } from '../src/database/contactFromApi';
 import type { ConnectionEntry } from '../src/database/SubAccountDao';
 import type { SeedAccount } from '../testPages/seed/seedPage';
-import { openPage, type DeviceTime, type OpenedPage } from './browser';
+import { openPage, type PageSetup, type OpenedPage } from './browser';
 import { baseUrl } from './workerUrls';
 
 /** What to write, in this order: accounts, threads, messages, contacts, linked mailboxes, settings, device keys, removals. */
@@ -47,7 +47,7 @@ export async function seed(page: Page, records: SeedRecords): Promise<void> {
 export async function openSeeded(
   browser: Browser,
   records: SeedRecords,
-  device: DeviceTime = {},
+  device: PageSetup = {},
 ): Promise<OpenedPage> {
   const opened = await openPage(browser, '/seed.html', undefined, device);
   await seed(opened.page, records);

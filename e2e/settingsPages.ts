@@ -3,7 +3,7 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 import type { ApiContact } from '../src/database/contactFromApi';
 import { expect } from 'vitest';
-import { screenshot, type DeviceTime } from './browser';
+import { screenshot, type PageSetup } from './browser';
 import { openSeeded } from './seed';
 import { standIn, type StandInMail } from './standIn';
 
@@ -32,7 +32,7 @@ export async function openInbox(
     /** Web settings the account has on the service, and on the device already. */
     webmailSettings?: Record<string, unknown>;
   }[],
-  device: DeviceTime = {},
+  device: PageSetup = {},
 ): Promise<Opened> {
   const seeded = [];
   const tokens: Record<string, string> = {};
