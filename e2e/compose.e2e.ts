@@ -176,8 +176,8 @@ test('a pill dragged from To and dropped on Bcc moves its recipient there', asyn
   await bcc.waitFor();
   // A press on the pill while the focus moves loses its gesture: the web's responders end a gesture
   // whose element loses the focus. The composer gives To the focus a while after it opens, on a
-  // busy machine before Cc Bcc is pressed, which then keeps it: the focus is put in To here, where
-  // a hand-over still to come changes nothing.
+  // busy machine before Cc Bcc is pressed, which then keeps it: the focus is put in To here, as a
+  // user would, and the composer's own hand-over, still to come, is dropped.
   await to.focus();
   await expect.poll(() => to.evaluate((field) => field === document.activeElement)).toBe(true);
 

@@ -230,6 +230,8 @@ describe('the first focus', () => {
   it.each([
     ['the body', () => editor.latest().props.onFocus?.()],
     ['the subject', (container: HTMLElement) => byTestId(container, 'compose-subject').focus()],
+    // Taken again later, the focus would leave a pill the user has begun to drag.
+    ['the To field', (container: HTMLElement) => byTestId(container, 'compose-input-To').focus()],
   ])('stays in %s the user tapped before the To field had it', async (_place, tap) => {
     const focusRequests = vi.fn();
     EventEmitter.on(Events.FocusDraftInputs, focusRequests);

@@ -30,6 +30,8 @@ export interface ComposeInputToProps {
   /** The input ended editing (lost the focus or submitted) with this text. */
   onEndEditing: (text: string) => void;
   onDoublePress: (email: string) => void;
+  /** The field's input took the focus. */
+  onFocus?: () => void;
   setInputTop: (field: RecipientSenderField, height?: number) => void;
   /** The drag handlers of the pill at an index. */
   dragHandlers?: (index: number) => GestureResponderHandlers;
@@ -134,6 +136,7 @@ export function ComposeInputTo(props: ComposeInputToProps) {
                 // Back in the field before the commit of the blur ran: the text is still being typed.
                 clearTimeout(blurCommit.current);
                 latest.current.setInputTop(field);
+                latest.current.onFocus?.();
               }}
               onBlur={() => {
                 latest.current.onSelect(-1);

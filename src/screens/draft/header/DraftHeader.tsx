@@ -285,6 +285,7 @@ export function DraftHeader(props: DraftHeaderProps) {
       onChangeText={(text) => onChangeText(name, text)}
       onEndEditing={(text) => onContactInputEndEditing(text, name)}
       onDoublePress={openContact}
+      onFocus={cancelFocus}
       setInputTop={(which, height) => latest.current.setInputTop(which, height)}
       dragHandlers={(index) => {
         const recipient = lists[name][index];
