@@ -4,6 +4,12 @@
 /** A value SQLite stores for the engine. */
 export type SqlValue = string | number | null;
 
+/**
+ * The statements that open and end the engine's writes, given to `exec`. A driver runs them
+ * prepared once: parsed again at every write, their text costs several times their step.
+ */
+export const TRANSACTION_CONTROL: readonly string[] = ['BEGIN IMMEDIATE', 'COMMIT', 'ROLLBACK'];
+
 /** A prepared statement. Rows come as arrays, in the order of the selected columns. */
 export interface SqlStatement {
   /** Runs a statement that returns no rows; the number of rows it changed. */

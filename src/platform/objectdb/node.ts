@@ -6,12 +6,10 @@
 // intact. The log and its index sit beside the file; WAL pages are encrypted like the file's.
 import Sqlite from 'better-sqlite3-multiple-ciphers';
 import { isAbsolute, resolve } from 'node:path';
-import { CONTAINS_IGNORING_CASE, containsIgnoringCase, type SqlConnection, type SqlDriver, type SqlStatement, type SqlValue } from './driver';
+import { CONTAINS_IGNORING_CASE, TRANSACTION_CONTROL, containsIgnoringCase, type SqlConnection, type SqlDriver, type SqlStatement, type SqlValue } from './driver';
 import { ObjectDbError, asObjectDbError } from './errors';
 
 const KEY_BYTES = 32;
-/** The texts of a write's beginning and end, as the engine sends them. */
-const TRANSACTION_CONTROL: readonly string[] = ['BEGIN IMMEDIATE', 'COMMIT', 'ROLLBACK'];
 
 function guarded<R>(action: () => R): R {
   try {
@@ -87,8 +85,6 @@ function openConnection(path: string, key: Uint8Array | undefined): SqlConnectio
     database.pragma('temp_store = MEMORY');
     database.function(CONTAINS_IGNORING_CASE, { deterministic: true }, containsIgnoringCase);
   });
-  // Every write begins and ends by these: prepared once, each costs a step, where exec parses its
-  // text again at every call (several times the step, a tenth of a small write's own work).
   const control = new Map<string, Sqlite.Statement<unknown[]>>();
   return {
     prepare: (sql) => statementOf(guarded(() => database.prepare<unknown[]>(sql))),

@@ -20,6 +20,7 @@
 import {
   CONTAINS_IGNORING_CASE,
   containsIgnoringCase,
+  TRANSACTION_CONTROL,
   type SqlConnection,
   type SqlDriver,
   type SqlStatement,
@@ -273,9 +274,6 @@ const journaled = new Set<OpfsConnection>();
 const watchPageHide = onPageHide(() => {
   for (const connection of journaled) connection.keepUnwritten();
 });
-
-/** The statements that open and end the engine's transactions, run prepared rather than parsed each time. */
-const TRANSACTION_CONTROL = ['BEGIN IMMEDIATE', 'COMMIT', 'ROLLBACK'];
 
 class OpfsConnection implements SqlConnection {
   private schemaMark: string;
