@@ -286,6 +286,23 @@ describe('a new event in Chromium', () => {
     await page.context().close();
   });
 
+  test('the Who field tapped before the title has had its first focus keeps the focus, and what is typed there becomes a guest', async () => {
+    const { page } = await openCalendar();
+    // The title's first focus waits for the opening to settle; with the page's clock held it comes
+    // only after the tap, as on a busy device.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+    await openNew(page);
+    const input = page.getByTestId('guest-input');
+    await input.click();
+    await page.clock.runFor(1000);
+    await page.keyboard.type('A@x.com');
+    await page.keyboard.press('Enter');
+    await expect.poll(() => guestRows(page).count()).toBe(2);
+    expect(await input.evaluate((field) => field === document.activeElement)).toBe(true);
+    expect(await page.getByLabel('Event title').inputValue()).toBe('');
+    await page.context().close();
+  });
+
   test('a new event left untouched closes without asking, and Save is enabled at once', async () => {
     const { page } = await openCalendar();
     await openNew(page);

@@ -6,7 +6,7 @@ import type { InputHandle } from './Input';
 
 export interface FirstFocus {
   /** Focuses the field unless a field of the form has had the focus already. */
-  focus(field: RefObject<InputHandle | null>): void;
+  focus(field: RefObject<Pick<InputHandle, 'focus'> | null>): void;
   /** For every field's `onFocus`. */
   onFieldFocus(): void;
 }

@@ -79,7 +79,7 @@ export function CalendarEditScreen() {
     deviceZone,
     blurNotes: () => editor.current?.blur(),
   });
-  const { keyboardUp } = useEditLifecycle({ title, guest: guestInput, onBack: save.onBack });
+  const { keyboardUp, onFieldFocus } = useEditLifecycle({ title, guest: guestInput, onBack: save.onBack });
 
   const bringIntoView = (y: number) =>
     setTimeout(
@@ -111,6 +111,7 @@ export function CalendarEditScreen() {
         showSug: state.showSug,
         onChange: changes.setWhenText,
         onFocus: (bottom) => {
+          onFieldFocus();
           changes.setShowSug(true);
           bringIntoView(places.current.whenTop + bottom + WHEN_SCROLL_ROOM);
         },
@@ -165,7 +166,10 @@ export function CalendarEditScreen() {
         guests: [...state.contacts].reverse(),
         findContacts,
         room: places.current.content + places.current.contentHeight - places.current.whoTop,
-        onFocus: () => bringIntoView(places.current.whoTop),
+        onFocus: () => {
+          onFieldFocus();
+          bringIntoView(places.current.whoTop);
+        },
         onLayout: (event) => {
           places.current.whoTop = event.nativeEvent.layout.y;
         },
@@ -177,6 +181,7 @@ export function CalendarEditScreen() {
           places.current.notesBottom = bottomOf(event);
         },
         onCaret: () => bringIntoView(places.current.notesBottom),
+        onFocus: onFieldFocus,
         onEditorChange: () => changes.notesReported(editor.current?.getEditorState() ?? ''),
         onContentChange: changes.notesContentChanged,
       }}

@@ -19,6 +19,7 @@ export interface EditNotesProps {
   body?: string;
   onLayout: (event: LayoutChangeEvent) => void;
   onCaret: () => void;
+  onFocus: () => void;
   onEditorChange: () => void;
   onContentChange: () => void;
 }
@@ -28,6 +29,7 @@ export function EditNotes({
   body,
   onLayout,
   onCaret,
+  onFocus,
   onEditorChange,
   onContentChange,
 }: EditNotesProps) {
@@ -54,6 +56,7 @@ export function EditNotes({
         fromComponent={EVENT_EDITOR_ORIGIN}
         editorToolbarRef={toolbar}
         setEditPosition={onCaret}
+        onFocus={onFocus}
         onEditorChange={onEditorChange}
         onContentHasBeenChange={onContentChange}
       />

@@ -18,17 +18,22 @@ import { useEditLifecycle } from './useEditLifecycle';
 
 const guest = { current: null as TextInput | null };
 
-function mount(onBack: () => boolean) {
-  let keyboardUp = () => false;
+function mount(onBack: () => boolean, title: { current: TextInput | null } = { current: null }) {
+  let lifecycle: ReturnType<typeof useEditLifecycle> | undefined;
   function Probe() {
-    keyboardUp = useEditLifecycle({ title: { current: null }, guest, onBack }).keyboardUp;
+    lifecycle = useEditLifecycle({ title, guest, onBack });
     return null;
   }
   const rendered = render(<Probe />);
-  return { ...rendered, keyboardUp: () => keyboardUp() };
+  return {
+    ...rendered,
+    keyboardUp: () => lifecycle?.keyboardUp() ?? false,
+    onFieldFocus: () => lifecycle?.onFieldFocus(),
+  };
 }
 
 afterEach(() => {
+  vi.useRealTimers();
   cleanup();
   resetDeviceInfo();
 });
@@ -72,4 +77,17 @@ describe('the edit screen while it is open', () => {
       expect(blur).toHaveBeenCalledTimes(1);
     },
   );
+
+  it.each([
+    ['gives the title the focus once the opening has settled', false, 1],
+    // Come late on a busy device, the title's focus would carry the rest of the typing there.
+    ['leaves the focus in a field the user put it in before that', true, 0],
+  ])('%s', (_case, fieldFocused, titleFocuses) => {
+    vi.useFakeTimers();
+    const focus = vi.fn();
+    const { onFieldFocus } = mount(() => true, { current: { focus } as unknown as TextInput });
+    if (fieldFocused) onFieldFocus();
+    vi.runAllTimers();
+    expect(focus).toHaveBeenCalledTimes(titleFocuses);
+  });
 });
