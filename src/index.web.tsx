@@ -18,13 +18,14 @@ function logFailure(operationName: string, error: unknown): Promise<void> {
   );
 }
 
-// The notices of the database's saving are told before its first opening, which waits for them;
-// the app entry loads beside them, so that the splash draws without waiting for their code.
-const notices = import('./components/browserStorageNotices').then(
-  ({ installBrowserStorageNotices }) => installBrowserStorageNotices(),
-  (error: unknown) => logFailure('installBrowserStorageNotices', error),
-);
-installWebPlatform(notices);
+// The notices of the database's saving are told before its first opening, which loads them with
+// SQLite: neither the splash nor the login waits for their code.
+const loadNotices = () =>
+  import('./components/browserStorageNotices').then(
+    ({ installBrowserStorageNotices }) => installBrowserStorageNotices(),
+    (error: unknown) => logFailure('installBrowserStorageNotices', error),
+  );
+installWebPlatform(loadNotices);
 
 void import('./AppEntry').then(() => {
   const rootTag = document.getElementById('root');

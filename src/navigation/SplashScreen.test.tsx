@@ -41,3 +41,12 @@ test('a splash hidden by the account model (no account stored) uncovers the firs
   await act(async () => vi.advanceTimersByTime(SPLASH_HIDE_MS));
   expect(splash.hides).toBe(2);
 });
+
+test('a layer mounted with the splash hidden already and the first screen standing goes in the draw that mounts it', () => {
+  const splash = installForTest(getSplash, installSplash, recordingSplash());
+  getSplash().hide();
+  // No microtask runs between the draw and this look: the page would paint what it shows.
+  render(<SplashScreen />);
+  expect(screen.queryByTestId('splash')).toBeNull();
+  expect(splash.hides).toBe(2);
+});

@@ -1,6 +1,6 @@
-import { useLayoutEffect, useState, useSyncExternalStore } from 'react';
+import { useLayoutEffect, useReducer, useState, useSyncExternalStore } from 'react';
 import { getSplash } from '../platform/splash';
-import { firstScreenStands } from '../utilities/firstScreen';
+import { firstScreenHasStood, firstScreenStands } from '../utilities/firstScreen';
 import { SplashBackground } from './SplashBackground';
 
 /** How long the splash layer stays over the first screen after it mounts. */
@@ -35,6 +35,7 @@ function coverState() {
 export function SplashScreen() {
   const [cover] = useState(coverState);
   const shown = useSyncExternalStore(cover.subscribe, cover.covered);
+  const [, redraw] = useReducer((draws: number) => draws + 1, 0);
   // Followed from the draw that mounts the layer, which is usually the first screen's own draw.
   useLayoutEffect(() => {
     let gone = false;
@@ -44,6 +45,13 @@ export function SplashScreen() {
       getSplash().hide();
       cover.uncover();
     };
+    // Hidden already, with the first screen drawn in this same draw: the layer goes before the
+    // page paints, as a change made here is drawn at once (the store is followed only later).
+    if (getSplash().isHidden() && firstScreenHasStood()) {
+      uncover();
+      redraw();
+      return;
+    }
     const timer = setTimeout(uncover, SPLASH_HIDE_MS);
     void Promise.all([getSplash().whenHidden(), firstScreenStands()]).then(uncover);
     return () => {

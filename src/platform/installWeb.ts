@@ -100,13 +100,13 @@ declare global {
 }
 
 /**
- * SQLite and its file worker load at the first opening of a file, not with the page; that
- * opening waits for `ready` too (what the page installs to hear of the file's saving).
+ * SQLite and its file worker load at the first opening of a file, not with the page; so does
+ * `beforeFirstOpen` (what the page installs to hear of the file's saving), which the opening waits for.
  */
-function browserObjectDbDriverAtFirstOpen(ready: Promise<unknown>): SqlDriver {
+function browserObjectDbDriverAtFirstOpen(beforeFirstOpen: () => Promise<unknown>): SqlDriver {
   let loading: Promise<SqlDriver> | undefined;
   const load = () => {
-    loading ??= Promise.all([import('./objectdb/browser'), ready]).then(
+    loading ??= Promise.all([import('./objectdb/browser'), beforeFirstOpen()]).then(
       ([module]) => module.browserObjectDbDriver(),
       (error: unknown) => {
         loading = undefined;
@@ -173,8 +173,8 @@ function clearWebViewCookies(): Promise<boolean> {
   return import('./webview/web').then((module) => module.webWebView().clearCookies());
 }
 
-/** `beforeFirstOpen`: the database's first opening waits for it to settle. */
-export function installWebPlatform(beforeFirstOpen: Promise<unknown> = Promise.resolve()): void {
+/** `beforeFirstOpen`: run at the database's first opening, which waits for its answer to settle. */
+export function installWebPlatform(beforeFirstOpen: () => Promise<unknown> = () => Promise.resolve()): void {
   installDeviceInfo(webDeviceFacts(buildSettings.appVersion));
   followWindowSize();
   installErrorHook(webErrorHook());

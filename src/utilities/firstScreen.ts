@@ -9,6 +9,7 @@ const IDLE_TIMEOUT_MS = 2000;
 let release: (() => void) | undefined;
 let held: Promise<void> | undefined;
 let drawn = () => {};
+let stood = false;
 const stands = new Promise<void>((resolve) => (drawn = resolve));
 
 /** Holds the work given to `afterFirstScreen` until `firstScreenDrawn`; called by the page's entry. */
@@ -26,8 +27,14 @@ export function firstScreenStands(): Promise<void> {
   return stands;
 }
 
+/** Whether the root's first stack has drawn. */
+export function firstScreenHasStood(): boolean {
+  return stood;
+}
+
 /** Told by the root when its first stack has drawn: the held work runs at the next idle moment. */
 export function firstScreenDrawn(): void {
+  stood = true;
   drawn();
   const settle = release;
   if (!settle) return;

@@ -6,6 +6,8 @@ export interface Splash {
   hide(): void;
   /** Settles once the app was uncovered (at the first `hide`). */
   whenHidden(): Promise<void>;
+  /** Whether `hide` was called. */
+  isHidden(): boolean;
 }
 
 let active: Splash | undefined;
@@ -20,9 +22,17 @@ export function getSplash(): Splash {
   return active;
 }
 
-/** The settling of `whenHidden`, which both implementations share. */
-export function hiddenSignal(): { hidden: Promise<void>; settle(): void } {
-  let settle = () => {};
-  const hidden = new Promise<void>((resolve) => (settle = resolve));
-  return { hidden, settle };
+/** The settling of `whenHidden` and `isHidden`, which both implementations share. */
+export function hiddenSignal(): { hidden: Promise<void>; settle(): void; settled(): boolean } {
+  let resolve = () => {};
+  let settled = false;
+  const hidden = new Promise<void>((settle) => (resolve = settle));
+  return {
+    hidden,
+    settle() {
+      settled = true;
+      resolve();
+    },
+    settled: () => settled,
+  };
 }

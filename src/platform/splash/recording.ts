@@ -18,5 +18,6 @@ export function recordingSplash(): RecordingSplash {
       signal.settle();
     },
     whenHidden: () => signal.hidden,
+    isHidden: signal.settled,
   };
 }

@@ -6,5 +6,5 @@ import { hiddenSignal, type Splash } from './index';
  */
 export function webSplash(): Splash {
   const signal = hiddenSignal();
-  return { hide: signal.settle, whenHidden: () => signal.hidden };
+  return { hide: signal.settle, whenHidden: () => signal.hidden, isHidden: signal.settled };
 }
