@@ -341,6 +341,22 @@ function holdWorkerWhenAsked(): void {
 type HeldWindow = Window & { deliveredToWorker?: number; workerHeld?: boolean };
 const deliveredToWorker = (page: Page) => page.evaluate(() => (window as HeldWindow).deliveredToWorker ?? 0);
 
+/** Notes, across the tab's reloads, each entry its pages put in the database journal: its kind and first commit. */
+function countJournalWrites(): void {
+  const put = IDBObjectStore.prototype.put;
+  IDBObjectStore.prototype.put = function (this: IDBObjectStore, value: unknown, key?: IDBValidKey) {
+    if (this.transaction.db.name === 'brovik-objectdb-journal') {
+      const { kind, first } = value as { kind: string; first: number };
+      const kept: string[] = JSON.parse(sessionStorage.getItem('journal-writes') ?? '[]') as string[];
+      sessionStorage.setItem('journal-writes', JSON.stringify([...kept, `${kind} ${first}`]));
+    }
+    return put.call(this, value, key);
+  };
+}
+
+const journalWrites = (page: Page) =>
+  page.evaluate(() => JSON.parse(sessionStorage.getItem('journal-writes') ?? '[]') as string[]);
+
 describe('a page that goes away while its worker is behind', () => {
   test('a reload at once after a burst of commits the worker had not written finds every one of them', async () => {
     const context = await browser.newContext();
@@ -377,9 +393,12 @@ describe('a page that goes away while its worker is behind', () => {
   });
 
   // The app's own savers of the last moment listen after the database does, and their writes
-  // come a few microtasks later, as the composer's save of its body on a hidden page does.
+  // come a few microtasks later, as the composer's save of its body on a hidden page does. Each
+  // write of the journal waits for the one before, and one still waiting when the page is gone is
+  // dropped: the page going away (told twice: it goes, it is hidden) writes each entry once.
   test('a commit made by a later listener of the hiding, the worker never reached, is there after the reload', async () => {
     const context = await browser.newContext();
+    await context.addInitScript(countJournalWrites);
     await withWorkerPrelude(context, holdWorkerWhenAsked);
     const opened = await openIn(context, '/objectdb.html?held-worker=at-once');
     await notesPage(opened);
@@ -398,6 +417,8 @@ describe('a page that goes away while its worker is behind', () => {
     await page.reload();
     await notesPage(opened);
     expect(await readNotes(page)).toEqual([early, last]);
+    // The whole database as of its second commit (the schema's, then the early note's), then as of the last one's.
+    expect(await journalWrites(page)).toEqual(['image 2', 'image 3']);
     expect(opened.consoleErrors).toEqual([]);
     await context.close();
   });

@@ -85,6 +85,14 @@ const KEPT_COMMITS = 1000;
 /** What a file's journal would take now: the unwritten commits from `first` on, or the whole database. */
 type Unwritten = { commits: WrittenCommit[]; first: number } | { image: true; first: number } | undefined;
 
+/**
+ * Names what the journal takes: unwritten commits only grow at the end and leave from the start,
+ * and an image is of the database as of its `first`, so the same name is the same entry.
+ */
+function entryName(unwritten: NonNullable<Unwritten>): string {
+  return 'image' in unwritten ? `image ${unwritten.first}` : `commits ${unwritten.first}+${unwritten.commits.length}`;
+}
+
 /** The file worker's script did not load, the network being gone. */
 class FileWorkerOffline extends ObjectDbError {
   constructor() {
@@ -284,6 +292,8 @@ class OpfsConnection implements SqlConnection {
   /** The write statements run since the last commit was handed over. */
   private written = new CommitWriter();
   private journal: IDBDatabase | undefined;
+  /** The entry last handed to the journal (see `entryName`), until its write fails. */
+  private kept: string | undefined;
 
   constructor(
     private readonly sqlite3: Sqlite3Static,
@@ -315,12 +325,21 @@ class OpfsConnection implements SqlConnection {
     };
   }
 
-  /** Writes what the worker has not to the journal, at once (the page may be going away). */
+  /**
+   * Writes what the worker has not to the journal, at once (the page may be going away). An entry
+   * the journal already has is not written again: a page going away is told twice (it goes, it is
+   * hidden), and each write of the journal waits for the one before; one still waiting when the
+   * page is gone is dropped, and with it a commit of the page's last listeners.
+   */
   keepUnwritten(): void {
     const unwritten = this.worker.unwrittenNow();
     if (!unwritten || !this.journal) return;
-    const failed = (error: unknown) =>
+    const name = entryName(unwritten);
+    if (name === this.kept) return;
+    const failed = (error: unknown) => {
+      if (this.kept === name) this.kept = undefined;
       imageSaveEvents().saveFailed(asObjectDbError(error, `keeping the journal of ${this.path} failed`), 1);
+    };
     try {
       if ('image' in unwritten) {
         // The database holds every commit sent: it is taken whole, as of the last.
@@ -331,6 +350,7 @@ class OpfsConnection implements SqlConnection {
         const data = encodeCommits(unwritten.commits);
         keepJournal(this.journal, this.path, this.key, 'commits', unwritten.first, data, failed);
       }
+      this.kept = name;
     } catch (error) {
       failed(error);
     }
