@@ -6,7 +6,7 @@ import { AccountDao } from '../database/AccountDao';
 import { dataClass } from '../database/dataClass';
 import { Database } from '../database/Database';
 import { connectRequestLayer } from '../composition/requestLayerAccounts';
-import { Logger } from '../utilities/Logger';
+import { errorReporter, Logger } from '../utilities/Logger';
 import { AccountAction } from './AccountAction';
 import { LabelAction } from './LabelAction';
 import { SettingsAction } from './SettingsAction';
@@ -104,6 +104,26 @@ describe('the end of an account on the device', () => {
       service.requestsTo('GET', SETTINGS).map((request) => request.headers.authorization),
     );
     expect([...sentWith]).toEqual([`Bearer ${signedIn?.accessToken}`]);
+  });
+
+  it('a deletion ends the syncs under way quietly: nothing of them is reported', async () => {
+    const store = await quietlySignedIn();
+    vi.mocked(Logger.error).mockRestore();
+    const reported = vi.spyOn(errorReporter, 'reportError').mockImplementation(() => {});
+    // Never answered: only the deletion ends them.
+    const held = [SETTINGS, '/v1/thread/label_list_with_unread'];
+    for (const path of held) service.neverAnswer('GET', path);
+    const syncs = [
+      store.dispatch(SettingsAction.syncSettingsListFromServer(ANN)),
+      store.dispatch(LabelAction.syncLabelUnread(ANN)),
+    ];
+    await until(() => held.every((path) => service.requestsTo('GET', path).length > 0));
+
+    await store.dispatch(AccountAction.deleteAccount(ANN, service.settings.issueExtraToken(ANN)));
+    await Promise.all(syncs);
+
+    expect(reported.mock.calls.map(([error]) => error)).toEqual([]);
+    expect(await AccountDao.getAccountById(ANN)).toBeUndefined();
   });
 
   it('a new sign-in is not expired by the refused refresh of the one before', async () => {

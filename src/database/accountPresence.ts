@@ -4,6 +4,7 @@
 // of an object of such an account is refused here, in the one place all writes
 // pass, whichever caller it comes from. A new login of the address brings the
 // account back. Nothing is kept across a restart: no work survives one either.
+import { ACCOUNT_GONE_TEXT } from '../utilities/accountGone';
 import { dataClass, type ClassName } from './dataClass';
 
 const removed = new Set<string>();
@@ -11,7 +12,7 @@ const removed = new Set<string>();
 /** The failure of a write for an account that is no longer on the device; nothing of it was written. */
 export class AccountRemovedError extends Error {
   constructor() {
-    super('the account is no longer on the device; nothing was written for it');
+    super(`${ACCOUNT_GONE_TEXT}; nothing was written for it`);
     this.name = 'AccountRemovedError';
   }
 }

@@ -3,6 +3,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { startLogServer, type LogServer, type RecordedReport } from '../../test/logServer';
 import { Strings } from '../config/Strings';
+import { AccountRemovedError } from '../database/accountPresence';
+import { ACCOUNT_GONE_TEXT } from './accountGone';
 
 const START = new Date('2024-05-01T09:30:00.000Z');
 const FIELDS = [
@@ -154,9 +156,13 @@ describe('Logger.error', () => {
     expect(errors()[3]).toBe('Action > refreshThreadList : Network Error');
   });
 
-  it('neither writes nor sends a text that holds the expired-authentication text', async () => {
+  it.each([
+    ['the expired-authentication text', Strings.ExpiredError],
+    ['the text of work ended with its account', ACCOUNT_GONE_TEXT],
+    ['the text of a write refused for a removed account', new AccountRemovedError().message],
+  ])('neither writes nor sends a text that holds %s', async (_case, dropped) => {
     const { logger } = await readyLogger();
-    logger.error(`Api > GetThreads : ${Strings.ExpiredError}`);
+    logger.error(`Api > GetThreads : ${dropped}`);
     logger.error('Api > GetLabels : Network Error');
 
     const [report] = await server.waitForReports(1);

@@ -3,6 +3,7 @@
 // never see a failure of either.
 import { EnvConfig } from '../config/EnvConfig';
 import { Strings } from '../config/Strings';
+import { ACCOUNT_GONE_TEXT } from './accountGone';
 import { ErrorReporter, type Extras, type ReportResultCallback } from './ErrorReporter';
 import { asText } from './errorText';
 import { writeToLogFile } from './LogFiles';
@@ -38,6 +39,9 @@ export interface LoggerShape {
 
 const ACTIVE_LEVELS = new Set(['debug', 'warn', 'error']);
 
+/** Failures that are no fault: a call of an expired sign-in, late work of an account taken off the device. */
+const DROPPED_TEXTS = [Strings.ExpiredError, ACCOUNT_GONE_TEXT];
+
 /**
  * A logger over a reporter; the level is read once, as the app's logger reads `LOG_LEVEL`.
  * Only a level that is not set at all means "debug": an empty text, or a value that is not
@@ -53,7 +57,7 @@ export function createLogger(
   function error(text: unknown): void {
     try {
       if (!errorLevelActive) return;
-      if (typeof text === 'string' && text.includes(Strings.ExpiredError)) return;
+      if (typeof text === 'string' && DROPPED_TEXTS.some((dropped) => text.includes(dropped))) return;
       reporter.reportError(text, {}, false);
       void writeToLogFile(redactText(asText(text)), 'error');
     } catch {

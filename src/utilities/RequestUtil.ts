@@ -15,6 +15,7 @@ import {
 import { HttpState } from '../api/HttpState';
 import { AccountStateEnum } from '../config/AccountConstants';
 import { Strings } from '../config/Strings';
+import { ACCOUNT_GONE_TEXT } from './accountGone';
 
 /** What an API method hands over. */
 export interface ApiRequest {
@@ -131,8 +132,6 @@ function isExpired(account: AccountRecord | undefined): boolean {
 // account leaves the device.
 const underWay = new Map<string, Set<AbortController>>();
 
-const ENDED_TEXT = 'the account is no longer on the device';
-
 function beginWork(accountId: string): AbortController {
   const controller = new AbortController();
   const work = underWay.get(accountId) ?? new Set<AbortController>();
@@ -152,7 +151,7 @@ async function asAccountWork<R>(accountId: string, run: (signal: AbortSignal) =>
   const controller = beginWork(accountId);
   try {
     const result = await run(controller.signal);
-    if (controller.signal.aborted) throw new Error(ENDED_TEXT);
+    if (controller.signal.aborted) throw new Error(ACCOUNT_GONE_TEXT);
     return result;
   } finally {
     endWork(accountId, controller);
@@ -286,7 +285,7 @@ async function retryWhenTokenIsInvalid(request: ApiRequest, send: HttpOperation)
   if (!accountId) throw new Error('account id must be provided');
   return asAccountWork(accountId, async (signal) => {
     const token = await getAccountAccessToken(accountId);
-    if (signal.aborted) throw new Error(ENDED_TEXT);
+    if (signal.aborted) throw new Error(ACCOUNT_GONE_TEXT);
     if (!token) throw new Error('this account has no token');
     if (isExpired(await getAccount(accountId))) {
       return { state: HttpState.AUTHORICATION_EXPIRED, message: Strings.ExpiredError };
@@ -297,7 +296,7 @@ async function retryWhenTokenIsInvalid(request: ApiRequest, send: HttpOperation)
     // A 401 is refused before any effect, so only a 500 can have acted already.
     if (answer.state === HttpState.SERVER_ERROR && request.notResentAfterServerError) return answer;
     const fresh = await refreshToken(accountId, token);
-    if (signal.aborted) throw new Error(ENDED_TEXT);
+    if (signal.aborted) throw new Error(ACCOUNT_GONE_TEXT);
     if (!fresh) throw new Error('this account has no token');
     // The second answer is final: never a second refresh for one call.
     return send({ url, logPath, params, headers: withBearer(fresh, headers), config: sent });
