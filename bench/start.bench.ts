@@ -41,22 +41,21 @@ function watchStart(): void {
     requestAnimationFrame(() => setTimeout(() => set(performance.now()), 0));
   let login = false;
   let row = false;
+  // Drawn and not hidden: a part drawn ahead of its showing is in the page, but not seen.
+  const seen = (selector: string) =>
+    Array.from(document.querySelectorAll(selector)).some((element) => element.checkVisibility());
   const observer = new MutationObserver(() => {
-    if (
-      !login &&
-      document.querySelector('[data-testid="login-landing"]') &&
-      !document.querySelector('[data-testid="splash"]')
-    ) {
+    if (!login && seen('[data-testid="login-landing"]') && !seen('[data-testid="splash"]')) {
       login = true;
       painted((at) => (marks.loginAt = at));
     }
-    if (!row && document.querySelector('[data-testid="email-row"]')) {
+    if (!row && seen('[data-testid="email-row"]')) {
       row = true;
       painted((at) => (marks.rowAt = at));
     }
     if (login || row) observer.disconnect();
   });
-  observer.observe(document, { childList: true, subtree: true });
+  observer.observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['style'] });
 }
 
 /** Fails the load on any error the page reports: a part that failed to load is no fast start. */

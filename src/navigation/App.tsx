@@ -1,5 +1,5 @@
 import { ThemeContext } from '@react-navigation/native';
-import { lazy, Suspense, useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { Activity, lazy, Suspense, useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { buildSettings } from '../config/buildSettings';
 import { ColorThemeEnum } from '../config/SettingsConstants';
@@ -116,7 +116,8 @@ export function App() {
     });
   }, [ready, dark, ios, theme]);
 
-  // The running phase's code draws at once when it is there; until then the splash stays.
+  // The running tree is drawn during the wait, hidden and with nothing of it mounted, as soon as
+  // its code is there: at the end of the wait it only has to show. Until then the splash stays.
   const Running = running?.RunningApp ?? LazyRunningApp;
   const splash = (
     <ThemeContext.Provider value={theme}>
@@ -125,13 +126,12 @@ export function App() {
   );
   return (
     <View style={[styles.root, { backgroundColor: theme.colors.primary }]} testID="app-root">
-      {ready ? (
-        <Suspense fallback={splash}>
+      <Activity mode={ready ? 'visible' : 'hidden'}>
+        <Suspense fallback={ready ? splash : null}>
           <Running theme={theme} setTheme={setTheme} openAfter={lifecycleReady} />
         </Suspense>
-      ) : (
-        splash
-      )}
+      </Activity>
+      {ready ? null : splash}
     </View>
   );
 }

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useReducer, useState, useSyncExternalStore } from 'react';
+import { useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import { getSplash } from '../platform/splash';
 import { firstScreenHasStood, firstScreenStands } from '../utilities/firstScreen';
 import { SplashBackground } from './SplashBackground';
@@ -35,9 +35,13 @@ function coverState() {
 export function SplashScreen() {
   const [cover] = useState(coverState);
   const shown = useSyncExternalStore(cover.subscribe, cover.covered);
-  const [, redraw] = useReducer((draws: number) => draws + 1, 0);
-  // Followed from the draw that mounts the layer, which is usually the first screen's own draw.
+  // Drawn ahead of its mount (the root draws the running tree hidden during its wait), the layer
+  // holds nothing: the root's own splash covers until the tree shows.
+  const [mounted, setMounted] = useState(false);
+  // Followed from the draw that mounts the layer, which is usually the first screen's own draw; a
+  // change made here is drawn before the page paints (the store is followed only later).
   useLayoutEffect(() => {
+    setMounted(true);
     let gone = false;
     const uncover = () => {
       if (gone) return;
@@ -45,11 +49,9 @@ export function SplashScreen() {
       getSplash().hide();
       cover.uncover();
     };
-    // Hidden already, with the first screen drawn in this same draw: the layer goes before the
-    // page paints, as a change made here is drawn at once (the store is followed only later).
+    // Hidden already, with the first screen drawn in this same draw: the layer never shows.
     if (getSplash().isHidden() && firstScreenHasStood()) {
       uncover();
-      redraw();
       return;
     }
     const timer = setTimeout(uncover, SPLASH_HIDE_MS);
@@ -59,5 +61,5 @@ export function SplashScreen() {
       clearTimeout(timer);
     };
   }, [cover]);
-  return shown ? <SplashBackground /> : null;
+  return mounted && shown ? <SplashBackground /> : null;
 }
