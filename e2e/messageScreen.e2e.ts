@@ -4,8 +4,8 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import { accessibilityGaps } from './accessibility';
-import { expectOnPage, launchBrowser, screenshot, untilStill } from './browser';
-import { openSeeded } from './seed';
+import { expectOnPage, launchBrowser, openPage, screenshot, untilStill } from './browser';
+import { openSeeded, seed } from './seed';
 import { standIn, freshAddress } from './standIn';
 
 let browser: Browser;
@@ -279,6 +279,24 @@ test('trashing the only message beside a draft leaves; trashing one of three sta
   await expanded(page).getByRole('button', { name: 'More' }).click();
   await page.getByTestId('modal-menu').getByRole('menuitem', { name: 'Move to Trash' }).click();
   await page.getByTestId('message-list').waitFor({ state: 'detached' });
+});
+
+test('a thread opened while the overlays\' code still comes opens its message menu at the first press', async () => {
+  const email = freshAddress('lateMenu');
+  await addThread(email, 'late', 'Opened early', [{}, {}, {}]);
+  const tokens = await standIn.addAccount(email);
+  const { page } = await openPage(browser, '/seed.html');
+  await seed(page, { accounts: [{ email, ...tokens }], device: { onboardingTutorialsDone: 'done' } });
+  // A busy device: the overlays' code arrives well after the rest.
+  await page.route(/\/laterOverlays-[^/]*\.js$/, async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 3000));
+    await route.continue();
+  });
+  await page.goto(new URL('/', page.url()).toString());
+  await openThread(page, 'Opened early');
+  await expanded(page).getByRole('button', { name: 'More' }).click();
+  await page.getByTestId('modal-menu').getByRole('menuitem', { name: 'Move to Trash' }).click({ timeout: 10_000 });
+  await page.getByText('1 deleted message in this conversation.', { exact: false }).waitFor();
 });
 
 test('a refused move to another split says so and stays', async () => {

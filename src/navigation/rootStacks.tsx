@@ -7,13 +7,18 @@
 import { lazy, useLayoutEffect, type ComponentType } from 'react';
 import { composeApp } from '../composition/composeApp';
 import { firstScreenDrawn } from '../utilities/firstScreen';
+import { loadLaterOverlays } from './RegisterGlobalComponents';
 import type { RootStackName } from './rootChoice';
 
 type ShownStack = Exclude<RootStackName, 'none'>;
 
-/** The signed-in stacks' screens call into every feature: the late-bound calls load with them. */
+/**
+ * The signed-in stacks' screens call into every feature and show its overlays: the late-bound
+ * calls and the overlays' code load with them, so that no press on a screen reaches an overlay
+ * (a menu, a sheet) not yet mounted and does nothing.
+ */
 function withCalls(load: () => Promise<ComponentType>): () => Promise<ComponentType> {
-  return () => Promise.all([load(), composeApp()]).then(([Stack]) => Stack);
+  return () => Promise.all([load(), composeApp(), loadLaterOverlays()]).then(([Stack]) => Stack);
 }
 
 const loaders: Record<ShownStack, () => Promise<ComponentType>> = {
