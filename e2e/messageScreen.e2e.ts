@@ -4,9 +4,10 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import { accessibilityGaps } from './accessibility';
-import { expectOnPage, launchBrowser, openPage, screenshot, untilStill } from './browser';
+import { expectOnPage, launchBrowser, screenshot, untilStill, watchPage } from './browser';
 import { openSeeded, seed } from './seed';
 import { standIn, freshAddress } from './standIn';
+import { baseUrl } from './workerUrls';
 
 let browser: Browser;
 
@@ -269,6 +270,8 @@ test('trashing the only message beside a draft leaves; trashing one of three sta
   const page = await openInbox(email);
 
   await openThread(page, 'Three of them');
+  // The thread scrolls to its newest message as it opens: a press taken mid-scroll lands elsewhere.
+  await untilStill(expanded(page));
   await expanded(page).getByRole('button', { name: 'More' }).click();
   await page.getByTestId('modal-menu').getByRole('menuitem', { name: 'Move to Trash' }).click();
   await page.getByText('1 deleted message in this conversation.', { exact: false }).waitFor();
@@ -276,6 +279,7 @@ test('trashing the only message beside a draft leaves; trashing one of three sta
   await back(page);
 
   await openThread(page, 'With a draft');
+  await untilStill(expanded(page));
   await expanded(page).getByRole('button', { name: 'More' }).click();
   await page.getByTestId('modal-menu').getByRole('menuitem', { name: 'Move to Trash' }).click();
   await page.getByTestId('message-list').waitFor({ state: 'detached' });
@@ -285,15 +289,18 @@ test('a thread opened while the overlays\' code still comes opens its message me
   const email = freshAddress('lateMenu');
   await addThread(email, 'late', 'Opened early', [{}, {}, {}]);
   const tokens = await standIn.addAccount(email);
-  const { page } = await openPage(browser, '/seed.html');
-  await seed(page, { accounts: [{ email, ...tokens }], device: { onboardingTutorialsDone: 'done' } });
-  // A busy device: the overlays' code arrives well after the rest.
+  const { page } = await watchPage(await browser.newPage({ viewport: { width: 411, height: 823 } }));
+  // A busy device: the overlays' code arrives well after the rest. The route is set before the
+  // seeding opens the database: set beside the database's worker, it can take a minute to hold.
   await page.route(/\/laterOverlays-[^/]*\.js$/, async (route) => {
-    await new Promise((resolve) => setTimeout(resolve, 3000));
+    await new Promise((resolve) => setTimeout(resolve, 8000));
     await route.continue();
   });
+  await page.goto(new URL('/seed.html', baseUrl()).toString());
+  await seed(page, { accounts: [{ email, ...tokens }], device: { onboardingTutorialsDone: 'done' } });
   await page.goto(new URL('/', page.url()).toString());
   await openThread(page, 'Opened early');
+  await untilStill(expanded(page));
   await expanded(page).getByRole('button', { name: 'More' }).click();
   await page.getByTestId('modal-menu').getByRole('menuitem', { name: 'Move to Trash' }).click({ timeout: 10_000 });
   await page.getByText('1 deleted message in this conversation.', { exact: false }).waitFor();
