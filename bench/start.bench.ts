@@ -23,9 +23,13 @@ const ROOT_WAIT_MS = 1_000;
 const GOALS = { loginScriptKiB: 300, loginVisibleMs: ROOT_WAIT_MS + 200, firstRowMs: 250 };
 const NEWEST = 1_780_000_000;
 
+type StartMark = 'loginAt' | 'rowAt';
+
 declare global {
   interface Window {
     startMarks?: { loginAt?: number; rowAt?: number };
+    /** The bench's binding: told of each mark as it is set. */
+    startMarked?: (mark: StartMark) => void;
   }
 }
 
@@ -37,8 +41,13 @@ function watchStart(): void {
   const marks: { loginAt?: number; rowAt?: number } = {};
   window.startMarks = marks;
   // The frame that shows a change has been painted once the task after its callback runs.
-  const painted = (set: (at: number) => void) =>
-    requestAnimationFrame(() => setTimeout(() => set(performance.now()), 0));
+  const painted = (mark: StartMark) =>
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        marks[mark] = performance.now();
+        window.startMarked?.(mark);
+      }, 0),
+    );
   let login = false;
   let row = false;
   // Drawn and not hidden: a part drawn ahead of its showing is in the page, but not seen.
@@ -47,15 +56,37 @@ function watchStart(): void {
   const observer = new MutationObserver(() => {
     if (!login && seen('[data-testid="login-landing"]') && !seen('[data-testid="splash"]')) {
       login = true;
-      painted((at) => (marks.loginAt = at));
+      painted('loginAt');
     }
     if (!row && seen('[data-testid="email-row"]')) {
       row = true;
-      painted((at) => (marks.rowAt = at));
+      painted('rowAt');
     }
     if (login || row) observer.disconnect();
   });
-  observer.observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['style'] });
+  observer.observe(document, {
+    childList: true,
+    subtree: true,
+    attributes: true,
+    attributeFilter: ['style'],
+  });
+}
+
+/**
+ * The marks as the page sets them, told through a binding: waiting by polling the page would run
+ * the driver's script in it during the start it measures.
+ */
+async function followMarks(page: Page): Promise<(mark: StartMark) => Promise<void>> {
+  const waiting = new Map<StartMark, () => void>();
+  await page.exposeFunction('startMarked', (mark: StartMark) => waiting.get(mark)?.());
+  return (mark) =>
+    new Promise<void>((resolve, reject) => {
+      const timer = setTimeout(() => reject(new Error(`no ${mark} mark in 60 s`)), 60_000);
+      waiting.set(mark, () => {
+        clearTimeout(timer);
+        resolve();
+      });
+    });
 }
 
 /** Fails the load on any error the page reports: a part that failed to load is no fast start. */
@@ -104,8 +135,10 @@ async function loginLoad(context: BrowserContext, url: string): Promise<LoginLoa
       ),
     );
   });
+  const marked = await followMarks(page);
+  const login = marked('loginAt');
   await page.goto(url);
-  await page.waitForFunction(() => window.startMarks?.loginAt !== undefined, undefined, { timeout: 60_000 });
+  await login;
   const [visibleMs, origin] = await page.evaluate(() => [
     window.startMarks?.loginAt ?? Number.NaN,
     performance.timeOrigin,
@@ -187,11 +220,13 @@ async function inboxLoads(
   const errors: string[] = [];
   failOnErrors(page, errors);
   await page.addInitScript(watchStart);
+  const marked = await followMarks(page);
   const loads: number[] = [];
   // The first start after the seeding is not counted: it meets the new file and fills the browser's cache.
   for (let load = 0; load <= LOADS; load += 1) {
+    const row = marked('rowAt');
     await page.goto(`${base}/`);
-    await page.waitForFunction(() => window.startMarks?.rowAt !== undefined, undefined, { timeout: 60_000 });
+    await row;
     if (load > 0)
       loads.push((await page.evaluate(() => window.startMarks?.rowAt ?? Number.NaN)) - ROOT_WAIT_MS);
   }

@@ -1,5 +1,15 @@
 import { ThemeContext } from '@react-navigation/native';
-import { Activity, lazy, Suspense, useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import {
+  Activity,
+  lazy,
+  Suspense,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
 import { buildSettings } from '../config/buildSettings';
 import { ColorThemeEnum } from '../config/SettingsConstants';
@@ -97,7 +107,8 @@ export function App() {
   const [firstWindow] = useState(facts.window);
   useEffect(() => getImageCache().preload(randomPhotoUri(firstWindow)), [firstWindow]);
 
-  useEffect(() => {
+  // The wait starts with the first draw, not after its paint.
+  useLayoutEffect(() => {
     loadRunningApp()
       .then((module) => module.beginStartUp())
       .catch((error: unknown) => logFailure('loadRunningApp', error));

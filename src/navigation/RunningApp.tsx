@@ -2,7 +2,7 @@
 // lives for the whole run. Its code (the store, the navigation and the overlays) loads apart from
 // the root's splash phase, during the start-up wait, so that the splash draws at once.
 import { NavigationContainer, type NavigationState } from '@react-navigation/native';
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { CoveredByModal } from '../components/sheets/modalCover';
 import type { Theme } from '../components/theme';
 import { Provider } from 'react-redux';
@@ -28,8 +28,7 @@ export interface RunningAppProps {
   openAfter: Promise<void>;
 }
 
-/** The tree of the running phase, mounted once at the end of the splash phase. */
-export function RunningApp({ theme, setTheme, openAfter }: RunningAppProps) {
+function RunningTree({ theme, setTheme, openAfter }: RunningAppProps) {
   // The last state the container reported; the main banner filters by it.
   const [navigationState, setLastNavigationState] = useState<NavigationState>();
 
@@ -66,3 +65,9 @@ export function RunningApp({ theme, setTheme, openAfter }: RunningAppProps) {
     </Provider>
   );
 }
+
+/**
+ * The tree of the running phase, mounted once at the end of the splash phase. Drawn ahead during
+ * the wait, it is not drawn again when the root shows it: its properties stay the same.
+ */
+export const RunningApp = memo(RunningTree);
