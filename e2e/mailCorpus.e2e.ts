@@ -4,7 +4,7 @@
 // sender's own dark design), and asks nothing of the app's host and nothing but pictures of any.
 import { readdirSync, readFileSync } from 'node:fs';
 import type { Browser, Locator, Page, Request } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import { launchBrowser, screenshot, UNSAFE_HEADER, untilStill } from './browser';
 import { openSignedIn } from './seed';
 import { freshAddress, standIn } from './standIn';
@@ -130,6 +130,22 @@ const drawnIn = (frame: Locator) =>
     readDrawn.toString(),
   );
 
+const misfit = (seen: Drawn) => Math.abs(seen.frameHeight - seen.contentHeight) / seen.contentHeight;
+
+/**
+ * What the frame draws once it is as tall as its content: the view takes each height its page
+ * reports, which on a busy machine comes some frames after the view has come to rest.
+ */
+async function drawnFitted(frame: Locator): Promise<Drawn> {
+  let seen = await drawnIn(frame);
+  const fit = async () => {
+    seen = await drawnIn(frame);
+    return misfit(seen);
+  };
+  await expect.poll(fit, { timeout: 15_000 }).toBeLessThanOrEqual(0.02);
+  return seen;
+}
+
 /** The same mail in a plain page of the phone's size, as its sender would see it, in light or dark. */
 async function plainPage(name: string, dark: boolean): Promise<Drawn> {
   const page = await browser.newPage({ viewport: VIEWPORT, javaScriptEnabled: false });
@@ -230,12 +246,18 @@ describe.each(['light', 'dark'] as const)('the public mails on the message scree
     await opened?.page.close();
   });
 
+  // Each case starts from the inbox at the phone's size, whatever the case before it left.
+  beforeEach(async () => {
+    const { page } = opened;
+    await page.setViewportSize(VIEWPORT);
+    if ((await page.getByTestId('message-list').count()) > 0) await back(page);
+  });
+
   test.each(MAILS)('%s is shown whole and fits the width', async (name) => {
     const { page } = opened;
     const frame = await showMail(page, name);
-    const seen = await drawnIn(frame);
+    const seen = await drawnFitted(frame);
     drawn.set(name, seen);
-    expect(Math.abs(seen.frameHeight - seen.contentHeight) / seen.contentHeight).toBeLessThanOrEqual(0.02);
     expect(seen.pastRight).toBeLessThanOrEqual(1);
     if (PHOTOGRAPHED.includes(name)) await screenshot(page, `mail-corpus-${name.replace(/\.html$/, '')}-${theme}`);
     await back(page);
@@ -250,8 +272,7 @@ describe.each(['light', 'dark'] as const)('the public mails on the message scree
         for (const width of [360, 430, VIEWPORT.width]) {
           await page.setViewportSize({ ...VIEWPORT, width });
           await untilStill(page.getByTestId('message-list').getByTestId('auto-height-web-view'));
-          const seen = await drawnIn(frame);
-          expect(Math.abs(seen.frameHeight - seen.contentHeight) / seen.contentHeight).toBeLessThanOrEqual(0.02);
+          const seen = await drawnFitted(frame);
           expect(seen.pastRight).toBeLessThanOrEqual(1);
           if (width !== VIEWPORT.width) await screenshot(page, `mail-corpus-${name.replace(/\.html$/, '')}-${width}`);
         }
