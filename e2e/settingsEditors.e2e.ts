@@ -53,6 +53,25 @@ async function openSignature(opened: Opened): Promise<Locator> {
   return screen;
 }
 
+/**
+ * Clicks into the editor and waits until both frames hold the focus there: keys pressed before the
+ * app's page has given the focus to the editor's frame go to the app's page, not into the text.
+ */
+async function clickIntoEditor(page: Page, body: Locator): Promise<void> {
+  await body.click();
+  const frame = page.getByTestId('rich-text-editor');
+  await expect.poll(() => frame.evaluate((element) => element === document.activeElement)).toBe(true);
+  await expect.poll(() => body.evaluate((element) => element === document.activeElement)).toBe(true);
+}
+
+/** Selects the whole text with the keyboard, once the selection holds all of it. */
+async function selectAllOf(page: Page, body: Locator): Promise<void> {
+  await page.keyboard.press('Control+a');
+  await expect
+    .poll(() => body.evaluate((element) => getSelection()?.toString() === element.textContent))
+    .toBe(true);
+}
+
 const save = (page: Page) => page.getByTestId('settings-editor-save');
 const dayText = (screen: Locator, which: 'start' | 'end') => screen.getByTestId(`away-${which}-text`);
 const textColour = (locator: Locator) => locator.evaluate((element) => getComputedStyle(element).color);
@@ -323,7 +342,7 @@ describe('the signature', () => {
     const { page } = opened;
     const screen = await openSignature(opened);
     const body = editorOf(page).locator('#editor');
-    await body.click();
+    await clickIntoEditor(page, body);
     await page.keyboard.insertText('b'.repeat(61000));
     const at = await mark();
     await save(page).click();
@@ -331,8 +350,8 @@ describe('the signature', () => {
     await screen.waitFor();
     expect(await sentSince(opened, at, 'PUT', '/v1/settings/signature')).toEqual([]);
 
-    await body.click();
-    await page.keyboard.press('Control+a');
+    await clickIntoEditor(page, body);
+    await selectAllOf(page, body);
     await page.keyboard.type('Best, Ann');
     await expect.poll(() => body.textContent()).toBe('Best, Ann');
     expectOnPage(page, REFUSED);
