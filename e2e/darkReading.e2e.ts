@@ -110,10 +110,15 @@ async function expectDarkAndReadable(
   appTexts: string,
   mustRead: string[],
 ): Promise<void> {
-  const readings = await readScreen(page, appTexts);
+  let readings = await readScreen(page, appTexts);
+  // A part drawn late (a colour that follows its data) settles after the texts the caller waited for.
+  const faint = async () => {
+    readings = await readScreen(page, appTexts);
+    return readings.flatMap((reading) => reading.texts).filter((entry) => entry.contrast < 4.5);
+  };
+  await expect.poll(faint, { timeout: 10_000 }).toEqual([]);
   const texts = readings.flatMap((reading) => reading.texts);
   for (const wanted of mustRead) expect(texts.some((entry) => entry.text.includes(wanted))).toBe(true);
-  expect(texts.filter((entry) => entry.contrast < 4.5)).toEqual([]);
   // A light panel: the light theme's grounds are above 0.9; the dark theme's greys are below
   // 0.03 and its brightest colour ground, the primary blue, is about 0.22.
   expect(Math.max(...readings.map((reading) => reading.lightestGround))).toBeLessThan(0.3);
