@@ -1,4 +1,5 @@
 import { defineConfig } from 'vitest/config';
+import { LongestFirst } from './longestFirst';
 import { e2eWorkerCount } from './workerCount';
 
 export default defineConfig({
@@ -19,6 +20,7 @@ export default defineConfig({
     // Files run side by side, each worker on servers of its own (e2e/globalSetup.ts).
     pool: 'forks',
     maxWorkers: e2eWorkerCount(),
+    sequence: { sequencer: LongestFirst },
     // A real browser now and then misses a press made while the page is still settling; one more
     // run tells that apart from a fault, which fails both.
     retry: 1,

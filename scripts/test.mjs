@@ -4,6 +4,7 @@
 // test runs, after the list of the tests that passed only on a retry.
 import { spawn } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { availableParallelism } from 'node:os';
 import { ensureChromium } from './chromium.mjs';
 
 const results = 'test-results';
@@ -64,6 +65,7 @@ function counts(name) {
   };
 }
 
+const unitWorkers = Math.max(1, Math.floor(availableParallelism() / 2));
 const started = Date.now();
 let ok = true;
 let chromium;
@@ -76,7 +78,10 @@ try {
 const runs = [
   run('typecheck', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']),
   run('lint', 'npx', ['eslint', '.']),
-  run('unit tests', 'npx', testRun('unit'), { BROVIK_RETRIED_FILE: `${results}/unit-retried.json` }),
+  // The browser tests take longest: the unit tests beside them leave them half the cores.
+  run('unit tests', 'npx', testRun('unit', [`--maxWorkers=${unitWorkers}`]), {
+    BROVIK_RETRIED_FILE: `${results}/unit-retried.json`,
+  }),
 ];
 if (chromium) {
   runs.push(
