@@ -76,7 +76,10 @@ describe('the database file in OPFS', () => {
       await createNotes(page, [next]);
       await page.reload();
       await notesPage(opened);
-      expect(await readNotes(page)).toEqual(written);
+      const read = await readNotes(page);
+      const missing = written.filter(({ id }) => !read.some((one) => one.id === id)).map(({ id }) => id);
+      expect(missing, `missing after the reload of round ${round}`).toEqual([]);
+      expect(read).toEqual(written);
     }
     expect(consoleErrors).toEqual([]);
     await page.close();
