@@ -109,7 +109,10 @@ export async function watchPage(page: Page): Promise<OpenedPage> {
   page.on('console', (message) => {
     if (message.type() !== 'error') return;
     consoleErrors.push(message.text());
-    faults.push({ watched, text: `console error: ${message.text()}`, console: message.text() });
+    // A resource that failed to load is named only by the place the console gives.
+    const at = message.location().url;
+    const text = `console error: ${message.text()}${at ? ` (${at})` : ''}`;
+    faults.push({ watched, text, console: message.text() });
   });
   page.on('pageerror', (error) => {
     consoleErrors.push(String(error));
