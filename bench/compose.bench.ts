@@ -4,6 +4,7 @@
 // Needs Chromium (CHROMIUM_PATH, /usr/bin/chromium by default).
 import { fileURLToPath } from 'node:url';
 import { bench, describe } from 'vitest';
+import { clickIntoEditor } from '../test/editorFocus';
 import { launchChromium, servePages } from './chromiumPages';
 import { percentile } from './stats';
 
@@ -30,16 +31,7 @@ try {
   }
   const frame = tab.frameLocator('[data-testid="rich-text-editor"]');
   const body = frame.locator('#editor');
-  await body.click();
-  // Keys pressed before both frames hold the focus there go to the bench's page, not into the text.
-  await tab.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'rich-text-editor');
-  await body.evaluate(
-    (element) =>
-      new Promise<void>((resolve) => {
-        const held = () => (element === document.activeElement ? resolve() : requestAnimationFrame(held));
-        held();
-      }),
-  );
+  await clickIntoEditor(tab, body);
   await body.evaluate(() => {
     const times: number[] = [];
     Object.assign(window, { keyTimes: times });

@@ -110,7 +110,7 @@ async function expectDarkAndReadable(
   appTexts: string,
   mustRead: string[],
 ): Promise<void> {
-  let readings = await readScreen(page, appTexts);
+  let readings: Reading[] = [];
   // A part drawn late (a colour that follows its data) settles after the texts the caller waited for.
   const faint = async () => {
     readings = await readScreen(page, appTexts);

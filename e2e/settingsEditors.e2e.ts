@@ -5,6 +5,7 @@
 import type { Browser, FrameLocator, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { expectOnPage, launchBrowser, untilStill } from './browser';
+import { clickIntoEditor } from '../test/editorFocus';
 import {
   expectClean,
   mark,
@@ -51,17 +52,6 @@ async function openSignature(opened: Opened): Promise<Locator> {
   await screen.waitFor();
   await editorOf(opened.page).locator('#editor').waitFor();
   return screen;
-}
-
-/**
- * Clicks into the editor and waits until both frames hold the focus there: keys pressed before the
- * app's page has given the focus to the editor's frame go to the app's page, not into the text.
- */
-async function clickIntoEditor(page: Page, body: Locator): Promise<void> {
-  await body.click();
-  const frame = page.getByTestId('rich-text-editor');
-  await expect.poll(() => frame.evaluate((element) => element === document.activeElement)).toBe(true);
-  await expect.poll(() => body.evaluate((element) => element === document.activeElement)).toBe(true);
 }
 
 /** Selects the whole text with the keyboard, once the selection holds all of it. */
