@@ -1,6 +1,7 @@
 // The checked, resolved form of a schema: tables, columns and the codec of every property.
 import type { SqlValue } from './driver';
 import { ObjectDbError } from './errors';
+import { textListText } from './storedLists';
 import type { ClassSchema, PropertyDefinition, PropertyType } from './types';
 
 export const OID = '"__oid"';
@@ -87,12 +88,6 @@ export function kindOf(value: unknown): string {
   return typeof value;
 }
 
-/** True when every item is a text: a loop, as every creation of a row with a text list tests one. */
-function isTextList(items: readonly unknown[]): boolean {
-  for (const item of items) if (typeof item !== 'string') return false;
-  return true;
-}
-
 /** Stored form of a scalar or text-list value; null is only taken by optional properties and links. */
 export function encodeScalar(property: PropertyInfo, value: unknown): SqlValue {
   if (value === null) {
@@ -113,7 +108,10 @@ export function encodeScalar(property: PropertyInfo, value: unknown): SqlValue {
       if (value instanceof Date && !Number.isNaN(value.getTime())) return value.getTime();
       break;
     case 'textList':
-      if (Array.isArray(value) && isTextList(value)) return JSON.stringify(value);
+      if (Array.isArray(value)) {
+        const text = textListText(value);
+        if (text !== undefined) return text;
+      }
       break;
     default:
       break;

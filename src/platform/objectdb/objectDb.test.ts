@@ -20,6 +20,24 @@ describe('creating objects', () => {
     });
   });
 
+  it('creates the records a record holds in the order of the schema, whatever the order of its keys', () => {
+    db.write(() =>
+      db.create('Person', {
+        best: { address: 'best@example.test' },
+        tags: ['a"b', 'line\nbreak', '\ud800'],
+        emails: [{ address: 'first@example.test' }, { address: 'second@example.test' }],
+        name: 'Ann',
+        id: 'a',
+      }),
+    );
+    expect(db.objects<{ address: string }>('Email').map((email) => email.address)).toEqual([
+      'first@example.test',
+      'second@example.test',
+      'best@example.test',
+    ]);
+    expect(db.objectForPrimaryKey<Person>('Person', 'a')?.tags).toEqual(['a"b', 'line\nbreak', '\ud800']);
+  });
+
   it('fails without a required property that has no default, and abandons the transaction even when caught', () => {
     expect(() =>
       db.write(() => {
