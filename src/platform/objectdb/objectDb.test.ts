@@ -1,4 +1,4 @@
-import { type Person, testFile } from './testSupport';
+import { type Person, emailClass, personClass, petClass, testFile, testSchema } from './testSupport';
 import type { Live, ObjectDb } from './types';
 
 let db: ObjectDb;
@@ -246,5 +246,42 @@ describe('handles', () => {
     await expect(file.open({ version: 2 })).rejects.toThrow('ObjectDB: ');
     await expect(file.open({ key: new Uint8Array(32) })).rejects.toThrow('already open with another encryption key');
     open.close();
+  });
+});
+
+describe('files open side by side', () => {
+  it('give each object the values and links of its own file, with one schema or with another order of it', async () => {
+    const reordered = [
+      { ...personClass, properties: Object.fromEntries(Object.entries(personClass.properties).reverse()) },
+      petClass,
+      emailClass,
+    ];
+    for (const schema of [testSchema, reordered]) {
+      const other = await testFile('other.objectdb').open({ schema });
+      const fill = (handle: ObjectDb, name: string): Live<Person> =>
+        handle.write(() =>
+          handle.create<Person>('Person', {
+            ...person('a', { name, tags: [name] }),
+            emails: [{ address: `${name}@example.test` }],
+            pets: [{ name: `${name}'s pet`, kind: 'cat' }],
+          }),
+        );
+      const mine = fill(db, 'mine');
+      const theirs = fill(other, 'theirs');
+      db.write(() => {
+        mine.age = 3;
+      });
+      other.write(() => {
+        theirs.best = theirs.emails[0] ?? null;
+      });
+      expect(db.toPlain(mine)).toMatchObject({ name: 'mine', age: 3, tags: ['mine'], best: null, emails: [{ address: 'mine@example.test' }] });
+      expect(other.toPlain(theirs)).toMatchObject({ name: 'theirs', age: null, tags: ['theirs'], best: { address: 'theirs@example.test' } });
+      expect([mine.pets[0]?.name, theirs.pets[0]?.name]).toEqual(["mine's pet", "theirs's pet"]);
+      expect(other.objectForPrimaryKey<Person>('Person', 'a')?.name).toBe('theirs');
+      other.close();
+      db.write(() => {
+        for (const className of ['Person', 'Pet', 'Email']) db.delete(db.objects(className));
+      });
+    }
   });
 });

@@ -186,23 +186,41 @@ export class LiveObject {
   }
 }
 
-const liveClasses = new WeakMap<ClassInfo, new (...args: ConstructorParameters<typeof LiveObject>) => LiveObject>();
+type LiveClass = new (...args: ConstructorParameters<typeof LiveObject>) => LiveObject;
 
-function liveClassOf(info: ClassInfo): new (...args: ConstructorParameters<typeof LiveObject>) => LiveObject {
+const liveClasses = new WeakMap<ClassInfo, LiveClass>();
+
+/**
+ * Live classes by the class's name and properties: every file opened with the same schema shares
+ * them, so that the code creating and reading live objects meets one kind of object per class
+ * rather than a new one per file, which it would then handle as many kinds, more slowly.
+ */
+const liveClassesByShape = new Map<string, LiveClass>();
+
+const shapeOf = (info: ClassInfo): string => `${info.name}(${info.properties.map((property) => `${property.name}:${property.type}`).join(',')})`;
+
+function liveClassOf(info: ClassInfo): LiveClass {
   let liveClass = liveClasses.get(info);
   if (liveClass) return liveClass;
-  liveClass = class extends LiveObject {};
-  Object.defineProperty(liveClass, 'name', { value: info.name });
-  for (const property of info.properties) {
-    Object.defineProperty(liveClass.prototype, property.name, {
-      enumerable: true,
-      get(this: LiveObject) {
-        return readProperty(this, property);
-      },
-      set(this: LiveObject, value: unknown) {
-        writeProperty(this, property, value);
-      },
-    });
+  const shape = shapeOf(info);
+  liveClass = liveClassesByShape.get(shape);
+  if (!liveClass) {
+    liveClass = class extends LiveObject {};
+    Object.defineProperty(liveClass, 'name', { value: info.name });
+    for (let position = 0; position < info.properties.length; position += 1) {
+      // The property of the object's own file: a class shared by files reads each through its own catalog.
+      const propertyOf = (object: LiveObject): PropertyInfo => LiveObject.infoOf(object).properties[position] as PropertyInfo;
+      Object.defineProperty(liveClass.prototype, (info.properties[position] as PropertyInfo).name, {
+        enumerable: true,
+        get(this: LiveObject) {
+          return readProperty(this, propertyOf(this));
+        },
+        set(this: LiveObject, value: unknown) {
+          writeProperty(this, propertyOf(this), value);
+        },
+      });
+    }
+    liveClassesByShape.set(shape, liveClass);
   }
   liveClasses.set(info, liveClass);
   return liveClass;
