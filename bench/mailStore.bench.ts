@@ -398,12 +398,14 @@ async function emptyEngineFile(driver: SqlDriver, path: string): Promise<ObjectD
  */
 async function creates(): Promise<{ engine: number; raw: number }> {
   const driver = nodeObjectDbDriver(folder);
-  // Both sides store records formed beforehand: what is measured is the storing.
+  // Both sides store records formed once, beforehand: what is measured is the storing. Records
+  // formed anew before each turn of one side would still be young in the turn, and the collector
+  // would time the copying of them into that side alone.
   const rows = Array.from({ length: CREATED }, (_, index) => threadRow(index, 1));
+  const inputs: InputRecord<'Thread'>[] = rows.map((row) => threadInput(row, senders[0] as Live<object>));
   const sender = { accountId: ACCOUNT, name: 'Sender', email: 's@example.test' };
   let file = 0;
   let engineTarget: ObjectDb | undefined;
-  let inputs: InputRecord<'Thread'>[] = [];
   let rawTarget: { database: ReturnType<typeof openEngineFile>; creates: RawEngineCreates } | undefined;
   const [[engine], [rawMs]] = (await alternated(
     7,
@@ -413,7 +415,6 @@ async function creates(): Promise<{ engine: number; raw: number }> {
           engineTarget?.close();
           file += 1;
           engineTarget = await emptyEngineFile(driver, `creates-${file}.objectdb`);
-          inputs = rows.map((row) => threadInput(row, senders[0] as Live<object>));
         },
         steps: [
           () =>
