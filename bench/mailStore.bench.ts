@@ -287,10 +287,15 @@ const ARCHIVE = { delLabelIds: ['INBOX'], addLabelIds: ['ARCHIVE'] } as const;
 
 const engineArchive = (): Promise<void> =>
   threadAction({ accountId: ACCOUNT, accountLabel: ALL, threadIds: [threadIdOf(nextArchived('engine'))], ...ARCHIVE });
+/**
+ * The undo is given what the app's own undo keeps of an action: a map of each thread to its labels
+ * before. An object with the thread's id as its key, a new key each turn, gave V8 a new shape of
+ * object to form at each turn, 40 to 50 µs timed on the engine's side alone.
+ */
 const engineUndo = (): Promise<void> => {
   const index = nextArchived('engine');
   archived.engine += 1;
-  return undoThreadAction(ACCOUNT, ALL, { [threadIdOf(index)]: labelsAt(index) });
+  return undoThreadAction(ACCOUNT, ALL, new Map([[threadIdOf(index), labelsAt(index)]]));
 };
 
 /** Hand-written SQL on a copy of the app's file, made once the engine's side is where the rounds start. */
