@@ -281,8 +281,16 @@ function rawPage(): void {
  * before does not (its undo does: the archive just asked the same).
  */
 const ARCHIVED = Array.from({ length: 200 }, (_, turn) => 1_012 + turn * LISTS.length);
-const archived = { engine: 0, raw: 0 };
-const nextArchived = (side: keyof typeof archived): number => ARCHIVED[archived[side] % ARCHIVED.length] as number;
+/**
+ * Inbox threads beside those, which the archive rounds run on before the first measure: never
+ * timed, so that the timed archives still meet threads not touched before.
+ */
+const WARMED = Array.from({ length: 800 }, (_, turn) => 1_011 + turn * LISTS.length);
+const archived = { engine: 0, raw: 0, warming: false };
+const nextArchived = (side: 'engine' | 'raw'): number =>
+  archived.warming
+    ? (WARMED[archived[side] % WARMED.length] as number)
+    : (ARCHIVED[archived[side] % ARCHIVED.length] as number);
 const ARCHIVE = { delLabelIds: ['INBOX'], addLabelIds: ['ARCHIVE'] } as const;
 
 const engineArchive = (): Promise<void> =>
@@ -459,6 +467,29 @@ async function creates(): Promise<{ engine: number; raw: number }> {
  */
 const WARM_UP_ROUNDS = 100;
 
+/**
+ * Archive rounds run once, on threads of their own, before the first archive measure. The app's
+ * archive path is several times the code of the hand-written one, and after 100 rounds V8 still ran
+ * most of it unoptimised (its --trace-opt says so): at 10,000 threads, the first size measured, the
+ * medians timed that. These rounds lowered the ratios there by about 0.05x (archive) and 0.07x (undo).
+ */
+const ARCHIVE_WARM_UP_ROUNDS = 1_000;
+let archivesWarm = false;
+
+/** The first time only: archives and undoes on both sides, taking turns, none of it timed. */
+async function warmArchives(): Promise<void> {
+  if (archivesWarm) return;
+  archivesWarm = true;
+  const timed = { engine: archived.engine, raw: archived.raw };
+  archived.warming = true;
+  try {
+    await alternated(0, [{ steps: [engineArchive, engineUndo] }, { steps: [rawArchive, rawUndo] }], ARCHIVE_WARM_UP_ROUNDS);
+  } finally {
+    archived.warming = false;
+    Object.assign(archived, timed);
+  }
+}
+
 /** Medians of the two sides run in turns, the side that goes first changing each round. */
 async function paired(
   rounds: number,
@@ -509,6 +540,7 @@ async function measureAt(size: number): Promise<void> {
   const archiveStatements = await statementsOf(engineArchive);
   const undoStatements = await statementsOf(engineUndo);
   await copyAppFile(size);
+  await warmArchives();
   // Each turn archives and undoes, so the thread is back in the Inbox for the other side.
   const [[archiveMs, undoMs], [rawArchiveMs, rawUndoMs]] = (await alternated(
     100,
