@@ -35,7 +35,7 @@ let running: RunningModule | undefined;
 let runningLoad: Promise<RunningModule> | undefined;
 
 /**
- * Starts loading the running phase's code, once; the root starts it at its first draw, so that the
+ * Starts loading the running phase's code, once; the root starts it after its first draw, so that the
  * code is usually there at the end of the wait. A failed load is tried again at the next call.
  */
 export function loadRunningApp(): Promise<RunningModule> {
@@ -109,11 +109,15 @@ export function App() {
 
   // The wait starts with the first draw, not after its paint.
   useLayoutEffect(() => {
+    const timer = setTimeout(() => setReady(true), START_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, []);
+  // The running phase's code is asked for once the splash is painted: naming its many files to
+  // the browser takes a while, which the splash's first paint does not wait for.
+  useEffect(() => {
     loadRunningApp()
       .then((module) => module.beginStartUp())
       .catch((error: unknown) => logFailure('loadRunningApp', error));
-    const timer = setTimeout(() => setReady(true), START_DELAY_MS);
-    return () => clearTimeout(timer);
   }, []);
 
   const ios = facts.os === 'ios';
@@ -129,7 +133,9 @@ export function App() {
 
   // The running tree is drawn during the wait, hidden and with nothing of it mounted, as soon as
   // its code is there: at the end of the wait it only has to show. Until then the splash stays.
-  const Running = running?.RunningApp ?? LazyRunningApp;
+  // Its component is chosen once: a tree drawn through the lazy one and then given the loaded one
+  // would be a new tree, drawn anew from nothing as it shows.
+  const [Running] = useState(() => running?.RunningApp ?? LazyRunningApp);
   const splash = (
     <ThemeContext.Provider value={theme}>
       <SplashBackground />
