@@ -1,11 +1,13 @@
-import type { NavigationState } from '@react-navigation/native';
+import { useSyncExternalStore } from 'react';
 import { AlertView, alertRef } from '../components/alerts';
+import type { LastNavigationState } from './lastNavigationState';
 
 /**
  * The main alert banner, placed before the root navigator so that a shown
  * banner takes its height above the screens; its route filters are tested
- * against the given navigation state.
+ * against the navigation container's last reported state.
  */
-export function RegisterGlobalAlert(navigationState: NavigationState | undefined) {
+export function RegisterGlobalAlert({ navigation }: { navigation: LastNavigationState }) {
+  const navigationState = useSyncExternalStore(navigation.subscribe, navigation.current);
   return <AlertView ref={alertRef} currentRouteState={navigationState} />;
 }

@@ -11,6 +11,7 @@ import { navigationRef, setNavigationState } from '../utilities/Router';
 import { AppStateManager } from './AppStateManager';
 import { AvatarPictureAsks } from './AvatarPictureAsks';
 import { followHeldSecrets } from './heldSecrets';
+import { lastNavigationState, type LastNavigationState } from './lastNavigationState';
 import { RegisterGlobalAlert } from './RegisterGlobalAlert';
 import { RegisterGlobalComponents } from './RegisterGlobalComponents';
 import { RootNavigation } from './RootNavigation';
@@ -28,19 +29,24 @@ export interface RunningAppProps {
   openAfter: Promise<void>;
 }
 
+/** The container's reports, written into the state the main banner filters by. */
+function reportsInto(navigation: LastNavigationState) {
+  return {
+    onReady: () => {
+      setNavigationState({ isReady: true, params: navigationRef.getCurrentRoute() });
+      navigation.report(navigationRef.getRootState());
+    },
+    onStateChange: (state: NavigationState | undefined) => {
+      followHeldSecrets(state);
+      navigation.report(state);
+    },
+  };
+}
+
 function RunningTree({ theme, setTheme, openAfter }: RunningAppProps) {
-  // The last state the container reported; the main banner filters by it.
-  const [navigationState, setLastNavigationState] = useState<NavigationState>();
-
-  const onReady = () => {
-    setNavigationState({ isReady: true, params: navigationRef.getCurrentRoute() });
-    setLastNavigationState(navigationRef.getRootState());
-  };
-
-  const onStateChange = (state: NavigationState | undefined) => {
-    followHeldSecrets(state);
-    setLastNavigationState(state);
-  };
+  // The last state the container reported; the main banner follows it without this tree.
+  const [navigation] = useState(lastNavigationState);
+  const [{ onReady, onStateChange }] = useState(() => reportsInto(navigation));
 
   return (
     <Provider store={store}>
@@ -54,7 +60,7 @@ function RunningTree({ theme, setTheme, openAfter }: RunningAppProps) {
           documentTitle={{ enabled: false }}
         >
           <CoveredByModal>
-            {RegisterGlobalAlert(navigationState)}
+            <RegisterGlobalAlert navigation={navigation} />
             <RootNavigation />
           </CoveredByModal>
           <SplashScreen />

@@ -41,7 +41,6 @@ export function SplashScreen() {
   // Followed from the draw that mounts the layer, which is usually the first screen's own draw; a
   // change made here is drawn before the page paints (the store is followed only later).
   useLayoutEffect(() => {
-    setMounted(true);
     let gone = false;
     const uncover = () => {
       if (gone) return;
@@ -49,11 +48,14 @@ export function SplashScreen() {
       getSplash().hide();
       cover.uncover();
     };
-    // Hidden already, with the first screen drawn in this same draw: the layer never shows.
+    // Hidden already, with the first screen drawn in this same draw: the layer never shows, and
+    // is not drawn again before the paint (a draw asked for here would run the effects of the
+    // whole tree shown in this draw before the page paints it).
     if (getSplash().isHidden() && firstScreenHasStood()) {
       uncover();
       return;
     }
+    setMounted(true);
     const timer = setTimeout(uncover, SPLASH_HIDE_MS);
     void Promise.all([getSplash().whenHidden(), firstScreenStands()]).then(uncover);
     return () => {
