@@ -3,10 +3,15 @@ import { getPathFromState, getStateFromPath } from '@react-navigation/native';
 import { ADD_ACCOUNT_ROUTES } from './addAccountRoutes';
 import { MAIN_ROUTES, MASTER_ROUTES, SETTINGS_ROUTES } from './routeTables';
 import { LOGIN_LATER_ROUTES } from './loginStack';
-import { pathOfRoute, webLinking } from './webLinking';
+import { pathOfRoute, webLinking, type LinkedStacks } from './webLinking';
 
 const linking = webLinking(() => ({
-  main: { main: MAIN_ROUTES, master: MASTER_ROUTES, settings: SETTINGS_ROUTES, addAccount: ADD_ACCOUNT_ROUTES },
+  main: {
+    main: MAIN_ROUTES,
+    master: MASTER_ROUTES,
+    settings: SETTINGS_ROUTES,
+    addAccount: ADD_ACCOUNT_ROUTES,
+  },
   login: LOGIN_LATER_ROUTES,
 }));
 type LinkState = Parameters<typeof getPathFromState>[0];
@@ -141,4 +146,23 @@ test('an overlay over the inbox leaves the address at the inbox, so a reload dec
     ],
   };
   expect(pathOf(state)).toBe('/inbox');
+});
+
+test('the addresses follow a stack whose code loads later, and stay one config while nothing loads', () => {
+  let stacks: LinkedStacks = {};
+  const growing = webLinking(() => stacks);
+  const loginOnly = growing.config;
+  expect(growing.config).toBe(loginOnly);
+  expect(getStateFromPath('/inbox', loginOnly)).toBeUndefined();
+  stacks = {
+    ...stacks,
+    main: {
+      main: MAIN_ROUTES,
+      master: MASTER_ROUTES,
+      settings: SETTINGS_ROUTES,
+      addAccount: ADD_ACCOUNT_ROUTES,
+    },
+  };
+  expect(growing.config).not.toBe(loginOnly);
+  expect(growing.getStateFromPath?.('/inbox', growing.config)?.routes[0]?.name).toBe('MasterStack');
 });

@@ -148,19 +148,40 @@ export function linkedStacks(): LinkedStacks {
   return linked;
 }
 
+interface Addresses {
+  config: { screens: Paths };
+  overlays: ReadonlySet<string>;
+}
+
+/**
+ * The addresses of a set of loaded stacks, made once for it: the navigation library keeps what it
+ * works out of a config by the config's identity, so a config made anew at each use was worked out
+ * anew at each change of screen.
+ */
+const addressesOf = (() => {
+  const made = new WeakMap<LinkedStacks, Addresses>();
+  return (stacks: LinkedStacks): Addresses => {
+    let addresses = made.get(stacks);
+    if (!addresses) {
+      addresses = { config: { screens: screenPaths(stacks) }, overlays: overlaysOf(stacks) };
+      made.set(stacks, addresses);
+    }
+    return addresses;
+  };
+})();
+
 /** The addresses of the stacks `stacks` gives at each use: those loaded so far unless given. */
 export function webLinking(stacks: () => LinkedStacks = () => linked): LinkingOptions<ParamListBase> {
-  const config = () => ({ screens: screenPaths(stacks()) });
   return {
     prefixes: [],
     get config() {
-      return config();
+      return addressesOf(stacks()).config;
     },
-    getStateFromPath: (path) => getStateFromPath(path, config()),
+    getStateFromPath: (path) => getStateFromPath(path, addressesOf(stacks()).config),
     getPathFromState: (state) => {
-      const current = stacks();
-      const shown = addressed(state, overlaysOf(current));
-      return shown ? getPathFromState(shown, { screens: screenPaths(current) }) : '/';
+      const { config, overlays } = addressesOf(stacks());
+      const shown = addressed(state, overlays);
+      return shown ? getPathFromState(shown, config) : '/';
     },
   };
 }
