@@ -40,14 +40,19 @@ declare global {
 function watchStart(): void {
   const marks: { loginAt?: number; rowAt?: number } = {};
   window.startMarks = marks;
-  // The frame that shows a change has been painted once the task after its callback runs.
+  // The frame that shows a change has been painted once the task after its callback runs. That task
+  // goes ahead of those the page queued before the frame (React's effects after the commit that
+  // drew the change), which run after the paint and so after the user already sees the frame.
   const painted = (mark: StartMark) =>
-    requestAnimationFrame(() =>
-      setTimeout(() => {
-        marks[mark] = performance.now();
-        window.startMarked?.(mark);
-      }, 0),
-    );
+    requestAnimationFrame(() => {
+      void scheduler.postTask(
+        () => {
+          marks[mark] = performance.now();
+          window.startMarked?.(mark);
+        },
+        { priority: 'user-blocking' },
+      );
+    });
   let login = false;
   let row = false;
   // Drawn and not hidden: a part drawn ahead of its showing is in the page, but not seen.
