@@ -15,6 +15,7 @@ import {
 import { useDragClickGuard } from '../../../components/hooks/useDragClickGuard';
 import { dayjs } from '../../../calendar/calendarDayjs';
 import { getClock } from '../../../platform/clock';
+import { drawNow } from '../../../platform/drawNow';
 import { getDeviceInfo } from '../../../platform/deviceInfo';
 import type { GhostRule } from './CalendarEventBlock';
 import {
@@ -406,7 +407,7 @@ export function CalendarVerticalEvents({
         const moved = (text: string) => formatEventText(dayjs(text).add(minutes, 'minute'));
         const next = { ...held, start: moved(held.start), end: moved(held.end) };
         if (copy && copy.start === next.start && copy.end === next.end) return;
-        setCopy(held, next);
+        drawNow(() => setCopy(held, next));
       },
       onPanResponderRelease: () => finishPan(),
       onPanResponderTerminate: () => finishPan(),
