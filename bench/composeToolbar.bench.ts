@@ -1,11 +1,17 @@
 // The composer's pictures and toolbar in Chromium: a 2 MB PNG data address pasted, to its file
 // written and its attachment asked for (median of 10), and "Bold" tapped in the formatting bar,
-// to the button lit by the editor's report (median of 10). Needs Chromium (CHROMIUM_PATH,
-// /usr/bin/chromium by default).
+// from the press to the frame that shows the button lit by the editor's report (median of 10).
+// Needs Chromium (CHROMIUM_PATH, /usr/bin/chromium by default).
 import { fileURLToPath } from 'node:url';
 import { bench, describe } from 'vitest';
 import { launchChromium, servePages } from './chromiumPages';
 import { percentile } from './stats';
+
+declare global {
+  interface Window {
+    boldLit?: Promise<number>;
+  }
+}
 
 const RUNS = 10;
 const PASTE_GOAL_MS = 200;
@@ -32,22 +38,35 @@ try {
   await tab.getByRole('button', { name: 'Open menu' }).click();
   await tab.getByRole('button', { name: 'Format text' }).click();
   const bold = tab.getByRole('button', { name: 'Bold' });
-  await bold.waitFor();
+  // A trial click waits for the bar to have slid in and stood still, and presses nothing.
+  await bold.click({ trial: true });
+  // The tap goes to the button's place as the mouse's press and release alone: a locator's click
+  // first runs its own checks in the page (the element's place, stillness and hit target), which
+  // held the page's thread during the very stretch timed.
+  const button = await bold.elementHandle();
+  const box = await bold.boundingBox();
+  if (!button || !box) throw new Error('no Bold button');
   for (let run = 0; run < RUNS; run += 1) {
     const wanted = (await bold.getAttribute('aria-selected')) === 'true' ? 'false' : 'true';
-    const lit = bold.evaluate(
-      (element, state) =>
-        new Promise<number>((resolve) => {
-          const start = performance.now();
-          new MutationObserver(() => {
-            if (element.getAttribute('aria-selected') === state) resolve(performance.now() - start);
-          }).observe(element, { attributes: true });
-        }),
-      wanted,
-    );
-    // Timed from before the click is sent, so the figure also holds the click's own delivery.
-    await bold.click();
-    bolds.push(await lit);
+    await button.evaluate((element, state) => {
+      window.boldLit = new Promise<number>((resolve) => {
+        // From the press as the browser took it in, to the frame that shows the button lit.
+        let pressed: number | undefined;
+        element.addEventListener('pointerdown', (event) => (pressed = event.timeStamp), {
+          capture: true,
+          once: true,
+        });
+        const watch = new MutationObserver(() => {
+          if (pressed === undefined || element.getAttribute('aria-selected') !== state) return;
+          watch.disconnect();
+          const from = pressed;
+          requestAnimationFrame(() => resolve(performance.now() - from));
+        });
+        watch.observe(element, { attributes: true });
+      });
+    }, wanted);
+    await tab.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    bolds.push(await tab.evaluate(() => window.boldLit!));
   }
 } finally {
   await browser.close();
