@@ -12,6 +12,7 @@ import { ContactFolderName } from '../../../config/SearchConstants';
 import { Keyboard } from '../../../platform/keyboard';
 import type { ContactRowItem } from '../../../mail/formatContact';
 import { SearchContactItem, type SearchContactItemProps } from './SearchContactItem';
+import { useFirstScreenRows } from './useFirstScreenRows';
 
 const TABS: readonly { text: string; status: ContactStatus }[] = [
   { text: ContactFolderName.Approved, status: ContactStatusEnum.NORMAL },
@@ -42,6 +43,7 @@ function EmptyState({
 export function SearchContactView({ contacts, setTabs, ...item }: SearchContactViewProps) {
   const { colors, spacing } = useTheme();
   const { contactStatus, query } = item;
+  const list = useFirstScreenRows(contacts, query);
   return (
     <View testID="search-contact" style={[styles.page, { backgroundColor: colors.primaryBackground }]}>
       <TabRow
@@ -54,7 +56,9 @@ export function SearchContactView({ contacts, setTabs, ...item }: SearchContactV
       />
       <EmptyState contacts={contacts} query={query} contactStatus={contactStatus} setTabs={setTabs} />
       <FlatList
-        data={contacts}
+        data={list.rows}
+        onLayout={list.onLayout}
+        onScroll={list.onScroll}
         keyExtractor={(row) => row.subtitle}
         renderItem={({ item: row }) => <SearchContactItem item={row} {...item} />}
         extraData={query}
