@@ -3,6 +3,7 @@
 // selection until its body is drawn at its final height.
 import { ThreadSelectAction } from '../src/actions/ThreadSelectAction';
 import { MessageDao } from '../src/database/MessageDao';
+import { preloadLaterViews } from '../src/platform/installWeb';
 import { MAIL_ROOT_ID } from '../src/platform/mailWebView/page';
 import { store } from '../src/composition';
 import { ACCOUNT, nextFrame, startMessageScreen, threadRecord } from './messageScreenPage';
@@ -50,26 +51,30 @@ async function drawnWhole(start: number): Promise<number> {
 
 export function startCorpusBench(): void {
   if (!startMessageScreen()) return;
-  window.corpusBench = {
-    async open(name, html) {
-      const threadId = `corpus-${name}`;
-      const messageId = `${threadId}-1`;
-      await MessageDao.upsertByMessage(ACCOUNT, threadId, {
-        id: messageId,
-        labelIds: ['INBOX'],
-        subject: name,
-        from: { name: 'Sender', email: 'news@example.org' },
-        to: [{ name: 'Bench', email: ACCOUNT }],
-        date: 1_780_000_000,
-        html,
-      });
-      const selected = performance.now();
-      const opening = store.dispatch(
-        ThreadSelectAction.selectThreadAndToMessagePage(threadRecord(threadId, threadId, [messageId])),
-      );
-      const drawn = await drawnWhole(selected);
-      await opening;
-      return drawn - selected;
-    },
-  };
+  // The app loads the views no first screen draws (the mail web view among them) once its first
+  // screen stands, long before a mail is opened: the bench opens mails once they are loaded too.
+  void preloadLaterViews().then(() => (window.corpusBench = corpusBench));
 }
+
+const corpusBench: NonNullable<Window['corpusBench']> = {
+  async open(name, html) {
+    const threadId = `corpus-${name}`;
+    const messageId = `${threadId}-1`;
+    await MessageDao.upsertByMessage(ACCOUNT, threadId, {
+      id: messageId,
+      labelIds: ['INBOX'],
+      subject: name,
+      from: { name: 'Sender', email: 'news@example.org' },
+      to: [{ name: 'Bench', email: ACCOUNT }],
+      date: 1_780_000_000,
+      html,
+    });
+    const selected = performance.now();
+    const opening = store.dispatch(
+      ThreadSelectAction.selectThreadAndToMessagePage(threadRecord(threadId, threadId, [messageId])),
+    );
+    const drawn = await drawnWhole(selected);
+    await opening;
+    return drawn - selected;
+  },
+};

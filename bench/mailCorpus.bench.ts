@@ -1,7 +1,8 @@
 // The public mails of test/fixtures/mails on the message screen in Chromium at 390 px: from the
 // selection of a mail's thread to its body drawn at its final height (as tall as its content,
 // scaled to the width), each mail opened several times; the median over the corpus, and the
-// largest mail (about 1 MB) on its own. Outside pictures are answered locally, at once.
+// largest mail (about 1 MB) on its own. Outside pictures are answered locally, at once. Each page
+// loads the views no first screen draws before its mail is opened, as the app does once it stands.
 // Needs Chromium (CHROMIUM_PATH, /usr/bin/chromium by default).
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
