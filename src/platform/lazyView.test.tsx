@@ -39,6 +39,30 @@ test.each([
   expect(mounts).toBe(1);
 });
 
+test('a view drawn before its code is there shows once its code arrives, with no timer to wait for', async () => {
+  // React holds back by a timer what a suspense boundary reveals after its fallback: the view must
+  // not wait for one. Outside act, React's own scheduling runs as in the browser.
+  const actEnvironment = Reflect.get(globalThis, 'IS_REACT_ACT_ENVIRONMENT');
+  Reflect.set(globalThis, 'IS_REACT_ACT_ENVIRONMENT', false);
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  try {
+    let arrive: (view: typeof Counter) => void = () => {};
+    const View = lazyView(() => new Promise<typeof Counter>((resolve) => (arrive = resolve)));
+    render(<View label="Arrived" />);
+    const turns = async () => {
+      for (let turn = 0; turn < 20; turn += 1) await new Promise((resolve) => setImmediate(resolve));
+    };
+    await turns();
+    expect(screen.queryByRole('button')).toBeNull();
+    arrive(Counter);
+    await turns();
+    expect(screen.getByRole('button', { name: 'Arrived 0' })).toBeTruthy();
+  } finally {
+    vi.useRealTimers();
+    Reflect.set(globalThis, 'IS_REACT_ACT_ENVIRONMENT', actEnvironment);
+  }
+});
+
 /** Shows the failure of what it holds, and holds it afresh at Retry. */
 class Boundary extends Component<{ children: ReactNode }, { failed: boolean; round: number }> {
   override state = { failed: false, round: 0 };
