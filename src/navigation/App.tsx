@@ -133,7 +133,9 @@ export function App() {
 
   // The running tree is drawn during the wait, hidden and with nothing of it mounted, as soon as
   // its code is there: at the end of the wait it only has to show. Until then the splash stays.
-  const Running = running?.RunningApp ?? LazyRunningApp;
+  // Its component is chosen once: a tree drawn through the lazy one and then given the loaded one
+  // would be a new tree, drawn anew from nothing as it shows.
+  const [Running] = useState(() => running?.RunningApp ?? LazyRunningApp);
   const splash = (
     <ThemeContext.Provider value={theme}>
       <SplashBackground />

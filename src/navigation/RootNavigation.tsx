@@ -28,6 +28,10 @@ export function RootNavigation() {
   const [facts, setFacts] = useState<RootFacts | undefined>(startUpFacts);
   const last = useRef(NO_FACTS);
   const initialised = useRef(false);
+  // The start-up read once taken, until it answers: a refresh begun again before then (the reload
+  // it started put the accounts into the store) waits for the same answer. Read anew from nothing,
+  // it would meet the key the tutorial wrote as it showed and take the tutorial for never due.
+  const startUpRead = useRef<Promise<RootFacts> | undefined>(undefined);
 
   // Other changes of the account list (a second account, one of two removed) keep the stack and its screens.
   useEffect(() => {
@@ -35,20 +39,23 @@ export function RootNavigation() {
     let retry: ReturnType<typeof setTimeout> | undefined;
     const refresh = (attempt: number) => {
       // The start-up wait's read, when there was one: it started the accounts' reload itself.
-      const startUpRead = initialised.current ? undefined : takeStartUpRead();
-      (startUpRead ?? readRootFacts(last.current)).then(
+      if (!initialised.current) startUpRead.current ??= takeStartUpRead();
+      const firstRead = initialised.current ? undefined : startUpRead.current;
+      (firstRead ?? readRootFacts(last.current)).then(
         (next) => {
           if (cancelled) return;
           last.current = next;
           setFacts(next);
           if (initialised.current) return;
           initialised.current = true;
-          if (startUpRead) return;
+          if (firstRead) return;
           Promise.all([import('../actions/AccountAction'), composeApp()])
             .then(([{ AccountAction }]) => dispatch(AccountAction.refreshAccountList()))
             .catch((error: unknown) => logFailure('refreshAccountList', error));
         },
         (error: unknown) => {
+          // A start-up read that failed is not taken again: the next try reads anew.
+          if (firstRead && startUpRead.current === firstRead) startUpRead.current = undefined;
           logFailure('refresh', error);
           // A later refresh that fails keeps the previous choice; only the first is tried again.
           if (cancelled || initialised.current) return;
