@@ -7,6 +7,8 @@ const START = 'bench/start.bench.ts';
 const vitest = (args) =>
   spawnSync('npx', ['vitest', 'bench', '--run', ...args], { stdio: 'inherit' }).status === 0;
 
-const others = vitest(['--fileParallelism', '--maxWorkers=4', '--exclude', START]);
+// The files start in the same order on every run, as on a fresh clone: an order taken from the
+// last run's times put the browser's timed files beside other files' builds, which take every core.
+const others = vitest(['--fileParallelism', '--maxWorkers=4', '--no-cache', '--exclude', START]);
 const start = vitest([START]);
 process.exit(others && start ? 0 : 1);
