@@ -1,11 +1,16 @@
-// The benchmarks: four files side by side, then alone the start's benchmark, whose figures are the
-// times a user waits for the app to show, and the mail store's, whose figures are ratios to
-// hand-written SQL: other benchmarks on the same cores would lengthen the one and skew the other
-// (the files beside it build their pages as they start, on every core, while it times).
-// Fails when any run fails (a missed goal fails its file).
+// The benchmarks: four files side by side, then one by one those whose figures other benchmarks on
+// the same cores would change (the files beside them build their pages as they start, on every
+// core, while they time): the start's, whose figures are the times a user waits for the app to
+// show; the mail store's, ratios to hand-written SQL; and the mail body's and the composer's, work
+// of the page's one thread. Fails when any run fails (a missed goal fails its file).
 import { spawnSync } from 'node:child_process';
 
-const ALONE = ['bench/start.bench.ts', 'bench/mailStore.bench.ts'];
+const ALONE = [
+  'bench/start.bench.ts',
+  'bench/mailStore.bench.ts',
+  'bench/mailBody.bench.ts',
+  'bench/compose.bench.ts',
+];
 const vitest = (args) =>
   spawnSync('npx', ['vitest', 'bench', '--run', ...args], { stdio: 'inherit' }).status === 0;
 
