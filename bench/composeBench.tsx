@@ -32,6 +32,8 @@ declare global {
 }
 
 const ACCOUNT = 'bench@brovik.test';
+/** A mount not reported by then has failed: the bench says so rather than wait on. */
+const GIVE_UP_MS = 10_000;
 const now = () => performance.timeOrigin + performance.now();
 
 function quotedBody(size: number): string {
@@ -88,6 +90,7 @@ async function mount(): Promise<number> {
   for (;;) {
     const size = messages.slice(before).find((message) => message.type === 'size');
     if (size) return size.at - start;
+    if (now() - start > GIVE_UP_MS) throw new Error(`no size report in ${GIVE_UP_MS} ms`);
     await new Promise((resolve) => setTimeout(resolve, 1));
   }
 }

@@ -1,6 +1,7 @@
 // The document's HTML kept up to date node by node: each element keeps its serialised text until
 // a change touches it or a node inside it, so a key press serialises the nodes on the way from
-// the change up to the root, not the long quote around it. What changed since the last report
+// the change up to the root, not the long quote around it. An element no change has reached
+// inside is written whole by the browser's own serialiser. What changed since the last report
 // goes out as one splice, as short as the two texts allow.
 import type { HtmlEdit } from '../protocol';
 
@@ -38,6 +39,8 @@ const clean = (html: string): string => html.replace(ZERO_WIDTH_SPACE, '');
 
 export class DocumentCopy {
   private readonly texts = new WeakMap<Node, string>();
+  /** Elements a change has reached: from then on written from their children's texts. */
+  private readonly opened = new WeakSet<Node>();
   /** Where an element's tags are written from a copy: a document that loads nothing. */
   private readonly inert = document.implementation.createHTMLDocument('');
   private readonly observer: MutationObserver;
@@ -110,7 +113,7 @@ export class DocumentCopy {
   }
 
   private element(element: Element): string {
-    if (WHOLE.has(element.localName)) return clean(element.outerHTML);
+    if (WHOLE.has(element.localName) || !this.opened.has(element)) return clean(element.outerHTML);
     // The element's own tags, as the serialiser writes them, from a copy without its content.
     const shell = clean(this.inert.importNode(element, false).outerHTML);
     const close = `</${element.namespaceURI === HTML_NAMESPACE ? element.localName : element.tagName}>`;
@@ -127,6 +130,7 @@ export class DocumentCopy {
       let node: Node | null = record.target;
       while (node && node !== this.root) {
         this.texts.delete(node);
+        this.opened.add(node);
         node = node.parentNode;
       }
     }

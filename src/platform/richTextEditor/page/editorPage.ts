@@ -22,7 +22,7 @@ function sanitizeToDOMFragment(html: string): DocumentFragment {
     FORCE_BODY: true,
     RETURN_DOM_FRAGMENT: true,
   });
-  return fragment ? document.importNode(fragment, true) : document.createDocumentFragment();
+  return fragment ? document.adoptNode(fragment) : document.createDocumentFragment();
 }
 
 const escapeHtml = (text: string): string =>
@@ -71,6 +71,8 @@ function reportHtml(user: boolean, whole = false): void {
 }
 
 function reportSize(): void {
+  // Until the document is in, the page's height is not the editor's.
+  if (!editor) return;
   const height = Math.ceil(document.body.getBoundingClientRect().height);
   if (height === lastHeight) return;
   lastHeight = height;
