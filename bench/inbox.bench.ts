@@ -111,8 +111,9 @@ function watchOpening(): void {
   const look = () => {
     const now = performance.now();
     if (marks.rootAt === undefined && document.querySelector('[data-testid="app-root"]')) marks.rootAt = now;
+    // Drawn and not hidden: the rows drawn ahead during the root's wait are in the page, not seen.
     const rows = document.querySelectorAll('[data-testid="inbox"] [data-testid="email-row"]');
-    if (marks.rowsAt === undefined && rows.length >= 8) marks.rowsAt = now;
+    if (marks.rowsAt === undefined && rows.length >= 8 && rows[7]!.checkVisibility()) marks.rowsAt = now;
     if (
       marks.splashGoneAt === undefined &&
       marks.rowsAt !== undefined &&
@@ -126,7 +127,12 @@ function watchOpening(): void {
   };
   const observer = new MutationObserver(look);
   document.addEventListener('DOMContentLoaded', () =>
-    observer.observe(document.body, { childList: true, subtree: true }),
+    observer.observe(document.body, {
+      childList: true,
+      subtree: true,
+      attributes: true,
+      attributeFilter: ['style'],
+    }),
   );
 }
 

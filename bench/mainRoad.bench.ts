@@ -23,16 +23,19 @@ const SECOND: SecondAccount = { email: 'demo2@example.test', password: 'brovik-d
 
 const verdict = (value: number, goal: number) => (value <= goal ? 'met' : 'NOT MET');
 
-/** Records when the root first draws (its wait begins) and when the first inbox row is in the page. */
+/**
+ * Records when the root first draws (its wait begins) and when the first inbox row is in the page
+ * and not hidden: the rows drawn ahead during the root's wait are in the page, but not seen.
+ */
 function watchFirstRow(): void {
   const marks = window as unknown as { rootAt?: number; firstRowAt?: number };
   new MutationObserver((_, observer) => {
     const now = performance.now();
     if (marks.rootAt === undefined && document.querySelector('[data-testid="app-root"]')) marks.rootAt = now;
-    if (!document.querySelector('[data-testid="email-row"]')) return;
+    if (!document.querySelector('[data-testid="email-row"]')?.checkVisibility()) return;
     marks.firstRowAt = now;
     observer.disconnect();
-  }).observe(document, { childList: true, subtree: true });
+  }).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['style'] });
 }
 
 /**
