@@ -1,8 +1,11 @@
 // What the browser benchmarks share: a build of pages served on loopback, and headless Chromium
 // (CHROMIUM_PATH, /usr/bin/chromium by default).
+import { spawn } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
 import { chromium, type Browser } from 'playwright-core';
-import { preview } from 'vite';
-import { buildApp } from '../scripts/buildApp.mjs';
+import { preview, type InlineConfig } from 'vite';
+
+const BUILD_PAGES = fileURLToPath(new URL('./buildPages.mjs', import.meta.url));
 
 export interface ServedPages {
   /** The address the pages are served at, without a closing slash. */
@@ -17,12 +20,30 @@ export interface PageBuild {
   input?: Record<string, string>;
 }
 
+/**
+ * The build at the lowest CPU priority (nice 19), with this process's environment: files side by
+ * side time their pages while others build, and a build takes every core it may.
+ */
+function buildBehindTimings(config: InlineConfig): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const build = spawn('nice', ['-n', '19', process.execPath, BUILD_PAGES, JSON.stringify(config)], {
+      stdio: 'inherit',
+    });
+    build.on('error', reject);
+    build.on('exit', (code, signal) =>
+      code === 0
+        ? resolve()
+        : reject(new Error(`the build of ${config.build?.outDir} ended with ${code ?? signal}`)),
+    );
+  });
+}
+
 /** Builds the pages into `outDir` and serves them. */
 export async function servePages(
   outDir: string,
   { configFile, input }: PageBuild = {},
 ): Promise<ServedPages> {
-  await buildApp({
+  await buildBehindTimings({
     configFile,
     logLevel: 'warn',
     build: { outDir, emptyOutDir: true, ...(input ? { rolldownOptions: { input } } : {}) },

@@ -1,8 +1,9 @@
 // The benchmarks: four files side by side, then one by one those whose figures other benchmarks on
-// the same cores would change (the files beside them build their pages as they start, on every
-// core, while they time): the start's, whose figures are the times a user waits for the app to
-// show; the mail store's, ratios to hand-written SQL; and the mail body's and the composer's, work
-// of the page's one thread. Fails when any run fails (a missed goal fails its file).
+// the same cores would change (the files beside them build their pages as they start, at the
+// lowest priority but on every core, while they time): the start's, whose figures are the times a
+// user waits for the app to show; the mail store's, ratios to hand-written SQL; and the mail
+// body's and the composer's, work of the page's one thread. Fails when any run fails: the start's
+// file fails on a missed goal, the others print "NOT MET" or "MISSED" beside the figure.
 import { spawnSync } from 'node:child_process';
 
 const ALONE = [
