@@ -70,9 +70,11 @@ describe('message body and header in Chromium', () => {
       }),
     ).toEqual(['none', 'block']);
     await expect.poll(() => demo.getByTestId('attachment-card-list').isVisible()).toBe(true);
-    // The body's own callback runs just before the cards are let in, so they come with its first render.
-    expect(await page.evaluate(() => (window as { cardsAppearedAfter?: string }).cardsAppearedAfter)).toBe(
-      'loaded: 1',
+    // The body's own callback runs just before the cards are let in, so they never come before its
+    // first render. The body renders twice (as stored, then prepared), and on a busy machine the
+    // second render's callback can come before React draws the first's: then both are counted.
+    expect(await page.evaluate(() => (window as { cardsAppearedAfter?: string }).cardsAppearedAfter)).toMatch(
+      /^loaded: [12]$/,
     );
     expect(await demo.getByTestId('attachment-card-list').textContent()).toContain('site-plans.zip');
 
