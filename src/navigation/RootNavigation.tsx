@@ -39,8 +39,7 @@ export function RootNavigation() {
     let retry: ReturnType<typeof setTimeout> | undefined;
     const refresh = (attempt: number) => {
       // The start-up wait's read, when there was one: it started the accounts' reload itself.
-      if (!initialised.current) startUpRead.current ??= takeStartUpRead();
-      const firstRead = initialised.current ? undefined : startUpRead.current;
+      const firstRead = initialised.current ? undefined : (startUpRead.current ??= takeStartUpRead());
       (firstRead ?? readRootFacts(last.current)).then(
         (next) => {
           if (cancelled) return;
@@ -55,7 +54,7 @@ export function RootNavigation() {
         },
         (error: unknown) => {
           // A start-up read that failed is not taken again: the next try reads anew.
-          if (firstRead && startUpRead.current === firstRead) startUpRead.current = undefined;
+          if (startUpRead.current === firstRead) startUpRead.current = undefined;
           logFailure('refresh', error);
           // A later refresh that fails keeps the previous choice; only the first is tried again.
           if (cancelled || initialised.current) return;
